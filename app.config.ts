@@ -1,0 +1,22 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The server address is a build setting so the web build and the browser tests can point the app at
+// the local stand-in server; phones get the real HTTPS address.
+const DEFAULT_API = 'https://api.velkor.in/api';
+
+const config: ExpoConfig = {
+  name: 'Velkor',
+  slug: 'velkor',
+  scheme: 'velkor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'in.velkor.phone' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router', 'expo-sqlite', 'expo-secure-store'],
+  extra: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API,
+  },
+};
+
+export default config;

@@ -1,0 +1,21 @@
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { sqlReady } from '@/platform/sqlDb';
+
+export default function RootLayout() {
+  // The browser's database engine loads asynchronously; phones are ready at once.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    sqlReady.then(
+      () => live && setReady(true),
+      () => live && setReady(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

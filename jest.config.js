@@ -1,0 +1,40 @@
+// Platform layers are replaced by the doubles in test/doubles; expo-sqlite runs on better-sqlite3.
+const doubles = {
+  '^@/platform/secureStore$': '<rootDir>/test/doubles/secureStore.ts',
+  '^@/platform/netStatus$': '<rootDir>/test/doubles/netStatus.ts',
+  '^@/platform/appState$': '<rootDir>/test/doubles/appState.ts',
+  '^@/platform/socket$': '<rootDir>/test/doubles/socket.ts',
+  '^@/platform/nav$': '<rootDir>/test/doubles/nav.ts',
+  '^@/platform/screenCapture$': '<rootDir>/test/doubles/screenCapture.ts',
+  '^@/platform/appConfig$': '<rootDir>/test/doubles/appConfig.ts',
+  '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
+  '^@/(.*)$': '<rootDir>/$1',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{services,api,lib,platform,test/server}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
+      moduleNameMapper: doubles,
+      setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{app,components}/**/*.test.tsx'],
+      moduleNameMapper: doubles,
+      setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/e2e/**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+  ],
+};

@@ -1,0 +1,41 @@
+import { openDatabaseSync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+
+export type SqlParam = string | number | null;
+
+/** A statement prepared once and run many times. */
+export interface SqlStatement {
+  run(params: SqlParam[]): void;
+  all<T>(params: SqlParam[]): T[];
+  first<T>(params: SqlParam[]): T | null;
+}
+
+/** The few synchronous operations the local store needs from an embedded SQLite database. */
+export interface SqlDb {
+  exec(sql: string): void;
+  prepare(sql: string): SqlStatement;
+}
+
+function wrapStatement(st: SQLiteStatement): SqlStatement {
+  return {
+    run(params) {
+      st.executeSync(params);
+    },
+    all<T>(params: SqlParam[]) {
+      return st.executeSync<T>(params).getAllSync();
+    },
+    first<T>(params: SqlParam[]) {
+      return st.executeSync<T>(params).getFirstSync() ?? null;
+    },
+  };
+}
+
+export const sqlReady: Promise<void> = Promise.resolve();
+
+/** Opens (creating when missing) the named database in the app's default database folder. */
+export function openSqlDb(name: string): SqlDb {
+  const db: SQLiteDatabase = openDatabaseSync(name);
+  return {
+    exec: (sql) => db.execSync(sql),
+    prepare: (sql) => wrapStatement(db.prepareSync(sql)),
+  };
+}

@@ -1,0 +1,4 @@
+declare module 'sql.js/dist/sql-asm.js' {
+  const initSqlJs: () => Promise<import('sql.js').SqlJsStatic>;
+  export default initSqlJs;
+}

@@ -1,0 +1,43 @@
+// Serves the web build from dist/ beside the stand-in server, on one origin.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { seedDemo } from './demoData';
+import { startStandIn, type StandIn } from './standIn';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export async function serveWeb(opts: { port: number; dist: string }): Promise<StandIn> {
+  const server = await startStandIn({ port: opts.port });
+  seedDemo(server);
+  const root = path.resolve(opts.dist);
+  server.fallback = (req, res) => {
+    const url = new URL(req.url || '/', 'http://localhost');
+    let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+    // Paths that escape dist/ or name no file get the app's page, which routes on its own.
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  };
+  return server;
+}
+
+if (require.main === module) {
+  const port = Number(process.env.PORT || 8090);
+  serveWeb({ port, dist: 'dist' }).then((s) => {
+    console.log(`Velkor web build on ${s.origin} (stand-in server at ${s.baseUrl})`);
+  });
+}

@@ -1,0 +1,244 @@
+// A local stand-in of the Velkor server: HTTP on 127.0.0.1 with a route table that tests fill in,
+// and the realtime WebSocket. Serves the same routes under "/api" and "/demo-api".
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+export interface SeenRequest {
+  method: string;
+  /** "api" or "demo-api", or "" for a path outside both */
+  base: string;
+  /** path below the base, e.g. "/auth/login" */
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  /** parsed JSON body, raw text when it is not JSON, undefined when empty */
+  body: unknown;
+  at: number;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** wait before answering, in ms of real time */
+  delayMs?: number;
+  /** drop the connection without answering */
+  hangUp?: boolean;
+}
+
+export type Handler = (req: SeenRequest & { params: Record<string, string> }) => Reply | Promise<Reply>;
+
+interface RouteRow {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+export interface SocketPeer {
+  ticket: string;
+  base: string;
+  socket: WebSocket;
+  frames: string[];
+}
+
+export interface StandIn {
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** origin + "/api" */
+  baseUrl: string;
+  port: number;
+  requests: SeenRequest[];
+  peers: SocketPeer[];
+  /** add or replace a route; ":name" segments match one path segment */
+  route(method: string, path: string, reply: Handler | Reply): void;
+  /** answers from a list in turn, the last one repeating */
+  sequence(method: string, path: string, replies: Reply[]): void;
+  /** requests seen for a method and path below the base */
+  seen(method: string, path: string): SeenRequest[];
+  /** called with every new socket peer */
+  onPeer(listener: (peer: SocketPeer) => void): void;
+  /** resolves with the next peer that connects (or the first unclaimed one) */
+  nextPeer(): Promise<SocketPeer>;
+  /** handler for paths outside the API, used to serve the web build */
+  fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter(Boolean);
+}
+
+function matchRoute(row: RouteRow, method: string, parts: string[]): Record<string, string> | null {
+  if (row.method !== method || row.parts.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const want = row.parts[i];
+    if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i]);
+    else if (want !== parts[i]) return null;
+  }
+  return params;
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function splitBase(pathname: string): { base: string; rest: string } {
+  const m = /^\/(api|demo-api)(\/.*)?$/.exec(pathname);
+  if (!m) return { base: '', rest: pathname };
+  return { base: m[1], rest: m[2] || '/' };
+}
+
+export async function startStandIn(opts: { port?: number; host?: string } = {}): Promise<StandIn> {
+  const routes: RouteRow[] = [];
+  const requests: SeenRequest[] = [];
+  const peers: SocketPeer[] = [];
+  const peerListeners: ((p: SocketPeer) => void)[] = [];
+  const waiting: ((p: SocketPeer) => void)[] = [];
+  let unclaimed: SocketPeer[] = [];
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url || '/', 'http://localhost');
+    const { base, rest } = splitBase(url.pathname);
+    if (!base && api.fallback) {
+      api.fallback(req, res);
+      return;
+    }
+    const text = await readBody(req);
+    let body: unknown = undefined;
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    const seen: SeenRequest = {
+      method: req.method || 'GET',
+      base,
+      path: rest,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: req.headers,
+      body,
+      at: Date.now(),
+    };
+    requests.push(seen);
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+      'access-control-expose-headers': '*',
+    };
+    if (seen.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const parts = split(rest);
+    let reply: Reply = { status: 404, body: { detail: 'Not found' } };
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const params = matchRoute(routes[i], seen.method, parts);
+      if (params) {
+        try {
+          reply = await routes[i].handler({ ...seen, params });
+        } catch (e) {
+          reply = { status: 500, body: { detail: String(e) } };
+        }
+        break;
+      }
+    }
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.hangUp) {
+      req.socket.destroy();
+      return;
+    }
+    const status = reply.status ?? 200;
+    const payload = reply.body === undefined ? '' : JSON.stringify(reply.body);
+    res.writeHead(status, {
+      ...cors,
+      ...(payload ? { 'content-type': 'application/json' } : {}),
+      ...(reply.headers || {}),
+    });
+    res.end(payload);
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, sock, head) => {
+    const url = new URL(req.url || '/', 'http://localhost');
+    const { base, rest } = splitBase(url.pathname);
+    if (rest !== '/ws') {
+      sock.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, sock, head, (ws) => {
+      const peer: SocketPeer = { ticket: url.searchParams.get('ticket') || '', base, socket: ws, frames: [] };
+      ws.on('message', (data) => {
+        const text = data.toString();
+        peer.frames.push(text);
+        if (text === 'ping') ws.send('pong');
+      });
+      peers.push(peer);
+      for (const l of peerListeners) l(peer);
+      const w = waiting.shift();
+      if (w) w(peer);
+      else unclaimed.push(peer);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+
+  const api: StandIn = {
+    origin,
+    baseUrl: `${origin}/api`,
+    port,
+    requests,
+    peers,
+    route(method, path, reply) {
+      const handler: Handler = typeof reply === 'function' ? reply : () => reply;
+      const m = method.toUpperCase();
+      const parts = split(path);
+      const same = routes.findIndex((r) => r.method === m && r.parts.join('/') === parts.join('/'));
+      if (same >= 0) routes.splice(same, 1);
+      routes.push({ method: m, parts, handler });
+    },
+    sequence(method, path, replies) {
+      let i = 0;
+      api.route(method, path, () => replies[Math.min(i++, replies.length - 1)]);
+    },
+    seen(method, path) {
+      return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+    },
+    onPeer(listener) {
+      peerListeners.push(listener);
+    },
+    nextPeer() {
+      const p = unclaimed.shift();
+      if (p) return Promise.resolve(p);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    reset() {
+      routes.length = 0;
+      requests.length = 0;
+      for (const p of peers) p.socket.terminate();
+      peers.length = 0;
+      peerListeners.length = 0;
+      unclaimed = [];
+    },
+    close() {
+      for (const p of peers) p.socket.terminate();
+      wss.close();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+  return api;
+}
