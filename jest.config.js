@@ -25,7 +25,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{app,components}/**/*.test.tsx'],
+      testMatch: ['<rootDir>/{app,components,services,api,lib}/**/*.test.tsx'],
       moduleNameMapper: doubles,
       setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],
     },

@@ -1,0 +1,2 @@
+// PLACEHOLDER: replaced by the opening flags' owner. Contract only.
+export function replayOpening(): void {}
