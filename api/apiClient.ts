@@ -1,23 +1,432 @@
-// PLACEHOLDER: replaced by the HTTP client's owner. Contract only.
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+// The one HTTP client of the app: server address, common headers, preview mode, read retries, the
+// complete-books hand-off and the shared token refresh. Also the calls sign-in and sign-out need.
+import axios, {
+  CanceledError,
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { configuredAppVersion, configuredBaseUrl } from '@/platform/appConfig';
+import { navPush, navReplace } from '@/platform/nav';
+import { secureStore } from '@/platform/secureStore';
+import { wipeLocalStore } from '@/services/db';
+import { replayOpening } from '@/services/opening';
+
+// Marks that travel with one request through all its repeats.
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** read retries already made, 0 to 3 */
+    readRetryCount?: number;
+    /** the one wait after a 429 has been taken */
+    rateLimitWaitTaken?: boolean;
+    /** already sent again after a token refresh */
+    replayedAfterRefresh?: boolean;
+    /** "Authorization" holds the stored token, put there by the request step */
+    bearerFromStore?: boolean;
+  }
+}
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 export type ApiError = AxiosError<unknown>;
 
-export const DEFAULT_BASE_URL = 'https://api.velkor.in/api';
+const FALLBACK_BASE_URL = 'https://api.velkor.in/api';
+
+export const DEFAULT_BASE_URL: string = (configuredBaseUrl() ?? FALLBACK_BASE_URL).trim().replace(/\/+$/, '');
+export const APP_VERSION: string = configuredAppVersion();
+/** An access token equal to this keeps every call on the phone. */
+export const PREVIEW_TOKEN = 'preview-mode-local';
+
+const PREVIEW_MESSAGE = 'preview mode — no server calls';
+const TIMEOUT_MS = 20000;
+const LOGOUT_TIMEOUT_MS = 5000;
+const READ_RETRY_WAITS_MS = [600, 1500, 3000];
+const RETRY_STATUSES = [502, 503, 504];
+const HANDOFF_EVERY_MS = 20000;
+const COMPLETE_BOOKS_ROUTE = '/(console)/velkor/complete-books';
+const IDENTITY_KEYS = ['console_roles', 'phone_identity', 'full_name', 'user_role', 'user_id'];
+
+const K_BASE = 'api_base_url';
+const K_DEMO = 'demo_mode';
+const K_DEVICE = 'device_id';
+const K_ACCESS = 'access_token';
+const K_REFRESH = 'refresh_token';
+
 let override: string | null = null;
+let demo = false;
+let loaded = false;
+// Writes of the address and the flag still in flight: the first load waits for them, so a flag set
+// just before the first send is not read back stale from the store.
+const pendingWrites = new Set<Promise<void>>();
+let knownDeviceId: string | null = null;
+let deviceIdPending: Promise<string> | null = null;
+let refreshInFlight: Promise<string | null> | null = null;
+let lastHandOffAt = 0;
+
+function tracked(write: () => Promise<void>): Promise<void> {
+  const p = (async () => {
+    try {
+      await write();
+    } catch {
+      // a failing write is ignored: memory holds the value for this run
+    }
+  })();
+  pendingWrites.add(p);
+  void p.finally(() => pendingWrites.delete(p));
+  return p;
+}
+
+function cleanAddress(text: string | null | undefined): string | null {
+  const t = (text ?? '').trim().replace(/\/+$/, '');
+  return t === '' ? null : t;
+}
+
+// ---------------------------------------------------------------- server address
+
+export function demoBaseUrl(): string {
+  const base = (override ?? DEFAULT_BASE_URL).replace(/\/+$/, '');
+  return /\/api$/.test(base) ? base.replace(/\/api$/, '/demo-api') : `${base}/demo-api`;
+}
 
 export function getBaseUrl(): string {
+  if (demo) return demoBaseUrl();
   return override ?? DEFAULT_BASE_URL;
 }
 
-export async function setServerOverride(text: string | null): Promise<string> {
-  override = text ? text.trim().replace(/\/+$/, '') : null;
+export function isDemoMode(): boolean {
+  return demo;
+}
+
+export function setDemoMode(on: boolean): Promise<void> {
+  demo = on;
+  return tracked(() => (on ? secureStore.setItem(K_DEMO, '1') : secureStore.deleteItem(K_DEMO)));
+}
+
+export async function loadServerOverride(): Promise<string> {
+  await Promise.all([...pendingWrites]);
+  try {
+    override = cleanAddress(await secureStore.getItem(K_BASE));
+  } catch {
+    // keep what memory holds
+  }
+  try {
+    demo = (await secureStore.getItem(K_DEMO)) === '1';
+  } catch {
+    demo = false;
+  }
+  loaded = true;
   return getBaseUrl();
 }
 
-export const apiClient = axios.create({ timeout: 20000 });
-apiClient.interceptors.request.use((config) => {
+export async function setServerOverride(text: string | null | undefined): Promise<string> {
+  const next = cleanAddress(text);
+  override = next;
+  await tracked(() => (next ? secureStore.setItem(K_BASE, next) : secureStore.deleteItem(K_BASE)));
+  return getBaseUrl();
+}
+
+// ---------------------------------------------------------------- device id
+
+function newDeviceId(): string {
+  const tail = () => Math.random().toString(36).slice(2);
+  return `app-${Date.now().toString(36)}${tail()}${tail()}`;
+}
+
+async function loadOrMakeDeviceId(): Promise<string> {
+  try {
+    let id = await secureStore.getItem(K_DEVICE);
+    if (!id) {
+      id = newDeviceId();
+      await secureStore.setItem(K_DEVICE, id);
+    }
+    knownDeviceId = id;
+    return id;
+  } catch {
+    // hold nothing: the next send tries again, this one goes without the header
+    return '';
+  }
+}
+
+/** The phone's device id, made once per installation; empty when the key store fails. */
+export function deviceId(): Promise<string> {
+  if (knownDeviceId) return Promise.resolve(knownDeviceId);
+  // Sends that start together share one read and at most one creation.
+  if (!deviceIdPending) {
+    deviceIdPending = loadOrMakeDeviceId().finally(() => {
+      deviceIdPending = null;
+    });
+  }
+  return deviceIdPending;
+}
+
+// ---------------------------------------------------------------- request step
+
+async function readAccessToken(): Promise<string | null> {
+  try {
+    return await secureStore.getItem(K_ACCESS);
+  } catch {
+    return null;
+  }
+}
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+// Secrets go only to the server in force: a full address to another host gets none of them.
+function toOwnServer(config: AxiosRequestConfig): boolean {
+  const base = getBaseUrl();
+  const url = config.url ?? '';
+  try {
+    const own = new URL(base).origin;
+    if (!ABSOLUTE_URL.test(url)) return true;
+    return new URL(url, base).origin === own;
+  } catch {
+    return false;
+  }
+}
+
+async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (!loaded) await loadServerOverride();
   config.baseURL = getBaseUrl();
+  const token = await readAccessToken();
+  if (token === PREVIEW_TOKEN) throw new CanceledError(PREVIEW_MESSAGE, config);
+  const own = toOwnServer(config);
+  if (own && token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.bearerFromStore = true;
+  } else if (config.bearerFromStore) {
+    // a repeat after sign-out, or to another address, must not carry the earlier token
+    config.headers.delete('Authorization');
+    config.bearerFromStore = false;
+  }
+  if (own) {
+    const id = await deviceId();
+    if (id) config.headers.set('X-Device-Id', id);
+  } else {
+    config.headers.delete('X-Device-Id');
+  }
+  config.headers.set('X-App-Version', APP_VERSION);
   return config;
+}
+
+// ---------------------------------------------------------------- response step
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+}
+
+function retryAfterMs(raw: unknown): number {
+  const n = raw === undefined || raw === null ? NaN : Number(raw);
+  if (!Number.isFinite(n) || n === 0) return 2000;
+  return Math.min(4, Math.max(1, n)) * 1000;
+}
+
+function handOffToCompleteBooks(): void {
+  const now = Date.now();
+  if (now - lastHandOffAt <= HANDOFF_EVERY_MS) return;
+  lastHandOffAt = now;
+  try {
+    navPush(COMPLETE_BOOKS_ROUTE);
+  } catch {
+    // the failure still reaches the caller
+  }
+}
+
+async function responseStep(error: unknown): Promise<AxiosResponse> {
+  if (!isAxiosError(error) || !error.config || isCancel(error)) throw error;
+  const config = error.config;
+  const status = error.response?.status;
+  const isGet = (config.method ?? 'get').toLowerCase() === 'get';
+
+  if (status === 423) handOffToCompleteBooks();
+
+  const retries = config.readRetryCount ?? 0;
+  const retryable =
+    status !== undefined ? RETRY_STATUSES.includes(status) : !error.response && !isTimeout(error);
+  if (isGet && retryable && retries < READ_RETRY_WAITS_MS.length) {
+    config.readRetryCount = retries + 1;
+    await wait(READ_RETRY_WAITS_MS[retries]);
+    return apiClient.request(config);
+  }
+
+  if (status === 429 && isGet && !config.rateLimitWaitTaken) {
+    config.rateLimitWaitTaken = true;
+    await wait(retryAfterMs(error.response?.headers['retry-after']));
+    return apiClient.request(config);
+  }
+
+  const path = (config.url ?? '').split('?')[0];
+  // A 401 from another host says nothing about our tokens, and a replay there would carry one.
+  if (status === 401 && !config.replayedAfterRefresh && !path.includes('/auth/') && toOwnServer(config)) {
+    config.replayedAfterRefresh = true;
+    const token = await sharedRefresh();
+    if (!token) throw error;
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.baseURL = getBaseUrl();
+    return apiClient.request(config);
+  }
+
+  throw error;
+}
+
+export const apiClient = create({
+  timeout: TIMEOUT_MS,
+  headers: { 'Bypass-Tunnel-Reminder': 'true' },
 });
+apiClient.interceptors.request.use(requestStep);
+apiClient.interceptors.response.use(undefined, responseStep);
+
+// ---------------------------------------------------------------- token refresh
+
+async function quietly(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // each step of the sign-out stands alone
+  }
+}
+
+// A refresh the server refused: the phone forgets this sign-in and starts over.
+async function signOutAfterRefusedRefresh(): Promise<void> {
+  await quietly(() => secureStore.deleteItem(K_REFRESH));
+  await quietly(() => secureStore.deleteItem(K_ACCESS));
+  await quietly(() => wipeLocalStore());
+  for (const key of IDENTITY_KEYS) await quietly(() => secureStore.deleteItem(key));
+  await quietly(() => replayOpening());
+  await quietly(() => navReplace('/start'));
+}
+
+function textField(body: unknown, name: string): string | null {
+  if (!body || typeof body !== 'object') return null;
+  const v = (body as Record<string, unknown>)[name];
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/**
+ * Renews the access token. Gives the new token, or null when there is no refresh token or the server
+ * refused it (then the phone is signed out). A refresh that got no answer fails with its own error and
+ * leaves the tokens and the local store alone: a lost connection is not a refused sign-in.
+ */
+async function doRefresh(): Promise<string | null> {
+  let refresh: string | null = null;
+  try {
+    refresh = await secureStore.getItem(K_REFRESH);
+  } catch {
+    refresh = null;
+  }
+  if (!refresh) return null;
+  let body: unknown;
+  try {
+    const res = await axios.post(
+      `${getBaseUrl()}/auth/refresh`,
+      { refresh_token: refresh },
+      { timeout: TIMEOUT_MS, headers: { 'Bypass-Tunnel-Reminder': 'true' } },
+    );
+    body = res.data;
+  } catch (e) {
+    if (isAxiosError(e) && e.response) {
+      await signOutAfterRefusedRefresh();
+      return null;
+    }
+    throw e;
+  }
+  const access = textField(body, 'access_token');
+  if (!access) return null;
+  await quietly(() => secureStore.setItem(K_ACCESS, access));
+  const rotated = textField(body, 'refresh_token');
+  if (rotated) await quietly(() => secureStore.setItem(K_REFRESH, rotated));
+  return access;
+}
+
+// One refresh at a time; every 401 meanwhile waits for the same result.
+function sharedRefresh(): Promise<string | null> {
+  if (!refreshInFlight) {
+    refreshInFlight = doRefresh().finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+// ---------------------------------------------------------------- token helpers
+
+/** Keeps the tokens of an answer that issues new ones; a refresh token only replaces a stored one. */
+export async function storeRotatedTokens(answer: unknown): Promise<void> {
+  const access = textField(answer, 'access_token');
+  const refresh = textField(answer, 'refresh_token');
+  if (access) await quietly(() => secureStore.setItem(K_ACCESS, access));
+  if (!refresh) return;
+  await quietly(async () => {
+    if (await secureStore.getItem(K_REFRESH)) await secureStore.setItem(K_REFRESH, refresh);
+  });
+}
+
+/** Asks the server to revoke the refresh token (given, else stored), then leaves demonstration mode. */
+export async function serverLogout(refreshToken?: string | null): Promise<void> {
+  try {
+    let token = refreshToken ?? null;
+    if (!token) token = await secureStore.getItem(K_REFRESH);
+    if (token) {
+      if (!loaded) await loadServerOverride();
+      await axios.post(`${getBaseUrl()}/auth/logout`, { refresh_token: token }, { timeout: LOGOUT_TIMEOUT_MS });
+    }
+  } catch {
+    // the phone signs out whatever the server says
+  }
+  await setDemoMode(false);
+}
+
+// ---------------------------------------------------------------- call groups
+
+export const authApi = {
+  login(account_id: string, password: string, code?: string | null): Promise<ApiResponse> {
+    const body: Record<string, unknown> = { account_id, password, client: 'phone' };
+    if (code) body.code = code;
+    return apiClient.post('/auth/login', body);
+  },
+  forgotByAccount(account_id: string): Promise<ApiResponse> {
+    return apiClient.post('/auth/forgot/account', { account_id });
+  },
+  deletionEligibility(): Promise<ApiResponse> {
+    return apiClient.get('/auth/deletion/eligibility');
+  },
+  deleteMyAccount(password: string): Promise<ApiResponse> {
+    return apiClient.post('/auth/deletion/me', { password });
+  },
+  demoCode(fields: Record<string, unknown>): Promise<ApiResponse> {
+    return apiClient.post('/auth/demo-access/code', fields);
+  },
+  demoVerify(email: string, code: string): Promise<ApiResponse> {
+    return apiClient.post('/auth/demo-access/verify', { email, code });
+  },
+  demoTicketLogin(ticket: string): Promise<ApiResponse> {
+    return apiClient.post('/auth/demo-ticket-login', { ticket });
+  },
+};
+
+export const signupApi = {
+  resendVerification(account_id: string): Promise<ApiResponse> {
+    return apiClient.post('/signup/resend-verification', { account_id });
+  },
+};
+
+export const fieldApi = {
+  registerPush(
+    token: string,
+    platform: string,
+    keep_user_ids: string[] = [],
+    channels: string[] = [],
+  ): Promise<ApiResponse> {
+    return apiClient.post('/velkor/device-tokens', { token, platform, keep_user_ids, channels });
+  },
+  forgetPush(token: string): Promise<ApiResponse> {
+    return apiClient.post('/velkor/device-tokens/forget', { token }, { timeout: LOGOUT_TIMEOUT_MS });
+  },
+};

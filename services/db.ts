@@ -1,4 +1,7 @@
-// PLACEHOLDER: replaced by the local store's owner. Contract only.
+// The phone's local SQL store: a cache of server answers and the outbox of writes waiting to be sent.
+import { openSqlDb, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
+import { live } from '@/services/realtime';
+
 export interface OutboxEntry {
   id: string;
   method: string;
@@ -9,17 +12,128 @@ export interface OutboxEntry {
   attempts: number;
   last_error: string | null;
 }
-export function cachePeek(_key: string): { data: unknown; updatedAt: number } | null {
-  return null;
+
+const DB_NAME = 'velkor_offline.db';
+const MAX_ERROR_CHARS = 300;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cache (
+  key TEXT PRIMARY KEY NOT NULL,
+  payload TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS outbox (
+  id TEXT PRIMARY KEY NOT NULL,
+  method TEXT NOT NULL,
+  path TEXT NOT NULL,
+  body TEXT,
+  label TEXT,
+  created_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  last_error TEXT
+);`;
+
+interface Store {
+  peek: SqlStatement;
+  put: SqlStatement;
+  add: SqlStatement;
+  all: SqlStatement;
+  count: SqlStatement;
+  del: SqlStatement;
+  fail: SqlStatement;
+  clearCache: SqlStatement;
+  clearOutbox: SqlStatement;
 }
-export function cachePut(_key: string, _value: unknown): void {}
-export function outboxAdd(_e: { id: string; method: string; path: string; body?: unknown; label?: string }): void {}
+
+let store: Store | null = null;
+
+function prepareStore(db: SqlDb): Store {
+  db.exec('PRAGMA journal_mode = WAL;');
+  db.exec(SCHEMA);
+  return {
+    peek: db.prepare('SELECT payload, updated_at FROM cache WHERE key = ?'),
+    put: db.prepare(
+      'INSERT INTO cache (key, payload, updated_at) VALUES (?, ?, ?) ' +
+        'ON CONFLICT(key) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at',
+    ),
+    add: db.prepare(
+      'INSERT OR IGNORE INTO outbox (id, method, path, body, label, created_at, attempts, last_error) ' +
+        'VALUES (?, ?, ?, ?, ?, ?, 0, NULL)',
+    ),
+    // rowid keeps rows made in the same millisecond in the order they were added.
+    all: db.prepare(
+      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY created_at, rowid',
+    ),
+    count: db.prepare('SELECT COUNT(*) AS n FROM outbox'),
+    del: db.prepare('DELETE FROM outbox WHERE id = ?'),
+    fail: db.prepare('UPDATE outbox SET attempts = attempts + 1, last_error = ? WHERE id = ?'),
+    clearCache: db.prepare('DELETE FROM cache'),
+    clearOutbox: db.prepare('DELETE FROM outbox'),
+  };
+}
+
+/** Forgets the open database, so the next operation opens it again (tests that replace the engine). */
+export function closeLocalStore(): void {
+  store = null;
+}
+
+function s(): Store {
+  // Opened lazily: the browser's engine is only ready after the root layout has waited for it.
+  if (!store) store = prepareStore(openSqlDb(DB_NAME));
+  return store;
+}
+
+export function cachePeek(key: string): { data: unknown; updatedAt: number } | null {
+  const row = s().peek.first<{ payload: string; updated_at: number }>([key]);
+  if (!row) return null;
+  try {
+    return { data: JSON.parse(row.payload) as unknown, updatedAt: row.updated_at };
+  } catch {
+    return null;
+  }
+}
+
+export function cachePut(key: string, value: unknown): void {
+  // JSON.stringify gives nothing for undefined; keep the column's text form.
+  s().put.run([key, JSON.stringify(value) ?? 'null', Date.now()]);
+}
+
+export function outboxAdd(e: { id: string; method: string; path: string; body?: unknown; label?: string }): void {
+  const body = e.body === undefined ? null : (JSON.stringify(e.body) ?? null);
+  s().add.run([e.id, e.method, e.path, body, e.label ?? null, Date.now()]);
+}
+
 export function outboxAll(): OutboxEntry[] {
-  return [];
+  return s().all.all<OutboxEntry>([]);
 }
+
 export function outboxCount(): number {
-  return 0;
+  return s().count.first<{ n: number }>([])?.n ?? 0;
 }
-export function outboxDelete(_id: string): void {}
-export function outboxFail(_id: string, _message: string): void {}
-export function wipeLocalStore(): void {}
+
+export function outboxDelete(id: string): void {
+  s().del.run([id]);
+}
+
+export function outboxFail(id: string, message: string): void {
+  s().fail.run([message.slice(0, MAX_ERROR_CHARS), id]);
+}
+
+/** Empties both tables and resets the realtime channel; never throws, whatever fails. */
+export function wipeLocalStore(): void {
+  try {
+    s().clearCache.run([]);
+  } catch {
+    // the outbox and the channel reset still matter
+  }
+  try {
+    s().clearOutbox.run([]);
+  } catch {
+    // nothing left to try on the database
+  }
+  try {
+    live.reset();
+  } catch {
+    // the channel reconnects on its own next use
+  }
+}

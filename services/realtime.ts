@@ -1,11 +1,204 @@
-// PLACEHOLDER: replaced by the realtime channel's owner. Contract only.
+// The one realtime socket of the app. It is open only while some screen listens and the app is in the
+// foreground; every connection gets its own ticket over REST.
+import { apiClient, getBaseUrl } from '@/api/apiClient';
+import { currentAppState, onAppState } from '@/platform/appState';
+import { openSocket, type SocketLike } from '@/platform/socket';
+
 export type RealtimeEvent = { type?: string; thread?: string; group?: string; [k: string]: unknown };
+
+type Listener = (e: RealtimeEvent) => void;
+
+const PING_EVERY_MS = 25000;
+const FIRST_DELAY_MS = 1000;
+const MAX_DELAY_MS = 30000;
+
+// One entry per registration, so the same function added twice is removed once per remover.
+const listeners = new Set<{ fn: Listener }>();
+let socket: SocketLike | null = null;
+let up = false;
+let delay = FIRST_DELAY_MS;
+let attempting = false;
+// Bumped by every drop: an attempt still waiting for its ticket from before the drop is stale and is
+// thrown away, so a reset (account change) never connects with a ticket asked for earlier.
+let generation = 0;
+let stopWatching: (() => void) | null = null;
+let pingTimer: ReturnType<typeof setInterval> | null = null;
+let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** The socket address for a ticket: the base address with the ws scheme, then "/ws?ticket=". */
+export function wsUrl(ticket: string): string {
+  const base = getBaseUrl().replace(/\/+$/, '').replace(/^http/i, 'ws');
+  return `${base}/ws?ticket=${encodeURIComponent(ticket)}`;
+}
+
+function wanted(): boolean {
+  return listeners.size > 0 && currentAppState() === 'active';
+}
+
+function stopPing(): void {
+  if (pingTimer !== null) clearInterval(pingTimer);
+  pingTimer = null;
+}
+
+function stopReconnect(): void {
+  if (reconnectTimer !== null) clearTimeout(reconnectTimer);
+  reconnectTimer = null;
+}
+
+function trySend(s: SocketLike, text: string): void {
+  try {
+    s.send(text);
+  } catch {
+    // a socket that cannot send is about to close; its close event does the work
+  }
+}
+
+function later(): void {
+  if (!wanted()) return;
+  stopReconnect();
+  reconnectTimer = setTimeout(() => {
+    reconnectTimer = null;
+    void connect();
+  }, delay);
+  delay = Math.min(delay * 2, MAX_DELAY_MS);
+}
+
+function drop(): void {
+  generation += 1;
+  attempting = false;
+  stopPing();
+  stopReconnect();
+  up = false;
+  const s = socket;
+  socket = null;
+  if (s) {
+    try {
+      s.close();
+    } catch {
+      // already closed
+    }
+  }
+}
+
+function readTicket(body: unknown): string | null {
+  if (!body || typeof body !== 'object') return null;
+  const t = (body as { ticket?: unknown }).ticket;
+  return typeof t === 'string' && t !== '' ? t : null;
+}
+
+function deliver(s: SocketLike, data: unknown): void {
+  if (typeof data !== 'string' || data === 'pong') return;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+  const event = parsed as RealtimeEvent;
+  if (event.type === 'msg' && event.thread !== undefined && event.thread !== null) {
+    trySend(s, JSON.stringify({ ack: event.thread }));
+  }
+  for (const entry of [...listeners]) {
+    if (!listeners.has(entry)) continue;
+    try {
+      entry.fn(event);
+    } catch {
+      // one screen's fault must not keep the event from the others
+    }
+  }
+}
+
+function wire(s: SocketLike): void {
+  s.onopen = () => {
+    if (s !== socket) return;
+    up = true;
+    delay = FIRST_DELAY_MS;
+    stopPing();
+    pingTimer = setInterval(() => trySend(s, 'ping'), PING_EVERY_MS);
+  };
+  s.onmessage = (ev) => {
+    if (s === socket) deliver(s, ev.data);
+  };
+  // The close that follows an error does the work.
+  s.onerror = () => {};
+  s.onclose = () => {
+    if (s !== socket) return;
+    socket = null;
+    up = false;
+    stopPing();
+    stopReconnect();
+    later();
+  };
+}
+
+async function connect(): Promise<void> {
+  if (socket || attempting || !wanted()) return;
+  attempting = true;
+  const mine = generation;
+  stopReconnect();
+  let ticket: string | null = null;
+  try {
+    const res = await apiClient.post('/ws/ticket');
+    ticket = readTicket(res.data);
+  } catch {
+    ticket = null;
+  }
+  // A drop happened meanwhile: it already cleared the mark, and a newer attempt may be running.
+  if (mine !== generation) return;
+  attempting = false;
+  // A late ticket after the last listener left or the app went away opens nothing.
+  if (!wanted()) return;
+  if (ticket === null) {
+    later();
+    return;
+  }
+  let s: SocketLike;
+  try {
+    s = openSocket(wsUrl(ticket));
+  } catch {
+    later();
+    return;
+  }
+  socket = s;
+  wire(s);
+}
+
+function watchApp(): void {
+  if (stopWatching) return;
+  stopWatching = onAppState((state) => {
+    if (state === 'active') {
+      delay = FIRST_DELAY_MS;
+      void connect();
+    } else {
+      drop();
+    }
+  });
+}
+
 export const live = {
-  on(_listener: (e: RealtimeEvent) => void): () => void {
-    return () => {};
+  /** Adds a listener of every event; returns its remover. The last remover closes the socket. */
+  on(listener: Listener): () => void {
+    const entry = { fn: listener };
+    listeners.add(entry);
+    watchApp();
+    void connect();
+    return () => {
+      if (!listeners.delete(entry)) return;
+      if (listeners.size === 0) {
+        drop();
+        stopWatching?.();
+        stopWatching = null;
+      }
+    };
   },
   isUp(): boolean {
-    return false;
+    return up;
   },
-  reset(): void {},
+  /** Closes the socket and connects afresh (with a new ticket) when anyone listens. */
+  reset(): void {
+    drop();
+    delay = FIRST_DELAY_MS;
+    void connect();
+  },
 };

@@ -2,6 +2,7 @@
 // and the realtime WebSocket. Serves the same routes under "/api" and "/demo-api".
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as realTimeout } from 'node:timers';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 export interface SeenRequest {
@@ -25,6 +26,8 @@ export interface Reply {
   delayMs?: number;
   /** drop the connection without answering */
   hangUp?: boolean;
+  /** never answer: the connection stays open until the client gives up or the server closes */
+  stall?: boolean;
 }
 
 export type Handler = (req: SeenRequest & { params: Record<string, string> }) => Reply | Promise<Reply>;
@@ -64,6 +67,19 @@ export interface StandIn {
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => void;
   reset(): void;
   close(): Promise<void>;
+}
+
+/**
+ * Resolves once `cond()` holds, polling in real time (Node's own timers, so it works under jest's fake
+ * timers too); rejects after at least `timeoutMs` of real time.
+ */
+export async function until(cond: () => boolean, timeoutMs = 3000): Promise<void> {
+  // counted in steps: the clocks themselves may be fake
+  const STEP_MS = 2;
+  for (let waited = 0; !cond(); waited += STEP_MS) {
+    if (waited > timeoutMs) throw new Error('until: condition not met in time');
+    await new Promise((r) => realTimeout(r, STEP_MS));
+  }
 }
 
 function split(path: string): string[] {
@@ -159,6 +175,7 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       req.socket.destroy();
       return;
     }
+    if (reply.stall) return;
     const status = reply.status ?? 200;
     const payload = reply.body === undefined ? '' : JSON.stringify(reply.body);
     res.writeHead(status, {

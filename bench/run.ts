@@ -1,0 +1,131 @@
+// Benchmarks of the local store and the outbox sync, each against the plainest way of doing the
+// same work. Run with `npm run bench`; prints a table, asserts nothing.
+import './aliases';
+
+import { create as createAxios } from 'axios';
+import Database from 'better-sqlite3';
+import { performance } from 'node:perf_hooks';
+
+import { apiClient, setServerOverride } from '@/api/apiClient';
+import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
+import { flushOutbox } from '@/services/sync';
+import { startStandIn, type StandIn } from '@/test/server/standIn';
+
+const N = 1000;
+const ROUNDS = 5;
+
+interface Row {
+  name: string;
+  ours: number;
+  plain: number;
+  plainName: string;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function timed(run: () => unknown): Promise<number> {
+  const t0 = performance.now();
+  await run();
+  return performance.now() - t0;
+}
+
+const BODY = { title: 'Breakdown at T-1', site: 'Pune', kva: 1600, notes: 'oil leak near the conservator' };
+
+async function flushBench(server: StandIn): Promise<Row> {
+  server.route('POST', '/bench/:n', { status: 200, body: { ok: true } });
+  await setServerOverride(server.baseUrl);
+  const plain = createAxios({ baseURL: server.baseUrl, timeout: 20000 });
+
+  const fill = () => {
+    wipeLocalStore();
+    for (let i = 0; i < N; i++) outboxAdd({ id: `bench-${i}`, method: 'POST', path: `/bench/${i}`, body: BODY });
+  };
+  const plainLoop = async () => {
+    for (let i = 0; i < N; i++) {
+      await plain.request({ method: 'POST', url: `/bench/${i}`, data: BODY, headers: { 'Idempotency-Key': `k${i}` } });
+    }
+  };
+
+  // warm both paths (connections, JIT) before measuring
+  await apiClient.request({ method: 'POST', url: '/bench/0', data: BODY });
+  await plain.post('/bench/0', BODY);
+
+  const ours: number[] = [];
+  const base: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    fill();
+    server.requests.length = 0;
+    ours.push(await timed(flushOutbox));
+    if (outboxCount() !== 0 || server.requests.length !== N) throw new Error('the flush did not send every row');
+    server.requests.length = 0;
+    base.push(await timed(plainLoop));
+  }
+  return { name: `flush ${N} queued writes`, ours: median(ours), plain: median(base), plainName: 'axios loop' };
+}
+
+async function cacheBench(): Promise<Row> {
+  const value = { rows: Array.from({ length: 5 }, (_, i) => ({ id: i, ...BODY })) };
+
+  const raw = new Database(':memory:');
+  raw.exec('CREATE TABLE cache (key TEXT PRIMARY KEY NOT NULL, payload TEXT NOT NULL, updated_at INTEGER NOT NULL)');
+  const put = raw.prepare(
+    'INSERT INTO cache (key, payload, updated_at) VALUES (?, ?, ?) ' +
+      'ON CONFLICT(key) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at',
+  );
+  const peek = raw.prepare('SELECT payload, updated_at FROM cache WHERE key = ?');
+
+  const storeLoop = () => {
+    for (let i = 0; i < N; i++) {
+      cachePut(`cust.k${i}`, value);
+      if (!cachePeek(`cust.k${i}`)) throw new Error('cache miss');
+    }
+  };
+  const rawLoop = () => {
+    for (let i = 0; i < N; i++) {
+      put.run(`cust.k${i}`, JSON.stringify(value), Date.now());
+      const row = peek.get(`cust.k${i}`) as { payload: string; updated_at: number } | undefined;
+      if (!row) throw new Error('cache miss');
+      JSON.parse(row.payload);
+    }
+  };
+
+  storeLoop();
+  rawLoop();
+  const ours: number[] = [];
+  const base: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    ours.push(await timed(storeLoop));
+    base.push(await timed(rawLoop));
+  }
+  raw.close();
+  return { name: `${N} cachePut + cachePeek`, ours: median(ours), plain: median(base), plainName: 'raw better-sqlite3' };
+}
+
+function print(rows: Row[]): void {
+  const head = ['benchmark', 'ours (ms)', 'baseline', 'baseline (ms)', 'ratio'];
+  const body = rows.map((r) => [r.name, r.ours.toFixed(1), r.plainName, r.plain.toFixed(1), `${(r.ours / r.plain).toFixed(2)}x`]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const b of body) console.log(line(b));
+  console.log(`(median of ${ROUNDS} rounds; ratio = ours / baseline)`);
+}
+
+async function main(): Promise<void> {
+  const server = await startStandIn();
+  try {
+    const rows = [await flushBench(server), await cacheBench()];
+    print(rows);
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
