@@ -1,5 +1,6 @@
 // Demonstration data for the stand-in server: one signed-in business account and the calls the
-// app makes at start. Later features add their own rows here.
+// app makes at start, the console's customer and enquiry lists, and the customer portal of one
+// plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -13,6 +14,871 @@ export const DEMO_USER = {
   phone_identity: 'business',
   company_name: 'Kulkarni Power Services',
 };
+
+const MINUTE = 60000;
+const DAY = 24 * 60 * MINUTE;
+const IST_MS = 330 * MINUTE;
+
+/** A server instant some minutes before now (UTC, as the server writes it). */
+function ago(minutes: number): string {
+  return new Date(Date.now() - minutes * MINUTE).toISOString();
+}
+
+/** A date some days from today in India, as "DD-MM-YYYY". */
+function dmy(days: number): string {
+  const d = new Date(Date.now() + IST_MS + days * DAY);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
+/** A date some days from today in India, as "YYYY-MM-DD". */
+function iso(days: number): string {
+  return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
+}
+
+/** The signed-in business user's whole GET "/auth/me". */
+export const DEMO_ME = {
+  ...DEMO_USER,
+  id: DEMO_USER.user_id,
+  phone: '9822045123',
+  email: 'asha@kulkarnipower.in',
+  city: 'Pune',
+  is_seat: false,
+  seat_role: 'OWNER',
+  avatar_b64: null,
+  territory_aop: true,
+  isp_kind_label: 'Transformer Service Partner',
+  line_of_duty: null,
+  signoff_name: 'Asha Kulkarni',
+  signoff_designation: 'Proprietor',
+  graduated_tap: false,
+  is_demo: true,
+  upgrade_request: null,
+  layout: { routes: ['/(console)/velkor/forum'], off: ['test_reports'] },
+  features: { enquiries: true, account_upgrade_available: true },
+};
+
+/** The business's KYC profile (GET "/velkor/kyc/me"); its disciplines feed the profile's cache. */
+const DEMO_KYC = {
+  data: {
+    constitution: 'Proprietorship',
+    gstin: '27AKXPK4821M1ZQ',
+    pan: 'AKXPK4821M',
+    udyam_no: 'UDYAM-MH-26-0041873',
+    city: 'Pune',
+  },
+  disciplines: ['Electrical', 'Energy', 'Automation'],
+  core_disciplines: ['Electrical'],
+  cert_status: { electrical_contractor_licence: 'VERIFIED', gst_certificate: 'VERIFIED' },
+  contacts: [{ name: 'Nitin Jadhav', role_title: 'Service Manager', phone: '9881234560' }],
+  hires_labour: true,
+  completion: { fields_done: 15, fields_total: 18 },
+  eligibility: { work_eligible: true },
+  config: {
+    audience: 'BUSINESS',
+    core_fields: ['constitution', 'gstin', 'pan'],
+    company_fields: ['udyam_no', 'city'],
+    discipline_required: true,
+    all_disciplines: [
+      'Electrical',
+      'Automation',
+      'Energy',
+      'MEP',
+      'Treatment Process Plants',
+      'Structural Fabrication',
+      'Metal Fabrication',
+      'Roofing Solutions',
+      'Precision Comps.',
+      'DG Sets',
+      'Alternators and Motors',
+      'Boilers',
+    ],
+  },
+};
+
+/** The console's Customer Master rows. */
+function demoCustomers() {
+  return [
+    {
+      id: 101,
+      ec_no: 1042,
+      company_name: 'Deccan Castings Pvt Ltd',
+      brand_name: 'Deccan Castings',
+      cluster_name: 'Chakan MIDC',
+      status: 'CUSTOMER',
+      industry_type: 'Foundry',
+      disciplines: ['Electrical', 'DG Sets'],
+      address: 'Plot B-14, MIDC Phase II, Chakan, Pune',
+      pincode: '410501',
+      gstin: '27AAGCD4821K1ZV',
+      contact_person: 'Ravi Patil',
+      designation: 'Maintenance Manager',
+      phone: '9822012345',
+      email: 'maintenance@deccancastings.in',
+      transformer_kva: '2000 kVA',
+      sanctioned_kva: 1800,
+      max_demand_kva: 1520,
+      existing_om: 'In-house',
+      remarks: 'AMC due for renewal in the next quarter',
+      contact_dot: 'GREEN',
+      last_contact_at: ago(3 * 24 * 60),
+      cin_regd: true,
+      quotes_pending: 1,
+      quotes_pending_value: 42000,
+      payment_pending: 18500,
+      invoices_overdue: 0,
+    },
+    {
+      id: 102,
+      ec_no: 1043,
+      company_name: 'Shree Ganesh Polymers',
+      brand_name: 'SG Polymers',
+      cluster_name: 'Bhosari',
+      status: 'CUSTOMER',
+      industry_type: 'Plastics moulding',
+      disciplines: ['Electrical'],
+      address: 'J-Block, MIDC Bhosari, Pune',
+      pincode: '411026',
+      gstin: '27AAPFS7312Q1Z2',
+      contact_person: 'Sandeep Joshi',
+      designation: 'Plant Head',
+      phone: '9890456712',
+      email: 'sandeep@sgpolymers.co.in',
+      transformer_kva: '1000 kVA',
+      sanctioned_kva: 900,
+      max_demand_kva: 760,
+      existing_om: 'Kulkarni Power Services',
+      remarks: '',
+      contact_dot: 'ORANGE',
+      last_contact_at: ago(120 * 24 * 60),
+      cin_regd: false,
+      quotes_pending: 0,
+      quotes_pending_value: 0,
+      payment_pending: 64200,
+      invoices_overdue: 2,
+    },
+    {
+      id: 103,
+      ec_no: 1051,
+      company_name: 'Kaveri Agro Foods LLP',
+      brand_name: 'Kaveri Foods',
+      cluster_name: 'Ranjangaon',
+      status: 'PROSPECT',
+      industry_type: 'Food processing',
+      disciplines: ['Electrical', 'Boilers'],
+      address: 'Gat No. 311, Ranjangaon MIDC, Shirur',
+      pincode: '412220',
+      gstin: '27AAQFK2290H1ZN',
+      contact_person: 'Meena Kale',
+      designation: 'Purchase Manager',
+      phone: '9765512340',
+      email: 'purchase@kaveriagro.in',
+      transformer_kva: '1600 kVA',
+      sanctioned_kva: 1500,
+      max_demand_kva: null,
+      existing_om: 'Local contractor',
+      remarks: 'Asked for OLTC overhaul quote',
+      contact_dot: 'BLUE',
+      last_contact_at: null,
+      cin_regd: false,
+      quotes_pending: 0,
+      quotes_pending_value: 0,
+      payment_pending: 0,
+      invoices_overdue: 0,
+    },
+    {
+      id: 104,
+      ec_no: 1058,
+      company_name: 'Nashik Wire Products',
+      brand_name: '',
+      cluster_name: '',
+      status: 'PROSPECT',
+      industry_type: 'Wire drawing',
+      disciplines: ['Electrical', 'Alternators and Motors'],
+      address: 'Plot 72, Satpur MIDC, Nashik',
+      pincode: '422007',
+      gstin: '27AADCN5519E1ZH',
+      contact_person: 'Prakash Shinde',
+      designation: 'Director',
+      phone: '9420087765',
+      email: 'prakash@nashikwire.com',
+      transformer_kva: '750 kVA',
+      sanctioned_kva: 700,
+      max_demand_kva: 540,
+      existing_om: '',
+      remarks: 'Met at the Nashik electrical expo',
+      contact_dot: 'RED',
+      last_contact_at: ago(30 * 24 * 60),
+      cin_regd: false,
+      quotes_pending: 2,
+      quotes_pending_value: 268000,
+      payment_pending: 0,
+      invoices_overdue: 0,
+    },
+  ];
+}
+
+/** The console's enquiries list. */
+function demoEnquiries() {
+  return [
+    {
+      id: 'enq-311',
+      enq_no: 'ENQ-2025-0311',
+      company_name: 'Kaveri Agro Foods LLP',
+      cluster: 'Ranjangaon',
+      customer_ref: 103,
+      contact_person: 'Meena Kale',
+      designation: 'Purchase Manager',
+      phone: '9765512340',
+      contact2: '',
+      channel: 'WHATSAPP',
+      urgency: 'URGENT',
+      category: 'Electrical',
+      equipment: 'OLTC of 1600 kVA transformer',
+      raw_requirement: 'OLTC overhaul and oil filtration for 1600 kVA, 22/0.433 kV transformer',
+      status: 'NEW',
+      created_at: ago(150),
+      work_order_id: null,
+      wo_no: null,
+      assigned_tech: null,
+      raised_by: 'Asha Kulkarni',
+      brought_in_by_tap: null,
+    },
+    {
+      id: 'enq-308',
+      enq_no: 'ENQ-2025-0308',
+      company_name: 'Deccan Castings Pvt Ltd',
+      cluster: 'Chakan MIDC',
+      customer_ref: 101,
+      contact_person: 'Ravi Patil',
+      designation: 'Maintenance Manager',
+      phone: '9822012345',
+      contact2: '9822012399',
+      channel: 'APP',
+      urgency: 'NORMAL',
+      category: 'Electrical',
+      equipment: 'Transformer TR-1, 2000 kVA',
+      raw_requirement: 'Annual testing: BDV, IR, tan delta and winding resistance',
+      status: 'IN_DQC',
+      created_at: ago(2 * 24 * 60),
+      work_order_id: 'wo-2231',
+      wo_no: 'WO-2231',
+      assigned_tech: 'Nitin Jadhav',
+      raised_by: 'Ravi Patil',
+      brought_in_by_tap: null,
+    },
+    {
+      id: 'enq-301',
+      enq_no: 'ENQ-2025-0301',
+      company_name: 'Nashik Wire Products',
+      cluster: '',
+      customer_ref: 104,
+      contact_person: 'Prakash Shinde',
+      designation: 'Director',
+      phone: '9420087765',
+      contact2: '',
+      channel: 'VISIT',
+      urgency: 'NORMAL',
+      category: 'Alternators and Motors',
+      equipment: '75 kW drawing machine motor',
+      raw_requirement: 'Rewinding of 75 kW motor and new bearings',
+      status: 'ESCALATED',
+      created_at: ago(6 * 24 * 60),
+      work_order_id: null,
+      wo_no: null,
+      assigned_tech: null,
+      raised_by: 'Asha Kulkarni',
+      brought_in_by_tap: 'Sunil Pawar',
+    },
+    {
+      id: 'enq-296',
+      enq_no: 'ENQ-2025-0296',
+      company_name: 'Shree Ganesh Polymers',
+      cluster: 'Bhosari',
+      customer_ref: 102,
+      contact_person: 'Sandeep Joshi',
+      designation: 'Plant Head',
+      phone: '9890456712',
+      contact2: '',
+      channel: 'EMAIL',
+      urgency: 'NORMAL',
+      category: 'Energy',
+      equipment: 'APFC panel',
+      raw_requirement: 'Power factor dropping to 0.86; APFC panel check and capacitor replacement',
+      status: 'CONVERTED',
+      created_at: ago(12 * 24 * 60),
+      work_order_id: 'wo-2208',
+      wo_no: 'WO-2208',
+      assigned_tech: 'Nitin Jadhav',
+      raised_by: 'Asha Kulkarni',
+      brought_in_by_tap: null,
+    },
+  ];
+}
+
+const PARTNER = { firm: DEMO_USER.company_name, mobile: '9822045123' };
+
+/** The plant register of the customer portal, list form and detail form together. */
+function demoPlant() {
+  return [
+    {
+      id: 'eq-tr1',
+      name: 'Transformer TR-1',
+      discipline: 'Electrical',
+      type: 'Power transformer',
+      class_code: 'EL-TRF',
+      make: 'Voltamp',
+      rating: '2000 kVA, 22/0.433 kV',
+      tag_no: 'TR-1',
+      location: 'Main substation',
+      condition: 'RUNNING',
+      health: 'AMBER',
+      open_jobs: 0,
+      open_job: false,
+      due: { label: 'Annual testing', date: dmy(12), iso: iso(12), overdue: false },
+      partner: PARTNER.firm,
+      serial_no: 'VT-22-18734',
+      year: 2016,
+      specs: { vector_group: 'Dyn11', cooling: 'ONAN', impedance: '6.25 %', oil_litres: '1450' },
+      spec_labels: { oil_litres: 'Oil quantity (litres)' },
+      pm_due: dmy(12),
+      service_due: dmy(40),
+      amc_due: dmy(75),
+      condition_at: dmy(-4),
+      condition_by: 'Ravi Patil',
+      condition_note: 'Oil level normal, silica gel turning pink',
+      last_fixed: { on: dmy(-210), by: PARTNER.firm },
+      in_charge_user_id: 'cu-ravi',
+    },
+    {
+      id: 'eq-tr2',
+      name: 'Transformer TR-2',
+      discipline: 'Electrical',
+      type: 'Power transformer',
+      class_code: 'EL-TRF',
+      make: 'Kirloskar',
+      rating: '1000 kVA, 22/0.433 kV',
+      tag_no: 'TR-2',
+      location: 'Melting shop yard',
+      condition: 'ATTENTION',
+      health: 'RED',
+      open_jobs: 1,
+      open_job: true,
+      due: { label: 'Service', date: dmy(-6), iso: iso(-6), overdue: true },
+      partner: PARTNER.firm,
+      serial_no: 'KEL-1000-4471',
+      year: 2012,
+      specs: { vector_group: 'Dyn11', cooling: 'ONAN' },
+      spec_labels: {},
+      pm_due: dmy(-6),
+      service_due: dmy(-6),
+      amc_due: dmy(75),
+      condition_at: dmy(-1),
+      condition_by: 'Ganesh More',
+      condition_note: 'Oil seepage at the radiator valve',
+      last_fixed: null,
+      in_charge_user_id: '',
+    },
+    {
+      id: 'eq-vcb',
+      name: 'HT VCB Panel',
+      discipline: 'Electrical',
+      type: 'Vacuum circuit breaker',
+      class_code: 'EL-VCB',
+      make: 'Siemens',
+      rating: '630 A, 22 kV',
+      tag_no: 'HT-01',
+      location: 'Main substation',
+      condition: 'DOWN',
+      health: 'RED',
+      open_jobs: 1,
+      open_job: true,
+      partner: PARTNER.firm,
+      serial_no: 'SIE-3AH-90211',
+      year: 2016,
+      specs: { breaking_capacity: '25 kA', relay: 'Numerical, 50/51' },
+      spec_labels: {},
+      condition_at: dmy(0),
+      condition_by: 'Ganesh More',
+      condition_note: 'Trips on closing, relay shows earth fault',
+      in_charge_user_id: 'cu-ganesh',
+    },
+    {
+      id: 'eq-dg1',
+      name: 'DG Set 500 kVA',
+      discipline: 'DG Sets',
+      type: 'Diesel generator',
+      class_code: 'DG-SET',
+      make: 'Cummins',
+      rating: '500 kVA',
+      tag_no: 'DG-1',
+      location: 'Utility block',
+      condition: 'STANDBY',
+      health: 'GREEN',
+      open_jobs: 0,
+      open_job: false,
+      due: { label: 'AMC visit', date: dmy(21), iso: iso(21), overdue: false },
+      partner: 'Sahyadri Gensets',
+      serial_no: 'CMS-KTA19-55120',
+      year: 2019,
+      specs: { engine: 'KTA19-G4', fuel_tank_litres: '990' },
+      spec_labels: { fuel_tank_litres: 'Fuel tank (litres)' },
+      amc_due: dmy(21),
+      in_charge_user_id: '',
+    },
+    {
+      id: 'eq-m7',
+      name: 'Induction furnace pump motor',
+      discipline: 'Alternators and Motors',
+      type: 'Induction motor',
+      make: 'Crompton Greaves',
+      rating: '37 kW',
+      tag_no: 'M-07',
+      location: 'Melting shop',
+      health: 'GREEN',
+      open_jobs: 0,
+      open_job: false,
+      partner: '',
+      specs: {},
+      spec_labels: {},
+    },
+  ];
+}
+
+const LIST_FIELDS = [
+  'id', 'name', 'discipline', 'type', 'class_code', 'make', 'rating', 'tag_no', 'location',
+  'condition', 'health', 'open_jobs', 'open_job', 'due', 'partner',
+];
+
+function listForm(item: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(item).filter(([k]) => LIST_FIELDS.includes(k)));
+}
+
+function demoRequests() {
+  return [
+    {
+      id: 'sr-1042',
+      title: 'SOS: Tripping again and again — HT VCB Panel',
+      wo_no: 'WO-2240',
+      sos: true,
+      status: 'IN_PROGRESS',
+      customer_resolved: false,
+      aop_resolved: false,
+      quoted_amount: 3500,
+      quote_status: 'QUOTED',
+      client_rating: null,
+      created_at: ago(95),
+    },
+    {
+      id: 'sr-1038',
+      title: 'Oil leakage from TR-2 radiator valve',
+      wo_no: 'WO-2236',
+      sos: false,
+      status: 'ALLOCATED',
+      customer_resolved: false,
+      aop_resolved: false,
+      quoted_amount: 18500,
+      quote_status: 'CONFIRMED',
+      client_rating: null,
+      created_at: ago(26 * 60),
+    },
+    {
+      id: 'sr-1031',
+      title: 'Annual testing of TR-1 (BDV, IR, tan delta)',
+      wo_no: 'WO-2231',
+      sos: false,
+      status: 'COMPLETED',
+      customer_resolved: true,
+      aop_resolved: true,
+      quoted_amount: 42000,
+      quote_status: 'CONFIRMED',
+      client_rating: 5,
+      created_at: ago(9 * 24 * 60),
+    },
+    {
+      id: 'sr-1027',
+      title: 'SOS: Equipment stopped — DG Set 500 kVA',
+      wo_no: 'WO-2219',
+      sos: true,
+      status: 'COMPLETED',
+      customer_resolved: true,
+      aop_resolved: true,
+      quoted_amount: null,
+      quote_status: null,
+      client_rating: 4,
+      created_at: ago(23 * 24 * 60),
+    },
+    {
+      id: 'sr-1019',
+      title: 'Quotation for a 300 kVAr APFC panel',
+      wo_no: 'WO-2204',
+      sos: false,
+      status: 'CANCELLED',
+      customer_resolved: false,
+      aop_resolved: false,
+      quoted_amount: null,
+      quote_status: null,
+      client_rating: null,
+      created_at: ago(40 * 24 * 60),
+    },
+  ];
+}
+
+const ROAD_KEYS: [string, string][] = [
+  ['RAISED', 'Raised'],
+  ['ASSIGNED', 'Team assigned'],
+  ['ON_SITE', 'On site'],
+  ['WORK', 'Work done'],
+  ['COMPLETE', 'Complete'],
+];
+
+function road(done: number) {
+  return ROAD_KEYS.map(([key, label], i) => ({ key, label, done: i < done }));
+}
+
+const STAGE_KEYS: [string, string, string][] = [
+  ['ENQ', 'Enquiry', 'You'],
+  ['QUOTE', 'Quotation', PARTNER.firm],
+  ['PLAN', 'Planning', PARTNER.firm],
+  ['EXEC', 'Execution', 'Site team'],
+  ['INVOICE', 'Invoice', PARTNER.firm],
+  ['COMPLETE', 'Complete', 'You'],
+];
+
+function stages(done: number, progress: number) {
+  return STAGE_KEYS.map(([key, label, team], i) => ({
+    key,
+    label,
+    team,
+    done: i < done,
+    progress: key === 'EXEC' ? progress : 0,
+  }));
+}
+
+function demoTracker() {
+  const site = 'Chakan Plant';
+  return [
+    {
+      id: 'sr-1042',
+      wo_no: 'WO-2240',
+      title: 'SOS: Tripping again and again — HT VCB Panel',
+      category: 'Electrical',
+      discipline: 'Electrical',
+      machine: 'HT VCB Panel',
+      site,
+      covered_by: PARTNER.firm,
+      next_partner: 'Deccan Switchgear Services',
+      partner_mobile: '+91 98220 45123',
+      raised_at: ago(95),
+      raised_by: 'Ganesh More',
+      urgency: 'CRITICAL',
+      status: 'IN_PROGRESS',
+      current: 'Engineers on the way',
+      road: road(2),
+      sos: true,
+      what: 'Tripping again and again',
+      now: 'Nitin Jadhav is 6 km away, about 18 minutes',
+      can_fixed: false,
+      team: { name: 'Nitin Jadhav', eta_minutes: 18, status: 'ON_THE_WAY', phone: '9881234560' },
+      charge: 3500,
+      steps: [
+        { label: 'SOS raised by Ganesh More', at: ago(95) },
+        { label: `${PARTNER.firm} accepted the call`, at: ago(88) },
+        { label: 'Team left the workshop', at: ago(40) },
+      ],
+      specs: [],
+      services: [],
+      spares: [],
+      closed: false,
+      removed: false,
+    },
+    {
+      id: 'sr-1038',
+      wo_no: 'WO-2236',
+      title: 'Oil leakage from TR-2 radiator valve',
+      category: 'Electrical',
+      discipline: 'Electrical',
+      machine: 'Transformer TR-2',
+      site,
+      covered_by: PARTNER.firm,
+      partner_mobile: '9822045123',
+      raised_at: ago(26 * 60),
+      raised_by: 'Ravi Patil',
+      scheduled_date: iso(2),
+      urgency: 'HIGH',
+      status: 'ALLOCATED',
+      current: 'Visit planned',
+      road: road(2),
+      stages: stages(3, 0),
+      sos: false,
+      specs: [
+        { label: 'Rating', value: '1000 kVA' },
+        { label: 'Oil', value: 'Mineral, IS 335' },
+      ],
+      services: ['Valve gasket replacement', 'Oil top-up'],
+      spares: ['Radiator valve gasket set'],
+      closed: false,
+      removed: false,
+    },
+    {
+      id: 'sr-1031',
+      wo_no: 'WO-2231',
+      title: 'Annual testing of TR-1 (BDV, IR, tan delta)',
+      category: 'Electrical',
+      discipline: 'Electrical',
+      machine: 'Transformer TR-1',
+      site,
+      covered_by: PARTNER.firm,
+      partner_mobile: '9822045123',
+      raised_at: ago(9 * 24 * 60),
+      raised_by: 'Ravi Patil',
+      scheduled_date: iso(-5),
+      urgency: 'NORMAL',
+      status: 'COMPLETED',
+      current: 'Complete',
+      road: road(5),
+      stages: stages(6, 100),
+      sos: false,
+      specs: [{ label: 'BDV', value: '62 kV' }],
+      services: [],
+      spares: [],
+      invoice_no: 'KPS/25-26/0187',
+      closed: true,
+      removed: false,
+    },
+    {
+      id: 'sr-1027',
+      wo_no: 'WO-2219',
+      title: 'SOS: Equipment stopped — DG Set 500 kVA',
+      category: 'DG Sets',
+      discipline: 'DG Sets',
+      machine: 'DG Set 500 kVA',
+      site,
+      covered_by: 'Sahyadri Gensets',
+      partner_mobile: '9860098765',
+      raised_at: ago(23 * 24 * 60),
+      raised_by: 'Ganesh More',
+      urgency: 'CRITICAL',
+      status: 'COMPLETED',
+      current: 'Fixed',
+      road: road(5),
+      sos: true,
+      what: 'Equipment stopped',
+      now: 'Fixed: battery and starter relay replaced',
+      can_fixed: false,
+      team: { name: 'Amol Gaikwad', eta_minutes: 0, status: 'WORK_DONE', phone: '9860011223' },
+      charge: 7800,
+      steps: [
+        { label: 'SOS raised by Ganesh More', at: ago(23 * 24 * 60) },
+        { label: 'Team on site', at: ago(23 * 24 * 60 - 70) },
+        { label: 'Fixed', at: ago(23 * 24 * 60 - 180) },
+      ],
+      invoice_no: 'SG/25-26/0412',
+      closed: true,
+      removed: false,
+    },
+  ];
+}
+
+function demoSpares() {
+  const spare = (id: string, name: string, qty: number, min_qty: number, location: string) => ({
+    id,
+    name,
+    qty,
+    min_qty,
+    location,
+    low: qty < min_qty,
+  });
+  const spares = [
+    spare('sp-1', 'Silica gel (kg)', 2, 5, 'Store room, rack 2'),
+    spare('sp-2', 'Buchholz relay', 1, 1, 'Store room, rack 1'),
+    spare('sp-3', 'HT fuse 22 kV, 63 A', 3, 6, 'Substation cabinet'),
+    spare('sp-4', 'Fuel filter', 4, 2, 'Utility block'),
+  ];
+  return {
+    can_edit: true,
+    low: spares.filter((s) => s.low).length,
+    disciplines: [
+      {
+        discipline: 'Electrical',
+        machines: [
+          {
+            id: 'eq-tr1',
+            name: 'Transformer TR-1',
+            usual: ['Silica gel (kg)', 'Buchholz relay', 'Transformer oil (litres)', 'Gasket set'],
+            spares: [spares[0], spares[1]],
+          },
+          { id: 'eq-vcb', name: 'HT VCB Panel', usual: ['HT fuse 22 kV, 63 A', 'Trip coil'], spares: [spares[2]] },
+        ],
+      },
+      {
+        discipline: 'DG Sets',
+        machines: [
+          { id: 'eq-dg1', name: 'DG Set 500 kVA', usual: ['Fuel filter', 'Lube oil filter', 'Battery'], spares: [spares[3]] },
+        ],
+      },
+    ],
+  };
+}
+
+function demoMaintenance() {
+  const items = [
+    { equipment_id: 'eq-tr2', equipment: 'Transformer TR-2', tag_no: 'TR-2', kind: 'SERVICE', label: 'General service',
+      state: 'OVERDUE', due: dmy(-6), partner: PARTNER.firm, partner_id: DEMO_USER.user_id },
+    { equipment_id: 'eq-tr1', equipment: 'Transformer TR-1', tag_no: 'TR-1', kind: 'PM', label: 'Preventive maintenance',
+      state: 'SOON', due: dmy(12), partner: PARTNER.firm, partner_id: DEMO_USER.user_id },
+    { equipment_id: 'eq-dg1', equipment: 'DG Set 500 kVA', tag_no: 'DG-1', kind: 'AMC', label: 'AMC visit',
+      state: 'SOON', due: dmy(21), partner: 'Sahyadri Gensets', partner_id: 'u-sahyadri' },
+    { equipment_id: 'eq-tr1', equipment: 'Transformer TR-1', tag_no: 'TR-1', kind: 'AMC', label: 'AMC renewal',
+      state: 'LATER', due: dmy(75), partner: PARTNER.firm, partner_id: DEMO_USER.user_id },
+  ];
+  return {
+    items,
+    overdue: items.filter((i) => i.state === 'OVERDUE').length,
+    soon: items.filter((i) => i.state === 'SOON').length,
+  };
+}
+
+function demoPartners() {
+  return {
+    guardian: { firm: PARTNER.firm, account_id: DEMO_ACCOUNT.account_id },
+    disciplines: [
+      {
+        discipline: 'Electrical',
+        partners: [
+          { id: 'pl-1', partner_user_id: DEMO_USER.user_id, firm: PARTNER.firm, kind: 'Transformer Service Partner',
+            account_id: DEMO_ACCOUNT.account_id, mobile: PARTNER.mobile, status: 'ACTIVE', call: 'First call',
+            source: 'NETWORK', removable: false },
+          { id: 'pl-2', partner_user_id: 'u-deccan-sw', firm: 'Deccan Switchgear Services', kind: 'Switchgear specialist',
+            mobile: '9823300456', status: 'ACTIVE', call: 'Second call', source: 'INTRODUCED', removable: true },
+        ],
+      },
+      {
+        discipline: 'DG Sets',
+        partners: [
+          { id: 'pl-3', partner_user_id: 'u-sahyadri', firm: 'Sahyadri Gensets', kind: 'DG service firm',
+            mobile: '9860098765', status: 'ACTIVE', call: 'First call', source: 'NETWORK', removable: true },
+        ],
+      },
+      {
+        discipline: 'Alternators and Motors',
+        partners: [
+          { partner_user_id: 'u-om-rewinding', firm: 'Om Sai Rewinding Works', kind: 'Motor rewinding',
+            mobile: '9372214455', status: 'PENDING', call: 'First call', source: 'INTRODUCED', removable: true },
+        ],
+      },
+    ],
+    all_disciplines: ['Electrical', 'DG Sets', 'Alternators and Motors', 'Energy', 'Automation'],
+  };
+}
+
+function demoAlerts() {
+  const items = [
+    { id: 'n-31', title: 'Engineers on the way', body: 'Nitin Jadhav is 6 km from Chakan Plant for WO-2240.',
+      link: '/customer/job/sr-1042', is_read: false, created_at: ago(40) },
+    { id: 'n-30', title: 'Attendance charge quoted', body: '₹3,500 for the HT VCB Panel call. Approve to go ahead.',
+      link: '/customer/job/sr-1042', is_read: false, created_at: ago(85) },
+    { id: 'n-27', title: 'Service overdue', body: 'Transformer TR-2: general service was due ' + dmy(-6) + '.',
+      link: '/customer/amc', is_read: true, created_at: ago(6 * 24 * 60) },
+    { id: 'n-22', title: 'Test report ready', body: 'TR-1 annual testing report is in your documents.',
+      link: '', is_read: true, created_at: ago(5 * 24 * 60) },
+  ];
+  return { items, unread: items.filter((i) => !i.is_read).length };
+}
+
+function demoSites() {
+  return [
+    { id: 'site-chakan', name: 'Chakan Plant', pincode: '410501',
+      people: [{ name: 'Ravi Patil' }, { name: 'Ganesh More' }, { name: 'Swati Pawar' }] },
+    { id: 'site-talegaon', name: 'Talegaon Machining Unit', pincode: '410507', people: [{ name: 'Imran Shaikh' }] },
+  ];
+}
+
+function demoPlantPeople() {
+  return [
+    { user_id: 'cu-ravi', name: 'Ravi Patil', designation: 'MAINT_MANAGER', discipline: 'Electrical' },
+    { user_id: 'cu-ganesh', name: 'Ganesh More', designation: 'SHIFT_INCHARGE', discipline: 'Electrical' },
+    { user_id: 'cu-swati', name: 'Swati Pawar', designation: 'SHIFT_INCHARGE', discipline: '' },
+    { user_id: 'cu-imran', name: 'Imran Shaikh', designation: 'MAINT_MANAGER', discipline: 'DG Sets' },
+  ];
+}
+
+function demoEquipLog(id: string) {
+  if (id === 'eq-tr1') {
+    return [
+      { id: 'log-88', condition: 'RUNNING', label: 'Marked running', at: dmy(-4), note: 'Oil level normal, silica gel turning pink',
+        by: 'Ravi Patil', photos: [] },
+      { id: 'log-71', condition: 'TESTED', label: 'Annual testing done', at: dmy(-5), note: 'BDV 62 kV, IR within limits',
+        by: PARTNER.firm, photos: [] },
+    ];
+  }
+  if (id === 'eq-vcb') {
+    return [
+      { id: 'log-90', condition: 'DOWN', label: 'Marked down', at: dmy(0), note: 'Trips on closing, relay shows earth fault',
+        by: 'Ganesh More', photos: [] },
+    ];
+  }
+  return [];
+}
+
+/** The plant owner's side: the "/customer/..." lists and the alerts. */
+function seedCustomerPortal(server: StandIn): void {
+  const plant = demoPlant();
+  const requests = demoRequests();
+  const tracker = demoTracker();
+  const active = tracker[0];
+
+  server.route('GET', '/customer/service-requests', { body: requests });
+  server.route('GET', '/customer/job-tracker', { body: tracker });
+  server.route('GET', '/customer/emergency/status', {
+    body: {
+      active: {
+        id: active.id,
+        wo_no: active.wo_no,
+        title: active.title,
+        site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune 410501',
+        covered_by: PARTNER.firm,
+        partner_mobile: PARTNER.mobile,
+        partner_assigned: false,
+        created_at: active.raised_at,
+        team: { stage: 'ON_THE_WAY', km: 6.4, eta_minutes: 18, bearing: 135 },
+        quoted_amount: 3500,
+        quote_status: 'QUOTED',
+      },
+      onboarding: { complete: true, company_ok: true, missing_docs: [], sites: 2, people: 4 },
+    },
+  });
+  server.route('GET', '/customer/plant', {
+    body: {
+      items: plant.map(listForm),
+      counts: {
+        RED: plant.filter((p) => p.health === 'RED').length,
+        AMBER: plant.filter((p) => p.health === 'AMBER').length,
+        GREEN: plant.filter((p) => p.health === 'GREEN').length,
+      },
+      linked: true,
+    },
+  });
+  server.route('GET', '/customer/plant/:id', (req) => {
+    const item = plant.find((p) => p.id === req.params.id);
+    return item ? { body: item } : { status: 404, body: { detail: 'Equipment not found' } };
+  });
+  server.route('GET', '/customer/plant/:id/log', (req) => ({ body: { items: demoEquipLog(req.params.id) } }));
+  server.route('GET', '/customer/plant/people', { body: { items: demoPlantPeople() } });
+  server.route('GET', '/customer/disciplines', {
+    body: { items: ['Electrical', 'DG Sets', 'Alternators and Motors', 'Energy', 'Automation'] },
+  });
+  server.route('GET', '/customer/spares', { body: demoSpares() });
+  server.route('GET', '/customer/maintenance', { body: demoMaintenance() });
+  server.route('GET', '/customer/partners', { body: demoPartners() });
+  server.route('GET', '/customer/registry/sites', { body: { sites: demoSites() } });
+  server.route('GET', '/customer/link-status', {
+    body: {
+      companies: [{ company_name: 'Deccan Castings Pvt Ltd', partner: PARTNER.firm, partner_detail: PARTNER }],
+    },
+  });
+  server.route('GET', '/notifications', { body: demoAlerts() });
+}
 
 export function seedDemo(server: StandIn): void {
   let issued = 0;
@@ -36,8 +902,12 @@ export function seedDemo(server: StandIn): void {
     return { body: tokens() };
   });
   server.route('POST', '/auth/logout', { body: { ok: true } });
-  server.route('GET', '/auth/me', { body: DEMO_USER });
+  server.route('GET', '/auth/me', { body: DEMO_ME });
+  server.route('GET', '/velkor/kyc/me', { body: DEMO_KYC });
+  server.route('GET', '/velkor/console/customers', { body: { items: demoCustomers() } });
+  server.route('GET', '/velkor/enquiries', { body: { items: demoEnquiries() } });
   server.route('POST', '/ws/ticket', { body: { ticket: `demo-ticket-${Date.now().toString(36)}` } });
   server.route('POST', '/velkor/device-tokens', { body: { ok: true } });
   server.route('POST', '/velkor/device-tokens/forget', { body: { ok: true } });
+  seedCustomerPortal(server);
 }

@@ -1,0 +1,185 @@
+// The signed-in user's profile (GET "/auth/me"), one copy for the whole process, with the switches
+// derived from it; and a short-lived cache of the user's disciplines from the KYC profile.
+import { useEffect, useState } from 'react';
+
+import { apiClient } from '@/api/apiClient';
+import { getKyc } from '@/api/console';
+
+/** The body of GET "/auth/me", kept as the server sent it. */
+export interface UserProfile {
+  id?: string | number | null;
+  account_id?: string | null;
+  full_name?: string | null;
+  role?: string | null;
+  phone_console?: string | null;
+  phone_identity?: string | null;
+  is_seat?: boolean | null;
+  seat_role?: string | null;
+  avatar_b64?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  city?: string | null;
+  territory_aop?: unknown;
+  isp_kind_label?: string | null;
+  line_of_duty?: string | null;
+  signoff_name?: string | null;
+  signoff_designation?: string | null;
+  graduated_tap?: boolean | null;
+  is_demo?: boolean | null;
+  upgrade_request?: string | null;
+  layout?: { routes?: string[] | null; off?: string[] | null } | null;
+  features?: { enquiries?: boolean | null; account_upgrade_available?: boolean | null } | null;
+  [field: string]: unknown;
+}
+
+export type MeListener = (profile: UserProfile) => void;
+
+export const DISCIPLINES_TTL_MS = 60000;
+
+let cached: UserProfile | null = null;
+let inflight: Promise<UserProfile> | null = null;
+// Bumped by clearMe: a load that started for the previous user must not fill the cache afterwards.
+let generation = 0;
+const listeners = new Set<MeListener>();
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function notify(profile: UserProfile): void {
+  for (const listener of [...listeners]) listener(profile);
+}
+
+/** Adds a listener for every new profile; gives back the call that removes it. */
+export function subscribeMe(listener: MeListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The profile: the cached one unless `force`; otherwise one shared GET "/auth/me". A forced load
+ * waits for the running one and then makes its own request. A failure keeps the previous profile.
+ */
+export function loadMe(force = false): Promise<UserProfile> {
+  if (!force) {
+    if (cached) return Promise.resolve(cached);
+    if (inflight) return inflight;
+  }
+  const prior = inflight;
+  const gen = generation;
+  const load = (async () => {
+    if (prior) await prior.catch(() => undefined);
+    const res = await apiClient.get('/auth/me');
+    const profile: UserProfile = isRecord(res.data) ? res.data : {};
+    if (gen === generation) {
+      cached = profile;
+      notify(profile);
+    }
+    return profile;
+  })();
+  inflight = load;
+  const settle = () => {
+    if (inflight === load) inflight = null;
+  };
+  load.then(settle, settle);
+  return load;
+}
+
+/** The cached profile (null until loaded), following every later load and patch. */
+export function useMe(): UserProfile | null {
+  const [profile, setProfile] = useState<UserProfile | null>(cached);
+  useEffect(() => {
+    const off = subscribeMe(setProfile);
+    loadMe().then(
+      // Also catches a load that landed between the first render and this effect.
+      () => {
+        if (cached) setProfile(cached);
+      },
+      () => undefined,
+    );
+    return off;
+  }, []);
+  return profile;
+}
+
+/** Merges the fields over the cached profile after a local edit and tells every subscriber. */
+export function patchMe(fields: Partial<UserProfile>): void {
+  const next: UserProfile = { ...(cached ?? {}), ...fields };
+  cached = next;
+  notify(next);
+}
+
+/** Forgets the profile; mounted screens keep theirs until the next load. */
+export function clearMe(): void {
+  cached = null;
+  inflight = null;
+  generation += 1;
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+/** True when the profile's layout switches the route off: the entry itself or a route below it. */
+export function routeOff(profile: UserProfile | null | undefined, route: string | null | undefined): boolean {
+  if (!route) return false;
+  const layout = profile?.layout;
+  if (!isRecord(layout)) return false;
+  // An empty entry would otherwise switch off every route.
+  return texts(layout.routes).some(
+    (r) => r !== '' && (route === r || route.startsWith(`${r}/`) || route.startsWith(`${r}?`)),
+  );
+}
+
+/** True unless the cached profile switches the feature off; true while none is cached. */
+export function featureOnNow(name: string): boolean {
+  const layout = cached?.layout;
+  if (!isRecord(layout)) return true;
+  return !texts(layout.off).includes(name);
+}
+
+export function enquiriesOn(profile: UserProfile | null | undefined): boolean {
+  const features = profile?.features;
+  return !(isRecord(features) && features.enquiries === false);
+}
+
+/** An image address for a stored photo: data URIs as they are, bare base64 as JPEG. */
+export function photoUri(b64: string | null | undefined): string | null {
+  if (typeof b64 !== 'string' || b64 === '') return null;
+  return b64.startsWith('data:') ? b64 : `data:image/jpeg;base64,${b64}`;
+}
+
+export function initials(name: string | null | undefined): string {
+  const words = (name || 'U').trim().split(/\s+/).filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((w) => Array.from(w)[0])
+    .join('')
+    .toUpperCase();
+}
+
+let disciplines: { list: string[]; at: number } | null = null;
+let disciplinesGeneration = 0;
+
+/** The user's discipline names from the KYC profile, kept for a minute unless `force`. */
+export async function getMyDisciplines(force = false): Promise<string[]> {
+  if (!force && disciplines && Date.now() - disciplines.at < DISCIPLINES_TTL_MS) return [...disciplines.list];
+  const gen = disciplinesGeneration;
+  const kyc: unknown = await getKyc();
+  const raw = isRecord(kyc) && Array.isArray(kyc.disciplines) ? kyc.disciplines : [];
+  const list: string[] = [];
+  for (const entry of raw) {
+    if (entry === null || entry === undefined) continue;
+    const name = String(entry).trim();
+    if (name && !list.includes(name)) list.push(name);
+  }
+  if (gen === disciplinesGeneration) disciplines = { list, at: Date.now() };
+  return [...list];
+}
+
+export function clearMyDisciplines(): void {
+  disciplines = null;
+  disciplinesGeneration += 1;
+}
