@@ -1,5 +1,6 @@
 // The customer portal's client for "/customer/..." and "/notifications...". Every call resolves to the
 // whole response; its body is read defensively here so that screens always find the lists they read.
+import { present, seg } from '@/lib/paths';
 import { apiClient, type ApiResponse } from '@/api/apiClient';
 
 /** A JSON object as the server sends it. */
@@ -69,24 +70,10 @@ function shape<R extends string, L extends string = never>(
   return out as Shaped<R, L>;
 }
 
-/** The id as one path segment. "." and ".." are refused: URL parsing folds them even when encoded. */
-function seg(id: Id): string {
-  const text = id === null || id === undefined ? '' : String(id);
-  if (text === '' || text === '.' || text === '..') throw new Error(`Not a usable id: "${text}"`);
-  return encodeURIComponent(text);
-}
-
-/** Fields built from arguments: the ones not given are left out. */
-function given(fields: Record<string, unknown>): Body {
-  const out: Body = {};
-  for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
-
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
 async function send(method: Method, path: string, body?: unknown, params?: Query): Promise<ApiResponse<unknown>> {
-  const options = params ? { params: given(params) } : undefined;
+  const options = params ? { params: present(params) } : undefined;
   if (method === 'get' || method === 'delete') return apiClient[method](path, options);
   return apiClient[method](path, body, options);
 }
@@ -136,7 +123,7 @@ export const customerApi = {
   deleteRequest: async (id: Id) => rec('delete', `${SR}/${seg(id)}`),
   confirmResolved: async (id: Id) => rec('post', `${SR}/${seg(id)}/confirm-resolved`),
   rate: async (id: Id, stars: number, comment?: string | null) =>
-    rec('post', `${SR}/${seg(id)}/rate`, given({ stars, comment })),
+    rec('post', `${SR}/${seg(id)}/rate`, present({ stars, comment })),
 
   // Plant and equipment register
   plant: async () => shaped('get', PLANT, ['items']),
@@ -144,9 +131,9 @@ export const customerApi = {
   addMachine: async (body: Body) => rec('post', PLANT, body),
   editMachine: async (id: Id, changes: Body) => rec('patch', `${PLANT}/${seg(id)}`, changes),
   markCondition: async (id: Id, condition: string, note?: string | null) =>
-    rec('post', `${PLANT}/${seg(id)}/condition`, given({ condition, note })),
+    rec('post', `${PLANT}/${seg(id)}/condition`, present({ condition, note })),
   addEquipPhoto: async (id: Id, b64: string, log_id?: Id | null) =>
-    rec('post', `${PLANT}/${seg(id)}/photos`, given({ b64, log_id })),
+    rec('post', `${PLANT}/${seg(id)}/photos`, present({ b64, log_id })),
   equipLog: async (id: Id) => shaped('get', `${PLANT}/${seg(id)}/log`, ['items']),
   anotherUnit: async (id: Id, body?: Body) => rec('post', `${PLANT}/${seg(id)}/another`, body),
   equipProviders: async (id: Id) => shaped('get', `${PLANT}/${seg(id)}/providers`, ['chosen', 'choices']),
@@ -178,14 +165,14 @@ export const customerApi = {
   findPartners: async (discipline?: string | null, extra: Query = {}) =>
     shaped('get', '/customer/partners/find', ['items'], [], undefined, { ...extra, discipline }),
   enquire: async (partner_user_id: Id, discipline?: string | null) =>
-    rec('post', '/customer/partners/enquire', given({ partner_user_id, discipline })),
+    rec('post', '/customer/partners/enquire', present({ partner_user_id, discipline })),
   introOptions: async (discipline?: string | null) =>
     shaped('get', '/customer/partners/intro-options', ['firm', 'person'], [], undefined, { discipline }),
   introduce: async (body: Body) => rec('post', '/customer/partners/introduce', body),
   removePartner: async (id: Id) => rec('delete', `/customer/partners/${seg(id)}`),
   knownFirm: async (id: Id) => rec('get', `/customer/known-firms/${seg(id)}`),
   knownContact: async (id: Id, via: string, equipment_id?: Id | null, equipment_name?: string | null) =>
-    rec('post', `/customer/known-firms/${seg(id)}/contact`, given({ via, equipment_id, equipment_name })),
+    rec('post', `/customer/known-firms/${seg(id)}/contact`, present({ via, equipment_id, equipment_name })),
   knownPending: async () => rec('get', '/customer/known-firms/pending'),
   knownAnswer: async (contact_id: Id, outcome: string) =>
     rec('post', `/customer/known-firms/contact/${seg(contact_id)}/answer`, { outcome }),

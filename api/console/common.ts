@@ -43,29 +43,7 @@ export function stableSort<T>(list: readonly T[], compare: (a: T, b: T) => numbe
     .map((x) => x.value);
 }
 
-/**
- * A path with each id put in as one encoded segment, so an id holding "/", "?" or "#" cannot
- * reach another server path. Empty, "." and ".." ids are refused: URL parsing would drop or
- * climb a segment even when they are encoded.
- */
-export function path(strings: TemplateStringsArray, ...ids: unknown[]): string {
-  let out = strings[0] ?? '';
-  ids.forEach((id, i) => {
-    const text = asText(id);
-    if (text === '' || text === '.' || text === '..') throw new Error('Not a record id');
-    out += encodeURIComponent(text) + (strings[i + 1] ?? '');
-  });
-  return out;
-}
-
-/** The fields of a body or query that hold a value; null and absent ones are not sent. */
-export function present(fields: Record<string, unknown>): Row {
-  const out: Row = {};
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null) out[key] = value;
-  }
-  return out;
-}
+export { path, present } from '@/lib/paths';
 
 /** A reply body that callers read fields of: anything but an object or list reads as {}. */
 export function body<T>(data: unknown): T {
