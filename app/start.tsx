@@ -1,16 +1,77 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card, kit, Section } from '@/components/kit';
+import { ScreenShell } from '@/components/ScreenShell';
+import { Colors, Radius, Spacing } from '@/components/theme';
+import { CONSOLES } from '@/services/consoles';
+
+
+const PORTALS = [
+  { name: 'Customer portal', who: 'Plant owners and their team' },
+  { name: 'Employee portal', who: 'Attendance and tasks' },
+  { name: 'Field-partner portal', who: 'Clients, jobs and schedule' },
+  { name: 'Personal portal', who: 'Wallet, circle and businesses' },
+];
+
+// The app's entry after sign-in: the signed-in account's roles decide where it goes from here.
 export default function Start() {
   return (
-    <View style={styles.page} testID="start-screen">
-      <Text style={styles.title}>Velkor</Text>
-      <Text style={styles.sub}>Service and supply for electrical plant</Text>
+    <View style={styles.fill} testID="start-screen">
+      <ScreenShell title="Velkor" subtitle="Service and supply for electrical plant">
+        <Card style={styles.hero}>
+          <Text style={styles.heroKicker}>VELKOR BUSINESS NETWORK</Text>
+          <Text style={styles.heroTitle}>Plant service, spares and books in one place</Text>
+          <Text style={styles.heroText}>
+            Raise breakdown calls and service requests, turn enquiries into quotations and orders, run site jobs,
+            keep spares and company books, and talk to your partners.
+          </Text>
+        </Card>
+
+        <Section title="Business consoles" />
+        <Card style={styles.list}>
+          {Object.values(CONSOLES).map((c, i) => (
+            <View key={c.id} style={[styles.consoleRow, i > 0 && styles.rowLine]}>
+              <View style={[styles.badge, { backgroundColor: c.accent }]}>
+                <Text style={styles.badgeText}>{c.label.slice(0, 1)}</Text>
+              </View>
+              <View style={styles.rowText}>
+                <Text style={kit.title}>{c.full}</Text>
+                <Text style={kit.meta}>{c.purpose}</Text>
+              </View>
+            </View>
+          ))}
+        </Card>
+
+        <Section title="Portals" />
+        <Card style={styles.list}>
+          {PORTALS.map((p, i) => (
+            <View key={p.name} style={[kit.row, styles.portalRow, i > 0 && styles.rowLine]}>
+              <Text style={kit.sub}>{p.name}</Text>
+              <Text style={kit.meta}>{p.who}</Text>
+            </View>
+          ))}
+        </Card>
+
+        <Text style={[kit.meta, styles.note]}>
+          The roles on your account decide which console or portal opens after you sign in.
+        </Text>
+      </ScreenShell>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, fontWeight: '700', color: '#0f172a' },
-  sub: { marginTop: 8, fontSize: 15, color: '#475569' },
+  fill: { flex: 1 },
+  hero: { backgroundColor: Colors.brandNavy, borderColor: Colors.brandNavy, padding: Spacing.xl },
+  heroKicker: { color: Colors.brandTealH, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  heroTitle: { color: '#fff', fontSize: 20, fontWeight: '800', marginTop: Spacing.sm, lineHeight: 26 },
+  heroText: { color: Colors.brandMuted, fontSize: 13, marginTop: Spacing.sm, lineHeight: 19 },
+  list: { paddingVertical: Spacing.xs },
+  consoleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
+  rowLine: { borderTopWidth: 1, borderTopColor: Colors.bwBorder },
+  badge: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#fff', fontSize: 17, fontWeight: '800' },
+  rowText: { flex: 1, gap: 2 },
+  portalRow: { paddingVertical: Spacing.md, gap: Spacing.md },
+  note: { textAlign: 'center', marginTop: Spacing.xl, paddingHorizontal: Spacing.lg },
 });

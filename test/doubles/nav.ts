@@ -1,22 +1,54 @@
 // Router double: records where the services navigate; can be told to fail.
-export const navCalls: { kind: 'push' | 'replace'; route: string }[] = [];
+export type NavKind = 'push' | 'replace' | 'back' | 'dismissAll';
+/** `route` is "" for back and dismissAll. */
+export const navCalls: { kind: NavKind; route: string }[] = [];
 let fail = false;
+let failKinds: readonly NavKind[] | null = null;
+let answers = { canGoBack: false, canDismiss: false };
+
+function record(kind: NavKind, route = ''): void {
+  navCalls.push({ kind, route });
+  if (fail && (failKinds === null || failKinds.includes(kind))) throw new Error('navigation failed');
+}
 
 export function navPush(route: string): void {
-  navCalls.push({ kind: 'push', route });
-  if (fail) throw new Error('navigation failed');
+  record('push', route);
 }
 
 export function navReplace(route: string): void {
-  navCalls.push({ kind: 'replace', route });
-  if (fail) throw new Error('navigation failed');
+  record('replace', route);
 }
 
-export function failNav(on: boolean): void {
+export function navBack(): void {
+  record('back');
+}
+
+export function navDismissAll(): void {
+  record('dismissAll');
+}
+
+export function navCanGoBack(): boolean {
+  return answers.canGoBack;
+}
+
+export function navCanDismiss(): boolean {
+  return answers.canDismiss;
+}
+
+/** Every navigation throws while on; with `kinds`, only those kinds do. */
+export function failNav(on: boolean, kinds?: readonly NavKind[]): void {
   fail = on;
+  failKinds = on && kinds ? kinds : null;
+}
+
+/** What the router answers when asked whether it can go back or dismiss (both false after a reset). */
+export function setNavAnswers(next: Partial<typeof answers>): void {
+  answers = { ...answers, ...next };
 }
 
 export function resetNav(): void {
   navCalls.length = 0;
   fail = false;
+  failKinds = null;
+  answers = { canGoBack: false, canDismiss: false };
 }

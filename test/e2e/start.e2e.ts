@@ -27,3 +27,10 @@ test('the app opens on the start screen', async () => {
   expect(page.url()).toMatch(/\/start$/);
   await shot(page, 'start');
 });
+
+test('the complete-books screen opens at its route', async () => {
+  const page = await phonePage(browser);
+  await page.goto(`${server.origin}/velkor/complete-books`);
+  await page.getByTestId('complete-books-screen').waitFor();
+  await shot(page, 'complete-books');
+});

@@ -1,0 +1,336 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Radius, Shadow, Spacing, usePalette } from '@/components/theme';
+import { openLink } from '@/platform/links';
+import { normPhone } from '@/lib/phone';
+
+export { matches } from '@/lib/matches';
+export { normPhone } from '@/lib/phone';
+export { ddmmyy, isoToday } from '@/lib/dates';
+
+// A portal puts its own accent here; null leaves the network palette in charge.
+export const KitAccent = createContext<string | null>(null);
+
+function useAccent(): string {
+  const provided = useContext(KitAccent);
+  const palette = usePalette();
+  if (typeof provided === 'string' && provided !== '') return provided;
+  return palette.brand || Colors.brandTeal;
+}
+
+export const kit = StyleSheet.create({
+  title: { fontSize: 15, fontWeight: '800', color: Colors.bwText },
+  sub: { fontSize: 13, color: Colors.bwText },
+  meta: { fontSize: 12, color: Colors.bwMuted },
+  label: { fontSize: 12, fontWeight: '600', color: Colors.bwMuted },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  input: {
+    backgroundColor: Colors.bwCard,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    borderRadius: Radius.md,
+    fontSize: 14,
+    color: Colors.bwText,
+    minHeight: 44,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm + 2,
+  },
+});
+
+// ---- Components -------------------------------------------------------------------------------
+
+export function Card({
+  children,
+  onPress,
+  style,
+}: {
+  children?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (!onPress) return <View style={[s.card, style]}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [s.card, style, pressed && s.cardPressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function Btn({
+  label,
+  onPress,
+  color,
+  outline,
+  disabled,
+  busy,
+}: {
+  label?: string;
+  onPress?: () => void;
+  color?: string;
+  outline?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  const accent = useAccent();
+  const tint = color || accent;
+  const off = !!disabled || !!busy;
+  const ink = outline ? tint : '#fff';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy: !!busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        s.btn,
+        outline
+          ? { backgroundColor: Colors.bwCard, borderColor: tint }
+          : { backgroundColor: tint, borderColor: tint },
+        off ? s.btnOff : pressed && s.btnPressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} testID="btn-busy" />
+      ) : (
+        <Text style={[s.btnLabel, { color: ink }]} numberOfLines={1}>
+          {label ?? ''}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function Chip({
+  label,
+  active,
+  onPress,
+  tone,
+}: {
+  label?: string;
+  active?: boolean;
+  onPress?: () => void;
+  tone?: string;
+}) {
+  const accent = useAccent();
+  let look: { fill: string; border: string; ink: string };
+  if (active) {
+    const c = tone || accent;
+    look = { fill: c, border: c, ink: '#fff' };
+  } else if (tone) {
+    look = { fill: Colors.bwCard, border: tone, ink: tone };
+  } else {
+    look = { fill: Colors.bwCard, border: Colors.bwBorder, ink: Colors.bwMuted };
+  }
+  const body = (
+    <Text style={[s.chipLabel, { color: look.ink }]} numberOfLines={1}>
+      {label ?? ''}
+    </Text>
+  );
+  const frame = { backgroundColor: look.fill, borderColor: look.border };
+  if (!onPress) return <View style={[s.chip, frame]}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: !!active }}
+      onPress={onPress}
+      hitSlop={CHIP_SLOP}
+      style={({ pressed }) => [s.chip, frame, pressed && s.chipPressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+// Chips draw 32 high; the slop brings the touch area to 44.
+const CHIP_SLOP = { top: 6, bottom: 6, left: 2, right: 2 };
+
+export function KV({ k, v, strong }: { k?: ReactNode; v?: ReactNode; strong?: boolean }) {
+  const shown = v === null || v === undefined || v === '' || v === 0 || v === false ? '—' : v;
+  return (
+    <View style={s.kv}>
+      <Text style={s.kvKey}>{k ?? ''}</Text>
+      <Text style={[s.kvValue, strong && s.kvStrong]}>{shown === true ? 'true' : shown}</Text>
+    </View>
+  );
+}
+
+export function Section({ title }: { title?: ReactNode }) {
+  return (
+    <Text style={s.section} accessibilityRole="header">
+      {title ?? ''}
+    </Text>
+  );
+}
+
+export function ErrorBox({ text, onRetry }: { text?: ReactNode; onRetry?: () => void }) {
+  return (
+    <View style={[s.error, !!onRetry && s.errorWithRetry]} accessibilityRole="alert">
+      <Text style={s.errorText}>{text ?? ''}</Text>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [s.retry, pressed && s.retryPressed]}
+        >
+          <Text style={s.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function Loading() {
+  return (
+    <View style={s.loading}>
+      <ActivityIndicator size="large" color={Colors.brandTeal} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export function Empty({ text }: { text?: ReactNode }) {
+  return <Text style={s.empty}>{text ?? ''}</Text>;
+}
+
+// Two buttons meant for the caller's own row.
+export function PhoneActions({ phone }: { phone?: unknown }) {
+  return (
+    <>
+      <Btn label="WhatsApp" color={WHATSAPP_GREEN} onPress={() => whatsappPhone(phone)} />
+      <Btn label="Call" onPress={() => callPhone(phone)} />
+    </>
+  );
+}
+
+// ---- Links ------------------------------------------------------------------------------------
+
+const WHATSAPP_GREEN = '#1faa59';
+
+function noNumber(): void {
+  Alert.alert('No phone number', 'This record has no phone number saved.');
+}
+
+export function callPhone(value: unknown): void {
+  const n = normPhone(value);
+  if (!n) {
+    noNumber();
+    return;
+  }
+  void openLink(`tel:+${n}`).then((opened) => {
+    if (!opened) Alert.alert('Could not open the dialer');
+  });
+}
+
+export function whatsappPhone(value: unknown): void {
+  const n = normPhone(value);
+  if (!n) {
+    noNumber();
+    return;
+  }
+  void openLink(`https://wa.me/${n}`).then((opened) => {
+    if (!opened) Alert.alert('Could not open WhatsApp');
+  });
+}
+
+// ---- Styles -----------------------------------------------------------------------------------
+
+const ERROR_INK = '#a12a2a';
+
+const s = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.bwCard,
+    borderRadius: Radius.card,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
+    ...Shadow.card,
+  },
+  cardPressed: { opacity: 0.85 },
+  btn: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: Radius.button,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  btnPressed: { opacity: 0.85 },
+  btnOff: { opacity: 0.5 },
+  btnLabel: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  chip: {
+    minHeight: 32,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  chipPressed: { opacity: 0.8 },
+  chipLabel: { fontSize: 12, fontWeight: '700' },
+  kv: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm + 2,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.bwBorder,
+  },
+  kvKey: { fontSize: 12, color: Colors.bwMuted, flexShrink: 0, maxWidth: '45%' },
+  kvValue: {
+    fontSize: 12,
+    fontWeight: '500',
+    color: Colors.bwText,
+    textAlign: 'right',
+    flexShrink: 1,
+    flexGrow: 1,
+  },
+  kvStrong: { color: Colors.brandTeal, fontWeight: '700' },
+  section: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: Colors.bwText,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.sm,
+  },
+  error: {
+    backgroundColor: '#fdecec',
+    borderRadius: 12,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    marginVertical: Spacing.md,
+  },
+  // The retry's own 44-high touch area stands in for the bottom padding.
+  errorWithRetry: { paddingBottom: 0 },
+  errorText: { fontSize: 13, lineHeight: 18, color: ERROR_INK },
+  retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: Spacing.lg },
+  retryPressed: { opacity: 0.7 },
+  retryText: { color: Colors.brandTeal, fontWeight: '700', fontSize: 13 },
+  loading: { marginTop: Spacing['5xl'], alignItems: 'center' },
+  empty: {
+    marginTop: Spacing['5xl'],
+    paddingHorizontal: Spacing.xl,
+    textAlign: 'center',
+    fontSize: 13,
+    lineHeight: 19,
+    color: Colors.bwMuted,
+  },
+});

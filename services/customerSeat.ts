@@ -1,0 +1,136 @@
+// The signed-in person's seat inside a customer company: which rights the customer portal shows.
+// Until a seat is loaded every right counts as granted; the server still judges each action.
+import { useEffect, useState } from 'react';
+
+import { customerApi } from '@/api/customerApi';
+
+export interface SeatHome {
+  kind: string;
+  can_setup: boolean;
+  can_team: boolean;
+  can_raise: boolean;
+  can_report: boolean;
+  can_approve: boolean;
+  can_partners: boolean;
+  can_sos: boolean;
+  /** when absent, screens use the opposite of `view_only` */
+  can_edit_plant?: boolean;
+  view_only: boolean;
+  tiles: string[];
+  note?: string;
+  discipline?: string;
+}
+
+export interface CustomerSeat {
+  home?: SeatHome;
+  company?: string;
+  designation?: string;
+  setup_by?: string;
+  [field: string]: unknown;
+}
+
+export const FULL_HOME: Readonly<SeatHome> = Object.freeze({
+  kind: 'SETUP',
+  can_setup: true,
+  can_team: true,
+  can_raise: true,
+  can_report: true,
+  can_approve: true,
+  can_partners: true,
+  can_sos: true,
+  view_only: false,
+  tiles: Object.freeze(['plant', 'jobs', 'raise', 'partners', 'team', 'setup']) as string[],
+});
+
+type Rec = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textOr(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+// Read at the edge so a screen never meets a field of the wrong type.
+function readHome(v: Rec): SeatHome {
+  const home: SeatHome = {
+    kind: textOr(v.kind) ?? '',
+    can_setup: v.can_setup === true,
+    can_team: v.can_team === true,
+    can_raise: v.can_raise === true,
+    can_report: v.can_report === true,
+    can_approve: v.can_approve === true,
+    can_partners: v.can_partners === true,
+    can_sos: v.can_sos === true,
+    view_only: v.view_only === true,
+    tiles: Array.isArray(v.tiles) ? v.tiles.filter((t): t is string => typeof t === 'string') : [],
+  };
+  if (typeof v.can_edit_plant === 'boolean') home.can_edit_plant = v.can_edit_plant;
+  const note = textOr(v.note);
+  if (note !== undefined) home.note = note;
+  const discipline = textOr(v.discipline);
+  if (discipline !== undefined) home.discipline = discipline;
+  return home;
+}
+
+function readSeat(body: unknown): CustomerSeat | null {
+  if (!isRecord(body) || Object.keys(body).length === 0) return null;
+  const seat: CustomerSeat = { ...body };
+  delete seat.home;
+  if (isRecord(body.home)) seat.home = readHome(body.home);
+  for (const key of ['company', 'designation', 'setup_by'] as const) {
+    const v = textOr(body[key]);
+    if (v === undefined) delete seat[key];
+    else seat[key] = v;
+  }
+  return seat;
+}
+
+let cached: CustomerSeat | null = null;
+let inFlight: Promise<CustomerSeat | null> | null = null;
+// Bumped by clearSeat, so a reply for the previous user is never cached for the next.
+let generation = 0;
+
+/** The seat, from memory unless forced; never rejects (a failure gives the last seat or null). */
+export function loadSeat(force = false): Promise<CustomerSeat | null> {
+  if (cached && !force) return Promise.resolve(cached);
+  if (inFlight && !force) return inFlight;
+  const gen = generation;
+  const load: Promise<CustomerSeat | null> = customerApi
+    .seat()
+    .then(
+      (res) => {
+        if (gen === generation) cached = readSeat(res.data);
+        return cached;
+      },
+      () => cached,
+    )
+    .finally(() => {
+      // A forced load may have replaced this one; only the newest clears the mark.
+      if (inFlight === load) inFlight = null;
+    });
+  inFlight = load;
+  return load;
+}
+
+/** The seat and its home; `FULL_HOME` stands in until a seat with a home has loaded. */
+export function useSeat(): { seat: CustomerSeat | null; home: SeatHome } {
+  const [seat, setSeat] = useState<CustomerSeat | null>(cached);
+  useEffect(() => {
+    let live = true;
+    loadSeat().then((s) => {
+      if (live) setSeat(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return { seat, home: seat?.home ?? FULL_HOME };
+}
+
+export function clearSeat(): void {
+  cached = null;
+  inFlight = null;
+  generation++;
+}
