@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BottomReserve } from '@/components/form';
 import { sqlReady } from '@/platform/sqlDb';
 
 export default function RootLayout() {
@@ -17,5 +19,11 @@ export default function RootLayout() {
     };
   }, []);
   if (!ready) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SafeAreaProvider>
+      <BottomReserve>
+        <Stack screenOptions={{ headerShown: false }} />
+      </BottomReserve>
+    </SafeAreaProvider>
+  );
 }

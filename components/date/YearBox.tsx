@@ -1,0 +1,105 @@
+// A year field with pages of twelve years.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Sheet } from '@/components/date/Sheet';
+import { kit } from '@/components/kit';
+import { Colors, Spacing } from '@/components/theme';
+import { yearsFrom } from '@/lib/dmy';
+
+export interface YearBoxProps {
+  label?: string;
+  value?: string | null;
+  onChange: (year: string) => void;
+  placeholder?: string;
+}
+
+export function YearBox({ label, value, onChange, placeholder = 'Year' }: YearBoxProps) {
+  const [open, setOpen] = useState(false);
+  const [page, setPage] = useState(0);
+  const current = value ?? '';
+  const base = /^\d{4}$/.test(current) ? Number(current) : new Date().getFullYear();
+  const years = yearsFrom(base, page);
+  const choose = (year: string) => {
+    onChange(year);
+    setOpen(false);
+  };
+  const rows = [years.slice(0, 3), years.slice(3, 6), years.slice(6, 9), years.slice(9, 12)];
+
+  return (
+    <View style={s.wrap}>
+      {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label || 'Year'}
+        onPress={() => {
+          setPage(0);
+          setOpen(true);
+        }}
+        style={[kit.input, s.box]}
+      >
+        <Text style={current ? s.value : s.placeholder}>{current || placeholder}</Text>
+        <Text style={s.icon}>📅</Text>
+      </Pressable>
+      <Sheet visible={open} title={label || 'Choose a year'} onClose={() => setOpen(false)}>
+        <View style={s.header}>
+          <Pressable accessibilityRole="button" onPress={() => setPage((p) => p - 1)} hitSlop={8} style={s.arrow}>
+            <Text style={s.arrowText}>‹</Text>
+          </Pressable>
+          <Text style={s.range}>{`${years[0]} – ${years[11]}`}</Text>
+          <Pressable accessibilityRole="button" onPress={() => setPage((p) => p + 1)} hitSlop={8} style={s.arrow}>
+            <Text style={s.arrowText}>›</Text>
+          </Pressable>
+        </View>
+        {rows.map((row, r) => (
+          <View key={r} style={s.row}>
+            {row.map((y) => {
+              const selected = String(y) === current;
+              return (
+                <Pressable
+                  key={y}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => choose(String(y))}
+                  style={[s.year, selected && s.selected]}
+                >
+                  <Text style={[s.yearText, selected && s.selectedText]}>{y}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+        <View style={s.footer}>
+          <Pressable accessibilityRole="button" onPress={() => choose('')} style={s.footBtn}>
+            <Text style={[s.footText, s.muted]}>Clear</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={s.footBtn}>
+            <Text style={s.footText}>Close</Text>
+          </Pressable>
+        </View>
+      </Sheet>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  wrap: { marginBottom: 10 },
+  label: { marginBottom: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontSize: 14, color: Colors.bwText },
+  placeholder: { fontSize: 14, color: Colors.bwMuted },
+  icon: { fontSize: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 24, color: Colors.bwText },
+  range: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '800', color: Colors.bwText },
+  row: { flexDirection: 'row' },
+  year: { flex: 1, minHeight: 44, margin: 3, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: Colors.brandTeal },
+  yearText: { fontSize: 14, color: Colors.bwText },
+  selectedText: { color: '#FFFFFF', fontWeight: '700' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.md },
+  footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
+  footText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
+  muted: { color: Colors.bwMuted },
+});

@@ -1,0 +1,45 @@
+// The labelled text field of console forms.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { kit } from '@/components/kit';
+import { Colors, Spacing } from '@/components/theme';
+
+export type FieldKeyboard = 'number-pad' | 'decimal-pad' | 'phone-pad' | 'email-address';
+
+export interface FieldProps {
+  label?: string;
+  value?: string | number | null;
+  onChange?: (text: string) => void;
+  kb?: FieldKeyboard;
+  multiline?: boolean;
+  caps?: boolean;
+  editable?: boolean;
+}
+
+export function Field({ label, value, onChange, kb, multiline, caps, editable = true }: FieldProps) {
+  // E-mail addresses never get capitals, whatever `caps` says.
+  const autoCapitalize = kb === 'email-address' ? 'none' : caps ? 'characters' : 'sentences';
+  return (
+    <View style={s.wrap}>
+      {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
+      <TextInput
+        accessibilityLabel={label}
+        value={value === null || value === undefined ? '' : String(value)}
+        onChangeText={onChange}
+        keyboardType={kb ?? 'default'}
+        autoCapitalize={autoCapitalize}
+        multiline={!!multiline}
+        editable={editable}
+        placeholderTextColor={Colors.inputPlaceholder}
+        style={[kit.input, multiline && s.multi, !editable && s.readOnly]}
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  wrap: { marginBottom: Spacing.md },
+  label: { marginBottom: Spacing.xs },
+  multi: { minHeight: 56, textAlignVertical: 'top' },
+  readOnly: { backgroundColor: Colors.bwPage, color: Colors.bwMuted },
+});

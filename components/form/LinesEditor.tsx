@@ -1,0 +1,315 @@
+// The line-item editor of sales and purchase documents: cards for the lines and a sheet that edits
+// one copy of a line, with suggestions from the item master while the description is typed.
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { inr, listItemMaster, num, type ItemMasterItem } from '@/api/booksApi';
+import { GST_RATES, UNITS } from '@/api/console';
+import { Field } from '@/components/form/Field';
+import { FullSheet } from '@/components/form/FullSheet';
+import { Btn, Chip, kit } from '@/components/kit';
+import { Colors, Spacing } from '@/components/theme';
+import { blankLine, lineAmount, type LineItem } from '@/lib/docTotals';
+
+const LOOKUP_WAIT_MS = 250;
+const MAX_SUGGESTIONS = 6;
+const DANGER = '#DC2626';
+
+export interface LinesEditorProps {
+  lines: readonly LineItem[];
+  onChange: (lines: LineItem[]) => void;
+  readOnly?: boolean;
+  noGst?: boolean;
+}
+
+interface Editing {
+  /** the line's place, or null for a new line */
+  index: number | null;
+  line: LineItem;
+  /** one number per opening of the sheet */
+  session: number;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function absent(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+function filledFrom(line: LineItem, item: ItemMasterItem): LineItem {
+  return {
+    ...line,
+    description: text(item.name),
+    hsn_sac: absent(item.code) ? line.hsn_sac : text(item.code),
+    unit: absent(item.uom) ? line.unit : text(item.uom),
+    rate: item.default_rate === null || item.default_rate === undefined ? line.rate : text(item.default_rate),
+    gst: item.gst_rate === null || item.gst_rate === undefined ? line.gst : text(item.gst_rate),
+    specification: absent(item.specification) ? line.specification : text(item.specification),
+    item_master_id: item.id,
+  };
+}
+
+function suggestionSub(item: ItemMasterItem): string {
+  const parts = [text(item.kind), text(item.code), text(item.uom)];
+  if (item.default_rate !== null && item.default_rate !== undefined) parts.push(inr(item.default_rate));
+  if (item.gst_rate !== null && item.gst_rate !== undefined) parts.push(`GST ${text(item.gst_rate)}%`);
+  return parts.filter((p) => p !== '').join(' · ');
+}
+
+function lineSub(line: LineItem, noGst: boolean): string {
+  const parts = [`${num(line.qty)} ${text(line.unit)} × ${inr(num(line.rate))}`];
+  if (!noGst) parts.push(`GST ${num(line.gst)}%`);
+  if (text(line.hsn_sac) !== '') parts.push(`HSN/SAC ${text(line.hsn_sac)}`);
+  return parts.join(' · ');
+}
+
+export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }: LinesEditorProps) {
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [suggestions, setSuggestions] = useState<ItemMasterItem[]>([]);
+  const openings = useRef(0);
+
+  const openLine = (index: number | null, line: LineItem) => {
+    setSuggestions([]);
+    openings.current += 1;
+    setEditing({ index, line: { ...line }, session: openings.current });
+  };
+  const close = () => {
+    setEditing(null);
+    setSuggestions([]);
+  };
+  const edit = (fields: Partial<LineItem>) =>
+    setEditing((e) => (e ? { ...e, line: { ...e.line, ...fields } } : e));
+
+  const session = editing?.session ?? 0;
+  const query = editing ? text(editing.line.description).trim() : '';
+  const linked = editing ? !absent(editing.line.item_master_id) : false;
+
+  // One lookup per 250 ms pause; a newer change, closing or leaving drops the pending one and its answer.
+  // Whatever makes the lookup conditions fail also empties the suggestions (see the handlers).
+  useEffect(() => {
+    if (session === 0 || query.length < 2 || linked) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      listItemMaster(query, false).then(
+        (found) => {
+          if (live) setSuggestions(found.slice(0, MAX_SUGGESTIONS));
+        },
+        () => {
+          if (live) setSuggestions([]);
+        },
+      );
+    }, LOOKUP_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [session, query, linked]);
+
+  const askRemove = (index: number) => {
+    const line = lines[index];
+    Alert.alert('Remove this line?', text(line?.description), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => onChange(lines.filter((_, i) => i !== index)) },
+    ]);
+  };
+
+  const save = () => {
+    if (!editing) return;
+    const { line, index } = editing;
+    if (text(line.description).trim() === '') {
+      Alert.alert('Describe the item', 'Enter the item / service description.');
+      return;
+    }
+    if (num(line.qty) <= 0) {
+      Alert.alert('Quantity', 'Enter a quantity above zero.');
+      return;
+    }
+    const next = index === null ? [...lines, line] : lines.map((l, i) => (i === index ? line : l));
+    onChange(next);
+    close();
+  };
+
+  const line = editing?.line;
+  const isNew = editing?.index === null;
+
+  return (
+    <View>
+      {lines.length === 0 ? <Text style={s.none}>No line items yet.</Text> : null}
+      {lines.map((l, i) => {
+        const body = (
+          <>
+            <View style={s.cardTop}>
+              <Text style={s.cardTitle} numberOfLines={2}>
+                {`${i + 1}. ${text(l.description)}`}
+              </Text>
+              <Text style={s.cardAmount}>{inr(lineAmount(l))}</Text>
+            </View>
+            <Text style={s.cardSub}>{lineSub(l, noGst)}</Text>
+            {readOnly ? null : (
+              <View style={s.cardActions}>
+                <Text style={s.editText}>✎ Edit</Text>
+                <Pressable accessibilityRole="button" onPress={() => askRemove(i)} hitSlop={8}>
+                  <Text style={s.deleteText}>🗑 Delete</Text>
+                </Pressable>
+              </View>
+            )}
+          </>
+        );
+        if (readOnly) {
+          return (
+            <View key={i} style={s.card}>
+              {body}
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`Line ${i + 1}`}
+            onPress={() => openLine(i, l)}
+            onLongPress={() => askRemove(i)}
+            style={({ pressed }) => [s.card, pressed && s.pressed]}
+          >
+            {body}
+          </Pressable>
+        );
+      })}
+      {readOnly ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openLine(null, blankLine())}
+          style={({ pressed }) => [s.add, pressed && s.pressed]}
+        >
+          <Text style={s.addText}>+ Add line item</Text>
+        </Pressable>
+      )}
+
+      <FullSheet visible={!!editing} title={isNew ? 'Add line item' : 'Edit line item'} onClose={close}>
+        {line ? (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.form}>
+            <Field
+              label="Item & description *"
+              multiline
+              value={line.description}
+              onChange={(t) => {
+                if (t.trim().length < 2) setSuggestions([]);
+                edit({ description: t, item_master_id: null });
+              }}
+            />
+            {suggestions.length > 0 ? (
+              <View style={s.suggestions}>
+                {suggestions.map((item, i) => {
+                  const sub = suggestionSub(item);
+                  return (
+                    <Pressable
+                      key={`${text(item.id)}-${i}`}
+                      accessibilityRole="button"
+                      onPress={() => {
+                        setSuggestions([]);
+                        edit(filledFrom(line, item));
+                      }}
+                      style={({ pressed }) => [s.suggestion, pressed && s.pressed]}
+                    >
+                      <Text style={s.suggestionName} numberOfLines={1}>
+                        {text(item.name)}
+                      </Text>
+                      {sub ? <Text style={s.suggestionSub}>{sub}</Text> : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
+            <Field
+              label="Specification (optional)"
+              multiline
+              value={line.specification}
+              onChange={(t) => edit({ specification: t })}
+            />
+            <Field label="HSN / SAC" kb="number-pad" value={line.hsn_sac} onChange={(t) => edit({ hsn_sac: t })} />
+            <Text style={[kit.label, s.caption]}>Unit</Text>
+            <View style={[kit.chips, s.chips]}>
+              {UNITS.map((u) => (
+                <Chip key={u} label={u} active={line.unit === u} onPress={() => edit({ unit: u })} />
+              ))}
+            </View>
+            <View style={s.pair}>
+              <View style={s.half}>
+                <Field label="Qty *" kb="decimal-pad" value={line.qty} onChange={(t) => edit({ qty: t })} />
+              </View>
+              <View style={s.half}>
+                <Field label="Rate (₹) *" kb="decimal-pad" value={line.rate} onChange={(t) => edit({ rate: t })} />
+              </View>
+            </View>
+            {noGst ? null : (
+              <>
+                <Text style={[kit.label, s.caption]}>GST %</Text>
+                <View style={[kit.chips, s.chips]}>
+                  {GST_RATES.map((r) => (
+                    <Chip key={r} label={`${r}%`} active={num(line.gst) === r} onPress={() => edit({ gst: String(r) })} />
+                  ))}
+                </View>
+              </>
+            )}
+            <Text style={s.amount}>{`Amount ${inr(lineAmount(line))}`}</Text>
+            <View style={s.saveRow}>
+              <Btn label={isNew ? (noGst ? 'Add to bill' : 'Add to document') : 'Save line'} onPress={save} />
+            </View>
+          </ScrollView>
+        ) : null}
+      </FullSheet>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  none: { fontSize: 13, color: Colors.bwMuted, textAlign: 'center', paddingVertical: Spacing.lg },
+  card: {
+    backgroundColor: Colors.bwCard,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    padding: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  pressed: { opacity: 0.85 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  cardTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: Colors.bwText },
+  cardAmount: { fontSize: 14, fontWeight: '800', color: Colors.bwText },
+  cardSub: { fontSize: 12, color: Colors.bwMuted, marginTop: Spacing.xs },
+  cardActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.lg, marginTop: Spacing.sm },
+  editText: { fontSize: 12, fontWeight: '700', color: Colors.brandTeal },
+  deleteText: { fontSize: 12, fontWeight: '700', color: DANGER },
+  add: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.brandTeal,
+    borderRadius: 12,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.xs,
+  },
+  addText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
+  form: { padding: Spacing.lg, paddingBottom: Spacing['5xl'] },
+  suggestions: { marginTop: -Spacing.sm, marginBottom: Spacing.md },
+  suggestion: {
+    backgroundColor: Colors.bwCard,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    borderRadius: 10,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    marginTop: Spacing.xs,
+  },
+  suggestionName: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
+  suggestionSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
+  caption: { marginBottom: Spacing.xs },
+  chips: { marginBottom: Spacing.md },
+  pair: { flexDirection: 'row', gap: Spacing.md },
+  half: { flex: 1 },
+  amount: { textAlign: 'right', fontSize: 15, fontWeight: '800', color: Colors.bwText, marginVertical: Spacing.md },
+  saveRow: { flexDirection: 'row' },
+});

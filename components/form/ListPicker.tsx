@@ -1,0 +1,169 @@
+// A searchable pick list in a full-screen sheet; the screen keeps the chosen text in `value`.
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FullSheet } from '@/components/form/FullSheet';
+import { kit, Loading } from '@/components/kit';
+import { Colors, Spacing } from '@/components/theme';
+
+const MAX_ROWS = 200;
+const LOAD_FAILED = 'Could not load the list.';
+
+export interface ListPickerProps<T> {
+  title: string;
+  value?: string | null;
+  placeholder?: string;
+  load: () => Promise<T[]>;
+  label: (item: T) => string;
+  sub?: (item: T) => string | null | undefined;
+  onPick: (item: T | null) => void;
+  allowClear?: boolean;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function ListPicker<T>({
+  title,
+  value,
+  placeholder = 'Tap to pick…',
+  load,
+  label,
+  sub,
+  onPick,
+  allowClear,
+}: ListPickerProps<T>) {
+  const [open, setOpen] = useState(false);
+  // Each item with its search text, made once per load.
+  const [list, setList] = useState<{ item: T; hay: string }[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [query, setQuery] = useState('');
+  // Only the newest opening's answer lands; closing does not drop it.
+  const loadSeq = useRef(0);
+
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    const out: T[] = [];
+    for (const entry of list) {
+      if (out.length >= MAX_ROWS) break;
+      if (q === '' || entry.hay.includes(q)) out.push(entry.item);
+    }
+    return out;
+  }, [list, query]);
+
+  const openSheet = () => {
+    const seq = ++loadSeq.current;
+    setList([]);
+    setError('');
+    setLoading(true);
+    setOpen(true);
+    let answer: Promise<T[]>;
+    try {
+      answer = Promise.resolve(load());
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    answer.then(
+      (rows) => {
+        if (seq !== loadSeq.current) return;
+        const loaded = Array.isArray(rows) ? rows : [];
+        setList(loaded.map((item) => ({ item, hay: `${text(label(item))} ${sub ? text(sub(item)) : ''}`.toLowerCase() })));
+        setLoading(false);
+      },
+      () => {
+        if (seq !== loadSeq.current) return;
+        setList([]);
+        setError(LOAD_FAILED);
+        setLoading(false);
+      },
+    );
+  };
+
+  const close = () => setOpen(false);
+  const pick = (item: T | null) => {
+    onPick(item);
+    setOpen(false);
+  };
+  const current = text(value);
+
+  return (
+    <View style={s.wrap}>
+      <Text style={[kit.label, s.label]}>{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={openSheet} style={[kit.input, s.box]}>
+        <Text numberOfLines={1} style={current ? s.value : s.placeholder}>
+          {current || placeholder}
+        </Text>
+      </Pressable>
+
+      <FullSheet visible={open} title={title} onClose={close}>
+        <View style={s.searchRow}>
+          <TextInput
+            accessibilityLabel="Search"
+            placeholder="Search"
+            placeholderTextColor={Colors.inputPlaceholder}
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            autoCorrect={false}
+            style={kit.input}
+          />
+        </View>
+        {allowClear && current !== '' ? (
+          <Pressable accessibilityRole="button" onPress={() => pick(null)} style={s.clear}>
+            <Text style={s.clearText}>Clear selection</Text>
+          </Pressable>
+        ) : null}
+        {error ? <Text style={s.error}>{error}</Text> : null}
+        {loading ? (
+          <Loading />
+        ) : (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.list}>
+            {shown.length === 0 && !error ? <Text style={s.nothing}>Nothing to pick.</Text> : null}
+            {shown.map((item, i) => {
+              const subText = sub ? text(sub(item)) : '';
+              return (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPress={() => pick(item)}
+                  style={({ pressed }) => [s.row, pressed && s.rowPressed]}
+                >
+                  <Text style={s.rowTitle}>{text(label(item))}</Text>
+                  {subText ? <Text style={s.rowSub}>{subText}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </FullSheet>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  wrap: { marginBottom: Spacing.md },
+  label: { marginBottom: Spacing.xs },
+  box: { justifyContent: 'center' },
+  value: { fontSize: 14, color: Colors.bwText },
+  placeholder: { fontSize: 14, color: Colors.bwMuted },
+  searchRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
+  clear: { paddingHorizontal: Spacing.lg, minHeight: 44, justifyContent: 'center' },
+  clearText: { fontSize: 13, fontWeight: '700', color: Colors.brandTeal },
+  error: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, fontSize: 13, color: '#DC2626' },
+  list: { padding: Spacing.lg, paddingBottom: Spacing['5xl'], flexGrow: 1 },
+  nothing: { marginTop: Spacing['5xl'], textAlign: 'center', fontSize: 13, color: Colors.bwMuted },
+  row: {
+    backgroundColor: Colors.bwCard,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  rowPressed: { opacity: 0.8 },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
+  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
+});

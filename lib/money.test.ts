@@ -1,0 +1,76 @@
+import { inr, num } from '@/api/booksApi';
+import { groupIndian, roundHalfUp, toPaisa } from '@/lib/money';
+
+describe('inr: "₹ ", Indian grouping, two decimals', () => {
+  test.each<[unknown, string]>([
+    [1234567.5, '₹ 12,34,567.50'],
+    [100, '₹ 100.00'],
+    [1000, '₹ 1,000.00'],
+    [99999.99, '₹ 99,999.99'],
+    [123456789012, '₹ 1,23,45,67,89,012.00'],
+    [-5, '₹ -5.00'],
+    [-1234.5, '₹ -1,234.50'],
+    [0.005, '₹ 0.01'],
+    [-0.001, '₹ 0.00'],
+    ['2794.15', '₹ 2,794.15'],
+    [0, '₹ 0.00'],
+    [null, '₹ 0.00'],
+    [undefined, '₹ 0.00'],
+    [Number.NaN, '₹ 0.00'],
+    [Number.POSITIVE_INFINITY, '₹ 0.00'],
+    ['twelve', '₹ 0.00'],
+    ['', '₹ 0.00'],
+    [{ amount: 5 }, '₹ 0.00'],
+  ])('%p → %s', (amount, want) => {
+    expect(inr(amount)).toBe(want);
+  });
+});
+
+describe('num: a number from typed text', () => {
+  test.each<[unknown, number]>([
+    ['1,23,456.50', 123456.5],
+    ['12.5 kg', 12.5],
+    ['  7', 7],
+    ['-3.25', -3.25],
+    ['.5', 0.5],
+    ['abc', 0],
+    ['kg 12', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['Infinity', 0],
+    [42, 42],
+    [Number.NaN, 0],
+  ])('%p → %p', (value, want) => {
+    expect(num(value)).toBe(want);
+  });
+});
+
+describe('rounding halves up on the double as it is', () => {
+  test.each<[number, number]>([
+    [2.5, 3],
+    [-2.5, -2],
+    [-0.4, 0],
+    [100.49999999999999, 100],
+  ])('roundHalfUp(%p) = %p', (x, want) => {
+    expect(roundHalfUp(x)).toBe(want);
+  });
+
+  test.each<[number, number]>([
+    [1.005, 1],
+    [2.675, 2.68],
+    [1.115, 1.12],
+  ])('toPaisa(%p) = %p', (x, want) => {
+    expect(toPaisa(x)).toBe(want);
+  });
+
+  test.each([
+    ['1', '1'],
+    ['123', '123'],
+    ['1234', '1,234'],
+    ['123456', '1,23,456'],
+    ['1234567', '12,34,567'],
+  ])('groupIndian(%s) = %s', (digits, want) => {
+    expect(groupIndian(digits)).toBe(want);
+  });
+});

@@ -1,0 +1,46 @@
+// Rupee arithmetic of the books: amounts are plain doubles rounded to the paisa, halves going up.
+
+/** Nearest integer, exact halves toward +∞, on the double as it is (never -0). */
+export function roundHalfUp(x: number): number {
+  const r = Math.round(x);
+  return r === 0 ? 0 : r;
+}
+
+/** The amount to the paisa: × 100, rounded half up, / 100. */
+export function toPaisa(x: number): number {
+  return roundHalfUp(x * 100) / 100;
+}
+
+/** Indian digit grouping of a run of digits: the last three, then groups of two. */
+export function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${head},${digits.slice(-3)}`;
+}
+
+/** A number read from typed text or a number: commas dropped, the leading number taken, else 0. */
+export function readAmount(value: unknown): number {
+  const text = value === null || value === undefined ? '' : String(value);
+  const n = parseFloat(text.replace(/,/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  // Servers send decimals as text ("1234.50"); anything else counts as nothing.
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** "₹ " with Indian grouping and exactly two decimals: 1234567.5 → "₹ 12,34,567.50"; no value → "₹ 0.00". */
+export function rupeesWithPaise(amount: unknown): string {
+  const n = amountOf(amount);
+  const paise = BigInt(roundHalfUp(Math.abs(n) * 100));
+  const rupees = (paise / 100n).toString();
+  const rest = (paise % 100n).toString().padStart(2, '0');
+  const sign = n < 0 && paise > 0n ? '-' : '';
+  return `₹ ${sign}${groupIndian(rupees)}.${rest}`;
+}
