@@ -1,0 +1,203 @@
+// The customer field of console forms: a full-page search over the Customer Master, and a way to
+// create a customer that is picked on return.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { errText, getCustomersRaw, takeCustomerAdded, type CustomerRecord } from '@/api/console';
+import { FullSheet } from '@/components/form/FullSheet';
+import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
+import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
+import { Colors, Radius, Spacing } from '@/components/theme';
+import { navPush } from '@/platform/nav';
+
+export interface CustomerPickerProps {
+  value?: CustomerRecord | null;
+  onPick: (customer: CustomerRecord) => void;
+  allowAdd?: boolean;
+}
+
+const MAX_ROWS = 80;
+const NEW_CUSTOMER_ROUTE = '/(console)/velkor/customer-edit/new?back=1';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function hasId(value: unknown): value is CustomerRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const id = (value as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number';
+}
+
+/** The customer form's address, starting it on the search text as the company name. */
+export function newCustomerRoute(search: string): string {
+  const name = search.trim();
+  return name === '' ? NEW_CUSTOMER_ROUTE : `${NEW_CUSTOMER_ROUTE}&name=${encodeURIComponent(name)}`;
+}
+
+export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [rows, setRows] = useState<CustomerRecord[] | null>(null);
+  const [error, setError] = useState('');
+  const [search, setSearch] = useState('');
+  const waiting = useRef(false);
+  const reading = useRef(false);
+
+  // The hand-off may arrive after the caller redrew: it goes to the newest onPick.
+  const onPickRef = useRef(onPick);
+  useLayoutEffect(() => {
+    onPickRef.current = onPick;
+  });
+
+  const read = useCallback((force: boolean) => {
+    reading.current = true;
+    return getCustomersRaw(force).then(
+      (list) => {
+        reading.current = false;
+        setRows(list);
+        setError('');
+        return list;
+      },
+      (e: unknown) => {
+        reading.current = false;
+        throw e;
+      },
+    );
+  }, []);
+
+  const openSheet = () => {
+    setOpen(true);
+    if (rows !== null || reading.current) return;
+    read(false).catch((e: unknown) => {
+      setError(errText(e));
+      setRows([]);
+    });
+  };
+
+  const addNew = () => {
+    waiting.current = true;
+    setOpen(false);
+    navPush(newCustomerRoute(search));
+  };
+
+  const pick = (row: CustomerRecord) => {
+    onPickRef.current(row);
+    setOpen(false);
+  };
+
+  // Back from the customer form: a saved customer waits in the hand-off slot.
+  useFocusEffect(
+    useCallback(() => {
+      if (!waiting.current) return;
+      const added = takeCustomerAdded<unknown>();
+      if (!hasId(added)) return;
+      waiting.current = false;
+      setRows(null);
+      read(true).then(
+        (fresh) => onPickRef.current(fresh.find((r) => String(r.id) === String(added.id)) ?? added),
+        // Rows stay missing, so the next opening reads them again.
+        () => onPickRef.current(added),
+      );
+    }, [read]),
+  );
+
+  const shown = useMemo(() => (rows ? matchCustomers(rows, search, MAX_ROWS) : []), [rows, search]);
+
+  const company = value ? text(value.company_name) : '';
+  const cluster = value ? text(value.cluster_name).trim() : '';
+
+  return (
+    <View style={s.wrap}>
+      <Text style={[kit.label, s.label]}>Customer (from your Customer Master)</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Customer (from your Customer Master)"
+        onPress={openSheet}
+        style={[kit.input, s.box]}
+      >
+        {value ? (
+          <Text style={s.value} numberOfLines={1}>
+            {cluster ? `${company} · ${cluster}` : company}
+          </Text>
+        ) : (
+          <Text style={s.placeholder}>Tap to search and pick…</Text>
+        )}
+      </Pressable>
+
+      <FullSheet visible={open} title="Pick a customer" onClose={() => setOpen(false)}>
+        <View style={s.top}>
+          <TextInput
+            accessibilityLabel="Search customers"
+            placeholder="Search"
+            placeholderTextColor={Colors.inputPlaceholder}
+            value={search}
+            onChangeText={setSearch}
+            autoFocus
+            autoCorrect={false}
+            style={kit.input}
+          />
+          {allowAdd ? (
+            <Pressable accessibilityRole="button" onPress={addNew} style={s.add}>
+              <Text style={s.addText}>+ Add a new customer</Text>
+            </Pressable>
+          ) : null}
+          {error ? <ErrorBox text={error} /> : null}
+        </View>
+        {rows === null ? (
+          <Loading />
+        ) : (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.list}>
+            {shown.length === 0 ? (
+              <Empty
+                text={
+                  allowAdd
+                    ? 'No customer matches — tap + Add a new customer.'
+                    : 'No customer matches. Add new customers in the Customer Master.'
+                }
+              />
+            ) : null}
+            {shown.map((row, i) => {
+              const line = customerLine(row, row.contact_person);
+              return (
+                <Pressable
+                  key={`${text(row.id)}-${i}`}
+                  accessibilityRole="button"
+                  onPress={() => pick(row)}
+                  style={({ pressed }) => [s.row, pressed && s.rowPressed]}
+                >
+                  <Text style={s.rowTitle}>{text(row.company_name)}</Text>
+                  {line ? <Text style={s.rowSub}>{line}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </FullSheet>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  wrap: { marginBottom: Spacing.md },
+  label: { marginBottom: Spacing.xs },
+  box: { justifyContent: 'center' },
+  value: { fontSize: 14, color: Colors.bwText },
+  placeholder: { fontSize: 14, color: Colors.bwMuted },
+  top: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
+  add: { minHeight: 44, justifyContent: 'center' },
+  addText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
+  list: { padding: Spacing.lg, paddingBottom: Spacing['5xl'], flexGrow: 1 },
+  row: {
+    backgroundColor: Colors.bwCard,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  rowPressed: { opacity: 0.8 },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
+  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
+});

@@ -1,0 +1,74 @@
+// Customer Master matches for the text typed in a form's header search box.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errText, getCustomersRaw, type CustomerRecord } from '@/api/console';
+import { Card, ErrorBox, kit } from '@/components/kit';
+import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
+import { Colors, Spacing } from '@/components/theme';
+
+export interface CustomerSearchResultsProps {
+  q?: string | null;
+  onPick: (customer: CustomerRecord) => void;
+}
+
+const MAX_ROWS = 15;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function CustomerSearchResults({ q, onPick }: CustomerSearchResultsProps) {
+  const [rows, setRows] = useState<CustomerRecord[] | null>(null);
+  const [error, setError] = useState('');
+  const asked = useRef(false);
+  const query = text(q).trim();
+
+  // Read once, the first time there is something to search for; a failure is not read again.
+  useEffect(() => {
+    if (query === '' || asked.current) return;
+    asked.current = true;
+    // The answer lands whatever was typed meanwhile: the rows do not depend on the query.
+    getCustomersRaw().then(setRows, (e: unknown) => {
+      setError(errText(e));
+      setRows([]);
+    });
+  }, [query]);
+
+  if (query === '') return null;
+  if (rows === null) return <View style={s.gap} />;
+
+  const shown = matchCustomers(rows, query, MAX_ROWS, true);
+  return (
+    <Card style={s.card}>
+      <Text style={[kit.label, s.caption]}>Customer Master — tap to use in this form</Text>
+      {error ? <ErrorBox text={error} /> : null}
+      {shown.length === 0 ? <Text style={s.none}>{`No customer matches “${query}”.`}</Text> : null}
+      {shown.map((row, i) => {
+        const line = customerLine(row, row.pincode);
+        return (
+          <Pressable
+            key={`${text(row.id)}-${i}`}
+            accessibilityRole="button"
+            onPress={() => onPick(row)}
+            style={({ pressed }) => [s.row, pressed && s.rowPressed]}
+          >
+            <Text style={s.rowTitle}>{text(row.company_name)}</Text>
+            {line ? <Text style={s.rowSub}>{line}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </Card>
+  );
+}
+
+const s = StyleSheet.create({
+  gap: { height: Spacing.md },
+  card: { borderColor: Colors.brandTeal },
+  caption: { color: Colors.brandTeal, marginBottom: Spacing.sm },
+  none: { fontSize: 13, color: Colors.bwMuted, paddingVertical: Spacing.sm },
+  row: { paddingVertical: Spacing.sm, borderTopWidth: 1, borderTopColor: Colors.bwBorder },
+  rowPressed: { opacity: 0.7 },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
+  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
+});
