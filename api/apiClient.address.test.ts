@@ -9,21 +9,18 @@ import {
   setServerOverride,
 } from '@/api/apiClient';
 import { failSecureReads, failSecureWrites, secureData } from '@/test/doubles/secureStore';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
 
 type ClientModule = typeof import('@/api/apiClient');
 type StoreModule = typeof import('@/test/doubles/secureStore');
 
-let stand: StandIn;
-beforeAll(async () => {
-  stand = await startStandIn();
-});
-afterAll(() => stand.close());
-
-beforeEach(async () => {
-  stand.reset();
-  await setServerOverride(null);
-  await setDemoMode(false);
+// these tests choose the address themselves, starting from the built-in one
+const stand = withStandIn({
+  pointClient: false,
+  reset: async () => {
+    await setServerOverride(null);
+    await setDemoMode(false);
+  },
 });
 
 const DEFAULT_DEMO = DEFAULT_BASE_URL.replace(/\/api$/, '/demo-api');

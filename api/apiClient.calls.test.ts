@@ -5,25 +5,15 @@ import {
   isDemoMode,
   serverLogout,
   setDemoMode,
-  setServerOverride,
   signupApi,
   storeRotatedTokens,
   type ApiResponse,
 } from '@/api/apiClient';
 import { failSecureWrites, secureData } from '@/test/doubles/secureStore';
-import { startStandIn, until, type Reply, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import { until, type Reply } from '@/test/server/standIn';
 
-let stand: StandIn;
-beforeAll(async () => {
-  stand = await startStandIn();
-});
-afterAll(() => stand.close());
-
-beforeEach(async () => {
-  stand.reset();
-  await setServerOverride(stand.baseUrl);
-  await setDemoMode(false);
-});
+const stand = withStandIn({ reset: () => setDemoMode(false) });
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,18 +1,15 @@
 // A 401 renews the access token once, shared by every call waiting on it; a refused refresh signs out.
 import { isAxiosError } from 'axios';
 
-import { apiClient, setDemoMode, setServerOverride } from '@/api/apiClient';
+import { apiClient, setDemoMode } from '@/api/apiClient';
 import { cachePeek, cachePut, outboxAdd, outboxCount } from '@/services/db';
 import { markOpeningShown, openingShown } from '@/services/opening';
 import { failNav, navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
-import { startStandIn, until, type Reply, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import { until, type Reply } from '@/test/server/standIn';
 
-let stand: StandIn;
-beforeAll(async () => {
-  stand = await startStandIn();
-});
-afterAll(() => stand.close());
+const stand = withStandIn();
 
 const IDENTITY = {
   console_roles: '["owner"]',
@@ -31,8 +28,6 @@ const KEPT = {
 };
 
 beforeEach(async () => {
-  stand.reset();
-  await setServerOverride(stand.baseUrl);
   await setDemoMode(false);
   for (const [k, v] of Object.entries({ ...IDENTITY, ...KEPT })) secureData.set(k, v);
   secureData.set('access_token', 'old');

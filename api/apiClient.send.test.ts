@@ -4,25 +4,12 @@ import { isAxiosError } from 'axios';
 import { PREVIEW_TOKEN, apiClient, deviceId, setDemoMode, setServerOverride } from '@/api/apiClient';
 import { failNav, navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
-import { startStandIn, until, type Reply, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import { until, type Reply } from '@/test/server/standIn';
 
-let stand: StandIn;
-let other: StandIn;
-beforeAll(async () => {
-  stand = await startStandIn();
-  other = await startStandIn();
-});
-afterAll(async () => {
-  await stand.close();
-  await other.close();
-});
-
-beforeEach(async () => {
-  stand.reset();
-  other.reset();
-  await setServerOverride(stand.baseUrl);
-  await setDemoMode(false);
-});
+const stand = withStandIn({ reset: () => setDemoMode(false) });
+// a second host the client is not pointed at
+const other = withStandIn({ pointClient: false });
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,34 +1,15 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient, setServerOverride } from '@/api/apiClient';
 import * as books from '@/api/booksApi';
 import { clearMe } from '@/services/me';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
+const server = withStandIn({
+  reset: () => {
+    clearMe();
+    books.clearEntityCache();
+  },
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  clearMe();
-  books.clearEntityCache();
-  await setServerOverride(server.baseUrl);
-});
-
-type Seen = { method: string; path: string; query?: Record<string, string>; body?: unknown };
-
-// An id with every character that could move a request to another path.
-const ODD = 'a/b?c=1#d %';
-const ODD_SEG = 'a%2Fb%3Fc%3D1%23d%20%25';
-
-const CALLS: [string, () => Promise<unknown>, Seen][] = [
+const CALLS: CallCase[] = [
   ['listDocs', () => books.listDocs(ODD, 'TAX_INVOICE'),
     { method: 'GET', path: `/corp/entities/${ODD_SEG}/documents`, query: { doc_type: 'TAX_INVOICE' } }],
   ['getDoc', () => books.getDoc(ODD), { method: 'GET', path: `/corp/documents/${ODD_SEG}` }],
@@ -175,14 +156,7 @@ describe('each call reaches the server as one request', () => {
   test.each(CALLS)('%s', async (_name, call, want) => {
     server.route(want.method, want.path, { body: [] });
     await call();
-    expect(server.requests).toHaveLength(1);
-    const got = server.requests[0];
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      method: want.method,
-      path: want.path,
-      query: want.query ?? {},
-      body: want.body,
-    });
+    expectOneRequest(server, want);
   });
 
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {
@@ -272,16 +246,7 @@ describe('replies', () => {
 });
 
 describe('calls with a time-out of their own', () => {
-  let seen: (number | undefined)[] = [];
-  let hook: number;
-  beforeEach(() => {
-    seen = [];
-    hook = apiClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      seen.push(config.timeout);
-      return config;
-    });
-  });
-  afterEach(() => apiClient.interceptors.request.eject(hook));
+  const seen = timeoutsSent();
 
   test.each<[string, number, () => Promise<unknown>]>([
     ['addCompanyExpense', 60000, () => books.addCompanyExpense({})],

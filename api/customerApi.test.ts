@@ -1,30 +1,11 @@
-import { apiClient, setServerOverride } from '@/api/apiClient';
+import { apiClient } from '@/api/apiClient';
 import { customerApi, errText, inr, FALLBACK_TEXT, NO_SIGNAL_TEXT } from '@/api/customerApi';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { expectOneRequest, ODD, ODD_SEG, withStandIn, type CallCase } from '@/test/server/harness';
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  await setServerOverride(server.baseUrl);
-});
-
-type Seen = { method: string; path: string; query?: Record<string, string>; body?: unknown };
-type CallCase = [string, () => Promise<unknown>, Seen];
+const server = withStandIn();
 
 const api = customerApi;
 const SR = '/customer/service-requests';
-// An id with every character that could move a request to another path.
-const ODD = 'a/b?c=1#d %';
-const ODD_SEG = 'a%2Fb%3Fc%3D1%23d%20%25';
 
 const CALLS: CallCase[] = [
   ['raise keeps the body as given', () => api.raise({ title: 'Oil leak', urgency: 'HIGH', site_id: 's1' }),
@@ -145,14 +126,7 @@ describe('each call reaches the server as one request', () => {
     server.route(want.method, want.path, { body: {} });
     const res = (await call()) as { status: number };
     expect(res.status).toBe(200);
-    expect(server.requests).toHaveLength(1);
-    const got = server.requests[0];
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      method: want.method,
-      path: want.path,
-      query: want.query ?? {},
-      body: want.body,
-    });
+    expectOneRequest(server, want);
   });
 
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {

@@ -1,8 +1,8 @@
-import { setServerOverride } from '@/api/apiClient';
 import { clearSeat, loadSeat, type CustomerSeat } from '@/services/customerSeat';
-import { startStandIn, until, type Reply, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import { until, type Reply } from '@/test/server/standIn';
 
-let stand: StandIn;
+const stand = withStandIn({ reset: clearSeat });
 const asked = () => stand.seen('GET', '/customer/seat').length;
 
 const SEAT = {
@@ -31,16 +31,6 @@ function held(): { handler: () => Promise<Reply>; release: (r: Reply) => void } 
   const gate = new Promise<Reply>((r) => (release = r));
   return { handler: () => gate, release };
 }
-
-beforeAll(async () => {
-  stand = await startStandIn();
-});
-afterAll(() => stand.close());
-beforeEach(async () => {
-  stand.reset();
-  await setServerOverride(stand.baseUrl);
-  clearSeat();
-});
 
 test('loads once, then serves from memory until forced', async () => {
   stand.sequence('GET', '/customer/seat', [{ body: SEAT }, { body: { ...SEAT, designation: 'Manager' } }]);

@@ -1,4 +1,3 @@
-import { setServerOverride } from '@/api/apiClient';
 import {
   clearMe,
   clearMyDisciplines,
@@ -13,25 +12,16 @@ import {
   subscribeMe,
   type UserProfile,
 } from '@/services/me';
-import { startStandIn, type Reply, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import type { Reply } from '@/test/server/standIn';
 
-let server: StandIn;
+const server = withStandIn({
+  reset: () => {
+    clearMe();
+    clearMyDisciplines();
+  },
+});
 let offs: (() => void)[] = [];
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  await setServerOverride(server.baseUrl);
-  clearMe();
-  clearMyDisciplines();
-});
 
 afterEach(() => {
   for (const off of offs) off();

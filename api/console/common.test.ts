@@ -1,4 +1,4 @@
-import { apiClient, setServerOverride } from '@/api/apiClient';
+import { apiClient } from '@/api/apiClient';
 import {
   clean,
   clearCustomerCache,
@@ -26,23 +26,10 @@ import {
   threeMonthsAgo,
   toISO,
 } from '@/api/console';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import type { StandIn } from '@/test/server/standIn';
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  clearCustomerCache();
-  await setServerOverride(server.baseUrl);
-});
+const server = withStandIn({ reset: clearCustomerCache });
 
 afterEach(() => {
   jest.useRealTimers();

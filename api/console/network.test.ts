@@ -1,4 +1,3 @@
-import { setServerOverride } from '@/api/apiClient';
 import {
   addCrew,
   addCustomerKyc,
@@ -30,29 +29,9 @@ import {
   updateCrew,
   updatePartner,
 } from '@/api/console';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { expectOneRequest, ODD, ODD_SEG, withStandIn, type CallCase } from '@/test/server/harness';
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  await setServerOverride(server.baseUrl);
-});
-
-// An id holding every character that could move a request to another path.
-const ODD = 'a/b?c=1#d %';
-const ODD_SEG = 'a%2Fb%3Fc%3D1%23d%20%25';
-
-type Seen = { method: string; path: string; query?: Record<string, string>; body?: unknown };
-type CallCase = [string, () => Promise<unknown>, Seen];
+const server = withStandIn();
 
 const ONB = '/velkor/onboarding';
 const DSP = '/velkor/sos-dispatch';
@@ -152,14 +131,7 @@ describe('each call reaches the server as one request', () => {
     // Routes match raw segments, so an encoded id is routed by its encoded text.
     server.route(want.method, want.path, { body: {} });
     await call().catch(() => undefined);
-    expect(server.requests).toHaveLength(1);
-    const got = server.requests[0];
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      method: want.method,
-      path: want.path,
-      query: want.query ?? {},
-      body: want.body,
-    });
+    expectOneRequest(server, want);
   });
 
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {

@@ -1,6 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient, setServerOverride } from '@/api/apiClient';
 import {
   approveDqa,
   checkInAt,
@@ -42,30 +39,9 @@ import {
   updateEquipment,
   uploadPoPhoto,
 } from '@/api/console';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  clearCustomerCache();
-  await setServerOverride(server.baseUrl);
-});
-
-// An id holding every character that could move a request to another path.
-const ODD = 'a/b?c=1#d %';
-const ODD_SEG = 'a%2Fb%3Fc%3D1%23d%20%25';
-
-type Seen = { method: string; path: string; query?: Record<string, string>; body?: unknown };
-type CallCase = [string, () => Promise<unknown>, Seen];
+const server = withStandIn({ reset: clearCustomerCache });
 
 const CUS = '/velkor/console/customers';
 const RPO = '/velkor/console/received-pos';
@@ -137,14 +113,7 @@ describe('each call reaches the server as one request', () => {
     // Routes match raw segments, so an encoded id is routed by its encoded text.
     server.route(want.method, want.path, { body: {} });
     await call().catch(() => undefined);
-    expect(server.requests).toHaveLength(1);
-    const got = server.requests[0];
-    expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
-      method: want.method,
-      path: want.path,
-      query: want.query ?? {},
-      body: want.body,
-    });
+    expectOneRequest(server, want);
   });
 
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {
@@ -165,16 +134,7 @@ describe('each call reaches the server as one request', () => {
 });
 
 describe('calls with a time-out of their own', () => {
-  let seen: (number | undefined)[] = [];
-  let hook: number;
-  beforeEach(() => {
-    seen = [];
-    hook = apiClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      seen.push(config.timeout);
-      return config;
-    });
-  });
-  afterEach(() => apiClient.interceptors.request.eject(hook));
+  const seen = timeoutsSent();
 
   test.each<[string, () => Promise<unknown>, number]>([
     ['getReceivedPos', () => getReceivedPos(), 60000],

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Sheet } from '@/components/date/Sheet';
+import { Sheet, SheetFooter } from '@/components/date/Sheet';
 import { Colors, Spacing } from '@/components/theme';
 import {
   addMonths,
@@ -167,20 +167,15 @@ export function CalendarSheet({ visible, value, onPick, onClose, title = 'Choose
         </Pressable>
       </View>
       {body}
-      <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
+      <SheetFooter
+        left={{
+          label: 'Today',
+          onPress: () => {
             if (within(today, min, max)) onPick(today);
-          }}
-          style={s.footBtn}
-        >
-          <Text style={s.footText}>Today</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onClose} style={s.footBtn}>
-          <Text style={s.footText}>Close</Text>
-        </Pressable>
-      </View>
+          },
+        }}
+        right={{ label: 'Close', onPress: onClose }}
+      />
     </Sheet>
   );
 }
@@ -249,7 +244,4 @@ const s = StyleSheet.create({
   cellText: { fontSize: 14, color: Colors.bwText },
   selectedText: { color: '#FFFFFF', fontWeight: '700' },
   disabledText: { color: Colors.bwBorder },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.md },
-  footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
-  footText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
 });

@@ -1,4 +1,5 @@
-// The dialog card of the date and time kit: a card in the middle of a dimmed, fading layer.
+// The dialog card of the date and time kit: a card in the middle of a dimmed, fading layer, and the
+// row of two text buttons its dialogs end with.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +32,30 @@ export function Sheet({
   );
 }
 
+export interface SheetAction {
+  label: string;
+  onPress: () => void;
+  /** shown greyed, for the action that keeps or empties rather than sets */
+  muted?: boolean;
+}
+
+function FootButton({ label, onPress, muted }: SheetAction) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={s.footBtn}>
+      <Text style={muted ? [s.footText, s.muted] : s.footText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SheetFooter({ left, right }: { left: SheetAction; right: SheetAction }) {
+  return (
+    <View style={s.footer}>
+      <FootButton {...left} />
+      <FootButton {...right} />
+    </View>
+  );
+}
+
 const s = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.35)' },
@@ -43,4 +68,8 @@ const s = StyleSheet.create({
     ...Shadow.card,
   },
   title: { fontSize: 16, fontWeight: '800', color: Colors.bwText, marginBottom: Spacing.md },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.md },
+  footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
+  footText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
+  muted: { color: Colors.bwMuted },
 });

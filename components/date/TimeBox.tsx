@@ -1,8 +1,9 @@
 // A time-of-day field: shown on a 12-hour clock, stored as 24-hour HH:MM.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Sheet } from '@/components/date/Sheet';
+import { PickBox } from '@/components/date/PickBox';
+import { Sheet, SheetFooter } from '@/components/date/Sheet';
 import { Chip, kit } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
 import { hour12, pad2, readTime, time12 } from '@/lib/dmy';
@@ -45,25 +46,20 @@ export function TimeBox({ label, value, onChange, placeholder = 'Time', bare, st
     setOpen(false);
   };
 
-  const box = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label || 'Time'}
+  return (
+    <PickBox
+      label={label}
+      name="Time"
+      shown={shown}
+      placeholder={placeholder}
+      icon="🕒"
       onPress={() => {
         setChoice(choiceOf(value));
         setOpen(true);
       }}
-      style={[kit.input, s.box, style]}
+      bare={bare}
+      style={style}
     >
-      <Text style={shown ? s.value : s.placeholder}>{shown || placeholder}</Text>
-      <Text style={s.icon}>🕒</Text>
-    </Pressable>
-  );
-
-  return (
-    <View style={bare ? undefined : s.wrap}>
-      {!bare && label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
-      {box}
       <Sheet visible={open} title={label || 'Choose a time'} onClose={() => setOpen(false)}>
         <Text style={s.preview}>{`${choice.hour}:${choice.minutes} ${choice.pm ? 'PM' : 'AM'}`}</Text>
         <Text style={[kit.label, s.caption]}>Hour</Text>
@@ -107,33 +103,19 @@ export function TimeBox({ label, value, onChange, placeholder = 'Time', bare, st
             </View>
           ))}
         </View>
-        <View style={s.footer}>
-          <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={s.footBtn}>
-            <Text style={[s.footText, s.muted]}>Cancel</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={set} style={s.footBtn}>
-            <Text style={s.footText}>Set time</Text>
-          </Pressable>
-        </View>
+        <SheetFooter
+          left={{ label: 'Cancel', onPress: () => setOpen(false), muted: true }}
+          right={{ label: 'Set time', onPress: set }}
+        />
       </Sheet>
-    </View>
+    </PickBox>
   );
 }
 
 const s = StyleSheet.create({
-  wrap: { marginBottom: 10 },
-  label: { marginBottom: 4 },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontSize: 14, color: Colors.bwText },
-  placeholder: { fontSize: 14, color: Colors.bwMuted },
-  icon: { fontSize: 16 },
   preview: { fontSize: 32, fontWeight: '800', color: Colors.bwText, textAlign: 'center', marginBottom: Spacing.md },
   caption: { marginTop: Spacing.sm, marginBottom: Spacing.xs },
   minutes: { gap: Spacing.sm, paddingVertical: 2 },
   halves: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
   half: { flex: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.md },
-  footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
-  footText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
-  muted: { color: Colors.bwMuted },
 });

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Sheet } from '@/components/date/Sheet';
-import { kit } from '@/components/kit';
+import { PickBox } from '@/components/date/PickBox';
+import { Sheet, SheetFooter } from '@/components/date/Sheet';
 import { Colors, Spacing } from '@/components/theme';
 import { yearsFrom } from '@/lib/dmy';
 
@@ -27,20 +27,17 @@ export function YearBox({ label, value, onChange, placeholder = 'Year' }: YearBo
   const rows = [years.slice(0, 3), years.slice(3, 6), years.slice(6, 9), years.slice(9, 12)];
 
   return (
-    <View style={s.wrap}>
-      {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label || 'Year'}
-        onPress={() => {
-          setPage(0);
-          setOpen(true);
-        }}
-        style={[kit.input, s.box]}
-      >
-        <Text style={current ? s.value : s.placeholder}>{current || placeholder}</Text>
-        <Text style={s.icon}>📅</Text>
-      </Pressable>
+    <PickBox
+      label={label}
+      name="Year"
+      shown={current}
+      placeholder={placeholder}
+      icon="📅"
+      onPress={() => {
+        setPage(0);
+        setOpen(true);
+      }}
+    >
       <Sheet visible={open} title={label || 'Choose a year'} onClose={() => setOpen(false)}>
         <View style={s.header}>
           <Pressable accessibilityRole="button" onPress={() => setPage((p) => p - 1)} hitSlop={8} style={s.arrow}>
@@ -69,26 +66,16 @@ export function YearBox({ label, value, onChange, placeholder = 'Year' }: YearBo
             })}
           </View>
         ))}
-        <View style={s.footer}>
-          <Pressable accessibilityRole="button" onPress={() => choose('')} style={s.footBtn}>
-            <Text style={[s.footText, s.muted]}>Clear</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={s.footBtn}>
-            <Text style={s.footText}>Close</Text>
-          </Pressable>
-        </View>
+        <SheetFooter
+          left={{ label: 'Clear', onPress: () => choose(''), muted: true }}
+          right={{ label: 'Close', onPress: () => setOpen(false) }}
+        />
       </Sheet>
-    </View>
+    </PickBox>
   );
 }
 
 const s = StyleSheet.create({
-  wrap: { marginBottom: 10 },
-  label: { marginBottom: 4 },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontSize: 14, color: Colors.bwText },
-  placeholder: { fontSize: 14, color: Colors.bwMuted },
-  icon: { fontSize: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 24, color: Colors.bwText },
@@ -98,8 +85,4 @@ const s = StyleSheet.create({
   selected: { backgroundColor: Colors.brandTeal },
   yearText: { fontSize: 14, color: Colors.bwText },
   selectedText: { color: '#FFFFFF', fontWeight: '700' },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.md },
-  footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
-  footText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
-  muted: { color: Colors.bwMuted },
 });

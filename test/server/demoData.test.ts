@@ -1,27 +1,17 @@
 // The demonstration data must read cleanly through the real clients and hang together by id, or the
 // browser build shows broken screens.
-import { apiClient, setServerOverride } from '@/api/apiClient';
+import { apiClient } from '@/api/apiClient';
 import { customerApi } from '@/api/customerApi';
 import { clearMe, clearMyDisciplines, featureOnNow, getMyDisciplines, loadMe, routeOff } from '@/services/me';
 import { DEMO_ME, seedDemo } from '@/test/server/demoData';
-import { startStandIn, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
 
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.reset();
-  seedDemo(server);
-  await setServerOverride(server.baseUrl);
-  clearMe();
-  clearMyDisciplines();
+const server = withStandIn({
+  reset: () => {
+    seedDemo(server);
+    clearMe();
+    clearMyDisciplines();
+  },
 });
 
 test('the signed-in profile carries its layout switches and the KYC disciplines', async () => {
