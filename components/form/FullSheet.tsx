@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetLift } from '@/components/form/SheetLift';
 import { useSheetInsets } from '@/components/form/sheetInsets';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Radius, Spacing } from '@/components/theme';
 
 export function FullSheet({
   visible,
@@ -38,7 +38,29 @@ export function FullSheet({
   );
 }
 
+/** One pickable row of a sheet's list: a bold title and an optional muted second line. */
+export function SheetRow({ title, sub, onPress }: { title: string; sub?: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [s.row, pressed && s.rowPressed]}>
+      <Text style={s.rowTitle}>{title}</Text>
+      {sub ? <Text style={s.rowSub}>{sub}</Text> : null}
+    </Pressable>
+  );
+}
+
 const s = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.bwCard,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  rowPressed: { opacity: 0.8 },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
+  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
   sheet: { backgroundColor: Colors.bwPage },
   header: {
     flexDirection: 'row',

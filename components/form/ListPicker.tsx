@@ -2,7 +2,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FullSheet } from '@/components/form/FullSheet';
+import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { kit, Loading } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
 
@@ -124,15 +124,7 @@ export function ListPicker<T>({
             {shown.map((item, i) => {
               const subText = sub ? text(sub(item)) : '';
               return (
-                <Pressable
-                  key={i}
-                  accessibilityRole="button"
-                  onPress={() => pick(item)}
-                  style={({ pressed }) => [s.row, pressed && s.rowPressed]}
-                >
-                  <Text style={s.rowTitle}>{text(label(item))}</Text>
-                  {subText ? <Text style={s.rowSub}>{subText}</Text> : null}
-                </Pressable>
+                <SheetRow key={i} title={text(label(item))} sub={subText} onPress={() => pick(item)} />
               );
             })}
           </ScrollView>
@@ -154,16 +146,4 @@ const s = StyleSheet.create({
   error: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, fontSize: 13, color: '#DC2626' },
   list: { padding: Spacing.lg, paddingBottom: Spacing['5xl'], flexGrow: 1 },
   nothing: { marginTop: Spacing['5xl'], textAlign: 'center', fontSize: 13, color: Colors.bwMuted },
-  row: {
-    backgroundColor: Colors.bwCard,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.bwBorder,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
-  rowPressed: { opacity: 0.8 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
-  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
 });

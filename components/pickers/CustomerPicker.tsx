@@ -5,10 +5,10 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errText, getCustomersRaw, takeCustomerAdded, type CustomerRecord } from '@/api/console';
-import { FullSheet } from '@/components/form/FullSheet';
+import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
-import { Colors, Radius, Spacing } from '@/components/theme';
+import { Colors, Spacing } from '@/components/theme';
 import { navPush } from '@/platform/nav';
 
 export interface CustomerPickerProps {
@@ -160,15 +160,12 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
             {shown.map((row, i) => {
               const line = customerLine(row, row.contact_person);
               return (
-                <Pressable
+                <SheetRow
                   key={`${text(row.id)}-${i}`}
-                  accessibilityRole="button"
+                  title={text(row.company_name)}
+                  sub={line}
                   onPress={() => pick(row)}
-                  style={({ pressed }) => [s.row, pressed && s.rowPressed]}
-                >
-                  <Text style={s.rowTitle}>{text(row.company_name)}</Text>
-                  {line ? <Text style={s.rowSub}>{line}</Text> : null}
-                </Pressable>
+                />
               );
             })}
           </ScrollView>
@@ -188,16 +185,4 @@ const s = StyleSheet.create({
   add: { minHeight: 44, justifyContent: 'center' },
   addText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
   list: { padding: Spacing.lg, paddingBottom: Spacing['5xl'], flexGrow: 1 },
-  row: {
-    backgroundColor: Colors.bwCard,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.bwBorder,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
-  rowPressed: { opacity: 0.8 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
-  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
 });
