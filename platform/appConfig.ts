@@ -7,6 +7,10 @@ function extra(): Record<string, unknown> {
 
 /** The built-in server address from the build configuration, when it names one. */
 export function configuredBaseUrl(): string | undefined {
+  // The bundler writes EXPO_PUBLIC_ values in at every build; the app config's copy can come from its
+  // transform cache, so a rebuild for another address would keep the old one.
+  const env = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (typeof env === 'string' && env) return env;
   const v = extra().apiBaseUrl;
   return typeof v === 'string' && v ? v : undefined;
 }

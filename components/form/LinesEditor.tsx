@@ -291,6 +291,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: Spacing.xs,
+    marginBottom: Spacing.md,
   },
   addText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
   form: { padding: Spacing.lg, paddingBottom: Spacing['5xl'] },
