@@ -1,5 +1,6 @@
-import { apiClient } from '@/api/apiClient';
+import { PREVIEW_TOKEN, apiClient } from '@/api/apiClient';
 import { customerApi, errText, inr, FALLBACK_TEXT, NO_SIGNAL_TEXT } from '@/api/customerApi';
+import { secureData } from '@/test/doubles/secureStore';
 import { expectOneRequest, ODD, ODD_SEG, withStandIn, type CallCase } from '@/test/server/harness';
 
 const server = withStandIn();
@@ -249,6 +250,13 @@ describe('errText', () => {
     abort.abort();
     const cancelled = await apiClient.get('/customer/seat', { signal: abort.signal }).catch((e: unknown) => e);
     for (const err of [hungUp, timedOut, cancelled]) expect(errText(err, 'Not sent')).toBe(NO_SIGNAL_TEXT);
+  });
+
+  test('a call that preview mode keeps on the phone gives the no-signal text', async () => {
+    secureData.set('access_token', PREVIEW_TOKEN);
+    const err = await api.confirmResolved('sr1').catch((e: unknown) => e);
+    expect(server.requests).toHaveLength(0);
+    expect(errText(err, 'Not done')).toBe(NO_SIGNAL_TEXT);
   });
 
   test.each([new Error('boom'), null, undefined, 'offline', { response: null }])(

@@ -235,6 +235,36 @@ describe('hardware back button', () => {
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(r.getPathname()).toBe('/velkor/customer-edit');
   });
+
+  test('starts and stops listening as the guard comes and goes while the screen stays in front', () => {
+    function Toggled() {
+      const [guarded, setGuarded] = useState(false);
+      return (
+        <ScreenShell title="Visit" guard={guarded ? { dirty: true } : undefined}>
+          <Text onPress={() => setGuarded((g) => !g)}>toggle guard</Text>
+        </ScreenShell>
+      );
+    }
+    const r = renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>home</Text>, visit: Toggled },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/visit'));
+    const shellHandlers = () => backHandlers.length;
+    const withoutGuard = shellHandlers();
+
+    fireEvent.press(screen.getByText('toggle guard'));
+    expect(shellHandlers()).toBe(withoutGuard + 1);
+    pressHardwareBack();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(r.getPathname()).toBe('/visit');
+
+    fireEvent.press(screen.getByText('toggle guard'));
+    expect(shellHandlers()).toBe(withoutGuard);
+    pressHardwareBack();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(r.getPathname()).toBe('/');
+  });
 });
 
 function Searchable({ initial = '' }: { initial?: string }) {

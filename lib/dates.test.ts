@@ -20,13 +20,15 @@ describe('ddmmyy', () => {
 describe('isoToday', () => {
   afterEach(() => jest.useRealTimers());
 
-  // IST midnight is 18:30 UTC the evening before.
+  // Tests run with TZ=UTC, so the phone's calendar is the UTC one here: no IST shift is applied,
+  // even in the evening hours when IST has already turned to the next day.
   test.each([
-    ['one second before IST midnight', '2025-03-14T18:29:59.000Z', '2025-03-14'],
-    ['at IST midnight', '2025-03-14T18:30:00.000Z', '2025-03-15'],
-    ['early UTC morning is the same IST day', '2025-03-15T00:10:00.000Z', '2025-03-15'],
-    ['IST new year while UTC is still in the old year', '2025-12-31T18:45:00.000Z', '2026-01-01'],
-    ['end of February in a leap year', '2024-02-28T18:30:00.000Z', '2024-02-29'],
+    ['start of the local day', '2025-03-15T00:00:00.000Z', '2025-03-15'],
+    ['after IST midnight, still the same local day', '2025-03-14T18:30:00.000Z', '2025-03-14'],
+    ['last second of the local day', '2025-03-14T23:59:59.999Z', '2025-03-14'],
+    ['local new year', '2026-01-01T00:00:00.000Z', '2026-01-01'],
+    ['IST new year while the local year is still the old one', '2025-12-31T18:45:00.000Z', '2025-12-31'],
+    ['leap day, month and day padded', '2024-02-29T12:00:00.000Z', '2024-02-29'],
   ])('%s', (_name, now, expected) => {
     jest.useFakeTimers({ now: new Date(now) });
     expect(isoToday()).toBe(expected);

@@ -1,5 +1,4 @@
-// India keeps one offset all year, so IST is plain UTC+05:30 whatever the phone's zone.
-const IST_OFFSET_MS = 330 * 60 * 1000;
+import { isoOfDate } from '@/lib/dmy';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -11,10 +10,7 @@ export function ddmmyy(value: unknown): string {
   return head === '' ? '—' : head;
 }
 
-// Today's date in IST as YYYY-MM-DD.
+// Today on the phone's own calendar, the same day the date boxes and calendars treat as today.
 export function isoToday(): string {
-  const d = new Date(Date.now() + IST_OFFSET_MS);
-  const mm = String(d.getUTCMonth() + 1).padStart(2, '0');
-  const dd = String(d.getUTCDate()).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${mm}-${dd}`;
+  return isoOfDate(new Date());
 }

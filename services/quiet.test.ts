@@ -62,16 +62,24 @@ test.each([
   expect(last()).toEqual({ text });
 });
 
-test.each([401, 403])('a %i shows nothing, keeps the notice and cancels the pending retry', (status) => {
+test.each([401, 403])('a %i shows nothing, keeps the notice and the count, and cancels the pending retry', (status) => {
   watch();
   const retry = jest.fn();
   quietFail(answered(500), retry);
   const before = shown.length;
-  quietFail(answered(status, { detail: 'Not authenticated' }));
+  quietFail(answered(status, { detail: 'Not authenticated' }), retry);
   expect(shown).toHaveLength(before);
   jest.advanceTimersByTime(60000);
   expect(retry).not.toHaveBeenCalled();
   expect(last()).toEqual({ text: SERVER_TEXT, retry });
+
+  // the cancelled retry still counted: one automatic retry is left, not two
+  quietFail(answered(500), retry);
+  jest.advanceTimersByTime(5000);
+  expect(retry).toHaveBeenCalledTimes(1);
+  quietFail(answered(500), retry);
+  jest.advanceTimersByTime(60000);
+  expect(retry).toHaveBeenCalledTimes(1);
 });
 
 test('a failing screen gets two automatic retries 5 s apart, then none until a refresh succeeds', () => {

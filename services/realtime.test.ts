@@ -1,10 +1,12 @@
 import WebSocket from 'ws';
 
 import { apiClient, setServerOverride } from '@/api/apiClient';
+import * as socketLayer from '@/platform/socket';
 import { live, wsUrl, type RealtimeEvent } from '@/services/realtime';
 import { appStateListenerCount, setAppState } from '@/test/doubles/appState';
 import { openedUrls } from '@/test/doubles/socket';
-import { startStandIn, type SocketPeer, type StandIn } from '@/test/server/standIn';
+import { withStandIn } from '@/test/server/harness';
+import type { Reply, SocketPeer } from '@/test/server/standIn';
 
 // Real time passes only for socket and HTTP traffic; the channel's own waits run on fake timers.
 const realSetTimeout = global.setTimeout;
@@ -22,12 +24,31 @@ async function quietFor(ms = 100): Promise<void> {
   await new Promise((r) => realSetTimeout(r, ms));
 }
 
-let stand: StandIn;
 let removers: (() => void)[] = [];
 let ticketNo = 0;
 // Ticket calls that have settled on the phone: the channel has reacted to the answer by the next poll.
 let settled = 0;
 const realPost = apiClient.post;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+const stand = withStandIn({
+  reset: () => {
+    ticketNo = 0;
+    stand.route('POST', '/ws/ticket', () => ({ body: { ticket: `t${++ticketNo}` } }));
+    settled = 0;
+    jest.spyOn(apiClient, 'post').mockImplementation((...args: Parameters<typeof realPost>) => {
+      const p = realPost.apply(apiClient, args);
+      p.then(
+        () => (settled += 1),
+        () => (settled += 1),
+      );
+      return p;
+    });
+  },
+});
 
 const tickets = () => stand.seen('POST', '/ws/ticket').length;
 
@@ -46,31 +67,6 @@ async function openPeer(): Promise<SocketPeer> {
   await until(() => live.isUp(), 'the socket to open');
   return peer;
 }
-
-beforeAll(async () => {
-  stand = await startStandIn();
-});
-
-afterAll(async () => {
-  await stand.close();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  stand.reset();
-  ticketNo = 0;
-  stand.route('POST', '/ws/ticket', () => ({ body: { ticket: `t${++ticketNo}` } }));
-  await setServerOverride(stand.baseUrl);
-  settled = 0;
-  jest.spyOn(apiClient, 'post').mockImplementation((...args: Parameters<typeof realPost>) => {
-    const p = realPost.apply(apiClient, args);
-    p.then(
-      () => (settled += 1),
-      () => (settled += 1),
-    );
-    return p;
-  });
-});
 
 afterEach(async () => {
   for (const off of removers) off();
@@ -193,6 +189,29 @@ test('failed attempts back off 1, 2, 4, 8, 16 s then 30 s; an open sets the next
   await until(() => !live.isUp(), 'the drop to be seen');
   await nextAttemptAfter(1000, 8);
   await openPeer();
+});
+
+const ok: Reply = { body: { ticket: 'ok' } };
+
+test.each<[string, () => void]>([
+  ['a ticket answer without a text ticket', () => stand.sequence('POST', '/ws/ticket', [{ body: { ticket: 7 } }, ok])],
+  ['a ticket request with no answer', () => stand.sequence('POST', '/ws/ticket', [{ hangUp: true }, ok])],
+  [
+    'a socket that cannot be created',
+    () => {
+      stand.sequence('POST', '/ws/ticket', [{ body: { ticket: 'bad' } }, ok]);
+      jest.spyOn(socketLayer, 'openSocket').mockImplementationOnce(() => {
+        throw new Error('bad address');
+      });
+    },
+  ],
+])('%s is a failed attempt: the next one comes 1 s later with a new ticket', async (_name, arrange) => {
+  arrange();
+  listen();
+  await nextAttemptAfter(1000, 1);
+  const peer = await openPeer();
+  expect(peer.ticket).toBe('ok');
+  expect(stand.peers).toEqual([peer]);
 });
 
 test('the background closes the socket and schedules nothing; the foreground asks a new ticket at once', async () => {

@@ -284,4 +284,20 @@ describe('a new customer from the customer form', () => {
     expect(screen.getByText('Delta Power Tools (India)')).toBeOnTheScreen();
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
+
+  test('a sheet opened while the fresh read runs waits for it, and its failure shows instead of a spinner', async () => {
+    let fail!: (e: unknown) => void;
+    await sendToForm();
+    readCustomers.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    await comeBack(NEW);
+    await openSheet();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await act(async () => fail(FAILURE));
+    expect(readCustomers.mock.calls).toEqual([[false], [true]]);
+    expect(picks).toEqual([NEW]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('No customer matches — tap + Add a new customer.')).toBeOnTheScreen();
+  });
 });

@@ -42,7 +42,8 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const waiting = useRef(false);
-  const reading = useRef(false);
+  // The read in flight, so a sheet opened meanwhile waits for it rather than asking twice.
+  const reading = useRef<Promise<CustomerRecord[]> | null>(null);
 
   // The hand-off may arrive after the caller redrew: it goes to the newest onPick.
   const onPickRef = useRef(onPick);
@@ -51,25 +52,24 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
   });
 
   const read = useCallback((force: boolean) => {
-    reading.current = true;
-    return getCustomersRaw(force).then(
-      (list) => {
-        reading.current = false;
-        setRows(list);
-        setError('');
-        return list;
-      },
-      (e: unknown) => {
-        reading.current = false;
-        throw e;
-      },
-    );
+    const pending = getCustomersRaw(force).then((list) => {
+      setRows(list);
+      setError('');
+      return list;
+    });
+    reading.current = pending;
+    const done = () => {
+      if (reading.current === pending) reading.current = null;
+    };
+    pending.then(done, done);
+    return pending;
   }, []);
 
   const openSheet = () => {
     setOpen(true);
-    if (rows !== null || reading.current) return;
-    read(false).catch((e: unknown) => {
+    if (rows !== null) return;
+    // Also when the sheet joins the fresh read after a new customer: a failure must not leave it spinning.
+    (reading.current ?? read(false)).catch((e: unknown) => {
       setError(errText(e));
       setRows([]);
     });

@@ -88,14 +88,20 @@ function Host(props: Omit<ItemMasterPickerProps, 'value' | 'onChangeText' | 'onP
   );
 }
 
-function show(props: Omit<ItemMasterPickerProps, 'value' | 'onChangeText' | 'onPick'> = {}) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Host {...props} />
-    </SafeAreaProvider>,
-  );
+type HostProps = Omit<ItemMasterPickerProps, 'value' | 'onChangeText' | 'onPick'>;
+const hosted = (props: HostProps) => (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    <Host {...props} />
+  </SafeAreaProvider>
+);
+
+function show(props: HostProps = {}) {
+  render(hosted(props));
   fireEvent(screen.getByLabelText('Equipment'), 'focus');
 }
+
+/** The caller redraws the picker with other properties; the typed text stays. */
+const reshow = (props: HostProps) => screen.rerender(hosted(props));
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Equipment'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -151,6 +157,46 @@ describe('searching', () => {
     await wait(250);
     expect(screen.getByText('Bushing 0')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Searching')).toBeNull();
+  });
+
+  test.each([
+    ['discipline', { discipline: 'Mechanical' }, search, ['oil', 'GOODS', 'Mechanical']],
+    ['kind', { kind: 'SERVICE' as const }, search, ['oil', 'SERVICE', 'Electrical']],
+    ['register', { register: 'sos' as const }, searchSos, ['oil', 'GOODS', 'Electrical']],
+  ])('a change of %s while the search waits asks only with the new one', async (_what, change, asked, call) => {
+    show({ kind: 'GOODS', discipline: 'Electrical' });
+    type('oil');
+    await wait(200);
+    reshow({ kind: 'GOODS', discipline: 'Electrical', ...change });
+    await wait(249);
+    expect(search.mock.calls.length + searchSos.mock.calls.length).toBe(0);
+    await wait(1);
+    expect(asked.mock.calls).toEqual([call]);
+    expect(search.mock.calls.length + searchSos.mock.calls.length).toBe(1);
+  });
+
+  test('an answer still in flight when the discipline changes is dropped', async () => {
+    const old = deferred<ItemMasterItem[]>();
+    search.mockReturnValueOnce(old.promise).mockResolvedValueOnce([OIL]);
+    show({ kind: 'GOODS', discipline: 'Electrical' });
+    type('oil');
+    await wait(250);
+    reshow({ kind: 'GOODS', discipline: 'Energy' });
+    await wait(250);
+    await act(async () => old.resolve([{ id: 98, name: 'Oil pump', kind: 'GOODS' }]));
+    expect(screen.getByText(OIL.name as string)).toBeOnTheScreen();
+    expect(screen.queryByText('Oil pump')).toBeNull();
+  });
+
+  test('a waiting search cancelled by clearing the discipline stops the spinner and asks nothing', async () => {
+    show({ kind: 'GOODS', discipline: 'Electrical' });
+    type('oil');
+    expect(screen.getByLabelText('Searching')).toBeOnTheScreen();
+    reshow({ kind: 'GOODS', discipline: '' });
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(screen.getByText('Pick the discipline first — equipment is listed per discipline.')).toBeOnTheScreen();
+    await wait(1000);
+    expect(search).not.toHaveBeenCalled();
   });
 
   test('shows a spinner while the first search waits', async () => {
@@ -397,6 +443,9 @@ describe('giving an item its discipline', () => {
     addDiscipline.mockResolvedValue({ item: { ...GASKET, disciplines: ['Electrical'] } });
     await tapGasket({});
     expect(picked).toEqual([]);
+    // the dialog takes the disciplines held for a minute; only the chips force a fresh read
+    expect(myDisciplines).toHaveBeenCalledTimes(1);
+    expect(myDisciplines).not.toHaveBeenCalledWith(true);
     expect(screen.getByText(/Which engineering discipline does “Tank cover gasket” belong to\?/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save & select' })).toBeDisabled();
 

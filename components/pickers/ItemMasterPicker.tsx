@@ -227,6 +227,7 @@ export function ItemMasterPicker({
         return;
       }
       editAdd({ busy: false });
+      // Only a kind the server can store is offered as the other register.
       const suggest = check.suggest === 'GOODS' || check.suggest === 'SERVICE' ? check.suggest : null;
       Alert.alert('Goods or Service?', text(check.message), [
         { text: 'Cancel', style: 'cancel' },
