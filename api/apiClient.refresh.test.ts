@@ -78,6 +78,20 @@ describe('shared refresh', () => {
     expect(secureData.get('refresh_token')).toBe('r2');
   });
 
+  test('a write is replayed with its body and its own headers', async () => {
+    stand.route('POST', '/orders', (req) =>
+      req.headers.authorization === 'Bearer new' ? { status: 201, body: { id: 'o1' } } : { status: 401 },
+    );
+    stand.route('POST', '/auth/refresh', { body: { access_token: 'new' } });
+    const res = await apiClient.post('/orders', { qty: 2, note: 'ü' }, { headers: { 'Idempotency-Key': 'vk-1' } });
+    expect(res.status).toBe(201);
+    const sends = stand.seen('POST', '/orders');
+    expect(sends.map((r) => [r.headers.authorization, r.headers['idempotency-key'], r.body])).toEqual([
+      ['Bearer old', 'vk-1', { qty: 2, note: 'ü' }],
+      ['Bearer new', 'vk-1', { qty: 2, note: 'ü' }],
+    ]);
+  });
+
   test('an answer without a new refresh token keeps the stored one', async () => {
     stand.route('POST', '/auth/refresh', { body: { access_token: 'new' } });
     await apiClient.get('/things');

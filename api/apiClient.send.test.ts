@@ -230,6 +230,8 @@ describe('rate limit', () => {
     ['no header', 2000, {}],
     ['"0.5"', 1000, { 'Retry-After': '0.5' }],
     ['"1.5"', 1500, { 'Retry-After': '1.5' }],
+    ['"-3"', 1000, { 'Retry-After': '-3' }],
+    ['"Infinity"', 4000, { 'Retry-After': 'Infinity' }],
     ['a date', 2000, { 'Retry-After': 'Wed, 21 Oct 2037 07:28:00 GMT' }],
   ])('a GET answered 429 with %s waits %i ms once', async (_name, ms, headers) => {
     fakeTime();

@@ -224,7 +224,7 @@ function isTimeout(error: AxiosError): boolean {
 
 function retryAfterMs(raw: unknown): number {
   const n = raw === undefined || raw === null ? NaN : Number(raw);
-  if (!Number.isFinite(n) || n === 0) return 2000;
+  if (Number.isNaN(n) || n === 0) return 2000;
   return Math.min(4, Math.max(1, n)) * 1000;
 }
 
@@ -327,6 +327,7 @@ async function doRefresh(): Promise<string | null> {
     const res = await axios.post(
       `${getBaseUrl()}/auth/refresh`,
       { refresh_token: refresh },
+      // a stalled refresh must settle, or every call waiting on it and the single-flight slot hang
       { timeout: TIMEOUT_MS, headers: { 'Bypass-Tunnel-Reminder': 'true' } },
     );
     body = res.data;

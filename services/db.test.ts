@@ -148,6 +148,12 @@ describe('outbox', () => {
     expect(outboxCount()).toBe(1);
   });
 
+  test('a row the table cannot take is refused, not passed over as a repeat', () => {
+    const bad = { id: 'a', method: 'POST', path: null } as unknown as Parameters<typeof outboxAdd>[0];
+    expect(() => outboxAdd(bad)).toThrow(/NOT NULL/);
+    expect(outboxCount()).toBe(0);
+  });
+
   test('a database failure reaches the caller', () => {
     outboxAdd({ id: 'a', method: 'POST', path: '/a' });
     rawDatabase(DB)!.close();

@@ -56,9 +56,10 @@ function prepareStore(db: SqlDb): Store {
       'INSERT INTO cache (key, payload, updated_at) VALUES (?, ?, ?) ' +
         'ON CONFLICT(key) DO UPDATE SET payload = excluded.payload, updated_at = excluded.updated_at',
     ),
+    // Only a repeated id is ignored: OR IGNORE would also drop a row that breaks NOT NULL without a word.
     add: db.prepare(
-      'INSERT OR IGNORE INTO outbox (id, method, path, body, label, created_at, attempts, last_error) ' +
-        'VALUES (?, ?, ?, ?, ?, ?, 0, NULL)',
+      'INSERT INTO outbox (id, method, path, body, label, created_at, attempts, last_error) ' +
+        'VALUES (?, ?, ?, ?, ?, ?, 0, NULL) ON CONFLICT(id) DO NOTHING',
     ),
     // rowid keeps rows made in the same millisecond in the order they were added.
     all: db.prepare(

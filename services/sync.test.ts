@@ -146,7 +146,7 @@ describe('flush', () => {
   });
 
   test.each([
-    ['the server hangs up', () => answer({ 1: { hangUp: true } }), /socket hang up/],
+    ['the server hangs up', () => answer({ 1: { hangUp: true } }), /socket hang up/, 1],
     [
       'nothing listens at the address',
       async () => {
@@ -155,11 +155,24 @@ describe('flush', () => {
         await m.api.setServerOverride(gone.baseUrl);
       },
       /ECONNREFUSED/,
+      0,
     ],
-  ])('with no answer (%s) the row keeps the error message and the run stops', async (_name, setUp, message) => {
+    [
+      'the app is in preview mode',
+      () => {
+        answer({});
+        jest
+          .requireActual<typeof import('@/test/doubles/secureStore')>('@/test/doubles/secureStore')
+          .secureData.set('access_token', m.api.PREVIEW_TOKEN);
+      },
+      /^preview mode — no server calls$/,
+      0,
+    ],
+  ])('with no answer (%s) the row keeps the error message and the run stops', async (_name, setUp, message, sends) => {
     addRows(2);
     await setUp();
     await m.sync.flushOutbox();
+    expect(sent()).toHaveLength(sends);
     const rows = m.db.outboxAll();
     expect(rows).toHaveLength(2);
     expect(rows[0].attempts).toBe(1);
