@@ -322,6 +322,19 @@ describe('customer rows cache', () => {
     expect(await getCustomersRaw()).toBe(rows);
   });
 
+  test('two reads of an empty cache each ask; the reply that arrives last is kept', async () => {
+    let asked = 0;
+    server.route('GET', LIST, () => {
+      asked += 1;
+      // the first request answers after the second
+      return asked === 1 ? { delayMs: 80, body: [{ id: 'late' }] } : { delayMs: 5, body: [{ id: 'early' }] };
+    });
+    const [a, b] = await Promise.all([getCustomersRaw(), getCustomersRaw()]);
+    expect([a, b]).toEqual([[{ id: 'late' }], [{ id: 'early' }]]);
+    expect(await getCustomersRaw()).toBe(a);
+    expect(server.seen('GET', LIST)).toHaveLength(2);
+  });
+
   test('rows that are not records are dropped; a junk reply is an empty list', async () => {
     server.route('GET', LIST, { body: [null, 'x', { id: 'c1' }, [1]] });
     expect(await getCustomersRaw()).toEqual([{ id: 'c1' }]);

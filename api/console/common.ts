@@ -60,6 +60,7 @@ export function errText(error: unknown, fallback: string = NO_REPLY_TEXT): strin
   const response = isRow(e.response) ? e.response : null;
   const detail = response ? asRow(response.data).detail : undefined;
 
+  // A blank detail or message says nothing: the status text stands in, so the line is never empty.
   if (filledText(detail)) return detail;
   if (Array.isArray(detail) && isRow(detail[0]) && filledText(detail[0].msg)) return detail[0].msg;
   if (isRow(detail) && filledText(detail.message)) return detail.message;
@@ -98,7 +99,10 @@ function isRealDate(year: number, month: number, day: number): boolean {
 const ISO_HEAD = /^(\d{4})-(\d{2})-(\d{2})/;
 const DAY_FIRST = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/;
 
-/** An ISO date (YYYY-MM-DD) from an ISO date or instant, or from a typed D/M/YYYY; "" otherwise. */
+/**
+ * An ISO date (YYYY-MM-DD) from an ISO date or instant, or from a typed D/M/YYYY; "" otherwise. A date
+ * that is not on the calendar (31-02-2024) also gives "": sent on, the server would refuse or shift it.
+ */
 export function toISO(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0 || value === false) return '';
   const text = String(value).trim();

@@ -1,33 +1,51 @@
 import {
   addCrew,
   addCustomerKyc,
+  addItemDiscipline,
+  addPartner,
+  cancelMaterialSos,
+  confirmMaterialOffer,
+  createItem,
+  createSupplier,
   deleteCrew,
   deleteSupplier,
   dispatchApi,
   getEntities,
+  getExPartners,
   getKyc,
   getMaterialSos,
   getNetwork,
+  getNetworkAccount,
   getNetworkMoney,
   getPartner,
+  getPartners,
+  getReferenceBook,
   getRemovalCheck,
   getSos,
+  getSupplierLedger,
   getSuppliers,
   getVouchers,
   issueMobileLogin,
+  kindCheckOf,
+  listCrew,
   markSosUsed,
   peekKyc,
   phoneCheck,
   phoneConflictOf,
   raiseSos,
+  receiveMaterialSos,
   recordNetworkEntry,
+  remindMaterialSos,
   removePartner,
   saveKyc,
   searchItems,
   searchSosRegister,
   sosNetworkApi,
+  sosResolveAop,
+  syncSosRegister,
   updateCrew,
   updatePartner,
+  updateSupplier,
 } from '@/api/console';
 import { expectOneRequest, ODD, ODD_SEG, withStandIn, type CallCase } from '@/test/server/harness';
 
@@ -40,6 +58,12 @@ const NOTE = 'Added from the phone BREAKDOWN SOS form';
 const CALLS: CallCase[] = [
   ['getNetwork', () => getNetwork(), { method: 'GET', path: ONB }],
   ['getPartner', () => getPartner(ODD), { method: 'GET', path: `${ONB}/${ODD_SEG}` }],
+  ['addPartner', () => addPartner({ category: 'TSP', name: 'Volt Services' }),
+    { method: 'POST', path: ONB, body: { category: 'TSP', name: 'Volt Services' } }],
+  ['listCrew', () => listCrew(ODD), { method: 'GET', path: `${ONB}/${ODD_SEG}/crew` }],
+  ['getExPartners', () => getExPartners(), { method: 'GET', path: `${ONB}/ex-partners` }],
+  ['getPartners', () => getPartners(), { method: 'GET', path: '/velkor/console/network-partners' }],
+  ['getNetworkAccount', () => getNetworkAccount(ODD), { method: 'GET', path: `/partner-money/network/${ODD_SEG}/account` }],
   ['updatePartner', () => updatePartner('p1', { city: 'Pune' }), { method: 'PATCH', path: `${ONB}/p1`, body: { city: 'Pune' } }],
   ['addCrew', () => addCrew(ODD, { name: 'Suresh' }), { method: 'POST', path: `${ONB}/${ODD_SEG}/crew`, body: { name: 'Suresh' } }],
   ['updateCrew goes by the crew member', () => updateCrew(ODD, { phone: '9822012345' }),
@@ -57,6 +81,9 @@ const CALLS: CallCase[] = [
   ['recordNetworkEntry', () => recordNetworkEntry(ODD, { kind: 'ADVANCE', amount: 500 }),
     { method: 'POST', path: `/partner-money/network/${ODD_SEG}/entries`, body: { kind: 'ADVANCE', amount: 500 } }],
   ['getSos', () => getSos(), { method: 'GET', path: '/velkor/sos' }],
+  ['raiseSos sends the form as given', () => raiseSos({ title: 'Trip on OLTC', equipment_source: 'MANUAL' }),
+    { method: 'POST', path: '/velkor/sos/raise', body: { title: 'Trip on OLTC', equipment_source: 'MANUAL' } }],
+  ['sosResolveAop sends no body', () => sosResolveAop(ODD), { method: 'POST', path: `/velkor/sos/${ODD_SEG}/resolve-aop` }],
   ['phoneCheck', () => phoneCheck('9822012345'),
     { method: 'GET', path: '/velkor/contacts/phone-check', query: { mobile: '9822012345' } }],
   ['addCustomerKyc: department and notes always win', () =>
@@ -65,6 +92,20 @@ const CALLS: CallCase[] = [
       body: { name: 'R. Patil', role_title: 'Electrician', phone: '9822012345', department: 'MAINTENANCE', notes: NOTE } }],
 
   ['dispatchApi.board', () => dispatchApi.board(ODD), { method: 'GET', path: `${DSP}/${ODD_SEG}` }],
+  ['dispatchApi.stockCheck', () => dispatchApi.stockCheck('w1'), { method: 'GET', path: `${DSP}/w1/stock-check` }],
+  ['dispatchApi.record', () => dispatchApi.record('o1', { action: 'QUOTE', via: 'AOP_PHONE', amount: 4000, eta_minutes: 60 }),
+    { method: 'POST', path: `${DSP}/offers/o1/record`, body: { action: 'QUOTE', via: 'AOP_PHONE', amount: 4000, eta_minutes: 60 } }],
+  ['dispatchApi.readyCheck sends no body', () => dispatchApi.readyCheck('o1'), { method: 'POST', path: `${DSP}/offers/o1/ready-check` }],
+  ['dispatchApi.shareMedia sends no body', () => dispatchApi.shareMedia('o1'), { method: 'POST', path: `${DSP}/offers/o1/share-media` }],
+  ['dispatchApi.satisfied', () => dispatchApi.satisfied('w1', 'R. Patil', '9822012345', 'Running again'),
+    { method: 'POST', path: `${DSP}/w1/customer-satisfied`, body: { name: 'R. Patil', phone: '9822012345', note: 'Running again' } }],
+  ['dispatchApi.setEquipment', () => dispatchApi.setEquipment('w1', { name: 'OLTC', lines: [{ d: 'Oil filtration' }], service: 'Oil filtration' }),
+    { method: 'POST', path: `${DSP}/w1/equipment`, body: { name: 'OLTC', lines: [{ d: 'Oil filtration' }], service: 'Oil filtration' } }],
+  ['dispatchApi.prepareQuote sends no body', () => dispatchApi.prepareQuote('w1'), { method: 'POST', path: `${DSP}/w1/prepare-quote` }],
+  ['dispatchApi.teamNotice sends no body', () => dispatchApi.teamNotice('w1'), { method: 'POST', path: `${DSP}/w1/team-notice` }],
+  ['dispatchApi.sendTeam at work done leaves out an absent amount', () => dispatchApi.sendTeam('w1', ['p1', 'p2'], 'AT_WORK_DONE'),
+    { method: 'POST', path: `${DSP}/w1/send-team`, body: { person_ids: ['p1', 'p2'], charge: 'AT_WORK_DONE' } }],
+  ['dispatchApi.charge', () => dispatchApi.charge('w1', 1500), { method: 'POST', path: `${DSP}/w1/charge`, body: { amount: 1500 } }],
   ['dispatchApi.offers BROADCAST sends only the mode', () => dispatchApi.offers('w1', 'BROADCAST', ['x']),
     { method: 'POST', path: `${DSP}/w1/offers`, body: { mode: 'BROADCAST' } }],
   ['dispatchApi.offers SELECT sends the people', () => dispatchApi.offers('w1', 'SELECT', ['p1', 'p2']),
@@ -96,6 +137,8 @@ const CALLS: CallCase[] = [
 
   ['sosNetworkApi.crews', () => sosNetworkApi.crews('c1'),
     { method: 'GET', path: '/velkor/sos-network/crews', query: { customer_id: 'c1' } }],
+  ['sosNetworkApi.options', () => sosNetworkApi.options('c1'),
+    { method: 'GET', path: '/velkor/sos-network/crews/options', query: { customer_id: 'c1' } }],
   ['sosNetworkApi.saveCrew', () => sosNetworkApi.saveCrew({ customer_id: 'c1', person_ids: ['p2', 'p1'] }),
     { method: 'PUT', path: '/velkor/sos-network/crews', body: { customer_id: 'c1', person_ids: ['p2', 'p1'] } }],
   ['sosNetworkApi.removeCrew', () => sosNetworkApi.removeCrew(ODD), { method: 'DELETE', path: `/velkor/sos-network/crews/${ODD_SEG}` }],
@@ -115,13 +158,33 @@ const CALLS: CallCase[] = [
   ['searchSosRegister with its own limit', () => searchSosRegister('oil', 'GOODS', 'Transformers', 5),
     { method: 'GET', path: '/velkor/sos-register', query: { q: 'oil', kind: 'GOODS', discipline: 'Transformers', limit: '5' } }],
 
+  ['syncSosRegister sends no body', () => syncSosRegister(), { method: 'POST', path: '/velkor/sos-register/sync' }],
+  ['createItem sends the item as given', () => createItem({ kind: 'GOODS', name: 'Silica gel', uom: 'Kg', confirm_kind: true }),
+    { method: 'POST', path: '/velkor/item-master', body: { kind: 'GOODS', name: 'Silica gel', uom: 'Kg', confirm_kind: true } }],
+  ['addItemDiscipline', () => addItemDiscipline(ODD, 'Transformers'),
+    { method: 'POST', path: `/velkor/item-master/${ODD_SEG}/discipline`, body: { discipline: 'Transformers' } }],
+
+  ['confirmMaterialOffer sends no body', () => confirmMaterialOffer('m1'),
+    { method: 'POST', path: '/ironquill/breakdown-sos/m1/confirm-offer' }],
+  ['receiveMaterialSos', () => receiveMaterialSos('m1', { received_on: '2025-03-06', note: 'All 4 received' }),
+    { method: 'POST', path: '/ironquill/breakdown-sos/m1/received', body: { received_on: '2025-03-06', note: 'All 4 received' } }],
+  ['remindMaterialSos sends no body', () => remindMaterialSos('m1'), { method: 'POST', path: '/ironquill/breakdown-sos/m1/remind' }],
+  ['cancelMaterialSos sends no body', () => cancelMaterialSos(ODD),
+    { method: 'POST', path: `/ironquill/breakdown-sos/${ODD_SEG}/cancel` }],
+
   ['getSuppliers', () => getSuppliers(), { method: 'GET', path: '/corp/suppliers' }],
+  ['createSupplier', () => createSupplier({ name: 'Om Traders', confirm_duplicate: true }),
+    { method: 'POST', path: '/corp/suppliers', body: { name: 'Om Traders', confirm_duplicate: true } }],
+  ['updateSupplier', () => updateSupplier(ODD, { city: 'Pune' }),
+    { method: 'PATCH', path: `/corp/suppliers/${ODD_SEG}`, body: { city: 'Pune' } }],
+  ['getSupplierLedger', () => getSupplierLedger('s1'), { method: 'GET', path: '/corp/suppliers/s1/ledger' }],
   ['deleteSupplier sends no body', () => deleteSupplier(ODD), { method: 'DELETE', path: `/corp/suppliers/${ODD_SEG}` }],
   ['getEntities', () => getEntities(), { method: 'GET', path: '/accounts/entities' }],
   ['getVouchers without a type sends only the limit', () => getVouchers('e1'),
     { method: 'GET', path: '/accounts/entities/e1/vouchers', query: { limit: '300' } }],
   ['getVouchers with a type', () => getVouchers(ODD, 'CREDIT_NOTE'),
     { method: 'GET', path: `/accounts/entities/${ODD_SEG}/vouchers`, query: { voucher_type: 'CREDIT_NOTE', limit: '300' } }],
+  ['getReferenceBook', () => getReferenceBook(), { method: 'GET', path: '/tap-migration/reference' }],
   ['saveKyc sends the profile as given', () => saveKyc({ data: { constitution: 'LLP' }, hires_labour: true }),
     { method: 'PUT', path: '/velkor/kyc/me', body: { data: { constitution: 'LLP' }, hires_labour: true } }],
 ];
@@ -227,6 +290,14 @@ describe('shaped replies', () => {
     expect(failure).toMatchObject({ response: { status: 409, data: { detail } } });
     expect(phoneConflictOf(failure)).toEqual(detail);
   });
+});
+
+test('an item that looks like the other kind rejects with the 409, which kindCheckOf reads', async () => {
+  const detail = { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'This reads like a service', item_name: 'Oil filtration' };
+  server.route('POST', '/velkor/item-master', { status: 409, body: { detail } });
+  const failure = await createItem({ kind: 'GOODS', name: 'Oil filtration' }).catch((e: unknown) => e);
+  expect(failure).toMatchObject({ response: { status: 409 } });
+  expect(kindCheckOf(failure)).toEqual({ suggest: 'SERVICE', message: 'This reads like a service' });
 });
 
 describe('last KYC reply', () => {
