@@ -98,6 +98,8 @@ const CALLS: CallCase[] = [
   ['dailyList lets the caller\'s category win', () => books.dailyList({ category: 'TRAVEL' }),
     { method: 'GET', path: '/corp/expenses', query: { category: 'TRAVEL' } }],
   ['dailyList without a query', () => books.dailyList(), { method: 'GET', path: '/corp/expenses', query: { category: 'DAILY_EXPENSE' } }],
+  ['dailyList keeps its category when the caller\'s is empty', () => books.dailyList({ category: null, user_id: undefined }),
+    { method: 'GET', path: '/corp/expenses', query: { category: 'DAILY_EXPENSE' } }],
   ['dailyEdit', () => books.dailyEdit('x1', { amount: 90 }), { method: 'PATCH', path: '/corp/expenses/x1', body: { amount: 90 } }],
   ['dailyApprove without a body sends an empty object', () => books.dailyApprove('x1'),
     { method: 'POST', path: '/corp/expenses/x1/approve', body: {} }],

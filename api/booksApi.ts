@@ -232,7 +232,9 @@ export const emailChallan = async (id: Id, body: unknown) => post(path`/corp/del
 export const addCompanyExpense = async (body: unknown) => post('/corp/expenses', body, LONG_MS);
 export const voidCompanyExpense = async (id: Id, reason: string) => del(path`/corp/expenses/${id}`, { data: { reason } });
 export const dailyMeta = async () => get('/corp/expenses/daily/meta');
-export const dailyList = async (query?: Query | null) => get('/corp/expenses', { category: 'DAILY_EXPENSE', ...query });
+// A category the caller leaves empty (null or absent) keeps the daily one rather than dropping it.
+export const dailyList = async (query?: Query | null) =>
+  get('/corp/expenses', { ...query, category: query?.category ?? 'DAILY_EXPENSE' });
 export const dailyEdit = async (id: Id, body: unknown) => patch(path`/corp/expenses/${id}`, body, LONG_MS);
 export const dailyApprove = async (id: Id, body?: unknown) => post(path`/corp/expenses/${id}/approve`, body ?? {});
 export const dailyReject = async (id: Id, reason: string) => post(path`/corp/expenses/${id}/reject`, { reason });

@@ -52,6 +52,9 @@ describe('totals', () => {
       { sub: 0.2, tax: 0.02, cgst: 0.01, sgst: 0.01, igst: 0, total: 0.22 }],
     ['a line with GST 0', [line('4', '250', '0')], false,
       { sub: 1000, tax: 0, cgst: 0, sgst: 0, igst: 0, total: 1000 }],
+    // each line is rounded before adding: 1.00 + 2.68, taxed 0.18 + 0.48
+    ['the double-precision rates 1.005 and 2.675', [line('1', '1.005', '18'), line('1', '2.675', '18')], false,
+      { sub: 3.68, tax: 0.66, cgst: 0.33, sgst: 0.33, igst: 0, total: 4.34 }],
     ['no lines', [], false, { sub: 0, tax: 0, cgst: 0, sgst: 0, igst: 0, total: 0 }],
     ['many small amounts add up without drift', Array.from({ length: 10 }, () => line('1', '0.1', '0')), false,
       { sub: 1, tax: 0, cgst: 0, sgst: 0, igst: 0, total: 1 }],

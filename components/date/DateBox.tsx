@@ -77,6 +77,8 @@ export function DateBox({ label, value, onChange, editable = true, bare, style, 
   };
 
   const { outer, inner } = splitPlacement(style);
+  // A given style stands in for the kit's input look rather than adding to it.
+  const look = style ? inner : kit.input;
   const box = (
     <View style={[s.box, bare && outer]}>
       <TextInput
@@ -86,7 +88,7 @@ export function DateBox({ label, value, onChange, editable = true, bare, style, 
         keyboardType="number-pad"
         maxLength={10}
         editable={editable}
-        style={[kit.input, inner, editable ? s.roomForButton : s.readOnly]}
+        style={[look, editable ? s.roomForButton : s.readOnly]}
       />
       {editable ? (
         <Pressable

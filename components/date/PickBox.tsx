@@ -26,6 +26,7 @@ export function PickBox({
   onPress: () => void;
   /** just the box: no label and no spacing below */
   bare?: boolean;
+  /** replaces the kit's input look of the box */
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 }) {
@@ -36,7 +37,7 @@ export function PickBox({
         accessibilityRole="button"
         accessibilityLabel={label || name}
         onPress={onPress}
-        style={[kit.input, s.box, style]}
+        style={[style ? null : kit.input, s.box, style]}
       >
         <Text style={shown ? s.value : s.placeholder}>{shown || placeholder}</Text>
         <Text style={s.icon}>{icon}</Text>

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -467,5 +467,103 @@ describe('DatePick', () => {
     open();
     expect(screen.getByText('May 2024')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+  });
+});
+
+// ---------------------------------------------------------------- closing the dialogs
+
+describe('every dialog closes from its backdrop and from the back button', () => {
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, right: 0, bottom: 0, left: 0 } };
+
+  function CalendarHost() {
+    const [visible, setVisible] = useState(false);
+    return (
+      <>
+        <Text onPress={() => setVisible(true)}>open</Text>
+        <CalendarSheet visible={visible} onPick={jest.fn()} onClose={() => setVisible(false)} />
+      </>
+    );
+  }
+
+  const CASES: [string, () => React.JSX.Element, () => void, string][] = [
+    ['CalendarSheet', () => <CalendarHost />, () => press('open'), 'May 2024 ▾'],
+    ['YearBox', () => <YearBox value="" onChange={jest.fn()} />, () => fireEvent.press(screen.getByLabelText('Year')), 'Choose a year'],
+    ['TimeBox', () => <TimeBox value="" onChange={jest.fn()} />, () => fireEvent.press(screen.getByLabelText('Time')), 'Choose a time'],
+    ['DatePick', () => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <DatePick value="" onChange={jest.fn()} />
+      </SafeAreaProvider>
+    ), () => fireEvent.press(screen.getByRole('button', { name: 'Pick the date' })), 'May 2024'],
+  ];
+
+  test.each(CASES)('%s', (_name, draw, open, shownWhileOpen) => {
+    today(2024, 5, 15);
+    render(draw());
+    open();
+    expect(screen.getByText(shownWhileOpen)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByText(shownWhileOpen)).toBeNull();
+
+    open();
+    expect(screen.getByText(shownWhileOpen)).toBeOnTheScreen();
+    const shown = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    act(() => shown?.props.onRequestClose());
+    expect(screen.queryByText(shownWhileOpen)).toBeNull();
+  });
+});
+
+// ---------------------------------------------------------------- placing the boxes
+
+describe('DateBox placement', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+  test.each([false, true])('bare %p: placement keys go to the whole box, the rest to the input', (bare) => {
+    render(
+      <DateBox
+        label="From"
+        value=""
+        bare={bare}
+        onChange={jest.fn()}
+        style={{ flex: 1, marginTop: 6, alignSelf: 'center', fontSize: 18 }}
+      />,
+    );
+    const input = flat(screen.getByLabelText('From').props.style);
+    expect(input.fontSize).toBe(18);
+    expect(input).not.toHaveProperty('flex');
+    expect(input).not.toHaveProperty('marginTop');
+    // the given style stands in for the kit's input look
+    expect(input).not.toHaveProperty('minHeight');
+    const root = screen.toJSON() as ReactTestRendererJSON;
+    expect(flat(root.props.style)).toMatchObject({ flex: 1, marginTop: 6, alignSelf: 'center' });
+    // bare draws the box alone: no label above it
+    expect(!!screen.queryByText('From')).toBe(!bare);
+  });
+});
+
+describe('a given style replaces the kit\'s input look', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+  const STYLE = { height: 36, paddingHorizontal: 6 };
+
+  test.each<[string, (style?: object) => React.JSX.Element, string]>([
+    ['DateBox', (style) => <DateBox label="On" value="" onChange={jest.fn()} style={style} />, 'On'],
+    ['TimeBox', (style) => <TimeBox label="At" value="" onChange={jest.fn()} style={style} />, 'At'],
+  ])('%s', (_name, draw, label) => {
+    render(draw());
+    expect(flat(screen.getByLabelText(label).props.style)).toMatchObject({ minHeight: 44, borderWidth: 1 });
+    screen.unmount();
+    render(draw(STYLE));
+    const look = flat(screen.getByLabelText(label).props.style);
+    expect(look).toMatchObject(STYLE);
+    expect(look).not.toHaveProperty('minHeight');
+    expect(look).not.toHaveProperty('borderWidth');
+  });
+});
+
+describe('TimeBox bare', () => {
+  test.each([false, true])('bare %p', (bare) => {
+    render(<TimeBox label="Start" value="14:30" bare={bare} onChange={jest.fn()} />);
+    expect(screen.getByText('2:30 PM')).toBeOnTheScreen();
+    expect(!!screen.queryByText('Start')).toBe(!bare);
+    expect(screen.getByLabelText('Start')).toBeOnTheScreen();
   });
 });

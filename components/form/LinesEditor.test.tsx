@@ -239,6 +239,18 @@ describe('item-master suggestions', () => {
     expect(screen.queryByText('Extra 4')).toBeNull();
   });
 
+  test('every change restarts the wait, even one that leaves the trimmed text as it was', async () => {
+    show();
+    press('+ Add line item');
+    type('Item & description *', 'tr');
+    await pause(200);
+    type('Item & description *', 'tr ');
+    await pause(200);
+    expect(lookup).not.toHaveBeenCalled();
+    await pause(50);
+    expect(lookup.mock.calls).toEqual([['tr', false]]);
+  });
+
   test('picking fills the line, keeping its own values where the item has none; typing unlinks it', async () => {
     show();
     press('+ Add line item');

@@ -83,12 +83,14 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
     setEditing((e) => (e ? { ...e, line: { ...e.line, ...fields } } : e));
 
   const session = editing?.session ?? 0;
-  const query = editing ? text(editing.line.description).trim() : '';
+  const description = editing ? text(editing.line.description) : '';
   const linked = editing ? !absent(editing.line.item_master_id) : false;
 
   // One lookup per 250 ms pause; a newer change, closing or leaving drops the pending one and its answer.
+  // Any keystroke restarts the wait, even one that leaves the trimmed query as it was.
   // Whatever makes the lookup conditions fail also empties the suggestions (see the handlers).
   useEffect(() => {
+    const query = description.trim();
     if (session === 0 || query.length < 2 || linked) return;
     let live = true;
     const timer = setTimeout(() => {
@@ -105,7 +107,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
       live = false;
       clearTimeout(timer);
     };
-  }, [session, query, linked]);
+  }, [session, description, linked]);
 
   const askRemove = (index: number) => {
     const line = lines[index];

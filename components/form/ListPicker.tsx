@@ -120,7 +120,7 @@ export function ListPicker<T>({
           <Loading />
         ) : (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.list}>
-            {shown.length === 0 && !error ? <Text style={s.nothing}>Nothing to pick.</Text> : null}
+            {shown.length === 0 ? <Text style={s.nothing}>Nothing to pick.</Text> : null}
             {shown.map((item, i) => {
               const subText = sub ? text(sub(item)) : '';
               return (

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import {
   BottomReserve,
   Field,
+  Labeled,
   ListPicker,
   RestoreInsets,
+  SheetLift,
   TotalsCard,
   blankLine,
   useSheetInsets,
@@ -140,6 +142,8 @@ describe('ListPicker', () => {
     await open();
     expect(screen.getByText('Could not load the list.')).toBeOnTheScreen();
     expect(screen.queryByText(/^party /)).toBeNull();
+    // the empty list reads as such below the error
+    expect(screen.getByText('Nothing to pick.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Close'));
     await open();
     expect(screen.queryByText('Could not load the list.')).toBeNull();
@@ -209,5 +213,71 @@ describe('sheet insets', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('plain screen 20 sheet 20')).toBeOnTheScreen();
+  });
+});
+
+/** The nearest drawn View around an element, with its style flattened. */
+function viewAround(el: { parent: unknown; type: unknown; props: { style?: unknown } }): Record<string, unknown> {
+  let node = el.parent as typeof el | null;
+  while (node && node.type !== 'View') node = node.parent as typeof el | null;
+  return (StyleSheet.flatten(node?.props.style as never) ?? {}) as Record<string, unknown>;
+}
+
+describe('SheetLift', () => {
+  function Inside() {
+    return <Text>{`inset ${useSafeAreaInsets().bottom}`}</Text>;
+  }
+
+  test('gives the real insets back and keeps the keyboard\'s cover free at its bottom', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics({ bottom: 34 })}>
+        <BottomReserve>
+          <SheetLift style={{ paddingBottom: 12 }}>
+            <Inside />
+          </SheetLift>
+        </BottomReserve>
+      </SafeAreaProvider>,
+    );
+    const lift = () => viewAround(screen.getByText('inset 34'));
+    expect(lift()).toMatchObject({ flex: 1, paddingBottom: 12 });
+    expect(lift().marginBottom).toBeUndefined();
+
+    // a keyboard 280 high at the bottom of the window
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 0, width: 390, height: 280 } });
+    });
+    expect(lift()).toMatchObject({ marginBottom: 280, paddingBottom: 12 });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 } });
+    });
+    expect(lift().marginBottom).toBeUndefined();
+  });
+});
+
+describe('Labeled', () => {
+  test.each<[string, boolean, object, object]>([
+    ['with flex: the pair takes its share, the control fills the width without growing', true,
+      { flex: 1 }, { height: 40, flex: 0, alignSelf: 'stretch' }],
+    ['without: the control as given', false, {}, { height: 40 }],
+  ])('%s', (_name, flex, outer, inner) => {
+    render(
+      <View style={{ flexDirection: 'row' }}>
+        <Labeled text="Qty" flex={flex}>
+          <TextInput accessibilityLabel="qty" style={{ height: 40 }} />
+        </Labeled>
+      </View>,
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('qty').props.style)).toEqual(inner);
+    expect(viewAround(screen.getByLabelText('qty'))).toEqual(outer);
+    expect(StyleSheet.flatten(screen.getByText('Qty').props.style)).toMatchObject({ fontSize: 12, fontWeight: '600', marginBottom: 4 });
+  });
+
+  test('an empty text draws no label', () => {
+    render(
+      <Labeled text="">
+        <Text>control</Text>
+      </Labeled>,
+    );
+    expect(screen.toJSON()).toMatchObject({ children: [{ children: ['control'] }] });
   });
 });
