@@ -2,20 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/apiClient';
 import { clearMe, loadMe, patchMe, useMe } from '@/services/me';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/apiClient', () => ({ apiClient: { get: jest.fn() } }));
 jest.mock('@/api/console', () => ({ getKyc: jest.fn() }));
 const get = apiClient.get as jest.Mock;
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ASHA = { id: 7, full_name: 'Asha Kulkarni', avatar_b64: null };
 

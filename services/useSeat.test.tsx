@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { customerApi } from '@/api/customerApi';
 import { clearSeat, FULL_HOME, loadSeat, useSeat } from '@/services/customerSeat';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/customerApi', () => ({ customerApi: { seat: jest.fn() } }));
 const seatCall = customerApi.seat as jest.Mock;
@@ -21,16 +22,6 @@ const VIEWER = {
     tiles: ['plant', 'jobs'],
   },
 };
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   clearSeat();

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { getCustomerContacts, type Id } from '@/api/console';
 import { ContactPicker, type CustomerContact } from '@/components/pickers';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/console', () => ({
   ...jest.requireActual('@/api/console'),
@@ -13,14 +14,6 @@ const readContacts = jest.mocked(getCustomerContacts);
 const RAMESH: CustomerContact = { id: 1, name: 'Ramesh Kumar', role_title: 'Plant Head', phone: '9876543210' };
 const LATA: CustomerContact = { id: 2, name: 'Lata Iyer', role_title: null };
 const VIKRAM: CustomerContact = { id: 3, name: 'Vikram Shah', role_title: 'Electrical Engineer' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const flush = () => act(async () => {});
 

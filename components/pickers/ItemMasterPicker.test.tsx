@@ -12,6 +12,7 @@ import {
 } from '@/api/console';
 import { ItemMasterPicker, type ItemMasterItem, type ItemMasterPickerProps } from '@/components/pickers';
 import { getMyDisciplines } from '@/services/me';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/console', () => ({
   ...jest.requireActual('@/api/console'),
@@ -42,17 +43,6 @@ const OIL: ItemMasterItem = {
   disciplines: ['Electrical', 'Energy'],
 };
 const GASKET: ItemMasterItem = { id: 12, name: 'Tank cover gasket', kind: 'GOODS', code: null, uom: 'Nos', needs_discipline: true };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let picked: ItemMasterItem[] = [];
 let alert: jest.SpyInstance;
