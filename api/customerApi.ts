@@ -2,6 +2,7 @@
 // whole response; its body is read defensively here so that screens always find the lists they read.
 import { present, seg } from '@/lib/paths';
 import { apiClient, type ApiResponse } from '@/api/apiClient';
+import { isRecord } from '@/lib/read';
 
 /** A JSON object as the server sends it. */
 export type Row = Record<string, unknown>;
@@ -31,10 +32,6 @@ export const CATEGORIES: readonly string[] = [
 
 export const NO_SIGNAL_TEXT = 'No internet connection. Please try again when you have signal.';
 export const FALLBACK_TEXT = 'Something went wrong. Please try again.';
-
-function isRecord(v: unknown): v is Row {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function records(v: unknown): Row[] {
   return Array.isArray(v) ? v.filter(isRecord) : [];

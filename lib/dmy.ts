@@ -1,5 +1,6 @@
 // Dates typed day first (DD-MM-YYYY), ISO dates (YYYY-MM-DD), times of day and calendar grids.
 // These are the phone's own calendar dates: no time zone is applied.
+import { asText } from '@/lib/read';
 
 export const MONTH_NAMES = [
   'January',
@@ -15,10 +16,6 @@ export const MONTH_NAMES = [
   'November',
   'December',
 ] as const;
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');

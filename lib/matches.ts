@@ -1,9 +1,7 @@
+import { asText } from '@/lib/read';
+
 // A word may not match across two fields: the joint holds a space on each side, and words hold none.
 const FIELD_JOINT = ' \u0001 ';
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 // The on-phone search filter: every word of the query occurs somewhere in the row, any order, any case.
 export function matches(query: unknown, fields: readonly unknown[]): boolean {

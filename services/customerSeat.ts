@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { customerApi } from '@/api/customerApi';
+import { isRecord } from '@/lib/read';
 
 export interface SeatHome {
   kind: string;
@@ -43,10 +44,6 @@ export const FULL_HOME: Readonly<SeatHome> = Object.freeze({
 });
 
 type Rec = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function textOr(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { apiClient } from '@/api/apiClient';
 import { getKyc } from '@/api/console';
+import { isRecord } from '@/lib/read';
 
 /** The body of GET "/auth/me", kept as the server sent it. */
 export interface UserProfile {
@@ -41,10 +42,6 @@ let inflight: Promise<UserProfile> | null = null;
 // Bumped by clearMe: a load that started for the previous user must not fill the cache afterwards.
 let generation = 0;
 const listeners = new Set<MeListener>();
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function notify(profile: UserProfile): void {
   for (const listener of [...listeners]) listener(profile);

@@ -1,5 +1,6 @@
 // The phone's own role keys, derived from the server's role and phone-console answer.
 // They pick the portal that opens after sign-in; the console entitlements live in consoles.ts.
+import { asText } from '@/lib/read';
 
 export type PhoneRole =
   | 'end_customer'
@@ -54,22 +55,17 @@ const SERVER_ROLE_MAP: Readonly<Record<string, PhoneRole>> = {
   FSP: 'fsp',
 };
 
-function text(value: unknown): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /**
  * The role list for a server answer. The phone console wins when it is set; a console the phone
  * does not know means the account has no phone app. Without one, the server role decides.
  */
 export function rolesFromBackend(serverRole: unknown, phoneConsole: unknown): PhoneRole[] {
-  const pc = text(phoneConsole).toLowerCase();
+  const pc = asText(phoneConsole).toLowerCase();
   if (pc) {
     const hit = PHONE_CONSOLE_ROLES.find((r) => r === pc);
     return hit ? [hit] : [];
   }
-  const role = text(serverRole).toUpperCase();
+  const role = asText(serverRole).toUpperCase();
   const mapped = Object.prototype.hasOwnProperty.call(SERVER_ROLE_MAP, role) ? SERVER_ROLE_MAP[role] : undefined;
   return mapped ? [mapped] : [];
 }

@@ -1,6 +1,7 @@
 // What every family of the console client shares: failure text, text and date helpers, list
 // unwrapping, the 409 decoders, record predicates, process-wide state and the fixed word lists.
 import { apiClient } from '@/api/apiClient';
+import { asText, isRecord } from '@/lib/read';
 
 export type Id = string | number;
 /** A server record read as it came: any field may be missing or of another type. */
@@ -9,16 +10,10 @@ export type Row = Record<string, unknown>;
 // ---------------------------------------------------------------------------------------------
 // Small readers of server data
 
-export function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRow: (value: unknown) => value is Row = isRecord;
 
 function asRow(value: unknown): Row {
   return isRow(value) ? value : {};
-}
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function isBlank(value: unknown): boolean {

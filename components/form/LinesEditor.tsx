@@ -10,6 +10,7 @@ import { FullSheet } from '@/components/form/FullSheet';
 import { Btn, Chip, kit } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
 import { blankLine, lineAmount, type LineItem } from '@/lib/docTotals';
+import { asText } from '@/lib/read';
 
 const LOOKUP_WAIT_MS = 250;
 const MAX_SUGGESTIONS = 6;
@@ -30,10 +31,6 @@ interface Editing {
   session: number;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function absent(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
@@ -41,27 +38,27 @@ function absent(value: unknown): boolean {
 function filledFrom(line: LineItem, item: ItemMasterItem): LineItem {
   return {
     ...line,
-    description: text(item.name),
-    hsn_sac: absent(item.code) ? line.hsn_sac : text(item.code),
-    unit: absent(item.uom) ? line.unit : text(item.uom),
-    rate: item.default_rate === null || item.default_rate === undefined ? line.rate : text(item.default_rate),
-    gst: item.gst_rate === null || item.gst_rate === undefined ? line.gst : text(item.gst_rate),
-    specification: absent(item.specification) ? line.specification : text(item.specification),
+    description: asText(item.name),
+    hsn_sac: absent(item.code) ? line.hsn_sac : asText(item.code),
+    unit: absent(item.uom) ? line.unit : asText(item.uom),
+    rate: item.default_rate === null || item.default_rate === undefined ? line.rate : asText(item.default_rate),
+    gst: item.gst_rate === null || item.gst_rate === undefined ? line.gst : asText(item.gst_rate),
+    specification: absent(item.specification) ? line.specification : asText(item.specification),
     item_master_id: item.id,
   };
 }
 
 function suggestionSub(item: ItemMasterItem): string {
-  const parts = [text(item.kind), text(item.code), text(item.uom)];
+  const parts = [asText(item.kind), asText(item.code), asText(item.uom)];
   if (item.default_rate !== null && item.default_rate !== undefined) parts.push(inr(item.default_rate));
-  if (item.gst_rate !== null && item.gst_rate !== undefined) parts.push(`GST ${text(item.gst_rate)}%`);
+  if (item.gst_rate !== null && item.gst_rate !== undefined) parts.push(`GST ${asText(item.gst_rate)}%`);
   return parts.filter((p) => p !== '').join(' · ');
 }
 
 function lineSub(line: LineItem, noGst: boolean): string {
-  const parts = [`${num(line.qty)} ${text(line.unit)} × ${inr(num(line.rate))}`];
+  const parts = [`${num(line.qty)} ${asText(line.unit)} × ${inr(num(line.rate))}`];
   if (!noGst) parts.push(`GST ${num(line.gst)}%`);
-  if (text(line.hsn_sac) !== '') parts.push(`HSN/SAC ${text(line.hsn_sac)}`);
+  if (asText(line.hsn_sac) !== '') parts.push(`HSN/SAC ${asText(line.hsn_sac)}`);
   return parts.join(' · ');
 }
 
@@ -83,7 +80,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
     setEditing((e) => (e ? { ...e, line: { ...e.line, ...fields } } : e));
 
   const session = editing?.session ?? 0;
-  const description = editing ? text(editing.line.description) : '';
+  const description = editing ? asText(editing.line.description) : '';
   const linked = editing ? !absent(editing.line.item_master_id) : false;
 
   // One lookup per 250 ms pause; a newer change, closing or leaving drops the pending one and its answer.
@@ -111,7 +108,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
 
   const askRemove = (index: number) => {
     const line = lines[index];
-    Alert.alert('Remove this line?', text(line?.description), [
+    Alert.alert('Remove this line?', asText(line?.description), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Remove', style: 'destructive', onPress: () => onChange(lines.filter((_, i) => i !== index)) },
     ]);
@@ -120,7 +117,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
   const save = () => {
     if (!editing) return;
     const { line, index } = editing;
-    if (text(line.description).trim() === '') {
+    if (asText(line.description).trim() === '') {
       Alert.alert('Describe the item', 'Enter the item / service description.');
       return;
     }
@@ -144,7 +141,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
           <>
             <View style={s.cardTop}>
               <Text style={s.cardTitle} numberOfLines={2}>
-                {`${i + 1}. ${text(l.description)}`}
+                {`${i + 1}. ${asText(l.description)}`}
               </Text>
               <Text style={s.cardAmount}>{inr(lineAmount(l))}</Text>
             </View>
@@ -207,7 +204,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
                   const sub = suggestionSub(item);
                   return (
                     <Pressable
-                      key={`${text(item.id)}-${i}`}
+                      key={`${asText(item.id)}-${i}`}
                       accessibilityRole="button"
                       onPress={() => {
                         setSuggestions([]);
@@ -216,7 +213,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
                       style={({ pressed }) => [s.suggestion, pressed && s.pressed]}
                     >
                       <Text style={s.suggestionName} numberOfLines={1}>
-                        {text(item.name)}
+                        {asText(item.name)}
                       </Text>
                       {sub ? <Text style={s.suggestionSub}>{sub}</Text> : null}
                     </Pressable>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { kit, Loading } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
+import { asText } from '@/lib/read';
 
 const MAX_ROWS = 200;
 const LOAD_FAILED = 'Could not load the list.';
@@ -18,10 +19,6 @@ export interface ListPickerProps<T> {
   sub?: (item: T) => string | null | undefined;
   onPick: (item: T | null) => void;
   allowClear?: boolean;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export function ListPicker<T>({
@@ -69,7 +66,7 @@ export function ListPicker<T>({
       (rows) => {
         if (seq !== loadSeq.current) return;
         const loaded = Array.isArray(rows) ? rows : [];
-        setList(loaded.map((item) => ({ item, hay: `${text(label(item))} ${sub ? text(sub(item)) : ''}`.toLowerCase() })));
+        setList(loaded.map((item) => ({ item, hay: `${asText(label(item))} ${sub ? asText(sub(item)) : ''}`.toLowerCase() })));
         setLoading(false);
       },
       () => {
@@ -86,7 +83,7 @@ export function ListPicker<T>({
     onPick(item);
     setOpen(false);
   };
-  const current = text(value);
+  const current = asText(value);
 
   return (
     <View style={s.wrap}>
@@ -122,9 +119,9 @@ export function ListPicker<T>({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.list}>
             {shown.length === 0 ? <Text style={s.nothing}>Nothing to pick.</Text> : null}
             {shown.map((item, i) => {
-              const subText = sub ? text(sub(item)) : '';
+              const subText = sub ? asText(sub(item)) : '';
               return (
-                <SheetRow key={i} title={text(label(item))} sub={subText} onPress={() => pick(item)} />
+                <SheetRow key={i} title={asText(label(item))} sub={subText} onPress={() => pick(item)} />
               );
             })}
           </ScrollView>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getCustomerContacts, type Id } from '@/api/console';
 import { Chip, kit } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
+import { shownText } from '@/lib/read';
 
 /** One contact person of a customer. */
 export interface CustomerContact {
@@ -20,10 +21,6 @@ export interface ContactPickerProps {
   customerId?: Id | null;
   value?: CustomerContact | null;
   onPick: (contact: CustomerContact | null) => void;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function isContact(value: unknown): value is CustomerContact {
@@ -71,11 +68,11 @@ export function ContactPicker({ customerId, value, onPick }: ContactPickerProps)
       <View style={kit.chips}>
         {contacts.map((c, i) => {
           const on = chosen !== null && String(c.id) === chosen;
-          const role = text(c.role_title).trim();
+          const role = shownText(c.role_title).trim();
           return (
             <Chip
-              key={`${text(c.id)}-${i}`}
-              label={role ? `${text(c.name)} · ${role}` : text(c.name)}
+              key={`${shownText(c.id)}-${i}`}
+              label={role ? `${shownText(c.name)} · ${role}` : shownText(c.name)}
               active={on}
               tone={on ? Colors.brandTeal : undefined}
               onPress={() => onPick(on ? null : c)}

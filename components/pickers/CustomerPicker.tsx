@@ -10,6 +10,7 @@ import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
 import { Colors, Spacing } from '@/components/theme';
 import { navPush } from '@/platform/nav';
+import { shownText } from '@/lib/read';
 
 export interface CustomerPickerProps {
   value?: CustomerRecord | null;
@@ -19,10 +20,6 @@ export interface CustomerPickerProps {
 
 const MAX_ROWS = 80;
 const NEW_CUSTOMER_ROUTE = '/(console)/velkor/customer-edit/new?back=1';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function hasId(value: unknown): value is CustomerRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -104,8 +101,8 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
 
   const shown = useMemo(() => (rows ? matchCustomers(rows, search, MAX_ROWS) : []), [rows, search]);
 
-  const company = value ? text(value.company_name) : '';
-  const cluster = value ? text(value.cluster_name).trim() : '';
+  const company = value ? shownText(value.company_name) : '';
+  const cluster = value ? shownText(value.cluster_name).trim() : '';
 
   return (
     <View style={s.wrap}>
@@ -161,8 +158,8 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
               const line = customerLine(row, row.contact_person);
               return (
                 <SheetRow
-                  key={`${text(row.id)}-${i}`}
-                  title={text(row.company_name)}
+                  key={`${shownText(row.id)}-${i}`}
+                  title={shownText(row.company_name)}
                   sub={line}
                   onPress={() => pick(row)}
                 />

@@ -6,6 +6,7 @@ import { errText, getCustomersRaw, type CustomerRecord } from '@/api/console';
 import { Card, ErrorBox, kit } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
 import { Colors, Spacing } from '@/components/theme';
+import { shownText } from '@/lib/read';
 
 export interface CustomerSearchResultsProps {
   q?: string | null;
@@ -14,15 +15,11 @@ export interface CustomerSearchResultsProps {
 
 const MAX_ROWS = 15;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function CustomerSearchResults({ q, onPick }: CustomerSearchResultsProps) {
   const [rows, setRows] = useState<CustomerRecord[] | null>(null);
   const [error, setError] = useState('');
   const asked = useRef(false);
-  const query = text(q).trim();
+  const query = shownText(q).trim();
 
   // Read once, the first time there is something to search for; a failure is not read again.
   useEffect(() => {
@@ -48,12 +45,12 @@ export function CustomerSearchResults({ q, onPick }: CustomerSearchResultsProps)
         const line = customerLine(row, row.pincode);
         return (
           <Pressable
-            key={`${text(row.id)}-${i}`}
+            key={`${shownText(row.id)}-${i}`}
             accessibilityRole="button"
             onPress={() => onPick(row)}
             style={({ pressed }) => [s.row, pressed && s.rowPressed]}
           >
-            <Text style={s.rowTitle}>{text(row.company_name)}</Text>
+            <Text style={s.rowTitle}>{shownText(row.company_name)}</Text>
             {line ? <Text style={s.rowSub}>{line}</Text> : null}
           </Pressable>
         );

@@ -18,6 +18,7 @@ import { Btn, Chip, kit } from '@/components/kit';
 import { Colors, Radius, Spacing } from '@/components/theme';
 import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { getMyDisciplines } from '@/services/me';
+import { isRecord, shownText } from '@/lib/read';
 
 export type ItemKind = 'GOODS' | 'SERVICE';
 
@@ -57,20 +58,12 @@ const ERROR_RED = '#b91c1c';
 
 const KIND_LABEL: Record<string, string> = { GOODS: 'Equipment / spare', SERVICE: 'Service' };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asItems(reply: unknown): ItemMasterItem[] {
   return Array.isArray(reply) ? (reply.filter(isRecord) as ItemMasterItem[]) : [];
 }
 
 function kindLabel(kind: unknown): string {
-  const k = text(kind);
+  const k = shownText(kind);
   return KIND_LABEL[k] ?? k;
 }
 
@@ -80,7 +73,7 @@ function registerName(kind: unknown): string {
 }
 
 function disciplinesOf(item: ItemMasterItem): string[] {
-  return Array.isArray(item.disciplines) ? item.disciplines.map(text).filter((d) => d.trim() !== '') : [];
+  return Array.isArray(item.disciplines) ? item.disciplines.map(shownText).filter((d) => d.trim() !== '') : [];
 }
 
 function joinParts(parts: string[]): string {
@@ -119,7 +112,7 @@ export function ItemMasterPicker({
   discipline,
   register = 'master',
 }: ItemMasterPickerProps) {
-  const query = text(value).trim();
+  const query = shownText(value).trim();
   const [lastPicked, setLastPicked] = useState('');
   const [active, setActive] = useState(false);
   const [adding, setAdding] = useState<AddDialog | null>(null);
@@ -166,7 +159,7 @@ export function ItemMasterPicker({
       );
       return;
     }
-    setLastPicked(text(item.name).trim());
+    setLastPicked(shownText(item.name).trim());
     setRows([]);
     onPickRef.current?.(item);
     if (register === 'sos') markSosUsed(item.id);
@@ -229,7 +222,7 @@ export function ItemMasterPicker({
       editAdd({ busy: false });
       // Only a kind the server can store is offered as the other register.
       const suggest = check.suggest === 'GOODS' || check.suggest === 'SERVICE' ? check.suggest : null;
-      Alert.alert('Goods or Service?', text(check.message), [
+      Alert.alert('Goods or Service?', shownText(check.message), [
         { text: 'Cancel', style: 'cancel' },
         ...(!fixedKind && suggest
           ? [
@@ -284,7 +277,7 @@ export function ItemMasterPicker({
       {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
       <TextInput
         accessibilityLabel={label}
-        value={text(value)}
+        value={shownText(value)}
         onChangeText={onChangeText}
         multiline={multiline}
         onFocus={() => {
@@ -305,7 +298,7 @@ export function ItemMasterPicker({
             <ActivityIndicator style={s.spinner} color={Colors.brandTeal} accessibilityLabel="Searching" />
           ) : null}
           {rows.map((item, i) => (
-            <ItemRow key={`${text(item.id)}-${i}`} item={item} fixedKind={!!fixedKind} onPress={() => pickItem(item)} />
+            <ItemRow key={`${shownText(item.id)}-${i}`} item={item} fixedKind={!!fixedKind} onPress={() => pickItem(item)} />
           ))}
           {discipline === '' ? (
             <Text style={s.hint}>Pick the discipline first — equipment is listed per discipline.</Text>
@@ -377,7 +370,7 @@ export function ItemMasterPicker({
             <View style={s.dialog}>
               <DialogHead title="Add a discipline" onClose={() => setPlacing(null)} />
               <Text style={s.body}>
-                {`Which engineering discipline does “${text(placing.item.name)}” belong to? It is saved to your Goods register, so next time it is listed under that discipline only.`}
+                {`Which engineering discipline does “${shownText(placing.item.name)}” belong to? It is saved to your Goods register, so next time it is listed under that discipline only.`}
               </Text>
               {placing.offered === null ? null : placing.offered.length === 0 ? (
                 <Text style={s.hint}>Add your disciplines in Settings → Engineering Disciplines first.</Text>
@@ -412,12 +405,12 @@ export function ItemMasterPicker({
 }
 
 function ItemRow({ item, fixedKind, onPress }: { item: ItemMasterItem; fixedKind: boolean; onPress: () => void }) {
-  const spec = text(item.specification).trim();
-  const code = text(item.code).trim();
+  const spec = shownText(item.specification).trim();
+  const code = shownText(item.code).trim();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [s.row, pressed && s.rowPressed]}>
       <Text style={s.rowName} numberOfLines={2}>
-        {text(item.name)}
+        {shownText(item.name)}
       </Text>
       {fixedKind ? (
         <>
@@ -430,14 +423,14 @@ function ItemRow({ item, fixedKind, onPress }: { item: ItemMasterItem; fixedKind
             {joinParts([
               code ? `HSN ${code}` : 'HSN —',
               disciplinesOf(item).join(' / '),
-              text(item.uom),
+              shownText(item.uom),
               spec ? '' : 'No description yet',
             ])}
           </Text>
         </>
       ) : (
         <Text style={s.rowSub} numberOfLines={1}>
-          {joinParts([kindLabel(item.kind), text(item.uom), spec.split('\n')[0] ?? ''])}
+          {joinParts([kindLabel(item.kind), shownText(item.uom), spec.split('\n')[0] ?? ''])}
         </Text>
       )}
       {item.needs_discipline === true ? <Text style={s.needs}>No discipline yet — tap to add one</Text> : null}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KV } from '@/components/kit';
 import { Colors, Radius, Spacing } from '@/components/theme';
 import { navPush } from '@/platform/nav';
+import { shownText } from '@/lib/read';
 
 export interface LockedPartyProps {
   name?: string | null;
@@ -19,7 +20,7 @@ export interface LockedPartyProps {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return shownText(value).trim();
 }
 
 export function LockedParty({

@@ -1,17 +1,14 @@
 // Customer Master search on the phone: a row matches when one of its words begins with the query.
 import { clean, type CustomerRecord } from '@/api/console';
+import { shownText } from '@/lib/read';
 
 // Words break at runs of white space, hyphens, full stops, commas and parentheses, so a query holding
 // one of those can match no word.
 const WORD_BREAK = /[\s\-.,()]+/;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The EC number as shown, or '' when the row has none. */
 export function ecOf(row: CustomerRecord): string {
-  return text(row.ec_no).trim();
+  return shownText(row.ec_no).trim();
 }
 
 function hasWordStarting(field: string, query: string): boolean {
@@ -40,8 +37,8 @@ export function matchCustomers(
       continue;
     }
     const ec = ecOf(row);
-    const fields = [text(row.company_name), text(row.brand_name), text(row.cluster_name), ec ? `ec-${ec}` : ''];
-    if (withContact) fields.push(text(row.contact_person));
+    const fields = [shownText(row.company_name), shownText(row.brand_name), shownText(row.cluster_name), ec ? `ec-${ec}` : ''];
+    if (withContact) fields.push(shownText(row.contact_person));
     if (fields.some((f) => hasWordStarting(f, query))) out.push(row);
   }
   return out;
