@@ -1,6 +1,6 @@
-// Build configuration double: tests choose the built-in address and version.
-let baseUrl: string | undefined = 'https://api.velkor.test/api';
-let version = '1.0.0';
+// Build configuration double: a fixed built-in address and version.
+const baseUrl: string | undefined = 'https://api.velkor.test/api';
+const version = '1.0.0';
 
 export function configuredBaseUrl(): string | undefined {
   return baseUrl;
@@ -8,9 +8,4 @@ export function configuredBaseUrl(): string | undefined {
 
 export function configuredAppVersion(): string {
   return version;
-}
-
-export function setConfig(next: { baseUrl?: string; version?: string }): void {
-  if ('baseUrl' in next) baseUrl = next.baseUrl;
-  if (next.version !== undefined) version = next.version;
 }

@@ -59,7 +59,6 @@ export function withStandIn(opts: StandInOptions = {}): StandIn {
     route: (method, path, reply) => current().route(method, path, reply),
     sequence: (method, path, replies) => current().sequence(method, path, replies),
     seen: (method, path) => current().seen(method, path),
-    onPeer: (listener) => current().onPeer(listener),
     nextPeer: () => current().nextPeer(),
     reset: () => current().reset(),
     close: () => current().close(),

@@ -59,8 +59,6 @@ export interface StandIn {
   sequence(method: string, path: string, replies: Reply[]): void;
   /** requests seen for a method and path below the base */
   seen(method: string, path: string): SeenRequest[];
-  /** called with every new socket peer */
-  onPeer(listener: (peer: SocketPeer) => void): void;
   /** resolves with the next peer that connects (or the first unclaimed one) */
   nextPeer(): Promise<SocketPeer>;
   /** handler for paths outside the API, used to serve the web build */
@@ -116,7 +114,6 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
   const routes: RouteRow[] = [];
   const requests: SeenRequest[] = [];
   const peers: SocketPeer[] = [];
-  const peerListeners: ((p: SocketPeer) => void)[] = [];
   const waiting: ((p: SocketPeer) => void)[] = [];
   let unclaimed: SocketPeer[] = [];
 
@@ -202,7 +199,6 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
         if (text === 'ping') ws.send('pong');
       });
       peers.push(peer);
-      for (const l of peerListeners) l(peer);
       const w = waiting.shift();
       if (w) w(peer);
       else unclaimed.push(peer);
@@ -234,9 +230,6 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     seen(method, path) {
       return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
     },
-    onPeer(listener) {
-      peerListeners.push(listener);
-    },
     nextPeer() {
       const p = unclaimed.shift();
       if (p) return Promise.resolve(p);
@@ -247,7 +240,6 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       requests.length = 0;
       for (const p of peers) p.socket.terminate();
       peers.length = 0;
-      peerListeners.length = 0;
       unclaimed = [];
     },
     close() {
