@@ -12,6 +12,7 @@ import axios, {
 } from 'axios';
 
 import { configuredAppVersion, configuredBaseUrl } from '@/platform/appConfig';
+import { randomBase36 } from '@/platform/crypto';
 import { navPush, navReplace } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
 import { wipeLocalStore } from '@/services/db';
@@ -132,8 +133,8 @@ export async function setServerOverride(text: string | null | undefined): Promis
 // ---------------------------------------------------------------- device id
 
 function newDeviceId(): string {
-  const tail = () => Math.random().toString(36).slice(2);
-  return `app-${Date.now().toString(36)}${tail()}${tail()}`;
+  // As long as the two random fractions in base 36 the id was first made of.
+  return `app-${Date.now().toString(36)}${randomBase36(22)}`;
 }
 
 async function loadOrMakeDeviceId(): Promise<string> {

@@ -3,6 +3,7 @@
 import { apiClient } from '@/api/apiClient';
 import { createStore, watch } from '@/lib/store';
 import { onAppState } from '@/platform/appState';
+import { randomBase36 } from '@/platform/crypto';
 import { onNetStatus, type NetState } from '@/platform/netStatus';
 import { outboxAdd, outboxAll, outboxCount, outboxDelete, outboxFail, type OutboxEntry } from '@/services/db';
 import { quietTell } from '@/services/quiet';
@@ -52,7 +53,7 @@ export function subscribeSync(listener: Listener): () => void {
 }
 
 export function newIdemKey(): string {
-  return `vk-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return `vk-${Date.now().toString(36)}-${randomBase36(8)}`;
 }
 
 /** Queues a write and starts a flush; returns the write's idempotency key at once. */
