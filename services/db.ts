@@ -1,5 +1,5 @@
 // The phone's local SQL store: a cache of server answers and the outbox of writes waiting to be sent.
-// A wipe is announced, so what keeps state for the account (the realtime channel) starts afresh.
+// A wipe is announced, so what keeps state for the account (the live socket) starts afresh.
 import { createChannel } from '@/lib/store';
 import { openSqlDb, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
 
@@ -122,7 +122,7 @@ export function outboxFail(id: string, message: string): void {
   s().fail.run([message.slice(0, MAX_ERROR_CHARS), id]);
 }
 
-/** Calls the listener after every wipe (the realtime channel starts afresh); gives back its remover. */
+/** Calls the listener after every wipe (the live socket starts afresh); gives back its remover. */
 export function onLocalStoreWiped(listener: () => void): () => void {
   return wiped.on(listener);
 }
