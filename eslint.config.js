@@ -7,6 +7,7 @@ const NATIVE = [
   'expo-sqlite',
   'expo-screen-capture',
   'expo-constants',
+  'expo-crypto',
   '@react-native-community/netinfo',
   'sql.js',
   'sql.js/*',

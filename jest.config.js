@@ -8,6 +8,7 @@ const doubles = {
   '^@/platform/screenCapture$': '<rootDir>/test/doubles/screenCapture.ts',
   '^@/platform/appConfig$': '<rootDir>/test/doubles/appConfig.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
+  '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',
 };
 

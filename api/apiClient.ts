@@ -12,10 +12,11 @@ import axios, {
 } from 'axios';
 
 import { configuredAppVersion, configuredBaseUrl } from '@/platform/appConfig';
+import { randomBase36 } from '@/platform/crypto';
 import { navPush, navReplace } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
-import { wipeLocalStore } from '@/services/db';
 import { replayOpening } from '@/services/opening';
+import { announceSessionEnd } from '@/services/session';
 
 // Marks that travel with one request through all its repeats.
 declare module 'axios' {
@@ -132,8 +133,8 @@ export async function setServerOverride(text: string | null | undefined): Promis
 // ---------------------------------------------------------------- device id
 
 function newDeviceId(): string {
-  const tail = () => Math.random().toString(36).slice(2);
-  return `app-${Date.now().toString(36)}${tail()}${tail()}`;
+  // As long as the two random fractions in base 36 the id was first made of.
+  return `app-${Date.now().toString(36)}${randomBase36(22)}`;
 }
 
 async function loadOrMakeDeviceId(): Promise<string> {
@@ -297,7 +298,8 @@ async function quietly(step: () => unknown): Promise<void> {
 async function signOutAfterRefusedRefresh(): Promise<void> {
   await quietly(() => secureStore.deleteItem(K_REFRESH));
   await quietly(() => secureStore.deleteItem(K_ACCESS));
-  await quietly(() => wipeLocalStore());
+  // the local store and everything kept for the session go with it
+  await quietly(() => announceSessionEnd());
   for (const key of IDENTITY_KEYS) await quietly(() => secureStore.deleteItem(key));
   await quietly(() => replayOpening());
   await quietly(() => navReplace('/start'));

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '@/lib/store';
 import { secureStore } from '@/platform/secureStore';
 
 // App-wide look constants. The `bw` tokens are the light console look; the navy ones the dark sign-in look.
@@ -191,36 +190,22 @@ export const PALETTES: Readonly<Record<PaletteKey, NetPalette>> = {
 
 const PALETTE_STORE_KEY = 'net_palette';
 
-let currentKey: PaletteKey = 'A';
+const palette = createStore<PaletteKey>('A');
 // Set once the user picks a palette, so a late start-up read cannot undo the choice.
 let chosen = false;
-const subscribers = new Set<() => void>();
 
 function isPaletteKey(value: unknown): value is PaletteKey {
   return value === 'A' || value === 'B' || value === 'C';
 }
 
-function notify(): void {
-  // A copy: a subscriber that leaves while being told must not disturb the others.
-  for (const tell of [...subscribers]) tell();
-}
-
-function subscribe(tell: () => void): () => void {
-  subscribers.add(tell);
-  return () => {
-    subscribers.delete(tell);
-  };
-}
-
 export function paletteKey(): PaletteKey {
-  return currentKey;
+  return palette.get();
 }
 
 export function setPalette(key: PaletteKey): void {
   if (!isPaletteKey(key)) return;
   chosen = true;
-  currentKey = key;
-  notify();
+  palette.set(key);
   // Best effort: the choice holds for this run even when the store refuses it.
   Promise.resolve()
     .then(() => secureStore.setItem(PALETTE_STORE_KEY, key))
@@ -228,8 +213,7 @@ export function setPalette(key: PaletteKey): void {
 }
 
 export function usePalette(): NetPalette {
-  const key = useSyncExternalStore(subscribe, paletteKey, paletteKey);
-  return PALETTES[key];
+  return PALETTES[useStore(palette)];
 }
 
 // The stored choice, read once when the palette state loads; anything but A, B or C keeps A.
@@ -238,8 +222,7 @@ Promise.resolve()
   .then(
     (stored) => {
       if (chosen || !isPaletteKey(stored)) return;
-      currentKey = stored;
-      notify();
+      palette.set(stored);
     },
     () => undefined,
   );

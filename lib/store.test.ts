@@ -1,4 +1,4 @@
-import { createChannel, createStore } from '@/lib/store';
+import { createChannel, createStore, watch } from '@/lib/store';
 
 describe('createStore', () => {
   it('tells every listener even when one throws, and skips a set to the same value', () => {
@@ -40,5 +40,20 @@ describe('createChannel', () => {
     off();
     channel.emit('two');
     expect(heard).toEqual(['one']);
+  });
+});
+
+describe('watch', () => {
+  it('calls the listener at once and on each change; a throw at once reaches nobody', () => {
+    const store = createStore('a');
+    const heard: string[] = [];
+    watch(store, (v) => heard.push(v));
+    expect(() =>
+      watch(store, () => {
+        throw new Error('broken screen');
+      }),
+    ).not.toThrow();
+    store.set('b');
+    expect(heard).toEqual(['a', 'b']);
   });
 });

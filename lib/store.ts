@@ -45,6 +45,13 @@ export function createStore<T>(initial: T): Store<T> {
   };
 }
 
+/** Like `subscribe`, but also calls the listener at once with the current value (guarded the same way). */
+export function watch<T>(store: Store<T>, listener: Listener<T>): () => void {
+  const off = store.subscribe(listener);
+  tellAll(new Set([listener]), [store.get()]);
+  return off;
+}
+
 /** The store's value (or a part of it), redrawing the component when it changes. */
 export function useStore<T>(store: Store<T>): T;
 export function useStore<T, S>(store: Store<T>, select: (value: T) => S): S;

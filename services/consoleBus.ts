@@ -1,35 +1,11 @@
 // Lets console screens ask the console home to open a console, show its home page or close an
 // opened tile group, without holding a reference to it.
+import { createChannel } from '@/lib/store';
 import type { ConsoleId } from '@/services/consoles';
 
-type Listener<A extends unknown[]> = (...args: A) => void;
-
-function channel<A extends unknown[]>() {
-  // A set: a function registered twice is still called once.
-  const listeners = new Set<Listener<A>>();
-  return {
-    on(listener: Listener<A>): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    emit(...args: A): void {
-      // Snapshot so a listener that removes itself does not skip its neighbour.
-      for (const l of [...listeners]) {
-        try {
-          l(...args);
-        } catch {
-          // One failing listener must not stop the others or reach the caller.
-        }
-      }
-    },
-  };
-}
-
-const consoles = channel<[ConsoleId]>();
-const mothers = channel<[]>();
-const homes = channel<[]>();
+const consoles = createChannel<[ConsoleId]>();
+const mothers = createChannel();
+const homes = createChannel();
 let current: ConsoleId | null = null;
 
 export function onConsoleRequest(listener: (id: ConsoleId) => void): () => void {

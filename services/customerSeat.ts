@@ -1,9 +1,8 @@
 // The signed-in person's seat inside a customer company: which rights the customer portal shows.
 // Until a seat is loaded every right counts as granted; the server still judges each action.
-import { useEffect, useState } from 'react';
-
 import { customerApi } from '@/api/customerApi';
 import { isRecord } from '@/lib/read';
+import { createResource, useResource } from '@/services/resource';
 
 export interface SeatHome {
   kind: string;
@@ -84,50 +83,25 @@ function readSeat(body: unknown): CustomerSeat | null {
   return seat;
 }
 
-let cached: CustomerSeat | null = null;
-let inFlight: Promise<CustomerSeat | null> | null = null;
-// Bumped by clearSeat, so a reply for the previous user is never cached for the next.
-let generation = 0;
+// A seat stays until cleared; no seat (null) is asked for again. A forced load does not wait for a
+// running one: the answer that arrives last is kept.
+const seatResource = createResource({
+  ttlMs: (seat: CustomerSeat | null) => (seat ? Infinity : 0),
+  overlap: 'parallel',
+  load: async () => readSeat((await customerApi.seat()).data),
+});
 
 /** The seat, from memory unless forced; never rejects (a failure gives the last seat or null). */
 export function loadSeat(force = false): Promise<CustomerSeat | null> {
-  if (cached && !force) return Promise.resolve(cached);
-  if (inFlight && !force) return inFlight;
-  const gen = generation;
-  const load: Promise<CustomerSeat | null> = customerApi
-    .seat()
-    .then(
-      (res) => {
-        if (gen === generation) cached = readSeat(res.data);
-        return cached;
-      },
-      () => cached,
-    )
-    .finally(() => {
-      // A forced load may have replaced this one; only the newest clears the mark.
-      if (inFlight === load) inFlight = null;
-    });
-  inFlight = load;
-  return load;
+  return (force ? seatResource.reload() : seatResource.get()).catch(() => seatResource.peek() ?? null);
 }
 
 /** The seat and its home; `FULL_HOME` stands in until a seat with a home has loaded. */
 export function useSeat(): { seat: CustomerSeat | null; home: SeatHome } {
-  const [seat, setSeat] = useState<CustomerSeat | null>(cached);
-  useEffect(() => {
-    let live = true;
-    loadSeat().then((s) => {
-      if (live) setSeat(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const seat = useResource(seatResource).data ?? null;
   return { seat, home: seat?.home ?? FULL_HOME };
 }
 
 export function clearSeat(): void {
-  cached = null;
-  inFlight = null;
-  generation++;
+  seatResource.clear();
 }

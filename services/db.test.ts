@@ -1,4 +1,3 @@
-import { live } from '@/services/realtime';
 import {
   cachePeek,
   cachePut,
@@ -8,23 +7,26 @@ import {
   outboxCount,
   outboxDelete,
   outboxFail,
+  onLocalStoreWiped,
   wipeLocalStore,
 } from '@/services/db';
 import { openDatabaseSync, rawDatabase, resetSqlite } from '@/test/doubles/expoSqlite';
 
-jest.mock('@/services/realtime', () => ({
-  live: { on: jest.fn(() => () => {}), isUp: jest.fn(() => false), reset: jest.fn() },
-}));
-
 const DB = 'velkor_offline.db';
+
+// What the realtime channel does on a wipe: a listener the tests can also make fail.
+const reset = jest.fn();
+let offWiped: () => void = () => {};
 
 beforeEach(() => {
   closeLocalStore();
   resetSqlite();
-  jest.mocked(live.reset).mockReset();
+  reset.mockReset();
+  offWiped = onLocalStoreWiped(reset);
 });
 
 afterEach(() => {
+  offWiped();
   jest.useRealTimers();
 });
 
@@ -163,7 +165,7 @@ describe('outbox', () => {
 });
 
 describe('wipe', () => {
-  test('empties the cache and the outbox and resets the realtime channel', () => {
+  test('empties the cache and the outbox, then tells its listeners (the realtime channel resets)', () => {
     cachePut('cust.plant', [1]);
     cachePut('cust.sites', [2]);
     outboxAdd({ id: 'a', method: 'POST', path: '/a' });
@@ -171,22 +173,22 @@ describe('wipe', () => {
     expect(outboxCount()).toBe(0);
     expect(cachePeek('cust.plant')).toBeNull();
     expect(cachePeek('cust.sites')).toBeNull();
-    expect(live.reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   test.each([
     ['the database fails', true, false],
     ['the channel reset fails', false, true],
     ['both fail', true, true],
-  ])('never throws when %s, and still resets the channel', (_name, breakDb, breakReset) => {
+  ])('never throws when %s, and still tells its listeners', (_name, breakDb, breakReset) => {
     cachePut('k', 1);
     if (breakDb) rawDatabase(DB)!.close();
     if (breakReset)
-      jest.mocked(live.reset).mockImplementation(() => {
+      reset.mockImplementation(() => {
         throw new Error('socket gone');
       });
     expect(() => wipeLocalStore()).not.toThrow();
-    expect(live.reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
     if (!breakDb) expect(cachePeek('k')).toBeNull();
   });
 

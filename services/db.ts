@@ -1,6 +1,7 @@
 // The phone's local SQL store: a cache of server answers and the outbox of writes waiting to be sent.
+// A wipe is announced, so what keeps state for the account (the live socket) starts afresh.
+import { createChannel } from '@/lib/store';
 import { openSqlDb, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
-import { live } from '@/services/realtime';
 
 export interface OutboxEntry {
   id: string;
@@ -46,6 +47,7 @@ interface Store {
 }
 
 let store: Store | null = null;
+const wiped = createChannel();
 
 function prepareStore(db: SqlDb): Store {
   db.exec('PRAGMA journal_mode = WAL;');
@@ -120,7 +122,12 @@ export function outboxFail(id: string, message: string): void {
   s().fail.run([message.slice(0, MAX_ERROR_CHARS), id]);
 }
 
-/** Empties both tables and resets the realtime channel; never throws, whatever fails. */
+/** Calls the listener after every wipe (the live socket starts afresh); gives back its remover. */
+export function onLocalStoreWiped(listener: () => void): () => void {
+  return wiped.on(listener);
+}
+
+/** Empties both tables, then tells the wipe's listeners; never throws, whatever fails. */
 export function wipeLocalStore(): void {
   try {
     s().clearCache.run([]);
@@ -130,11 +137,7 @@ export function wipeLocalStore(): void {
   try {
     s().clearOutbox.run([]);
   } catch {
-    // nothing left to try on the database
+    // nothing left to try on the database; the listeners still hear of the wipe
   }
-  try {
-    live.reset();
-  } catch {
-    // the channel reconnects on its own next use
-  }
+  wiped.emit();
 }

@@ -1,10 +1,11 @@
 // The signed-in user's profile (GET "/auth/me"), one copy for the whole process, with the switches
 // derived from it; and a short-lived cache of the user's disciplines from the KYC profile.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { apiClient } from '@/api/apiClient';
 import { getKyc } from '@/api/console';
 import { isRecord } from '@/lib/read';
+import { createResource, useResource } from '@/services/resource';
 
 /** The body of GET "/auth/me", kept as the server sent it. */
 export interface UserProfile {
@@ -37,22 +38,23 @@ export type MeListener = (profile: UserProfile) => void;
 
 export const DISCIPLINES_TTL_MS = 60000;
 
-let cached: UserProfile | null = null;
-let inflight: Promise<UserProfile> | null = null;
-// Bumped by clearMe: a load that started for the previous user must not fill the cache afterwards.
-let generation = 0;
-const listeners = new Set<MeListener>();
+// No time limit: replaced by every load, changed by patchMe, dropped only by clearMe.
+const meResource = createResource({
+  ttlMs: Infinity,
+  load: async (): Promise<UserProfile> => {
+    const res = await apiClient.get('/auth/me');
+    return isRecord(res.data) ? res.data : {};
+  },
+});
 
-function notify(profile: UserProfile): void {
-  for (const listener of [...listeners]) listener(profile);
-}
-
-/** Adds a listener for every new profile; gives back the call that removes it. */
+/** Adds a listener for every new profile (not for a clear); gives back the call that removes it. */
 export function subscribeMe(listener: MeListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  let last = meResource.snapshot().data;
+  return meResource.subscribe(({ data }) => {
+    if (data === last) return;
+    last = data;
+    if (data !== undefined) listener(data);
+  });
 }
 
 /**
@@ -60,59 +62,26 @@ export function subscribeMe(listener: MeListener): () => void {
  * waits for the running one and then makes its own request. A failure keeps the previous profile.
  */
 export function loadMe(force = false): Promise<UserProfile> {
-  if (!force) {
-    if (cached) return Promise.resolve(cached);
-    if (inflight) return inflight;
-  }
-  const prior = inflight;
-  const gen = generation;
-  const load = (async () => {
-    if (prior) await prior.catch(() => undefined);
-    const res = await apiClient.get('/auth/me');
-    const profile: UserProfile = isRecord(res.data) ? res.data : {};
-    if (gen === generation) {
-      cached = profile;
-      notify(profile);
-    }
-    return profile;
-  })();
-  inflight = load;
-  const settle = () => {
-    if (inflight === load) inflight = null;
-  };
-  load.then(settle, settle);
-  return load;
+  return force ? meResource.reload() : meResource.get();
 }
 
 /** The cached profile (null until loaded), following every later load and patch. */
 export function useMe(): UserProfile | null {
-  const [profile, setProfile] = useState<UserProfile | null>(cached);
-  useEffect(() => {
-    const off = subscribeMe(setProfile);
-    loadMe().then(
-      // Also catches a load that landed between the first render and this effect.
-      () => {
-        if (cached) setProfile(cached);
-      },
-      () => undefined,
-    );
-    return off;
-  }, []);
-  return profile;
+  const { data } = useResource(meResource);
+  // A clear does not blank a mounted screen: it keeps the profile it had until the next one arrives.
+  const [last, setLast] = useState<UserProfile | null>(data ?? null);
+  if (data !== undefined && data !== last) setLast(data);
+  return data ?? last;
 }
 
 /** Merges the fields over the cached profile after a local edit and tells every subscriber. */
 export function patchMe(fields: Partial<UserProfile>): void {
-  const next: UserProfile = { ...(cached ?? {}), ...fields };
-  cached = next;
-  notify(next);
+  meResource.set((prev) => ({ ...(prev ?? {}), ...fields }));
 }
 
 /** Forgets the profile; mounted screens keep theirs until the next load. */
 export function clearMe(): void {
-  cached = null;
-  inflight = null;
-  generation += 1;
+  meResource.clear();
 }
 
 function texts(v: unknown): string[] {
@@ -132,7 +101,7 @@ export function routeOff(profile: UserProfile | null | undefined, route: string 
 
 /** True unless the cached profile switches the feature off; true while none is cached. */
 export function featureOnNow(name: string): boolean {
-  const layout = cached?.layout;
+  const layout = meResource.peek()?.layout;
   if (!isRecord(layout)) return true;
   return !texts(layout.off).includes(name);
 }
@@ -157,14 +126,7 @@ export function initials(name: string | null | undefined): string {
     .toUpperCase();
 }
 
-let disciplines: { list: string[]; at: number } | null = null;
-let disciplinesGeneration = 0;
-
-/** The user's discipline names from the KYC profile, kept for a minute unless `force`. */
-export async function getMyDisciplines(force = false): Promise<string[]> {
-  if (!force && disciplines && Date.now() - disciplines.at < DISCIPLINES_TTL_MS) return [...disciplines.list];
-  const gen = disciplinesGeneration;
-  const kyc: unknown = await getKyc();
+function disciplineNames(kyc: unknown): string[] {
   const raw = isRecord(kyc) && Array.isArray(kyc.disciplines) ? kyc.disciplines : [];
   const list: string[] = [];
   for (const entry of raw) {
@@ -172,11 +134,20 @@ export async function getMyDisciplines(force = false): Promise<string[]> {
     const name = String(entry).trim();
     if (name && !list.includes(name)) list.push(name);
   }
-  if (gen === disciplinesGeneration) disciplines = { list, at: Date.now() };
-  return [...list];
+  return list;
+}
+
+const disciplinesResource = createResource({
+  ttlMs: DISCIPLINES_TTL_MS,
+  load: async () => disciplineNames(await getKyc()),
+});
+
+/** The user's discipline names from the KYC profile, kept for a minute unless `force`. */
+export async function getMyDisciplines(force = false): Promise<string[]> {
+  // A copy: a caller that edits its list must not edit the cached one.
+  return [...(await (force ? disciplinesResource.reload() : disciplinesResource.get()))];
 }
 
 export function clearMyDisciplines(): void {
-  disciplines = null;
-  disciplinesGeneration += 1;
+  disciplinesResource.clear();
 }

@@ -190,3 +190,18 @@ test('quietTell shows its text without a retry and leaves the automatic retries 
   jest.advanceTimersByTime(60000);
   expect(retry).toHaveBeenCalledTimes(2);
 });
+
+test('a listener that throws reaches neither the caller nor the other listeners, and the retry still runs', () => {
+  const broken = () => {
+    throw new Error('unmounted bar');
+  };
+  expect(() => offs.push(onQuiet(broken))).not.toThrow();
+  watch();
+  const retry = jest.fn();
+  expect(() => quietFail(answered(503), retry)).not.toThrow();
+  expect(last()).toEqual({ text: SERVER_TEXT, retry });
+  jest.advanceTimersByTime(5000);
+  expect(retry).toHaveBeenCalledTimes(1);
+  expect(() => quietOk()).not.toThrow();
+  expect(last()).toBeNull();
+});

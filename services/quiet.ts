@@ -1,5 +1,7 @@
 // The quiet notice: one line saying a refresh failed and old data is shown, with at most two
 // automatic retries until a refresh succeeds.
+import { createStore, watch } from '@/lib/store';
+
 export interface QuietNotice {
   text: string;
   retry?: () => unknown;
@@ -10,15 +12,13 @@ const MAX_AUTO_RETRIES = 2;
 const TEXT_SERVER = 'Could not refresh — showing what we had.';
 const TEXT_NO_ANSWER = 'No signal right now — showing what we had.';
 
-let notice: QuietNotice | null = null;
-const listeners = new Set<(n: QuietNotice | null) => void>();
+const notice = createStore<QuietNotice | null>(null);
 let pending: ReturnType<typeof setTimeout> | null = null;
 let retries = 0;
 
 function publish(next: QuietNotice | null): void {
-  notice = next;
-  // Unguarded on purpose: a listener must not throw.
-  for (const l of [...listeners]) l(next);
+  // A listener that throws must not stop the others, nor the retry being planned.
+  notice.set(next);
 }
 
 function cancelPending(): void {
@@ -81,21 +81,17 @@ export function quietTell(text: string): void {
 /** A refresh succeeded. A pending automatic retry still runs. */
 export function quietOk(): void {
   retries = 0;
-  if (notice) publish(null);
+  if (notice.get()) publish(null);
 }
 
 /** Forgets everything (sign-out, account switch). */
 export function clearQuiet(): void {
   cancelPending();
   retries = 0;
-  if (notice) publish(null);
+  if (notice.get()) publish(null);
 }
 
 /** Calls the listener now with the current notice, then on every change; returns its remover. */
 export function onQuiet(listener: (n: QuietNotice | null) => void): () => void {
-  listeners.add(listener);
-  listener(notice);
-  return () => {
-    listeners.delete(listener);
-  };
+  return watch(notice, listener);
 }

@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { apiClient, setServerOverride } from '@/api/apiClient';
 import * as socketLayer from '@/platform/socket';
+import { wipeLocalStore } from '@/services/db';
 import { live, wsUrl, type RealtimeEvent } from '@/services/realtime';
 import { appStateListenerCount, setAppState } from '@/test/doubles/appState';
 import { openedUrls } from '@/test/doubles/socket';
@@ -265,10 +266,13 @@ test('removing the last listener closes the socket and stops watching the app', 
   expect(tickets()).toBe(1);
 });
 
-test('reset while open closes the socket and connects again with a new ticket', async () => {
+test.each([
+  ['reset', () => live.reset()],
+  ['a wipe of the local store', () => wipeLocalStore()],
+])('%s while open closes the socket and connects again with a new ticket', async (_name, reset) => {
   listen();
   const first = await openPeer();
-  live.reset();
+  reset();
   expect(live.isUp()).toBe(false);
   const second = await openPeer();
   await until(closedOnServer(first), 'the old socket to close');

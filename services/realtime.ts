@@ -3,6 +3,7 @@
 import { apiClient, getBaseUrl } from '@/api/apiClient';
 import { currentAppState, onAppState } from '@/platform/appState';
 import { openSocket, type SocketLike } from '@/platform/socket';
+import { onLocalStoreWiped } from '@/services/db';
 
 export type RealtimeEvent = { type?: string; thread?: string; group?: string; [k: string]: unknown };
 
@@ -202,3 +203,6 @@ export const live = {
     void connect();
   },
 };
+
+// A wiped store means another account (or none) from now on: the socket must not stay on the old ticket.
+onLocalStoreWiped(() => live.reset());

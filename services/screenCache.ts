@@ -2,7 +2,10 @@
 // Keys are the route file path, "#", and a short name, e.g. "(console)/velkor/work-orders#rows".
 import { useCallback, useRef, useState } from 'react';
 
-const cache = new Map<string, unknown>();
+import { createResource } from '@/services/resource';
+
+// Values only: each screen loads its own data and stores what it shows.
+const screens = createResource<unknown, string>({ ttlMs: Infinity });
 
 export type CachedSetter<T> = (next: T | ((prev: T) => T)) => void;
 
@@ -11,14 +14,17 @@ export type CachedSetter<T> = (next: T | ((prev: T) => T)) => void;
  * undefined are never stored, so the last real value comes back on the next visit.
  */
 export function useCachedState<T>(key: string, initial: T): [T, CachedSetter<T>] {
-  const [value, setValue] = useState<T>(() => (cache.has(key) ? (cache.get(key) as T) : initial));
+  const [value, setValue] = useState<T>(() => {
+    const held = screens.peek(key);
+    return held === undefined ? initial : (held as T);
+  });
   // The latest value, so updates stored in the cache do not wait for a render.
   const latest = useRef(value);
   const set = useCallback<CachedSetter<T>>(
     (next) => {
       const v = typeof next === 'function' ? (next as (prev: T) => T)(latest.current) : next;
       latest.current = v;
-      if (v !== null && v !== undefined) cache.set(key, v);
+      if (v !== null && v !== undefined) screens.set(() => v, key);
       setValue(() => v);
     },
     [key],
@@ -27,5 +33,5 @@ export function useCachedState<T>(key: string, initial: T): [T, CachedSetter<T>]
 }
 
 export function clearScreenCache(): void {
-  cache.clear();
+  screens.clear();
 }

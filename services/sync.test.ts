@@ -294,14 +294,25 @@ describe('queueMutation', () => {
 });
 
 describe('newIdemKey', () => {
-  test.each([
-    [0.123456789012, 'vk-loyw3v28-4fzzzxkw'],
-    [0.5, 'vk-loyw3v28-i'],
-  ])('with random %p gives %s', (random, key) => {
+  test('is "vk-", the time in base 36, "-" and eight random base-36 characters; two keys differ', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    jest.spyOn(Math, 'random').mockReturnValue(random);
     try {
-      expect(m.sync.newIdemKey()).toBe(key);
+      const [a, b] = [m.sync.newIdemKey(), m.sync.newIdemKey()];
+      expect(a).toMatch(/^vk-loyw3v28-[0-9a-z]{8}$/);
+      expect(b).toMatch(/^vk-loyw3v28-[0-9a-z]{8}$/);
+      expect(a).not.toBe(b);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test('draws on the cryptographic source, not Math.random', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    jest.requireActual<typeof import('@/test/doubles/crypto')>('@/test/doubles/crypto').scriptRandomBytes([
+      10, 11, 12, 13, 14, 15, 16, 17,
+    ]);
+    try {
+      expect(m.sync.newIdemKey()).toMatch(/-abcdefgh$/);
     } finally {
       jest.restoreAllMocks();
     }

@@ -1,10 +1,14 @@
 // Outbox sync: writes made offline wait in the local store and are replayed, oldest first, when the
 // phone is back online or the app comes to the front. Also the cache-then-network read.
 import { apiClient } from '@/api/apiClient';
+import { createStore, watch } from '@/lib/store';
 import { onAppState } from '@/platform/appState';
+import { randomBase36 } from '@/platform/crypto';
 import { onNetStatus, type NetState } from '@/platform/netStatus';
-import { cachePeek, cachePut, outboxAdd, outboxAll, outboxCount, outboxDelete, outboxFail, type OutboxEntry } from '@/services/db';
+import { outboxAdd, outboxAll, outboxCount, outboxDelete, outboxFail, type OutboxEntry } from '@/services/db';
 import { quietTell } from '@/services/quiet';
+
+export { cacheThenFetch } from '@/services/resource';
 
 export interface SyncStatus {
   online: boolean;
@@ -21,49 +25,35 @@ export interface Mutation {
 
 type Listener = (status: SyncStatus) => void;
 
-let status: SyncStatus = { online: true, pending: 0, syncing: false };
-const listeners = new Set<Listener>();
+const status = createStore<SyncStatus>({ online: true, pending: 0, syncing: false });
 let running = false;
 let started = false;
 
-function currentPending(): number {
+function currentPending(last: number): number {
   try {
     return outboxCount();
   } catch {
     // a store that cannot count now keeps the last known figure
-    return status.pending;
+    return last;
   }
 }
 
+// Every update is published, changed or not; a broken listener stops neither the others nor the flush.
 function publish(change: Partial<SyncStatus> = {}): void {
-  status = { ...status, ...change, pending: currentPending() };
-  for (const l of [...listeners]) {
-    try {
-      l(status);
-    } catch {
-      // one broken listener must not stop the others or the flush
-    }
-  }
+  status.set((s) => ({ ...s, ...change, pending: currentPending(s.pending) }));
 }
 
 export function getSyncStatus(): SyncStatus {
-  return status;
+  return status.get();
 }
 
+/** Calls the listener now with the current status, then on every update; returns its remover. */
 export function subscribeSync(listener: Listener): () => void {
-  listeners.add(listener);
-  try {
-    listener(status);
-  } catch {
-    // ignored, as on every update
-  }
-  return () => {
-    listeners.delete(listener);
-  };
+  return watch(status, listener);
 }
 
 export function newIdemKey(): string {
-  return `vk-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return `vk-${Date.now().toString(36)}-${randomBase36(8)}`;
 }
 
 /** Queues a write and starts a flush; returns the write's idempotency key at once. */
@@ -176,7 +166,7 @@ export function initSync(): void {
   started = true;
   publish();
   onNetStatus((s) => {
-    const wasOnline = status.online;
+    const wasOnline = status.get().online;
     const online = isOnline(s);
     publish({ online });
     if (online && !wasOnline) flushOutbox().catch(() => {});
@@ -184,28 +174,4 @@ export function initSync(): void {
   onAppState((s) => {
     if (s === 'active') flushOutbox().catch(() => {});
   });
-}
-
-/**
- * Calls back with the value stored under the key (flag set), then fetches, stores the answer's data
- * and calls back again (flag clear). A failing fetch leaves the screen with what the cache gave.
- */
-export async function cacheThenFetch(
-  key: string,
-  fetch: () => Promise<{ data: unknown }>,
-  onValue: (value: unknown, fromCache: boolean) => void,
-): Promise<void> {
-  try {
-    const hit = cachePeek(key);
-    if (hit) onValue(hit.data, true);
-  } catch {
-    // an unreadable cache is an empty one; the fetch still runs
-  }
-  try {
-    const res = await fetch();
-    cachePut(key, res.data);
-    onValue(res.data, false);
-  } catch {
-    // silent: the screen keeps what it has
-  }
 }
