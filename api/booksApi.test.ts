@@ -184,6 +184,8 @@ describe('replies', () => {
   test.each<[string, unknown, unknown[]]>([
     ['a bare list', rows, rows],
     ['a list under items', { items: rows, total: 2 }, rows],
+    // incidents are the console's lists; the books never read them
+    ['a list under incidents only', { incidents: rows }, []],
     ['null', null, []],
     ['a text', 'Service unavailable', []],
     ['an object without a list', { count: 2 }, []],
@@ -191,6 +193,16 @@ describe('replies', () => {
   ])('a list call answered with %s', async (_name, body, want) => {
     server.route('GET', '/corp/entities/e1/documents', { body });
     expect(await books.listDocs('e1', 'TAX_INVOICE')).toEqual(want);
+  });
+
+  test('the item master answers decoded items, in order, without the rows that are not records', async () => {
+    server.route('GET', '/velkor/item-master', {
+      body: { items: [{ id: 'im1', name: 'Silica gel', uom: 'Kg', default_rate: '450', gst_rate: null }, null, 'x'] },
+    });
+    expect(await books.listItemMaster('silica')).toEqual([
+      { id: 'im1', name: 'Silica gel', kind: '', code: '', uom: 'Kg', specification: '', default_rate: 450,
+        gst_rate: null, disciplines: [], needs_discipline: false },
+    ]);
   });
 
   test('other calls give the body itself, not the whole response', async () => {
@@ -304,6 +316,7 @@ describe('myEntity', () => {
     ['rows that are not records are passed over', 7, [null, 'x', OTHER], 'e-other'],
     ['no entity at all gives none', 7, [], null],
     ['a malformed list gives none', 7, { entities: [MINE] }, null],
+    ['a list under incidents is not read', 7, { incidents: [MINE] }, null],
     ['without a profile: the one marked as owned', null, [OTHER, SHARED], 'e-shared'],
   ])('%s', async (_name, userId, entities, want) => {
     serve(userId, entities);

@@ -1,16 +1,11 @@
 // The console API client: one flat set of calls for the business consoles, over apiClient.
+export { errText, phoneConflictOf, kindCheckOf } from './console/failures';
+export type { PhoneConflict, KindCheck } from './console/failures';
+export { items } from './replies';
+export type { Id, Row } from './replies';
+export { toISO, fyStartISO, threeMonthsAgo } from '@/lib/dates';
 export {
-  // failure text, text and date helpers, lists, 409 decoders
-  errText,
   clean,
-  toISO,
-  fyStartISO,
-  threeMonthsAgo,
-  items,
-  phoneConflictOf,
-  kindCheckOf,
-  // record builders and predicates
-  mapCustomer,
   isFollowupOpen,
   onTrackEnquiry,
   isInbound,
@@ -18,53 +13,17 @@ export {
   isWaiting,
   isSparesOpen,
   INBOUND_CHANNELS,
-  // customer rows cache and the added-customer hand-off
-  getCustomersRaw,
-  getCategories,
-  getLeads,
-  getCustomer,
-  refreshCustomers,
-  clearCustomerCache,
-  noteCustomerAdded,
-  takeCustomerAdded,
-  // e-mail pull and the last KYC reply
-  pullEmailEnquiries,
-  peekKyc,
-  // vocabulary tables
-  ALL,
-  DOT_COLOR,
-  DOT_LABEL,
-  VISIT_TYPES,
-  OUTCOME_STATUSES,
-  ENQ_STAGES,
-  ENQ_LABEL,
-  ENQ_SEEN_KEY,
-  FIRM_CATS,
-  UNITS,
-  GST_RATES,
-  TRANSPORT_LABEL,
-  OFFER_LABEL,
-  NETWORK_CATS,
-  NETWORK_CAT_LABEL,
 } from './console/common';
 export type {
-  Id,
-  Row,
-  CustomerRecord,
-  LeadRow,
-  ClusterCount,
   EnquiryRecord,
   QuoteFollowup,
   OfferSentRow,
   ReceivedPoRow,
   PiRef,
-  KycProfile,
-  PhoneConflict,
-  KindCheck,
-  PullResult,
-  DotKey,
-  EnqStage,
-  NetworkCat,
 } from './console/common';
+export * from './console/vocabulary';
+export * from './console/customers';
 export * from './console/sales';
 export * from './console/network';
+export type { ItemMasterItem } from './itemMaster';
+export { itemMasterItemOf } from './itemMaster';

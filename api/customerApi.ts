@@ -1,14 +1,14 @@
 // The customer portal's client for "/customer/..." and "/notifications...". Every call resolves to the
 // whole response; its body is read defensively here so that screens always find the lists they read.
+import type { ApiResponse } from '@/api/apiClient';
+import { send, type Method } from '@/api/call';
+import { items, type Id, type Row } from '@/api/replies';
 import { present, seg } from '@/lib/paths';
-import { apiClient, type ApiResponse } from '@/api/apiClient';
-import { isRecord } from '@/lib/read';
+import { isRecord, numberOf } from '@/lib/read';
 
-/** A JSON object as the server sends it. */
-export type Row = Record<string, unknown>;
+export type { Id, Row } from '@/api/replies';
 /** A request body; fields left undefined are not sent. */
 export type Body = Record<string, unknown>;
-export type Id = string | number;
 type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue>;
 
@@ -37,16 +37,6 @@ function records(v: unknown): Row[] {
   return Array.isArray(v) ? v.filter(isRecord) : [];
 }
 
-/** A list reply: a bare list, or the list under `items` or `incidents`; anything else is empty. */
-function listOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isRecord(data)) {
-    if (Array.isArray(data.items)) return data.items;
-    if (Array.isArray(data.incidents)) return data.incidents;
-  }
-  return [];
-}
-
 function shape<R extends string, L extends string = never>(
   data: unknown,
   rows: readonly R[],
@@ -58,7 +48,7 @@ function shape<R extends string, L extends string = never>(
   const pick = (key: string): unknown[] => {
     if (bare) return data as unknown[];
     if (!isRecord(data)) return [];
-    if (key === 'items') return listOf(data);
+    if (key === 'items') return items<unknown>(data);
     const v = data[key];
     return Array.isArray(v) ? v : [];
   };
@@ -67,26 +57,18 @@ function shape<R extends string, L extends string = never>(
   return out as Shaped<R, L>;
 }
 
-type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
-
-async function send(method: Method, path: string, body?: unknown, params?: Query): Promise<ApiResponse<unknown>> {
-  const options = params ? { params: present(params) } : undefined;
-  if (method === 'get' || method === 'delete') return apiClient[method](path, options);
-  return apiClient[method](path, body, options);
-}
-
 function as<T>(res: ApiResponse<unknown>, data: T): ApiResponse<T> {
   return { ...res, data };
 }
 
 async function rec(method: Method, path: string, body?: unknown, params?: Query): Promise<ApiResponse<Row>> {
-  const res = await send(method, path, body, params);
+  const res = await send(method, path, body, { params });
   return as(res, isRecord(res.data) ? res.data : {});
 }
 
 async function rowsOf(path: string): Promise<ApiResponse<Row[]>> {
   const res = await send('get', path);
-  return as(res, records(listOf(res.data)));
+  return as(res, records(items<unknown>(res.data)));
 }
 
 async function shaped<R extends string, L extends string = never>(
@@ -97,7 +79,7 @@ async function shaped<R extends string, L extends string = never>(
   body?: unknown,
   params?: Query,
 ): Promise<ApiResponse<Shaped<R, L>>> {
-  const res = await send(method, path, body, params);
+  const res = await send(method, path, body, { params });
   return as(res, shape(res.data, rows, lists));
 }
 
@@ -217,10 +199,8 @@ export function errText(error: unknown, fallback: string = FALLBACK_TEXT): strin
 
 /** Whole rupees with Indian grouping: "₹12,34,568"; "—" when there is no amount. */
 export function inr(amount: unknown): string {
-  if (amount === null || amount === undefined) return '—';
-  if (typeof amount !== 'number' && typeof amount !== 'string') return '—';
-  const n = Number(amount);
-  if (!Number.isFinite(n) || (typeof amount === 'string' && amount.trim() === '')) return '—';
+  const n = numberOf(amount);
+  if (n === null) return '—';
   // Halves go away from zero, the same for credits and debits.
   const whole = Math.round(Math.abs(n));
   const digits = BigInt(whole).toString();

@@ -1,4 +1,4 @@
-import { ddmmyy, isoToday } from '@/lib/dates';
+import { ddmmyy, fyStartISO, isoToday, threeMonthsAgo, toISO } from '@/lib/dates';
 
 describe('ddmmyy', () => {
   test.each<[string, unknown, string]>([
@@ -32,5 +32,66 @@ describe('isoToday', () => {
   ])('%s', (_name, now, expected) => {
     jest.useFakeTimers({ now: new Date(now) });
     expect(isoToday()).toBe(expected);
+  });
+});
+
+describe('toISO', () => {
+  test.each<[unknown, string]>([
+    ['2024-03-05T10:00:00Z', '2024-03-05'],
+    ['2024-03-05', '2024-03-05'],
+    [' 2024-03-05 10:00 ', '2024-03-05'],
+    ['5/3/2024', '2024-03-05'],
+    ['05-03-2024', '2024-03-05'],
+    ['5-3/2024', '2024-03-05'],
+    ['29-02-2024', '2024-02-29'],
+    // impossible calendar dates read like any other unreadable date
+    ['31-02-2024', ''],
+    ['29-02-2023', ''],
+    ['31/04/2025', ''],
+    ['2024-02-30', ''],
+    ['2024-13-01T00:00:00Z', ''],
+    ['13/13/2024', ''],
+    ['0/3/2024', ''],
+    ['2024/03/05', ''],
+    ['5.3.2024', ''],
+    ['5//3/2024', ''],
+    ['05-03-24', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [0, ''],
+    [false, ''],
+    [20240305, ''],
+  ])('%j gives %j', (value, want) => {
+    expect(toISO(value)).toBe(want);
+  });
+});
+
+describe('financial year and the three-month window', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[Date, string]>([
+    [new Date(2025, 2, 15), '2024-04-01'],
+    [new Date(2025, 2, 31, 23, 59), '2024-04-01'],
+    [new Date(2025, 3, 1), '2025-04-01'],
+    [new Date(2025, 11, 31), '2025-04-01'],
+    [new Date(2026, 0, 1), '2025-04-01'],
+  ])('fyStartISO(%s) is %s', (date, want) => {
+    expect(fyStartISO(date)).toBe(want);
+  });
+
+  test.each<[Date, string]>([
+    [new Date(2025, 0, 10), '2024-11-01'],
+    [new Date(2025, 1, 28), '2024-12-01'],
+    [new Date(2025, 2, 31), '2025-01-01'],
+    [new Date(2025, 11, 1), '2025-10-01'],
+  ])('threeMonthsAgo(%s) is %s', (date, want) => {
+    expect(threeMonthsAgo(date)).toBe(want);
+  });
+
+  test('both default to today on the phone', () => {
+    jest.useFakeTimers({ now: new Date(2025, 3, 1, 0, 5) });
+    expect(fyStartISO()).toBe('2025-04-01');
+    expect(threeMonthsAgo()).toBe('2025-02-01');
   });
 });

@@ -31,7 +31,8 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function isRealDay(year: number, month: number, day: number): boolean {
+/** True when the day (1-31) is on the calendar of that month (1-12) and year. */
+export function isRealDay(year: number, month: number, day: number): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
@@ -54,7 +55,8 @@ export function dmyToIso(text: string): string {
   return `${d.slice(4)}-${d.slice(2, 4)}-${d.slice(0, 2)}`;
 }
 
-const ISO_HEAD = /^(\d{4})-(\d{2})-(\d{2})/;
+/** A text that begins with YYYY-MM-DD; the year, month and day are its groups 1 to 3. */
+export const ISO_HEAD = /^(\d{4})-(\d{2})-(\d{2})/;
 const ISO_EXACT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The day-first form of a text that begins with an ISO date; any other text as it is. */

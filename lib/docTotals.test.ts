@@ -28,6 +28,8 @@ describe('lineAmount: quantity × rate to the paisa, halves up on the double pro
     ['1', '2.675', 2.68],
     ['0.5', '0.01', 0.01],
     ['1.5 Nos', '200', 300],
+    // an exponent is not read: "2e3" is a quantity of 2
+    ['2e3', '50', 100],
     ['2', '', 0],
     ['abc', '500', 0],
     ['-1', '100', -100],

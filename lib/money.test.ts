@@ -41,6 +41,13 @@ describe('num: a number from typed text', () => {
     ['Infinity', 0],
     [42, 42],
     [Number.NaN, 0],
+    // only the leading decimal number is read: an exponent is text after it
+    ['1e3', 1],
+    ['2E5 kg', 2],
+    ['+4.', 4],
+    // a number is taken as it is, however JavaScript would write it
+    [1e21, 1e21],
+    [1e-7, 1e-7],
   ])('%p → %p', (value, want) => {
     expect(num(value)).toBe(want);
   });

@@ -1,4 +1,5 @@
 // Rupee arithmetic of the books: amounts are plain doubles rounded to the paisa, halves going up.
+import { asText, numberOf } from '@/lib/read';
 
 /** Nearest integer, exact halves toward +∞, on the double as it is (never -0). */
 export function roundHalfUp(x: number): number {
@@ -18,26 +19,21 @@ export function groupIndian(digits: string): string {
   return `${head},${digits.slice(-3)}`;
 }
 
-/** A number read from typed text or a number: commas dropped, the leading number taken, else 0. */
-export function readAmount(value: unknown): number {
-  const text = value === null || value === undefined ? '' : String(value);
-  const n = parseFloat(text.replace(/,/g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
+// Digits with at most one decimal point: an exponent ("1e3") is not part of a typed amount.
+const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
 
-function amountOf(value: unknown): number {
+/** A number read from typed text or a number: commas dropped, the leading decimal number taken, else 0. */
+export function readAmount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  // Servers send decimals as text ("1234.50"); anything else counts as nothing.
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  const head = LEADING_DECIMAL.exec(asText(value).replace(/,/g, ''));
+  const n = head ? Number(head[0]) : NaN;
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** "₹ " with Indian grouping and exactly two decimals: 1234567.5 → "₹ 12,34,567.50"; no value → "₹ 0.00". */
 export function rupeesWithPaise(amount: unknown): string {
-  const n = amountOf(amount);
+  // Servers send decimals as text ("1234.50"); anything else counts as nothing.
+  const n = numberOf(amount) ?? 0;
   const paise = BigInt(roundHalfUp(Math.abs(n) * 100));
   const rupees = (paise / 100n).toString();
   const rest = (paise % 100n).toString().padStart(2, '0');

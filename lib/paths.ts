@@ -1,11 +1,12 @@
 // How the server clients build paths and bodies.
+import { asText } from '@/lib/read';
 
 /**
  * An id as one encoded path segment, so an id holding "/", "?" or "#" cannot reach another server
  * path. Empty, "." and ".." are refused: URL parsing drops or climbs such a segment even encoded.
  */
 export function seg(id: unknown): string {
-  const text = id === null || id === undefined ? '' : String(id);
+  const text = asText(id);
   if (text === '' || text === '.' || text === '..') throw new Error(`Not a usable id: "${text}"`);
   return encodeURIComponent(text);
 }

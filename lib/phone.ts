@@ -1,6 +1,8 @@
 // Phone numbers for the dialer and WhatsApp links: digits with the country code 91.
+import { asText } from '@/lib/read';
+
 export function normPhone(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = asText(value);
   // A field holding several numbers counts its first.
   const first = text.split(/[,/;]/)[0] ?? '';
   const digits = first.replace(/\D/g, '');

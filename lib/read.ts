@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a plain object, else an empty one, so its fields read as absent. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
 /** Any value as text; null and absent give "". */
 export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -13,4 +18,17 @@ export function asText(value: unknown): string {
 /** Text or a number as text for display; anything else (objects, booleans, null) gives "". */
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Null, absent, or a value whose text is only white space. */
+export function isBlank(value: unknown): boolean {
+  return asText(value).trim() === '';
+}
+
+/** A finite number, or text holding just one ("1234.50"); null for anything else. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
 }

@@ -1,18 +1,10 @@
 // The NETWORK and PURCHASE consoles' calls and the breakdown SOS: partner register, partner money,
 // SOS calls and their dispatch, standby crews, item master, material SOS, suppliers, books, KYC.
-import { apiClient } from '@/api/apiClient';
-import {
-  body,
-  type Id,
-  items,
-  keepKyc,
-  type KycProfile,
-  listOf,
-  path,
-  type PhoneConflict,
-  present,
-  type Row,
-} from './common';
+import { deleteData, getData, getList, patchData, postData, putData } from '@/api/call';
+import { namedLists, replyOf, type Id, type Row } from '@/api/replies';
+import { path, present } from '@/lib/paths';
+
+import type { PhoneConflict } from './failures';
 
 /** Records whose fields belong to the screens that show them. */
 export type PartnerRow = Row;
@@ -28,180 +20,173 @@ type GstWarning = { gst_warning?: string | null; [key: string]: unknown };
 type Eta = number | string | null | undefined;
 type ProgressStatus = 'ON_THE_WAY' | 'ON_SITE' | 'WORK_DONE';
 
+const reply = replyOf<Reply>;
+
 // ---------------------------------------------------------------------------------------------
 // Partner network
 
 export async function getNetwork(): Promise<PartnerRow[]> {
-  return items((await apiClient.get('/velkor/onboarding')).data);
+  return getList('/velkor/onboarding');
 }
 
 export async function getPartner(id: Id) {
-  return body<PartnerRow>((await apiClient.get(path`/velkor/onboarding/${id}`)).data);
+  return getData(path`/velkor/onboarding/${id}`, { read: replyOf<PartnerRow> });
 }
 
 export async function addPartner(fields: Row & { category?: string }) {
-  const res = await apiClient.post('/velkor/onboarding', fields);
-  return body<GstWarning & { id?: Id; person_code?: string }>(res.data);
+  return postData('/velkor/onboarding', fields, { read: replyOf<GstWarning & { id?: Id; person_code?: string }> });
 }
 
 export async function updatePartner(id: Id, fields: Row) {
-  return body<GstWarning>((await apiClient.patch(path`/velkor/onboarding/${id}`, fields)).data);
+  return patchData(path`/velkor/onboarding/${id}`, fields, { read: replyOf<GstWarning> });
 }
 
 export async function listCrew(id: Id): Promise<Row[]> {
-  return items((await apiClient.get(path`/velkor/onboarding/${id}/crew`)).data);
+  return getList(path`/velkor/onboarding/${id}/crew`);
 }
 
 export async function addCrew(id: Id, member: Row) {
-  return body<Reply>((await apiClient.post(path`/velkor/onboarding/${id}/crew`, member)).data);
+  return postData(path`/velkor/onboarding/${id}/crew`, member, { read: reply });
 }
 
 export async function updateCrew(crewId: Id, member: Row) {
-  return body<Reply>((await apiClient.patch(path`/velkor/onboarding/crew/${crewId}`, member)).data);
+  return patchData(path`/velkor/onboarding/crew/${crewId}`, member, { read: reply });
 }
 
 export async function deleteCrew(crewId: Id) {
-  return body<Reply>((await apiClient.delete(path`/velkor/onboarding/crew/${crewId}`)).data);
+  return deleteData(path`/velkor/onboarding/crew/${crewId}`, { read: reply });
 }
 
 export async function issueMobileLogin(id: Id, reset = false) {
-  const res = await apiClient.post(path`/velkor/onboarding/${id}/mobile-login`, { reset });
-  return body<{ temp_password?: string; [key: string]: unknown }>(res.data);
+  type Login = { temp_password?: string; [key: string]: unknown };
+  return postData(path`/velkor/onboarding/${id}/mobile-login`, { reset }, { read: replyOf<Login> });
 }
 
 export async function getRemovalCheck(id: Id) {
-  const res = await apiClient.get(path`/velkor/onboarding/${id}/settlement`);
-  return body<{ settled?: boolean; open?: string[]; [key: string]: unknown }>(res.data);
+  type Settlement = { settled?: boolean; open?: string[]; [key: string]: unknown };
+  return getData(path`/velkor/onboarding/${id}/settlement`, { read: replyOf<Settlement> });
 }
 
 export async function removePartner(id: Id, reason?: string | null, override?: boolean | null) {
-  const res = await apiClient.post(path`/velkor/onboarding/${id}/remove`, present({ reason, override }));
-  return body<Reply>(res.data);
+  return postData(path`/velkor/onboarding/${id}/remove`, present({ reason, override }), { read: reply });
 }
 
 export async function getExPartners(): Promise<PartnerRow[]> {
-  return items((await apiClient.get('/velkor/onboarding/ex-partners')).data);
+  return getList('/velkor/onboarding/ex-partners');
 }
 
 export async function getPartners(): Promise<PartnerRow[]> {
-  return items((await apiClient.get('/velkor/console/network-partners')).data);
+  return getList('/velkor/console/network-partners');
 }
 
 // ---------------------------------------------------------------------------------------------
 // Money with network partners
 
 export async function getNetworkMoney(): Promise<{ items: Row[]; kinds: unknown[] }> {
-  const data = body<Row>((await apiClient.get('/partner-money/network/partners')).data);
-  return { items: listOf(data.items), kinds: listOf<unknown>(data.kinds) };
+  return getData('/partner-money/network/partners', { read: (data) => namedLists(data, ['items', 'kinds']) });
 }
 
 export async function getNetworkAccount(id: Id) {
-  return body<Reply>((await apiClient.get(path`/partner-money/network/${id}/account`)).data);
+  return getData(path`/partner-money/network/${id}/account`, { read: reply });
 }
 
 export async function recordNetworkEntry(id: Id, entry: Row) {
-  const res = await apiClient.post(path`/partner-money/network/${id}/entries`, entry);
-  return body<{ voucher_no?: string; note?: string; [key: string]: unknown }>(res.data);
+  type Entry = { voucher_no?: string; note?: string; [key: string]: unknown };
+  return postData(path`/partner-money/network/${id}/entries`, entry, { read: replyOf<Entry> });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Breakdown SOS of a business, phone check, the customer's maintenance contacts
 
 export async function getSos(): Promise<SosIncident[]> {
-  return items((await apiClient.get('/velkor/sos')).data);
+  return getList('/velkor/sos');
 }
 
 export async function raiseSos(fields: Row) {
-  const res = await apiClient.post('/velkor/sos/raise', fields);
-  return body<{ id?: Id; already_open?: unknown; message?: string; [key: string]: unknown }>(res.data);
+  type Raised = { id?: Id; already_open?: unknown; message?: string; [key: string]: unknown };
+  return postData('/velkor/sos/raise', fields, { read: replyOf<Raised> });
 }
 
 export async function phoneCheck(mobile: string) {
-  const res = await apiClient.get('/velkor/contacts/phone-check', { params: present({ mobile }) });
-  return body<{ ok?: boolean } & Partial<PhoneConflict>>(res.data);
+  type Check = { ok?: boolean } & Partial<PhoneConflict>;
+  return getData('/velkor/contacts/phone-check', { params: { mobile }, read: replyOf<Check> });
 }
 
 export async function addCustomerKyc(customerId: Id, contact: Row) {
   // These two always win: the contact is filed as the site's maintenance contact.
   const fields = { ...contact, department: 'MAINTENANCE', notes: 'Added from the phone BREAKDOWN SOS form' };
-  const res = await apiClient.post(path`/velkor/console/customers/${customerId}/contacts`, fields);
-  return body<{ contact?: Row; [key: string]: unknown }>(res.data);
+  type Added = { contact?: Row; [key: string]: unknown };
+  return postData(path`/velkor/console/customers/${customerId}/contacts`, fields, { read: replyOf<Added> });
 }
 
 export async function sosResolveAop(id: Id) {
-  return body<Reply>((await apiClient.post(path`/velkor/sos/${id}/resolve-aop`)).data);
+  return postData(path`/velkor/sos/${id}/resolve-aop`, undefined, { read: reply });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Dispatch of a breakdown to partners
 
+type QuoteMade = { quotation_id?: Id; [key: string]: unknown };
+
 export const dispatchApi = {
   async board(wid: Id) {
-    return body<DispatchBoard>((await apiClient.get(path`/velkor/sos-dispatch/${wid}`)).data);
+    return getData(path`/velkor/sos-dispatch/${wid}`, { read: replyOf<DispatchBoard> });
   },
   async stockCheck(wid: Id) {
-    const res = await apiClient.get(path`/velkor/sos-dispatch/${wid}/stock-check`);
-    return body<{ items?: Row[]; short_lines?: unknown; basis?: unknown; [key: string]: unknown }>(res.data);
+    type Stock = { items?: Row[]; short_lines?: unknown; basis?: unknown; [key: string]: unknown };
+    return getData(path`/velkor/sos-dispatch/${wid}/stock-check`, { read: replyOf<Stock> });
   },
   async offers(wid: Id, mode: 'SELECT' | 'BROADCAST', personIds?: Id[] | null) {
     const sent = mode === 'SELECT' ? present({ mode, person_ids: personIds }) : { mode };
-    const res = await apiClient.post(path`/velkor/sos-dispatch/${wid}/offers`, sent);
-    return body<{ whatsapp?: unknown; [key: string]: unknown }>(res.data);
+    type Offered = { whatsapp?: unknown; [key: string]: unknown };
+    return postData(path`/velkor/sos-dispatch/${wid}/offers`, sent, { read: replyOf<Offered> });
   },
   async record(oid: Id, answer: Row) {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/offers/${oid}/record`, answer)).data);
+    return postData(path`/velkor/sos-dispatch/offers/${oid}/record`, answer, { read: reply });
   },
   async accept(oid: Id, advance?: number | string | null) {
     const sent = advance === null || advance === undefined || advance === '' ? {} : { advance_commitment: advance };
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/offers/${oid}/accept`, sent)).data);
+    return postData(path`/velkor/sos-dispatch/offers/${oid}/accept`, sent, { read: reply });
   },
   async customerConfirm(wid: Id, name?: string | null, phone?: string | null, note?: string | null) {
     const sent = present({ name, phone, note });
-    const res = await apiClient.post(path`/velkor/sos-dispatch/${wid}/customer-confirm`, sent);
-    return body<Reply>(res.data);
+    return postData(path`/velkor/sos-dispatch/${wid}/customer-confirm`, sent, { read: reply });
   },
   async readyCheck(oid: Id) {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/offers/${oid}/ready-check`)).data);
+    return postData(path`/velkor/sos-dispatch/offers/${oid}/ready-check`, undefined, { read: reply });
   },
   async depute(oid: Id, reason?: 'AMC' | 'KNOWN_CUSTOMER' | null) {
     // With a reason the partner goes without a settled rate; without one the request has no body.
-    const url = path`/velkor/sos-dispatch/offers/${oid}/depute`;
-    const res = reason ? await apiClient.post(url, { without_rate: true, reason }) : await apiClient.post(url);
-    return body<Reply>(res.data);
+    const sent = reason ? { without_rate: true, reason } : undefined;
+    return postData(path`/velkor/sos-dispatch/offers/${oid}/depute`, sent, { read: reply });
   },
   async shareMedia(oid: Id) {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/offers/${oid}/share-media`)).data);
+    return postData(path`/velkor/sos-dispatch/offers/${oid}/share-media`, undefined, { read: reply });
   },
   async progress(oid: Id, status: ProgressStatus, eta?: Eta, note?: string | null) {
     const sent = present({ status, eta_minutes: eta, note });
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/offers/${oid}/progress`, sent)).data);
+    return postData(path`/velkor/sos-dispatch/offers/${oid}/progress`, sent, { read: reply });
   },
   async satisfied(wid: Id, name?: string | null, phone?: string | null, note?: string | null) {
     const sent = present({ name, phone, note });
-    const res = await apiClient.post(path`/velkor/sos-dispatch/${wid}/customer-satisfied`, sent);
-    return body<Reply>(res.data);
+    return postData(path`/velkor/sos-dispatch/${wid}/customer-satisfied`, sent, { read: reply });
   },
   async setEquipment(wid: Id, equipment: Row) {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/${wid}/equipment`, equipment)).data);
+    return postData(path`/velkor/sos-dispatch/${wid}/equipment`, equipment, { read: reply });
   },
   async equipmentProfile(name: string) {
-    const res = await apiClient.get('/velkor/sos-dispatch/equipment-profile', { params: present({ name }) });
-    return body<{ spec_fields?: unknown; [key: string]: unknown }>(res.data);
+    type Profile = { spec_fields?: unknown; [key: string]: unknown };
+    return getData('/velkor/sos-dispatch/equipment-profile', { params: { name }, read: replyOf<Profile> });
   },
   async draftQuote(wid: Id) {
-    return body<{ quotation_id?: Id; [key: string]: unknown }>(
-      (await apiClient.post(path`/velkor/sos-dispatch/${wid}/draft-quote`)).data,
-    );
+    return postData(path`/velkor/sos-dispatch/${wid}/draft-quote`, undefined, { read: replyOf<QuoteMade> });
   },
   async prepareQuote(wid: Id) {
-    return body<{ quotation_id?: Id; [key: string]: unknown }>(
-      (await apiClient.post(path`/velkor/sos-dispatch/${wid}/prepare-quote`)).data,
-    );
+    return postData(path`/velkor/sos-dispatch/${wid}/prepare-quote`, undefined, { read: replyOf<QuoteMade> });
   },
   async teamNotice(wid: Id) {
-    return body<{ whatsapp_to?: string; text?: string; [key: string]: unknown }>(
-      (await apiClient.post(path`/velkor/sos-dispatch/${wid}/team-notice`)).data,
-    );
+    type Notice = { whatsapp_to?: string; text?: string; [key: string]: unknown };
+    return postData(path`/velkor/sos-dispatch/${wid}/team-notice`, undefined, { read: replyOf<Notice> });
   },
   async sendTeam(
     wid: Id,
@@ -210,23 +195,23 @@ export const dispatchApi = {
     amount?: number | string | null,
   ) {
     const sent = present({ person_ids: personIds, charge, amount });
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/${wid}/send-team`, sent)).data);
+    return postData(path`/velkor/sos-dispatch/${wid}/send-team`, sent, { read: reply });
   },
   async charge(wid: Id, amount: number | string) {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/${wid}/charge`, present({ amount }))).data);
+    return postData(path`/velkor/sos-dispatch/${wid}/charge`, present({ amount }), { read: reply });
   },
   async remove(wid: Id, reason: 'MISTAKE' | 'TEST') {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/${wid}/remove`, { reason })).data);
+    return postData(path`/velkor/sos-dispatch/${wid}/remove`, { reason }, { read: reply });
   },
   async mine(): Promise<DispatchOffer[]> {
-    return items((await apiClient.get('/velkor/sos-dispatch/mine/offers')).data);
+    return getList('/velkor/sos-dispatch/mine/offers');
   },
   async respond(oid: Id, answer: Row) {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/mine/offers/${oid}/respond`, answer)).data);
+    return postData(path`/velkor/sos-dispatch/mine/offers/${oid}/respond`, answer, { read: reply });
   },
   async myProgress(oid: Id, status: ProgressStatus, eta?: Eta, note?: string | null) {
     const sent = present({ status, eta_minutes: eta, note });
-    return body<Reply>((await apiClient.post(path`/velkor/sos-dispatch/mine/offers/${oid}/progress`, sent)).data);
+    return postData(path`/velkor/sos-dispatch/mine/offers/${oid}/progress`, sent, { read: reply });
   },
 };
 
@@ -235,32 +220,28 @@ export const dispatchApi = {
 
 export const sosNetworkApi = {
   async crews(customerId: Id | null | undefined) {
-    const res = await apiClient.get('/velkor/sos-network/crews', { params: present({ customer_id: customerId }) });
-    return body<{ items?: StandbyCrew[]; [key: string]: unknown }>(res.data);
+    type Crews = { items?: StandbyCrew[]; [key: string]: unknown };
+    return getData('/velkor/sos-network/crews', { params: { customer_id: customerId }, read: replyOf<Crews> });
   },
   async options(customerId: Id | null | undefined) {
-    const res = await apiClient.get('/velkor/sos-network/crews/options', {
-      params: present({ customer_id: customerId }),
-    });
-    return body<Reply>(res.data);
+    return getData('/velkor/sos-network/crews/options', { params: { customer_id: customerId }, read: reply });
   },
   async saveCrew(crew: Row) {
-    return body<Reply>((await apiClient.put('/velkor/sos-network/crews', crew)).data);
+    return putData('/velkor/sos-network/crews', crew, { read: reply });
   },
   async removeCrew(id: Id) {
-    return body<Reply>((await apiClient.delete(path`/velkor/sos-network/crews/${id}`)).data);
+    return deleteData(path`/velkor/sos-network/crews/${id}`, { read: reply });
   },
   async replaceInCrew(id: Id, oldId: Id, newId: Id) {
-    const res = await apiClient.post(path`/velkor/sos-network/crews/${id}/replace`, { old_id: oldId, new_id: newId });
-    return body<Reply>(res.data);
+    const sent = { old_id: oldId, new_id: newId };
+    return postData(path`/velkor/sos-network/crews/${id}/replace`, sent, { read: reply });
   },
   async decide(wid: Id, decision: 'EXCHANGE' | 'HANDLE' | 'NEXT_FOSTER') {
-    return body<Reply>((await apiClient.post(path`/velkor/sos-network/${wid}/owner-decision`, { decision })).data);
+    return postData(path`/velkor/sos-network/${wid}/owner-decision`, { decision }, { read: reply });
   },
   async inviteCustomer(wid: Id) {
-    return body<{ whatsapp_to?: string; whatsapp_text?: string; [key: string]: unknown }>(
-      (await apiClient.post(path`/velkor/sos-network/${wid}/invite-customer`)).data,
-    );
+    type Invite = { whatsapp_to?: string; whatsapp_text?: string; [key: string]: unknown };
+    return postData(path`/velkor/sos-network/${wid}/invite-customer`, undefined, { read: replyOf<Invite> });
   },
 };
 
@@ -272,8 +253,8 @@ function filled(text: string | null | undefined): string | undefined {
 }
 
 export async function searchItems(text?: string | null, kind?: string | null, discipline?: string | null) {
-  const params = present({ q: filled(text), kind, discipline: filled(discipline), limit: 30 });
-  return items((await apiClient.get('/velkor/item-master', { params })).data);
+  const params = { q: filled(text), kind, discipline: filled(discipline), limit: 30 };
+  return getList('/velkor/item-master', { params });
 }
 
 export async function searchSosRegister(
@@ -282,107 +263,131 @@ export async function searchSosRegister(
   discipline?: string | null,
   limit?: number | null,
 ) {
-  const params = present({ q: filled(text), kind, discipline: filled(discipline), limit: limit ?? 30 });
-  return items((await apiClient.get('/velkor/sos-register', { params })).data);
+  const params = { q: filled(text), kind, discipline: filled(discipline), limit: limit ?? 30 };
+  return getList('/velkor/sos-register', { params });
 }
 
 export async function syncSosRegister() {
-  return body<Reply>((await apiClient.post('/velkor/sos-register/sync')).data);
+  return postData('/velkor/sos-register/sync', undefined, { read: reply });
 }
 
 /** Notes that a register entry was used; never waits and never reports. */
 export function markSosUsed(id: Id | null | undefined): void {
   if (id === null || id === undefined || id === '') return;
   void (async () => {
-    await apiClient.post(path`/velkor/sos-register/${id}/used`);
+    await postData(path`/velkor/sos-register/${id}/used`);
   })().catch(() => undefined);
 }
 
+type ItemReply = { item?: Row; [key: string]: unknown };
+
 export async function createItem(item: Row & { kind?: 'GOODS' | 'SERVICE'; confirm_kind?: boolean }) {
-  return body<{ item?: Row; [key: string]: unknown }>((await apiClient.post('/velkor/item-master', item)).data);
+  return postData('/velkor/item-master', item, { read: replyOf<ItemReply> });
 }
 
 export async function addItemDiscipline(id: Id, discipline: string) {
-  const res = await apiClient.post(path`/velkor/item-master/${id}/discipline`, { discipline });
-  return body<{ item?: Row; [key: string]: unknown }>(res.data);
+  return postData(path`/velkor/item-master/${id}/discipline`, { discipline }, { read: replyOf<ItemReply> });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Material SOS of the procurement engine
 
 export async function getMaterialSos(): Promise<{ mine: MaterialSosRequest[]; network: MaterialSosRequest[] }> {
-  const data = body<Row>((await apiClient.get('/ironquill/breakdown-sos')).data);
-  return { mine: listOf(data.mine), network: listOf(data.network) };
+  return getData('/ironquill/breakdown-sos', { read: (data) => namedLists(data, ['mine', 'network']) });
 }
 
 export async function confirmMaterialOffer(id: Id) {
-  const res = await apiClient.post(path`/ironquill/breakdown-sos/${id}/confirm-offer`);
-  return body<{ sell_invoice_no?: string; sell_total?: number; [key: string]: unknown }>(res.data);
+  type Confirmed = { sell_invoice_no?: string; sell_total?: number; [key: string]: unknown };
+  return postData(path`/ironquill/breakdown-sos/${id}/confirm-offer`, undefined, { read: replyOf<Confirmed> });
 }
 
 export async function receiveMaterialSos(id: Id, fields: { received_on?: string; note?: string }) {
-  return body<Reply>((await apiClient.post(path`/ironquill/breakdown-sos/${id}/received`, fields)).data);
+  return postData(path`/ironquill/breakdown-sos/${id}/received`, fields, { read: reply });
 }
 
 export async function remindMaterialSos(id: Id) {
-  return body<{ message?: string; [key: string]: unknown }>(
-    (await apiClient.post(path`/ironquill/breakdown-sos/${id}/remind`)).data,
-  );
+  type Reminded = { message?: string; [key: string]: unknown };
+  return postData(path`/ironquill/breakdown-sos/${id}/remind`, undefined, { read: replyOf<Reminded> });
 }
 
 export async function cancelMaterialSos(id: Id) {
-  return body<Reply>((await apiClient.post(path`/ironquill/breakdown-sos/${id}/cancel`)).data);
+  return postData(path`/ironquill/breakdown-sos/${id}/cancel`, undefined, { read: reply });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Suppliers
 
 export async function getSuppliers(): Promise<Row[]> {
-  return items((await apiClient.get('/corp/suppliers')).data);
+  return getList('/corp/suppliers');
 }
 
 export async function createSupplier(fields: Row & { confirm_duplicate?: boolean }) {
-  return body<GstWarning>((await apiClient.post('/corp/suppliers', fields)).data);
+  return postData('/corp/suppliers', fields, { read: replyOf<GstWarning> });
 }
 
 export async function updateSupplier(id: Id, fields: Row) {
-  return body<GstWarning>((await apiClient.patch(path`/corp/suppliers/${id}`, fields)).data);
+  return patchData(path`/corp/suppliers/${id}`, fields, { read: replyOf<GstWarning> });
 }
 
 export async function deleteSupplier(id: Id) {
-  const res = await apiClient.delete(path`/corp/suppliers/${id}`);
-  return body<{ archived?: boolean; [key: string]: unknown }>(res.data);
+  return deleteData(path`/corp/suppliers/${id}`, { read: replyOf<{ archived?: boolean; [key: string]: unknown }> });
 }
 
 export async function getSupplierLedger(id: Id) {
-  return body<Reply>((await apiClient.get(path`/corp/suppliers/${id}/ledger`)).data);
+  return getData(path`/corp/suppliers/${id}/ledger`, { read: reply });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Accounting entities, vouchers and the reference folder
 
 export async function getEntities(): Promise<EntityRow[]> {
-  return items((await apiClient.get('/accounts/entities')).data);
+  return getList('/accounts/entities');
 }
 
 export async function getVouchers(entityId: Id, voucherType?: string | null): Promise<Row[]> {
-  const params = present({ voucher_type: filled(voucherType), limit: 300 });
-  return items((await apiClient.get(path`/accounts/entities/${entityId}/vouchers`, { params })).data);
+  const params = { voucher_type: filled(voucherType), limit: 300 };
+  return getList(path`/accounts/entities/${entityId}/vouchers`, { params });
 }
 
 export async function getReferenceBook() {
-  return body<Reply>((await apiClient.get('/tap-migration/reference')).data);
+  return getData('/tap-migration/reference', { read: reply });
 }
 
 // ---------------------------------------------------------------------------------------------
-// KYC profile of the signed-in business or person
+// KYC profile of the signed-in business or person, and the last reply of it, kept for screens that
+// draw before their own read answers
+
+export interface KycProfile {
+  data?: Row;
+  disciplines?: string[];
+  core_disciplines?: string[];
+  cert_status?: Row;
+  contacts?: Row[];
+  hires_labour?: boolean;
+  completion?: { fields_done?: number; fields_total?: number };
+  eligibility?: { work_eligible?: boolean };
+  config?: {
+    audience?: 'PERSON' | 'SEAT' | string;
+    core_fields?: string[];
+    company_fields?: string[];
+    discipline_required?: boolean;
+    all_disciplines?: string[];
+  };
+  [key: string]: unknown;
+}
+
+let lastKyc: KycProfile | null = null;
+
+export function peekKyc(): KycProfile | null {
+  return lastKyc;
+}
 
 export async function getKyc(): Promise<KycProfile> {
-  const profile = body<KycProfile>((await apiClient.get('/velkor/kyc/me')).data);
-  keepKyc(profile);
+  const profile = await getData('/velkor/kyc/me', { read: replyOf<KycProfile> });
+  lastKyc = profile;
   return profile;
 }
 
 export async function saveKyc(profile: KycProfile) {
-  return body<Reply>((await apiClient.put('/velkor/kyc/me', profile)).data);
+  return putData('/velkor/kyc/me', profile, { read: reply });
 }

@@ -48,6 +48,7 @@ import {
   opState,
   opUnlock,
   orderReceived,
+  pullEmailEnquiries,
   quotePoCandidates,
   renewAmc,
   requestRevision,
@@ -63,6 +64,7 @@ import {
   uploadPoPhoto,
 } from '@/api/console';
 import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import type { StandIn } from '@/test/server/standIn';
 
 const server = withStandIn({ reset: clearCustomerCache });
 
@@ -364,5 +366,53 @@ describe('lists and shaped replies', () => {
   test('a reply with no body reads as an empty object', async () => {
     server.route('POST', '/velkor/console/amc/a1/renew', { status: 204 });
     expect(await renewAmc('a1')).toEqual({});
+  });
+});
+
+describe('e-mail pull', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const PULL = '/velkor/enquiries/pull-email';
+
+  test('two pulls together send one request and share its answer; the next pull sends again', async () => {
+    server.route('POST', PULL, { delayMs: 30, body: { promoted: 3 } });
+    const [a, b] = await Promise.all([pullEmailEnquiries(), pullEmailEnquiries()]);
+    expect(a).toEqual({ promoted: 3 });
+    expect(b).toBe(a);
+    expect(server.seen('POST', PULL)).toHaveLength(1);
+    expect(server.seen('POST', PULL)[0].body).toBeUndefined();
+
+    await pullEmailEnquiries();
+    expect(server.seen('POST', PULL)).toHaveLength(2);
+  });
+
+  test.each<[string, Parameters<StandIn['route']>[2], unknown]>([
+    ['an empty body', { status: 200 }, {}],
+    ['a body that is not an object', { body: 'done' }, {}],
+    ['a failure', { status: 500, body: { detail: 'IMAP down' } }, { promoted: 0 }],
+    ['no answer', { hangUp: true }, { promoted: 0 }],
+  ])('%s resolves without rejecting', async (_name, reply, want) => {
+    server.route('POST', PULL, reply);
+    await expect(pullEmailEnquiries()).resolves.toEqual(want);
+    // the slot is empty again
+    server.route('POST', PULL, { body: { promoted: 1 } });
+    await expect(pullEmailEnquiries()).resolves.toEqual({ promoted: 1 });
+  });
+
+  test('waits 90 s for the server before it counts as a pull that found nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    server.route('POST', PULL, () => {
+      arrived();
+      return { delayMs: 200000, body: { promoted: 9 } };
+    });
+    let result: unknown = 'pending';
+    void pullEmailEnquiries().then((r) => (result = r));
+    await reached;
+    await jest.advanceTimersByTimeAsync(89000);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(result).toEqual({ promoted: 0 });
   });
 });

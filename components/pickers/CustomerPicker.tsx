@@ -4,13 +4,20 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { errText, getCustomersRaw, takeCustomerAdded, type CustomerRecord } from '@/api/console';
+import {
+  customerRowOf,
+  customerRowsOf,
+  errText,
+  getCustomersRaw,
+  takeCustomerAdded,
+  type CustomerRecord,
+  type CustomerRow,
+} from '@/api/console';
 import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
 import { Colors, Spacing } from '@/components/theme';
 import { navPush } from '@/platform/nav';
-import { shownText } from '@/lib/read';
 
 export interface CustomerPickerProps {
   value?: CustomerRecord | null;
@@ -21,12 +28,6 @@ export interface CustomerPickerProps {
 const MAX_ROWS = 80;
 const NEW_CUSTOMER_ROUTE = '/(console)/velkor/customer-edit/new?back=1';
 
-function hasId(value: unknown): value is CustomerRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const id = (value as { id?: unknown }).id;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number';
-}
-
 /** The customer form's address, starting it on the search text as the company name. */
 export function newCustomerRoute(search: string): string {
   const name = search.trim();
@@ -35,12 +36,12 @@ export function newCustomerRoute(search: string): string {
 
 export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPickerProps) {
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<CustomerRecord[] | null>(null);
+  const [rows, setRows] = useState<CustomerRow[] | null>(null);
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const waiting = useRef(false);
   // The read in flight, so a sheet opened meanwhile waits for it rather than asking twice.
-  const reading = useRef<Promise<CustomerRecord[]> | null>(null);
+  const reading = useRef<Promise<CustomerRow[]> | null>(null);
 
   // The hand-off may arrive after the caller redrew: it goes to the newest onPick.
   const onPickRef = useRef(onPick);
@@ -49,7 +50,8 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
   });
 
   const read = useCallback((force: boolean) => {
-    const pending = getCustomersRaw(force).then((list) => {
+    const pending = getCustomersRaw(force).then((records) => {
+      const list = customerRowsOf(records);
       setRows(list);
       setError('');
       return list;
@@ -78,8 +80,8 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
     navPush(newCustomerRoute(search));
   };
 
-  const pick = (row: CustomerRecord) => {
-    onPickRef.current(row);
+  const pick = (row: CustomerRow) => {
+    onPickRef.current(row.record);
     setOpen(false);
   };
 
@@ -87,22 +89,23 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
   useFocusEffect(
     useCallback(() => {
       if (!waiting.current) return;
-      const added = takeCustomerAdded<unknown>();
-      if (!hasId(added)) return;
+      const added = customerRowOf(takeCustomerAdded<unknown>());
+      if (!added || added.id === '') return;
       waiting.current = false;
       setRows(null);
       read(true).then(
-        (fresh) => onPickRef.current(fresh.find((r) => String(r.id) === String(added.id)) ?? added),
+        (fresh) => onPickRef.current((fresh.find((r) => String(r.id) === String(added.id)) ?? added).record),
         // Rows stay missing, so the next opening reads them again.
-        () => onPickRef.current(added),
+        () => onPickRef.current(added.record),
       );
     }, [read]),
   );
 
   const shown = useMemo(() => (rows ? matchCustomers(rows, search, MAX_ROWS) : []), [rows, search]);
 
-  const company = value ? shownText(value.company_name) : '';
-  const cluster = value ? shownText(value.cluster_name).trim() : '';
+  const chosen = useMemo(() => customerRowOf(value), [value]);
+  const company = chosen ? chosen.company_name : '';
+  const cluster = chosen ? chosen.cluster_name.trim() : '';
 
   return (
     <View style={s.wrap}>
@@ -113,7 +116,7 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
         onPress={openSheet}
         style={[kit.input, s.box]}
       >
-        {value ? (
+        {chosen ? (
           <Text style={s.value} numberOfLines={1}>
             {cluster ? `${company} · ${cluster}` : company}
           </Text>
@@ -158,8 +161,8 @@ export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPick
               const line = customerLine(row, row.contact_person);
               return (
                 <SheetRow
-                  key={`${shownText(row.id)}-${i}`}
-                  title={shownText(row.company_name)}
+                  key={`${row.id}-${i}`}
+                  title={row.company_name}
                   sub={line}
                   onPress={() => pick(row)}
                 />

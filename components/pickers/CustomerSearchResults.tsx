@@ -2,11 +2,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errText, getCustomersRaw, type CustomerRecord } from '@/api/console';
+import { customerRowsOf, errText, getCustomersRaw, type CustomerRecord, type CustomerRow } from '@/api/console';
 import { Card, ErrorBox, kit } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
 import { Colors, Spacing } from '@/components/theme';
-import { shownText } from '@/lib/read';
 
 export interface CustomerSearchResultsProps {
   q?: string | null;
@@ -16,20 +15,23 @@ export interface CustomerSearchResultsProps {
 const MAX_ROWS = 15;
 
 export function CustomerSearchResults({ q, onPick }: CustomerSearchResultsProps) {
-  const [rows, setRows] = useState<CustomerRecord[] | null>(null);
+  const [rows, setRows] = useState<CustomerRow[] | null>(null);
   const [error, setError] = useState('');
   const asked = useRef(false);
-  const query = shownText(q).trim();
+  const query = (q ?? '').trim();
 
   // Read once, the first time there is something to search for; a failure is not read again.
   useEffect(() => {
     if (query === '' || asked.current) return;
     asked.current = true;
     // The answer lands whatever was typed meanwhile: the rows do not depend on the query.
-    getCustomersRaw().then(setRows, (e: unknown) => {
-      setError(errText(e));
-      setRows([]);
-    });
+    getCustomersRaw().then(
+      (records) => setRows(customerRowsOf(records)),
+      (e: unknown) => {
+        setError(errText(e));
+        setRows([]);
+      },
+    );
   }, [query]);
 
   if (query === '') return null;
@@ -45,12 +47,12 @@ export function CustomerSearchResults({ q, onPick }: CustomerSearchResultsProps)
         const line = customerLine(row, row.pincode);
         return (
           <Pressable
-            key={`${shownText(row.id)}-${i}`}
+            key={`${row.id}-${i}`}
             accessibilityRole="button"
-            onPress={() => onPick(row)}
+            onPress={() => onPick(row.record)}
             style={({ pressed }) => [s.row, pressed && s.rowPressed]}
           >
-            <Text style={s.rowTitle}>{shownText(row.company_name)}</Text>
+            <Text style={s.rowTitle}>{row.company_name}</Text>
             {line ? <Text style={s.rowSub}>{line}</Text> : null}
           </Pressable>
         );

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KV } from '@/components/kit';
 import { Colors, Radius, Spacing } from '@/components/theme';
 import { navPush } from '@/platform/nav';
-import { shownText } from '@/lib/read';
 
 export interface LockedPartyProps {
   name?: string | null;
@@ -19,8 +18,8 @@ export interface LockedPartyProps {
   editRoute?: string | null;
 }
 
-function text(value: unknown): string {
-  return shownText(value).trim();
+function text(value: string | null | undefined): string {
+  return (value ?? '').trim();
 }
 
 export function LockedParty({

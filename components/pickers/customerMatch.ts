@@ -1,15 +1,9 @@
 // Customer Master search on the phone: a row matches when one of its words begins with the query.
-import { clean, type CustomerRecord } from '@/api/console';
-import { shownText } from '@/lib/read';
+import { clean, type CustomerRow } from '@/api/console';
 
 // Words break at runs of white space, hyphens, full stops, commas and parentheses, so a query holding
 // one of those can match no word.
 const WORD_BREAK = /[\s\-.,()]+/;
-
-/** The EC number as shown, or '' when the row has none. */
-export function ecOf(row: CustomerRecord): string {
-  return shownText(row.ec_no).trim();
-}
 
 function hasWordStarting(field: string, query: string): boolean {
   return field
@@ -23,29 +17,28 @@ function hasWordStarting(field: string, query: string): boolean {
  * every row. The picker matches names, cluster and EC number; the search panel also the contact person.
  */
 export function matchCustomers(
-  rows: readonly CustomerRecord[],
+  rows: readonly CustomerRow[],
   search: string,
   limit: number,
   withContact = false,
-): CustomerRecord[] {
+): CustomerRow[] {
   const query = search.trim().toLowerCase();
-  const out: CustomerRecord[] = [];
+  const out: CustomerRow[] = [];
   for (const row of rows) {
     if (out.length >= limit) break;
     if (query === '') {
       out.push(row);
       continue;
     }
-    const ec = ecOf(row);
-    const fields = [shownText(row.company_name), shownText(row.brand_name), shownText(row.cluster_name), ec ? `ec-${ec}` : ''];
-    if (withContact) fields.push(shownText(row.contact_person));
+    const fields = [row.company_name, row.brand_name, row.cluster_name, row.ec_no ? `ec-${row.ec_no}` : ''];
+    if (withContact) fields.push(row.contact_person);
     if (fields.some((f) => hasWordStarting(f, query))) out.push(row);
   }
   return out;
 }
 
 /** The second line of a customer row: EC number, cluster, then the caller's third field. */
-export function customerLine(row: CustomerRecord, third: unknown): string {
-  const ec = ecOf(row);
-  return [ec ? `EC-${ec}` : '', clean(row.cluster_name), clean(third)].filter((p) => p !== '').join(' · ');
+export function customerLine(row: CustomerRow, third: string): string {
+  const parts = [row.ec_no ? `EC-${row.ec_no}` : '', clean(row.cluster_name), clean(third)];
+  return parts.filter((p) => p !== '').join(' · ');
 }

@@ -1,0 +1,61 @@
+import { itemMasterItemOf } from '@/api/itemMaster';
+
+describe('itemMasterItemOf', () => {
+  test('a full record keeps the values read; fields no reader takes are not carried', () => {
+    const item = {
+      id: 'im1',
+      name: 'Transformer oil',
+      kind: 'GOODS',
+      code: '27101980',
+      uom: 'Ltr',
+      specification: 'BDV 60 kV',
+      default_rate: 145,
+      gst_rate: 18,
+      disciplines: ['Electrical'],
+      needs_discipline: false,
+    };
+    expect(itemMasterItemOf({ ...item, active: true, times_used: 4 })).toEqual(item);
+  });
+
+  test('junk reads as the empty value of each field', () => {
+    expect(
+      itemMasterItemOf({
+        id: null,
+        name: { en: 'Oil' },
+        kind: 3,
+        code: null,
+        default_rate: 'ask',
+        gst_rate: '',
+        disciplines: 'Electrical',
+        needs_discipline: 'yes',
+      }),
+    ).toEqual({
+      id: '',
+      name: '',
+      kind: '3',
+      code: '',
+      uom: '',
+      specification: '',
+      default_rate: null,
+      gst_rate: null,
+      disciplines: [],
+      needs_discipline: false,
+    });
+  });
+
+  test.each<[string, unknown, number | null]>([
+    ['a number', 450, 450],
+    ['zero, which is a rate', 0, 0],
+    ['numeric text', '145.50', 145.5],
+    ['text with a unit', '145 per Ltr', null],
+    ['nothing', undefined, null],
+  ])('a default rate given as %s', (_name, rate, want) => {
+    expect(itemMasterItemOf({ id: 1, name: 'x', default_rate: rate })?.default_rate).toBe(want);
+  });
+
+  test('blank and non-text disciplines are left out; anything but a record is no item', () => {
+    expect(itemMasterItemOf({ id: 1, disciplines: ['MEP', '  ', null, 'Boilers'] })?.disciplines).toEqual(['MEP', 'Boilers']);
+    expect(itemMasterItemOf('Oil')).toBeNull();
+    expect(itemMasterItemOf([{ id: 1 }])).toBeNull();
+  });
+});

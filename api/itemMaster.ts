@@ -1,0 +1,52 @@
+// A record of the Item Description Master (and of the SOS register, which lists the same items), read
+// once where the item-master reads answer: each field of its own type, the empty value for junk.
+import { idOf, type Id } from '@/api/replies';
+import { isRecord, numberOf, shownText } from '@/lib/read';
+
+/**
+ * What the screens read of an item. The reads fill every field (text "" when none); an item made by
+ * hand may leave out the fields past `name` or give null for none, and readers take either as empty.
+ */
+export interface ItemMasterItem {
+  /** "" when the item has none */
+  id: Id;
+  name: string;
+  /** "GOODS" or "SERVICE" as the server sends it */
+  kind?: string | null;
+  /** the HSN (goods) or SAC (service) code */
+  code?: string | null;
+  uom?: string | null;
+  specification?: string | null;
+  /** rupees; null when the item has none */
+  default_rate?: number | null;
+  /** per cent; null when the item has none */
+  gst_rate?: number | null;
+  /** the disciplines the item belongs to, blank names left out */
+  disciplines?: string[];
+  /** true while the item has no discipline yet */
+  needs_discipline?: boolean;
+}
+
+/** The item of a record as the server sent it; null for anything that is not a record. */
+export function itemMasterItemOf(value: unknown): Required<ItemMasterItem> | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: idOf(value.id),
+    name: shownText(value.name),
+    kind: shownText(value.kind),
+    code: shownText(value.code),
+    uom: shownText(value.uom),
+    specification: shownText(value.specification),
+    default_rate: numberOf(value.default_rate),
+    gst_rate: numberOf(value.gst_rate),
+    disciplines: Array.isArray(value.disciplines)
+      ? value.disciplines.map(shownText).filter((name) => name.trim() !== '')
+      : [],
+    needs_discipline: value.needs_discipline === true,
+  };
+}
+
+/** The items of a list, in order; what is not a record is left out. */
+export function itemMasterItemsOf(list: readonly unknown[]): Required<ItemMasterItem>[] {
+  return list.map(itemMasterItemOf).filter((item): item is Required<ItemMasterItem> => item !== null);
+}
