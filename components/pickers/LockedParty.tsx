@@ -18,8 +18,9 @@ export interface LockedPartyProps {
   editRoute?: string | null;
 }
 
+// A caller holding a raw server record may still hand over a number or junk: it shows as nothing.
 function text(value: string | null | undefined): string {
-  return (value ?? '').trim();
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 export function LockedParty({
