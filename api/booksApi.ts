@@ -7,6 +7,7 @@ import { readAmount, rupeesWithPaise } from '@/lib/money';
 import { path } from '@/lib/paths';
 import { asText, isBlank, isRecord } from '@/lib/read';
 import { loadMe } from '@/services/me';
+import { createResource } from '@/services/resource';
 
 export type { ItemMasterItem } from '@/api/itemMaster';
 
@@ -59,7 +60,25 @@ function given(value: unknown): unknown {
 
 // ---------------------------------------------------------------- accounting entity
 
-let entityCache: { at: number; userId: string; entity: AccountingEntity | null } | null = null;
+// Per user, so an account switch never serves the previous user's company.
+const entities = createResource<AccountingEntity | null, string>({
+  ttlMs: ENTITY_TTL_MS,
+  load: async (userId) => {
+    try {
+      await postData('/accounts/entities/ensure-mine');
+    } catch {
+      // the list below still shows what the user keeps books for
+    }
+    const listed = await getList<unknown>('/accounts/entities', { under: BOOKS_LIST });
+    const all = listed.filter(isRecord) as AccountingEntity[];
+    return (
+      (userId !== '' ? all.find((e) => sameId(e.ownerUserId, userId)) : undefined) ??
+      all.find((e) => e.ownsEntity === true) ??
+      all[0] ??
+      null
+    );
+  },
+});
 
 async function myUserId(): Promise<string> {
   try {
@@ -76,28 +95,12 @@ function sameId(a: unknown, b: string): boolean {
 /** The company whose books this user keeps, kept 5 minutes per user unless forced; null when none. */
 export async function myEntity(force = false): Promise<AccountingEntity | null> {
   const userId = await myUserId();
-  const held = entityCache;
-  if (held && !force && userId !== '' && held.userId === userId && Date.now() - held.at < ENTITY_TTL_MS) {
-    return held.entity;
-  }
-  try {
-    await postData('/accounts/entities/ensure-mine');
-  } catch {
-    // the list below still shows what the user keeps books for
-  }
-  const listed = await getList<unknown>('/accounts/entities', { under: BOOKS_LIST });
-  const all = listed.filter(isRecord) as AccountingEntity[];
-  const chosen =
-    (userId !== '' ? all.find((e) => sameId(e.ownerUserId, userId)) : undefined) ??
-    all.find((e) => e.ownsEntity === true) ??
-    all[0] ??
-    null;
-  entityCache = { at: Date.now(), userId, entity: chosen };
-  return chosen;
+  // Without a user id the answer cannot be told apart from another user's: always ask.
+  return force || userId === '' ? entities.reload(userId) : entities.get(userId);
 }
 
 export function clearEntityCache(): void {
-  entityCache = null;
+  entities.clear();
 }
 
 // ---------------------------------------------------------------- documents

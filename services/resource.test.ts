@@ -69,6 +69,22 @@ describe('lifetime', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('isFresh: nothing held, a held value, an invalidated one, after a clear', async () => {
+    const { resource, server } = rows();
+    expect(resource.isFresh()).toBe(false);
+    const first = resource.get();
+    expect(resource.isFresh()).toBe(false);
+    server.answer(0, ASHA);
+    await first;
+    expect(resource.isFresh()).toBe(true);
+    resource.invalidate();
+    expect(resource.isFresh()).toBe(false);
+    resource.set(RAVI);
+    expect(resource.isFresh()).toBe(true);
+    resource.clear();
+    expect(resource.isFresh()).toBe(false);
+  });
+
   test('invalidate keeps the value shown and makes the next get load', async () => {
     const { resource, server } = rows();
     const first = resource.get();

@@ -47,6 +47,8 @@ export interface Resource<T, K extends ResourceKey = void> {
   get(...key: KeyArg<K>): Promise<T>;
   /** a new load even when the value is fresh (see `overlap` for one already running) */
   reload(...key: KeyArg<K>): Promise<T>;
+  /** a value is held and still within its lifetime (a `get` would answer without loading) */
+  isFresh(...key: KeyArg<K>): boolean;
   /** the value held, fresh or not (the local copy included); undefined when none */
   peek(...key: KeyArg<K>): T | undefined;
   /** replaces the value in memory (or derives it from the one held), as fresh as a loaded value; give a
@@ -184,6 +186,9 @@ export function createResource<T, K extends ResourceKey = void>(options: Resourc
       const slot = slotOf(key);
       if (!load) return held(slot);
       return start(load, key, slot, overlap === 'queue' ? slot.running : null);
+    },
+    isFresh(...args) {
+      return fresh(slotOf(keyOf(args)));
     },
     peek(...args) {
       const slot = slotOf(keyOf(args));

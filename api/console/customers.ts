@@ -4,6 +4,7 @@ import { apiClient } from '@/api/apiClient';
 import { deleteData, getData, getList, patchData, postData } from '@/api/call';
 import { idOf, items, replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
+import { createResource } from '@/services/resource';
 import { asRecord, asText, isBlank, isRecord as isRow, numberOf, shownText } from '@/lib/read';
 
 import { stableSort } from './common';
@@ -197,15 +198,20 @@ export function mapCustomer(record: CustomerRecord): LeadRow {
 // Customer rows cache, shared by the customer master, pickers, lead lists and console search
 
 const CUSTOMERS_TTL_MS = 60000;
-let customerRows: { at: number; rows: CustomerRecord[] } | null = null;
 
-export async function getCustomersRaw(force = false): Promise<CustomerRecord[]> {
-  if (!force && customerRows && Date.now() - customerRows.at < CUSTOMERS_TTL_MS) return customerRows.rows;
-  const res = await apiClient.get('/velkor/console/customers', { params: { limit: 1000 } });
-  // Rows that are not records would crash every reader of the shared list.
-  const rows = items<unknown>(res.data).filter(isRow) as CustomerRecord[];
-  customerRows = { at: Date.now(), rows };
-  return rows;
+// No single flight: reads made while the rows are old each ask, and the answer that arrives last is kept.
+const customerRows = createResource<CustomerRecord[]>({
+  ttlMs: CUSTOMERS_TTL_MS,
+  overlap: 'parallel',
+  load: async () => {
+    const res = await apiClient.get('/velkor/console/customers', { params: { limit: 1000 } });
+    // Rows that are not records would crash every reader of the shared list.
+    return items<unknown>(res.data).filter(isRow) as CustomerRecord[];
+  },
+});
+
+export function getCustomersRaw(force = false): Promise<CustomerRecord[]> {
+  return !force && customerRows.isFresh() ? customerRows.get() : customerRows.reload();
 }
 
 function clusterOf(row: CustomerRecord): string {
@@ -238,11 +244,11 @@ export async function getCustomer(id: Id): Promise<CustomerRecord | null> {
 }
 
 export function refreshCustomers(): void {
-  customerRows = null;
+  customerRows.invalidate();
 }
 
 export function clearCustomerCache(): void {
-  customerRows = null;
+  customerRows.clear();
 }
 
 // ---------------------------------------------------------------------------------------------
