@@ -1,16 +1,19 @@
 // expo-sqlite's web build cannot serve the synchronous interface here, so the browser runs the same
-// SQL on sql.js (SQLite compiled to JavaScript), kept in memory for the page's life.
-import initSqlJs from 'sql.js/dist/sql-asm.js';
+// SQL on sql.js (SQLite compiled to WebAssembly), kept in memory for the page's life.
+import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import type { SqlDb, SqlParam, SqlStatement } from './sqlDb';
 
 export type { SqlDb, SqlParam, SqlStatement } from './sqlDb';
 
+// The export script copies the engine's binary from node_modules beside the bundle.
+const WASM_URL = `${process.env.EXPO_BASE_URL ?? ''}/sql-wasm.wasm`;
+
 let SQL: SqlJsStatic | null = null;
 
 /** Resolves once the engine is loaded; the root layout waits for it before drawing. */
-export const sqlReady: Promise<void> = (initSqlJs as unknown as () => Promise<SqlJsStatic>)().then((s) => {
+export const sqlReady: Promise<void> = initSqlJs({ locateFile: () => WASM_URL }).then((s) => {
   SQL = s;
 });
 
