@@ -1,4 +1,4 @@
-declare module 'sql.js/dist/sql-asm.js' {
-  const initSqlJs: () => Promise<import('sql.js').SqlJsStatic>;
+declare module 'sql.js/dist/sql-wasm-browser.js' {
+  const initSqlJs: import('sql.js').InitSqlJsStatic;
   export default initSqlJs;
 }

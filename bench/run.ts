@@ -4,6 +4,9 @@ import './aliases';
 
 import { create as createAxios } from 'axios';
 import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { apiClient, setServerOverride } from '@/api/apiClient';
@@ -115,6 +118,45 @@ function print(rows: Row[]): void {
   console.log(`(median of ${ROUNDS} rounds; ratio = ours / baseline)`);
 }
 
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+// What the web export is made from: a change to any of these makes dist/ stale.
+const WEB_SOURCES = ['app', 'components', 'services', 'api', 'lib', 'platform', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+function newestChange(p: string): number {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  return Math.max(st.mtimeMs, ...fs.readdirSync(p).map((f) => newestChange(path.join(p, f))));
+}
+
+/** The JavaScript the web export's page loads before it can draw: its script tags and script preloads. */
+function printFirstPageJs(): void {
+  const html = path.join(DIST, 'index.html');
+  const newest = Math.max(...WEB_SOURCES.map((f) => newestChange(path.join(ROOT, f))));
+  const js = path.join(DIST, '_expo', 'static', 'js', 'web');
+  // the browser tests' build carries their handle: not the page users get
+  const testBuild = fs.existsSync(js) && fs.readdirSync(js).some((f) => f.startsWith('appHandle-'));
+  let origin: string;
+  if (!fs.existsSync(html) || fs.statSync(html).mtimeMs < newest || testBuild) {
+    execFileSync('npm', ['run', '--silent', 'export:web'], { cwd: ROOT, stdio: 'ignore' });
+    origin = 'exported now';
+  } else {
+    origin = `dist/ as exported ${fs.statSync(html).mtime.toISOString()}`;
+  }
+  const page = fs.readFileSync(html, 'utf8');
+  const refs = [
+    ...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...page.matchAll(/<link\b(?=[^>]*\brel="(?:modulepreload|preload)")(?=[^>]*\bas="script")[^>]*\bhref="([^"]+)"/g),
+  ].map((m) => m[1]);
+  const files = [...new Set(refs)].map((src) => path.join(DIST, new URL(src, 'http://x/').pathname));
+  const bytes = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const wasm = path.join(DIST, 'sql-wasm.wasm');
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB (${n.toLocaleString('en')} bytes)`;
+  console.log(`web first-page JS: ${mb(bytes)} in ${files.length} file(s), ${origin}`);
+  if (fs.existsSync(wasm)) console.log(`  plus the SQL engine's WebAssembly beside it: ${mb(fs.statSync(wasm).size)}`);
+}
+
 async function main(): Promise<void> {
   const server = await startStandIn();
   try {
@@ -123,6 +165,7 @@ async function main(): Promise<void> {
   } finally {
     await server.close();
   }
+  printFirstPageJs();
 }
 
 main().catch((e: unknown) => {
