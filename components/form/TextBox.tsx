@@ -30,7 +30,7 @@ export function TextBox({ style, onFocus, onBlur, editable, ref, ...rest }: Text
 }
 
 const s = StyleSheet.create({
-  // Ignored by phones; in a browser it removes the focus rectangle the teal border replaces.
-  plain: { outlineWidth: 0 },
+  // An outline of no width: in a browser it removes the focus rectangle the teal border replaces.
+  plain: { outlineStyle: 'solid', outlineWidth: 0 },
   focused: { borderColor: Colors.brandTeal },
 });

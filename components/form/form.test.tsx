@@ -95,9 +95,9 @@ describe('the kit\'s inputs draw their own focus', () => {
   ])('%s: a teal border while focused, never the browser\'s focus rectangle', async (_name, draw, label, open) => {
     render(draw());
     await open();
-    expect(look(label)).toMatchObject({ borderColor: Colors.bwBorder, outlineWidth: 0 });
+    expect(look(label)).toMatchObject({ borderColor: Colors.bwBorder, outlineStyle: 'solid', outlineWidth: 0 });
     fireEvent(screen.getByLabelText(label), 'focus');
-    expect(look(label)).toMatchObject({ borderColor: Colors.brandTeal, outlineWidth: 0 });
+    expect(look(label)).toMatchObject({ borderColor: Colors.brandTeal, outlineStyle: 'solid', outlineWidth: 0 });
     fireEvent(screen.getByLabelText(label), 'blur');
     expect(look(label)).toMatchObject({ borderColor: Colors.bwBorder });
   });
