@@ -9,8 +9,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetLift } from '@/components/form/SheetLift';
-import { Icon } from '@/components/Icon';
 import { useSheetInsets } from '@/components/form/sheetInsets';
+import { Icon } from '@/components/Icon';
 import { Colors, Radius, Shadow, Spacing, Typography, usePalette } from '@/components/theme';
 
 export type SheetForm = 'dialog' | 'bottom' | 'full';
