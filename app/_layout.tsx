@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConfirmHost } from '@/components/confirm';
 import { BottomReserve } from '@/components/form';
 import { sqlReady } from '@/platform/sqlDb';
 
@@ -26,6 +27,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <BottomReserve>
         <Stack screenOptions={{ headerShown: false }} />
+        <ConfirmHost />
       </BottomReserve>
     </SafeAreaProvider>
   );

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Sheet, SheetFooter } from '@/components/date/Sheet';
+import { SheetFooter, SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing } from '@/components/theme';
 import {
   addMonths,
@@ -150,7 +150,7 @@ export function CalendarSheet({ visible, value, onPick, onClose, title = 'Choose
   }
 
   return (
-    <Sheet visible={visible} title={title} onClose={onClose}>
+    <SheetShell visible={visible} title={title} onClose={onClose}>
       <View style={s.header}>
         <Pressable accessibilityRole="button" onPress={() => step(-1)} hitSlop={8} style={s.arrow}>
           <Text style={s.arrowText}>‹</Text>
@@ -168,15 +168,17 @@ export function CalendarSheet({ visible, value, onPick, onClose, title = 'Choose
       </View>
       {body}
       <SheetFooter
-        left={{
-          label: 'Today',
-          onPress: () => {
-            if (within(today, min, max)) onPick(today);
+        actions={[
+          {
+            label: 'Today',
+            onPress: () => {
+              if (within(today, min, max)) onPick(today);
+            },
           },
-        }}
-        right={{ label: 'Close', onPress: onClose }}
+          { label: 'Close', onPress: onClose },
+        ]}
       />
-    </Sheet>
+    </SheetShell>
   );
 }
 

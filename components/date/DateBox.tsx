@@ -1,20 +1,14 @@
 // The date field of forms: typed as DD-MM-YYYY under a mask, handed back as an ISO date once the
 // typing is a complete, real date from 1900 on; a button opens the calendar.
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CalendarSheet } from '@/components/date/CalendarSheet';
+import { splitPlacement } from '@/components/date/PickBox';
+import { TextBox } from '@/components/form/TextBox';
+import { Icon } from '@/components/Icon';
 import { kit } from '@/components/kit';
-import { Colors } from '@/components/theme';
+import { Colors, Spacing } from '@/components/theme';
 import { digitsOf, dmyToIso, isIsoDate, isoToDmy, maskDmy } from '@/lib/dmy';
 
 export interface DateBoxProps {
@@ -26,33 +20,6 @@ export interface DateBoxProps {
   style?: StyleProp<TextStyle>;
   min?: string | null;
   max?: string | null;
-}
-
-// Keys that place the box in its row; they go to the whole box, the rest to the input.
-const PLACEMENT = new Set([
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'flexBasis',
-  'width',
-  'alignSelf',
-  'margin',
-  'marginTop',
-  'marginBottom',
-  'marginLeft',
-  'marginRight',
-  'marginHorizontal',
-  'marginVertical',
-  'marginStart',
-  'marginEnd',
-]);
-
-export function splitPlacement(style: StyleProp<TextStyle>): { outer: ViewStyle; inner: TextStyle } {
-  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-  const outer: Record<string, unknown> = {};
-  const inner: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(flat)) (PLACEMENT.has(k) ? outer : inner)[k] = v;
-  return { outer: outer as ViewStyle, inner: inner as TextStyle };
 }
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -76,19 +43,18 @@ export function DateBox({ label, value, onChange, editable = true, bare, style, 
     onChange(masked === '' ? '' : dmyToIso(masked));
   };
 
+  // Placement keys place the whole box; the rest of the style is laid over the kit's input look.
   const { outer, inner } = splitPlacement(style);
-  // A given style stands in for the kit's input look rather than adding to it.
-  const look = style ? inner : kit.input;
   const box = (
     <View style={[s.box, bare && outer]}>
-      <TextInput
+      <TextBox
         accessibilityLabel={label || 'Date'}
         value={typed}
         onChangeText={change}
         keyboardType="number-pad"
         maxLength={10}
         editable={editable}
-        style={[look, editable ? s.roomForButton : s.readOnly]}
+        style={[inner, editable ? s.roomForButton : s.readOnly]}
       />
       {editable ? (
         <Pressable
@@ -98,7 +64,7 @@ export function DateBox({ label, value, onChange, editable = true, bare, style, 
           onPress={() => setCalendar(true)}
           style={s.button}
         >
-          <Text style={s.icon}>📅</Text>
+          <Icon name="calendar-outline" color={Colors.brandTeal} />
         </Pressable>
       ) : null}
       <CalendarSheet
@@ -131,6 +97,12 @@ const s = StyleSheet.create({
   box: { position: 'relative', justifyContent: 'center' },
   roomForButton: { paddingRight: 40 },
   readOnly: { backgroundColor: Colors.bwPage, color: Colors.bwMuted },
-  button: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
-  icon: { fontSize: 18 },
+  button: {
+    position: 'absolute',
+    right: Spacing.sm,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xs,
+  },
 });

@@ -1,9 +1,10 @@
 // A date field whose value is DD-MM-YYYY and whose days lie between a lower and an upper date
 // (by default today and the same day a year on), picked from a month grid in a bottom sheet.
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RestoreInsets, useSheetInsets } from '@/components/form/sheetInsets';
+import { Icon } from '@/components/Icon';
+import { SheetShell } from '@/components/SheetShell';
 import { usePalette } from '@/components/theme';
 import { addMonths, daysInMonth, fmtDMY, mondayLead, MONTH_NAMES, parseDMY, startOfDay } from '@/lib/dmy';
 
@@ -41,7 +42,6 @@ export function DatePick({
   onOpen,
 }: DatePickProps) {
   const palette = usePalette();
-  const bottom = useSheetInsets().bottom;
   // Without `min` the lower limit is the day the picker was first drawn.
   const [firstDay] = useState(() => startOfDay(new Date()));
   const minTime = min ? min.getTime() : null;
@@ -90,96 +90,89 @@ export function DatePick({
         onPress={openSheet}
         style={[s.field, { borderColor: invalid ? INVALID_RED : palette.line, backgroundColor: palette.bg }]}
       >
-        <Text style={[s.icon, { color: tint }]}>📅</Text>
+        <Icon name="calendar-outline" color={tint} />
         <Text
           numberOfLines={1}
           style={[s.fieldText, picked ? { color: palette.ink, fontWeight: '700' } : { color: palette.mute }]}
         >
           {picked ? pickedText : label}
         </Text>
-        <Text style={[s.chevron, { color: palette.mute }]}>⌄</Text>
+        <Icon name="chevron-down" color={palette.mute} />
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={s.layer}>
-          <Pressable style={s.backdrop} onPress={close} accessibilityLabel="Dismiss" />
-          <View style={[s.sheet, { paddingBottom: bottom + 16, backgroundColor: palette.bg }]}>
-            <RestoreInsets>
-              <View style={s.header}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Previous month"
-                  accessibilityState={{ disabled: !canPrev }}
-                  disabled={!canPrev}
-                  onPress={() => setShown(prev)}
-                  style={[s.nav, !canPrev && s.off]}
-                >
-                  <Text style={[s.navText, { color: palette.ink }]}>‹</Text>
-                </Pressable>
-                <Text style={[s.month, { color: palette.ink }]}>{`${MONTH_NAMES[shown.month - 1]} ${shown.year}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Next month"
-                  accessibilityState={{ disabled: !canNext }}
-                  disabled={!canNext}
-                  onPress={() => setShown(next)}
-                  style={[s.nav, !canNext && s.off]}
-                >
-                  <Text style={[s.navText, { color: palette.ink }]}>›</Text>
-                </Pressable>
-              </View>
-              <View style={s.row}>
-                {WEEKDAYS.map((w) => (
-                  <Text key={w} style={[s.weekday, { color: palette.mute }]}>
-                    {w}
-                  </Text>
-                ))}
-              </View>
-              {rows.map((row, r) => (
-                <View key={r} style={s.row} testID="pick-week">
-                  {row.map((d, i) => {
-                    if (d === null) return <View key={`b${i}`} style={s.cell} />;
-                    const day = dayOf(shown.year, shown.month, d);
-                    const text = fmtDMY(day);
-                    const off = day.getTime() < lower.getTime() || day.getTime() > upper.getTime();
-                    const selected = text === pickedText;
-                    const today = !selected && text === todayText;
-                    return (
-                      <Pressable
-                        key={text}
-                        accessibilityRole="button"
-                        accessibilityLabel={text}
-                        accessibilityState={{ disabled: off, selected }}
-                        disabled={off}
-                        onPress={() => {
-                          onChange(text);
-                          close();
-                        }}
-                        style={[s.cell, selected && { backgroundColor: tint }, today && { borderColor: tint }]}
-                      >
-                        <Text
-                          style={[
-                            s.dayText,
-                            { color: palette.ink },
-                            (selected || today) && s.bold,
-                            selected && s.white,
-                            off && { color: DISABLED_GREY },
-                          ]}
-                        >
-                          {d}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              ))}
-              <Pressable accessibilityRole="button" onPress={close} style={s.close}>
-                <Text style={[s.closeText, { color: palette.ink }]}>Close</Text>
-              </Pressable>
-            </RestoreInsets>
-          </View>
+      <SheetShell form="bottom" visible={open} onClose={close}>
+        <View style={s.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+            accessibilityState={{ disabled: !canPrev }}
+            disabled={!canPrev}
+            onPress={() => setShown(prev)}
+            style={[s.nav, !canPrev && s.off]}
+          >
+            <Text style={[s.navText, { color: palette.ink }]}>‹</Text>
+          </Pressable>
+          <Text style={[s.month, { color: palette.ink }]}>{`${MONTH_NAMES[shown.month - 1]} ${shown.year}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+            accessibilityState={{ disabled: !canNext }}
+            disabled={!canNext}
+            onPress={() => setShown(next)}
+            style={[s.nav, !canNext && s.off]}
+          >
+            <Text style={[s.navText, { color: palette.ink }]}>›</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <View style={s.row}>
+          {WEEKDAYS.map((w) => (
+            <Text key={w} style={[s.weekday, { color: palette.mute }]}>
+              {w}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row, r) => (
+          <View key={r} style={s.row} testID="pick-week">
+            {row.map((d, i) => {
+              if (d === null) return <View key={`b${i}`} style={s.cell} />;
+              const day = dayOf(shown.year, shown.month, d);
+              const text = fmtDMY(day);
+              const off = day.getTime() < lower.getTime() || day.getTime() > upper.getTime();
+              const selected = text === pickedText;
+              const today = !selected && text === todayText;
+              return (
+                <Pressable
+                  key={text}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                  accessibilityState={{ disabled: off, selected }}
+                  disabled={off}
+                  onPress={() => {
+                    onChange(text);
+                    close();
+                  }}
+                  style={[s.cell, selected && { backgroundColor: tint }, today && { borderColor: tint }]}
+                >
+                  <Text
+                    style={[
+                      s.dayText,
+                      { color: palette.ink },
+                      (selected || today) && s.bold,
+                      selected && s.white,
+                      off && { color: DISABLED_GREY },
+                    ]}
+                  >
+                    {d}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+        <Pressable accessibilityRole="button" onPress={close} style={s.close}>
+          <Text style={[s.closeText, { color: palette.ink }]}>Close</Text>
+        </Pressable>
+      </SheetShell>
     </>
   );
 }
@@ -194,12 +187,7 @@ const s = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  icon: { fontSize: 18 },
   fieldText: { flex: 1, fontSize: 15 },
-  chevron: { fontSize: 18 },
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15,23,42,0.45)' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   nav: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.25 },

@@ -1,10 +1,38 @@
 // The field of the date kit's dialog pickers: a box showing the value (or a placeholder) and an icon,
 // under an optional label; pressing it opens the dialog, which the caller renders as the children.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { kit } from '@/components/kit';
 import { Colors } from '@/components/theme';
+
+// Keys that place a box in its row; they go to the whole box, the rest to the box's own look.
+const PLACEMENT = new Set([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'width',
+  'alignSelf',
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
+  'marginStart',
+  'marginEnd',
+]);
+
+export function splitPlacement(style: StyleProp<TextStyle>): { outer: ViewStyle; inner: TextStyle } {
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const outer: Record<string, unknown> = {};
+  const inner: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(flat)) (PLACEMENT.has(k) ? outer : inner)[k] = v;
+  return { outer: outer as ViewStyle, inner: inner as TextStyle };
+}
 
 export function PickBox({
   label,
@@ -22,25 +50,26 @@ export function PickBox({
   name: string;
   shown: string;
   placeholder: string;
-  icon: string;
+  icon: IconName;
   onPress: () => void;
   /** just the box: no label and no spacing below */
   bare?: boolean;
-  /** replaces the kit's input look of the box */
+  /** placement keys place the whole box; the rest is laid over the kit's input look */
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 }) {
+  const { outer, inner } = splitPlacement(style);
   return (
-    <View style={bare ? undefined : s.wrap}>
+    <View style={[!bare && s.wrap, outer]}>
       {!bare && label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label || name}
         onPress={onPress}
-        style={[style ? null : kit.input, s.box, style]}
+        style={[kit.input, s.box, inner]}
       >
         <Text style={shown ? s.value : s.placeholder}>{shown || placeholder}</Text>
-        <Text style={s.icon}>{icon}</Text>
+        <Icon name={icon} color={Colors.brandTeal} />
       </Pressable>
       {children}
     </View>
@@ -53,5 +82,4 @@ const s = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: 14, color: Colors.bwText },
   placeholder: { fontSize: 14, color: Colors.bwMuted },
-  icon: { fontSize: 16 },
 });

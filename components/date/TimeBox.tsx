@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PickBox } from '@/components/date/PickBox';
-import { Sheet, SheetFooter } from '@/components/date/Sheet';
+import { SheetFooter, SheetShell } from '@/components/SheetShell';
 import { Chip, kit } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
 import { hour12, pad2, readTime, time12 } from '@/lib/dmy';
@@ -52,7 +52,7 @@ export function TimeBox({ label, value, onChange, placeholder = 'Time', bare, st
       name="Time"
       shown={shown}
       placeholder={placeholder}
-      icon="🕒"
+      icon="time-outline"
       onPress={() => {
         setChoice(choiceOf(value));
         setOpen(true);
@@ -60,7 +60,7 @@ export function TimeBox({ label, value, onChange, placeholder = 'Time', bare, st
       bare={bare}
       style={style}
     >
-      <Sheet visible={open} title={label || 'Choose a time'} onClose={() => setOpen(false)}>
+      <SheetShell visible={open} title={label || 'Choose a time'} onClose={() => setOpen(false)}>
         <Text style={s.preview}>{`${choice.hour}:${choice.minutes} ${choice.pm ? 'PM' : 'AM'}`}</Text>
         <Text style={[kit.label, s.caption]}>Hour</Text>
         <View style={kit.chips}>
@@ -104,10 +104,12 @@ export function TimeBox({ label, value, onChange, placeholder = 'Time', bare, st
           ))}
         </View>
         <SheetFooter
-          left={{ label: 'Cancel', onPress: () => setOpen(false), muted: true }}
-          right={{ label: 'Set time', onPress: set }}
+          actions={[
+            { label: 'Cancel', onPress: () => setOpen(false), tone: 'muted' },
+            { label: 'Set time', onPress: set },
+          ]}
         />
-      </Sheet>
+      </SheetShell>
     </PickBox>
   );
 }

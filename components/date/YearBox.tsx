@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PickBox } from '@/components/date/PickBox';
-import { Sheet, SheetFooter } from '@/components/date/Sheet';
+import { SheetFooter, SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing } from '@/components/theme';
 import { yearsFrom } from '@/lib/dmy';
 
@@ -32,13 +32,13 @@ export function YearBox({ label, value, onChange, placeholder = 'Year' }: YearBo
       name="Year"
       shown={current}
       placeholder={placeholder}
-      icon="📅"
+      icon="calendar-outline"
       onPress={() => {
         setPage(0);
         setOpen(true);
       }}
     >
-      <Sheet visible={open} title={label || 'Choose a year'} onClose={() => setOpen(false)}>
+      <SheetShell visible={open} title={label || 'Choose a year'} onClose={() => setOpen(false)}>
         <View style={s.header}>
           <Pressable accessibilityRole="button" onPress={() => setPage((p) => p - 1)} hitSlop={8} style={s.arrow}>
             <Text style={s.arrowText}>‹</Text>
@@ -67,10 +67,12 @@ export function YearBox({ label, value, onChange, placeholder = 'Year' }: YearBo
           </View>
         ))}
         <SheetFooter
-          left={{ label: 'Clear', onPress: () => choose(''), muted: true }}
-          right={{ label: 'Close', onPress: () => setOpen(false) }}
+          actions={[
+            { label: 'Clear', onPress: () => choose(''), tone: 'muted' },
+            { label: 'Close', onPress: () => setOpen(false) },
+          ]}
         />
-      </Sheet>
+      </SheetShell>
     </PickBox>
   );
 }

@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { CalendarSheet, DateBox, DatePick, TimeBox, YearBox } from '@/components/date';
+import { Icon } from '@/components/Icon';
+import { Colors } from '@/components/theme';
 
 // ---------------------------------------------------------------- helpers
 
@@ -531,8 +533,8 @@ describe('DateBox placement', () => {
     expect(input.fontSize).toBe(18);
     expect(input).not.toHaveProperty('flex');
     expect(input).not.toHaveProperty('marginTop');
-    // the given style stands in for the kit's input look
-    expect(input).not.toHaveProperty('minHeight');
+    // the rest is laid over the kit's input look
+    expect(input).toMatchObject({ minHeight: 44, borderWidth: 1 });
     const root = screen.toJSON() as ReactTestRendererJSON;
     expect(flat(root.props.style)).toMatchObject({ flex: 1, marginTop: 6, alignSelf: 'center' });
     // bare draws the box alone: no label above it
@@ -540,22 +542,44 @@ describe('DateBox placement', () => {
   });
 });
 
-describe('a given style replaces the kit\'s input look', () => {
+describe('a given style is laid over the kit\'s box look, not in place of it', () => {
   const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-  const STYLE = { height: 36, paddingHorizontal: 6 };
+  const KIT_LOOK = { minHeight: 44, borderWidth: 1, borderRadius: 12 };
 
   test.each<[string, (style?: object) => React.JSX.Element, string]>([
     ['DateBox', (style) => <DateBox label="On" value="" onChange={jest.fn()} style={style} />, 'On'],
     ['TimeBox', (style) => <TimeBox label="At" value="" onChange={jest.fn()} style={style} />, 'At'],
   ])('%s', (_name, draw, label) => {
+    const look = () => flat(screen.getByLabelText(label).props.style);
     render(draw());
-    expect(flat(screen.getByLabelText(label).props.style)).toMatchObject({ minHeight: 44, borderWidth: 1 });
+    expect(look()).toMatchObject(KIT_LOOK);
     screen.unmount();
-    render(draw(STYLE));
-    const look = flat(screen.getByLabelText(label).props.style);
-    expect(look).toMatchObject(STYLE);
-    expect(look).not.toHaveProperty('minHeight');
-    expect(look).not.toHaveProperty('borderWidth');
+
+    // only a placement: the box keeps its whole look, and the placement goes to the whole box
+    render(draw({ flex: 1 }));
+    expect(look()).toMatchObject(KIT_LOOK);
+    expect(look()).not.toHaveProperty('flex');
+    expect(flat((screen.toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({ flex: 1 });
+    screen.unmount();
+
+    render(draw({ height: 36, paddingHorizontal: 6 }));
+    expect(look()).toMatchObject({ ...KIT_LOOK, height: 36, paddingHorizontal: 6 });
+  });
+});
+
+describe('the icons are vector icons in the tint given', () => {
+  test.each<[string, () => React.JSX.Element, string, string]>([
+    ['DatePick', () => <DatePick value="" onChange={jest.fn()} tint="#3730A3" />, 'calendar-outline', '#3730A3'],
+    ['DatePick without a tint', () => <DatePick value="" onChange={jest.fn()} />, 'calendar-outline', '#0F766E'],
+    ['DateBox', () => <DateBox value="" onChange={jest.fn()} />, 'calendar-outline', Colors.brandTeal],
+    ['TimeBox', () => <TimeBox value="" onChange={jest.fn()} />, 'time-outline', Colors.brandTeal],
+    ['YearBox', () => <YearBox value="" onChange={jest.fn()} />, 'calendar-outline', Colors.brandTeal],
+  ])('%s', (_name, draw, name, color) => {
+    render(draw());
+    const icons = screen.UNSAFE_getAllByType(Icon).map((i) => [i.props.name, i.props.color]);
+    expect(icons).toContainEqual([name, color]);
+    // no emoji stands in for an icon
+    expect(screen.queryByText(/📅|🕒/)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 // The labelled text field of console forms.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TextBox } from '@/components/form/TextBox';
 import { kit } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
 
@@ -22,7 +23,7 @@ export function Field({ label, value, onChange, kb, multiline, caps, editable = 
   return (
     <View style={s.wrap}>
       {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
-      <TextInput
+      <TextBox
         accessibilityLabel={label}
         value={value === null || value === undefined ? '' : String(value)}
         onChangeText={onChange}
@@ -30,8 +31,7 @@ export function Field({ label, value, onChange, kb, multiline, caps, editable = 
         autoCapitalize={autoCapitalize}
         multiline={!!multiline}
         editable={editable}
-        placeholderTextColor={Colors.inputPlaceholder}
-        style={[kit.input, multiline && s.multi, !editable && s.readOnly]}
+        style={[multiline && s.multi, !editable && s.readOnly]}
       />
     </View>
   );

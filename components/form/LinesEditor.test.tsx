@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { listItemMaster, type ItemMasterItem } from '@/api/booksApi';
+import { ConfirmHost } from '@/components/confirm';
 import { LinesEditor, TotalsCard, blankLine, type LineItem } from '@/components/form';
 
 jest.mock('@/api/booksApi', () => ({
@@ -46,6 +47,7 @@ function Host({ initial = [], readOnly, noGst }: { initial?: LineItem[]; readOnl
         }}
       />
       <TotalsCard lines={lines} noGst={noGst} />
+      <ConfirmHost />
     </SafeAreaProvider>
   );
 }
@@ -198,6 +200,58 @@ describe('removing', () => {
     fireEvent(screen.getByLabelText('Line 1'), 'longPress');
     act(() => confirm()[1].onPress?.());
     expect(latest).toEqual([KIT]);
+  });
+});
+
+describe('each row follows its line', () => {
+  const RELAY = line({ description: 'Buchholz relay', qty: '1', rate: '4,200' });
+
+  test('removing a middle line leaves the rows after it drawn by the same rows, moved up', () => {
+    show({ initial: [OIL, KIT, RELAY] });
+    const kitRow = screen.getByLabelText('Line 2');
+    const relayRow = screen.getByLabelText('Line 3');
+    fireEvent.press(screen.getAllByText('🗑 Delete')[0]);
+    act(() => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+    expect(latest).toEqual([KIT, RELAY]);
+    // the row that drew each line still draws it (and with it whatever it holds), one place up
+    expect([screen.getByLabelText('Line 1') === kitRow, screen.getByLabelText('Line 2') === relayRow]).toEqual([true, true]);
+    expect(within(relayRow).getByText('2. Buchholz relay')).toBeOnTheScreen();
+  });
+
+  test('a saved edit keeps its row; the row key never reaches the lines handed back', () => {
+    show({ initial: [OIL, KIT] });
+    const kitRow = screen.getByLabelText('Line 2');
+    fireEvent.press(kitRow);
+    type('Qty *', '4');
+    press('Save line');
+    expect(latest).toEqual([OIL, { ...KIT, qty: '4' }]);
+    expect(Object.keys(latest[1]).sort()).toEqual(Object.keys(KIT).sort());
+    fireEvent.press(screen.getAllByText('🗑 Delete')[0]);
+    act(() => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+    expect(screen.getByLabelText('Line 1') === kitRow).toBe(true);
+  });
+});
+
+describe('in the browser the questions are the kit\'s dialog', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  test('"Remove this line?" and a save without a description', () => {
+    show({ initial: [OIL, KIT] });
+    fireEvent.press(screen.getAllByText('🗑 Delete')[1]);
+    expect(screen.getByText('Remove this line?')).toBeOnTheScreen();
+    expect(screen.getAllByText('Gasket kit').length).toBeGreaterThan(0);
+    press('Remove');
+    expect(latest).toEqual([OIL]);
+    expect(screen.queryByText('Remove this line?')).toBeNull();
+
+    press('+ Add line item');
+    press('Add to document');
+    expect(screen.getByText('Enter the item / service description.')).toBeOnTheScreen();
+    press('OK');
+    expect(screen.getByText('Add line item')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -1,18 +1,19 @@
 // The line-item editor of sales and purchase documents: cards for the lines and a sheet that edits
 // one copy of a line, with suggestions from the item master while the description is typed.
-import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { inr, listItemMaster, num, type ItemMasterItem } from '@/api/booksApi';
 import { GST_RATES, UNITS } from '@/api/console';
+import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
-import { FullSheet } from '@/components/form/FullSheet';
 import { Btn, Chip, kit } from '@/components/kit';
+import { useServerSearch } from '@/components/pickers/useServerSearch';
+import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing } from '@/components/theme';
 import { blankLine, lineAmount, type LineItem } from '@/lib/docTotals';
 import { asText } from '@/lib/read';
 
-const LOOKUP_WAIT_MS = 250;
 const MAX_SUGGESTIONS = 6;
 const DANGER = '#DC2626';
 
@@ -55,6 +56,44 @@ function suggestionSub(item: ItemMasterItem): string {
   return parts.filter((p) => p !== '').join(' · ');
 }
 
+function askMaster(query: string): Promise<ItemMasterItem[]> {
+  return listItemMaster(query, false).then((found) => (Array.isArray(found) ? found.slice(0, MAX_SUGGESTIONS) : []));
+}
+
+let lastRowKey = 0;
+
+/**
+ * The row key of each line: made the first time the editor draws the line object and kept by the
+ * copy that replaces it on save, so a row follows its line when lines before it go. The key lives
+ * beside the line, never in it, so it never reaches the server.
+ */
+function useRowKeys() {
+  const [keys] = useState(() => new WeakMap<object, string>());
+  const keyOf = (line: LineItem): string => {
+    let key = keys.get(line);
+    if (key === undefined) {
+      lastRowKey += 1;
+      key = `line-${lastRowKey}`;
+      keys.set(line, key);
+    }
+    return key;
+  };
+  const carry = (from: LineItem | undefined, to: LineItem) => {
+    if (from) keys.set(to, keyOf(from));
+  };
+  /** the keys of one drawing; the same object listed twice gets a second key */
+  const keysOf = (lines: readonly LineItem[]): string[] => {
+    const seen = new Set<string>();
+    return lines.map((line, i) => {
+      let key = typeof line === 'object' && line !== null ? keyOf(line) : `at-${i}`;
+      if (seen.has(key)) key = `${key}#${i}`;
+      seen.add(key);
+      return key;
+    });
+  };
+  return { carry, keysOf };
+}
+
 function lineSub(line: LineItem, noGst: boolean): string {
   const parts = [`${num(line.qty)} ${asText(line.unit)} × ${inr(num(line.rate))}`];
   if (!noGst) parts.push(`GST ${num(line.gst)}%`);
@@ -64,51 +103,35 @@ function lineSub(line: LineItem, noGst: boolean): string {
 
 export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }: LinesEditorProps) {
   const [editing, setEditing] = useState<Editing | null>(null);
-  const [suggestions, setSuggestions] = useState<ItemMasterItem[]>([]);
   const openings = useRef(0);
-
-  const openLine = (index: number | null, line: LineItem) => {
-    setSuggestions([]);
-    openings.current += 1;
-    setEditing({ index, line: { ...line }, session: openings.current });
-  };
-  const close = () => {
-    setEditing(null);
-    setSuggestions([]);
-  };
-  const edit = (fields: Partial<LineItem>) =>
-    setEditing((e) => (e ? { ...e, line: { ...e.line, ...fields } } : e));
+  const rowKeys = useRowKeys();
 
   const session = editing?.session ?? 0;
   const description = editing ? asText(editing.line.description) : '';
   const linked = editing ? !absent(editing.line.item_master_id) : false;
+  const query = description.trim();
 
-  // One lookup per 250 ms pause; a newer change, closing or leaving drops the pending one and its answer.
-  // Any keystroke restarts the wait, even one that leaves the trimmed query as it was.
-  // Whatever makes the lookup conditions fail also empties the suggestions (see the handlers).
-  useEffect(() => {
-    const query = description.trim();
-    if (session === 0 || query.length < 2 || linked) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      listItemMaster(query, false).then(
-        (found) => {
-          if (live) setSuggestions(found.slice(0, MAX_SUGGESTIONS));
-        },
-        () => {
-          if (live) setSuggestions([]);
-        },
-      );
-    }, LOOKUP_WAIT_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [session, description, linked]);
+  // Suggestions while the sheet is open, the description has 2 characters and the line is not
+  // linked. Every keystroke restarts the wait, even one that leaves the trimmed query as it was.
+  const lookup = useServerSearch<ItemMasterItem>(
+    session === 0 || query.length < 2 || linked ? null : query,
+    askMaster,
+    JSON.stringify([session, description]),
+  );
+  const suggestions = lookup.rows;
+
+  const openLine = (index: number | null, line: LineItem) => {
+    lookup.setRows([]);
+    openings.current += 1;
+    setEditing({ index, line: { ...line }, session: openings.current });
+  };
+  const close = () => setEditing(null);
+  const edit = (fields: Partial<LineItem>) =>
+    setEditing((e) => (e ? { ...e, line: { ...e.line, ...fields } } : e));
 
   const askRemove = (index: number) => {
     const line = lines[index];
-    Alert.alert('Remove this line?', asText(line?.description), [
+    confirm('Remove this line?', asText(line?.description), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Remove', style: 'destructive', onPress: () => onChange(lines.filter((_, i) => i !== index)) },
     ]);
@@ -118,13 +141,14 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
     if (!editing) return;
     const { line, index } = editing;
     if (asText(line.description).trim() === '') {
-      Alert.alert('Describe the item', 'Enter the item / service description.');
+      confirm('Describe the item', 'Enter the item / service description.');
       return;
     }
     if (num(line.qty) <= 0) {
-      Alert.alert('Quantity', 'Enter a quantity above zero.');
+      confirm('Quantity', 'Enter a quantity above zero.');
       return;
     }
+    if (index !== null) rowKeys.carry(lines[index], line);
     const next = index === null ? [...lines, line] : lines.map((l, i) => (i === index ? line : l));
     onChange(next);
     close();
@@ -132,6 +156,8 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
 
   const line = editing?.line;
   const isNew = editing?.index === null;
+
+  const keys = rowKeys.keysOf(lines);
 
   return (
     <View>
@@ -158,14 +184,14 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
         );
         if (readOnly) {
           return (
-            <View key={i} style={s.card}>
+            <View key={keys[i]} style={s.card}>
               {body}
             </View>
           );
         }
         return (
           <Pressable
-            key={i}
+            key={keys[i]}
             accessibilityRole="button"
             accessibilityLabel={`Line ${i + 1}`}
             onPress={() => openLine(i, l)}
@@ -186,17 +212,14 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
         </Pressable>
       )}
 
-      <FullSheet visible={!!editing} title={isNew ? 'Add line item' : 'Edit line item'} onClose={close}>
+      <SheetShell form="full" visible={!!editing} title={isNew ? 'Add line item' : 'Edit line item'} onClose={close}>
         {line ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.form}>
             <Field
               label="Item & description *"
               multiline
               value={line.description}
-              onChange={(t) => {
-                if (t.trim().length < 2) setSuggestions([]);
-                edit({ description: t, item_master_id: null });
-              }}
+              onChange={(t) => edit({ description: t, item_master_id: null })}
             />
             {suggestions.length > 0 ? (
               <View style={s.suggestions}>
@@ -206,10 +229,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
                     <Pressable
                       key={`${asText(item.id)}-${i}`}
                       accessibilityRole="button"
-                      onPress={() => {
-                        setSuggestions([]);
-                        edit(filledFrom(line, item));
-                      }}
+                      onPress={() => edit(filledFrom(line, item))}
                       style={({ pressed }) => [s.suggestion, pressed && s.pressed]}
                     >
                       <Text style={s.suggestionName} numberOfLines={1}>
@@ -258,7 +278,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
             </View>
           </ScrollView>
         ) : null}
-      </FullSheet>
+      </SheetShell>
     </View>
   );
 }

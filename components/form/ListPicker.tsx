@@ -1,9 +1,10 @@
 // A searchable pick list in a full-screen sheet; the screen keeps the chosen text in `value`.
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FullSheet, SheetRow } from '@/components/form/FullSheet';
+import { TextBox } from '@/components/form/TextBox';
 import { kit, Loading } from '@/components/kit';
+import { SheetRow, SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing } from '@/components/theme';
 import { asText } from '@/lib/read';
 
@@ -94,17 +95,15 @@ export function ListPicker<T>({
         </Text>
       </Pressable>
 
-      <FullSheet visible={open} title={title} onClose={close}>
+      <SheetShell form="full" visible={open} title={title} onClose={close}>
         <View style={s.searchRow}>
-          <TextInput
+          <TextBox
             accessibilityLabel="Search"
             placeholder="Search"
-            placeholderTextColor={Colors.inputPlaceholder}
             value={query}
             onChangeText={setQuery}
             autoFocus
             autoCorrect={false}
-            style={kit.input}
           />
         </View>
         {allowClear && current !== '' ? (
@@ -126,7 +125,7 @@ export function ListPicker<T>({
             })}
           </ScrollView>
         )}
-      </FullSheet>
+      </SheetShell>
     </View>
   );
 }

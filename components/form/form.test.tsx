@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '@/components/theme';
 import {
   BottomReserve,
+  DateBox,
   Field,
   Labeled,
   ListPicker,
@@ -73,6 +75,37 @@ describe('Field', () => {
   test('not editable: takes no typing', () => {
     render(<Field label="GSTIN" value="27AAACB1234C1Z5" editable={false} />);
     expect(screen.getByLabelText('GSTIN').props.editable).toBe(false);
+  });
+});
+
+describe('the kit\'s inputs draw their own focus', () => {
+  const look = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style) as Record<string, unknown>;
+
+  test.each<[string, () => React.JSX.Element, string, () => Promise<void>]>([
+    ['Field', () => <Field label="City" value="" />, 'City', async () => {}],
+    ['DateBox', () => <DateBox label="From" value="" onChange={jest.fn()} />, 'From', async () => {}],
+    ['ListPicker\'s search', () => (
+      <SafeAreaProvider initialMetrics={metrics()}>
+        <ListPicker title="Ledger" load={async () => []} label={String} onPick={jest.fn()} />
+      </SafeAreaProvider>
+    ), 'Search', async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Ledger' }));
+      await flush();
+    }],
+  ])('%s: a teal border while focused, never the browser\'s focus rectangle', async (_name, draw, label, open) => {
+    render(draw());
+    await open();
+    expect(look(label)).toMatchObject({ borderColor: Colors.bwBorder, outlineStyle: 'solid', outlineWidth: 0 });
+    fireEvent(screen.getByLabelText(label), 'focus');
+    expect(look(label)).toMatchObject({ borderColor: Colors.brandTeal, outlineStyle: 'solid', outlineWidth: 0 });
+    fireEvent(screen.getByLabelText(label), 'blur');
+    expect(look(label)).toMatchObject({ borderColor: Colors.bwBorder });
+  });
+
+  test('a field that takes no typing shows no focus', () => {
+    render(<Field label="GSTIN" value="27AAACB1234C1Z5" editable={false} />);
+    fireEvent(screen.getByLabelText('GSTIN'), 'focus');
+    expect(look('GSTIN').borderColor).toBe(Colors.bwBorder);
   });
 });
 

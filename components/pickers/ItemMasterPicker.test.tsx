@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, StyleSheet, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -10,7 +10,9 @@ import {
   searchItems,
   searchSosRegister,
 } from '@/api/console';
+import { ConfirmHost } from '@/components/confirm';
 import { ItemMasterPicker, type ItemMasterItem, type ItemMasterPickerProps } from '@/components/pickers';
+import { Colors } from '@/components/theme';
 import { getMyDisciplines } from '@/services/me';
 import { deferred } from '@/test/deferred';
 
@@ -82,6 +84,7 @@ type HostProps = Omit<ItemMasterPickerProps, 'value' | 'onChangeText' | 'onPick'
 const hosted = (props: HostProps) => (
   <SafeAreaProvider initialMetrics={METRICS}>
     <Host {...props} />
+    <ConfirmHost />
   </SafeAreaProvider>
 );
 
@@ -349,6 +352,24 @@ describe('adding a new item', () => {
     });
   });
 
+  test.each([
+    ['8504-2110', '8504-2110', '85042110'],
+    ['8504-21109', '8504-2110', '85042110'],
+    ['85 04 21 10 7', '85 04 21 10', '85042110'],
+    ['123456789', '12345678', '12345678'],
+  ])('the HSN field takes 8 digits, separators not counted: %j shows %j and sends %j', async (typed, shown, code) => {
+    create.mockResolvedValue({});
+    await openAdd({ kind: 'GOODS' });
+    fill('HSN code (optional)', typed);
+    const field = screen.getByLabelText('HSN code (optional)');
+    expect(field.props.value).toBe(shown);
+    // no character count of the platform's cuts what the digit count lets through
+    expect(field.props.maxLength === undefined || field.props.maxLength >= shown.length).toBe(true);
+    fill('Description', '11 kV, 630 A, oil type');
+    await save();
+    expect(create.mock.calls[0][0].code).toBe(code);
+  });
+
   const KIND_CHECK = {
     response: { status: 409, data: { detail: { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'This reads like a service.' } } },
   };
@@ -416,6 +437,47 @@ describe('adding a new item', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('New item in your master')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  test('"Goods or Service?" is the kit\'s dialog; its choice sends the item again', async () => {
+    create
+      .mockRejectedValueOnce({
+        response: { status: 409, data: { detail: { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'This reads like a service.' } } },
+      })
+      .mockResolvedValueOnce({ item: { id: 41, name: 'Buchholz relay', kind: 'SERVICE' } });
+    show();
+    type('Buchholz relay');
+    await wait(250);
+    press('+ ADD new Equipment');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Gas and oil actuated, 80 mm');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save & select' })));
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('Goods or Service?')).toBeOnTheScreen();
+    expect(screen.getByText('This reads like a service.')).toBeOnTheScreen();
+    expect(screen.getByText('Keep in Goods Register (HSN)')).toBeOnTheScreen();
+    await act(async () => press('Save in Service Register (SAC)'));
+    expect(create.mock.calls[1][0]).toMatchObject({ kind: 'SERVICE', confirm_kind: true });
+    expect(picked).toEqual([{ id: 41, name: 'Buchholz relay', kind: 'SERVICE' }]);
+    expect(screen.queryByText('Goods or Service?')).toBeNull();
+  });
+});
+
+describe('focus', () => {
+  test('the field draws a teal border while it has the keyboard', () => {
+    render(hosted({}));
+    const border = () => StyleSheet.flatten(screen.getByLabelText('Equipment').props.style).borderColor;
+    expect(border()).toBe(Colors.bwBorder);
+    fireEvent(screen.getByLabelText('Equipment'), 'focus');
+    expect(border()).toBe(Colors.brandTeal);
+    fireEvent(screen.getByLabelText('Equipment'), 'blur');
+    expect(border()).toBe(Colors.bwBorder);
   });
 });
 

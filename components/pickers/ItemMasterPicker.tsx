@@ -1,23 +1,15 @@
 // The name field of an equipment, spare or service: searches the business's own register while the
 // user types, and can save a missing item or give a saved one its discipline.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  addItemDiscipline,
-  createItem,
-  errText,
-  kindCheckOf,
-  markSosUsed,
-  searchItems,
-  searchSosRegister,
-  type Id,
-} from '@/api/console';
-import { Field, Labeled, SheetLift } from '@/components/form';
-import { Btn, Chip, kit } from '@/components/kit';
-import { Colors, Radius, Spacing } from '@/components/theme';
+import { markSosUsed, searchItems, searchSosRegister, type Id } from '@/api/console';
+import { TextBox } from '@/components/form/TextBox';
+import { Btn, kit } from '@/components/kit';
+import { AddItemForm, KIND_LABEL } from '@/components/pickers/AddItemForm';
+import { ItemDisciplineForm } from '@/components/pickers/ItemDisciplineForm';
 import { useServerSearch } from '@/components/pickers/useServerSearch';
-import { getMyDisciplines } from '@/services/me';
+import { Colors, Radius, Spacing } from '@/components/theme';
 import { isRecord, shownText } from '@/lib/read';
 
 export type ItemKind = 'GOODS' | 'SERVICE';
@@ -54,9 +46,6 @@ const MIN_QUERY = 2;
 const BLUR_CLOSE_MS = 200;
 const AMBER_BROWN = '#b45309';
 const DARK_AMBER = '#92400e';
-const ERROR_RED = '#b91c1c';
-
-const KIND_LABEL: Record<string, string> = { GOODS: 'Equipment / spare', SERVICE: 'Service' };
 
 function asItems(reply: unknown): ItemMasterItem[] {
   return Array.isArray(reply) ? (reply.filter(isRecord) as ItemMasterItem[]) : [];
@@ -67,11 +56,6 @@ function kindLabel(kind: unknown): string {
   return KIND_LABEL[k] ?? k;
 }
 
-/** The register a kind lives in, as the kind-check alert names it. */
-function registerName(kind: unknown): string {
-  return kind === 'SERVICE' ? 'Service Register (SAC)' : 'Goods Register (HSN)';
-}
-
 function disciplinesOf(item: ItemMasterItem): string[] {
   return Array.isArray(item.disciplines) ? item.disciplines.map(shownText).filter((d) => d.trim() !== '') : [];
 }
@@ -79,26 +63,6 @@ function disciplinesOf(item: ItemMasterItem): string[] {
 function joinParts(parts: string[]): string {
   return parts.filter((p) => p.trim() !== '').join(' · ');
 }
-
-interface AddDialog {
-  name: string;
-  kind: ItemKind;
-  description: string;
-  hsn: string;
-  error: string;
-  busy: boolean;
-}
-
-interface DisciplineDialog {
-  item: ItemMasterItem;
-  /** null while the business's disciplines are still being read */
-  offered: string[] | null;
-  chosen: string | null;
-  error: string;
-  busy: boolean;
-}
-
-type CreateBody = Parameters<typeof createItem>[0];
 
 export function ItemMasterPicker({
   label,
@@ -115,8 +79,10 @@ export function ItemMasterPicker({
   const query = shownText(value).trim();
   const [lastPicked, setLastPicked] = useState('');
   const [active, setActive] = useState(false);
-  const [adding, setAdding] = useState<AddDialog | null>(null);
-  const [placing, setPlacing] = useState<DisciplineDialog | null>(null);
+  /** the name the add form opened with, while it is open */
+  const [adding, setAdding] = useState<string | null>(null);
+  /** the item the discipline form is for, while it is open */
+  const [placing, setPlacing] = useState<ItemMasterItem | null>(null);
 
   const ask = useCallback(
     async (q: string) => {
@@ -152,11 +118,7 @@ export function ItemMasterPicker({
 
   const pickItem = (item: ItemMasterItem) => {
     if (item.needs_discipline === true) {
-      setPlacing({ item, offered: null, chosen: discipline ? discipline : null, error: '', busy: false });
-      getMyDisciplines().then(
-        (list) => setPlacing((d) => (d && d.item === item ? { ...d, offered: list } : d)),
-        () => setPlacing((d) => (d && d.item === item ? { ...d, offered: discipline ? [discipline] : [] } : d)),
-      );
+      setPlacing(item);
       return;
     }
     setLastPicked(shownText(item.name).trim());
@@ -165,103 +127,21 @@ export function ItemMasterPicker({
     if (register === 'sos') markSosUsed(item.id);
   };
 
-  // ---- add dialog ----
-
   const fixedKind = kind === 'GOODS' || kind === 'SERVICE' ? kind : null;
 
-  const openAdd = () =>
-    setAdding({ name: query, kind: fixedKind ?? 'GOODS', description: '', hsn: '', error: '', busy: false });
-  const editAdd = (fields: Partial<AddDialog>) => setAdding((a) => (a ? { ...a, ...fields } : a));
-
-  const finishAdd = (reply: { item?: unknown }) => {
+  const added = (item: ItemMasterItem | null) => {
     setAdding(null);
-    if (isRecord(reply.item)) pickItem(reply.item as ItemMasterItem);
+    if (item) pickItem(item);
   };
 
-  const sendConfirmed = async (body: CreateBody) => {
-    // Busy again, so a second tap cannot save the item twice.
-    editAdd({ busy: true, error: '' });
-    try {
-      finishAdd(await createItem(body));
-    } catch (e) {
-      editAdd({ busy: false, error: errText(e) });
-    }
-  };
-
-  const saveAdd = async () => {
-    if (!adding) return;
-    const effKind = fixedKind ?? adding.kind;
-    const name = adding.name.trim();
-    const description = adding.description.trim();
-    if (name === '') {
-      editAdd({ error: 'Enter the equipment / item name.' });
-      return;
-    }
-    if (effKind === 'GOODS' && description.length < 10) {
-      editAdd({
-        error: 'Give its technical specification (rating, size, voltage, make / model it fits …) — every spare carries it.',
-      });
-      return;
-    }
-    const body: CreateBody = { kind: effKind, name };
-    if (description !== '') body.specification = description;
-    if (discipline) body.discipline = discipline;
-    const code = adding.hsn.replace(/\D/g, '');
-    if (code !== '') body.code = code;
-    body.check_kind = true;
-
-    editAdd({ busy: true, error: '' });
-    try {
-      finishAdd(await createItem(body));
-    } catch (e) {
-      const check = kindCheckOf(e);
-      if (!check) {
-        editAdd({ busy: false, error: errText(e, 'Could not save the item') });
-        return;
-      }
-      editAdd({ busy: false });
-      // Only a kind the server can store is offered as the other register.
-      const suggest = check.suggest === 'GOODS' || check.suggest === 'SERVICE' ? check.suggest : null;
-      Alert.alert('Goods or Service?', shownText(check.message), [
-        { text: 'Cancel', style: 'cancel' },
-        ...(!fixedKind && suggest
-          ? [
-              {
-                text: `Save in ${registerName(suggest)}`,
-                onPress: () => void sendConfirmed({ ...body, kind: suggest, confirm_kind: true }),
-              },
-            ]
-          : []),
-        { text: `Keep in ${registerName(effKind)}`, onPress: () => void sendConfirmed({ ...body, confirm_kind: true }) },
-      ]);
-    }
-  };
-
-  // ---- discipline dialog ----
-
-  const savePlacing = async () => {
-    if (!placing) return;
-    const { item, chosen } = placing;
-    if (!chosen) {
-      setPlacing({ ...placing, error: 'Pick the discipline this equipment belongs to.' });
-      return;
-    }
-    setPlacing({ ...placing, busy: true, error: '' });
-    try {
-      const reply = await addItemDiscipline(item.id, chosen);
-      const updated: ItemMasterItem = {
-        ...(isRecord(reply.item) ? (reply.item as ItemMasterItem) : item),
-        needs_discipline: false,
-      };
-      setPlacing(null);
-      if (!discipline || chosen === discipline) {
-        pickItem(updated);
-      } else {
-        // It now belongs to another discipline than the one listed here.
-        setRows((list) => list.filter((r) => r !== item && String(r.id) !== String(item.id)));
-      }
-    } catch (e) {
-      setPlacing((d) => (d ? { ...d, busy: false, error: errText(e, 'Could not save the discipline') } : d));
+  const placed = (updated: ItemMasterItem, chosen: string) => {
+    const item = placing;
+    setPlacing(null);
+    if (!discipline || chosen === discipline) {
+      pickItem(updated);
+    } else if (item) {
+      // It now belongs to another discipline than the one listed here.
+      setRows((list) => list.filter((r) => r !== item && String(r.id) !== String(item.id)));
     }
   };
 
@@ -275,7 +155,7 @@ export function ItemMasterPicker({
   return (
     <View style={s.wrap}>
       {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
-      <TextInput
+      <TextBox
         accessibilityLabel={label}
         value={shownText(value)}
         onChangeText={onChangeText}
@@ -288,8 +168,7 @@ export function ItemMasterPicker({
           stopBlurTimer();
           blurTimer.current = setTimeout(() => setActive(false), BLUR_CLOSE_MS);
         }}
-        placeholderTextColor={Colors.inputPlaceholder}
-        style={[kit.input, multiline && s.multi]}
+        style={multiline && s.multi}
       />
 
       {showList ? (
@@ -307,99 +186,30 @@ export function ItemMasterPicker({
           ) : null}
           {notFound && allowAdd !== false && discipline !== '' ? (
             <View style={s.btnRow}>
-              <Btn label={addLabel} outline onPress={openAdd} />
+              <Btn label={addLabel} outline onPress={() => setAdding(query)} />
             </View>
           ) : null}
         </View>
       ) : null}
 
-      <Modal visible={adding !== null} transparent animationType="fade" onRequestClose={() => setAdding(null)}>
-        <SheetLift style={s.dim}>
-          {adding ? (
-            <View style={s.dialog}>
-              <DialogHead title="New item in your master" onClose={() => setAdding(null)} />
-              <Field label="Name" value={adding.name} onChange={(t) => editAdd({ name: t })} />
-              {fixedKind ? (
-                <Text style={s.register}>
-                  {(fixedKind === 'GOODS' ? 'Goods register (HSN)' : 'Service register (SAC)') +
-                    (discipline ? ` · ${discipline}` : '')}
-                </Text>
-              ) : (
-                <View style={s.block}>
-                  <Text style={[kit.label, s.label]}>Kind</Text>
-                  <View style={kit.chips}>
-                    {(['GOODS', 'SERVICE'] as const).map((k) => (
-                      <Chip key={k} label={KIND_LABEL[k]} active={adding.kind === k} onPress={() => editAdd({ kind: k })} />
-                    ))}
-                  </View>
-                </View>
-              )}
-              {(fixedKind ?? adding.kind) === 'GOODS' ? (
-                <View style={s.block}>
-                  <Labeled text="HSN code (optional)">
-                    <TextInput
-                      accessibilityLabel="HSN code (optional)"
-                      value={adding.hsn}
-                      onChangeText={(t) => editAdd({ hsn: t })}
-                      keyboardType="number-pad"
-                      maxLength={8}
-                      style={kit.input}
-                    />
-                  </Labeled>
-                </View>
-              ) : null}
-              <Field
-                label="Description"
-                value={adding.description}
-                onChange={(t) => editAdd({ description: t })}
-                multiline
-              />
-              {adding.error ? <Text style={s.error}>{adding.error}</Text> : null}
-              <View style={s.actions}>
-                <Btn label="Cancel" outline onPress={() => setAdding(null)} />
-                <Btn label="Save & select" busy={adding.busy} onPress={() => void saveAdd()} />
-              </View>
-            </View>
-          ) : null}
-        </SheetLift>
-      </Modal>
-
-      <Modal visible={placing !== null} transparent animationType="fade" onRequestClose={() => setPlacing(null)}>
-        <SheetLift style={s.dim}>
-          {placing ? (
-            <View style={s.dialog}>
-              <DialogHead title="Add a discipline" onClose={() => setPlacing(null)} />
-              <Text style={s.body}>
-                {`Which engineering discipline does “${shownText(placing.item.name)}” belong to? It is saved to your Goods register, so next time it is listed under that discipline only.`}
-              </Text>
-              {placing.offered === null ? null : placing.offered.length === 0 ? (
-                <Text style={s.hint}>Add your disciplines in Settings → Engineering Disciplines first.</Text>
-              ) : (
-                <View style={[kit.chips, s.block]}>
-                  {placing.offered.map((d) => (
-                    <Chip
-                      key={d}
-                      label={d}
-                      active={placing.chosen === d}
-                      onPress={() => setPlacing((p) => (p ? { ...p, chosen: d } : p))}
-                    />
-                  ))}
-                </View>
-              )}
-              {placing.error ? <Text style={s.error}>{placing.error}</Text> : null}
-              <View style={s.actions}>
-                <Btn label="Cancel" outline onPress={() => setPlacing(null)} />
-                <Btn
-                  label="Save & select"
-                  disabled={!placing.chosen}
-                  busy={placing.busy}
-                  onPress={() => void savePlacing()}
-                />
-              </View>
-            </View>
-          ) : null}
-        </SheetLift>
-      </Modal>
+      {adding !== null ? (
+        <AddItemForm
+          name={adding}
+          kind={fixedKind}
+          discipline={discipline}
+          onClose={() => setAdding(null)}
+          onSaved={added}
+        />
+      ) : null}
+      {placing ? (
+        <ItemDisciplineForm
+          key={String(placing.id)}
+          item={placing}
+          discipline={discipline}
+          onClose={() => setPlacing(null)}
+          onPlaced={placed}
+        />
+      ) : null}
     </View>
   );
 }
@@ -438,19 +248,6 @@ function ItemRow({ item, fixedKind, onPress }: { item: ItemMasterItem; fixedKind
   );
 }
 
-function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={s.head}>
-      <Text style={s.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
-        <Text style={s.close}>✕</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const s = StyleSheet.create({
   wrap: { marginBottom: Spacing.md },
   label: { marginBottom: Spacing.xs },
@@ -472,14 +269,4 @@ const s = StyleSheet.create({
   hint: { fontSize: 12, color: Colors.bwMuted, padding: Spacing.sm },
   notFound: { fontSize: 12, fontStyle: 'italic', color: DARK_AMBER, padding: Spacing.sm },
   btnRow: { flexDirection: 'row', paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },
-  dim: { backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: Spacing.lg },
-  dialog: { backgroundColor: Colors.bwCard, borderRadius: Radius.card, padding: Spacing.lg },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.md },
-  title: { flex: 1, fontSize: 16, fontWeight: '800', color: Colors.bwText },
-  close: { fontSize: 18, color: Colors.bwMuted, paddingHorizontal: Spacing.xs },
-  register: { fontSize: 12, fontWeight: '600', color: Colors.brandTeal, marginBottom: Spacing.md },
-  block: { marginBottom: Spacing.md },
-  body: { fontSize: 13, lineHeight: 19, color: Colors.bwText, marginBottom: Spacing.md },
-  error: { fontSize: 13, color: ERROR_RED, marginBottom: Spacing.sm },
-  actions: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
 });

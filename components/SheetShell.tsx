@@ -1,0 +1,211 @@
+// The one shell of the app's sheets and dialogs, in three forms:
+// - 'dialog': a card in the middle of a dimmed, fading layer (the date kit's dialogs, questions);
+// - 'bottom': a panel rising from the bottom edge over a dimmed layer;
+// - 'full': the whole window, sliding up, with a header of its title and "Close".
+// Every form closes on the hardware back button; the dimmed forms also on a tap of the backdrop.
+// The content is lifted above the keyboard and sees the real insets (SheetLift).
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SheetLift } from '@/components/form/SheetLift';
+import { useSheetInsets } from '@/components/form/sheetInsets';
+import { Icon } from '@/components/Icon';
+import { Colors, Radius, Shadow, Spacing, Typography, usePalette } from '@/components/theme';
+
+export type SheetForm = 'dialog' | 'bottom' | 'full';
+
+export interface SheetShellProps {
+  visible: boolean;
+  /** the back button, the backdrop and the header's close button call it */
+  onClose: () => void;
+  /** 'dialog' unless given */
+  form?: SheetForm;
+  title?: string;
+  /** a dialog's header also shows a ✕ that closes */
+  closeButton?: boolean;
+  /** false: a tap on the backdrop does nothing, so a stray tap cannot drop what was typed */
+  backdropCloses?: boolean;
+  children?: ReactNode;
+}
+
+// The dimmed layers: the dialog's plain black, the bottom panel's slate.
+const DIM: Record<Exclude<SheetForm, 'full'>, string> = {
+  dialog: 'rgba(0,0,0,0.35)',
+  bottom: 'rgba(15,23,42,0.45)',
+};
+
+const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+export function SheetShell({ form = 'dialog', ...props }: SheetShellProps) {
+  if (form === 'full') return <FullPage {...props} />;
+  return <Dimmed {...props} form={form} />;
+}
+
+type FormProps = Omit<SheetShellProps, 'form'>;
+
+function FullPage({ visible, onClose, title, children }: FormProps) {
+  const top = useSafeAreaInsets().top;
+  const bottom = useSheetInsets().bottom;
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SheetLift style={[s.page, { paddingTop: top, paddingBottom: bottom }]}>
+        <View style={s.pageHeader}>
+          <Text style={s.pageTitle} numberOfLines={1} accessibilityRole="header">
+            {title ?? ''}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={Spacing.sm} style={s.pageClose}>
+            <Text style={s.pageCloseText}>Close</Text>
+          </Pressable>
+        </View>
+        {children}
+      </SheetLift>
+    </Modal>
+  );
+}
+
+/** The bottom panel keeps the real bottom inset free; only it reads the insets. */
+function BottomPanel({ children }: { children?: ReactNode }) {
+  const bottom = useSheetInsets().bottom;
+  return <View style={[s.panel, { paddingBottom: bottom + Spacing.lg }]}>{children}</View>;
+}
+
+function Dimmed({
+  visible,
+  onClose,
+  form,
+  title,
+  closeButton,
+  backdropCloses = true,
+  children,
+}: FormProps & { form: Exclude<SheetForm, 'full'> }) {
+  const backdrop = [s.backdrop, { backgroundColor: DIM[form] }];
+  const body = (
+    <>
+      {title || closeButton ? (
+        <View style={s.head}>
+          <Text style={s.title} accessibilityRole="header">
+            {title ?? ''}
+          </Text>
+          {closeButton ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={CLOSE_SLOP}>
+              <Icon name="close" size={Typography.size20} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {children}
+    </>
+  );
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <SheetLift style={form === 'bottom' ? s.layerBottom : s.layerCentre}>
+        {/* The backdrop lies beside the card, not around it, so taps on the card stay on the card. */}
+        {backdropCloses ? (
+          <Pressable style={backdrop} onPress={onClose} accessibilityLabel="Dismiss" />
+        ) : (
+          <View style={backdrop} />
+        )}
+        {form === 'bottom' ? <BottomPanel>{body}</BottomPanel> : <View style={s.card}>{body}</View>}
+      </SheetLift>
+    </Modal>
+  );
+}
+
+export interface SheetAction {
+  label: string;
+  onPress: () => void;
+  /** 'muted' for the action that keeps or empties rather than sets; 'danger' for one that destroys */
+  tone?: 'muted' | 'danger';
+}
+
+function FootButton({ label, onPress, tone }: SheetAction) {
+  const red = usePalette().sos;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={s.footBtn}>
+      <Text style={[s.footText, tone === 'muted' && s.muted, tone === 'danger' && { color: red }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The row of text buttons a dialog ends with: one stands at the right, two at both ends, more
+ * stand one under the other at the right (their labels may be long).
+ */
+export function SheetFooter({ actions }: { actions: readonly SheetAction[] }) {
+  const count = actions.length;
+  return (
+    <View style={[s.footer, count === 1 && s.footerEnd, count > 2 && s.footerStack]}>
+      {actions.map((a, i) => (
+        <FootButton key={`${i}-${a.label}`} {...a} />
+      ))}
+    </View>
+  );
+}
+
+/** One pickable row of a sheet's list: a bold title and an optional muted second line. */
+export function SheetRow({ title, sub, onPress }: { title: string; sub?: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [s.row, pressed && s.rowPressed]}>
+      <Text style={s.rowTitle}>{title}</Text>
+      {sub ? <Text style={s.rowSub}>{sub}</Text> : null}
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  // ---- dialog and bottom panel
+  layerCentre: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  layerBottom: { justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: Colors.bwCard,
+    borderRadius: Radius.lg,
+    padding: Spacing.lg,
+    ...Shadow.card,
+  },
+  panel: {
+    backgroundColor: Colors.bwCard,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.md },
+  title: { flex: 1, fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.md },
+  footerEnd: { justifyContent: 'flex-end' },
+  footerStack: { flexDirection: 'column', alignItems: 'flex-end' },
+  footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
+  footText: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.brandTeal },
+  muted: { color: Colors.bwMuted },
+  // ---- full-screen sheet
+  page: { backgroundColor: Colors.bwPage },
+  pageHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    backgroundColor: Colors.bwCard,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.bwBorder,
+  },
+  pageTitle: { flex: 1, fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText },
+  pageClose: { minHeight: 44, justifyContent: 'center', paddingLeft: Spacing.md },
+  pageCloseText: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.brandTeal },
+  // ---- list rows
+  row: {
+    backgroundColor: Colors.bwCard,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    marginBottom: Spacing.sm,
+  },
+  rowPressed: { opacity: 0.8 },
+  rowTitle: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.bwText },
+  rowSub: { fontSize: Typography.size12, color: Colors.bwMuted, marginTop: 2 },
+});
