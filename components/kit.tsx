@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { confirm } from '@/components/confirm';
 import { Colors, Radius, Shadow, Spacing, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
 import { normPhone } from '@/lib/phone';
@@ -222,7 +222,7 @@ export function PhoneActions({ phone }: { phone?: unknown }) {
 const WHATSAPP_GREEN = '#1faa59';
 
 function noNumber(): void {
-  Alert.alert('No phone number', 'This record has no phone number saved.');
+  confirm('No phone number', 'This record has no phone number saved.');
 }
 
 export function callPhone(value: unknown): void {
@@ -232,7 +232,7 @@ export function callPhone(value: unknown): void {
     return;
   }
   void openLink(`tel:+${n}`).then((opened) => {
-    if (!opened) Alert.alert('Could not open the dialer');
+    if (!opened) confirm('Could not open the dialer');
   });
 }
 
@@ -243,7 +243,7 @@ export function whatsappPhone(value: unknown): void {
     return;
   }
   void openLink(`https://wa.me/${n}`).then((opened) => {
-    if (!opened) Alert.alert('Could not open WhatsApp');
+    if (!opened) confirm('Could not open WhatsApp');
   });
 }
 
