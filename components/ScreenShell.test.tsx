@@ -14,6 +14,7 @@ import {
 
 import { ScreenShell, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
 import { onResetToMother } from '@/services/consoleBus';
+import { testRoute } from '@/test/testRoute';
 
 // These screens run on the real router, so "back" and "the console home" are real places.
 jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
@@ -81,8 +82,8 @@ const ROUTES = {
 function openEditor(config: typeof editor = {}) {
   editor = config;
   const result = renderRouter(ROUTES, { initialUrl: '/' });
-  act(() => router.push('/velkor/customers'));
-  act(() => router.push('/velkor/customer-edit'));
+  act(() => router.push(testRoute('/velkor/customers')));
+  act(() => router.push(testRoute('/velkor/customer-edit')));
   expect(result.getPathname()).toBe('/velkor/customer-edit');
   return result;
 }
@@ -227,7 +228,7 @@ describe('hardware back button', () => {
   test('stops listening while another screen is in front, and listens again on return', () => {
     const r = openEditor({ onSave: jest.fn() });
     makeDirty();
-    act(() => router.push('/velkor/customers'));
+    act(() => router.push(testRoute('/velkor/customers')));
     pressHardwareBack();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/velkor/customer-edit');
@@ -249,7 +250,7 @@ describe('hardware back button', () => {
       { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>home</Text>, visit: Toggled },
       { initialUrl: '/' },
     );
-    act(() => router.push('/visit'));
+    act(() => router.push(testRoute('/visit')));
     const shellHandlers = () => backHandlers.length;
     const withoutGuard = shellHandlers();
 

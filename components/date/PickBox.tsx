@@ -1,7 +1,7 @@
 // The field of the date kit's dialog pickers: a box showing the value (or a placeholder) and an icon,
 // under an optional label; pressing it opens the dialog, which the caller renders as the children.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { kit } from '@/components/kit';
 import { Colors } from '@/components/theme';
@@ -37,7 +37,8 @@ export function PickBox({
         accessibilityRole="button"
         accessibilityLabel={label || name}
         onPress={onPress}
-        style={[style ? null : kit.input, s.box, style]}
+        // The box wears the field look; a view ignores its text-only keys.
+        style={[style ? null : kit.input, s.box, style as StyleProp<ViewStyle>]}
       >
         <Text style={shown ? s.value : s.placeholder}>{shown || placeholder}</Text>
         <Text style={s.icon}>{icon}</Text>
