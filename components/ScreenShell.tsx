@@ -475,7 +475,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.bwText,
     paddingVertical: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // A solid outline of no width: the browser's "auto" focus ring ignores a width alone.
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
   },
   clear: { fontSize: 16, color: Colors.bwMuted, paddingLeft: Spacing.sm },
   body: { flex: 1 },
