@@ -167,7 +167,8 @@ function useShellRefresh(onRefresh: (() => unknown) | undefined): ReactElement<R
   );
 }
 
-/** The room a body leaves at its bottom: above the footer, or above the phone's own bottom edge. */
+/** What the frame tells its body: the keyboard, whether the footer shows, and the room to leave at
+ * the bottom (above the footer, or above the phone's own bottom edge). */
 interface BodyRoom {
   /** the keyboard's overlap of the window, 0 while it is hidden */
   overlap: number;
