@@ -14,6 +14,8 @@ const config: ExpoConfig = {
   android: { package: 'in.velkor.phone' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-router', 'expo-sqlite', 'expo-secure-store'],
+  // A route string that names no screen is a type error.
+  experiments: { typedRoutes: true },
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API,
   },

@@ -208,4 +208,36 @@ describe('revealFocused', () => {
     expect(scrollTo.mock.contexts).toEqual([second.current]);
     expect(scrolledTo()).toEqual([120 + 38]);
   });
+
+  test('once the newest view unmounts (a sheet closes), acts on the one under it, with its own offset and margin', () => {
+    const form = { current: null as ScrollView | null };
+    function Page({ sheet }: { sheet: boolean }) {
+      return (
+        <>
+          <KeyboardAwareScroll outerRef={form} kb={300} footerSpace={76} testID="form" />
+          {sheet ? <KeyboardAwareScroll kb={300} testID="sheet" /> : null}
+        </>
+      );
+    }
+    const { rerender } = render(<Page sheet />);
+    fireEvent.scroll(screen.getByTestId('form'), { nativeEvent: { contentOffset: { x: 0, y: 90 } } });
+    rerender(<Page sheet={false} />);
+    act(() => jest.advanceTimersByTime(400));
+    scrollTo.mockClear();
+    focusAt(400); // bottom 440; visible bottom 800 - 300 - 88 = 412
+    revealFocused();
+    act(() => jest.advanceTimersByTime(120));
+    expect(form.current).not.toBeNull();
+    expect(scrollTo.mock.contexts).toEqual([form.current]);
+    expect(scrolledTo()).toEqual([90 + 28 + 16]);
+  });
+
+  test('with every view gone it scrolls nothing', () => {
+    const { unmount } = render(<Form kb={300} />);
+    unmount();
+    focusAt(470);
+    revealFocused();
+    act(() => jest.advanceTimersByTime(500));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

@@ -27,12 +27,16 @@ type ScrollRef = { current: ScrollView | null };
 let keyboardHeight = 0;
 let keyboardInstalled = false;
 
-const lastView: { ref: ScrollRef | null; offset: number; kb: number; margin: number } = {
-  ref: null,
-  offset: 0,
-  kb: 0,
-  margin: 12,
-};
+interface LiveView {
+  ref: ScrollRef;
+  offset: number;
+  kb: number;
+  margin: number;
+}
+
+// The mounted views in mount order: revealFocused serves the newest one still mounted, so a sheet
+// that closes hands the keyboard back to the view under it.
+const liveViews: LiveView[] = [];
 
 function windowHeight(): number {
   return Dimensions.get('window').height;
@@ -105,8 +109,9 @@ export function useKeyboardOverlap(): number {
 export function revealFocused(..._ignored: unknown[]): void {
   installKeyboard();
   const pass = () => {
-    const kb = lastView.kb || keyboardHeight || Math.round(windowHeight() * 0.42);
-    revealPass(lastView.ref?.current ?? null, lastView.offset, kb, lastView.margin);
+    const top = liveViews[liveViews.length - 1];
+    const kb = top?.kb || keyboardHeight || Math.round(windowHeight() * 0.42);
+    revealPass(top?.ref.current ?? null, top?.offset ?? 0, kb, top?.margin ?? 12);
   };
   setTimeout(pass, 120);
   setTimeout(pass, 420);
@@ -143,6 +148,7 @@ export function KeyboardAwareScroll({
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   const margin = footerSpace + 12;
   const latest = useRef({ kb, margin });
+  const live = useRef<LiveView | null>(null);
 
   const later = useCallback((ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -164,13 +170,16 @@ export function KeyboardAwareScroll({
   // Every drawing records its keyboard value and margin for revealFocused.
   useLayoutEffect(() => {
     latest.current = { kb, margin };
-    lastView.kb = kb;
-    lastView.margin = margin;
+    if (live.current) {
+      live.current.kb = kb;
+      live.current.margin = margin;
+    }
   });
 
   useEffect(() => {
-    lastView.ref = view;
-    lastView.offset = offset.current;
+    const entry: LiveView = { ref: view, offset: offset.current, ...latest.current };
+    live.current = entry;
+    liveViews.push(entry);
     const sub = Keyboard.addListener('keyboardDidShow', () => {
       const pass = () => revealPass(view.current, offset.current, keyboardHeight, latest.current.margin);
       later(80, pass);
@@ -180,6 +189,9 @@ export function KeyboardAwareScroll({
       sub.remove();
       timers.forEach(clearTimeout);
       timers.clear();
+      const at = liveViews.indexOf(entry);
+      if (at >= 0) liveViews.splice(at, 1);
+      live.current = null;
     };
   }, [later, timers]);
 
@@ -210,7 +222,7 @@ export function KeyboardAwareScroll({
       const y = e?.nativeEvent?.contentOffset?.y;
       if (typeof y === 'number') {
         offset.current = y;
-        if (lastView.ref === view) lastView.offset = y;
+        if (live.current) live.current.offset = y;
       }
       onScroll?.(e);
     },

@@ -7,13 +7,16 @@ import {
   DeviceEventEmitter,
   RefreshControl,
   ScrollView,
+  StyleSheet,
   Text,
   TextInput,
   type AlertButton,
 } from 'react-native';
 
-import { ScreenShell, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
+import { ScreenShell, ShellList, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
+import { Colors } from '@/components/theme';
 import { onResetToMother } from '@/services/consoleBus';
+import { testRoute } from '@/test/testRoute';
 
 // These screens run on the real router, so "back" and "the console home" are real places.
 jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
@@ -81,8 +84,8 @@ const ROUTES = {
 function openEditor(config: typeof editor = {}) {
   editor = config;
   const result = renderRouter(ROUTES, { initialUrl: '/' });
-  act(() => router.push('/velkor/customers'));
-  act(() => router.push('/velkor/customer-edit'));
+  act(() => router.push(testRoute('/velkor/customers')));
+  act(() => router.push(testRoute('/velkor/customer-edit')));
   expect(result.getPathname()).toBe('/velkor/customer-edit');
   return result;
 }
@@ -197,6 +200,65 @@ describe('back control and the unsaved-changes guard', () => {
   });
 });
 
+describe('where the back control shows', () => {
+  const back = () => screen.queryByLabelText('Back');
+
+  test('not on the first screen of the stack, which has nowhere to go; the next screen has it', () => {
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => <ScreenShell title="Velkor" />,
+        other: () => <ScreenShell title="Other" />,
+      },
+      { initialUrl: '/' },
+    );
+    expect(screen.getByText('Velkor')).toBeTruthy();
+    expect(back()).toBeNull();
+    act(() => router.push(testRoute('/other')));
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(back()).toBeTruthy();
+  });
+
+  test("a first screen that names its own way out shows it, and the press takes it", () => {
+    const leave = jest.fn();
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => <ScreenShell title="Visit" guard={{ dirty: false, leave }} />,
+      },
+      { initialUrl: '/' },
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  test('the console home itself has none', () => {
+    renderRouter({ ...ROUTES, '(console)/index': () => <ScreenShell title="Console" /> }, { initialUrl: '/' });
+    expect(screen.getByText('Console')).toBeTruthy();
+    expect(back()).toBeNull();
+  });
+
+  test('a console screen opened by a link leads to the console home and its mother tiles', () => {
+    const r = renderRouter(ROUTES, { initialUrl: '/velkor/customers' });
+    expect(screen.getByText('customer list')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('console home')).toBeTruthy();
+    expect(resets).toBe(1);
+  });
+
+  test('so does "Discard" on a dirty console screen opened by a link', async () => {
+    editor = { onSave: jest.fn() };
+    const r = renderRouter(ROUTES, { initialUrl: '/velkor/customer-edit' });
+    makeDirty();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await pressDialog('Discard');
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('console home')).toBeTruthy();
+    expect(resets).toBe(1);
+  });
+});
+
 describe('hardware back button', () => {
   // The router listens too (it goes back one screen); the shell's listener, when present, comes first.
   test('without a guard the shell does not step in: the system goes back', () => {
@@ -227,7 +289,7 @@ describe('hardware back button', () => {
   test('stops listening while another screen is in front, and listens again on return', () => {
     const r = openEditor({ onSave: jest.fn() });
     makeDirty();
-    act(() => router.push('/velkor/customers'));
+    act(() => router.push(testRoute('/velkor/customers')));
     pressHardwareBack();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/velkor/customer-edit');
@@ -249,7 +311,7 @@ describe('hardware back button', () => {
       { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>home</Text>, visit: Toggled },
       { initialUrl: '/' },
     );
-    act(() => router.push('/visit'));
+    act(() => router.push(testRoute('/visit')));
     const shellHandlers = () => backHandlers.length;
     const withoutGuard = shellHandlers();
 
@@ -394,5 +456,127 @@ describe('body, pull-to-refresh and footer', () => {
       DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 1334, width: 400, height: 0 } });
     });
     expect(screen.getByText('Save visit')).toBeTruthy();
+  });
+});
+
+describe('the search pill draws its own focus', () => {
+  test('a teal ring while the input has focus, none after', () => {
+    renderOne(() => <Searchable />);
+    fireEvent.press(pill());
+    const ring = () => StyleSheet.flatten(screen.getByTestId('shell-search-pill').props.style).borderColor;
+    const idle = ring();
+    fireEvent(input()!, 'focus');
+    expect(ring()).toBe(Colors.brandTeal);
+    fireEvent(input()!, 'blur');
+    expect(ring()).toBe(idle);
+    expect(idle).not.toBe(Colors.brandTeal);
+  });
+});
+
+// ---- ShellList ---------------------------------------------------------------------------------
+
+interface Plant {
+  id: number;
+  name: string;
+}
+const PLANTS: Plant[] = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: `Plant ${i + 1}` }));
+
+function PlantList({
+  rows = PLANTS,
+  onRefresh,
+  footer,
+}: {
+  rows?: Plant[];
+  onRefresh?: () => unknown;
+  footer?: React.ReactNode;
+}) {
+  const [q, setQ] = useState('');
+  const shown = rows.filter((p) => p.name.toLowerCase().includes(q.toLowerCase()));
+  return (
+    <ShellList
+      title="Plants"
+      search={{ value: q, onChange: setQ, placeholder: 'Search plants' }}
+      onRefresh={onRefresh}
+      footer={footer}
+      data={shown}
+      keyExtractor={(p) => String(p.id)}
+      renderItem={({ item }) => <Text>{item.name}</Text>}
+      ListHeaderComponent={<Text>{`${shown.length} plants`}</Text>}
+      ListEmptyComponent={<Text>No plants</Text>}
+    />
+  );
+}
+
+/** The list settles a frame after it draws; waiting for a row lets it. */
+async function renderList(node: () => React.ReactElement, firstRow = 'Plant 1') {
+  const result = renderOne(node);
+  await screen.findByText(firstRow);
+  return result;
+}
+
+describe('ShellList', () => {
+  test('draws every row, the list header, and the shell header with its back rules', async () => {
+    await renderList(() => <PlantList />);
+    expect(screen.getByText('Plants')).toBeTruthy();
+    expect(screen.getByText('60 plants')).toBeTruthy();
+    expect(screen.getByText('Plant 60')).toBeTruthy();
+    expect(screen.queryByText('No plants')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  test('the search row filters through onChange; clearing brings the rows back; no rows shows the empty piece', async () => {
+    await renderList(() => <PlantList />);
+    fireEvent.press(pill());
+    fireEvent.changeText(input()!, 'plant 4');
+    expect(screen.getByText('Plant 4')).toBeTruthy();
+    expect(screen.getByText('Plant 45')).toBeTruthy();
+    expect(screen.queryByText('Plant 5')).toBeNull();
+    expect(screen.getByText('11 plants')).toBeTruthy();
+    fireEvent.changeText(input()!, 'nowhere');
+    expect(screen.getByText('No plants')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByText('Plant 60')).toBeTruthy();
+  });
+
+  test('a pull calls onRefresh once and the spinner shows for the shell\'s fixed time', async () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => {}));
+    await renderList(() => <PlantList onRefresh={onRefresh} />);
+    jest.useFakeTimers();
+    try {
+      const spinner = () => screen.UNSAFE_getByType(RefreshControl).props;
+      expect(spinner().refreshing).toBe(false);
+      act(() => spinner().onRefresh());
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(spinner().refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(699));
+      expect(spinner().refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(spinner().refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('no pull-to-refresh without onRefresh', async () => {
+    await renderList(() => <PlantList />);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  test('the footer shows under the list and hides while the keyboard is up', async () => {
+    await renderList(() => <PlantList footer={<Text>Add plant</Text>} />);
+    expect(screen.getByText('Add plant')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 900, width: 400, height: 434 } });
+    });
+    expect(screen.queryByText('Add plant')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 1334, width: 400, height: 0 } });
+    });
+    expect(screen.getByText('Add plant')).toBeTruthy();
+  });
+
+  test('an empty list shows the empty piece under the header', async () => {
+    await renderList(() => <PlantList rows={[]} />, 'No plants');
+    expect(screen.getByText('0 plants')).toBeTruthy();
   });
 });

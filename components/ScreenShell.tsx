@@ -1,10 +1,21 @@
-// The frame of every console screen: header, search row, keyboard-aware body, footer and the
-// unsaved-changes guard (which also catches the hardware back button).
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+// The frame of every console screen: header, search row, body, footer and the unsaved-changes guard
+// (which also catches the hardware back button). Two bodies: ScreenShell's keyboard-aware scroll view
+// and ShellList's recycling list for long lists.
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useFocusEffect, useSegments } from 'expo-router';
 import {
-  Alert,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
   BackHandler,
+  Platform,
   Pressable,
   RefreshControl,
   StatusBar,
@@ -12,15 +23,16 @@ import {
   Text,
   TextInput,
   View,
-  type AlertButton,
+  type RefreshControlProps,
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { confirm, type ConfirmButton } from '@/components/confirm';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
-import { Colors, Spacing } from '@/components/theme';
-import { navBack, navCanDismiss, navCanGoBack, navDismissAll } from '@/platform/nav';
+import { Colors, Radius, Spacing } from '@/components/theme';
+import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace, notBuiltYet } from '@/platform/nav';
 import { resetToMother } from '@/services/consoleBus';
 
 export interface ShellGuard {
@@ -38,21 +50,36 @@ export interface ShellSearch {
   placeholder?: string;
 }
 
-export interface ScreenShellProps {
+/** What both bodies of the shell share: the header, the search row, the footer and the guard. */
+interface ShellChrome {
   title: string;
   subtitle?: string;
   right?: ReactNode;
   search?: ShellSearch;
-  scroll?: boolean;
+  /** adds pull-to-refresh to the body */
   onRefresh?: () => unknown;
-  scrollRef?: Ref<ScrollView>;
   footer?: ReactNode;
   guard?: ShellGuard;
+}
+
+export interface ScreenShellProps extends ShellChrome {
+  scroll?: boolean;
+  scrollRef?: Ref<ScrollView>;
   children?: ReactNode;
+}
+
+export interface ShellListProps<T> extends ShellChrome {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
 }
 
 const REFRESH_SHOW_MS = 700;
 const FOOTER_SPACE = 76;
+// Where the console's mother tiles are: the console home.
+const CONSOLE_HOME = notBuiltYet('/(console)');
 
 /** Leaves the current stack and asks the console home to show its mother tiles. Never throws. */
 export function leaveToMother(): void {
@@ -86,22 +113,77 @@ function Magnifier({ color }: { color: string }) {
   );
 }
 
-function leaveBy(guard: ShellGuard | undefined): void {
-  (guard?.leave ?? leaveToMother)();
+function canGoBackNow(): boolean {
+  try {
+    return navCanGoBack();
+  } catch {
+    return false;
+  }
 }
 
-export function ScreenShell({
+/** The way out when a screen names none: leaveToMother, and from a screen with nothing under it
+ * (one opened by a link) on to the console home itself. */
+function leaveOut(): void {
+  let below = true;
+  try {
+    below = navCanDismiss() || navCanGoBack();
+  } catch {
+    // leaveToMother tries what it can
+  }
+  if (!below) {
+    try {
+      navReplace(CONSOLE_HOME);
+    } catch {
+      // Nowhere to go: leaveToMother still closes the tile group.
+    }
+  }
+  leaveToMother();
+}
+
+function leaveBy(guard: ShellGuard | undefined): void {
+  (guard?.leave ?? leaveOut)();
+}
+
+/** Pull-to-refresh: the spinner shows for a fixed time however long the reload takes. */
+function useShellRefresh(onRefresh: (() => unknown) | undefined): ReactElement<RefreshControlProps> | undefined {
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+  const onPull = useCallback(() => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOW_MS);
+    onRefresh?.();
+  }, [onRefresh]);
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl refreshing={refreshing} onRefresh={onPull} colors={[Colors.brandTeal]} tintColor={Colors.brandTeal} />
+  );
+}
+
+/** What the frame tells its body: the keyboard, whether the footer shows, and the room to leave at
+ * the bottom (above the footer, or above the phone's own bottom edge). */
+interface BodyRoom {
+  /** the keyboard's overlap of the window, 0 while it is hidden */
+  overlap: number;
+  footerShows: boolean;
+  paddingBottom: number;
+}
+
+function ShellFrame({
   title,
   subtitle,
   right,
   search,
-  scroll = true,
-  onRefresh,
-  scrollRef,
   footer,
   guard,
-  children,
-}: ScreenShellProps) {
+  body,
+}: Omit<ShellChrome, 'onRefresh'> & { body: (room: BodyRoom) => ReactNode }) {
   const insets = useSafeAreaInsets();
   const overlap = useKeyboardOverlap();
 
@@ -112,7 +194,7 @@ export function ScreenShell({
   });
 
   const askUnsaved = useCallback(() => {
-    const buttons: AlertButton[] = [
+    const buttons: ConfirmButton[] = [
       { text: 'Keep editing', style: 'cancel' },
       { text: 'Discard', style: 'destructive', onPress: () => leaveBy(guardRef.current) },
     ];
@@ -132,13 +214,22 @@ export function ScreenShell({
         },
       });
     }
-    Alert.alert('Unsaved changes', 'Save your changes before going back, or discard them?', buttons);
+    confirm('Unsaved changes', 'Save your changes before going back, or discard them?', buttons);
   }, []);
 
   const onBack = useCallback(() => {
     if (guardRef.current?.dirty) askUnsaved();
-    else navBack();
+    else if (canGoBackNow()) navBack();
+    else leaveBy(guardRef.current);
   }, [askUnsaved]);
+
+  // The back control shows only where it leads somewhere: a screen below, the screen's own way
+  // out, or the console home from a console screen opened by a link.
+  const segments: string[] = useSegments();
+  const [below, setBelow] = useState(canGoBackNow);
+  useFocusEffect(useCallback(() => setBelow(canGoBackNow()), []));
+  const consoleScreen = segments[0] === '(console)' && segments.length > 1 && segments[1] !== 'index';
+  const backShows = below || typeof guard?.leave === 'function' || consoleScreen;
 
   const hasGuard = guard !== undefined && guard !== null;
   useFocusEffect(
@@ -167,37 +258,30 @@ export function ScreenShell({
     }
   };
 
-  // Pull-to-refresh: the spinner shows for a fixed time however long the reload takes.
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-  const onPull = useCallback(() => {
-    setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOW_MS);
-    onRefresh?.();
-  }, [onRefresh]);
-
   const footerShows = footer !== undefined && footer !== null && footer !== false && overlap === 0;
   const top = Math.max(insets.top, StatusBar.currentHeight ?? 0);
+  const room: BodyRoom = {
+    overlap,
+    footerShows,
+    paddingBottom: footerShows ? Spacing['5xl'] : Spacing['5xl'] + insets.bottom,
+  };
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={6}
-          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-        >
-          <Chevron color={Colors.bwText} />
-        </Pressable>
+        {backShows ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={6}
+            style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+          >
+            <Chevron color={Colors.bwText} />
+          </Pressable>
+        ) : (
+          <View style={styles.roundSpace} />
+        )}
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
@@ -229,62 +313,9 @@ export function ScreenShell({
         )}
       </View>
 
-      {search && rowShows ? (
-        <View style={styles.searchRow}>
-          <View style={styles.searchPill}>
-            <TextInput
-              value={value}
-              onChangeText={search.onChange}
-              placeholder={search.placeholder}
-              placeholderTextColor={Colors.bwMuted}
-              returnKeyType="search"
-              autoCorrect={false}
-              autoFocus
-              style={styles.searchInput}
-              accessibilityLabel={search.placeholder || 'Search'}
-            />
-            {value !== '' ? (
-              <Pressable
-                onPress={() => search.onChange('')}
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                hitSlop={8}
-              >
-                <Text style={styles.clear}>✕</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      ) : null}
+      {search && rowShows ? <SearchRow search={search} /> : null}
 
-      {scroll ? (
-        <KeyboardAwareScroll
-          style={styles.body}
-          showsVerticalScrollIndicator={false}
-          outerRef={scrollRef}
-          kb={overlap}
-          noPad={footerShows}
-          footerSpace={footerShows ? FOOTER_SPACE : 0}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: footerShows ? Spacing['5xl'] : Spacing['5xl'] + insets.bottom },
-          ]}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onPull}
-                colors={[Colors.brandTeal]}
-                tintColor={Colors.brandTeal}
-              />
-            ) : undefined
-          }
-        >
-          {children}
-        </KeyboardAwareScroll>
-      ) : (
-        <View style={styles.body}>{children}</View>
-      )}
+      {body(room)}
 
       {footerShows ? (
         <View
@@ -295,6 +326,101 @@ export function ScreenShell({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The open search row; the pill draws its own focus ring. */
+function SearchRow({ search }: { search: ShellSearch }) {
+  const [focused, setFocused] = useState(false);
+  const value = search.value ?? '';
+  return (
+    <View style={styles.searchRow}>
+      <View style={[styles.searchPill, focused && styles.searchPillFocused]} testID="shell-search-pill">
+        <TextInput
+          value={value}
+          onChangeText={search.onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={search.placeholder}
+          placeholderTextColor={Colors.bwMuted}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoFocus
+          style={styles.searchInput}
+          accessibilityLabel={search.placeholder || 'Search'}
+        />
+        {value !== '' ? (
+          <Pressable
+            onPress={() => search.onChange('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+          >
+            <Text style={styles.clear}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function ScreenShell({ scroll = true, onRefresh, scrollRef, children, ...chrome }: ScreenShellProps) {
+  const refreshControl = useShellRefresh(onRefresh);
+  return (
+    <ShellFrame
+      {...chrome}
+      body={(room) =>
+        scroll ? (
+          <KeyboardAwareScroll
+            style={styles.body}
+            showsVerticalScrollIndicator={false}
+            outerRef={scrollRef}
+            kb={room.overlap}
+            noPad={room.footerShows}
+            footerSpace={room.footerShows ? FOOTER_SPACE : 0}
+            contentContainerStyle={[styles.content, { paddingBottom: room.paddingBottom }]}
+            refreshControl={refreshControl}
+          >
+            {children}
+          </KeyboardAwareScroll>
+        ) : (
+          <View style={styles.body}>{children}</View>
+        )
+      }
+    />
+  );
+}
+
+/** The shell over a recycling list: every long list of the app. */
+export function ShellList<T>({
+  onRefresh,
+  data,
+  renderItem,
+  keyExtractor,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ...chrome
+}: ShellListProps<T>) {
+  const refreshControl = useShellRefresh(onRefresh);
+  return (
+    <ShellFrame
+      {...chrome}
+      body={(room) => (
+        <View style={styles.body}>
+          <FlashList
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            ListHeaderComponent={ListHeaderComponent}
+            ListEmptyComponent={ListEmptyComponent}
+            contentContainerStyle={{ ...styles.content, paddingBottom: room.paddingBottom }}
+            refreshControl={refreshControl}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          />
+        </View>
+      )}
+    />
   );
 }
 
@@ -334,11 +460,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.xl,
     paddingHorizontal: 14,
     backgroundColor: Colors.bwPage,
+    // Always drawn, so that the focus colour does not shift the text.
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
-  searchInput: { flex: 1, height: 40, fontSize: 14, color: Colors.bwText, paddingVertical: 0 },
+  searchPillFocused: { borderColor: Colors.brandTeal, backgroundColor: Colors.bwCard },
+  // The pill draws the focus; the browser's own outline would sit inside it.
+  searchInput: {
+    flex: 1,
+    height: 37,
+    fontSize: 14,
+    color: Colors.bwText,
+    paddingVertical: 0,
+    // A solid outline of no width: the browser's "auto" focus ring ignores a width alone.
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+  },
   clear: { fontSize: 16, color: Colors.bwMuted, paddingLeft: Spacing.sm },
   body: { flex: 1 },
   content: { padding: Spacing.lg },

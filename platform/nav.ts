@@ -1,12 +1,21 @@
 import { router, type Href } from 'expo-router';
 
-// Navigation for services that live outside any screen.
-export function navPush(route: string): void {
-  router.push(route as Href);
+// Navigation for services that live outside any screen. Routes are the router's typed `Href`, so a
+// route that names no screen is a type error.
+export function navPush(route: Href): void {
+  router.push(route);
 }
 
-export function navReplace(route: string): void {
-  router.replace(route as Href);
+export function navReplace(route: Href): void {
+  router.replace(route);
+}
+
+/**
+ * A route whose screen is not built yet: it passes the type check and opens the not-found screen
+ * until the screen lands. From then on the type check refuses the route here, so the wrapper goes.
+ */
+export function notBuiltYet<R extends string>(route: R extends Href ? never : R): Href {
+  return route as Href;
 }
 
 /** One screen back; the router's own answer when there is nowhere to go. */

@@ -66,7 +66,8 @@ export function PickBox({
         accessibilityRole="button"
         accessibilityLabel={label || name}
         onPress={onPress}
-        style={[kit.input, s.box, inner]}
+        // The box wears the field look; a view ignores the text-only keys of the given style.
+        style={[kit.input, s.box, inner as StyleProp<ViewStyle>]}
       >
         <Text style={shown ? s.value : s.placeholder}>{shown || placeholder}</Text>
         <Icon name={icon} color={Colors.brandTeal} />

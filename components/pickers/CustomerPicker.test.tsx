@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getCustomersRaw, noteCustomerAdded, type CustomerRecord } from '@/api/console';
 import { CustomerPicker, CustomerSearchResults } from '@/components/pickers';
 import { navCalls } from '@/test/doubles/nav';
+import { testRoute } from '@/test/testRoute';
 
 jest.mock('@/api/console', () => ({
   ...jest.requireActual('@/api/console'),
@@ -230,7 +231,7 @@ describe('a new customer from the customer form', () => {
   }
 
   async function comeBack(saved: CustomerRecord | null) {
-    act(() => router.push('/away'));
+    act(() => router.push(testRoute('/away')));
     if (saved) noteCustomerAdded(saved);
     act(() => router.back());
     await flush();

@@ -1,6 +1,6 @@
 // The customer field of console forms: a full-page search over the Customer Master, and a way to
 // create a customer that is picked on return.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,7 +17,7 @@ import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
 import { Colors, Spacing } from '@/components/theme';
-import { navPush } from '@/platform/nav';
+import { navPush, notBuiltYet } from '@/platform/nav';
 
 export interface CustomerPickerProps {
   value?: CustomerRecord | null;
@@ -29,9 +29,9 @@ const MAX_ROWS = 80;
 const NEW_CUSTOMER_ROUTE = '/(console)/velkor/customer-edit/new?back=1';
 
 /** The customer form's address, starting it on the search text as the company name. */
-export function newCustomerRoute(search: string): string {
+export function newCustomerRoute(search: string): Href {
   const name = search.trim();
-  return name === '' ? NEW_CUSTOMER_ROUTE : `${NEW_CUSTOMER_ROUTE}&name=${encodeURIComponent(name)}`;
+  return notBuiltYet(name === '' ? NEW_CUSTOMER_ROUTE : `${NEW_CUSTOMER_ROUTE}&name=${encodeURIComponent(name)}`);
 }
 
 export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPickerProps) {

@@ -1,4 +1,5 @@
 // A party taken from a master, shown read-only here; corrections are made once, in that master.
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KV } from '@/components/kit';
@@ -15,7 +16,7 @@ export interface LockedPartyProps {
   /** the master the party comes from */
   master?: string;
   /** the route that edits the party in its master; no link without it */
-  editRoute?: string | null;
+  editRoute?: Href | null;
 }
 
 // A caller holding a raw server record may still hand over a number or junk: it shows as nothing.
@@ -44,7 +45,7 @@ export function LockedParty({
   )
     .map(([k, v]) => [k, text(v)] as const)
     .filter(([, v]) => v !== '');
-  const route = text(editRoute);
+  const route = editRoute || null;
   return (
     <View style={s.box}>
       <View style={s.head}>

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { MyDisciplineChips } from '@/components/pickers';
 import { getMyDisciplines } from '@/services/me';
 import { navCalls } from '@/test/doubles/nav';
+import { testRoute } from '@/test/testRoute';
 
 jest.mock('@/services/me', () => ({ getMyDisciplines: jest.fn() }));
 const read = jest.mocked(getMyDisciplines);
@@ -66,7 +67,7 @@ test('a chosen discipline is kept, also on coming back to the screen, which read
   fireEvent.press(screen.getByRole('button', { name: 'Automation' }));
   expect(changes).toEqual(['Automation', 'Automation']);
 
-  act(() => router.push('/away'));
+  act(() => router.push(testRoute('/away')));
   act(() => router.back());
   await flush();
   expect(read.mock.calls).toEqual([[true], [true]]);

@@ -1,22 +1,28 @@
 // Router double: records where the services navigate; can be told to fail.
+import type { Href } from 'expo-router';
+
 export type NavKind = 'push' | 'replace' | 'back' | 'dismissAll';
 /** `route` is "" for back and dismissAll. */
-export const navCalls: { kind: NavKind; route: string }[] = [];
+export const navCalls: { kind: NavKind; route: Href | '' }[] = [];
 let fail = false;
 let failKinds: readonly NavKind[] | null = null;
 let answers = { canGoBack: false, canDismiss: false };
 
-function record(kind: NavKind, route = ''): void {
+function record(kind: NavKind, route: Href | '' = ''): void {
   navCalls.push({ kind, route });
   if (fail && (failKinds === null || failKinds.includes(kind))) throw new Error('navigation failed');
 }
 
-export function navPush(route: string): void {
+export function navPush(route: Href): void {
   record('push', route);
 }
 
-export function navReplace(route: string): void {
+export function navReplace(route: Href): void {
   record('replace', route);
+}
+
+export function notBuiltYet<R extends string>(route: R extends Href ? never : R): Href {
+  return route as Href;
 }
 
 export function navBack(): void {
