@@ -8,11 +8,14 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  Platform,
   Text,
   TextInput,
+  View,
   type AlertButton,
 } from 'react-native';
 
+import { ConfirmHost } from '@/components/confirm';
 import { ScreenShell, ShellList, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
 import { Colors } from '@/components/theme';
 import { onResetToMother } from '@/services/consoleBus';
@@ -106,6 +109,42 @@ async function pressDialog(label: string) {
     await button?.onPress?.();
   });
 }
+
+describe('the unsaved-changes question in the browser', () => {
+  const WEB_ROUTES = {
+    ...ROUTES,
+    _layout: () => (
+      <View style={{ flex: 1 }}>
+        <Stack screenOptions={{ headerShown: false }} />
+        <ConfirmHost />
+      </View>
+    ),
+  };
+
+  test('Back on a changed screen asks in the kit\'s own dialog, and "Discard" leaves', async () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      editor = { leave: undefined, onSave: jest.fn() };
+      const r = renderRouter(WEB_ROUTES, { initialUrl: '/' });
+      act(() => router.push(testRoute('/velkor/customers')));
+      act(() => router.push(testRoute('/velkor/customer-edit')));
+      makeDirty();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(screen.getByText('Unsaved changes')).toBeTruthy();
+      expect(screen.getByText('Save your changes before going back, or discard them?')).toBeTruthy();
+      fireEvent.press(screen.getByText('Keep editing'));
+      expect(r.getPathname()).toBe('/velkor/customer-edit');
+      fireEvent.press(screen.getByLabelText('Back'));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Discard'));
+      });
+      expect(r.getPathname()).toBe('/');
+    } finally {
+      web.restore();
+    }
+  });
+});
 
 describe('header', () => {
   test('draws title, subtitle and the right-hand slot', () => {
