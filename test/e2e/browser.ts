@@ -6,6 +6,8 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 8091);
+/** Where the run's one stand-in server serves the web build (see globalSetup.ts). */
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const SHOTS = path.join(__dirname, 'shots');
 
 function chromiumPath(): string {

@@ -1,28 +1,23 @@
 // The web build's local store: kept in IndexedDB across reloads, and started empty when it cannot be.
 import type { Browser, Page } from 'playwright-core';
 
-import { serveWeb } from '@/test/server/serveWeb';
-import type { StandIn } from '@/test/server/standIn';
 
 import type { Mutation } from '@/services/sync';
-import { E2E_PORT, launch, phonePage, shot } from './browser';
+import { E2E_ORIGIN, launch, phonePage, shot } from './browser';
 
 jest.setTimeout(60000);
 
 // Where the web build keeps its copy of the local store.
 const IDB = { name: 'velkor-sql', store: 'databases', key: 'velkor_offline.db' };
 
-let server: StandIn;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await serveWeb({ port: E2E_PORT, dist: 'dist' });
   browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 /** Waits until the page has drawn and the test handle is there (the store is open by then). */
@@ -62,7 +57,7 @@ async function reloadAfter(page: Page, run: () => unknown): Promise<void> {
 test('writes queued offline are still in the outbox after a reload, even one made just before it', async () => {
   const page = await phonePage(browser);
   const tried = await offline(page);
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${E2E_ORIGIN}/`);
   await ready(page);
 
   await queue(page, { path: '/e2e/first', body: { n: 1 }, label: 'First' });
@@ -96,7 +91,7 @@ test('the writes of one task are saved once', async () => {
     };
   });
   await offline(page);
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${E2E_ORIGIN}/`);
   await ready(page);
 
   const saves = await page.evaluate(async () => {
@@ -146,7 +141,7 @@ test.each<[Spoil]>([['not a database'], ['cut short'], ['blank past its first pa
   async (how) => {
     const page = await phonePage(browser);
     await offline(page);
-    await page.goto(`${server.origin}/`);
+    await page.goto(`${E2E_ORIGIN}/`);
     await ready(page);
     await queue(page, { path: '/e2e/lost' });
     // the save of the failed send is made before the spoiling, so IndexedDB applies it first
@@ -178,7 +173,7 @@ test.each<[Broken]>([['missing'], ['refusing to open'], ['never answering']])(
       };
     }, how);
     await offline(page);
-    await page.goto(`${server.origin}/`);
+    await page.goto(`${E2E_ORIGIN}/`);
     await ready(page);
     await queue(page, { path: '/e2e/memory' });
     expect(await outboxPaths(page)).toEqual(['/e2e/memory']);
