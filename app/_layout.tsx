@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/confirm';
-import { BottomReserve } from '@/components/form';
+import { BottomReserve } from '@/components/form/sheetInsets';
 import { ErrorBox, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { sqlReady } from '@/platform/sqlDb';

@@ -12,6 +12,8 @@ import { performance } from 'node:perf_hooks';
 import { apiClient, setServerOverride } from '@/api/apiClient';
 import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { flushOutbox } from '@/services/sync';
+import { launch, phonePage } from '@/test/e2e/browser';
+import { serveWeb } from '@/test/server/serveWeb';
 import { startStandIn, type StandIn } from '@/test/server/standIn';
 
 const N = 1000;
@@ -130,8 +132,11 @@ function newestChange(p: string): number {
   return Math.max(st.mtimeMs, ...fs.readdirSync(p).map((f) => newestChange(path.join(p, f))));
 }
 
-/** The JavaScript the web export's page loads before it can draw: its script tags and script preloads. */
-function printFirstPageJs(): void {
+/**
+ * The JavaScript the web export's first page loads before it has drawn: measured in Chromium, since
+ * routes are split into chunks that the page fetches as it needs them.
+ */
+async function printFirstPageJs(): Promise<void> {
   const html = path.join(DIST, 'index.html');
   const newest = Math.max(...WEB_SOURCES.map((f) => newestChange(path.join(ROOT, f))));
   const js = path.join(DIST, '_expo', 'static', 'js', 'web');
@@ -144,17 +149,26 @@ function printFirstPageJs(): void {
   } else {
     origin = `dist/ as exported ${fs.statSync(html).mtime.toISOString()}`;
   }
-  const page = fs.readFileSync(html, 'utf8');
-  const refs = [
-    ...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
-    ...page.matchAll(/<link\b(?=[^>]*\brel="(?:modulepreload|preload)")(?=[^>]*\bas="script")[^>]*\bhref="([^"]+)"/g),
-  ].map((m) => m[1]);
-  const files = [...new Set(refs)].map((src) => path.join(DIST, new URL(src, 'http://x/').pathname));
-  const bytes = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  const wasm = path.join(DIST, 'sql-wasm.wasm');
-  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB (${n.toLocaleString('en')} bytes)`;
-  console.log(`web first-page JS: ${mb(bytes)} in ${files.length} file(s), ${origin}`);
-  if (fs.existsSync(wasm)) console.log(`  plus the SQL engine's WebAssembly beside it: ${mb(fs.statSync(wasm).size)}`);
+  const web = await serveWeb({ port: 0, dist: DIST });
+  const browser = await launch();
+  try {
+    const page = await phonePage(browser);
+    const scripts = new Set<string>();
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') scripts.add(new URL(res.url()).pathname);
+    });
+    await page.goto(`${web.origin}/`);
+    await page.getByTestId('start-screen').waitFor();
+    const files = [...scripts].map((p) => path.join(DIST, decodeURIComponent(p)));
+    const bytes = files.reduce((sum, f) => sum + (fs.existsSync(f) ? fs.statSync(f).size : 0), 0);
+    const wasm = path.join(DIST, 'sql-wasm.wasm');
+    const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB (${n.toLocaleString('en')} bytes)`;
+    console.log(`web first-page JS: ${mb(bytes)} in ${files.length} file(s), ${origin}`);
+    if (fs.existsSync(wasm)) console.log(`  plus the SQL engine's WebAssembly beside it: ${mb(fs.statSync(wasm).size)}`);
+  } finally {
+    await browser.close();
+    await web.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -165,7 +179,7 @@ async function main(): Promise<void> {
   } finally {
     await server.close();
   }
-  printFirstPageJs();
+  await printFirstPageJs();
 }
 
 main().catch((e: unknown) => {
