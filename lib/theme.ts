@@ -196,9 +196,9 @@ export const PALETTES: Readonly<Record<PaletteKey, NetPalette>> = {
 export const Tone = {
   // Text and icons on a filled accent, a console badge or the navy hero.
   onAccent: '#FFFFFF',
-  // The one red: invalid borders, delete actions, a failed list.
+  // The one error red: invalid borders, delete actions, error lines.
   danger: '#DC2626',
-  // The error box: its fill and its dark red text; also a dialog's error line.
+  // The error box's own pair: its fill and the darker red of its text.
   dangerSoft: '#fdecec',
   dangerInk: '#a12a2a',
   // Amber-brown: something on a row still needs doing.
@@ -219,6 +219,7 @@ export const Tone = {
   scrim: 'rgba(0,0,0,0.35)',
   scrimStrong: 'rgba(0,0,0,0.45)',
   scrimSlate: 'rgba(15,23,42,0.45)',
+  // The WhatsApp button of a phone number.
   whatsapp: '#1faa59',
 } as const;
 
