@@ -12,6 +12,39 @@ const NATIVE = [
   'sql.js',
   'sql.js/*',
 ];
+const NATIVE_RULE = { group: NATIVE, message: 'Use the layer in platform/.' };
+
+// Any native or toolkit module: lib/ holds pure helpers only.
+const TOOLKIT_RULE = {
+  group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo/*', 'expo-*', '@expo/*', '@react-native*/*'],
+  message: 'lib/ holds pure helpers: keep platform code in platform/ or components/.',
+};
+
+// One project folder, by alias or by a relative path that climbs out of the importing folder.
+function folders(names, message) {
+  return { regex: `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`, message };
+}
+
+// A later block's rule replaces an earlier one's options, so each layer repeats the native rule.
+function imports(...extra) {
+  return { 'no-restricted-imports': ['error', { patterns: [NATIVE_RULE, ...extra] }] };
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const COLOUR = 'Take colours from lib/theme: Colors, Tone, the palette or the console theme, named by role.';
+const COLOUR_SYNTAX = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR },
+  { selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR },
+  { selector: 'TemplateElement[value.raw=/^rgba?\\(/]', message: COLOUR },
+];
+const TYPE_SYNTAX = [
+  {
+    selector: "Property[key.name=/^(fontSize|fontWeight)$/][value.type='Literal']",
+    message: 'Take font sizes and weights from Typography.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,8 +52,29 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { patterns: [{ group: NATIVE, message: 'Use the layer in platform/.' }] }],
+      ...imports(),
     },
+  },
+  {
+    files: ['lib/**'],
+    ignores: TESTS,
+    rules: imports(
+      TOOLKIT_RULE,
+      folders(
+        ['platform', 'services', 'api', 'components', 'app'],
+        'lib/ holds pure helpers: it imports no platform layer, service, client, component or route.',
+      ),
+    ),
+  },
+  {
+    files: ['api/**', 'services/**'],
+    ignores: TESTS,
+    rules: imports(folders(['components', 'app'], 'Clients and services import no component or route.')),
+  },
+  {
+    files: ['components/**'],
+    ignores: TESTS,
+    rules: imports(folders(['app'], 'Components import no route: routes compose components.')),
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -28,6 +82,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
     },
+  },
+  // Colours live in lib/theme alone; in components and routes type sizes and weights come from Typography.
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    ignores: ['lib/theme.ts', 'test/**', 'bench/**', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
+  },
+  {
+    files: ['components/**', 'app/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX, ...TYPE_SYNTAX] },
   },
   {
     files: ['platform/**', 'test/**', 'bench/**', '*.config.*', 'app.config.ts'],

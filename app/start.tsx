@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, kit, Section } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
-import { Colors, Radius, Spacing } from '@/components/theme';
+import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { CONSOLES } from '@/services/consoles';
 
 
@@ -63,14 +63,25 @@ export default function Start() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hero: { backgroundColor: Colors.brandNavy, borderColor: Colors.brandNavy, padding: Spacing.xl },
-  heroKicker: { color: Colors.brandTealH, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
-  heroTitle: { color: '#fff', fontSize: 20, fontWeight: '800', marginTop: Spacing.sm, lineHeight: 26 },
-  heroText: { color: Colors.brandMuted, fontSize: 13, marginTop: Spacing.sm, lineHeight: 19 },
+  heroKicker: {
+    color: Colors.brandTealH,
+    fontSize: Typography.size11,
+    fontWeight: Typography.extraBold,
+    letterSpacing: 1.2,
+  },
+  heroTitle: {
+    color: Tone.onAccent,
+    fontSize: Typography.size20,
+    fontWeight: Typography.extraBold,
+    marginTop: Spacing.sm,
+    lineHeight: 26,
+  },
+  heroText: { color: Colors.brandMuted, fontSize: Typography.size13, marginTop: Spacing.sm, lineHeight: 19 },
   list: { paddingVertical: Spacing.xs },
   consoleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   rowLine: { borderTopWidth: 1, borderTopColor: Colors.bwBorder },
   badge: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontSize: 17, fontWeight: '800' },
+  badgeText: { color: Tone.onAccent, fontSize: Typography.size17, fontWeight: Typography.extraBold },
   rowText: { flex: 1, gap: 2 },
   portalRow: { paddingVertical: Spacing.md, gap: Spacing.md },
   note: { textAlign: 'center', marginTop: Spacing.xl, paddingHorizontal: Spacing.lg },

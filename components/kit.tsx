@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { confirm } from '@/components/confirm';
-import { Colors, Radius, Shadow, Spacing, usePalette } from '@/components/theme';
+import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
 import { normPhone } from '@/lib/phone';
 
@@ -29,10 +29,10 @@ function useAccent(): string {
 }
 
 export const kit = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: '800', color: Colors.bwText },
-  sub: { fontSize: 13, color: Colors.bwText },
-  meta: { fontSize: 12, color: Colors.bwMuted },
-  label: { fontSize: 12, fontWeight: '600', color: Colors.bwMuted },
+  title: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText },
+  sub: { fontSize: Typography.size13, color: Colors.bwText },
+  meta: { fontSize: Typography.size12, color: Colors.bwMuted },
+  label: { fontSize: Typography.size12, fontWeight: Typography.semiBold, color: Colors.bwMuted },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   input: {
@@ -40,7 +40,7 @@ export const kit = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.bwBorder,
     borderRadius: Radius.md,
-    fontSize: 14,
+    fontSize: Typography.size14,
     color: Colors.bwText,
     minHeight: 44,
     paddingHorizontal: Spacing.md,
@@ -89,7 +89,7 @@ export function Btn({
   const accent = useAccent();
   const tint = color || accent;
   const off = !!disabled || !!busy;
-  const ink = outline ? tint : '#fff';
+  const ink = outline ? tint : Tone.onAccent;
   return (
     <Pressable
       accessibilityRole="button"
@@ -131,7 +131,7 @@ export function Chip({
   let look: { fill: string; border: string; ink: string };
   if (active) {
     const c = tone || accent;
-    look = { fill: c, border: c, ink: '#fff' };
+    look = { fill: c, border: c, ink: Tone.onAccent };
   } else if (tone) {
     look = { fill: Colors.bwCard, border: tone, ink: tone };
   } else {
@@ -211,15 +211,13 @@ export function Empty({ text }: { text?: ReactNode }) {
 export function PhoneActions({ phone }: { phone?: unknown }) {
   return (
     <>
-      <Btn label="WhatsApp" color={WHATSAPP_GREEN} onPress={() => whatsappPhone(phone)} />
+      <Btn label="WhatsApp" color={Tone.whatsapp} onPress={() => whatsappPhone(phone)} />
       <Btn label="Call" onPress={() => callPhone(phone)} />
     </>
   );
 }
 
 // ---- Links ------------------------------------------------------------------------------------
-
-const WHATSAPP_GREEN = '#1faa59';
 
 function noNumber(): void {
   confirm('No phone number', 'This record has no phone number saved.');
@@ -249,8 +247,6 @@ export function whatsappPhone(value: unknown): void {
 
 // ---- Styles -----------------------------------------------------------------------------------
 
-const ERROR_INK = '#a12a2a';
-
 const s = StyleSheet.create({
   card: {
     backgroundColor: Colors.bwCard,
@@ -274,7 +270,7 @@ const s = StyleSheet.create({
   },
   btnPressed: { opacity: 0.85 },
   btnOff: { opacity: 0.5 },
-  btnLabel: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  btnLabel: { fontSize: Typography.size13, fontWeight: Typography.bold, textAlign: 'center' },
   chip: {
     minHeight: 32,
     borderRadius: Radius.full,
@@ -284,7 +280,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
   },
   chipPressed: { opacity: 0.8 },
-  chipLabel: { fontSize: 12, fontWeight: '700' },
+  chipLabel: { fontSize: Typography.size12, fontWeight: Typography.bold },
   kv: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -294,25 +290,25 @@ const s = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.bwBorder,
   },
-  kvKey: { fontSize: 12, color: Colors.bwMuted, flexShrink: 0, maxWidth: '45%' },
+  kvKey: { fontSize: Typography.size12, color: Colors.bwMuted, flexShrink: 0, maxWidth: '45%' },
   kvValue: {
-    fontSize: 12,
-    fontWeight: '500',
+    fontSize: Typography.size12,
+    fontWeight: Typography.medium,
     color: Colors.bwText,
     textAlign: 'right',
     flexShrink: 1,
     flexGrow: 1,
   },
-  kvStrong: { color: Colors.brandTeal, fontWeight: '700' },
+  kvStrong: { color: Colors.brandTeal, fontWeight: Typography.bold },
   section: {
-    fontSize: 13,
-    fontWeight: '700',
+    fontSize: Typography.size13,
+    fontWeight: Typography.bold,
     color: Colors.bwText,
     marginTop: Spacing.xl,
     marginBottom: Spacing.sm,
   },
   error: {
-    backgroundColor: '#fdecec',
+    backgroundColor: Tone.dangerSoft,
     borderRadius: 12,
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.md,
@@ -320,16 +316,16 @@ const s = StyleSheet.create({
   },
   // The retry's own 44-high touch area stands in for the bottom padding.
   errorWithRetry: { paddingBottom: 0 },
-  errorText: { fontSize: 13, lineHeight: 18, color: ERROR_INK },
+  errorText: { fontSize: Typography.size13, lineHeight: 18, color: Tone.dangerInk },
   retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: Spacing.lg },
   retryPressed: { opacity: 0.7 },
-  retryText: { color: Colors.brandTeal, fontWeight: '700', fontSize: 13 },
+  retryText: { color: Colors.brandTeal, fontWeight: Typography.bold, fontSize: Typography.size13 },
   loading: { marginTop: Spacing['5xl'], alignItems: 'center' },
   empty: {
     marginTop: Spacing['5xl'],
     paddingHorizontal: Spacing.xl,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: Typography.size13,
     lineHeight: 19,
     color: Colors.bwMuted,
   },

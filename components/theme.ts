@@ -1,192 +1,24 @@
+import { PALETTES, type NetPalette, type PaletteKey } from '@/lib/theme';
 import { createStore, useStore } from '@/lib/store';
 import { secureStore } from '@/platform/secureStore';
 
-// App-wide look constants. The `bw` tokens are the light console look; the navy ones the dark sign-in look.
-export const Colors = {
-  brandNavy: '#1e3a5f',
-  brandNavyDk: '#142850',
-  brandTeal: '#129794',
-  brandTealH: '#0db8b4',
-  brandTealDim: 'rgba(18,151,148,0.18)',
-  brandMuted: '#7a96ba',
-  brandWhite: '#f6fbfc',
+// The tokens are pure data in lib/theme; screens keep importing them from here with the palette state.
+export {
+  Colors,
+  CONSOLE_ACCENT,
+  CONSOLE_THEME,
+  DOT_TONES,
+  PALETTES,
+  Radius,
+  Shadow,
+  Spacing,
+  themeFor,
+  Tone,
+  Typography,
+} from '@/lib/theme';
+export type { ConsoleTheme, ConsoleThemeKey, NetPalette, PaletteKey } from '@/lib/theme';
 
-  bgPrimary: '#1e3a5f',
-  bgDark: '#142850',
-  bgGlass: 'rgba(255,255,255,0.12)',
-  bgGlassBorder: 'rgba(255,255,255,0.10)',
-  btnPrimary: '#129794',
-  btnHover: '#0db8b4',
-  white: '#f6fbfc',
-  muted: '#7a96ba',
-  link: '#129794',
-
-  success: '#4fe8a8',
-  warning: '#f5c842',
-  danger: '#ff8888',
-
-  bwPage: '#EFF2F6',
-  bwCard: '#FFFFFF',
-  bwText: '#1a2a3a',
-  bwMuted: '#6b829e',
-  bwBorder: '#dce4ee',
-
-  inputBg: '#ffffff',
-  inputText: '#1a2a3a',
-  inputPlaceholder: '#7a96ba',
-  inputIconBg: 'rgba(255,255,255,0.10)',
-  inputIconBorder: 'rgba(255,255,255,0.18)',
-
-  navBg: '#e8edf5',
-  navBorder: '#dce4ee',
-  navActive: '#129794',
-  navInactive: 'rgba(30,58,95,0.40)',
-} as const;
-
-export const Typography = {
-  // The platform's default font: no family is set.
-  fontRegular: undefined as string | undefined,
-  fontBold: undefined as string | undefined,
-  size10: 10,
-  size11: 11,
-  size12: 12,
-  size13: 13,
-  size14: 14,
-  size15: 15,
-  size16: 16,
-  size18: 18,
-  size20: 20,
-  size22: 22,
-  size24: 24,
-  size28: 28,
-  size32: 32,
-  size38: 38,
-  size42: 42,
-  light: '300',
-  regular: '400',
-  medium: '500',
-  semiBold: '600',
-  bold: '700',
-  extraBold: '800',
-  black: '900',
-  tight: 1.2,
-  normal: 1.5,
-  loose: 1.7,
-} as const;
-
-export const Spacing = {
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  xxl: 24,
-  '3xl': 28,
-  '4xl': 32,
-  '5xl': 40,
-  '6xl': 48,
-  '7xl': 60,
-} as const;
-
-export const Radius = {
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  full: 9999,
-  button: 8,
-  input: 4,
-  card: 12,
-} as const;
-
-export const Shadow = {
-  card: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    elevation: 6,
-  },
-  button: {
-    shadowColor: '#2b56e0',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    elevation: 4,
-  },
-} as const;
-
-// ---- Network palettes ------------------------------------------------------------------------
-
-export type PaletteKey = 'A' | 'B' | 'C';
-
-export interface NetPalette {
-  key: PaletteKey;
-  name: string;
-  brand: string;
-  brand2: string;
-  soft: string;
-  act: string;
-  onAct: string;
-  sos: string;
-  ink: string;
-  mute: string;
-  line: string;
-  bg: string;
-  page: string;
-  ok: string;
-  okSoft: string;
-  warnSoft: string;
-  warnInk: string;
-}
-
-const SHARED_TONES = {
-  sos: '#DC2626',
-  ink: '#0F172A',
-  mute: '#64748B',
-  line: '#E5E7EB',
-  bg: '#FFFFFF',
-  page: '#F6F8FA',
-  ok: '#16A34A',
-  okSoft: '#DCFCE7',
-  warnSoft: '#FEF3C7',
-  warnInk: '#92400E',
-} as const;
-
-// In the order the settings card lists them.
-export const PALETTES: Readonly<Record<PaletteKey, NetPalette>> = {
-  A: {
-    key: 'A',
-    name: 'Teal + Saffron',
-    brand: '#0F766E',
-    brand2: '#0B5D57',
-    soft: '#ECF8F6',
-    act: '#F59E0B',
-    onAct: '#1F1300',
-    ...SHARED_TONES,
-  },
-  B: {
-    key: 'B',
-    name: 'Indigo + Coral',
-    brand: '#3730A3',
-    brand2: '#2A2580',
-    soft: '#EEF0FF',
-    act: '#F97316',
-    onAct: '#FFFFFF',
-    ...SHARED_TONES,
-  },
-  C: {
-    key: 'C',
-    name: 'Charcoal + Volt',
-    brand: '#111827',
-    brand2: '#000000',
-    soft: '#F3F4F6',
-    act: '#FACC15',
-    onAct: '#111827',
-    ...SHARED_TONES,
-  },
-};
+// ---- Network palette state -------------------------------------------------------------------
 
 const PALETTE_STORE_KEY = 'net_palette';
 
@@ -226,79 +58,3 @@ Promise.resolve()
     },
     () => undefined,
   );
-
-// ---- Console colour families -----------------------------------------------------------------
-
-export interface ConsoleTheme {
-  deep: string;
-  deepPressed: string;
-  light: string;
-  lightBorder: string;
-  onDeep: string;
-  onLight: string;
-  child: string;
-  childBorder: string;
-  onChild: string;
-  banner: readonly [string, string];
-  accent: string;
-  page: string;
-  lightMothers?: boolean;
-}
-
-function family(deep: string, deepPressed: string, light: string): ConsoleTheme {
-  return {
-    deep,
-    deepPressed,
-    light,
-    lightBorder: `${deep}33`,
-    onDeep: '#FFFFFF',
-    onLight: deep,
-    child: light,
-    childBorder: `${deep}40`,
-    onChild: deep,
-    banner: [deep, deepPressed],
-    accent: '#B8963E',
-    page: '#F6F4EF',
-  };
-}
-
-const HOME_FAMILY: ConsoleTheme = {
-  ...family('#0F766E', '#0B5D57', '#DDF1EE'),
-  page: '#EEF7F5',
-  lightMothers: true,
-};
-
-export type ConsoleThemeKey =
-  | 'home'
-  | 'networks'
-  | 'velkor'
-  | 'ironquill'
-  | 'corporate'
-  | 'partner'
-  | 'summit'
-  | 'support'
-  | 'fundrail'
-  | 'field'
-  | 'customer';
-
-export const CONSOLE_THEME: Readonly<Record<ConsoleThemeKey, ConsoleTheme>> = {
-  home: HOME_FAMILY,
-  networks: HOME_FAMILY,
-  velkor: HOME_FAMILY,
-  ironquill: HOME_FAMILY,
-  corporate: HOME_FAMILY,
-  partner: HOME_FAMILY,
-  summit: family('#3E2A63', '#2E1F4A', '#ECE7F4'),
-  support: family('#2F3B48', '#222B35', '#E8EBEF'),
-  fundrail: family('#1E4D3B', '#16392B', '#E4EFEA'),
-  field: family('#0E5A4A', '#0A4538', '#E2F1EC'),
-  customer: family('#111111', '#3A3A3A', '#F2F2F2'),
-};
-
-export function themeFor(key?: string | null): ConsoleTheme {
-  // Own keys only: "constructor" and the like must not reach the object's prototype.
-  if (typeof key === 'string' && Object.prototype.hasOwnProperty.call(CONSOLE_THEME, key)) {
-    return CONSOLE_THEME[key as ConsoleThemeKey];
-  }
-  return CONSOLE_THEME.velkor;
-}

@@ -1,5 +1,5 @@
 // The four business consoles and which roles may open them.
-import { Colors } from '@/components/theme';
+import { CONSOLE_ACCENT } from '@/lib/theme';
 import { isPhoneRole, type PhoneRole } from '@/services/roles';
 
 export type ConsoleId = 'networks' | 'velkor' | 'ironquill' | 'corporate';
@@ -24,7 +24,7 @@ export const CONSOLES: Readonly<Record<ConsoleId, ConsoleDescriptor>> = Object.f
     label: 'NETWORK',
     full: 'NETWORK Console',
     purpose: 'The VELKOR network — PRO Network, SOS calls, Find people, My Stock, Network Exchange.',
-    accent: '#2E2A6E',
+    accent: CONSOLE_ACCENT.networks,
     route: '/(console)',
   },
   velkor: {
@@ -32,7 +32,7 @@ export const CONSOLES: Readonly<Record<ConsoleId, ConsoleDescriptor>> = Object.f
     label: 'SALES',
     full: 'SALES Console',
     purpose: 'Raise & track service needs; orchestrate and execute guaranteed work.',
-    accent: Colors.brandTeal,
+    accent: CONSOLE_ACCENT.velkor,
     route: '/(console)/velkor',
   },
   ironquill: {
@@ -40,7 +40,7 @@ export const CONSOLES: Readonly<Record<ConsoleId, ConsoleDescriptor>> = Object.f
     label: 'PURCHASE',
     full: 'PURCHASE Console',
     purpose: 'Source goods from the master catalogue; move & deliver them.',
-    accent: '#f5a742',
+    accent: CONSOLE_ACCENT.ironquill,
     route: '/(console)/ironquill',
   },
   corporate: {
@@ -48,7 +48,7 @@ export const CONSOLES: Readonly<Record<ConsoleId, ConsoleDescriptor>> = Object.f
     label: 'DADU-DUVER',
     full: 'DADU-DUVER Console',
     purpose: 'Communications, billing, payments, imprest, compliance, documents.',
-    accent: '#8a7af5',
+    accent: CONSOLE_ACCENT.corporate,
     route: '/(console)/corporate',
   },
 });

@@ -1,14 +1,11 @@
 // The console's fixed word lists: contact dots, visits, enquiry stages, units, GST rates, partner
 // categories, transport and breakdown offers.
 
+import { DOT_TONES } from '@/lib/theme';
+
 export const ALL = 'ALL CUSTOMERS';
 
-export const DOT_COLOR = {
-  GREEN: '#1e9e57',
-  ORANGE: '#e67e22',
-  BLUE: '#2e86de',
-  RED: '#d63031',
-} as const;
+export const DOT_COLOR = DOT_TONES;
 export type DotKey = keyof typeof DOT_COLOR;
 
 export const DOT_LABEL: Record<DotKey, string> = {

@@ -16,7 +16,7 @@ import {
 import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 import { navPush, notBuiltYet } from '@/platform/nav';
 
 export interface CustomerPickerProps {
@@ -179,10 +179,10 @@ const s = StyleSheet.create({
   wrap: { marginBottom: Spacing.md },
   label: { marginBottom: Spacing.xs },
   box: { justifyContent: 'center' },
-  value: { fontSize: 14, color: Colors.bwText },
-  placeholder: { fontSize: 14, color: Colors.bwMuted },
+  value: { fontSize: Typography.size14, color: Colors.bwText },
+  placeholder: { fontSize: Typography.size14, color: Colors.bwMuted },
   top: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
   add: { minHeight: 44, justifyContent: 'center' },
-  addText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
+  addText: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.brandTeal },
   list: { padding: Spacing.lg, paddingBottom: Spacing['5xl'], flexGrow: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { customerRowsOf, errText, getCustomersRaw, type CustomerRecord, type CustomerRow } from '@/api/console';
 import { Card, ErrorBox, kit } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 
 export interface CustomerSearchResultsProps {
   q?: string | null;
@@ -65,9 +65,9 @@ const s = StyleSheet.create({
   gap: { height: Spacing.md },
   card: { borderColor: Colors.brandTeal },
   caption: { color: Colors.brandTeal, marginBottom: Spacing.sm },
-  none: { fontSize: 13, color: Colors.bwMuted, paddingVertical: Spacing.sm },
+  none: { fontSize: Typography.size13, color: Colors.bwMuted, paddingVertical: Spacing.sm },
   row: { paddingVertical: Spacing.sm, borderTopWidth: 1, borderTopColor: Colors.bwBorder },
   rowPressed: { opacity: 0.7 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
-  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
+  rowTitle: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.bwText },
+  rowSub: { fontSize: Typography.size12, color: Colors.bwMuted, marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KV } from '@/components/kit';
-import { Colors, Radius, Spacing } from '@/components/theme';
+import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { navPush } from '@/platform/nav';
 
 export interface LockedPartyProps {
@@ -77,9 +77,9 @@ const s = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  name: { flex: 1, fontSize: 15, fontWeight: '800', color: Colors.bwText },
-  lock: { fontSize: 14 },
-  note: { fontSize: 11, lineHeight: 16, color: Colors.bwMuted, marginTop: Spacing.sm },
+  name: { flex: 1, fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText },
+  lock: { fontSize: Typography.size14 },
+  note: { fontSize: Typography.size11, lineHeight: 16, color: Colors.bwMuted, marginTop: Spacing.sm },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  linkText: { fontSize: 13, fontWeight: '700', color: Colors.brandTeal },
+  linkText: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
 });

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn, Chip, kit } from '@/components/kit';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 import { navPush, notBuiltYet } from '@/platform/nav';
 import { getMyDisciplines } from '@/services/me';
 
@@ -69,6 +69,6 @@ export function MyDisciplineChips({ value, onChange, label = 'Discipline' }: MyD
 const s = StyleSheet.create({
   wrap: { marginBottom: Spacing.md },
   label: { marginBottom: Spacing.xs },
-  note: { fontSize: 12, lineHeight: 17, color: Colors.bwMuted },
+  note: { fontSize: Typography.size12, lineHeight: 17, color: Colors.bwMuted },
   btnRow: { flexDirection: 'row', marginTop: Spacing.sm },
 });

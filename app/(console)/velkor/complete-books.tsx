@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn, Card, Chip, kit, Section } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { navBack } from '@/platform/nav';
 
 const MARKS = ['No expenses', 'Holiday', 'Leave', 'No business'];
@@ -53,15 +53,11 @@ export default function CompleteBooks() {
   );
 }
 
-const AMBER_FILL = '#fff6e0';
-const AMBER_LINE = '#f1d48a';
-const AMBER_INK = '#8a5a00';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  alert: { backgroundColor: AMBER_FILL, borderColor: AMBER_LINE },
-  alertTitle: { color: AMBER_INK, fontSize: 15, fontWeight: '800' },
-  alertText: { color: AMBER_INK, fontSize: 13, marginTop: Spacing.xs, lineHeight: 19 },
+  alert: { backgroundColor: Tone.noticeSoft, borderColor: Tone.noticeLine },
+  alertTitle: { color: Tone.noticeInk, fontSize: Typography.size15, fontWeight: Typography.extraBold },
+  alertText: { color: Tone.noticeInk, fontSize: Typography.size13, marginTop: Spacing.xs, lineHeight: 19 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md, paddingVertical: Spacing.md },
   stepLine: { borderTopWidth: 1, borderTopColor: Colors.bwBorder },
   stepNo: {
@@ -72,6 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNoText: { color: '#fff', fontSize: 13, fontWeight: '800' },
+  stepNoText: { color: Tone.onAccent, fontSize: Typography.size13, fontWeight: Typography.extraBold },
   stepText: { flex: 1, lineHeight: 19 },
 });
