@@ -46,3 +46,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/** One browser for the calling test file, opened before its tests and closed after; gives phone-size pages. */
+export function fileBrowser(): { page: () => Promise<Page> } {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    page: () => {
+      if (!browser) throw new Error('the browser is not open yet');
+      return phonePage(browser);
+    },
+  };
+}

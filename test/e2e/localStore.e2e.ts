@@ -1,24 +1,16 @@
 // The web build's local store: kept in IndexedDB across reloads, and started empty when it cannot be.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 
 import type { Mutation } from '@/services/sync';
-import { E2E_ORIGIN, launch, phonePage, shot } from './browser';
+import { E2E_ORIGIN, fileBrowser, shot } from './browser';
 
 jest.setTimeout(60000);
 
 // Where the web build keeps its copy of the local store.
 const IDB = { name: 'velkor-sql', store: 'databases', key: 'velkor_offline.db' };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Waits until the page has drawn and the test handle is there (the store is open by then). */
 async function ready(page: Page): Promise<void> {
@@ -55,7 +47,7 @@ async function reloadAfter(page: Page, run: () => unknown): Promise<void> {
 }
 
 test('writes queued offline are still in the outbox after a reload, even one made just before it', async () => {
-  const page = await phonePage(browser);
+  const page = await browser.page();
   const tried = await offline(page);
   await page.goto(`${E2E_ORIGIN}/`);
   await ready(page);
@@ -80,7 +72,7 @@ test('writes queued offline are still in the outbox after a reload, even one mad
 });
 
 test('the writes of one task are saved once', async () => {
-  const page = await phonePage(browser);
+  const page = await browser.page();
   await page.addInitScript(() => {
     const w = window as unknown as { puts: number };
     w.puts = 0;
@@ -139,7 +131,7 @@ function spoilAndReload([how, idb]: [Spoil, typeof IDB]): Promise<void> {
 test.each<[Spoil]>([['not a database'], ['cut short'], ['blank past its first page'], ['not bytes']])(
   'a saved copy that is %s gives an empty store on the next load, and the app still draws',
   async (how) => {
-    const page = await phonePage(browser);
+    const page = await browser.page();
     await offline(page);
     await page.goto(`${E2E_ORIGIN}/`);
     await ready(page);
@@ -161,7 +153,7 @@ type Broken = 'missing' | 'refusing to open' | 'never answering';
 test.each<[Broken]>([['missing'], ['refusing to open'], ['never answering']])(
   'with IndexedDB %s the app still draws and its store works for the page',
   async (how) => {
-    const page = await phonePage(browser);
+    const page = await browser.page();
     await page.addInitScript((h: Broken) => {
       if (h === 'missing') {
         Object.defineProperty(window, 'indexedDB', { value: undefined });

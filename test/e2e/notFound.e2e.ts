@@ -1,26 +1,15 @@
-import type { Browser } from 'playwright-core';
-
-
-import { E2E_ORIGIN, launch, phonePage, shot } from './browser';
+import { E2E_ORIGIN, fileBrowser, shot } from './browser';
 
 jest.setTimeout(60000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test.each([
   ['the console group, whose home is not built', '/(console)'],
   ['the new-customer form, not built', '/(console)/velkor/customer-edit/new?back=1'],
   ['an address the app never had', '/no/such/page'],
 ])('%s opens the app\'s own not-found page, which leads home', async (_name, route) => {
-  const page = await phonePage(browser);
+  const page = await browser.page();
   await page.goto(`${E2E_ORIGIN}${route}`);
   await page.getByTestId('not-found-screen').waitFor();
   expect(await page.getByText(/sitemap/i).count()).toBe(0);

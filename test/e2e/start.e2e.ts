@@ -1,22 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-
-import { E2E_ORIGIN, launch, phonePage, shot } from './browser';
+import { E2E_ORIGIN, fileBrowser, shot } from './browser';
 
 jest.setTimeout(60000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('the app opens on the start screen', async () => {
-  const page = await phonePage(browser);
+  const page = await browser.page();
   await page.goto(`${E2E_ORIGIN}/`);
   await page.getByTestId('start-screen').waitFor();
   expect(page.url()).toMatch(/\/start$/);
@@ -24,7 +13,7 @@ test('the app opens on the start screen', async () => {
 });
 
 test('the complete-books screen opens at its route', async () => {
-  const page = await phonePage(browser);
+  const page = await browser.page();
   await page.goto(`${E2E_ORIGIN}/velkor/complete-books`);
   await page.getByTestId('complete-books-screen').waitFor();
   await shot(page, 'complete-books');
