@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { listItemMaster, type ItemMasterItem } from '@/api/booksApi';
+import { listItemMaster } from '@/api/booksApi';
+import { itemMasterItemsOf } from '@/api/itemMaster';
 import { ConfirmHost } from '@/components/confirm';
 import { LinesEditor, TotalsCard, blankLine, type LineItem } from '@/components/form';
 
@@ -256,11 +257,11 @@ describe('in the browser the questions are the kit\'s dialog', () => {
 });
 
 describe('item-master suggestions', () => {
-  const ITEMS: ItemMasterItem[] = [
+  const ITEMS = itemMasterItemsOf([
     { id: 'im1', name: 'Transformer oil (BDV 60 kV)', kind: 'GOODS', code: '27101980', uom: 'Ltr', default_rate: 145, gst_rate: 18 },
     { id: 'im2', name: 'Transformer oil filtration', kind: 'SERVICE', code: null, uom: null, default_rate: null, gst_rate: null, specification: 'Per visit' },
     ...Array.from({ length: 6 }, (_, i) => ({ id: `x${i}`, name: `Extra ${i}` })),
-  ];
+  ]);
 
   beforeEach(() => {
     jest.useFakeTimers();
