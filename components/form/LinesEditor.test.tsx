@@ -349,6 +349,17 @@ describe('item-master suggestions', () => {
     expect(latest[0].item_master_id).toBeNull();
   });
 
+  test('an item the server sent without an id fills the line but links it to nothing', async () => {
+    lookup.mockResolvedValue(itemMasterItemsOf([{ id: null, name: 'Silica gel', uom: 'Kg', default_rate: '450' }]));
+    show();
+    press('+ Add line item');
+    type('Item & description *', 'silica');
+    await pause(250);
+    press('Silica gel');
+    press('Add to document');
+    expect(latest).toEqual([line({ description: 'Silica gel', unit: 'Kg', rate: '450', item_master_id: null })]);
+  });
+
   test('an opened line with a description and no link is looked up 250 ms after opening', async () => {
     show({ initial: [OIL, line({ description: 'Relay panel', item_master_id: 'im7' })] });
     fireEvent.press(screen.getByLabelText('Line 2'));
