@@ -25,5 +25,5 @@ export * from './console/vocabulary';
 export * from './console/customers';
 export * from './console/sales';
 export * from './console/network';
-export type { ItemMasterItem } from './itemMaster';
-export { itemMasterItemOf } from './itemMaster';
+export type { ItemMasterItem, ItemSaveReply } from './itemMaster';
+export { itemMasterItemOf, itemMasterItemsOf } from './itemMaster';

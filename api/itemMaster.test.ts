@@ -1,4 +1,4 @@
-import { itemMasterItemOf } from '@/api/itemMaster';
+import { itemMasterItemOf, itemMasterItemsOf } from '@/api/itemMaster';
 
 describe('itemMasterItemOf', () => {
   test('a full record keeps the values read; fields no reader takes are not carried', () => {
@@ -57,5 +57,12 @@ describe('itemMasterItemOf', () => {
     expect(itemMasterItemOf({ id: 1, disciplines: ['MEP', '  ', null, 'Boilers'] })?.disciplines).toEqual(['MEP', 'Boilers']);
     expect(itemMasterItemOf('Oil')).toBeNull();
     expect(itemMasterItemOf([{ id: 1 }])).toBeNull();
+  });
+});
+
+describe('itemMasterItemsOf', () => {
+  test('keeps the records in order and leaves out the rest; anything but a list has no items', () => {
+    expect(itemMasterItemsOf([{ id: 2, name: 'B' }, 'A', null, { id: 1, name: 'C' }]).map((item) => item.id)).toEqual([2, 1]);
+    for (const junk of [undefined, null, 'items', { items: [{ id: 1 }] }]) expect(itemMasterItemsOf(junk)).toEqual([]);
   });
 });

@@ -3,32 +3,34 @@
 import { idOf, type Id } from '@/api/replies';
 import { isRecord, numberOf, shownText } from '@/lib/read';
 
-/**
- * What the screens read of an item. The reads fill every field (text "" when none); an item made by
- * hand may leave out the fields past `name` or give null for none, and readers take either as empty.
- */
+/** What the screens read of an item: every field is filled, "" (or null, [] or false) when it has none. */
 export interface ItemMasterItem {
   /** "" when the item has none */
   id: Id;
   name: string;
   /** "GOODS" or "SERVICE" as the server sends it */
-  kind?: string | null;
+  kind: string;
   /** the HSN (goods) or SAC (service) code */
-  code?: string | null;
-  uom?: string | null;
-  specification?: string | null;
+  code: string;
+  uom: string;
+  specification: string;
   /** rupees; null when the item has none */
-  default_rate?: number | null;
+  default_rate: number | null;
   /** per cent; null when the item has none */
-  gst_rate?: number | null;
+  gst_rate: number | null;
   /** the disciplines the item belongs to, blank names left out */
-  disciplines?: string[];
+  disciplines: string[];
   /** true while the item has no discipline yet */
-  needs_discipline?: boolean;
+  needs_discipline: boolean;
+}
+
+/** The answer of a save in the item master: the item it holds, or null when it holds none. */
+export interface ItemSaveReply {
+  item: ItemMasterItem | null;
 }
 
 /** The item of a record as the server sent it; null for anything that is not a record. */
-export function itemMasterItemOf(value: unknown): Required<ItemMasterItem> | null {
+export function itemMasterItemOf(value: unknown): ItemMasterItem | null {
   if (!isRecord(value)) return null;
   return {
     id: idOf(value.id),
@@ -46,7 +48,13 @@ export function itemMasterItemOf(value: unknown): Required<ItemMasterItem> | nul
   };
 }
 
-/** The items of a list, in order; what is not a record is left out. */
-export function itemMasterItemsOf(list: readonly unknown[]): Required<ItemMasterItem>[] {
-  return list.map(itemMasterItemOf).filter((item): item is Required<ItemMasterItem> => item !== null);
+/** The items of a list, in order; what is not a record is left out, and anything but a list has none. */
+export function itemMasterItemsOf(list: unknown): ItemMasterItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(itemMasterItemOf).filter((item): item is ItemMasterItem => item !== null);
+}
+
+/** A save's reply body: its `item` decoded; a body or an item that is not a record holds none. */
+export function itemSaveReplyOf(data: unknown): ItemSaveReply {
+  return { item: isRecord(data) ? itemMasterItemOf(data.item) : null };
 }

@@ -70,6 +70,9 @@ describe('409 decoders', () => {
   test.each<[string, unknown, unknown]>([
     ['a kind check', failed(409, { detail: { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'Looks like a service', x: 1 } }),
       { suggest: 'SERVICE', message: 'Looks like a service' }],
+    ['a kind check whose fields are not text', failed(409, { detail: { code: 'KIND_CHECK', suggest: ['GOODS'], message: { en: 'x' } } }),
+      { suggest: '', message: '' }],
+    ['a kind check without its fields', failed(409, { detail: { code: 'KIND_CHECK' } }), { suggest: '', message: '' }],
     ['a 400 with the code', failed(400, { detail: { code: 'KIND_CHECK', suggest: 'GOODS' } }), null],
     ['a 409 without a detail', failed(409, {}), null],
     ['a 409 with a list detail', failed(409, { detail: [{ code: 'KIND_CHECK' }] }), null],

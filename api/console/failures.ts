@@ -1,7 +1,7 @@
 // A failed console call read for the user: its one line of text, and the two 409 answers that
 // screens turn into a question of their own.
 import type { Id } from '@/api/replies';
-import { asRecord, isRecord } from '@/lib/read';
+import { asRecord, isRecord, shownText } from '@/lib/read';
 
 const NO_REPLY_TEXT = 'Could not reach the VELKOR server. Check your connection.';
 
@@ -46,9 +46,11 @@ export interface PhoneConflict {
   [key: string]: unknown;
 }
 
+/** The server's doubt about an item's kind; each field "" when it sent none. */
 export interface KindCheck {
-  suggest?: 'GOODS' | 'SERVICE' | string;
-  message?: string;
+  /** the kind the server thinks fits, "GOODS" or "SERVICE" when it names one the register has */
+  suggest: string;
+  message: string;
 }
 
 function detail409(error: unknown): Record<string, unknown> | null {
@@ -66,5 +68,5 @@ export function phoneConflictOf(error: unknown): PhoneConflict | null {
 export function kindCheckOf(error: unknown): KindCheck | null {
   const detail = detail409(error);
   if (!detail || detail.code !== 'KIND_CHECK') return null;
-  return { suggest: detail.suggest as KindCheck['suggest'], message: detail.message as string | undefined };
+  return { suggest: shownText(detail.suggest), message: shownText(detail.message) };
 }

@@ -292,6 +292,53 @@ describe('shaped replies', () => {
   });
 });
 
+describe('item-master replies are decoded', () => {
+  const GEL = { id: 'im1', name: 'Silica gel', kind: 'GOODS', uom: 'Kg', default_rate: '450', disciplines: ['Transformers'] };
+  const GEL_ITEM = {
+    id: 'im1',
+    name: 'Silica gel',
+    kind: 'GOODS',
+    code: '',
+    uom: 'Kg',
+    specification: '',
+    default_rate: 450,
+    gst_rate: null,
+    disciplines: ['Transformers'],
+    needs_discipline: false,
+  };
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['searchItems', () => searchItems('gel'), '/velkor/item-master'],
+    ['searchSosRegister', () => searchSosRegister('gel'), '/velkor/sos-register'],
+  ])('%s: the items in order, rows that are not records left out, junk as none', async (_name, call, listPath) => {
+    for (const [body, want] of [
+      [[GEL, null, 'Silica gel', 7, [GEL]], [GEL_ITEM]],
+      [{ items: [{ ...GEL, id: 'im2' }, GEL] }, [{ ...GEL_ITEM, id: 'im2' }, GEL_ITEM]],
+      [{ items: 'Silica gel' }, []],
+      [{ detail: 'x' }, []],
+      ['oops', []],
+      [undefined, []],
+    ] as [unknown, unknown][]) {
+      server.route('GET', listPath, { body });
+      expect(await call()).toEqual(want);
+    }
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['the saved item', { item: GEL, created: true }, { item: GEL_ITEM }],
+    ['no item', { created: true }, { item: null }],
+    ['an item that is not a record', { item: 'im1' }, { item: null }],
+    ['a list in place of the item', { item: [GEL] }, { item: null }],
+    ['a body that is not a record', [GEL], { item: null }],
+    ['no body at all', undefined, { item: null }],
+  ])('createItem and addItemDiscipline read a reply with %s', async (_name, body, want) => {
+    server.route('POST', '/velkor/item-master', { body });
+    server.route('POST', '/velkor/item-master/im1/discipline', { body });
+    expect(await createItem({ kind: 'GOODS', name: 'Silica gel' })).toEqual(want);
+    expect(await addItemDiscipline('im1', 'Transformers')).toEqual(want);
+  });
+});
+
 test('an item that looks like the other kind rejects with the 409, which kindCheckOf reads', async () => {
   const detail = { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'This reads like a service', item_name: 'Oil filtration' };
   server.route('POST', '/velkor/item-master', { status: 409, body: { detail } });

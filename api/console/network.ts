@@ -1,6 +1,7 @@
 // The NETWORK and PURCHASE consoles' calls and the breakdown SOS: partner register, partner money,
 // SOS calls and their dispatch, standby crews, item master, material SOS, suppliers, books, KYC.
 import { deleteData, getData, getList, patchData, postData, putData } from '@/api/call';
+import { itemMasterItemsOf, itemSaveReplyOf, type ItemMasterItem, type ItemSaveReply } from '@/api/itemMaster';
 import { namedLists, replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
 
@@ -252,9 +253,13 @@ function filled(text: string | null | undefined): string | undefined {
   return text && text.trim() !== '' ? text : undefined;
 }
 
-export async function searchItems(text?: string | null, kind?: string | null, discipline?: string | null) {
+export async function searchItems(
+  text?: string | null,
+  kind?: string | null,
+  discipline?: string | null,
+): Promise<ItemMasterItem[]> {
   const params = { q: filled(text), kind, discipline: filled(discipline), limit: 30 };
-  return getList('/velkor/item-master', { params });
+  return itemMasterItemsOf(await getList<unknown>('/velkor/item-master', { params }));
 }
 
 export async function searchSosRegister(
@@ -262,9 +267,9 @@ export async function searchSosRegister(
   kind?: 'GOODS' | 'SERVICE' | null,
   discipline?: string | null,
   limit?: number | null,
-) {
+): Promise<ItemMasterItem[]> {
   const params = { q: filled(text), kind, discipline: filled(discipline), limit: limit ?? 30 };
-  return getList('/velkor/sos-register', { params });
+  return itemMasterItemsOf(await getList<unknown>('/velkor/sos-register', { params }));
 }
 
 export async function syncSosRegister() {
@@ -279,14 +284,14 @@ export function markSosUsed(id: Id | null | undefined): void {
   })().catch(() => undefined);
 }
 
-type ItemReply = { item?: Row; [key: string]: unknown };
-
-export async function createItem(item: Row & { kind?: 'GOODS' | 'SERVICE'; confirm_kind?: boolean }) {
-  return postData('/velkor/item-master', item, { read: replyOf<ItemReply> });
+export async function createItem(
+  item: Row & { kind?: 'GOODS' | 'SERVICE'; confirm_kind?: boolean },
+): Promise<ItemSaveReply> {
+  return postData('/velkor/item-master', item, { read: itemSaveReplyOf });
 }
 
-export async function addItemDiscipline(id: Id, discipline: string) {
-  return postData(path`/velkor/item-master/${id}/discipline`, { discipline }, { read: replyOf<ItemReply> });
+export async function addItemDiscipline(id: Id, discipline: string): Promise<ItemSaveReply> {
+  return postData(path`/velkor/item-master/${id}/discipline`, { discipline }, { read: itemSaveReplyOf });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Alert, Platform, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { listItemMaster, type ItemMasterItem } from '@/api/booksApi';
+import { listItemMaster } from '@/api/booksApi';
+import { itemMasterItemsOf } from '@/api/itemMaster';
 import { ConfirmHost } from '@/components/confirm';
 import { LinesEditor, TotalsCard, blankLine, type LineItem } from '@/components/form';
 
@@ -256,11 +257,11 @@ describe('in the browser the questions are the kit\'s dialog', () => {
 });
 
 describe('item-master suggestions', () => {
-  const ITEMS: ItemMasterItem[] = [
+  const ITEMS = itemMasterItemsOf([
     { id: 'im1', name: 'Transformer oil (BDV 60 kV)', kind: 'GOODS', code: '27101980', uom: 'Ltr', default_rate: 145, gst_rate: 18 },
     { id: 'im2', name: 'Transformer oil filtration', kind: 'SERVICE', code: null, uom: null, default_rate: null, gst_rate: null, specification: 'Per visit' },
     ...Array.from({ length: 6 }, (_, i) => ({ id: `x${i}`, name: `Extra ${i}` })),
-  ];
+  ]);
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -346,6 +347,17 @@ describe('item-master suggestions', () => {
     expect(lookup).toHaveBeenCalledTimes(3);
     press('Save line');
     expect(latest[0].item_master_id).toBeNull();
+  });
+
+  test('an item the server sent without an id fills the line but links it to nothing', async () => {
+    lookup.mockResolvedValue(itemMasterItemsOf([{ id: null, name: 'Silica gel', uom: 'Kg', default_rate: '450' }]));
+    show();
+    press('+ Add line item');
+    type('Item & description *', 'silica');
+    await pause(250);
+    press('Silica gel');
+    press('Add to document');
+    expect(latest).toEqual([line({ description: 'Silica gel', unit: 'Kg', rate: '450', item_master_id: null })]);
   });
 
   test('an opened line with a description and no link is looked up 250 ms after opening', async () => {

@@ -12,7 +12,6 @@ import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing } from '@/components/theme';
 import { blankLine, lineAmount, type LineItem } from '@/lib/docTotals';
-import { asText } from '@/lib/read';
 
 const MAX_SUGGESTIONS = 6;
 const DANGER = '#DC2626';
@@ -36,28 +35,30 @@ function absent(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+/** The line with the item's values; the line keeps its own where the item has none. */
 function filledFrom(line: LineItem, item: ItemMasterItem): LineItem {
   return {
     ...line,
-    description: asText(item.name),
-    hsn_sac: absent(item.code) ? line.hsn_sac : asText(item.code),
-    unit: absent(item.uom) ? line.unit : asText(item.uom),
-    rate: item.default_rate === null || item.default_rate === undefined ? line.rate : asText(item.default_rate),
-    gst: item.gst_rate === null || item.gst_rate === undefined ? line.gst : asText(item.gst_rate),
-    specification: absent(item.specification) ? line.specification : asText(item.specification),
-    item_master_id: item.id,
+    description: item.name,
+    hsn_sac: item.code === '' ? line.hsn_sac : item.code,
+    unit: item.uom === '' ? line.unit : item.uom,
+    rate: item.default_rate === null ? line.rate : String(item.default_rate),
+    gst: item.gst_rate === null ? line.gst : String(item.gst_rate),
+    specification: item.specification === '' ? line.specification : item.specification,
+    // an item without an id links to nothing
+    item_master_id: item.id === '' ? null : item.id,
   };
 }
 
 function suggestionSub(item: ItemMasterItem): string {
-  const parts = [asText(item.kind), asText(item.code), asText(item.uom)];
-  if (item.default_rate !== null && item.default_rate !== undefined) parts.push(inr(item.default_rate));
-  if (item.gst_rate !== null && item.gst_rate !== undefined) parts.push(`GST ${asText(item.gst_rate)}%`);
+  const parts = [item.kind, item.code, item.uom];
+  if (item.default_rate !== null) parts.push(inr(item.default_rate));
+  if (item.gst_rate !== null) parts.push(`GST ${item.gst_rate}%`);
   return parts.filter((p) => p !== '').join(' · ');
 }
 
 function askMaster(query: string): Promise<ItemMasterItem[]> {
-  return listItemMaster(query, false).then((found) => (Array.isArray(found) ? found.slice(0, MAX_SUGGESTIONS) : []));
+  return listItemMaster(query, false).then((found) => found.slice(0, MAX_SUGGESTIONS));
 }
 
 let lastRowKey = 0;
@@ -95,9 +96,9 @@ function useRowKeys() {
 }
 
 function lineSub(line: LineItem, noGst: boolean): string {
-  const parts = [`${num(line.qty)} ${asText(line.unit)} × ${inr(num(line.rate))}`];
+  const parts = [`${num(line.qty)} ${line.unit} × ${inr(num(line.rate))}`];
   if (!noGst) parts.push(`GST ${num(line.gst)}%`);
-  if (asText(line.hsn_sac) !== '') parts.push(`HSN/SAC ${asText(line.hsn_sac)}`);
+  if (line.hsn_sac !== '') parts.push(`HSN/SAC ${line.hsn_sac}`);
   return parts.join(' · ');
 }
 
@@ -107,7 +108,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
   const rowKeys = useRowKeys();
 
   const session = editing?.session ?? 0;
-  const description = editing ? asText(editing.line.description) : '';
+  const description = editing ? editing.line.description : '';
   const linked = editing ? !absent(editing.line.item_master_id) : false;
   const query = description.trim();
 
@@ -131,7 +132,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
 
   const askRemove = (index: number) => {
     const line = lines[index];
-    confirm('Remove this line?', asText(line?.description), [
+    confirm('Remove this line?', line?.description ?? '', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Remove', style: 'destructive', onPress: () => onChange(lines.filter((_, i) => i !== index)) },
     ]);
@@ -140,7 +141,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
   const save = () => {
     if (!editing) return;
     const { line, index } = editing;
-    if (asText(line.description).trim() === '') {
+    if (line.description.trim() === '') {
       confirm('Describe the item', 'Enter the item / service description.');
       return;
     }
@@ -167,7 +168,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
           <>
             <View style={s.cardTop}>
               <Text style={s.cardTitle} numberOfLines={2}>
-                {`${i + 1}. ${asText(l.description)}`}
+                {`${i + 1}. ${l.description}`}
               </Text>
               <Text style={s.cardAmount}>{inr(lineAmount(l))}</Text>
             </View>
@@ -227,13 +228,13 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
                   const sub = suggestionSub(item);
                   return (
                     <Pressable
-                      key={`${asText(item.id)}-${i}`}
+                      key={`${item.id}-${i}`}
                       accessibilityRole="button"
                       onPress={() => edit(filledFrom(line, item))}
                       style={({ pressed }) => [s.suggestion, pressed && s.pressed]}
                     >
                       <Text style={s.suggestionName} numberOfLines={1}>
-                        {asText(item.name)}
+                        {item.name}
                       </Text>
                       {sub ? <Text style={s.suggestionSub}>{sub}</Text> : null}
                     </Pressable>

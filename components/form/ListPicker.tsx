@@ -6,7 +6,6 @@ import { TextBox } from '@/components/form/TextBox';
 import { kit, Loading } from '@/components/kit';
 import { SheetRow, SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing } from '@/components/theme';
-import { asText } from '@/lib/read';
 
 const MAX_ROWS = 200;
 const LOAD_FAILED = 'Could not load the list.';
@@ -16,8 +15,10 @@ export interface ListPickerProps<T> {
   value?: string | null;
   placeholder?: string;
   load: () => Promise<T[]>;
+  /** the row's title */
   label: (item: T) => string;
-  sub?: (item: T) => string | null | undefined;
+  /** the row's second line, "" for none */
+  sub?: (item: T) => string;
   onPick: (item: T | null) => void;
   allowClear?: boolean;
 }
@@ -67,7 +68,7 @@ export function ListPicker<T>({
       (rows) => {
         if (seq !== loadSeq.current) return;
         const loaded = Array.isArray(rows) ? rows : [];
-        setList(loaded.map((item) => ({ item, hay: `${asText(label(item))} ${sub ? asText(sub(item)) : ''}`.toLowerCase() })));
+        setList(loaded.map((item) => ({ item, hay: `${label(item)} ${sub ? sub(item) : ''}`.toLowerCase() })));
         setLoading(false);
       },
       () => {
@@ -84,7 +85,7 @@ export function ListPicker<T>({
     onPick(item);
     setOpen(false);
   };
-  const current = asText(value);
+  const current = value ?? '';
 
   return (
     <View style={s.wrap}>
@@ -118,9 +119,9 @@ export function ListPicker<T>({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.list}>
             {shown.length === 0 ? <Text style={s.nothing}>Nothing to pick.</Text> : null}
             {shown.map((item, i) => {
-              const subText = sub ? asText(sub(item)) : '';
+              const subText = sub ? sub(item) : '';
               return (
-                <SheetRow key={i} title={asText(label(item))} sub={subText} onPress={() => pick(item)} />
+                <SheetRow key={i} title={label(item)} sub={subText} onPress={() => pick(item)} />
               );
             })}
           </ScrollView>

@@ -130,7 +130,7 @@ describe('ListPicker', () => {
           value={value}
           load={load}
           label={(p) => p.name}
-          sub={(p) => p.city}
+          sub={(p) => p.city ?? ''}
           allowClear={allowClear}
           onPick={(p) => setValue(p ? p.name : '')}
         />

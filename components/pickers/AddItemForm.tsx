@@ -3,16 +3,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createItem, errText, kindCheckOf } from '@/api/console';
+import { createItem, errText, kindCheckOf, type ItemMasterItem, type ItemSaveReply } from '@/api/console';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Chip, kit } from '@/components/kit';
-import type { ItemKind, ItemMasterItem } from '@/components/pickers/ItemMasterPicker';
+import type { ItemKind } from '@/components/pickers/ItemMasterPicker';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Typography, usePalette } from '@/components/theme';
-import { isRecord, shownText } from '@/lib/read';
 
 export const KIND_LABEL: Record<string, string> = { GOODS: 'Equipment / spare', SERVICE: 'Service' };
 
@@ -32,7 +31,7 @@ function upToDigits(text: string, max: number): string {
 }
 
 /** The register a kind lives in, as the kind-check question names it. */
-function registerName(kind: unknown): string {
+function registerName(kind: ItemKind): string {
   return kind === 'SERVICE' ? 'Service Register (SAC)' : 'Goods Register (HSN)';
 }
 
@@ -72,7 +71,7 @@ export function AddItemForm({ name, kind: fixedKind, discipline, onClose, onSave
   const edit = (fields: Partial<Draft>) => setDraft((d) => ({ ...d, ...fields }));
   const effKind = fixedKind ?? draft.kind;
 
-  const finish = (reply: { item?: unknown }) => onSaved(isRecord(reply.item) ? (reply.item as ItemMasterItem) : null);
+  const finish = (reply: ItemSaveReply) => onSaved(reply.item);
 
   const sendConfirmed = async (body: CreateBody) => {
     // Busy again, so a second tap cannot save the item twice.
@@ -116,7 +115,7 @@ export function AddItemForm({ name, kind: fixedKind, discipline, onClose, onSave
       edit({ busy: false });
       // Only a kind the server can store is offered as the other register.
       const suggest = check.suggest === 'GOODS' || check.suggest === 'SERVICE' ? check.suggest : null;
-      confirm('Goods or Service?', shownText(check.message), [
+      confirm('Goods or Service?', check.message, [
         { text: 'Cancel', style: 'cancel' },
         ...(!fixedKind && suggest
           ? [

@@ -3,13 +3,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addItemDiscipline, errText } from '@/api/console';
+import { addItemDiscipline, errText, type ItemMasterItem } from '@/api/console';
 import { Btn, Chip, kit } from '@/components/kit';
-import type { ItemMasterItem } from '@/components/pickers/ItemMasterPicker';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Typography, usePalette } from '@/components/theme';
 import { getMyDisciplines } from '@/services/me';
-import { isRecord, shownText } from '@/lib/read';
 
 export interface ItemDisciplineFormProps {
   item: ItemMasterItem;
@@ -50,10 +48,7 @@ export function ItemDisciplineForm({ item, discipline, onClose, onPlaced }: Item
     setError('');
     try {
       const reply = await addItemDiscipline(item.id, chosen);
-      const updated: ItemMasterItem = {
-        ...(isRecord(reply.item) ? (reply.item as ItemMasterItem) : item),
-        needs_discipline: false,
-      };
+      const updated: ItemMasterItem = { ...(reply.item ?? item), needs_discipline: false };
       onPlaced(updated, chosen);
     } catch (e) {
       setBusy(false);
@@ -64,7 +59,7 @@ export function ItemDisciplineForm({ item, discipline, onClose, onPlaced }: Item
   return (
     <SheetShell visible title="Add a discipline" closeButton backdropCloses={false} onClose={onClose}>
       <Text style={s.body}>
-        {`Which engineering discipline does “${shownText(item.name)}” belong to? It is saved to your Goods register, so next time it is listed under that discipline only.`}
+        {`Which engineering discipline does “${item.name}” belong to? It is saved to your Goods register, so next time it is listed under that discipline only.`}
       </Text>
       {offered === null ? null : offered.length === 0 ? (
         <Text style={s.hint}>Add your disciplines in Settings → Engineering Disciplines first.</Text>

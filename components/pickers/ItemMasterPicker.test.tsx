@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   addItemDiscipline,
   createItem,
+  itemMasterItemOf,
+  itemMasterItemsOf,
   markSosUsed,
   searchItems,
   searchSosRegister,
@@ -35,7 +37,10 @@ const myDisciplines = jest.mocked(getMyDisciplines);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, right: 0, bottom: 0, left: 0 } };
 
-const OIL: ItemMasterItem = {
+/** An item as the console client hands it over, read from a server record. */
+const item = (record: Record<string, unknown>): ItemMasterItem => itemMasterItemOf(record)!;
+
+const OIL = item({
   id: 11,
   name: 'Transformer oil BDV 60 kV',
   kind: 'GOODS',
@@ -43,8 +48,8 @@ const OIL: ItemMasterItem = {
   uom: 'Ltr',
   specification: 'Mineral oil to IS 335\ndrums of 210 L',
   disciplines: ['Electrical', 'Energy'],
-};
-const GASKET: ItemMasterItem = { id: 12, name: 'Tank cover gasket', kind: 'GOODS', code: null, uom: 'Nos', needs_discipline: true };
+});
+const GASKET = item({ id: 12, name: 'Tank cover gasket', kind: 'GOODS', code: null, uom: 'Nos', needs_discipline: true });
 
 let picked: ItemMasterItem[] = [];
 let alert: jest.SpyInstance;
@@ -132,13 +137,13 @@ describe('searching', () => {
     expect(search.mock.calls.map((c) => c[0])).toEqual(['tra', 'tran']);
 
     await act(async () => second.resolve([OIL]));
-    await act(async () => first.resolve([{ id: 99, name: 'Traction motor', kind: 'GOODS' }]));
+    await act(async () => first.resolve([item({ id: 99, name: 'Traction motor', kind: 'GOODS' })]));
     expect(screen.getByText(OIL.name as string)).toBeOnTheScreen();
     expect(screen.queryByText('Traction motor')).toBeNull();
   });
 
   test('lists at most 8 rows and keeps them while the next search waits', async () => {
-    search.mockResolvedValueOnce(Array.from({ length: 12 }, (_, i) => ({ id: i, name: `Bushing ${i}`, kind: 'GOODS' })));
+    search.mockResolvedValueOnce(itemMasterItemsOf(Array.from({ length: 12 }, (_, i) => ({ id: i, name: `Bushing ${i}`, kind: 'GOODS' }))));
     search.mockReturnValueOnce(new Promise(() => {}));
     show();
     type('bush');
@@ -176,7 +181,7 @@ describe('searching', () => {
     await wait(250);
     reshow({ kind: 'GOODS', discipline: 'Energy' });
     await wait(250);
-    await act(async () => old.resolve([{ id: 98, name: 'Oil pump', kind: 'GOODS' }]));
+    await act(async () => old.resolve([item({ id: 98, name: 'Oil pump', kind: 'GOODS' })]));
     expect(screen.getByText(OIL.name as string)).toBeOnTheScreen();
     expect(screen.queryByText('Oil pump')).toBeNull();
   });
@@ -257,7 +262,7 @@ describe('result rows', () => {
   });
 
   test('without a fixed kind: kind label, unit and the first line of the specification', async () => {
-    search.mockResolvedValue([OIL, { id: 3, name: 'Oil filtration', kind: 'SERVICE', uom: 'Visit' }]);
+    search.mockResolvedValue([OIL, item({ id: 3, name: 'Oil filtration', kind: 'SERVICE', uom: 'Visit' })]);
     show();
     type('oil');
     await wait(250);
@@ -320,7 +325,7 @@ describe('adding a new item', () => {
   });
 
   test('a service item saves with no description, is sent without a specification and is picked', async () => {
-    const saved = { id: 40, name: 'Oil filtration', kind: 'SERVICE' };
+    const saved = item({ id: 40, name: 'Oil filtration', kind: 'SERVICE' });
     create.mockResolvedValue({ item: saved });
     await openAdd({ kind: 'SERVICE', discipline: 'Electrical' }, ' Oil filtration ');
     expect(screen.getByText('Service register (SAC) · Electrical')).toBeOnTheScreen();
@@ -337,7 +342,7 @@ describe('adding a new item', () => {
     ['84 21-39', { code: '842139' }],
     ['--', {}],
   ])('the HSN code %j is sent as its digits alone', async (hsn, extra) => {
-    create.mockResolvedValue({});
+    create.mockResolvedValue({ item: null });
     await openAdd();
     press('Equipment / spare');
     fill('HSN code (optional)', hsn);
@@ -358,7 +363,7 @@ describe('adding a new item', () => {
     ['85 04 21 10 7', '85 04 21 10', '85042110'],
     ['123456789', '12345678', '12345678'],
   ])('the HSN field takes 8 digits, separators not counted: %j shows %j and sends %j', async (typed, shown, code) => {
-    create.mockResolvedValue({});
+    create.mockResolvedValue({ item: null });
     await openAdd({ kind: 'GOODS' });
     fill('HSN code (optional)', typed);
     const field = screen.getByLabelText('HSN code (optional)');
@@ -394,7 +399,7 @@ describe('adding a new item', () => {
     ['Save in Service Register (SAC)', 'SERVICE'],
     ['Keep in Goods Register (HSN)', 'GOODS'],
   ])('"%s" sends the item again, confirmed as %s, and picks the answer', async (choice, kind) => {
-    const saved = { id: 41, name: 'Buchholz relay', kind };
+    const saved = item({ id: 41, name: 'Buchholz relay', kind });
     create.mockRejectedValueOnce(KIND_CHECK).mockResolvedValueOnce({ item: saved });
     await openAdd();
     fill('Description', 'Gas and oil actuated, 80 mm');
@@ -446,11 +451,12 @@ describe('in the browser', () => {
   });
 
   test('"Goods or Service?" is the kit\'s dialog; its choice sends the item again', async () => {
+    const saved = item({ id: 41, name: 'Buchholz relay', kind: 'SERVICE' });
     create
       .mockRejectedValueOnce({
         response: { status: 409, data: { detail: { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'This reads like a service.' } } },
       })
-      .mockResolvedValueOnce({ item: { id: 41, name: 'Buchholz relay', kind: 'SERVICE' } });
+      .mockResolvedValueOnce({ item: saved });
     show();
     type('Buchholz relay');
     await wait(250);
@@ -464,7 +470,7 @@ describe('in the browser', () => {
     expect(screen.getByText('Keep in Goods Register (HSN)')).toBeOnTheScreen();
     await act(async () => press('Save in Service Register (SAC)'));
     expect(create.mock.calls[1][0]).toMatchObject({ kind: 'SERVICE', confirm_kind: true });
-    expect(picked).toEqual([{ id: 41, name: 'Buchholz relay', kind: 'SERVICE' }]);
+    expect(picked).toEqual([saved]);
     expect(screen.queryByText('Goods or Service?')).toBeNull();
   });
 });
@@ -509,7 +515,7 @@ describe('giving an item its discipline', () => {
   });
 
   test('an answer without the item picks the old one; the filter discipline comes preset', async () => {
-    addDiscipline.mockResolvedValue({});
+    addDiscipline.mockResolvedValue({ item: null });
     await tapGasket({ discipline: 'Electrical' });
     await save();
     expect(addDiscipline.mock.calls).toEqual([[12, 'Electrical']]);

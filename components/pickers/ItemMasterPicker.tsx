@@ -3,29 +3,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { markSosUsed, searchItems, searchSosRegister, type Id } from '@/api/console';
+import { markSosUsed, searchItems, searchSosRegister, type ItemMasterItem } from '@/api/console';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, kit } from '@/components/kit';
 import { AddItemForm, KIND_LABEL } from '@/components/pickers/AddItemForm';
 import { ItemDisciplineForm } from '@/components/pickers/ItemDisciplineForm';
 import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { Colors, Radius, Spacing } from '@/components/theme';
-import { isRecord, shownText } from '@/lib/read';
 
 export type ItemKind = 'GOODS' | 'SERVICE';
 
-/** An item-master or SOS-register row as the console client returns it. */
-export interface ItemMasterItem {
-  id: Id;
-  name?: string | null;
-  kind?: string | null;
-  code?: string | null;
-  uom?: string | null;
-  specification?: string | null;
-  disciplines?: unknown;
-  needs_discipline?: boolean | null;
-  [key: string]: unknown;
-}
+export type { ItemMasterItem } from '@/api/console';
 
 export interface ItemMasterPickerProps {
   label?: string;
@@ -47,17 +35,8 @@ const BLUR_CLOSE_MS = 200;
 const AMBER_BROWN = '#b45309';
 const DARK_AMBER = '#92400e';
 
-function asItems(reply: unknown): ItemMasterItem[] {
-  return Array.isArray(reply) ? (reply.filter(isRecord) as ItemMasterItem[]) : [];
-}
-
-function kindLabel(kind: unknown): string {
-  const k = shownText(kind);
-  return KIND_LABEL[k] ?? k;
-}
-
-function disciplinesOf(item: ItemMasterItem): string[] {
-  return Array.isArray(item.disciplines) ? item.disciplines.map(shownText).filter((d) => d.trim() !== '') : [];
+function kindLabel(kind: string): string {
+  return KIND_LABEL[kind] ?? kind;
 }
 
 function joinParts(parts: string[]): string {
@@ -76,7 +55,8 @@ export function ItemMasterPicker({
   discipline,
   register = 'master',
 }: ItemMasterPickerProps) {
-  const query = shownText(value).trim();
+  const text = value ?? '';
+  const query = text.trim();
   const [lastPicked, setLastPicked] = useState('');
   const [active, setActive] = useState(false);
   /** the name the add form opened with, while it is open */
@@ -86,8 +66,8 @@ export function ItemMasterPicker({
 
   const ask = useCallback(
     async (q: string) => {
-      const reply = register === 'sos' ? await searchSosRegister(q, kind, discipline) : await searchItems(q, kind, discipline);
-      return asItems(reply).slice(0, MAX_ROWS);
+      const found = register === 'sos' ? await searchSosRegister(q, kind, discipline) : await searchItems(q, kind, discipline);
+      return found.slice(0, MAX_ROWS);
     },
     [register, kind, discipline],
   );
@@ -117,11 +97,11 @@ export function ItemMasterPicker({
   const notFound = showList && !searching && searchedFor === query && rows.length === 0;
 
   const pickItem = (item: ItemMasterItem) => {
-    if (item.needs_discipline === true) {
+    if (item.needs_discipline) {
       setPlacing(item);
       return;
     }
-    setLastPicked(shownText(item.name).trim());
+    setLastPicked(item.name.trim());
     setRows([]);
     onPickRef.current?.(item);
     if (register === 'sos') markSosUsed(item.id);
@@ -157,7 +137,7 @@ export function ItemMasterPicker({
       {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}
       <TextBox
         accessibilityLabel={label}
-        value={shownText(value)}
+        value={text}
         onChangeText={onChangeText}
         multiline={multiline}
         onFocus={() => {
@@ -177,7 +157,7 @@ export function ItemMasterPicker({
             <ActivityIndicator style={s.spinner} color={Colors.brandTeal} accessibilityLabel="Searching" />
           ) : null}
           {rows.map((item, i) => (
-            <ItemRow key={`${shownText(item.id)}-${i}`} item={item} fixedKind={!!fixedKind} onPress={() => pickItem(item)} />
+            <ItemRow key={`${item.id}-${i}`} item={item} fixedKind={!!fixedKind} onPress={() => pickItem(item)} />
           ))}
           {discipline === '' ? (
             <Text style={s.hint}>Pick the discipline first — equipment is listed per discipline.</Text>
@@ -215,12 +195,12 @@ export function ItemMasterPicker({
 }
 
 function ItemRow({ item, fixedKind, onPress }: { item: ItemMasterItem; fixedKind: boolean; onPress: () => void }) {
-  const spec = shownText(item.specification).trim();
-  const code = shownText(item.code).trim();
+  const spec = item.specification.trim();
+  const code = item.code.trim();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [s.row, pressed && s.rowPressed]}>
       <Text style={s.rowName} numberOfLines={2}>
-        {shownText(item.name)}
+        {item.name}
       </Text>
       {fixedKind ? (
         <>
@@ -232,18 +212,18 @@ function ItemRow({ item, fixedKind, onPress }: { item: ItemMasterItem; fixedKind
           <Text style={s.rowSub}>
             {joinParts([
               code ? `HSN ${code}` : 'HSN —',
-              disciplinesOf(item).join(' / '),
-              shownText(item.uom),
+              item.disciplines.join(' / '),
+              item.uom,
               spec ? '' : 'No description yet',
             ])}
           </Text>
         </>
       ) : (
         <Text style={s.rowSub} numberOfLines={1}>
-          {joinParts([kindLabel(item.kind), shownText(item.uom), spec.split('\n')[0] ?? ''])}
+          {joinParts([kindLabel(item.kind), item.uom, spec.split('\n')[0] ?? ''])}
         </Text>
       )}
-      {item.needs_discipline === true ? <Text style={s.needs}>No discipline yet — tap to add one</Text> : null}
+      {item.needs_discipline ? <Text style={s.needs}>No discipline yet — tap to add one</Text> : null}
     </Pressable>
   );
 }
