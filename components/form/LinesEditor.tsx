@@ -10,11 +10,11 @@ import { Field } from '@/components/form/Field';
 import { Btn, Chip, kit } from '@/components/kit';
 import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SheetShell } from '@/components/SheetShell';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { blankLine, lineAmount, type LineItem } from '@/lib/docTotals';
 
 const MAX_SUGGESTIONS = 6;
-const DANGER = '#DC2626';
+const DANGER = Tone.danger;
 
 export interface LinesEditorProps {
   lines: readonly LineItem[];
@@ -285,7 +285,7 @@ export function LinesEditor({ lines, onChange, readOnly = false, noGst = false }
 }
 
 const s = StyleSheet.create({
-  none: { fontSize: 13, color: Colors.bwMuted, textAlign: 'center', paddingVertical: Spacing.lg },
+  none: { fontSize: Typography.size13, color: Colors.bwMuted, textAlign: 'center', paddingVertical: Spacing.lg },
   card: {
     backgroundColor: Colors.bwCard,
     borderRadius: 12,
@@ -296,12 +296,12 @@ const s = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  cardTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: Colors.bwText },
-  cardAmount: { fontSize: 14, fontWeight: '800', color: Colors.bwText },
-  cardSub: { fontSize: 12, color: Colors.bwMuted, marginTop: Spacing.xs },
+  cardTitle: { flex: 1, fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.bwText },
+  cardAmount: { fontSize: Typography.size14, fontWeight: Typography.extraBold, color: Colors.bwText },
+  cardSub: { fontSize: Typography.size12, color: Colors.bwMuted, marginTop: Spacing.xs },
   cardActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.lg, marginTop: Spacing.sm },
-  editText: { fontSize: 12, fontWeight: '700', color: Colors.brandTeal },
-  deleteText: { fontSize: 12, fontWeight: '700', color: DANGER },
+  editText: { fontSize: Typography.size12, fontWeight: Typography.bold, color: Colors.brandTeal },
+  deleteText: { fontSize: Typography.size12, fontWeight: Typography.bold, color: DANGER },
   add: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -313,7 +313,7 @@ const s = StyleSheet.create({
     marginTop: Spacing.xs,
     marginBottom: Spacing.md,
   },
-  addText: { fontSize: 14, fontWeight: '700', color: Colors.brandTeal },
+  addText: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.brandTeal },
   form: { padding: Spacing.lg, paddingBottom: Spacing['5xl'] },
   suggestions: { marginTop: -Spacing.sm, marginBottom: Spacing.md },
   suggestion: {
@@ -325,12 +325,12 @@ const s = StyleSheet.create({
     paddingVertical: Spacing.sm,
     marginTop: Spacing.xs,
   },
-  suggestionName: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
-  suggestionSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
+  suggestionName: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.bwText },
+  suggestionSub: { fontSize: Typography.size12, color: Colors.bwMuted, marginTop: 2 },
   caption: { marginBottom: Spacing.xs },
   chips: { marginBottom: Spacing.md },
   pair: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
-  amount: { textAlign: 'right', fontSize: 15, fontWeight: '800', color: Colors.bwText, marginVertical: Spacing.md },
+  amount: { textAlign: 'right', fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText, marginVertical: Spacing.md },
   saveRow: { flexDirection: 'row' },
 });

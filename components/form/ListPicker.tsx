@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextBox } from '@/components/form/TextBox';
 import { kit, Loading } from '@/components/kit';
 import { SheetRow, SheetShell } from '@/components/SheetShell';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 
 const MAX_ROWS = 200;
 const LOAD_FAILED = 'Could not load the list.';
@@ -135,12 +135,12 @@ const s = StyleSheet.create({
   wrap: { marginBottom: Spacing.md },
   label: { marginBottom: Spacing.xs },
   box: { justifyContent: 'center' },
-  value: { fontSize: 14, color: Colors.bwText },
-  placeholder: { fontSize: 14, color: Colors.bwMuted },
+  value: { fontSize: Typography.size14, color: Colors.bwText },
+  placeholder: { fontSize: Typography.size14, color: Colors.bwMuted },
   searchRow: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
   clear: { paddingHorizontal: Spacing.lg, minHeight: 44, justifyContent: 'center' },
-  clearText: { fontSize: 13, fontWeight: '700', color: Colors.brandTeal },
-  error: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, fontSize: 13, color: '#DC2626' },
+  clearText: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
+  error: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, fontSize: Typography.size13, color: Tone.danger },
   list: { padding: Spacing.lg, paddingBottom: Spacing['5xl'], flexGrow: 1 },
-  nothing: { marginTop: Spacing['5xl'], textAlign: 'center', fontSize: 13, color: Colors.bwMuted },
+  nothing: { marginTop: Spacing['5xl'], textAlign: 'center', fontSize: Typography.size13, color: Colors.bwMuted },
 });

@@ -9,7 +9,7 @@ import { Btn, kit } from '@/components/kit';
 import { AddItemForm, KIND_LABEL } from '@/components/pickers/AddItemForm';
 import { ItemDisciplineForm } from '@/components/pickers/ItemDisciplineForm';
 import { useServerSearch } from '@/components/pickers/useServerSearch';
-import { Colors, Radius, Spacing } from '@/components/theme';
+import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 
 export type ItemKind = 'GOODS' | 'SERVICE';
 
@@ -32,8 +32,8 @@ export interface ItemMasterPickerProps {
 const MAX_ROWS = 8;
 const MIN_QUERY = 2;
 const BLUR_CLOSE_MS = 200;
-const AMBER_BROWN = '#b45309';
-const DARK_AMBER = '#92400e';
+const AMBER_BROWN = Tone.warning;
+const DARK_AMBER = Tone.warningInk;
 
 function kindLabel(kind: string): string {
   return KIND_LABEL[kind] ?? kind;
@@ -243,10 +243,10 @@ const s = StyleSheet.create({
   spinner: { paddingVertical: Spacing.md },
   row: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.sm, borderBottomWidth: 1, borderBottomColor: Colors.bwBorder },
   rowPressed: { opacity: 0.7 },
-  rowName: { fontSize: 14, fontWeight: '700', color: Colors.bwText },
-  rowSub: { fontSize: 12, color: Colors.bwMuted, marginTop: 2 },
-  needs: { fontSize: 12, fontWeight: '700', color: AMBER_BROWN, marginTop: 2 },
-  hint: { fontSize: 12, color: Colors.bwMuted, padding: Spacing.sm },
-  notFound: { fontSize: 12, fontStyle: 'italic', color: DARK_AMBER, padding: Spacing.sm },
+  rowName: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.bwText },
+  rowSub: { fontSize: Typography.size12, color: Colors.bwMuted, marginTop: 2 },
+  needs: { fontSize: Typography.size12, fontWeight: Typography.bold, color: AMBER_BROWN, marginTop: 2 },
+  hint: { fontSize: Typography.size12, color: Colors.bwMuted, padding: Spacing.sm },
+  notFound: { fontSize: Typography.size12, fontStyle: 'italic', color: DARK_AMBER, padding: Spacing.sm },
   btnRow: { flexDirection: 'row', paddingHorizontal: Spacing.sm, paddingBottom: Spacing.xs },
 });
