@@ -163,7 +163,7 @@ describe('first send of a run', () => {
     store.secureData.set('api_base_url', stand.baseUrl);
     store.secureData.set('device_id', 'app-kept1');
     await client.apiClient.get('/ping');
-    expect(stand.seen('GET', '/ping')[0].headers['x-device-id']).toBe('app-kept1');
+    expect(stand.seen('GET', '/ping')[0]!.headers['x-device-id']).toBe('app-kept1');
     expect(store.secureData.get('device_id')).toBe('app-kept1');
   });
 
@@ -175,8 +175,8 @@ describe('first send of a run', () => {
     store.failSecureWrites(false);
     await client.apiClient.get('/ping');
     const [first, second] = stand.seen('GET', '/ping');
-    expect(first.headers['x-device-id']).toBeUndefined();
-    expect(second.headers['x-device-id']).toBe(store.secureData.get('device_id'));
-    expect(second.headers['x-device-id']).toMatch(/^app-/);
+    expect(first!.headers['x-device-id']).toBeUndefined();
+    expect(second!.headers['x-device-id']).toBe(store.secureData.get('device_id'));
+    expect(second!.headers['x-device-id']).toMatch(/^app-/);
   });
 });

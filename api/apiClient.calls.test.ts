@@ -64,10 +64,10 @@ describe('serverLogout', () => {
     await serverLogout(given);
 
     const [seen] = stand.seen('POST', '/auth/logout');
-    expect(seen.base).toBe('demo-api');
-    expect(seen.body).toEqual({ refresh_token: given ?? stored });
+    expect(seen!.base).toBe('demo-api');
+    expect(seen!.body).toEqual({ refresh_token: given ?? stored });
     for (const h of ['authorization', 'x-device-id', 'x-app-version', 'bypass-tunnel-reminder']) {
-      expect(seen.headers[h]).toBeUndefined();
+      expect(seen!.headers[h]).toBeUndefined();
     }
     expect(isDemoMode()).toBe(false);
     expect(secureData.has('demo_mode')).toBe(false);
@@ -140,7 +140,7 @@ describe('call groups', () => {
     expect(res.data).toEqual({ answered: path });
     const seen = stand.seen(method, path);
     expect(seen).toHaveLength(1);
-    expect(seen[0].body).toEqual(body);
+    expect(seen[0]!.body).toEqual(body);
   });
 
   test('forgetPush gives up after 5000 ms', async () => {

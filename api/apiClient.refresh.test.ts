@@ -66,12 +66,12 @@ describe('shared refresh', () => {
     expect(answers.map((a) => a.data)).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
     expect(refreshes()).toHaveLength(1);
     const [refresh] = refreshes();
-    expect(refresh.body).toEqual({ refresh_token: 'r1' });
+    expect(refresh!.body).toEqual({ refresh_token: 'r1' });
     // sent outside the client: only the tunnel header is added
-    expect(refresh.headers['bypass-tunnel-reminder']).toBe('true');
-    expect(refresh.headers.authorization).toBeUndefined();
-    expect(refresh.headers['x-device-id']).toBeUndefined();
-    expect(refresh.headers['x-app-version']).toBeUndefined();
+    expect(refresh!.headers['bypass-tunnel-reminder']).toBe('true');
+    expect(refresh!.headers.authorization).toBeUndefined();
+    expect(refresh!.headers['x-device-id']).toBeUndefined();
+    expect(refresh!.headers['x-app-version']).toBeUndefined();
     const auths = stand.seen('GET', '/things').map((r) => r.headers.authorization);
     expect(auths.filter((a) => a === 'Bearer new')).toHaveLength(3);
     expect(secureData.get('access_token')).toBe('new');

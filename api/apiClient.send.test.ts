@@ -71,7 +71,7 @@ describe('every send', () => {
     const [first, second, third] = stand.seen('GET', '/things');
     const id = await deviceId();
     expect(id).toMatch(/^app-/);
-    expect(first.headers).toMatchObject({
+    expect(first!.headers).toMatchObject({
       authorization: 'Bearer tok-1',
       'x-device-id': id,
       'x-app-version': '1.0.0',
@@ -79,9 +79,9 @@ describe('every send', () => {
       'x-extra': 'yes',
     });
     // the token is read from the store at each send
-    expect(second.headers.authorization).toBe('Bearer tok-2');
-    expect(third.headers.authorization).toBeUndefined();
-    expect(third.headers['x-device-id']).toBe(id);
+    expect(second!.headers.authorization).toBe('Bearer tok-2');
+    expect(third!.headers.authorization).toBeUndefined();
+    expect(third!.headers['x-device-id']).toBe(id);
   });
 
   test('goes to the address in force at that send', async () => {
@@ -122,7 +122,7 @@ describe('preview mode', () => {
     stand.route('GET', '/things', { body: [] });
     secureData.set('access_token', `${PREVIEW_TOKEN}x`);
     await apiClient.get('/things');
-    expect(stand.seen('GET', '/things')[0].headers.authorization).toBe(`Bearer ${PREVIEW_TOKEN}x`);
+    expect(stand.seen('GET', '/things')[0]!.headers.authorization).toBe(`Bearer ${PREVIEW_TOKEN}x`);
   });
 });
 
@@ -135,13 +135,13 @@ describe('a full address', () => {
   test('to the server in force carries the token', async () => {
     stand.route('GET', '/files/a', { body: {} });
     await apiClient.get(`${stand.baseUrl}/files/a`);
-    expect(stand.seen('GET', '/files/a')[0].headers.authorization).toBe('Bearer tok-1');
+    expect(stand.seen('GET', '/files/a')[0]!.headers.authorization).toBe('Bearer tok-1');
   });
 
   test('to another host carries neither the token nor the device id', async () => {
     other.route('GET', '/files/a', { body: {} });
     await apiClient.get(`${other.baseUrl}/files/a`);
-    const { headers } = other.seen('GET', '/files/a')[0];
+    const { headers } = other.seen('GET', '/files/a')[0]!;
     expect(headers.authorization).toBeUndefined();
     expect(headers['x-device-id']).toBeUndefined();
     expect(headers['x-app-version']).toBe('1.0.0');

@@ -251,9 +251,11 @@ async function responseStep(error: unknown): Promise<AxiosResponse> {
   const retries = config.readRetryCount ?? 0;
   const retryable =
     status !== undefined ? RETRY_STATUSES.includes(status) : !error.response && !isTimeout(error);
-  if (isGet && retryable && retries < READ_RETRY_WAITS_MS.length) {
+  // Past the last wait there is no retry left.
+  const retryWaitMs = READ_RETRY_WAITS_MS[retries];
+  if (isGet && retryable && retryWaitMs !== undefined) {
     config.readRetryCount = retries + 1;
-    await wait(READ_RETRY_WAITS_MS[retries]);
+    await wait(retryWaitMs);
     return apiClient.request(config);
   }
 
@@ -263,7 +265,7 @@ async function responseStep(error: unknown): Promise<AxiosResponse> {
     return apiClient.request(config);
   }
 
-  const path = (config.url ?? '').split('?')[0];
+  const path = (config.url ?? '').split('?')[0] ?? '';
   // A 401 from another host says nothing about our tokens, and a replay there would carry one.
   if (status === 401 && !config.replayedAfterRefresh && !path.includes('/auth/') && toOwnServer(config)) {
     config.replayedAfterRefresh = true;

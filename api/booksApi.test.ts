@@ -164,7 +164,7 @@ describe('each call reaches the server as one request', () => {
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {
     let id = '';
     server.route('GET', '/corp/documents/:id', (req) => {
-      id = req.params.id;
+      id = req.params.id!;
       return { body: { id: req.params.id } };
     });
     await books.getDoc(ODD);
@@ -289,7 +289,7 @@ describe('readBusinessCard', () => {
       ['files', back],
     ]);
     const got = server.seen('POST', '/velkor/console/received-pos/extract-card')[0];
-    expect(got.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(got!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 });
 
@@ -323,7 +323,7 @@ describe('myEntity', () => {
     const got = await books.myEntity();
     expect(got?.id ?? null).toBe(want);
     expect(server.seen('POST', ENSURE)).toHaveLength(1);
-    expect(server.seen('POST', ENSURE)[0].body).toBeUndefined();
+    expect(server.seen('POST', ENSURE)[0]!.body).toBeUndefined();
   });
 
   test('a failed ensure-mine is ignored; a failed list fails the call and keeps the cache', async () => {

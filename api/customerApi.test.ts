@@ -133,7 +133,7 @@ describe('each call reaches the server as one request', () => {
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {
     let id = '';
     server.route('GET', '/customer/plant/:id', (req) => {
-      id = req.params.id;
+      id = req.params.id!;
       return { body: { id: req.params.id } };
     });
     await api.machine(ODD);

@@ -28,7 +28,8 @@ interface Row {
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  // No rounds, no figure: NaN prints as such rather than as a time.
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
 }
 
 async function timed(run: () => unknown): Promise<number> {
@@ -112,8 +113,8 @@ async function cacheBench(): Promise<Row> {
 function print(rows: Row[]): void {
   const head = ['benchmark', 'ours (ms)', 'baseline', 'baseline (ms)', 'ratio'];
   const body = rows.map((r) => [r.name, r.ours.toFixed(1), r.plainName, r.plain.toFixed(1), `${(r.ours / r.plain).toFixed(2)}x`]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => (b[i] ?? '').length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const b of body) console.log(line(b));

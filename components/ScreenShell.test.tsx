@@ -99,7 +99,7 @@ function makeDirty() {
 
 function dialogButtons(): AlertButton[] {
   expect(alertSpy).toHaveBeenCalledTimes(1);
-  return alertSpy.mock.calls[0][2] ?? [];
+  return alertSpy.mock.calls[0]![2] ?? [];
 }
 
 async function pressDialog(label: string) {
@@ -175,7 +175,7 @@ describe('back control and the unsaved-changes guard', () => {
     const r = openEditor({ onSave: jest.fn(), leave });
     makeDirty();
     fireEvent.press(screen.getByLabelText('Back'));
-    const [title, message] = alertSpy.mock.calls[0];
+    const [title, message] = alertSpy.mock.calls[0]!;
     expect(title).toBe('Unsaved changes');
     expect(message).toBe('Save your changes before going back, or discard them?');
     expect(dialogButtons().map((b) => [b.text, b.style])).toEqual([
@@ -319,7 +319,7 @@ describe('hardware back button', () => {
     const r = openEditor({ onSave: jest.fn() });
     makeDirty();
     pressHardwareBack();
-    expect(alertSpy.mock.calls[0][0]).toBe('Unsaved changes');
+    expect(alertSpy.mock.calls[0]![0]).toBe('Unsaved changes');
     expect(r.getPathname()).toBe('/velkor/customer-edit');
     await pressDialog('Discard');
     expect(r.getPathname()).toBe('/');

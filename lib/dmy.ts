@@ -96,11 +96,13 @@ const TIME_HEAD = /^(\d{1,2}):(\d{2})/;
 /** Hour (0-23) and the two minute digits of a text that begins with a time of day, else null. */
 export function readTime(text: unknown): { hour: number; minutes: string } | null {
   const m = TIME_HEAD.exec(asText(text));
-  if (!m) return null;
-  const hour = Number(m[1]);
+  const hourText = m?.[1];
+  const minutes = m?.[2];
+  if (hourText === undefined || minutes === undefined) return null;
+  const hour = Number(hourText);
   // "25:00" or "09:75" are not times of day
-  if (hour > 23 || Number(m[2]) > 59) return null;
-  return { hour, minutes: m[2] };
+  if (hour > 23 || Number(minutes) > 59) return null;
+  return { hour, minutes };
 }
 
 export function hour12(hour: number): number {

@@ -86,7 +86,7 @@ test('nothing is asked while no one listens; the first listener connects at once
   listen();
   const peer = await openPeer();
   expect(tickets()).toBe(1);
-  expect(stand.seen('POST', '/ws/ticket')[0].body).toBeUndefined();
+  expect(stand.seen('POST', '/ws/ticket')[0]!.body).toBeUndefined();
   expect(peer.base).toBe('api');
   expect(peer.ticket).toBe('a b/c+=?');
 });
@@ -137,7 +137,7 @@ test('a "msg" with a thread is acknowledged before listeners see it; nothing els
   ]);
   expect(peer.frames.map((f) => JSON.parse(f))).toEqual([{ ack: '42' }, { ack: 9 }]);
   const ackOrder = send.mock.invocationCallOrder[send.mock.calls.findIndex((c) => c[0] === '{"ack":"42"}')];
-  expect(ackOrder).toBeLessThan(seen.mock.invocationCallOrder[0]);
+  expect(ackOrder).toBeLessThan(seen.mock.invocationCallOrder[0]!);
   send.mockRestore();
 });
 
@@ -182,7 +182,7 @@ test('failed attempts back off 1, 2, 4, 8, 16 s then 30 s; an open sets the next
   stand.sequence('POST', '/ws/ticket', [fail, fail, fail, fail, fail, fail, fail, { body: { ticket: 'ok' } }]);
   listen();
   const waits = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
-  for (let i = 0; i < waits.length; i++) await nextAttemptAfter(waits[i], i + 1);
+  for (let i = 0; i < waits.length; i++) await nextAttemptAfter(waits[i]!, i + 1);
 
   const peer = await openPeer();
   expect(peer.ticket).toBe('ok');

@@ -18,7 +18,7 @@ test('a first visit gives the initial value; the next visit gives the stored row
   const first = visit();
   expect(first.result.current[0]).toEqual([]);
   act(() => first.result.current[1](ROWS.slice(0, 2)));
-  act(() => first.result.current[1]((prev) => [...(prev ?? []), ROWS[2]]));
+  act(() => first.result.current[1]((prev) => [...(prev ?? []), ROWS[2]!]));
   expect(first.result.current[0]).toEqual(ROWS);
   first.unmount();
 
@@ -31,8 +31,8 @@ test('a first visit gives the initial value; the next visit gives the stored row
 test('two updates in one go build on each other and both reach the store', () => {
   const first = visit();
   act(() => {
-    first.result.current[1]((prev) => [...(prev ?? []), ROWS[0]]);
-    first.result.current[1]((prev) => [...(prev ?? []), ROWS[1]]);
+    first.result.current[1]((prev) => [...(prev ?? []), ROWS[0]!]);
+    first.result.current[1]((prev) => [...(prev ?? []), ROWS[1]!]);
   });
   expect(first.result.current[0]).toEqual(ROWS.slice(0, 2));
   first.unmount();

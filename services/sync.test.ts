@@ -63,11 +63,12 @@ function addRows(n: number): string[] {
 function answer(replies: Record<string, Reply | Reply[]>): void {
   const used: Record<string, number> = {};
   server.route('POST', '/w/:n', ({ params }) => {
-    const r = replies[params.n];
+    const n = params.n!;
+    const r = replies[n];
     if (!Array.isArray(r)) return r ?? { status: 200, body: { ok: true } };
-    const i = used[params.n] ?? 0;
-    used[params.n] = i + 1;
-    return r[Math.min(i, r.length - 1)];
+    const i = used[n] ?? 0;
+    used[n] = i + 1;
+    return r[Math.min(i, r.length - 1)]!;
   });
 }
 
@@ -141,8 +142,8 @@ describe('flush', () => {
     server.route('DELETE', '/w/:n', { status: 204 });
     await m.sync.flushOutbox();
     const [req] = server.seen('DELETE', '/w/9');
-    expect(req.body).toBeUndefined();
-    expect(req.headers['idempotency-key']).toBe('vk-del');
+    expect(req!.body).toBeUndefined();
+    expect(req!.headers['idempotency-key']).toBe('vk-del');
   });
 
   test.each([
@@ -175,9 +176,9 @@ describe('flush', () => {
     expect(sent()).toHaveLength(sends);
     const rows = m.db.outboxAll();
     expect(rows).toHaveLength(2);
-    expect(rows[0].attempts).toBe(1);
-    expect(rows[0].last_error).toMatch(message);
-    expect(rows[1].attempts).toBe(0);
+    expect(rows[0]!.attempts).toBe(1);
+    expect(rows[0]!.last_error).toMatch(message);
+    expect(rows[1]!.attempts).toBe(0);
   });
 
   test.each([
@@ -497,7 +498,7 @@ describe('outbox under random faults', () => {
 
           // every send carries its row's key, and the sends never go back to an earlier row
           for (const e of log) expect(e.key).toBe(ids[e.row - 1]);
-          for (let i = 1; i < log.length; i++) expect(log[i].row).toBeGreaterThanOrEqual(log[i - 1].row);
+          for (let i = 1; i < log.length; i++) expect(log[i]!.row).toBeGreaterThanOrEqual(log[i - 1]!.row);
           // accepted writes in creation order, each key at most once
           const accepted = log.filter((e) => ok(e.answer)).map((e) => e.row);
           expect(accepted).toEqual([...new Set(accepted)].sort((a, b) => a - b));

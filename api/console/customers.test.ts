@@ -64,7 +64,7 @@ describe('customer rows cache', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const first = await getCustomersRaw();
     expect(first).toEqual(ROWS);
-    expect(server.seen('GET', LIST)[0].query).toEqual({ limit: '1000' });
+    expect(server.seen('GET', LIST)[0]!.query).toEqual({ limit: '1000' });
 
     jest.advanceTimersByTime(59999);
     expect(await getCustomersRaw()).toBe(first);

@@ -200,7 +200,7 @@ describe('each call reaches the server as one request', () => {
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {
     let id = '';
     server.route('DELETE', '/velkor/onboarding/crew/:id', (req) => {
-      id = req.params.id;
+      id = req.params.id!;
       return { body: { deleted: true } };
     });
     expect(await deleteCrew(ODD)).toEqual({ deleted: true });
@@ -230,7 +230,7 @@ describe('markSosUsed', () => {
       expect(markSosUsed(ODD)).toBeUndefined();
       await answered;
       expect(server.seen('POST', `/velkor/sos-register/${ODD_SEG}/used`)).toHaveLength(1);
-      expect(server.requests[0].body).toBeUndefined();
+      expect(server.requests[0]!.body).toBeUndefined();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

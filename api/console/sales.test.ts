@@ -179,7 +179,7 @@ describe('each call reaches the server as one request', () => {
   test('an id with "/" "?" "#" arrives as one segment holding the whole id', async () => {
     let id = '';
     server.route('GET', '/velkor/quotations/:id/full', (req) => {
-      id = req.params.id;
+      id = req.params.id!;
       return { body: { id: req.params.id } };
     });
     expect(await getQuoteFull(ODD)).toEqual({ id: ODD });
@@ -219,8 +219,8 @@ describe('uploadPoPhoto', () => {
     await expect(uploadPoPhoto('po1', 'file:///cache/po.jpg', name, type)).resolves.toEqual({ ok: true });
     expect(append.mock.calls).toEqual([['file', { uri: 'file:///cache/po.jpg', ...want }]]);
     const got = server.seen('POST', `${RPO}/po1/po-file`)[0];
-    expect(got.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(String(got.body)).toContain('name="file"');
+    expect(got!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(String(got!.body)).toContain('name="file"');
   });
 });
 
@@ -255,7 +255,7 @@ describe('closeFollowup', () => {
   ])('%s', async (_name, outcome, note, want) => {
     server.route('PATCH', '/velkor/visits/v1', { body: {} });
     await closeFollowup({ id: 'v1', outcome, reminder_date: '2025-01-10' }, note, '2025-01-10');
-    expect(server.seen('PATCH', '/velkor/visits/v1')[0].body).toEqual({
+    expect(server.seen('PATCH', '/velkor/visits/v1')[0]!.body).toEqual({
       visit_status: 'CLOSED',
       reminder_date: '',
       outcome: want,
@@ -290,8 +290,8 @@ describe('lists and shaped replies', () => {
     ]);
     const byKey = Object.fromEntries(rows.map((r) => [r.key, r]));
     expect(byKey['q1:0']).toMatchObject({ final_total: 1000, current_total: null, original_ref: null, customer_name: 'Alpha' });
-    expect(byKey['q3:0'].final_total).toBe(0);
-    expect(byKey['q1:R'].current_total).toBe(900);
+    expect(byKey['q3:0']!.final_total).toBe(0);
+    expect(byKey['q1:R']!.current_total).toBe(900);
     expect(server.seen('GET', '/velkor/console/quotations').map((r) => r.query.negotiated).sort()).toEqual(['0', '1']);
   });
 
@@ -319,7 +319,7 @@ describe('lists and shaped replies', () => {
     expect(rows[0]).toMatchObject({ po_date: '2025-03-05', po_value: 0, has_oa: true, has_po_file: false,
       pi_list: [{ pi_no: 'PI-1', pi_date: '2025-03-06' }, { pi_no: undefined, pi_date: undefined }] });
     expect(rows[1]).toMatchObject({ po_date: 'March 2025', po_value: null, pi_list: [], oa_pi_sent: true });
-    expect(rows[2].po_date).toBe('');
+    expect(rows[2]!.po_date).toBe('');
   });
 
   test('getQuoteFollowups keeps the reply order and gives null for an unreadable date', async () => {
@@ -380,7 +380,7 @@ describe('e-mail pull', () => {
     expect(a).toEqual({ promoted: 3 });
     expect(b).toBe(a);
     expect(server.seen('POST', PULL)).toHaveLength(1);
-    expect(server.seen('POST', PULL)[0].body).toBeUndefined();
+    expect(server.seen('POST', PULL)[0]!.body).toBeUndefined();
 
     await pullEmailEnquiries();
     expect(server.seen('POST', PULL)).toHaveLength(2);

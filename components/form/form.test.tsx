@@ -191,9 +191,9 @@ describe('ListPicker', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Close'));
     await open();
-    await act(async () => answers[0](PARTIES.slice(0, 1)));
+    await act(async () => answers[0]!(PARTIES.slice(0, 1)));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await act(async () => answers[1](PARTIES.slice(0, 3)));
+    await act(async () => answers[1]!(PARTIES.slice(0, 3)));
     expect(screen.getByText('party 2')).toBeOnTheScreen();
   });
 

@@ -31,7 +31,8 @@ export function MyDisciplineChips({ value, onChange, label = 'Discipline' }: MyD
         if (!live) return;
         setList(names);
         const { value: current, onChange: tell } = latest.current;
-        if ((current ?? '').trim() === '' && names.length > 0) tell?.(names[0]);
+        const first = names[0];
+        if ((current ?? '').trim() === '' && first !== undefined) tell?.(first);
       };
       getMyDisciplines(true).then(
         (names) => land(Array.isArray(names) ? names : []),

@@ -832,19 +832,22 @@ function seedCustomerPortal(server: StandIn): void {
   server.route('GET', '/customer/job-tracker', { body: tracker });
   server.route('GET', '/customer/emergency/status', {
     body: {
-      active: {
-        id: active.id,
-        wo_no: active.wo_no,
-        title: active.title,
-        site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune 410501',
-        covered_by: PARTNER.firm,
-        partner_mobile: PARTNER.mobile,
-        partner_assigned: false,
-        created_at: active.raised_at,
-        team: { stage: 'ON_THE_WAY', km: 6.4, eta_minutes: 18, bearing: 135 },
-        quoted_amount: 3500,
-        quote_status: 'QUOTED',
-      },
+      // The first tracked job is the live breakdown; with none there is no active one.
+      active: active
+        ? {
+            id: active.id,
+            wo_no: active.wo_no,
+            title: active.title,
+            site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune 410501',
+            covered_by: PARTNER.firm,
+            partner_mobile: PARTNER.mobile,
+            partner_assigned: false,
+            created_at: active.raised_at,
+            team: { stage: 'ON_THE_WAY', km: 6.4, eta_minutes: 18, bearing: 135 },
+            quoted_amount: 3500,
+            quote_status: 'QUOTED',
+          }
+        : null,
       onboarding: { complete: true, company_ok: true, missing_docs: [], sites: 2, people: 4 },
     },
   });
@@ -863,7 +866,7 @@ function seedCustomerPortal(server: StandIn): void {
     const item = plant.find((p) => p.id === req.params.id);
     return item ? { body: item } : { status: 404, body: { detail: 'Equipment not found' } };
   });
-  server.route('GET', '/customer/plant/:id/log', (req) => ({ body: { items: demoEquipLog(req.params.id) } }));
+  server.route('GET', '/customer/plant/:id/log', (req) => ({ body: { items: demoEquipLog(req.params.id ?? '') } }));
   server.route('GET', '/customer/plant/people', { body: { items: demoPlantPeople() } });
   server.route('GET', '/customer/disciplines', {
     body: { items: ['Electrical', 'DG Sets', 'Alternators and Motors', 'Energy', 'Automation'] },

@@ -84,7 +84,7 @@ export const ODD_SEG = 'a%2Fb%3Fc%3D1%23d%20%25';
 export function expectOneRequest(server: StandIn, want: WantRequest): void {
   expect(server.requests).toHaveLength(1);
   const got = server.requests[0];
-  expect({ method: got.method, path: got.path, query: got.query, body: got.body }).toEqual({
+  expect({ method: got?.method, path: got?.path, query: got?.query, body: got?.body }).toEqual({
     method: want.method,
     path: want.path,
     query: want.query ?? {},

@@ -80,6 +80,9 @@ export async function until(cond: () => boolean, timeoutMs = 3000): Promise<void
   }
 }
 
+// What a path with no route, or an empty sequence, answers.
+const NOT_FOUND: Reply = { status: 404, body: { detail: 'Not found' } };
+
 function split(path: string): string[] {
   return path.split('/').filter(Boolean);
 }
@@ -89,8 +92,10 @@ function matchRoute(row: RouteRow, method: string, parts: string[]): Record<stri
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i++) {
     const want = row.parts[i];
-    if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i]);
-    else if (want !== parts[i]) return null;
+    const part = parts[i];
+    if (want === undefined || part === undefined) return null;
+    if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(part);
+    else if (want !== part) return null;
   }
   return params;
 }
@@ -107,7 +112,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 function splitBase(pathname: string): { base: string; rest: string } {
   const m = /^\/(api|demo-api)(\/.*)?$/.exec(pathname);
   if (!m) return { base: '', rest: pathname };
-  return { base: m[1], rest: m[2] || '/' };
+  return { base: m[1] ?? '', rest: m[2] || '/' };
 }
 
 export async function startStandIn(opts: { port?: number; host?: string } = {}): Promise<StandIn> {
@@ -155,12 +160,13 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       return;
     }
     const parts = split(rest);
-    let reply: Reply = { status: 404, body: { detail: 'Not found' } };
-    for (let i = routes.length - 1; i >= 0; i--) {
-      const params = matchRoute(routes[i], seen.method, parts);
+    let reply: Reply = NOT_FOUND;
+    // The newest route for a path wins.
+    for (const row of [...routes].reverse()) {
+      const params = matchRoute(row, seen.method, parts);
       if (params) {
         try {
-          reply = await routes[i].handler({ ...seen, params });
+          reply = await row.handler({ ...seen, params });
         } catch (e) {
           reply = { status: 500, body: { detail: String(e) } };
         }
@@ -225,7 +231,7 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     },
     sequence(method, path, replies) {
       let i = 0;
-      api.route(method, path, () => replies[Math.min(i++, replies.length - 1)]);
+      api.route(method, path, () => replies[Math.min(i++, replies.length - 1)] ?? NOT_FOUND);
     },
     seen(method, path) {
       return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
