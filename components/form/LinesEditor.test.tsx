@@ -182,14 +182,14 @@ describe('removing', () => {
 
   test('"🗑 Delete" asks first; "Remove" drops the line, "Cancel" keeps it', () => {
     show({ initial: [OIL, KIT] });
-    fireEvent.press(screen.getAllByText('🗑 Delete')[0]);
+    fireEvent.press(screen.getAllByText('🗑 Delete')[0]!);
     const buttons = confirm();
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Remove', 'destructive'],
     ]);
     expect(latest).toEqual([OIL, KIT]);
-    act(() => buttons[1].onPress?.());
+    act(() => buttons[1]!.onPress?.());
     expect(latest).toEqual([KIT]);
     expect(screen.getByText('1. Gasket kit')).toBeOnTheScreen();
     // Delete does not open the editor
@@ -199,7 +199,7 @@ describe('removing', () => {
   test('holding a card asks the same', () => {
     show({ initial: [OIL, KIT] });
     fireEvent(screen.getByLabelText('Line 1'), 'longPress');
-    act(() => confirm()[1].onPress?.());
+    act(() => confirm()[1]!.onPress?.());
     expect(latest).toEqual([KIT]);
   });
 });
@@ -211,8 +211,8 @@ describe('each row follows its line', () => {
     show({ initial: [OIL, KIT, RELAY] });
     const kitRow = screen.getByLabelText('Line 2');
     const relayRow = screen.getByLabelText('Line 3');
-    fireEvent.press(screen.getAllByText('🗑 Delete')[0]);
-    act(() => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+    fireEvent.press(screen.getAllByText('🗑 Delete')[0]!);
+    act(() => (alert.mock.calls[0]![2] as AlertButton[])[1]!.onPress?.());
     expect(latest).toEqual([KIT, RELAY]);
     // the row that drew each line still draws it (and with it whatever it holds), one place up
     expect([screen.getByLabelText('Line 1') === kitRow, screen.getByLabelText('Line 2') === relayRow]).toEqual([true, true]);
@@ -226,9 +226,9 @@ describe('each row follows its line', () => {
     type('Qty *', '4');
     press('Save line');
     expect(latest).toEqual([OIL, { ...KIT, qty: '4' }]);
-    expect(Object.keys(latest[1]).sort()).toEqual(Object.keys(KIT).sort());
-    fireEvent.press(screen.getAllByText('🗑 Delete')[0]);
-    act(() => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+    expect(Object.keys(latest[1]!).sort()).toEqual(Object.keys(KIT).sort());
+    fireEvent.press(screen.getAllByText('🗑 Delete')[0]!);
+    act(() => (alert.mock.calls[0]![2] as AlertButton[])[1]!.onPress?.());
     expect(screen.getByLabelText('Line 1') === kitRow).toBe(true);
   });
 });
@@ -240,7 +240,7 @@ describe('in the browser the questions are the kit\'s dialog', () => {
 
   test('"Remove this line?" and a save without a description', () => {
     show({ initial: [OIL, KIT] });
-    fireEvent.press(screen.getAllByText('🗑 Delete')[1]);
+    fireEvent.press(screen.getAllByText('🗑 Delete')[1]!);
     expect(screen.getByText('Remove this line?')).toBeOnTheScreen();
     expect(screen.getAllByText('Gasket kit').length).toBeGreaterThan(0);
     press('Remove');
@@ -346,7 +346,7 @@ describe('item-master suggestions', () => {
     await pause(250);
     expect(lookup).toHaveBeenCalledTimes(3);
     press('Save line');
-    expect(latest[0].item_master_id).toBeNull();
+    expect(latest[0]!.item_master_id).toBeNull();
   });
 
   test('an item the server sent without an id fills the line but links it to nothing', async () => {

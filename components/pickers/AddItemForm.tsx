@@ -22,7 +22,8 @@ const HSN_DIGITS = 8;
 function upToDigits(text: string, max: number): string {
   let digits = 0;
   for (let i = 0; i < text.length; i++) {
-    if (text[i] >= '0' && text[i] <= '9') {
+    const ch = text.charAt(i);
+    if (ch >= '0' && ch <= '9') {
       digits += 1;
       if (digits === max) return text.slice(0, i + 1);
     }

@@ -348,7 +348,7 @@ describe('adding a new item', () => {
     fill('HSN code (optional)', hsn);
     fill('Description', ' 11 kV, 630 A, oil type ');
     await save();
-    expect(create.mock.calls[0][0]).toEqual({
+    expect(create.mock.calls[0]![0]).toEqual({
       kind: 'GOODS',
       name: 'Buchholz relay',
       specification: '11 kV, 630 A, oil type',
@@ -372,7 +372,7 @@ describe('adding a new item', () => {
     expect(field.props.maxLength === undefined || field.props.maxLength >= shown.length).toBe(true);
     fill('Description', '11 kV, 630 A, oil type');
     await save();
-    expect(create.mock.calls[0][0].code).toBe(code);
+    expect(create.mock.calls[0]![0].code).toBe(code);
   });
 
   const KIND_CHECK = {
@@ -407,7 +407,7 @@ describe('adding a new item', () => {
     const offered = alert.mock.calls[0][2] as AlertButton[];
     await act(async () => offered.find((b) => b.text === choice)?.onPress?.());
 
-    expect(create.mock.calls[1][0]).toEqual({
+    expect(create.mock.calls[1]![0]).toEqual({
       kind,
       name: 'Buchholz relay',
       specification: 'Gas and oil actuated, 80 mm',
@@ -424,10 +424,10 @@ describe('adding a new item', () => {
     fill('Description', 'Gas and oil actuated, 80 mm');
     await save();
     const offered = alert.mock.calls[0][2] as AlertButton[];
-    expect(offered[0].onPress).toBeUndefined();
+    expect(offered[0]!.onPress).toBeUndefined();
     expect(screen.getByLabelText('Description').props.value).toBe('Gas and oil actuated, 80 mm');
 
-    await act(async () => offered[2].onPress?.());
+    await act(async () => offered[2]!.onPress?.());
     expect(screen.getByText(/^The VELKOR server returned an error \(500\)/)).toBeOnTheScreen();
     expect(picked).toEqual([]);
   });
@@ -469,7 +469,7 @@ describe('in the browser', () => {
     expect(screen.getByText('This reads like a service.')).toBeOnTheScreen();
     expect(screen.getByText('Keep in Goods Register (HSN)')).toBeOnTheScreen();
     await act(async () => press('Save in Service Register (SAC)'));
-    expect(create.mock.calls[1][0]).toMatchObject({ kind: 'SERVICE', confirm_kind: true });
+    expect(create.mock.calls[1]![0]).toMatchObject({ kind: 'SERVICE', confirm_kind: true });
     expect(picked).toEqual([saved]);
     expect(screen.queryByText('Goods or Service?')).toBeNull();
   });
