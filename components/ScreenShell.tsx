@@ -31,7 +31,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
-import { Colors, Radius, Spacing } from '@/components/theme';
+import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace, notBuiltYet } from '@/platform/nav';
 import { resetToMother } from '@/services/consoleBus';
 
@@ -306,7 +306,7 @@ function ShellFrame({
               pressed && styles.pressed,
             ]}
           >
-            <Magnifier color={rowShows ? '#fff' : Colors.bwMuted} />
+            <Magnifier color={rowShows ? Tone.onAccent : Colors.bwMuted} />
           </Pressable>
         ) : (
           <View style={styles.roundSpace} />
@@ -447,8 +447,8 @@ const styles = StyleSheet.create({
   roundSpace: { width: 38, height: 38 },
   pressed: { opacity: 0.7 },
   titles: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, fontWeight: '800', color: Colors.bwText, letterSpacing: 0.3 },
-  subtitle: { fontSize: 11, color: Colors.bwMuted, marginTop: 1 },
+  title: { fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText, letterSpacing: 0.3 },
+  subtitle: { fontSize: Typography.size11, color: Colors.bwMuted, marginTop: 1 },
   searchRow: {
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm,
@@ -472,13 +472,13 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     height: 37,
-    fontSize: 14,
+    fontSize: Typography.size14,
     color: Colors.bwText,
     paddingVertical: 0,
     // A solid outline of no width: the browser's "auto" focus ring ignores a width alone.
     ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
   },
-  clear: { fontSize: 16, color: Colors.bwMuted, paddingLeft: Spacing.sm },
+  clear: { fontSize: Typography.size16, color: Colors.bwMuted, paddingLeft: Spacing.sm },
   body: { flex: 1 },
   content: { padding: Spacing.lg },
   footer: {

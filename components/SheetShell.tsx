@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SheetLift } from '@/components/form/SheetLift';
 import { useSheetInsets } from '@/components/form/sheetInsets';
 import { Icon } from '@/components/Icon';
-import { Colors, Radius, Shadow, Spacing, Typography, usePalette } from '@/components/theme';
+import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 
 export type SheetForm = 'dialog' | 'bottom' | 'full';
 
@@ -31,8 +31,8 @@ export interface SheetShellProps {
 
 // The dimmed layers: the dialog's plain black, the bottom panel's slate.
 const DIM: Record<Exclude<SheetForm, 'full'>, string> = {
-  dialog: 'rgba(0,0,0,0.35)',
-  bottom: 'rgba(15,23,42,0.45)',
+  dialog: Tone.scrim,
+  bottom: Tone.scrimSlate,
 };
 
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };

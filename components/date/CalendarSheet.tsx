@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetFooter, SheetShell } from '@/components/SheetShell';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import {
   addMonths,
   daysInMonth,
@@ -216,11 +216,18 @@ function Cell({
 const s = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 24, color: Colors.bwText },
+  arrowText: { fontSize: Typography.size24, color: Colors.bwText },
   titleBtn: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 15, fontWeight: '800', color: Colors.bwText },
+  titleText: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 11, fontWeight: '700', color: Colors.bwMuted, paddingVertical: 6 },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Typography.size11,
+    fontWeight: Typography.bold,
+    color: Colors.bwMuted,
+    paddingVertical: 6,
+  },
   day: {
     flex: 1,
     maxWidth: `${100 / 7}%`,
@@ -243,7 +250,7 @@ const s = StyleSheet.create({
   },
   selected: { backgroundColor: Colors.brandTeal, borderColor: Colors.brandTeal },
   ringed: { borderColor: Colors.brandTeal },
-  cellText: { fontSize: 14, color: Colors.bwText },
-  selectedText: { color: '#FFFFFF', fontWeight: '700' },
+  cellText: { fontSize: Typography.size14, color: Colors.bwText },
+  selectedText: { color: Tone.onAccent, fontWeight: Typography.bold },
   disabledText: { color: Colors.bwBorder },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { SheetShell } from '@/components/SheetShell';
-import { usePalette } from '@/components/theme';
+import { Tone, Typography, usePalette } from '@/components/theme';
 import { addMonths, daysInMonth, fmtDMY, mondayLead, MONTH_NAMES, parseDMY, startOfDay } from '@/lib/dmy';
 
 export { fmtDMY, parseDMY } from '@/lib/dmy';
@@ -22,8 +22,6 @@ export interface DatePickProps {
 }
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const INVALID_RED = '#DC2626';
-const DISABLED_GREY = '#CBD5E1';
 
 function dayOf(year: number, month: number, day: number): Date {
   const d = new Date(2000, month - 1, day);
@@ -37,7 +35,7 @@ export function DatePick({
   label = 'Pick the date',
   min,
   max,
-  tint = '#0F766E',
+  tint = Tone.tint,
   invalid,
   onOpen,
 }: DatePickProps) {
@@ -88,12 +86,12 @@ export function DatePick({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={openSheet}
-        style={[s.field, { borderColor: invalid ? INVALID_RED : palette.line, backgroundColor: palette.bg }]}
+        style={[s.field, { borderColor: invalid ? Tone.danger : palette.line, backgroundColor: palette.bg }]}
       >
         <Icon name="calendar-outline" color={tint} />
         <Text
           numberOfLines={1}
-          style={[s.fieldText, picked ? { color: palette.ink, fontWeight: '700' } : { color: palette.mute }]}
+          style={[s.fieldText, picked ? { color: palette.ink, fontWeight: Typography.bold } : { color: palette.mute }]}
         >
           {picked ? pickedText : label}
         </Text>
@@ -159,7 +157,7 @@ export function DatePick({
                       { color: palette.ink },
                       (selected || today) && s.bold,
                       selected && s.white,
-                      off && { color: DISABLED_GREY },
+                      off && { color: Tone.disabled },
                     ]}
                   >
                     {d}
@@ -187,14 +185,20 @@ const s = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  fieldText: { flex: 1, fontSize: 15 },
+  fieldText: { flex: 1, fontSize: Typography.size15 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   nav: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.25 },
-  navText: { fontSize: 26 },
-  month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800' },
+  navText: { fontSize: Typography.size26 },
+  month: { flex: 1, textAlign: 'center', fontSize: Typography.size16, fontWeight: Typography.extraBold },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 11, fontWeight: '700', paddingVertical: 6 },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Typography.size11,
+    fontWeight: Typography.bold,
+    paddingVertical: 6,
+  },
   cell: {
     flex: 1,
     aspectRatio: 1,
@@ -204,9 +208,9 @@ const s = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  dayText: { fontSize: 14 },
-  bold: { fontWeight: '700' },
-  white: { color: '#FFFFFF' },
+  dayText: { fontSize: Typography.size14 },
+  bold: { fontWeight: Typography.bold },
+  white: { color: Tone.onAccent },
   close: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  closeText: { fontSize: 15, fontWeight: '700' },
+  closeText: { fontSize: Typography.size15, fontWeight: Typography.bold },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { Icon, type IconName } from '@/components/Icon';
 import { kit } from '@/components/kit';
-import { Colors } from '@/components/theme';
+import { Colors, Typography } from '@/components/theme';
 
 // Keys that place a box in its row; they go to the whole box, the rest to the box's own look.
 const PLACEMENT = new Set([
@@ -81,6 +81,6 @@ const s = StyleSheet.create({
   wrap: { marginBottom: 10 },
   label: { marginBottom: 4 },
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontSize: 14, color: Colors.bwText },
-  placeholder: { fontSize: 14, color: Colors.bwMuted },
+  value: { fontSize: Typography.size14, color: Colors.bwText },
+  placeholder: { fontSize: Typography.size14, color: Colors.bwMuted },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } fr
 import { PickBox } from '@/components/date/PickBox';
 import { SheetFooter, SheetShell } from '@/components/SheetShell';
 import { Chip, kit } from '@/components/kit';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 import { hour12, pad2, readTime, time12 } from '@/lib/dmy';
 
 export interface TimeBoxProps {
@@ -115,7 +115,13 @@ export function TimeBox({ label, value, onChange, placeholder = 'Time', bare, st
 }
 
 const s = StyleSheet.create({
-  preview: { fontSize: 32, fontWeight: '800', color: Colors.bwText, textAlign: 'center', marginBottom: Spacing.md },
+  preview: {
+    fontSize: Typography.size32,
+    fontWeight: Typography.extraBold,
+    color: Colors.bwText,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
   caption: { marginTop: Spacing.sm, marginBottom: Spacing.xs },
   minutes: { gap: Spacing.sm, paddingVertical: 2 },
   halves: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PickBox } from '@/components/date/PickBox';
 import { SheetFooter, SheetShell } from '@/components/SheetShell';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { yearsFrom } from '@/lib/dmy';
 
 export interface YearBoxProps {
@@ -80,11 +80,17 @@ export function YearBox({ label, value, onChange, placeholder = 'Year' }: YearBo
 const s = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 24, color: Colors.bwText },
-  range: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '800', color: Colors.bwText },
+  arrowText: { fontSize: Typography.size24, color: Colors.bwText },
+  range: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: Typography.size15,
+    fontWeight: Typography.extraBold,
+    color: Colors.bwText,
+  },
   row: { flexDirection: 'row' },
   year: { flex: 1, minHeight: 44, margin: 3, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: Colors.brandTeal },
-  yearText: { fontSize: 14, color: Colors.bwText },
-  selectedText: { color: '#FFFFFF', fontWeight: '700' },
+  yearText: { fontSize: Typography.size14, color: Colors.bwText },
+  selectedText: { color: Tone.onAccent, fontWeight: Typography.bold },
 });

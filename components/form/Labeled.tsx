@@ -2,7 +2,7 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/components/theme';
+import { Colors, Typography } from '@/components/theme';
 
 export function Labeled({
   text,
@@ -30,6 +30,6 @@ export function Labeled({
 }
 
 const s = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
+  label: { fontSize: Typography.size12, fontWeight: Typography.semiBold, marginBottom: 4 },
   fillWidth: { flex: 0, alignSelf: 'stretch' },
 });

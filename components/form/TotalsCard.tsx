@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@/api/booksApi';
 import { Card } from '@/components/kit';
-import { Colors, Spacing } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 import { totals, type LineItem } from '@/lib/docTotals';
 
 export interface TotalsCardProps {
@@ -46,7 +46,7 @@ export function TotalsCard({ lines, interstate = false, roundOff = 0, noGst = fa
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: Spacing.xs },
-  label: { fontSize: 13, color: Colors.bwMuted },
-  amount: { fontSize: 13, color: Colors.bwText, fontWeight: '600' },
-  strong: { fontSize: 15, fontWeight: '800', color: Colors.bwText },
+  label: { fontSize: Typography.size13, color: Colors.bwMuted },
+  amount: { fontSize: Typography.size13, color: Colors.bwText, fontWeight: Typography.semiBold },
+  strong: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText },
 });

@@ -4,6 +4,8 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { Tone } from '@/components/theme';
+
 const RealInsets = createContext<EdgeInsets | null>(null);
 
 export function BottomReserve({ children }: { children?: ReactNode }) {
@@ -21,7 +23,7 @@ export function BottomReserve({ children }: { children?: ReactNode }) {
   // One tree shape whatever the inset, so a change of inset never remounts the app.
   return (
     <RealInsets.Provider value={real}>
-      <View style={[s.fill, reserve && { backgroundColor: '#FFFFFF', paddingBottom: bottom }]}>
+      <View style={[s.fill, reserve && { backgroundColor: Tone.safeArea, paddingBottom: bottom }]}>
         <SafeAreaInsetsContext.Provider value={inner}>{children}</SafeAreaInsetsContext.Provider>
       </View>
     </RealInsets.Provider>
