@@ -63,3 +63,18 @@ export function fileBrowser(): { page: () => Promise<Page> } {
     },
   };
 }
+
+/**
+ * Signs the page in as the demonstration user before the app loads: the web key store keeps its entries
+ * in localStorage under "vk."; the stand-in server does not check the token.
+ */
+export async function signInDemo(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  const entries: Record<string, string> = {
+    access_token: 'demo-access-e2e',
+    refresh_token: 'demo-refresh-e2e',
+    ...extra,
+  };
+  await page.addInitScript((pairs: Record<string, string>) => {
+    for (const [k, v] of Object.entries(pairs)) window.localStorage.setItem(`vk.${k}`, v);
+  }, entries);
+}

@@ -28,6 +28,9 @@ export interface Reply {
   hangUp?: boolean;
   /** never answer: the connection stays open until the client gives up or the server closes */
   stall?: boolean;
+  /** raw bytes to answer with instead of a JSON body (pictures, PDFs), sent with `contentType` */
+  bytes?: Uint8Array;
+  contentType?: string;
 }
 
 export type Handler = (req: SeenRequest & { params: Record<string, string> }) => Reply | Promise<Reply>;
@@ -180,6 +183,16 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     }
     if (reply.stall) return;
     const status = reply.status ?? 200;
+    if (reply.bytes) {
+      res.writeHead(status, {
+        ...cors,
+        'content-type': reply.contentType ?? 'application/octet-stream',
+        'content-length': String(reply.bytes.byteLength),
+        ...(reply.headers || {}),
+      });
+      res.end(Buffer.from(reply.bytes));
+      return;
+    }
     const payload = reply.body === undefined ? '' : JSON.stringify(reply.body);
     res.writeHead(status, {
       ...cors,
