@@ -170,6 +170,7 @@ export function Dropdown({ label, placeholder, options, value, onChange, disable
         accessibilityRole="button"
         accessibilityLabel={label || placeholder || 'Choose'}
         accessibilityState={{ disabled: !!disabled }}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
         onPress={openSheet}
         style={[d.field, disabled && d.disabled]}
       >
@@ -189,6 +190,7 @@ export function Dropdown({ label, placeholder, options, value, onChange, disable
             accessibilityLabel="Type to filter"
             autoCorrect={false}
             autoCapitalize="none"
+            focusColor={C.text}
             style={d.filter}
           />
         ) : null}
@@ -253,6 +255,7 @@ export function MultiDropdown({ label, placeholder, options, values, onChange }:
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label || 'Choose'}
+        accessibilityValue={names.length > 0 ? { text: names.join(', ') } : undefined}
         onPress={() => setOpen(true)}
         style={d.field}
       >

@@ -447,6 +447,7 @@ export function Timeline({ stages }: { stages?: readonly TimelineStage[] | null 
       {list.map((stage, i) => {
         const look: StageLook = stage?.done === true ? 'done' : i === current ? 'current' : 'waiting';
         const last = i === list.length - 1;
+        const team = stageText(stage ?? {});
         return (
           <View key={`${i}-${stage?.key ?? ''}`} style={t.row} testID={`stage-${look}`}>
             <View style={t.rail}>
@@ -455,7 +456,7 @@ export function Timeline({ stages }: { stages?: readonly TimelineStage[] | null 
             </View>
             <View style={t.texts}>
               <Text style={[t.label, look === 'waiting' && t.labelWaiting]}>{stage?.label ?? ''}</Text>
-              <Text style={t.team}>{stageText(stage ?? {})}</Text>
+              {team !== '' ? <Text style={t.team}>{team}</Text> : null}
             </View>
           </View>
         );
