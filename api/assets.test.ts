@@ -24,6 +24,11 @@ describe('getAssetClass', () => {
     expect(detail.code).toBe(code);
   });
 
+  test('a code that cannot stand in a path rejects and sends nothing', async () => {
+    await expect(getAssetClass('..')).rejects.toThrow('Not a usable id');
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('reads the detail defensively: wrong types give empty values, spec fields and spares are kept', async () => {
     server.route('GET', '/velkor/assets/classes/:code', {
       body: {

@@ -153,7 +153,8 @@ export function getAssetCatalogue(): Promise<AssetCatalogue> {
   return getData(CLASSES, { read: catalogueOf });
 }
 
-export function getAssetClass(code: string): Promise<AssetClassDetail> {
+/** One class with its detail; a code that cannot stand in a path rejects without a request. */
+export async function getAssetClass(code: string): Promise<AssetClassDetail> {
   return getData(path`/velkor/assets/classes/${code}`, { read: detailOf });
 }
 

@@ -14,6 +14,6 @@ export async function firmPending(): Promise<ApiResponse<Row & { items: Row[] }>
 }
 
 /** The firm confirms (or denies) the fix a plant reported. */
-export function firmConfirm(id: Id, yes: boolean): Promise<ApiResponse<unknown>> {
+export async function firmConfirm(id: Id, yes: boolean): Promise<ApiResponse<unknown>> {
   return send('post', path`/velkor/known-contacts/${id}/confirm`, { yes });
 }
