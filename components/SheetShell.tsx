@@ -5,7 +5,7 @@
 // Every form closes on the hardware back button; the dimmed forms also on a tap of the backdrop.
 // The content is lifted above the keyboard and sees the real insets (SheetLift).
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetLift } from '@/components/form/SheetLift';
@@ -26,6 +26,10 @@ export interface SheetShellProps {
   closeButton?: boolean;
   /** false: a tap on the backdrop does nothing, so a stray tap cannot drop what was typed */
   backdropCloses?: boolean;
+  /** laid over the bottom panel or the dialog card: a kit's own colours and limits */
+  panelStyle?: StyleProp<ViewStyle>;
+  /** the dimmed layer's colour in place of the form's own */
+  scrim?: string;
   children?: ReactNode;
 }
 
@@ -65,9 +69,9 @@ function FullPage({ visible, onClose, title, children }: FormProps) {
 }
 
 /** The bottom panel keeps the real bottom inset free; only it reads the insets. */
-function BottomPanel({ children }: { children?: ReactNode }) {
+function BottomPanel({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   const bottom = useSheetInsets().bottom;
-  return <View style={[s.panel, { paddingBottom: bottom + Spacing.lg }]}>{children}</View>;
+  return <View style={[s.panel, { paddingBottom: bottom + Spacing.lg }, style]}>{children}</View>;
 }
 
 function Dimmed({
@@ -77,9 +81,11 @@ function Dimmed({
   title,
   closeButton,
   backdropCloses = true,
+  panelStyle,
+  scrim,
   children,
 }: FormProps & { form: Exclude<SheetForm, 'full'> }) {
-  const backdrop = [s.backdrop, { backgroundColor: DIM[form] }];
+  const backdrop = [s.backdrop, { backgroundColor: scrim ?? DIM[form] }];
   const body = (
     <>
       {title || closeButton ? (
@@ -106,7 +112,11 @@ function Dimmed({
         ) : (
           <View style={backdrop} />
         )}
-        {form === 'bottom' ? <BottomPanel>{body}</BottomPanel> : <View style={s.card}>{body}</View>}
+        {form === 'bottom' ? (
+          <BottomPanel style={panelStyle}>{body}</BottomPanel>
+        ) : (
+          <View style={[s.card, panelStyle]}>{body}</View>
+        )}
       </SheetLift>
     </Modal>
   );

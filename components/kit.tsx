@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { customerApi, type Id } from '@/api/customerApi';
 import { confirm } from '@/components/confirm';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
@@ -243,6 +244,41 @@ export function whatsappPhone(value: unknown): void {
   void openLink(`https://wa.me/${n}`).then((opened) => {
     if (!opened) confirm('Could not open WhatsApp');
   });
+}
+
+// ---- Known-contact reach -------------------------------------------------------------------------
+
+const VIDEO_ASK = 'Can we speak on a video call now?';
+
+export interface ReachOptions {
+  equipment_id?: Id | null;
+  equipment_name?: string | null;
+  /** the chat opens with the video-call ask */
+  video?: boolean;
+}
+
+/** Opens a WhatsApp chat with the number: the app, else the click-to-chat page, else an alert. */
+export async function openWhatsApp(phone: unknown, video?: boolean): Promise<void> {
+  const n = normPhone(phone ?? '');
+  const text = video === true ? encodeURIComponent(VIDEO_ASK) : '';
+  const app = `whatsapp://send?phone=${n}${text ? `&text=${text}` : ''}`;
+  const web = `https://wa.me/${n}${text ? `?text=${text}` : ''}`;
+  if (await openLink(app)) return;
+  if (await openLink(web)) return;
+  confirm('WhatsApp is not on this phone');
+}
+
+/**
+ * Calls or messages a firm the plant already knows. The call or chat opens at once; the contact is
+ * recorded with the server on the side, and a failed record is let go.
+ */
+export function reach(firm: Id | null | undefined, via: 'CALL' | 'WHATSAPP', phone: unknown, options: ReachOptions = {}): void {
+  if (firm !== null && firm !== undefined && firm !== '') {
+    // An id the path refuses rejects too: it records nothing, and the call still goes.
+    customerApi.knownContact(firm, via, options.equipment_id, options.equipment_name).catch(() => undefined);
+  }
+  if (via === 'CALL') callPhone(phone);
+  else void openWhatsApp(phone, options.video);
 }
 
 // ---- Styles -----------------------------------------------------------------------------------

@@ -223,6 +223,44 @@ export const Tone = {
   whatsapp: '#1faa59',
 } as const;
 
+// The customer portal's black-and-white palette (its kit exports it as `C`).
+export const CUSTOMER_PALETTE = {
+  navy: '#111111',
+  teal: '#111111',
+  tealSoft: '#f2f2f2',
+  tealText: '#111111',
+  page: '#f2f2f2',
+  card: '#ffffff',
+  text: '#111111',
+  muted: '#6b6b6b',
+  border: '#e3e3e3',
+  red: '#c62828',
+  amberSoft: '#fde7c2',
+  amberText: '#7a4a00',
+  badge: '#f59e0b',
+  green: '#16a34a',
+  amber: '#f59e0b',
+} as const;
+
+// The customer kit's own pieces beyond its palette, named by what they mark.
+export const CustomerTone = {
+  // Text on a filled button.
+  onFill: '#ffffff',
+  // The person button of the portal header.
+  face: '#555555',
+  // The progress bar's track.
+  barTrack: '#e3e9f1',
+  // Timeline: the ring and label of a stage still to come, and the line after a stage not done.
+  stageRing: '#b7c4d4',
+  stageLabel: '#7488a3',
+  stageLine: '#d3dce7',
+  // Status chips: red, and the grey of any other tone.
+  chipRedSoft: '#fde2e2',
+  chipRedText: '#8e1b1b',
+  chipGreySoft: '#eef2f6',
+  chipGreyText: '#4a5f7a',
+} as const;
+
 // Contact-status dots of the customer lists.
 export const DOT_TONES = {
   GREEN: '#1e9e57',

@@ -6,9 +6,13 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { kit } from '@/components/kit';
 import { Colors } from '@/components/theme';
 
-export type TextBoxProps = TextInputProps & { ref?: Ref<TextInput> };
+export type TextBoxProps = TextInputProps & {
+  ref?: Ref<TextInput>;
+  /** the focus border in a kit of other colours; teal unless given */
+  focusColor?: string;
+};
 
-export function TextBox({ style, onFocus, onBlur, editable, ref, ...rest }: TextBoxProps) {
+export function TextBox({ style, onFocus, onBlur, editable, ref, focusColor, ...rest }: TextBoxProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -24,7 +28,12 @@ export function TextBox({ style, onFocus, onBlur, editable, ref, ...rest }: Text
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[kit.input, style, s.plain, focused && editable !== false && s.focused]}
+      style={[
+        kit.input,
+        style,
+        s.plain,
+        focused && editable !== false && (focusColor ? { borderColor: focusColor } : s.focused),
+      ]}
     />
   );
 }

@@ -1,0 +1,39 @@
+// Server instants shown in Indian Standard Time, whatever zone the phone is set to. The server
+// writes some instants with a zone and some without; one without is UTC.
+import { asText } from '@/lib/read';
+import { pad2 } from '@/lib/dmy';
+
+/** IST is UTC plus 5 h 30 min all year (no daylight saving). */
+export const IST_OFFSET_MS = 19800000;
+
+// A zone of its own: a Z anywhere, or an offset at the end (+05:30, -0500).
+const HAS_ZONE = /[zZ]|[+-]\d{2}:?\d{2}$/;
+const BARE_OFFSET = /([+-]\d{2})(\d{2})$/;
+const SPACED = /^(\d{4}-\d{2}-\d{2}) (\d)/;
+
+/**
+ * The milliseconds of a server instant: 0 for no stamp, NaN for one that cannot be read. An instant
+ * without a zone counts as UTC.
+ */
+export function stampMs(stamp: unknown): number {
+  const text = asText(stamp).trim();
+  if (text === '') return 0;
+  // Written the way every engine reads: "T" between date and time, and a colon in the offset.
+  let iso = text.replace(SPACED, '$1T$2');
+  iso = HAS_ZONE.test(iso) ? iso.replace(BARE_OFFSET, '$1:$2') : `${iso}Z`;
+  return Date.parse(iso);
+}
+
+/**
+ * A server instant as its IST day "DD-MM-YYYY", with " HH:MM" (24-hour) unless `withTime` is false;
+ * "" for no stamp; the text as given when it is no time.
+ */
+export function dmyIST(stamp: unknown, withTime = true): string {
+  const text = asText(stamp);
+  if (text.trim() === '') return '';
+  const ms = stampMs(text);
+  const d = new Date(ms + IST_OFFSET_MS);
+  if (Number.isNaN(d.getTime())) return text;
+  const day = `${pad2(d.getUTCDate())}-${pad2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+  return withTime ? `${day} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}` : day;
+}

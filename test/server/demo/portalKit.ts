@@ -1,0 +1,276 @@
+// Demonstration data behind the shared clients of the portal kit: the asset catalogue and the
+// engineering disciplines, the shared list of item names with its consent, the employment family
+// (the business's people and one employee's own portal) and the firm's pending fix confirmations.
+import type { StandIn } from '../standIn';
+
+const MINUTE = 60000;
+const DAY = 24 * 60 * MINUTE;
+const IST_MS = 330 * MINUTE;
+
+function ago(minutes: number): string {
+  return new Date(Date.now() - minutes * MINUTE).toISOString();
+}
+
+/** A date some days from today in India, as "YYYY-MM-DD". */
+function iso(days: number): string {
+  return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
+}
+
+const MY_DISCIPLINES = { core: ['Electrical'], allied: ['Energy', 'Automation'] };
+
+const ENGINEERING_DISCIPLINES = [
+  'Electrical',
+  'Automation',
+  'Energy',
+  'Instrumentation',
+  'MEP',
+  'Treatment Process Plants',
+  'Structural Fabrication',
+  'Metal Fabrication',
+  'Roofing Solutions',
+  'Precision Comps.',
+  'DG Sets',
+  'Alternators and Motors',
+  'Boilers',
+];
+
+const CLASSES = [
+  { code: 'TRF', name: 'Power transformer', short: 'Transformer', disciplines: ['Electrical'], scope: 'CORE', locked: false, my_units: 7 },
+  { code: 'VCB', name: 'HT vacuum circuit breaker panel', short: 'HT VCB', disciplines: ['Electrical'], scope: 'CORE', locked: false, my_units: 4 },
+  { code: 'OLTC', name: 'On-load tap changer', short: 'OLTC', disciplines: ['Electrical'], scope: 'CORE', locked: false, my_units: 2 },
+  { code: 'APFC', name: 'APFC and capacitor panel', short: 'APFC', disciplines: ['Electrical', 'Energy'], scope: 'ALLIED', locked: false, my_units: 3 },
+  { code: 'PLC/SCADA', name: 'PLC and SCADA panel', short: 'PLC', disciplines: ['Automation'], scope: 'ALLIED', locked: false, my_units: 1 },
+  { code: 'DG SET', name: 'Diesel generator set', short: 'DG set', disciplines: ['DG Sets'], scope: 'ALLIED', locked: true, my_units: 0 },
+];
+
+const TRANSFORMER = {
+  ...CLASSES[0],
+  segment: 'Transmission and distribution',
+  icon: '⚡',
+  overview: 'Oil-filled power and distribution transformers, 100 kVA to 10 MVA, with their tests and spares.',
+  std_ref: 'IS 1180 / IS 2026',
+  starter: false,
+  my_disciplines: MY_DISCIPLINES,
+  add_prefill: { equipment: 'Power transformer', discipline: 'Electrical' },
+  units: [
+    { id: 'eq-tr1', customer_id: 'c-deccan', customer_name: 'Deccan Castings Pvt Ltd', cluster: 'Chakan',
+      equipment: 'Transformer TR-1', quantity: 1, equip_type: 'ONAN', make: 'Kirloskar Electric', rating: '1000 kVA',
+      voltage_class: '22/0.433 kV', year: 2014, tag_no: 'TR-1', pm_due: iso(40), service_due: iso(12), amc_due: iso(150) },
+    { id: 'eq-tr2', customer_id: 'c-deccan', customer_name: 'Deccan Castings Pvt Ltd', cluster: 'Chakan',
+      equipment: 'Transformer TR-2', quantity: 1, equip_type: 'ONAN', make: 'Voltamp', rating: '1000 kVA',
+      voltage_class: '22/0.433 kV', year: 2017, tag_no: 'TR-2', pm_due: iso(-6), service_due: iso(-6), amc_due: iso(150) },
+  ],
+  spec_fields: [
+    { key: 'rating_kva', label: 'Rating', unit: 'kVA', mandatory: true, options: [], type: 'number', std_ref: 'IS 1180' },
+    { key: 'cooling', label: 'Cooling', unit: '', mandatory: true, options: ['ONAN', 'ONAF', 'OFAF'], type: 'text', std_ref: 'IS 2026' },
+    { key: 'vector_group', label: 'Vector group', unit: '', mandatory: false, options: ['Dyn11', 'Dyn1', 'Yyn0'], type: 'text', std_ref: '' },
+    { key: 'oltc', label: 'On-load tap changer', unit: '', mandatory: false, options: [], type: 'bool', std_ref: '' },
+  ],
+  catalogued_models: 38,
+  spares: [
+    { source: 'CATALOGUE', name: 'Silica gel breather 1 kg', code: 'SGB-1000' },
+    { source: 'CATALOGUE', name: 'Radiator valve gasket set', code: 'RVG-80' },
+    { source: 'STARTER', name: 'Buchholz relay', code: '' },
+  ],
+};
+
+function detailOf(code: string) {
+  if (code === TRANSFORMER.code) return TRANSFORMER;
+  const row = CLASSES.find((c) => c.code === code);
+  if (!row) return null;
+  return { ...row, segment: '', icon: '', overview: '', std_ref: '', starter: true, my_disciplines: MY_DISCIPLINES,
+    add_prefill: row.locked ? null : { equipment: row.name, discipline: row.disciplines[0] }, units: [], spec_fields: [],
+    catalogued_models: 0, spares: [] };
+}
+
+const CATALOG_ROWS = [
+  { id: 'cat-1', name: 'Transformer oil, mineral', specification: 'IS 335, BDV 60 kV', kind: 'GOODS', hsn_sac: '27101980', unit: 'Ltr', discipline: 'Electrical' },
+  { id: 'cat-2', name: 'Silica gel breather 1 kg', specification: 'Blue, self-indicating', kind: 'GOODS', hsn_sac: '38249900', unit: 'Nos', discipline: 'Electrical' },
+  { id: 'cat-3', name: 'VCB vacuum interrupter 12 kV', specification: '630 A', kind: 'GOODS', hsn_sac: '85359090', unit: 'Nos', discipline: 'Electrical' },
+  { id: 'cat-4', name: 'Transformer oil filtration', specification: 'Per KL, on site', kind: 'SERVICE', hsn_sac: '998717', unit: 'KL', discipline: 'Electrical' },
+  { id: 'cat-5', name: 'Capacitor 25 kVAr 440 V', specification: 'MPP, heavy duty', kind: 'GOODS', hsn_sac: '85321000', unit: 'Nos', discipline: 'Energy' },
+  { id: 'cat-6', name: 'PLC I/O card, 16 DI', specification: '24 V DC', kind: 'GOODS', hsn_sac: '85389000', unit: 'Nos', discipline: 'Automation' },
+];
+
+function seedAssetCatalogue(server: StandIn): void {
+  server.route('GET', '/velkor/assets/classes', {
+    body: { items: CLASSES, my_disciplines: MY_DISCIPLINES, needs_disciplines: false },
+  });
+  server.route('GET', '/velkor/assets/classes/:code', (req) => {
+    const detail = detailOf(req.params.code ?? '');
+    return detail ? { body: detail } : { status: 404, body: { detail: 'No such asset class' } };
+  });
+  server.route('GET', '/velkor/assets/disciplines', { body: { items: ENGINEERING_DISCIPLINES } });
+}
+
+function seedCatalog(server: StandIn): void {
+  let consent: boolean | null = null;
+  const inMaster = new Set<string>(['cat-1']);
+  server.route('GET', '/velkor/catalog/consent', () => ({
+    body: {
+      consent,
+      shares: 'The names, specifications, HSN codes and units of your items',
+      never: 'Your prices, stock, customers and suppliers',
+    },
+  }));
+  server.route('POST', '/velkor/catalog/consent', (req) => {
+    const agree = (req.body as { agree?: unknown } | undefined)?.agree === true;
+    const added = agree && consent !== true ? 3 : 0;
+    consent = agree;
+    return { body: { consent, added } };
+  });
+  server.route('GET', '/velkor/catalog', (req) => {
+    const q = (req.query.q ?? '').toLowerCase();
+    const discipline = req.query.discipline ?? '';
+    const items = CATALOG_ROWS.filter((r) => (discipline === '' || r.discipline === discipline) && r.name.toLowerCase().includes(q))
+      .map(({ discipline: _d, ...row }) => ({ ...row, in_master: inMaster.has(row.id) }));
+    return { body: { items } };
+  });
+  server.route('POST', '/velkor/catalog/adopt', (req) => {
+    const ids = (req.body as { ids?: unknown } | undefined)?.ids;
+    const list = Array.isArray(ids) ? ids.map(String) : [];
+    const already = list.filter((id) => inMaster.has(id)).length;
+    const added = list.filter((id) => !inMaster.has(id) && CATALOG_ROWS.some((r) => r.id === id));
+    added.forEach((id) => inMaster.add(id));
+    return { body: { added: added.length, already } };
+  });
+}
+
+const FEATURES = [
+  { key: 'attendance', label: 'Attendance punch' },
+  { key: 'site_checkin', label: 'Site check-in' },
+  { key: 'job_tasks', label: 'Job tasks' },
+  { key: 'expenses', label: 'Expenses and advances' },
+];
+
+function demoEmployees() {
+  return [
+    { source: 'OWNER_STAFF', source_id: 'st-4', name: 'Nitin Jadhav', status: 'ACTIVE', designation: 'Service Engineer',
+      code: 'KPS-014', discipline: 'Electrical', mobile: '9881234560', account_id: 'VK-ST-0014', login_active: true,
+      first_signin_pending: false, invite_status: '', features: { attendance: true, site_checkin: true, job_tasks: true, expenses: false } },
+    { source: 'OWNER_STAFF', source_id: 'st-7', name: 'Sunil Bhosale', status: 'SUSPENDED', designation: 'Technician',
+      code: 'KPS-021', discipline: 'Electrical', mobile: '9890456712', account_id: '', login_active: false,
+      first_signin_pending: false, invite_status: '', features: { attendance: true, site_checkin: false, job_tasks: true, expenses: false } },
+    { source: 'CUSTOMER_SEAT', source_id: 'cs-2', name: 'Ravi Patil', status: 'ACTIVE', lifecycle: 'ACTIVE',
+      designation: 'MAINT_MANAGER', code: '', discipline: 'Electrical', mobile: '9822012345', account_id: 'VK-CS-0102',
+      login_active: true, first_signin_pending: true, invite_status: '', invite_expired: false,
+      can_do: ['Raise SOS and service requests', 'Approve quotes up to ₹50,000'], features: { attendance: false } },
+  ];
+}
+
+function seedEmployment(server: StandIn): void {
+  const E = '/velkor/employment';
+  const rows = demoEmployees();
+  const marks: { id: string; kind: string; at: string; lat: string; lng: string; note?: string }[] = [
+    { id: 'am-3', kind: 'OUT', at: ago(15 * 60), lat: '18.7540', lng: '73.8620' },
+    { id: 'am-2', kind: 'CHECKIN', at: ago(19 * 60), lat: '18.7555', lng: '73.8601', note: 'Chakan Plant, TR-2 oil top-up' },
+    { id: 'am-1', kind: 'IN', at: ago(23 * 60), lat: '18.6298', lng: '73.7997' },
+  ];
+  const tasks = [
+    { id: 'tk-2', title: 'Carry gasket set for TR-2 radiator valve', detail: 'Deccan Castings, Chakan', status: 'OPEN',
+      due_date: iso(1), created_at: ago(6 * 60), done_at: '' },
+    { id: 'tk-1', title: 'Send the TR-1 test report photos', detail: '', status: 'DONE',
+      due_date: iso(-2), created_at: ago(3 * 24 * 60), done_at: ago(2 * 24 * 60) },
+  ];
+  let nextMark = 4;
+
+  server.route('GET', `${E}/mine`, () => ({ body: { items: rows, owner_kind: 'TSP' } }));
+  server.route('GET', `${E}/features`, { body: { features: FEATURES } });
+  server.route('POST', `${E}/staff/:id/login`, (req) => {
+    const row = rows.find((r) => r.source === 'OWNER_STAFF' && r.source_id === req.params.id);
+    if (!row) return { status: 404, body: { detail: 'No such staff member' } };
+    const reset = (req.body as { reset?: unknown } | undefined)?.reset === true;
+    if (row.account_id && !reset) return { body: { account_id: row.account_id, message: 'This person already has a login.' } };
+    row.account_id = row.account_id || `VK-ST-${row.code.slice(-4)}`;
+    row.login_active = true;
+    return {
+      body: { account_id: row.account_id, temp_password: 'Kps-7431', whatsapp_to: row.mobile,
+        whatsapp_text: `Your Velkor login: ${row.account_id}, one-time password Kps-7431.`, message: 'Login ready' },
+    };
+  });
+  server.route('POST', `${E}/:source/:id/status`, (req) => {
+    const row = rows.find((r) => r.source === req.params.source && r.source_id === req.params.id);
+    if (!row) return { status: 404, body: { detail: 'No such person' } };
+    row.status = String((req.body as { status?: unknown } | undefined)?.status ?? row.status);
+    return { body: { ok: true, status: row.status } };
+  });
+  server.route('PUT', `${E}/:source/:id/features`, (req) => {
+    const row = rows.find((r) => r.source === req.params.source && r.source_id === req.params.id);
+    if (!row) return { status: 404, body: { detail: 'No such person' } };
+    const changed = (req.body as { features?: Record<string, boolean> } | undefined)?.features ?? {};
+    row.features = { ...row.features, ...changed };
+    return { body: { ok: true, features: row.features } };
+  });
+  server.route('GET', `${E}/:source/:id/attendance`, (req) => ({ body: { items: req.params.id === 'st-4' ? marks : [] } }));
+  server.route('GET', `${E}/:source/:id/tasks`, (req) => ({ body: { items: req.params.id === 'st-4' ? tasks : [] } }));
+  server.route('POST', `${E}/:source/:id/tasks`, (req) => {
+    const b = (req.body ?? {}) as { title?: unknown; due_date?: unknown };
+    const task = { id: `tk-${tasks.length + 1}`, title: String(b.title ?? ''), detail: '', status: 'OPEN',
+      due_date: typeof b.due_date === 'string' ? b.due_date : '', created_at: new Date().toISOString(), done_at: '' };
+    if (req.params.id === 'st-4') tasks.unshift(task);
+    return { body: task };
+  });
+  server.route('GET', `${E}/customer-seats/designations`, {
+    body: {
+      items: [
+        { key: 'PLANT_HEAD', label: 'Plant head', per_discipline: false },
+        { key: 'MAINT_MANAGER', label: 'Maintenance manager', per_discipline: true },
+        { key: 'SHIFT_INCHARGE', label: 'Shift in-charge', per_discipline: true },
+        { key: 'PURCHASE', label: 'Purchase', per_discipline: false },
+      ],
+    },
+  });
+  server.route('POST', `${E}/customer-seats`, () => ({
+    body: { ok: true, invite_url: 'https://velkor.example/invite/demo-seat', invite_token: 'demo-seat' },
+  }));
+  server.route('GET', `${E}/me`, {
+    body: {
+      employee: true,
+      status: 'ACTIVE',
+      owner_name: 'Kulkarni Power Services',
+      features: { attendance: true, site_checkin: true, job_tasks: true, expenses: false },
+      modules: [
+        { key: 'attendance', label: 'Attendance', on: true },
+        { key: 'site_checkin', label: 'Site check-in', on: true },
+        { key: 'job_tasks', label: 'Job tasks', on: true },
+        { key: 'expenses', label: 'Expenses and advances', on: false },
+      ],
+    },
+  });
+  server.route('GET', `${E}/me/attendance`, () => ({ body: { items: marks } }));
+  server.route('POST', `${E}/me/attendance`, (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const mark: (typeof marks)[number] = { id: `am-${nextMark++}`, kind: String(b.kind ?? ''), at: new Date().toISOString(),
+      lat: typeof b.lat === 'string' ? b.lat : '', lng: typeof b.lng === 'string' ? b.lng : '' };
+    if (typeof b.note === 'string') mark.note = b.note;
+    marks.unshift(mark);
+    return { body: mark };
+  });
+  server.route('GET', `${E}/me/tasks`, () => ({ body: { items: tasks } }));
+  server.route('POST', `${E}/me/tasks/:id/done`, (req) => {
+    const task = tasks.find((t) => t.id === req.params.id);
+    if (!task) return { status: 404, body: { detail: 'No such task' } };
+    task.status = 'DONE';
+    task.done_at = new Date().toISOString();
+    return { body: task };
+  });
+}
+
+function seedKnownContacts(server: StandIn): void {
+  const pending = [{ id: 'kc-12', plant: 'Deccan Castings Pvt Ltd', equipment: 'HT VCB Panel', said_on: '12-05-2025' }];
+  server.route('GET', '/velkor/known-contacts', () => ({ body: { items: pending } }));
+  server.route('POST', '/velkor/known-contacts/:id/confirm', (req) => {
+    const at = pending.findIndex((p) => p.id === req.params.id);
+    if (at < 0) return { status: 404, body: { detail: 'Already answered' } };
+    pending.splice(at, 1);
+    return { body: { ok: true } };
+  });
+}
+
+/** The shared clients' demonstration answers; each seed starts them afresh. */
+export function seedPortalKit(server: StandIn): void {
+  seedAssetCatalogue(server);
+  seedCatalog(server);
+  seedEmployment(server);
+  seedKnownContacts(server);
+}
