@@ -76,6 +76,7 @@ test('a switched-off route is replaced, so back does not return to it; the layou
   expect(await screen.findByText('console home')).toBeTruthy();
   act(() => router.back());
   expect(r.getPathname()).toBe('/corp/bills');
-  expect(asked.filter((u) => u === '/velkor/kyc/me')).toHaveLength(1);
-  expect(asked.filter((u) => u === '/velkor/reminders')).toHaveLength(1);
+  for (const once of ['/auth/me', '/velkor/kyc/me', '/velkor/reminders']) {
+    expect(asked.filter((u) => u === once)).toHaveLength(1);
+  }
 });

@@ -8,13 +8,14 @@ import { routeOff, useMe } from '@/services/me';
 
 // Every business console screen opens in this stack; each draws its own header in its screen shell.
 export default function ConsoleLayout() {
-  const path = usePathname();
-  const me = useMe();
-
+  // Before the profile is read below: its first load is then this forced one, not a second request.
   useEffect(() => {
     startFreshOnOpen();
     void getKyc().catch(() => undefined);
   }, []);
+
+  const path = usePathname();
+  const me = useMe();
 
   // The router's path has no group segment. A switched-off route is replaced, so back does not return to it.
   useEffect(() => {
