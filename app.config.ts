@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'in.velkor.phone' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-sqlite', 'expo-secure-store'],
+  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-sqlite', 'expo-secure-store', 'expo-notifications'],
   // A route string that names no screen is a type error.
   experiments: { typedRoutes: true },
   extra: {

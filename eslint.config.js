@@ -9,6 +9,8 @@ const NATIVE = [
   'expo-constants',
   'expo-crypto',
   '@react-native-community/netinfo',
+  'expo-notifications',
+  'expo-device',
   'sql.js',
   'sql.js/*',
 ];

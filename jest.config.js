@@ -7,6 +7,7 @@ const doubles = {
   '^@/platform/nav$': '<rootDir>/test/doubles/nav.ts',
   '^@/platform/screenCapture$': '<rootDir>/test/doubles/screenCapture.ts',
   '^@/platform/appConfig$': '<rootDir>/test/doubles/appConfig.ts',
+  '^@/platform/notifications$': '<rootDir>/test/doubles/notifications.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',
@@ -20,7 +21,8 @@ module.exports = {
       testMatch: ['<rootDir>/{services,api,lib,platform,test/server}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
-      moduleNameMapper: doubles,
+      // Services ask questions in logic tests too, where no toolkit loads; screen tests spy on the real alert.
+      moduleNameMapper: { '^@/platform/alert$': '<rootDir>/test/doubles/alert.ts', ...doubles },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
     {

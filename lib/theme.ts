@@ -269,6 +269,15 @@ export const DOT_TONES = {
   RED: '#d63031',
 } as const;
 
+// A partner advance's status: waiting, approved, declined, paid, and any other (withdrawn among them).
+export const ADVANCE_TONES = {
+  REQUESTED: '#d68910',
+  APPROVED: '#1e8449',
+  DECLINED: '#c0392b',
+  PAID: '#1E3A8A',
+  other: '#94a3b8',
+} as const;
+
 // The accent of each business console, by console id.
 export const CONSOLE_ACCENT = {
   networks: '#2E2A6E',

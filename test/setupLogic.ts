@@ -1,7 +1,9 @@
 // Logic tests run with no platform behind them: every double starts empty.
+import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
+import { resetNotifications } from '@/test/doubles/notifications';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
 import { resetSockets } from '@/test/doubles/socket';
@@ -13,4 +15,6 @@ beforeEach(() => {
   resetAppState();
   resetSockets();
   resetCapture();
+  resetNotifications();
+  resetAlerts();
 });

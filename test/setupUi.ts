@@ -2,6 +2,7 @@
 import { resetAppState } from '@/test/doubles/appState';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
+import { resetNotifications } from '@/test/doubles/notifications';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
 
@@ -11,4 +12,5 @@ beforeEach(() => {
   resetNet();
   resetAppState();
   resetCapture();
+  resetNotifications();
 });

@@ -2,6 +2,7 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { seedPortalKit } from './demo/portalKit';
+import { seedSessions } from './demo/sessions';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -915,4 +916,5 @@ export function seedDemo(server: StandIn): void {
   server.route('POST', '/velkor/device-tokens/forget', { body: { ok: true } });
   seedCustomerPortal(server);
   seedPortalKit(server);
+  seedSessions(server);
 }
