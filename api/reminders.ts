@@ -2,6 +2,7 @@
 // without a signal. Also the one-shot hand-off of a shared WhatsApp text to the reminders screen.
 import { deleteData, getList, patchData, postData } from '@/api/call';
 import type { Id, Row } from '@/api/replies';
+import { stampMs } from '@/lib/ist';
 import { path, present } from '@/lib/paths';
 import { isRecord, shownText } from '@/lib/read';
 import { ADVANCE_TONES } from '@/lib/theme';
@@ -171,13 +172,10 @@ export const advanceApi = {
 
 // ---------------------------------------------------------------- alarms
 
-const ZONE_AT_END = /(Z|[+-]\d{2}:?\d{2})$/i;
-
 /** A due instant in ms, or null; a time of day without a zone is UTC, as the server writes it. */
 function dueMs(text: string): number | null {
   if (text === '') return null;
-  const withZone = /T\d/.test(text) && !ZONE_AT_END.test(text) ? `${text}Z` : text;
-  const ms = Date.parse(withZone);
+  const ms = stampMs(text);
   return Number.isFinite(ms) ? ms : null;
 }
 
