@@ -9,6 +9,10 @@ const NATIVE = [
   'expo-constants',
   'expo-crypto',
   '@react-native-community/netinfo',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-intent-launcher',
+  'expo-share-intent',
   'sql.js',
   'sql.js/*',
 ];

@@ -7,6 +7,8 @@ const doubles = {
   '^@/platform/nav$': '<rootDir>/test/doubles/nav.ts',
   '^@/platform/screenCapture$': '<rootDir>/test/doubles/screenCapture.ts',
   '^@/platform/appConfig$': '<rootDir>/test/doubles/appConfig.ts',
+  '^@/platform/files$': '<rootDir>/test/doubles/files.ts',
+  '^@/platform/shareIntent$': '<rootDir>/test/doubles/shareIntent.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',
@@ -20,7 +22,8 @@ module.exports = {
       testMatch: ['<rootDir>/{services,api,lib,platform,test/server}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
-      moduleNameMapper: doubles,
+      // No toolkit here: questions are recorded (screen tests see the system alert itself).
+      moduleNameMapper: { '^@/platform/confirm$': '<rootDir>/test/doubles/confirm.ts', ...doubles },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
     {

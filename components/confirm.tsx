@@ -1,46 +1,14 @@
-// Questions and notices, shaped like Alert.alert. Phones show the system alert; the browser has none
-// (react-native-web's Alert does nothing), so there the kit's own dialog asks, drawn by the one
-// ConfirmHost the root layout mounts.
-import { Alert, Platform, StyleSheet, Text } from 'react-native';
+// Questions and notices, shaped like Alert.alert: the asker lives in platform/confirm so services can
+// ask too. Phones show the system alert; in the browser the one ConfirmHost the root layout mounts
+// draws the kit's own dialog.
+import { StyleSheet, Text } from 'react-native';
 
 import { SheetFooter, SheetShell, type SheetAction } from '@/components/SheetShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { createStore, useStore } from '@/lib/store';
+import { useStore } from '@/lib/store';
+import { pendingQuestions as pending, type ConfirmButton } from '@/platform/confirm';
 
-export interface ConfirmButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-interface Question {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: readonly ConfirmButton[];
-}
-
-// Questions asked while one is open wait their turn, first asked first shown.
-const pending = createStore<readonly Question[]>([]);
-let lastId = 0;
-
-const OK: readonly ConfirmButton[] = [{ text: 'OK' }];
-
-/** Asks `title` (with `message`) and calls the chosen button's onPress; no buttons: a notice with "OK". */
-export function confirm(...question: [title: string, message?: string, buttons?: readonly ConfirmButton[]]): void {
-  if (Platform.OS !== 'web') {
-    const [title, message, buttons] = question;
-    // Handed on as given, so the system alert sees exactly the caller's arguments.
-    if (buttons) Alert.alert(title, message, [...buttons]);
-    else if (question.length > 1) Alert.alert(title, message);
-    else Alert.alert(title);
-    return;
-  }
-  const [title, message, buttons] = question;
-  lastId += 1;
-  const asked: Question = { id: lastId, title, message, buttons: buttons && buttons.length > 0 ? buttons : OK };
-  pending.set((list) => [...list, asked]);
-}
+export { confirm, type ConfirmButton } from '@/platform/confirm';
 
 /** Leaving without a choice counts as the cancel button, and for a notice as its one button. */
 function dismissal(buttons: readonly ConfirmButton[]): ConfirmButton | undefined {

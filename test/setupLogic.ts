@@ -1,9 +1,12 @@
 // Logic tests run with no platform behind them: every double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
+import { resetConfirm } from '@/test/doubles/confirm';
+import { resetFiles } from '@/test/doubles/files';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
+import { resetShareIntent } from '@/test/doubles/shareIntent';
 import { resetSockets } from '@/test/doubles/socket';
 
 beforeEach(() => {
@@ -13,4 +16,7 @@ beforeEach(() => {
   resetAppState();
   resetSockets();
   resetCapture();
+  resetFiles();
+  resetShareIntent();
+  resetConfirm();
 });

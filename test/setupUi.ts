@@ -1,9 +1,11 @@
 // Screen tests: every platform double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
+import { resetFiles } from '@/test/doubles/files';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
+import { resetShareIntent } from '@/test/doubles/shareIntent';
 
 beforeEach(() => {
   resetSecureStore();
@@ -11,4 +13,6 @@ beforeEach(() => {
   resetNet();
   resetAppState();
   resetCapture();
+  resetFiles();
+  resetShareIntent();
 });

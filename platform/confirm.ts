@@ -1,0 +1,42 @@
+// Questions and notices, shaped like Alert.alert, for every layer: screens reach it through the kit's
+// components/confirm, services straight from here. Phones show the system alert; the browser has none
+// (react-native-web's Alert does nothing), so there the question waits in `pendingQuestions` for the
+// kit's dialog (ConfirmHost) to draw it.
+import { Alert, Platform } from 'react-native';
+
+import { createStore } from '@/lib/store';
+
+export interface ConfirmButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface Question {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly ConfirmButton[];
+}
+
+/** Questions asked in the browser, oldest first; the one shown is the first. */
+export const pendingQuestions = createStore<readonly Question[]>([]);
+let lastId = 0;
+
+const OK: readonly ConfirmButton[] = [{ text: 'OK' }];
+
+/** Asks `title` (with `message`) and calls the chosen button's onPress; no buttons: a notice with "OK". */
+export function confirm(...question: [title: string, message?: string, buttons?: readonly ConfirmButton[]]): void {
+  if (Platform.OS !== 'web') {
+    const [title, message, buttons] = question;
+    // Handed on as given, so the system alert sees exactly the caller's arguments.
+    if (buttons) Alert.alert(title, message, [...buttons]);
+    else if (question.length > 1) Alert.alert(title, message);
+    else Alert.alert(title);
+    return;
+  }
+  const [title, message, buttons] = question;
+  lastId += 1;
+  const asked: Question = { id: lastId, title, message, buttons: buttons && buttons.length > 0 ? buttons : OK };
+  pendingQuestions.set((list) => [...list, asked]);
+}
