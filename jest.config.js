@@ -22,8 +22,12 @@ module.exports = {
       testMatch: ['<rootDir>/{services,api,lib,platform,test/server}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
-      // No toolkit here: questions are recorded (screen tests see the system alert itself).
-      moduleNameMapper: { '^@/platform/confirm$': '<rootDir>/test/doubles/confirm.ts', ...doubles },
+      // No toolkit here: questions and links are recorded (screen tests see the toolkit's own).
+      moduleNameMapper: {
+        '^@/platform/confirm$': '<rootDir>/test/doubles/confirm.ts',
+        '^@/platform/links$': '<rootDir>/test/doubles/links.ts',
+        ...doubles,
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
     {

@@ -2,6 +2,7 @@
 import { resetAppState } from '@/test/doubles/appState';
 import { resetConfirm } from '@/test/doubles/confirm';
 import { resetFiles } from '@/test/doubles/files';
+import { resetLinks } from '@/test/doubles/links';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNet } from '@/test/doubles/netStatus';
@@ -19,4 +20,5 @@ beforeEach(() => {
   resetFiles();
   resetShareIntent();
   resetConfirm();
+  resetLinks();
 });
