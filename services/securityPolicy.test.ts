@@ -16,12 +16,12 @@ async function freshRun(token: string | null): Promise<Run> {
   let client: typeof import('@/api/apiClient') | undefined;
   jest.isolateModules(() => {
     run = {
-      policy: require('@/services/securityPolicy'),
-      appState: require('@/test/doubles/appState'),
-      confirm: require('@/test/doubles/confirm'),
-      store: require('@/test/doubles/secureStore'),
+      policy: jest.requireActual<Run['policy']>('@/services/securityPolicy'),
+      appState: jest.requireActual<Run['appState']>('@/test/doubles/appState'),
+      confirm: jest.requireActual<Run['confirm']>('@/test/doubles/confirm'),
+      store: jest.requireActual<Run['store']>('@/test/doubles/secureStore'),
     };
-    client = require('@/api/apiClient');
+    client = jest.requireActual<typeof import('@/api/apiClient')>('@/api/apiClient');
   });
   await client!.setServerOverride(server.baseUrl);
   if (token) await run!.store.secureStore.setItem('access_token', token);

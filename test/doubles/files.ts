@@ -10,7 +10,6 @@ export type { ActivityParams, UploadFile } from '@/platform/files';
 export const PACKAGE = 'in.velkor.phone';
 const HOME = `/data/user/0/${PACKAGE}/`;
 const CACHE = `file://${HOME}cache/`;
-const DOCUMENT = `file://${HOME}files/`;
 
 export let fileStorageAvailable = true;
 /** file address → bytes written there */
@@ -55,8 +54,8 @@ export async function startActivity(action: string, params: ActivityParams): Pro
 
 /** A written file's bytes, else the file on disk at the address or path. */
 export async function uploadPart(file: UploadFile): Promise<Blob> {
-  const bytes = writtenFiles.get(file.uri) ?? new Uint8Array(fs.readFileSync(file.uri.replace(/^file:\/\//, '')));
-  return new File([bytes], file.name, { type: file.mime });
+  const held = writtenFiles.get(file.uri) ?? fs.readFileSync(file.uri.replace(/^file:\/\//, ''));
+  return new File([Uint8Array.from(held)], file.name, { type: file.mime });
 }
 
 export function setFileStorage(on: boolean): void {
