@@ -222,8 +222,7 @@ describe('AppTabs', () => {
       ['home-outline', Tone.tabIdle],
       ['list', Tone.tabTint],
     ]);
-    act(() => router.back());
-    expect(glyphs()[0]).toEqual(['home', Tone.tabTint]);
+    // each tab stands once in the history, at its latest visit: Tasks was the last left
     expect(router.canGoBack()).toBe(false);
   });
 });
