@@ -118,7 +118,7 @@ export function UpgradeGate({ title = 'Enquiries', reason = 'enquiries' }: Upgra
             {`Your last request was not approved: “${request.decision_reason}”. Keep growing your record — you can ask again.`}
           </Text>
         ) : null}
-        <Text style={[kit.label, s.label]}>Which level do you want to grow to?</Text>
+        <Text style={[kit.label, s.label, request?.status !== 'DECLINED' && s.first]}>Which level do you want to grow to?</Text>
         {targets.map((t) => {
           const chosen = t.key === target;
           return (
@@ -186,6 +186,7 @@ const s = StyleSheet.create({
   enrolled: { fontSize: Typography.size14, lineHeight: 20, fontWeight: Typography.bold, color: Colors.brandTeal },
   declined: { lineHeight: 19, marginBottom: Spacing.sm, color: Tone.warningInk },
   label: { marginTop: Spacing.md, marginBottom: Spacing.sm },
+  first: { marginTop: 0 },
   choice: {
     borderWidth: 1.5,
     borderRadius: Radius.md,
