@@ -132,7 +132,7 @@ describe('attachmentSource', () => {
 
 describe('openAttachment', () => {
   const FILE_PATH = '/velkor/enquiry-attachments/:id';
-  const target = `${CACHE}enq-att-7f3c-TR-2 valve leak.jpg`;
+  const target = `${CACHE}enq-att-7f3c-TR-2%20valve%20leak.jpg`;
 
   function fileNeedsToken(token: string): void {
     server.route('GET', FILE_PATH, (req) =>
@@ -156,7 +156,7 @@ describe('openAttachment', () => {
     expect(activities).toEqual([
       {
         action: 'android.intent.action.VIEW',
-        params: { data: `content://in.velkor.phone.FileSystemFileProvider/cache/enq-att-7f3c-TR-2 valve leak.jpg`, type: 'image/jpeg', flags: 1 },
+        params: { data: 'content://in.velkor.phone.FileSystemFileProvider/cache/enq-att-7f3c-TR-2%20valve%20leak.jpg', type: 'image/jpeg', flags: 1 },
       },
     ]);
     expect(askedTexts()).toEqual([]);

@@ -7,7 +7,7 @@ import { cleanFileName, kindOf, type SharedFile } from '@/lib/files';
 import { path, seg } from '@/lib/paths';
 import { asText, isRecord, numberOf } from '@/lib/read';
 import { confirm } from '@/platform/confirm';
-import { cacheDir, contentUriOf, downloadTo, startActivity, uploadPart } from '@/platform/files';
+import { cacheFile, contentUriOf, downloadTo, startActivity, uploadPart } from '@/platform/files';
 import { secureStore } from '@/platform/secureStore';
 import { filesOrUpdate, GRANT_READ_URI, VIEW_ACTION } from '@/services/serverFiles';
 
@@ -139,7 +139,7 @@ export async function openAttachment(attachment: EnquiryAttachment): Promise<voi
     return;
   }
   const mark = cleanFileName(id.slice(0, 8), '', 8);
-  const target = `${cacheDir()}enq-${mark}-${safeName(attachment.filename)}`;
+  const target = cacheFile(`enq-${mark}-${safeName(attachment.filename)}`);
   let status = await download(await attachmentSource(id), target);
   if (status === 401) {
     // An ordinary call renews the access token through the client's refresh.

@@ -36,9 +36,12 @@ const DOCUMENT = dirUri(() => Paths.document.uri);
 /** The build can keep files and hand them to another app. */
 export const fileStorageAvailable: boolean = Platform.OS === 'android' && CACHE !== '';
 
-/** The cache folder as a file address ending in "/". */
-export function cacheDir(): string {
-  return CACHE;
+/**
+ * The file address of a name in the cache folder. The name is one path segment, escaped as a file
+ * address needs ("%" included), so no name can reach another folder.
+ */
+export function cacheFile(name: string): string {
+  return new File(Paths.cache, name).uri;
 }
 
 function plainPath(uri: string): string {

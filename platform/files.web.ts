@@ -7,8 +7,8 @@ export const fileStorageAvailable = false;
 
 const NONE = 'this build has no file storage';
 
-export function cacheDir(): string {
-  return '';
+export function cacheFile(_name: string): string {
+  throw new Error(NONE);
 }
 
 export function ownPackage(): string | null {

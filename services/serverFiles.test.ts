@@ -83,6 +83,16 @@ describe('openServerFile', () => {
     expect(askedTexts()).toEqual([]);
   });
 
+  test('a server name that cannot be decoded is kept as one name in the cache folder', async () => {
+    server.route('GET', '/velkor/quotations/:id/pdf', {
+      bytes: PDF,
+      contentType: 'application/pdf',
+      headers: { 'content-disposition': 'attachment; filename="%2E%2E%2Fdatabases%2Fvelkor%zz.pdf"' },
+    });
+    await openServerFile('/velkor/quotations/q-1/pdf', 'Quotation');
+    expect([...writtenFiles.keys()]).toEqual([`${CACHE}%252E%252E%252Fdatabases%252Fvelkor%25zz.pdf`]);
+  });
+
   test.each<[string, string, string, string]>([
     ['a spreadsheet', SHEET, `${CACHE}Ledger.xlsx`, NO_SHEET_APP],
     ['a PDF', 'application/pdf', `${CACHE}Ledger.pdf`, NO_PDF_APP],

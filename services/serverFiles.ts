@@ -5,7 +5,7 @@ import { send } from '@/api/call';
 import { cleanFileName } from '@/lib/files';
 import { isRecord } from '@/lib/read';
 import { confirm } from '@/platform/confirm';
-import { cacheDir, contentUriOf, fileStorageAvailable, startActivity, writeBytes } from '@/platform/files';
+import { cacheFile, contentUriOf, fileStorageAvailable, startActivity, writeBytes } from '@/platform/files';
 import { openLink } from '@/platform/links';
 
 export const VIEW_ACTION = 'android.intent.action.VIEW';
@@ -86,7 +86,7 @@ export async function openServerFile(path: string, fallback: string, params?: Re
   if (!filesOrUpdate()) return;
   const res = await send('get', path, undefined, { params, responseType: 'arraybuffer' });
   const { mime, ext } = fileTypeOf(res.headers);
-  const fileUri = cacheDir() + savedFileName(res.headers, fallback);
+  const fileUri = cacheFile(savedFileName(res.headers, fallback));
   writeBytes(fileUri, bytesOf(res.data));
   const data = await contentUriOf(fileUri);
   const opened = await startActivity(VIEW_ACTION, { data, type: mime, flags: GRANT_READ_URI });

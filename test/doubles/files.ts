@@ -18,8 +18,9 @@ export const downloads: { url: string; fileUri: string; headers: Record<string, 
 export const activities: { action: string; params: ActivityParams }[] = [];
 let appTakesActivity = true;
 
-export function cacheDir(): string {
-  return CACHE;
+/** As on a phone: the name escaped as one segment of the cache folder's address. */
+export function cacheFile(name: string): string {
+  return CACHE + encodeURIComponent(name);
 }
 
 export function ownPackage(): string | null {

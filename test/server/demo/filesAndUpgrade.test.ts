@@ -44,7 +44,7 @@ test('the WhatsApp enquiry\'s files: listed, counted, opened, added and removed'
   expect(await attachmentCounts()).toEqual({ 'enq-311': 2 });
 
   await openAttachment(listed[1]!);
-  const png = writtenFiles.get(`${CACHE}enq-att-8d24-Site photo.png`);
+  const png = writtenFiles.get(`${CACHE}enq-att-8d24-Site%20photo.png`);
   expect([...(png ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   expect(askedTexts()).toEqual([]);
 
