@@ -34,13 +34,18 @@ function size(value: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
+/** A file address for a plain path, each segment escaped so the address reads back as that path. */
+function fileAddress(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 function fileOf(value: unknown): IncomingShareFile | null {
   // The list may hold entries that are not files at all.
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const f = record(value);
   const filePath = text(f.filePath);
   return {
-    path: text(f.path) ?? (filePath ? `file://${filePath}` : null),
+    path: text(f.path) ?? (filePath ? fileAddress(filePath) : null),
     contentUri: text(f.contentUri),
     fileName: text(f.fileName),
     mimeType: text(f.mimeType),

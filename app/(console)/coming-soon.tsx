@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Card, kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
-import { Spacing, themeFor, Typography } from '@/components/theme';
+import { Spacing, themeFor } from '@/components/theme';
 
 type Key = 'support' | 'fundrail';
 
@@ -51,7 +51,7 @@ export default function ComingSoon() {
 
 const s = StyleSheet.create({
   card: { borderWidth: 1.5 },
-  title: { fontSize: Typography.size20, letterSpacing: 1, marginBottom: Spacing.sm },
+  title: { marginBottom: Spacing.sm },
   line: { lineHeight: 19, marginTop: Spacing.xs },
   meta: { lineHeight: 18, marginTop: Spacing.md },
 });
