@@ -22,9 +22,10 @@ module.exports = {
       testMatch: ['<rootDir>/{services,api,lib,platform,test/server}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
-      // No toolkit here: questions and links are recorded (screen tests see the toolkit's own).
+      // Services ask questions in logic tests too, where no toolkit loads; screen tests spy on the real alert.
+      // Links are recorded there too (screen tests spy on the toolkit's own).
       moduleNameMapper: {
-        '^@/platform/confirm$': '<rootDir>/test/doubles/confirm.ts',
+        '^@/platform/alert$': '<rootDir>/test/doubles/alert.ts',
         '^@/platform/links$': '<rootDir>/test/doubles/links.ts',
         ...doubles,
       },

@@ -10,10 +10,12 @@ import {
   uploadAttachment,
   type EnquiryAttachment,
 } from '@/api/enquiryAttachments';
-import { askedTexts } from '@/test/doubles/confirm';
+import { alerts } from '@/test/doubles/alert';
 import { activities, downloads, setActivityTaken, setFileStorage, writtenFiles } from '@/test/doubles/files';
 import { failSecureReads, secureData } from '@/test/doubles/secureStore';
 import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+
+const askedTexts = () => alerts.map((a) => [a.title, a.message]);
 
 const server = withStandIn();
 

@@ -6,7 +6,7 @@ import { idOf, type Id } from '@/api/replies';
 import { cleanFileName, kindOf, type SharedFile } from '@/lib/files';
 import { path, seg } from '@/lib/paths';
 import { asText, isRecord, numberOf } from '@/lib/read';
-import { confirm } from '@/platform/confirm';
+import { confirm } from '@/platform/alert';
 import { cacheFile, contentUriOf, downloadTo, startActivity, uploadPart } from '@/platform/files';
 import { secureStore } from '@/platform/secureStore';
 import { filesOrUpdate, GRANT_READ_URI, VIEW_ACTION } from '@/services/serverFiles';

@@ -1,14 +1,13 @@
-// Questions and notices, shaped like Alert.alert: the asker lives in platform/confirm so services can
-// ask too. Phones show the system alert; in the browser the one ConfirmHost the root layout mounts
-// draws the kit's own dialog.
+// The kit's dialog for questions asked in the browser. `confirm` itself lives in the alert layer, so
+// services ask the same way screens do; phones show the system alert and this host draws nothing.
 import { StyleSheet, Text } from 'react-native';
 
 import { SheetFooter, SheetShell, type SheetAction } from '@/components/SheetShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { useStore } from '@/lib/store';
-import { pendingQuestions as pending, type ConfirmButton } from '@/platform/confirm';
+import { pendingQuestions as pending, type ConfirmButton } from '@/platform/alert';
 
-export { confirm, type ConfirmButton } from '@/platform/confirm';
+export { confirm, type ConfirmButton } from '@/platform/alert';
 
 /** Leaving without a choice counts as the cancel button, and for a notice as its one button. */
 function dismissal(buttons: readonly ConfirmButton[]): ConfirmButton | undefined {

@@ -7,7 +7,7 @@ const server = withStandIn();
 interface Run {
   policy: typeof import('@/services/securityPolicy');
   appState: typeof import('@/test/doubles/appState');
-  confirm: typeof import('@/test/doubles/confirm');
+  alert: typeof import('@/test/doubles/alert');
   store: typeof import('@/test/doubles/secureStore');
 }
 
@@ -18,7 +18,7 @@ async function freshRun(token: string | null): Promise<Run> {
     run = {
       policy: jest.requireActual<Run['policy']>('@/services/securityPolicy'),
       appState: jest.requireActual<Run['appState']>('@/test/doubles/appState'),
-      confirm: jest.requireActual<Run['confirm']>('@/test/doubles/confirm'),
+      alert: jest.requireActual<Run['alert']>('@/test/doubles/alert'),
       store: jest.requireActual<Run['store']>('@/test/doubles/secureStore'),
     };
     client = jest.requireActual<typeof import('@/api/apiClient')>('@/api/apiClient');
@@ -39,31 +39,31 @@ const TOLD = [
 ];
 
 test('nobody signed in: no request, at start or on activation', async () => {
-  const { policy, appState, confirm } = await freshRun(null);
+  const { policy, appState, alert } = await freshRun(null);
   server.route('GET', POLICY, { body: { twofa_enrol_required: true } });
   policy.startSecurityPolicy();
   appState.setAppState('background');
   appState.setAppState('active');
   await settle();
   expect(server.requests).toHaveLength(0);
-  expect(confirm.asked).toHaveLength(0);
+  expect(alert.alerts).toHaveLength(0);
 });
 
 test('required: one alert with one closing button, then no more requests', async () => {
-  const { policy, appState, confirm } = await freshRun('tok-1');
+  const { policy, appState, alert } = await freshRun('tok-1');
   server.route('GET', POLICY, { body: { twofa_enrol_required: true } });
   policy.startSecurityPolicy();
   policy.startSecurityPolicy();
-  await until(() => confirm.asked.length === 1);
-  expect(confirm.askedTexts()).toEqual(TOLD);
-  expect(confirm.asked[0]?.buttons).toEqual([{ text: 'OK' }]);
+  await until(() => alert.alerts.length === 1);
+  expect(alert.alerts.map((a) => [a.title, a.message])).toEqual(TOLD);
+  expect(alert.alerts[0]?.buttons).toEqual([{ text: 'OK' }]);
   expect(server.seen('GET', POLICY)[0]?.headers.authorization).toBe('Bearer tok-1');
 
   appState.setAppState('background');
   appState.setAppState('active');
   await settle();
   expect(asks()).toBe(1);
-  expect(confirm.asked).toHaveLength(1);
+  expect(alert.alerts).toHaveLength(1);
 });
 
 test.each<[string, () => void]>([
@@ -72,7 +72,7 @@ test.each<[string, () => void]>([
   ['the text "true"', () => server.route('GET', POLICY, { body: { twofa_enrol_required: 'true' } })],
   ['a failed request', () => server.route('GET', POLICY, { status: 403, body: { detail: 'Forbidden' } })],
 ])('%s: nothing shown, and every activation asks again', async (_name, answer) => {
-  const { policy, appState, confirm } = await freshRun('tok-1');
+  const { policy, appState, alert } = await freshRun('tok-1');
   answer();
   policy.startSecurityPolicy();
   await until(() => asks() === 1);
@@ -81,30 +81,30 @@ test.each<[string, () => void]>([
   appState.setAppState('background');
   await settle();
   expect(asks()).toBe(2);
-  expect(confirm.asked).toHaveLength(0);
+  expect(alert.alerts).toHaveLength(0);
 
   // once the policy requires it, the next activation tells
   server.route('GET', POLICY, { body: { twofa_enrol_required: true } });
   appState.setAppState('active');
-  await until(() => confirm.asked.length === 1);
+  await until(() => alert.alerts.length === 1);
 });
 
 test('two checks answered true at almost the same time: one alert', async () => {
-  const { policy, appState, confirm } = await freshRun('tok-1');
+  const { policy, appState, alert } = await freshRun('tok-1');
   server.route('GET', POLICY, { body: { twofa_enrol_required: true }, delayMs: 40 });
   policy.startSecurityPolicy();
   appState.setAppState('active');
   await until(() => asks() === 2);
   await settle();
   await settle();
-  expect(confirm.asked).toHaveLength(1);
+  expect(alert.alerts).toHaveLength(1);
 });
 
 test('a key store that cannot be read ends the check silently', async () => {
-  const { policy, store, confirm } = await freshRun('tok-1');
+  const { policy, store, alert } = await freshRun('tok-1');
   server.route('GET', POLICY, { body: { twofa_enrol_required: true } });
   store.failSecureReads(true);
   await expect(policy.check2fa()).resolves.toBeUndefined();
   expect(server.requests).toHaveLength(0);
-  expect(confirm.asked).toHaveLength(0);
+  expect(alert.alerts).toHaveLength(0);
 });

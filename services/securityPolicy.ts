@@ -4,7 +4,7 @@
 import { getData } from '@/api/call';
 import { isRecord } from '@/lib/read';
 import { onAppState } from '@/platform/appState';
-import { confirm } from '@/platform/confirm';
+import { confirm } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
 
 const TITLE = 'Two-step verification needed';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { openServerFile, savedFileName, shareServerFile } from '@/services/serverFiles';
-import { askedTexts } from '@/test/doubles/confirm';
+import { alerts } from '@/test/doubles/alert';
 import {
   activities,
   downloads,
@@ -9,8 +9,10 @@ import {
   setFileStorage,
   writtenFiles,
 } from '@/test/doubles/files';
-import { openedLinks, refuseLinks } from '@/test/doubles/links';
+import { linkCalls, refuseLinks } from '@/test/doubles/links';
 import { withStandIn } from '@/test/server/harness';
+
+const askedTexts = () => alerts.map((a) => [a.title, a.message]);
 
 const server = withStandIn();
 
@@ -149,11 +151,11 @@ describe('shareServerFile', () => {
       [['Could not open WhatsApp', undefined]],
     ],
   ])('%s, after the document has been opened', async (_name, refused, links, alerts) => {
-    refuseLinks(refused);
+    refuseLinks((url) => refused.some((prefix) => url.startsWith(prefix)));
     await shareServerFile('/velkor/site-jobs/w-1/scr/pdf', 'scr', TEXT);
     expect(activities).toHaveLength(1);
     expect([...writtenFiles.keys()]).toEqual([`${CACHE}scr.pdf`]);
-    expect(openedLinks).toEqual(links);
+    expect(linkCalls).toEqual(links);
     expect(askedTexts()).toEqual(alerts);
   });
 
@@ -161,7 +163,7 @@ describe('shareServerFile', () => {
     server.route('GET', '/velkor/site-jobs/:wid/scr/pdf', { status: 500, body: { detail: 'render failed' } });
     const failure = await shareServerFile('/velkor/site-jobs/w-1/scr/pdf', 'scr', TEXT).catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
-    expect(openedLinks).toEqual([]);
+    expect(linkCalls).toEqual([]);
     expect(activities).toEqual([]);
   });
 });

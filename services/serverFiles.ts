@@ -4,7 +4,7 @@
 import { send } from '@/api/call';
 import { cleanFileName } from '@/lib/files';
 import { isRecord } from '@/lib/read';
-import { confirm } from '@/platform/confirm';
+import { confirm } from '@/platform/alert';
 import { cacheFile, contentUriOf, fileStorageAvailable, startActivity, writeBytes } from '@/platform/files';
 import { openLink } from '@/platform/links';
 

@@ -1,6 +1,6 @@
 // Logic tests run with no platform behind them: every double starts empty.
+import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
-import { resetConfirm } from '@/test/doubles/confirm';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLinks } from '@/test/doubles/links';
 import { resetCapture } from '@/test/doubles/screenCapture';
@@ -19,6 +19,6 @@ beforeEach(() => {
   resetCapture();
   resetFiles();
   resetShareIntent();
-  resetConfirm();
+  resetAlerts();
   resetLinks();
 });

@@ -1,18 +1,18 @@
-// Link double for the logic tests: records every link handed over; links starting with a refused
-// prefix fail as a phone without that app would.
-export const openedLinks: string[] = [];
-let refused: string[] = [];
+// Outside-links double: records every link handed to the system; a test can make it refuse some.
+export const linkCalls: string[] = [];
+let refuses: (url: string) => boolean = () => false;
 
 export async function openLink(url: string): Promise<boolean> {
-  openedLinks.push(url);
-  return !refused.some((prefix) => url.startsWith(prefix));
+  linkCalls.push(url);
+  return !refuses(url);
 }
 
-export function refuseLinks(prefixes: string[]): void {
-  refused = [...prefixes];
+/** Links for which `rule` is true are refused (openLink answers false). */
+export function refuseLinks(rule: (url: string) => boolean): void {
+  refuses = rule;
 }
 
 export function resetLinks(): void {
-  openedLinks.length = 0;
-  refused = [];
+  linkCalls.length = 0;
+  refuses = () => false;
 }

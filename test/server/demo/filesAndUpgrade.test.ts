@@ -8,11 +8,13 @@ import {
   uploadAttachment,
 } from '@/api/enquiryAttachments';
 import { openServerFile } from '@/services/serverFiles';
-import { askedTexts } from '@/test/doubles/confirm';
+import { alerts } from '@/test/doubles/alert';
 import { activities, writtenFiles } from '@/test/doubles/files';
 import { secureData } from '@/test/doubles/secureStore';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
+
+const askedTexts = () => alerts.map((a) => [a.title, a.message]);
 
 const server = withStandIn({ reset: () => seedDemo(server) });
 const CACHE = 'file:///data/user/0/in.velkor.phone/cache/';

@@ -1,7 +1,6 @@
-// Questions and notices, shaped like Alert.alert, for every layer: screens reach it through the kit's
-// components/confirm, services straight from here. Phones show the system alert; the browser has none
-// (react-native-web's Alert does nothing), so there the question waits in `pendingQuestions` for the
-// kit's dialog (ConfirmHost) to draw it.
+// Questions and notices, shaped like Alert.alert. Phones show the system alert; the browser has none
+// (react-native-web's Alert does nothing), so there the question waits in a queue that the kit's own
+// dialog (ConfirmHost of components/confirm.tsx) draws. Services ask through here too.
 import { Alert, Platform } from 'react-native';
 
 import { createStore } from '@/lib/store';
@@ -19,7 +18,7 @@ export interface Question {
   buttons: readonly ConfirmButton[];
 }
 
-/** Questions asked in the browser, oldest first; the one shown is the first. */
+/** Questions asked in the browser, first asked first shown; the kit's dialog answers them. */
 export const pendingQuestions = createStore<readonly Question[]>([]);
 let lastId = 0;
 
