@@ -13,7 +13,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'in.velkor.phone' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-sqlite', 'expo-secure-store', 'expo-notifications'],
+  plugins: [
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-notifications',
+    // Other apps' share sheets offer the app for text and for one or several files of any type.
+    ['expo-share-intent', { androidIntentFilters: ['text/*', '*/*'], androidMultiIntentFilters: ['*/*'], disableIOS: true }],
+  ],
   // A route string that names no screen is a type error.
   experiments: { typedRoutes: true },
   extra: {

@@ -11,6 +11,10 @@ const NATIVE = [
   '@react-native-community/netinfo',
   'expo-notifications',
   'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-intent-launcher',
+  'expo-share-intent',
   'sql.js',
   'sql.js/*',
 ];

@@ -8,6 +8,8 @@ const doubles = {
   '^@/platform/screenCapture$': '<rootDir>/test/doubles/screenCapture.ts',
   '^@/platform/appConfig$': '<rootDir>/test/doubles/appConfig.ts',
   '^@/platform/notifications$': '<rootDir>/test/doubles/notifications.ts',
+  '^@/platform/files$': '<rootDir>/test/doubles/files.ts',
+  '^@/platform/shareIntent$': '<rootDir>/test/doubles/shareIntent.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',
@@ -22,7 +24,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
       // Services ask questions in logic tests too, where no toolkit loads; screen tests spy on the real alert.
-      moduleNameMapper: { '^@/platform/alert$': '<rootDir>/test/doubles/alert.ts', ...doubles },
+      // Links are recorded there too (screen tests spy on the toolkit's own).
+      moduleNameMapper: {
+        '^@/platform/alert$': '<rootDir>/test/doubles/alert.ts',
+        '^@/platform/links$': '<rootDir>/test/doubles/links.ts',
+        ...doubles,
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setupLogic.ts'],
     },
     {

@@ -98,6 +98,12 @@ export function getBaseUrl(): string {
   return override ?? DEFAULT_BASE_URL;
 }
 
+/** The base address in force, once the stored choice has been read (as the first call reads it). */
+export async function currentBaseUrl(): Promise<string> {
+  if (!loaded) await loadServerOverride();
+  return getBaseUrl();
+}
+
 export function isDemoMode(): boolean {
   return demo;
 }

@@ -1,7 +1,7 @@
 // How every server client sends a call: one request through apiClient. The body-returning clients
 // take the reply body, read by the call's own reader; `send` gives the whole response for the clients
 // whose calls resolve to it.
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { apiClient, type ApiResponse } from '@/api/apiClient';
 import { LIST_KEYS, listUnder, type Row } from '@/api/replies';
@@ -15,6 +15,10 @@ export interface SendOptions {
   /** in place of the client's default time-out, in ms */
   timeout?: number;
   headers?: Record<string, string>;
+  /** "arraybuffer": the reply's raw bytes in place of its JSON */
+  responseType?: 'arraybuffer';
+  /** hears the progress of a body being sent */
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
 }
 
 export interface CallOptions<T> extends SendOptions {
@@ -34,6 +38,8 @@ function configOf(options: SendOptions | undefined, body: unknown, bodyInConfig:
   if (options?.params) config.params = present(options.params);
   if (options?.timeout !== undefined) config.timeout = options.timeout;
   if (options?.headers) config.headers = options.headers;
+  if (options?.responseType) config.responseType = options.responseType;
+  if (options?.onUploadProgress) config.onUploadProgress = options.onUploadProgress;
   // DELETE carries its body (if any) in the config.
   if (bodyInConfig && body !== undefined) config.data = body;
   return config;

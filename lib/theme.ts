@@ -221,6 +221,18 @@ export const Tone = {
   scrimSlate: 'rgba(15,23,42,0.45)',
   // The WhatsApp button of a phone number.
   whatsapp: '#1faa59',
+  // The password field's show/hide eye.
+  eyeIcon: '#64748b',
+  // A choice row of a list of levels: the chosen row's fill, and the border of the others.
+  choiceSoft: '#ecfeff',
+  choiceLine: '#e2e8f0',
+  // The portal tab bar: its fill, its top line, the idle tabs and the selected tab unless the portal says.
+  tabBar: '#fff',
+  tabLine: '#E5E7EB',
+  tabIdle: '#94A3B8',
+  tabTint: '#0E7490',
+  // The ink of a handwritten signature.
+  signInk: '#0f2742',
 } as const;
 
 // The customer portal's black-and-white palette (its kit exports it as `C`).

@@ -1,11 +1,14 @@
 // Logic tests run with no platform behind them: every double starts empty.
 import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
+import { resetFiles } from '@/test/doubles/files';
+import { resetLinks } from '@/test/doubles/links';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNotifications } from '@/test/doubles/notifications';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
+import { resetShareIntent } from '@/test/doubles/shareIntent';
 import { resetSockets } from '@/test/doubles/socket';
 
 beforeEach(() => {
@@ -16,5 +19,8 @@ beforeEach(() => {
   resetSockets();
   resetCapture();
   resetNotifications();
+  resetFiles();
+  resetShareIntent();
   resetAlerts();
+  resetLinks();
 });

@@ -1,10 +1,12 @@
 // Screen tests: every platform double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
+import { resetFiles } from '@/test/doubles/files';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNotifications } from '@/test/doubles/notifications';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
+import { resetShareIntent } from '@/test/doubles/shareIntent';
 
 beforeEach(() => {
   resetSecureStore();
@@ -13,4 +15,6 @@ beforeEach(() => {
   resetAppState();
   resetCapture();
   resetNotifications();
+  resetFiles();
+  resetShareIntent();
 });

@@ -3,6 +3,7 @@
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { seedPortalKit } from './demo/portalKit';
 import { seedSessions } from './demo/sessions';
+import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -917,4 +918,5 @@ export function seedDemo(server: StandIn): void {
   seedCustomerPortal(server);
   seedPortalKit(server);
   seedSessions(server);
+  seedFilesAndUpgrade(server);
 }

@@ -1,0 +1,65 @@
+// The bottom-tab layout of the employee and field-partner portals. Back follows the tabs visited, so it
+// leaves the portal only from the first; hidden routes are screens of the group without a tab button.
+import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '@/components/Icon';
+import { Tone, Typography } from '@/components/theme';
+
+export interface AppTab {
+  /** the route name of the tab's screen */
+  name: string;
+  /** the label under the icon */
+  title: string;
+  /** an icon glyph; while the tab is not selected its "-outline" form is drawn */
+  icon: string;
+}
+
+export interface AppTabsProps {
+  tabs: readonly AppTab[];
+  hidden?: readonly string[];
+  /** the selected tab's icon and label */
+  tint?: string;
+}
+
+function glyph(icon: string, selected: boolean): IconName {
+  return (selected ? icon : `${icon}-outline`) as IconName;
+}
+
+export function AppTabs({ tabs, hidden = [], tint = Tone.tabTint }: AppTabsProps) {
+  const bottom = useSafeAreaInsets().bottom;
+  return (
+    <Tabs
+      backBehavior="history"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: tint,
+        tabBarInactiveTintColor: Tone.tabIdle,
+        tabBarStyle: {
+          backgroundColor: Tone.tabBar,
+          borderTopColor: Tone.tabLine,
+          height: 62 + bottom,
+          paddingBottom: 8 + bottom,
+          paddingTop: 6,
+        },
+        tabBarLabelStyle: { fontSize: Typography.size11, fontWeight: Typography.bold },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Icon name={glyph(tab.icon, focused)} size={size} color={typeof color === 'string' ? color : undefined} />
+            ),
+          }}
+        />
+      ))}
+      {hidden.map((name) => (
+        <Tabs.Screen key={name} name={name} options={{ href: null }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,77 @@
+// Files double: an in-memory cache folder of an Android app, real downloads (node's fetch) into it, and
+// a record of every activity started. A test can take the file storage away or leave no app to take
+// an activity.
+import fs from 'node:fs';
+
+import type { ActivityParams, UploadFile } from '@/platform/files';
+
+export type { ActivityParams, UploadFile } from '@/platform/files';
+
+export const PACKAGE = 'in.velkor.phone';
+const HOME = `/data/user/0/${PACKAGE}/`;
+const CACHE = `file://${HOME}cache/`;
+
+export let fileStorageAvailable = true;
+/** file address → bytes written there */
+export const writtenFiles = new Map<string, Uint8Array>();
+export const downloads: { url: string; fileUri: string; headers: Record<string, string> }[] = [];
+export const activities: { action: string; params: ActivityParams }[] = [];
+let appTakesActivity = true;
+
+/** As on a phone: the name escaped as one segment of the cache folder's address. */
+export function cacheFile(name: string): string {
+  return CACHE + encodeURIComponent(name);
+}
+
+export function ownPackage(): string | null {
+  return PACKAGE;
+}
+
+export function ownDirectories(): string[] {
+  return [`${HOME}files/`, `${HOME}cache/`, HOME, `/data/data/${PACKAGE}/`];
+}
+
+export function writeBytes(fileUri: string, bytes: Uint8Array): void {
+  writtenFiles.set(fileUri, new Uint8Array(bytes));
+}
+
+export async function downloadTo(url: string, fileUri: string, headers: Record<string, string>): Promise<{ status: number }> {
+  downloads.push({ url, fileUri, headers: { ...headers } });
+  const res = await fetch(url, { headers });
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  if (res.status >= 200 && res.status <= 299) writtenFiles.set(fileUri, bytes);
+  else writtenFiles.delete(fileUri);
+  return { status: res.status };
+}
+
+export async function contentUriOf(fileUri: string): Promise<string> {
+  return fileUri.replace(`file://${HOME}`, `content://${PACKAGE}.FileSystemFileProvider/`);
+}
+
+export async function startActivity(action: string, params: ActivityParams): Promise<boolean> {
+  activities.push({ action, params: { ...params } });
+  return appTakesActivity;
+}
+
+/** A written file's bytes, else the file on disk at the address or path. */
+export async function uploadPart(file: UploadFile): Promise<Blob> {
+  const held = writtenFiles.get(file.uri) ?? fs.readFileSync(file.uri.replace(/^file:\/\//, ''));
+  return new File([Uint8Array.from(held)], file.name, { type: file.mime });
+}
+
+export function setFileStorage(on: boolean): void {
+  fileStorageAvailable = on;
+}
+
+/** Whether an app takes the activities started from now on. */
+export function setActivityTaken(on: boolean): void {
+  appTakesActivity = on;
+}
+
+export function resetFiles(): void {
+  fileStorageAvailable = true;
+  appTakesActivity = true;
+  writtenFiles.clear();
+  downloads.length = 0;
+  activities.length = 0;
+}
