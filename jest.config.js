@@ -26,8 +26,10 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/{app,components,services,api,lib}/**/*.test.tsx'],
       moduleNameMapper: doubles,
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],
     },
     {
