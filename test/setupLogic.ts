@@ -1,5 +1,7 @@
 // Logic tests run with no platform behind them: every double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
+import { resetLocation } from '@/test/doubles/location';
+import { resetMediaPicker } from '@/test/doubles/mediaPicker';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNet } from '@/test/doubles/netStatus';
@@ -13,4 +15,6 @@ beforeEach(() => {
   resetAppState();
   resetSockets();
   resetCapture();
+  resetLocation();
+  resetMediaPicker();
 });

@@ -1,9 +1,12 @@
 // Screen tests: every platform double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
+import { resetLocation } from '@/test/doubles/location';
+import { resetMediaPicker } from '@/test/doubles/mediaPicker';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
+import { resetVideo } from '@/test/doubles/video';
 
 beforeEach(() => {
   resetSecureStore();
@@ -11,4 +14,7 @@ beforeEach(() => {
   resetNet();
   resetAppState();
   resetCapture();
+  resetLocation();
+  resetMediaPicker();
+  resetVideo();
 });
