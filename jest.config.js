@@ -10,6 +10,7 @@ const doubles = {
   '^@/platform/location$': '<rootDir>/test/doubles/location.ts',
   '^@/platform/mediaPicker$': '<rootDir>/test/doubles/mediaPicker.ts',
   '^@/platform/video$': '<rootDir>/test/doubles/video.tsx',
+  '^@/platform/formFile$': '<rootDir>/test/doubles/formFile.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',

@@ -26,6 +26,14 @@ export interface SheetShellProps {
   closeButton?: boolean;
   /** false: a tap on the backdrop does nothing, so a stray tap cannot drop what was typed */
   backdropCloses?: boolean;
+  /** the dimmed forms' backdrop colour in place of the form's own */
+  scrim?: string;
+  /** the bottom panel shows a small grab bar at its top */
+  grabBar?: boolean;
+  /** the bottom panel's space under its last control, above the real bottom inset */
+  bottomSpace?: number;
+  /** how the dimmed forms come in: fading (the default) or sliding up */
+  animation?: 'fade' | 'slide';
   children?: ReactNode;
 }
 
@@ -65,9 +73,14 @@ function FullPage({ visible, onClose, title, children }: FormProps) {
 }
 
 /** The bottom panel keeps the real bottom inset free; only it reads the insets. */
-function BottomPanel({ children }: { children?: ReactNode }) {
+function BottomPanel({ children, grabBar, space = Spacing.lg }: { children?: ReactNode; grabBar?: boolean; space?: number }) {
   const bottom = useSheetInsets().bottom;
-  return <View style={[s.panel, { paddingBottom: bottom + Spacing.lg }]}>{children}</View>;
+  return (
+    <View style={[s.panel, { paddingBottom: bottom + space }]}>
+      {grabBar ? <View style={s.grab} /> : null}
+      {children}
+    </View>
+  );
 }
 
 function Dimmed({
@@ -77,9 +90,13 @@ function Dimmed({
   title,
   closeButton,
   backdropCloses = true,
+  scrim,
+  grabBar,
+  bottomSpace,
+  animation = 'fade',
   children,
 }: FormProps & { form: Exclude<SheetForm, 'full'> }) {
-  const backdrop = [s.backdrop, { backgroundColor: DIM[form] }];
+  const backdrop = [s.backdrop, { backgroundColor: scrim ?? DIM[form] }];
   const body = (
     <>
       {title || closeButton ? (
@@ -98,7 +115,7 @@ function Dimmed({
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
       <SheetLift style={form === 'bottom' ? s.layerBottom : s.layerCentre}>
         {/* The backdrop lies beside the card, not around it, so taps on the card stay on the card. */}
         {backdropCloses ? (
@@ -106,7 +123,13 @@ function Dimmed({
         ) : (
           <View style={backdrop} />
         )}
-        {form === 'bottom' ? <BottomPanel>{body}</BottomPanel> : <View style={s.card}>{body}</View>}
+        {form === 'bottom' ? (
+          <BottomPanel grabBar={grabBar} space={bottomSpace}>
+            {body}
+          </BottomPanel>
+        ) : (
+          <View style={s.card}>{body}</View>
+        )}
       </SheetLift>
     </Modal>
   );
@@ -172,6 +195,14 @@ const s = StyleSheet.create({
     borderTopRightRadius: Radius.xl,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.bwBorder,
+    marginBottom: Spacing.md,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.md },
   title: { flex: 1, fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText },
