@@ -340,6 +340,8 @@ export const NetTone = {
   switchOffLight: 'rgba(255,255,255,0.35)',
   // A card's light shadow.
   shadow: '#0F172A',
+  // The ground of the swipe deck's stamps.
+  stampGround: 'rgba(255,255,255,0.85)',
   // The backdrop of the cover editor.
   backdrop: 'rgba(0,0,0,0.45)',
   // The carousel's fills after the palette's two brand colours.

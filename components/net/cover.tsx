@@ -44,11 +44,13 @@ export function useLoop(durationMs: number, still = false, backAndForth = true):
   const v = useSharedValue(0);
   useEffect(() => {
     cancelAnimation(v);
-    v.value = 0;
+    v.set(0);
     if (still) return;
-    v.value = backAndForth
-      ? withRepeat(withTiming(1, { duration: durationMs, easing: Easing.inOut(Easing.sin) }), -1, true)
-      : withRepeat(withTiming(1, { duration: durationMs, easing: Easing.linear }), -1, false);
+    v.set(
+      backAndForth
+        ? withRepeat(withTiming(1, { duration: durationMs, easing: Easing.inOut(Easing.sin) }), -1, true)
+        : withRepeat(withTiming(1, { duration: durationMs, easing: Easing.linear }), -1, false),
+    );
     return () => cancelAnimation(v);
   }, [v, durationMs, still, backAndForth]);
   return v;
@@ -101,7 +103,7 @@ function Blob({
 }) {
   const { axis, by } = move;
   const moving = useAnimatedStyle(() => {
-    const t = drive.value * by;
+    const t = drive.get() * by;
     if (axis === 'x') return { transform: [{ translateX: t }] };
     if (axis === 'y') return { transform: [{ translateY: t }] };
     return { transform: [{ scale: 1 + t }] };
@@ -171,7 +173,7 @@ const RAY_BARS = Array.from({ length: 12 }, (_, i) => i);
 
 function Sunrise({ h, sc, d }: DesignProps) {
   const wheel = 700 * sc;
-  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${d.D.value * 6.283}rad` }] }));
+  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${d.D.get() * 6.283}rad` }] }));
   return (
     <>
       <Grad from={COVER_COLOURS.sunriseFrom} to={COVER_COLOURS.sunriseTo} />
@@ -217,7 +219,7 @@ function Blueprint({ w, h, d }: DesignProps) {
   const ys = Array.from({ length: Math.floor(h / GRID_STEP) + 1 }, (_, i) => i * GRID_STEP);
   // Lines on multiples of 88 stand out.
   const strength = (at: number) => (at % 88 === 0 ? 0.16 : 0.07);
-  const scanning = useAnimatedStyle(() => ({ transform: [{ translateY: d.C.value * h }] }));
+  const scanning = useAnimatedStyle(() => ({ transform: [{ translateY: d.C.get() * h }] }));
   return (
     <>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: COVER_COLOURS.blueprint }]} />
@@ -238,7 +240,7 @@ function Blueprint({ w, h, d }: DesignProps) {
 }
 
 function Node({ x, y, drive }: { x: number; y: number; drive: SharedValue<number> }) {
-  const glowing = useAnimatedStyle(() => ({ opacity: 0.25 + drive.value * 0.75 }));
+  const glowing = useAnimatedStyle(() => ({ opacity: 0.25 + drive.get() * 0.75 }));
   return (
     <Animated.View
       pointerEvents="none"
@@ -299,7 +301,7 @@ function Steel({ w, h, d }: DesignProps) {
   const count = Math.ceil((w + 240) / 40);
   const stripes = Array.from({ length: count }, (_, i) => i);
   // One stripe period of travel, so the loop joins up.
-  const sliding = useAnimatedStyle(() => ({ transform: [{ rotate: '20deg' }, { translateX: d.C.value * 40 }] }));
+  const sliding = useAnimatedStyle(() => ({ transform: [{ rotate: '20deg' }, { translateX: d.C.get() * 40 }] }));
   return (
     <View style={[StyleSheet.absoluteFill, s.clip]}>
       <Grad from={COVER_COLOURS.steelFrom} to={COVER_COLOURS.steelTo} />
