@@ -4,8 +4,8 @@
 // - 'full': the whole window, sliding up, with a header of its title and "Close".
 // Every form closes on the hardware back button; the dimmed forms also on a tap of the backdrop.
 // The content is lifted above the keyboard and sees the real insets (SheetLift).
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetLift } from '@/components/form/SheetLift';
@@ -32,8 +32,8 @@ export interface SheetShellProps {
   grabBar?: boolean;
   /** the bottom panel's space under its last control, above the real bottom inset */
   bottomSpace?: number;
-  /** how the dimmed forms come in: fading (the default) or sliding up */
-  animation?: 'fade' | 'slide';
+  /** the bottom panel slides up over the fading backdrop (it otherwise fades in with it) */
+  slideUp?: boolean;
   children?: ReactNode;
 }
 
@@ -73,13 +73,32 @@ function FullPage({ visible, onClose, title, children }: FormProps) {
 }
 
 /** The bottom panel keeps the real bottom inset free; only it reads the insets. */
-function BottomPanel({ children, grabBar, space = Spacing.lg }: { children?: ReactNode; grabBar?: boolean; space?: number }) {
+function BottomPanel({
+  children,
+  grabBar,
+  space = Spacing.lg,
+  slideUp,
+}: {
+  children?: ReactNode;
+  grabBar?: boolean;
+  space?: number;
+  slideUp?: boolean;
+}) {
   const bottom = useSheetInsets().bottom;
+  // A sliding panel starts below the bottom edge and rises on the native driver.
+  const [rise] = useState(() => new Animated.Value(slideUp ? 1 : 0));
+  useEffect(() => {
+    if (!slideUp) return;
+    const run = Animated.timing(rise, { toValue: 0, duration: 240, useNativeDriver: true });
+    run.start();
+    return () => run.stop();
+  }, [rise, slideUp]);
+  const lift = { transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }] };
   return (
-    <View style={[s.panel, { paddingBottom: bottom + space }]}>
+    <Animated.View style={[s.panel, { paddingBottom: bottom + space }, slideUp && lift]}>
       {grabBar ? <View style={s.grab} /> : null}
       {children}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -93,7 +112,7 @@ function Dimmed({
   scrim,
   grabBar,
   bottomSpace,
-  animation = 'fade',
+  slideUp,
   children,
 }: FormProps & { form: Exclude<SheetForm, 'full'> }) {
   const backdrop = [s.backdrop, { backgroundColor: scrim ?? DIM[form] }];
@@ -115,7 +134,7 @@ function Dimmed({
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <SheetLift style={form === 'bottom' ? s.layerBottom : s.layerCentre}>
         {/* The backdrop lies beside the card, not around it, so taps on the card stay on the card. */}
         {backdropCloses ? (
@@ -124,7 +143,7 @@ function Dimmed({
           <View style={backdrop} />
         )}
         {form === 'bottom' ? (
-          <BottomPanel grabBar={grabBar} space={bottomSpace}>
+          <BottomPanel grabBar={grabBar} space={bottomSpace} slideUp={slideUp}>
             {body}
           </BottomPanel>
         ) : (

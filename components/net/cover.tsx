@@ -546,7 +546,7 @@ export function CoverEditor({
   };
 
   return (
-    <SheetShell visible={open} onClose={onClose} form="bottom" scrim={NetTone.backdrop} grabBar bottomSpace={26} animation="slide">
+    <SheetShell visible={open} onClose={onClose} form="bottom" scrim={NetTone.backdrop} grabBar bottomSpace={26} slideUp>
       <View testID="cover-editor">
         <Title style={s.editorTitle}>Your cover</Title>
         <Sub>A moving design, your own photo, or a short video (up to 20 seconds).</Sub>

@@ -413,11 +413,11 @@ export function Radar({
 
 // ---- Card carousel ----------------------------------------------------------------------------
 
+/** A slide of the carousel; other fields (a banner slide's route, say) pass through to `onOpen`. */
 export interface CarouselSlide {
   text: string;
   kicker?: string;
   sub?: string;
-  [field: string]: unknown;
 }
 
 const GAP = 12;
@@ -443,7 +443,7 @@ export function CardCarousel<S extends CarouselSlide>({
   if (slides.length === 0) return null;
   return (
     <View>
-      <Kicker>{title}</Kicker>
+      <Kicker style={s.rowKicker}>{title}</Kicker>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -542,6 +542,7 @@ const s = StyleSheet.create({
   radarScale: { position: 'absolute', top: 8, right: 10, fontSize: Typography.size10, fontWeight: Typography.bold },
   // ---- carousel
   row: { gap: GAP, paddingHorizontal: 16 },
+  rowKicker: { paddingHorizontal: 16 },
   slide: { minHeight: 128, borderRadius: 18, padding: 16, overflow: 'hidden' },
   slideCircle: {
     position: 'absolute',

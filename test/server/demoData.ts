@@ -1,6 +1,7 @@
 // Demonstration data for the stand-in server: one signed-in business account and the calls the
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
+import { seedNetwork } from './demo/network';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -913,4 +914,5 @@ export function seedDemo(server: StandIn): void {
   server.route('POST', '/velkor/device-tokens', { body: { ok: true } });
   server.route('POST', '/velkor/device-tokens/forget', { body: { ok: true } });
   seedCustomerPortal(server);
+  seedNetwork(server);
 }
