@@ -25,6 +25,9 @@ test('starts from the cached feed when there is one', async () => {
   await getBannerFeed('home');
   const { result } = renderHook(() => useBannerFeed('home'));
   expect(texts(result.current)).toEqual(['Cached']);
+  await act(async () => {});
+  // fresh in the cache: coming to the front asked no one
+  expect(api.seen('GET', '/velkor/console/banners')).toHaveLength(1);
 });
 
 test('asks again each time the screen comes to the front, and drops an answer that comes after it left', async () => {
