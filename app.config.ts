@@ -13,7 +13,22 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'in.velkor.phone' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { asyncRoutes: { web: true, default: false } }], 'expo-sqlite', 'expo-secure-store'],
+  plugins: [
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    'expo-sqlite',
+    'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: 'Velkor uses your rough position to show what is near you.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velkor opens your photos and videos when you choose a cover or a picture.',
+        // Nothing takes pictures or sound yet: no camera or microphone permission is asked for.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    'expo-video',
+  ],
   // A route string that names no screen is a type error.
   experiments: { typedRoutes: true },
   extra: {
