@@ -4,15 +4,14 @@ import { requireOptionalNativeModule } from 'expo';
 import type * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 
+import { fixOf, type Fix } from './locationFix';
+
+export type { Fix } from './locationFix';
+
 export interface LocationPermission {
   granted: boolean;
   /** the system would show its question again */
   canAskAgain: boolean;
-}
-
-export interface Fix {
-  lat: number;
-  lon: number;
 }
 
 export interface GeocodedPlace {
@@ -36,14 +35,6 @@ function location(): LocationModule {
 
 function permissionOf(answer: { granted: boolean; canAskAgain: boolean }): LocationPermission {
   return { granted: answer.granted === true, canAskAgain: answer.canAskAgain !== false };
-}
-
-function fixOf(answer: { coords?: { latitude?: unknown; longitude?: unknown } } | null): Fix | null {
-  const lat = answer?.coords?.latitude;
-  const lon = answer?.coords?.longitude;
-  return typeof lat === 'number' && typeof lon === 'number' && Number.isFinite(lat) && Number.isFinite(lon)
-    ? { lat, lon }
-    : null;
 }
 
 /** The phone offers a location service at all. */

@@ -2,17 +2,10 @@
 // (their calls fail and the caller carries on without them).
 import * as Location from 'expo-location';
 
-import type { Fix, GeocodedPlace, LocationPermission } from './location';
+import type { GeocodedPlace, LocationPermission } from './location';
+import { fixOf, type Fix } from './locationFix';
 
 export type { Fix, GeocodedPlace, LocationPermission } from './location';
-
-function fixOf(answer: { coords?: { latitude?: unknown; longitude?: unknown } } | null): Fix | null {
-  const lat = answer?.coords?.latitude;
-  const lon = answer?.coords?.longitude;
-  return typeof lat === 'number' && typeof lon === 'number' && Number.isFinite(lat) && Number.isFinite(lon)
-    ? { lat, lon }
-    : null;
-}
 
 export function hasLocationService(): boolean {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator;
