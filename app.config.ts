@@ -20,6 +20,17 @@ const config: ExpoConfig = {
     'expo-notifications',
     // Other apps' share sheets offer the app for text and for one or several files of any type.
     ['expo-share-intent', { androidIntentFilters: ['text/*', '*/*'], androidMultiIntentFilters: ['*/*'], disableIOS: true }],
+    ['expo-location', { locationWhenInUsePermission: 'Velkor uses your rough position to show what is near you.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velkor opens your photos and videos when you choose a cover or a picture.',
+        // Nothing takes pictures or sound yet: no camera or microphone permission is asked for.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    'expo-video',
   ],
   // A route string that names no screen is a type error.
   experiments: { typedRoutes: true },

@@ -10,6 +10,10 @@ const doubles = {
   '^@/platform/notifications$': '<rootDir>/test/doubles/notifications.ts',
   '^@/platform/files$': '<rootDir>/test/doubles/files.ts',
   '^@/platform/shareIntent$': '<rootDir>/test/doubles/shareIntent.ts',
+  '^@/platform/location$': '<rootDir>/test/doubles/location.ts',
+  '^@/platform/mediaPicker$': '<rootDir>/test/doubles/mediaPicker.ts',
+  '^@/platform/video$': '<rootDir>/test/doubles/video.tsx',
+  '^@/platform/formFile$': '<rootDir>/test/doubles/formFile.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',
@@ -35,8 +39,10 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/{app,components,services,api,lib}/**/*.test.tsx'],
       moduleNameMapper: doubles,
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],
     },
     {

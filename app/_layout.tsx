@@ -7,6 +7,7 @@ import { ConfirmHost } from '@/components/confirm';
 import { BottomReserve } from '@/components/form/sheetInsets';
 import { ErrorBox, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { sqlReady } from '@/platform/sqlDb';
 
 // The browser tests' build reaches the outbox through a handle; other builds drop this line.
@@ -30,12 +31,14 @@ export default function RootLayout() {
   }, []);
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
-      <BottomReserve>
-        <Stack screenOptions={{ headerShown: false }} />
-        <ConfirmHost />
-      </BottomReserve>
-    </SafeAreaProvider>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        <BottomReserve>
+          <Stack screenOptions={{ headerShown: false }} />
+          <ConfirmHost />
+        </BottomReserve>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
@@ -59,6 +62,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: Colors.bwPage },
   content: { padding: Spacing.lg },
   title: { fontSize: Typography.size20, fontWeight: Typography.extraBold, color: Colors.bwText },

@@ -2,7 +2,7 @@
 // (which also catches the hardware back button). Two bodies: ScreenShell's keyboard-aware scroll view
 // and ShellList's recycling list for long lists.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useFocusEffect, useSegments } from 'expo-router';
+import { useFocusEffect, useSegments, type Href } from 'expo-router';
 import {
   useCallback,
   useEffect,
@@ -32,7 +32,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
-import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace, notBuiltYet } from '@/platform/nav';
+import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace } from '@/platform/nav';
 import { resetToMother } from '@/services/consoleBus';
 
 export interface ShellGuard {
@@ -79,7 +79,7 @@ export interface ShellListProps<T> extends ShellChrome {
 const REFRESH_SHOW_MS = 700;
 const FOOTER_SPACE = 76;
 // Where the console's mother tiles are: the console home.
-const CONSOLE_HOME = notBuiltYet('/(console)');
+const CONSOLE_HOME: Href = '/(console)';
 
 /** Leaves the current stack and asks the console home to show its mother tiles. Never throws. */
 export function leaveToMother(): void {

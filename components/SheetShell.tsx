@@ -4,8 +4,8 @@
 // - 'full': the whole window, sliding up, with a header of its title and "Close".
 // Every form closes on the hardware back button; the dimmed forms also on a tap of the backdrop.
 // The content is lifted above the keyboard and sees the real insets (SheetLift).
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetLift } from '@/components/form/SheetLift';
@@ -28,8 +28,14 @@ export interface SheetShellProps {
   backdropCloses?: boolean;
   /** laid over the bottom panel or the dialog card: a kit's own colours and limits */
   panelStyle?: StyleProp<ViewStyle>;
-  /** the dimmed layer's colour in place of the form's own */
+  /** the dimmed forms' backdrop colour in place of the form's own */
   scrim?: string;
+  /** the bottom panel shows a small grab bar at its top */
+  grabBar?: boolean;
+  /** the bottom panel's space under its last control, above the real bottom inset */
+  bottomSpace?: number;
+  /** the bottom panel slides up over the fading backdrop (it otherwise fades in with it) */
+  slideUp?: boolean;
   children?: ReactNode;
 }
 
@@ -69,9 +75,35 @@ function FullPage({ visible, onClose, title, children }: FormProps) {
 }
 
 /** The bottom panel keeps the real bottom inset free; only it reads the insets. */
-function BottomPanel({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+function BottomPanel({
+  style,
+  children,
+  grabBar,
+  space = Spacing.lg,
+  slideUp,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  grabBar?: boolean;
+  space?: number;
+  slideUp?: boolean;
+}) {
   const bottom = useSheetInsets().bottom;
-  return <View style={[s.panel, { paddingBottom: bottom + Spacing.lg }, style]}>{children}</View>;
+  // A sliding panel starts below the bottom edge and rises on the native driver.
+  const [rise] = useState(() => new Animated.Value(slideUp ? 1 : 0));
+  useEffect(() => {
+    if (!slideUp) return;
+    const run = Animated.timing(rise, { toValue: 0, duration: 240, useNativeDriver: true });
+    run.start();
+    return () => run.stop();
+  }, [rise, slideUp]);
+  const lift = { transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }] };
+  return (
+    <Animated.View style={[s.panel, { paddingBottom: bottom + space }, slideUp && lift, style]}>
+      {grabBar ? <View style={s.grab} /> : null}
+      {children}
+    </Animated.View>
+  );
 }
 
 function Dimmed({
@@ -83,6 +115,9 @@ function Dimmed({
   backdropCloses = true,
   panelStyle,
   scrim,
+  grabBar,
+  bottomSpace,
+  slideUp,
   children,
 }: FormProps & { form: Exclude<SheetForm, 'full'> }) {
   const backdrop = [s.backdrop, { backgroundColor: scrim ?? DIM[form] }];
@@ -113,7 +148,9 @@ function Dimmed({
           <View style={backdrop} />
         )}
         {form === 'bottom' ? (
-          <BottomPanel style={panelStyle}>{body}</BottomPanel>
+          <BottomPanel style={panelStyle} grabBar={grabBar} space={bottomSpace} slideUp={slideUp}>
+            {body}
+          </BottomPanel>
         ) : (
           <View style={[s.card, panelStyle]}>{body}</View>
         )}
@@ -182,6 +219,14 @@ const s = StyleSheet.create({
     borderTopRightRadius: Radius.xl,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.bwBorder,
+    marginBottom: Spacing.md,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.md },
   title: { flex: 1, fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText },

@@ -42,9 +42,9 @@ const HUB = 'Ask the VELKOR Hub through SUPPORT about growing your account.';
 
 beforeEach(() => {
   clearMe();
-  api.route('GET', '/auth/me', { data: PROFILE });
-  api.route('POST', '/account-upgrade/request', { data: { ok: true } });
-  api.route('POST', '/account-upgrade/withdraw', { data: { ok: true } });
+  api.route('GET', '/auth/me', { body: PROFILE });
+  api.route('POST', '/account-upgrade/request', { body: { ok: true } });
+  api.route('POST', '/account-upgrade/withdraw', { body: { ok: true } });
 });
 
 const action = () => within(screen.getByTestId('upgrade-action'));
@@ -52,7 +52,7 @@ const action = () => within(screen.getByTestId('upgrade-action'));
 async function openPage(answer: FakeReply | (() => Promise<FakeReply>), url = '/account-upgrade') {
   api.route('GET', '/account-upgrade/me', answer);
   const r = renderRouter(ROUTES, { initialUrl: url });
-  await waitFor(() => expect(api.seen()).toContain('GET /account-upgrade/me'));
+  await waitFor(() => expect(api.log()).toContain('GET /account-upgrade/me'));
   return r;
 }
 
@@ -61,14 +61,14 @@ describe('the action card', () => {
     const late = deferred<FakeReply>();
     await openPage(() => late.promise);
     expect(action().getByText(HUB)).toBeTruthy();
-    await act(async () => late.resolve({ data: status() }));
+    await act(async () => late.resolve({ body: status() }));
     expect(action().getByText(ASK)).toBeTruthy();
   });
 
   test.each<[string, FakeReply, Record<string, unknown>, string[], string[]]>([
     [
       'an open request, even with targets to ask for',
-      { data: status({ request: { status: 'REQUESTED', to_role: 'AOP', to_label: 'Area partner' } }) },
+      { body: status({ request: { status: 'REQUESTED', to_role: 'AOP', to_label: 'Area partner' } }) },
       PROFILE,
       [
         '✓ You are enrolled in SUMMITSIX 360 Mentoring to become a Area partner. Your mentor from the VELKOR Hub will contact you.',
@@ -78,14 +78,14 @@ describe('the action card', () => {
     ],
     [
       'an open request without a label names its key',
-      { data: status({ request: { status: 'REQUESTED', to_role: 'AOP' } }) },
+      { body: status({ request: { status: 'REQUESTED', to_role: 'AOP' } }) },
       PROFILE,
       ['✓ You are enrolled in SUMMITSIX 360 Mentoring to become a AOP. Your mentor from the VELKOR Hub will contact you.'],
       [],
     ],
     [
       'a declined request: the reason, then the choices',
-      { data: status({ request: { status: 'DECLINED', decision_reason: 'Close two more jobs first' } }) },
+      { body: status({ request: { status: 'DECLINED', decision_reason: 'Close two more jobs first' } }) },
       PROFILE,
       [
         'Your last request was not approved: “Close two more jobs first”. Keep growing your record — you can ask again.',
@@ -97,26 +97,26 @@ describe('the action card', () => {
       ],
       ['Withdraw my request'],
     ],
-    ['any other request status counts as none', { data: status({ request: { status: 'APPROVED' } }) }, PROFILE, [ASK], ['Withdraw my request']],
-    ['no level to grow to', { data: status({}, { targets: [] }) }, PROFILE, [HUB], [ASK]],
-    ['not allowed to ask', { data: status({ can_request: false }) }, PROFILE, [HUB], [ASK]],
+    ['any other request status counts as none', { body: status({ request: { status: 'APPROVED' } }) }, PROFILE, [ASK], ['Withdraw my request']],
+    ['no level to grow to', { body: status({}, { targets: [] }) }, PROFILE, [HUB], [ASK]],
+    ['not allowed to ask', { body: status({ can_request: false }) }, PROFILE, [HUB], [ASK]],
     [
       'a team login',
-      { data: status({ can_request: false }) },
+      { body: status({ can_request: false }) },
       { ...PROFILE, is_seat: true },
       ['Ask your account owner — a step up is asked for by the account itself, not by a team login.'],
       [HUB],
     ],
     [
       'the top level',
-      { data: status({ can_request: false }, { current: 'AOP', targets: [] }) },
+      { body: status({ can_request: false }, { current: 'AOP', targets: [] }) },
       PROFILE,
       ['You are at the top level of the network. Keep growing with SUMMITSIX 360.'],
       [],
     ],
-    ['a failed load', { status: 500, data: { detail: 'down' } }, PROFILE, [HUB], [ASK]],
+    ['a failed load', { status: 500, body: { detail: 'down' } }, PROFILE, [HUB], [ASK]],
   ])('%s', async (_name, answer, profile, shown, hidden) => {
-    api.route('GET', '/auth/me', { data: profile });
+    api.route('GET', '/auth/me', { body: profile });
     await openPage(answer);
     await waitFor(() => expect(action().getByText(shown[0] as string)).toBeTruthy());
     for (const text of shown) expect(action().getByText(text)).toBeTruthy();
@@ -126,7 +126,7 @@ describe('the action card', () => {
 
 describe('the explaining card', () => {
   test('on the account page: its heading, the current level and a programme the server names', async () => {
-    await openPage({ data: status({ request: { status: 'REQUESTED', to_label: 'AOP' } }, { programme: 'Hub Growth Track' }) });
+    await openPage({ body: status({ request: { status: 'REQUESTED', to_label: 'AOP' } }, { programme: 'Hub Growth Track' }) });
     expect(await screen.findByText(/^You are a Transformer Service Partner\. Every step up goes through Hub Growth Track:/)).toBeTruthy();
     expect(screen.getByText('Account upgrade')).toBeTruthy();
     expect(screen.getByText('Move up to the next level')).toBeTruthy();
@@ -135,12 +135,12 @@ describe('the explaining card', () => {
   });
 
   test('the programme name never changes the ask button', async () => {
-    await openPage({ data: status({}, { programme: 'Hub Growth Track' }) });
+    await openPage({ body: status({}, { programme: 'Hub Growth Track' }) });
     expect(await action().findByText(ASK)).toBeTruthy();
   });
 
   test('for enquiries: their own title and wording, and no current level when none is named', async () => {
-    await openPage({ data: status({}, { current_label: '' }) }, '/velkor/enquiries/new');
+    await openPage({ body: status({}, { current_label: '' }) }, '/velkor/enquiries/new');
     expect(await screen.findByText('New enquiry')).toBeTruthy();
     expect(screen.getByText('Available once your account is upgraded')).toBeTruthy();
     expect(screen.getByText('🔒 Enquiries open after an account upgrade')).toBeTruthy();
@@ -150,56 +150,56 @@ describe('the explaining card', () => {
 
 describe('asking and withdrawing', () => {
   test('the chosen level and the trimmed note go; then the profile and the status load again, in order', async () => {
-    await openPage({ data: status() });
+    await openPage({ body: status() });
     fireEvent.press(await action().findByText('○ Field Service Partner'));
     expect(action().getByText('● Field Service Partner')).toBeTruthy();
     fireEvent.changeText(action().getByLabelText('A note for your mentor (optional)'), '  I run 3 crews in Pune  ');
-    api.calls.length = 0;
-    api.route('GET', '/account-upgrade/me', { data: status({ request: { status: 'REQUESTED', to_label: 'Field Service Partner' } }) });
+    api.requests.length = 0;
+    api.route('GET', '/account-upgrade/me', { body: status({ request: { status: 'REQUESTED', to_label: 'Field Service Partner' } }) });
     fireEvent.press(action().getByText(ASK));
     expect(await action().findByText(/^✓ You are enrolled in SUMMITSIX 360 Mentoring to become a Field Service Partner\./)).toBeTruthy();
-    expect(api.calls[0]).toEqual({ method: 'POST', path: '/account-upgrade/request', body: { note: 'I run 3 crews in Pune', to: 'FSP' } });
-    expect(api.seen()).toEqual(['POST /account-upgrade/request', 'GET /auth/me', 'GET /account-upgrade/me']);
+    expect(api.requests[0]).toMatchObject({ method: 'POST', path: '/account-upgrade/request', body: { note: 'I run 3 crews in Pune', to: 'FSP' } });
+    expect(api.log()).toEqual(['POST /account-upgrade/request', 'GET /auth/me', 'GET /account-upgrade/me']);
   });
 
   test.each<[string, Record<string, unknown>[], string, unknown]>([
     ['a note of spaces is left out', TARGETS, '    ', { to: 'AOP' }],
     ['with no level chosen the ask goes without one', [{ key: '', label: 'The next level' }], 'Please', { note: 'Please' }],
   ])('%s', async (_name, targets, note, body) => {
-    await openPage({ data: status({}, { targets }) });
+    await openPage({ body: status({}, { targets }) });
     fireEvent.changeText(await action().findByLabelText('A note for your mentor (optional)'), note);
     fireEvent.press(action().getByText(ASK));
-    await waitFor(() => expect(api.calls.find((c) => c.method === 'POST')?.body).toEqual(body));
+    await waitFor(() => expect(api.requests.find((c) => c.method === 'POST')?.body).toEqual(body));
   });
 
   test('a withdrawal reloads only the status', async () => {
-    await openPage({ data: status({ request: { status: 'REQUESTED', to_label: 'AOP' } }) });
+    await openPage({ body: status({ request: { status: 'REQUESTED', to_label: 'AOP' } }) });
     const withdraw = await action().findByText('Withdraw my request');
-    api.calls.length = 0;
-    api.route('GET', '/account-upgrade/me', { data: status() });
+    api.requests.length = 0;
+    api.route('GET', '/account-upgrade/me', { body: status() });
     fireEvent.press(withdraw);
     expect(await action().findByText(ASK)).toBeTruthy();
-    expect(api.seen()).toEqual(['POST /account-upgrade/withdraw', 'GET /account-upgrade/me']);
+    expect(api.log()).toEqual(['POST /account-upgrade/withdraw', 'GET /account-upgrade/me']);
   });
 
   test('while an ask is on its way the button spins and ignores presses', async () => {
     const late = deferred<FakeReply>();
     api.route('POST', '/account-upgrade/request', () => late.promise);
-    await openPage({ data: status() });
+    await openPage({ body: status() });
     fireEvent.press(await action().findByText(ASK));
     expect(await action().findByTestId('btn-busy')).toBeTruthy();
     fireEvent.press(action().getByRole('button', { name: ASK }));
-    await act(async () => late.resolve({ data: { ok: true } }));
-    expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    await act(async () => late.resolve({ body: { ok: true } }));
+    expect(api.requests.filter((c) => c.method === 'POST')).toHaveLength(1);
     await waitFor(() => expect(action().queryByTestId('btn-busy')).toBeNull());
   });
 
   test.each<[string, FakeReply, string]>([
-    ['the server\'s text', { status: 409, data: { detail: 'A request is already open' } }, 'A request is already open'],
-    ['a detail in the form of a list', { status: 422, data: { detail: [{ msg: 'too long' }] } }, 'Could not send the request. Try again.'],
+    ['the server\'s text', { status: 409, body: { detail: 'A request is already open' } }, 'A request is already open'],
+    ['a detail in the form of a list', { status: 422, body: { detail: [{ msg: 'too long' }] } }, 'Could not send the request. Try again.'],
   ])('a failed ask shows %s; the note and the choice stay', async (_name, reply, text) => {
     api.route('POST', '/account-upgrade/request', reply);
-    await openPage({ data: status() });
+    await openPage({ body: status() });
     fireEvent.press(await action().findByText('○ Field Service Partner'));
     fireEvent.changeText(action().getByLabelText('A note for your mentor (optional)'), 'Ready');
     fireEvent.press(action().getByText(ASK));
@@ -211,7 +211,7 @@ describe('asking and withdrawing', () => {
 
 describe('Back', () => {
   test('goes back when there is a screen below', async () => {
-    api.route('GET', '/account-upgrade/me', { data: status() });
+    api.route('GET', '/account-upgrade/me', { body: status() });
     const r = renderRouter(ROUTES, { initialUrl: '/' });
     act(() => router.push(testRoute('/account-upgrade')));
     await action().findByText(ASK);
@@ -223,7 +223,7 @@ describe('Back', () => {
   });
 
   test('opened on its own, it leads to the console home', async () => {
-    const r = await openPage({ data: status() });
+    const r = await openPage({ body: status() });
     const buttons = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(buttons[buttons.length - 1]!);
     await waitFor(() => expect(r.getPathname()).toBe('/'));
@@ -232,12 +232,12 @@ describe('Back', () => {
 });
 
 test('every return to the front loads the profile and the status again', async () => {
-  api.route('GET', '/account-upgrade/me', { data: status() });
+  api.route('GET', '/account-upgrade/me', { body: status() });
   renderRouter(ROUTES, { initialUrl: '/account-upgrade' });
   await action().findByText(ASK);
   act(() => router.push(testRoute('/velkor/enquiries/new')));
   await screen.findByText('New enquiry');
-  api.calls.length = 0;
+  api.requests.length = 0;
   act(() => router.back());
-  await waitFor(() => expect(api.seen()).toEqual(expect.arrayContaining(['GET /auth/me', 'GET /account-upgrade/me'])));
+  await waitFor(() => expect(api.log()).toEqual(expect.arrayContaining(['GET /auth/me', 'GET /account-upgrade/me'])));
 });

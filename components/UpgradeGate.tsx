@@ -17,7 +17,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, ErrorBox, kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
-import { navBack, navCanGoBack, navReplace, notBuiltYet } from '@/platform/nav';
+import { navBack, navCanGoBack, navReplace } from '@/platform/nav';
 import { loadMe, useMe } from '@/services/me';
 import { useResource } from '@/services/resource';
 
@@ -32,7 +32,7 @@ export interface UpgradeGateProps {
 
 const PROGRAMME = 'SUMMITSIX 360 Mentoring';
 const NOTE_MAX = 1000;
-const CONSOLE_HOME = notBuiltYet('/(console)');
+const CONSOLE_HOME = '/(console)';
 
 const ignore = () => undefined;
 

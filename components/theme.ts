@@ -6,8 +6,10 @@ import { secureStore } from '@/platform/secureStore';
 export {
   Colors,
   CONSOLE_ACCENT,
+  COVER_COLOURS,
   CONSOLE_THEME,
   DOT_TONES,
+  NetTone,
   PALETTES,
   Radius,
   Shadow,

@@ -48,10 +48,13 @@ export const Typography = {
   fontRegular: undefined as string | undefined,
   fontBold: undefined as string | undefined,
   size10: 10,
+  size10_5: 10.5, // the network carousel's kicker line
   size11: 11,
   size12: 12,
+  size12_5: 12.5, // the network kit's second lines
   size13: 13,
   size14: 14,
+  size14_5: 14.5, // the network kit's hint title
   size15: 15,
   size16: 16,
   size17: 17, // console badges' initial
@@ -373,3 +376,71 @@ export function themeFor(key?: string | null): ConsoleTheme {
   }
   return CONSOLE_THEME.velkor;
 }
+
+// ---- Network kit and profile covers ----------------------------------------------------------
+
+// Fixed colours of the network kit's pieces, beside the palette's own.
+export const NetTone = {
+  white: '#FFFFFF',
+  // The red tile of a danger row and the SOS bubble; the SOS pill's darker text.
+  sosSoft: '#FEE2E2',
+  sosInk: '#991B1B',
+  // Text and icons on the palette's soft green.
+  okInk: '#166534',
+  // The quiet grey pill.
+  greySoft: '#F1F5F9',
+  // The see-through pill on a coloured panel.
+  glass: 'rgba(255,255,255,0.22)',
+  // A tab that is not selected.
+  tabIdle: '#94A3B8',
+  // The online switch's tracks: on, off, and off on a coloured panel.
+  switchOn: '#22C55E',
+  switchOff: '#CBD5E1',
+  switchOffLight: 'rgba(255,255,255,0.35)',
+  // A card's light shadow.
+  shadow: '#0F172A',
+  // The ground of the swipe deck's stamps.
+  stampGround: 'rgba(255,255,255,0.85)',
+  // The backdrop of the cover editor.
+  backdrop: 'rgba(0,0,0,0.45)',
+  // The carousel's fills after the palette's two brand colours.
+  violet: '#7C3AED',
+  sky: '#0EA5E9',
+  orange: '#EA580C',
+} as const;
+
+// Avatar discs of people without a photo, picked by a hash of the name.
+export const FACE_COLOURS = ['#0EA5E9', '#A855F7', '#F97316', '#22C55E', '#EC4899', '#14B8A6', '#6366F1', '#EAB308'] as const;
+
+// Stable colours of disciplines and record kinds, picked by a hash of the key.
+export const TONE_COLOURS = [
+  '#2563EB',
+  '#7C3AED',
+  '#EA580C',
+  '#0F766E',
+  '#0E7490',
+  '#57534E',
+  '#475569',
+  '#B91C1C',
+  '#CA8A04',
+  '#15803D',
+] as const;
+
+// The colours of the animated cover designs.
+export const COVER_COLOURS = {
+  auroraFrom: '#0B1026',
+  auroraTo: '#1E1B4B',
+  auroraTeal: '#14B8A6',
+  auroraViolet: '#8B5CF6',
+  auroraPink: '#EC4899',
+  sunriseFrom: '#FDBA74',
+  sunriseTo: '#C2410C',
+  sun: '#FEF3C7',
+  blueprint: '#0B3B66',
+  scan: '#7DD3FC',
+  circuit: '#064E3B',
+  trace: '#5EEAD4',
+  steelFrom: '#1E293B',
+  steelTo: '#475569',
+  white: '#FFFFFF',
+} as const;

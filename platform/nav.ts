@@ -1,4 +1,5 @@
-import { router, type Href } from 'expo-router';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import type { EffectCallback } from 'react';
 
 // Navigation for services that live outside any screen. Routes are the router's typed `Href`, so a
 // route that names no screen is a type error.
@@ -35,4 +36,12 @@ export function navCanDismiss(): boolean {
 /** Back to the current stack's first screen. */
 export function navDismissAll(): void {
   router.dismissAll();
+}
+
+/**
+ * Runs the effect each time the screen comes to the front, and its cleanup when the screen leaves the
+ * front or the effect changes. Give a stable effect (useCallback), or it runs on every drawing.
+ */
+export function useScreenFocus(effect: EffectCallback): void {
+  useFocusEffect(effect);
 }

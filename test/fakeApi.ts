@@ -1,73 +1,91 @@
-// Screen tests cannot reach a socket, so the shared client answers from a table here: an adapter on
-// `apiClient` that records each call and answers it from the route of its method and path.
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+// Screen tests cannot reach a socket (axios takes its browser build under the ui preset), so the
+// shared client answers from a table instead: a route per method and path, each request recorded.
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiClient } from '@/api/apiClient';
 
+export interface FakeRequest {
+  method: string;
+  /** the path as the caller gave it, below the server address */
+  path: string;
+  params: unknown;
+  data: unknown;
+  /** the JSON body parsed; undefined when none was sent */
+  body: unknown;
+  config: InternalAxiosRequestConfig;
+}
+
 export interface FakeReply {
   status?: number;
-  data?: unknown;
+  body?: unknown;
 }
 
-export interface FakeCall {
-  method: string;
-  path: string;
-  /** the parsed JSON body; undefined when none was sent */
-  body: unknown;
-}
-
-type Answer = FakeReply | ((call: FakeCall) => FakeReply | Promise<FakeReply>);
+type Answer = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>);
 
 export interface FakeApi {
-  calls: FakeCall[];
-  /** add or replace the answer of a method and path */
+  requests: FakeRequest[];
+  /** the newest route for a method and path wins; an unknown path answers 404 */
   route(method: string, path: string, answer: Answer): void;
-  /** the calls made so far, as "METHOD path" */
-  seen(): string[];
+  seen(method: string, path: string): FakeRequest[];
+  /** every request so far as "METHOD path", in order */
+  log(): string[];
 }
 
-function bodyOf(config: InternalAxiosRequestConfig): unknown {
-  if (typeof config.data !== 'string' || config.data === '') return config.data;
+function parsed(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
   try {
-    return JSON.parse(config.data);
+    return JSON.parse(data);
   } catch {
-    return config.data;
+    return data;
   }
 }
 
-/** Installs the table for each test of the file and removes it after; unknown paths answer 404. */
+/** Installs the table for each test of the calling file, empty at the start of each. */
 export function fakeApi(): FakeApi {
+  const requests: FakeRequest[] = [];
   const routes = new Map<string, Answer>();
-  const api: FakeApi = {
-    calls: [],
-    route(method, path, answer) {
-      routes.set(`${method.toUpperCase()} ${path}`, answer);
-    },
-    seen: () => api.calls.map((c) => `${c.method} ${c.path}`),
-  };
   let before: InternalAxiosRequestConfig['adapter'];
+
   const adapter: AxiosAdapter = async (config) => {
-    const call: FakeCall = {
+    const req: FakeRequest = {
       method: (config.method ?? 'get').toUpperCase(),
-      path: (config.url ?? '').split('?')[0] ?? '',
-      body: bodyOf(config),
+      path: config.url ?? '',
+      params: config.params,
+      data: config.data,
+      body: parsed(config.data),
+      config,
     };
-    api.calls.push(call);
-    const answer = routes.get(`${call.method} ${call.path}`) ?? { status: 404, data: { detail: 'Not found' } };
-    const reply = typeof answer === 'function' ? await answer(call) : answer;
+    requests.push(req);
+    const answer = routes.get(`${req.method} ${req.path}`) ?? { status: 404, body: { detail: 'Not found' } };
+    const reply = typeof answer === 'function' ? await answer(req) : answer;
     const status = reply.status ?? 200;
-    const response = { data: reply.data, status, statusText: String(status), headers: {}, config, request: {} };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    const response: AxiosResponse = {
+      data: reply.body,
+      status,
+      statusText: String(status),
+      headers: new AxiosHeaders(),
+      config,
+    };
+    if (status >= 400) {
+      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
+    }
+    return response;
   };
+
   beforeEach(() => {
+    requests.length = 0;
     routes.clear();
-    api.calls.length = 0;
     before = apiClient.defaults.adapter;
     apiClient.defaults.adapter = adapter;
   });
   afterEach(() => {
     apiClient.defaults.adapter = before;
   });
-  return api;
+
+  return {
+    requests,
+    route: (method, path, answer) => routes.set(`${method.toUpperCase()} ${path}`, answer),
+    seen: (method, path) => requests.filter((r) => r.method === method.toUpperCase() && r.path === path),
+    log: () => requests.map((r) => `${r.method} ${r.path.split('?')[0] ?? ''}`),
+  };
 }

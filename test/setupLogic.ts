@@ -3,6 +3,8 @@ import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLinks } from '@/test/doubles/links';
+import { resetLocation } from '@/test/doubles/location';
+import { resetMediaPicker } from '@/test/doubles/mediaPicker';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNotifications } from '@/test/doubles/notifications';
@@ -23,4 +25,6 @@ beforeEach(() => {
   resetShareIntent();
   resetAlerts();
   resetLinks();
+  resetLocation();
+  resetMediaPicker();
 });

@@ -1,12 +1,15 @@
 // Screen tests: every platform double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
 import { resetFiles } from '@/test/doubles/files';
+import { resetLocation } from '@/test/doubles/location';
+import { resetMediaPicker } from '@/test/doubles/mediaPicker';
 import { resetCapture } from '@/test/doubles/screenCapture';
 import { resetNav } from '@/test/doubles/nav';
 import { resetNotifications } from '@/test/doubles/notifications';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
 import { resetShareIntent } from '@/test/doubles/shareIntent';
+import { resetVideo } from '@/test/doubles/video';
 
 beforeEach(() => {
   resetSecureStore();
@@ -17,4 +20,7 @@ beforeEach(() => {
   resetNotifications();
   resetFiles();
   resetShareIntent();
+  resetLocation();
+  resetMediaPicker();
+  resetVideo();
 });

@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { getKyc } from '@/api/console';
-import { navReplace, notBuiltYet } from '@/platform/nav';
+import { navReplace } from '@/platform/nav';
 import { startFreshOnOpen } from '@/services/freshStart';
 import { routeOff, useMe } from '@/services/me';
 
@@ -19,7 +19,7 @@ export default function ConsoleLayout() {
 
   // The router's path has no group segment. A switched-off route is replaced, so back does not return to it.
   useEffect(() => {
-    if (routeOff(me, `/(console)${path}`)) navReplace(notBuiltYet('/(console)'));
+    if (routeOff(me, `/(console)${path}`)) navReplace('/(console)');
   }, [me, path]);
 
   return <Stack screenOptions={{ headerShown: false }} />;

@@ -1,5 +1,8 @@
 // Router double: records where the services navigate; can be told to fail.
 import type { Href } from 'expo-router';
+import { useEffect, type EffectCallback } from 'react';
+
+import { createStore, useStore } from '@/lib/store';
 
 export type NavKind = 'push' | 'replace' | 'back' | 'dismissAll';
 /** `route` is "" for back and dismissAll. */
@@ -52,7 +55,21 @@ export function setNavAnswers(next: Partial<typeof answers>): void {
   answers = { ...answers, ...next };
 }
 
+// Screens count as in front until a test sends them back.
+const focused = createStore(true);
+
+export function useScreenFocus(effect: EffectCallback): void {
+  const front = useStore(focused);
+  useEffect(() => (front ? effect() : undefined), [front, effect]);
+}
+
+/** Brings the screens on show to the front (true) or sends them behind another screen (false). */
+export function setScreenFocus(front: boolean): void {
+  focused.set(front);
+}
+
 export function resetNav(): void {
+  focused.set(true);
   navCalls.length = 0;
   fail = false;
   failKinds = null;

@@ -1,11 +1,14 @@
-// Loaded only by the browser tests' build (EXPO_PUBLIC_E2E=1): no screen queues writes yet, so the
-// tests reach the outbox through this handle.
+// Loaded only by the browser tests' build (EXPO_PUBLIC_E2E=1): no screen queues writes or publishes
+// tab counts yet, so the tests reach the outbox and the badges through this handle.
+import { setNavBadges, type NavBadges } from '@/services/appChrome';
 import { outboxAll, type OutboxEntry } from '@/services/db';
 import { queueMutation, type Mutation } from '@/services/sync';
 
 export interface AppHandle {
   queueMutation(change: Mutation): string;
   outbox(): OutboxEntry[];
+  /** the tab counts a console home would publish */
+  setNavBadges(counts: NavBadges): void;
 }
 
 declare global {
@@ -14,4 +17,4 @@ declare global {
   }
 }
 
-window.velkorE2e = { queueMutation, outbox: outboxAll };
+window.velkorE2e = { queueMutation, outbox: outboxAll, setNavBadges };

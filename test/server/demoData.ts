@@ -4,6 +4,7 @@
 import { seedPortalKit } from './demo/portalKit';
 import { seedSessions } from './demo/sessions';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
+import { seedNetwork } from './demo/network';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -919,4 +920,5 @@ export function seedDemo(server: StandIn): void {
   seedPortalKit(server);
   seedSessions(server);
   seedFilesAndUpgrade(server);
+  seedNetwork(server);
 }

@@ -1,0 +1,57 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import ConsoleHome from '@/app/(console)/index';
+import RootLayout from '@/app/_layout';
+import Index from '@/app/index';
+import { clearBannerFeed } from '@/services/banners';
+import { clearCover } from '@/services/cover';
+import { fakeApi } from '@/test/fakeApi';
+
+jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
+jest.mock('@/services/me', () => {
+  const { createStore, useStore } = jest.requireActual('@/lib/store');
+  const meStore = createStore({ id: 'u-demo-1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni', company_name: 'Kulkarni Power Services' });
+  return { meStore, useMe: () => useStore(meStore) };
+});
+
+const api = fakeApi();
+
+beforeEach(() => {
+  clearCover();
+  clearBannerFeed();
+  api.route('GET', '/me/cover', { body: { kind: 'PRESET', preset: 'aurora', owner: 'VK-DEMO-01' } });
+  api.route('GET', '/cover-greetings/live', { body: { greeting: null } });
+  api.route('GET', '/velkor/kyc/me', { body: { completion: { fields_done: 15, fields_total: 18 }, disciplines: ['Electrical'] } });
+  api.route('GET', '/velkor/console/banners', { body: { slides: [{ text: 'Book pre-monsoon checks' }] } });
+});
+
+const app = (initialUrl: string) =>
+  renderRouter(
+    {
+      _layout: RootLayout,
+      index: Index,
+      start: () => <Text>start screen</Text>,
+      '(console)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(console)/index': ConsoleHome,
+    },
+    { initialUrl },
+  );
+
+test('"/" still opens the start screen beside the console home', async () => {
+  const r = app('/');
+  expect(await screen.findByText('start screen')).toBeOnTheScreen();
+  expect(r.getPathname()).toBe('/start');
+});
+
+test('the console home draws the cover, the greeting, the profile ring and the home banners', async () => {
+  app('/(console)');
+  expect(await screen.findByTestId('console-home')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(screen.getByTestId('cover-design-aurora')).toBeOnTheScreen();
+  expect(screen.getByText('Asha Kulkarni')).toBeOnTheScreen();
+  expect(screen.getByText('83%')).toBeOnTheScreen();
+  expect(screen.getByText('Book pre-monsoon checks')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+});

@@ -1,0 +1,46 @@
+// The browser's position through the same module; browsers have no provider switch and no geocoder
+// (their calls fail and the caller carries on without them).
+import * as Location from 'expo-location';
+
+import type { GeocodedPlace, LocationPermission } from './location';
+import { fixOf, type Fix } from './locationFix';
+
+export type { Fix, GeocodedPlace, LocationPermission } from './location';
+
+export function hasLocationService(): boolean {
+  return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+}
+
+export async function readPermission(): Promise<LocationPermission> {
+  const p = await Location.getForegroundPermissionsAsync();
+  return { granted: p.granted === true, canAskAgain: p.canAskAgain !== false };
+}
+
+export async function requestPermission(): Promise<LocationPermission> {
+  const p = await Location.requestForegroundPermissionsAsync();
+  return { granted: p.granted === true, canAskAgain: p.canAskAgain !== false };
+}
+
+export function servicesOn(): Promise<boolean> {
+  return Location.hasServicesEnabledAsync();
+}
+
+export async function enableNetworkProvider(): Promise<void> {
+  throw new Error('Browsers have no location provider switch');
+}
+
+export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
+  return fixOf(await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs }));
+}
+
+export async function currentFix(): Promise<Fix | null> {
+  return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }));
+}
+
+export async function reverseGeocode(_fix: Fix): Promise<GeocodedPlace[]> {
+  throw new Error('Browsers have no geocoder');
+}
+
+export async function openAppSettings(): Promise<void> {
+  throw new Error('Browsers have no settings page for the app');
+}

@@ -1,0 +1,38 @@
+// Looping muted video, where the phone has the player. Without it (`videoPlayback` false) callers draw
+// something else; the player module is only loaded when it is there.
+import { requireOptionalNativeModule } from 'expo';
+import type * as ExpoVideo from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+type VideoModule = typeof ExpoVideo;
+
+const video: VideoModule | null = requireOptionalNativeModule('ExpoVideo')
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo-video') as VideoModule)
+  : null;
+
+export const videoPlayback: boolean = video !== null;
+
+function Player({ uri, style, lib }: { uri: string; style?: StyleProp<ViewStyle>; lib: VideoModule }) {
+  const player = lib.useVideoPlayer(uri, (p) => {
+    p.muted = true;
+    p.loop = true;
+    p.play();
+  });
+  return (
+    <lib.VideoView
+      player={player}
+      style={style}
+      contentFit="cover"
+      nativeControls={false}
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+    />
+  );
+}
+
+/** Plays the address muted and looping at once, covering the area, with no controls. */
+export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  if (!video) return null;
+  return <Player uri={uri} style={style} lib={video} />;
+}

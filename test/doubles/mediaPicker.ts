@@ -1,0 +1,41 @@
+// Photo-library double: the test sets the permission and what the picker hands back, and reads the
+// options each pick was opened with.
+import type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
+
+export type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
+
+type Answer<T> = T | 'fail' | (() => Promise<T>);
+
+let permission: Answer<boolean> = true;
+let picked: Answer<PickedMedia | null> = null;
+export const picks: PickOptions[] = [];
+
+export function setLibraryPermission(answer: Answer<boolean>): void {
+  permission = answer;
+}
+
+/** What the next picks give: a file, null for a cancel, "fail" for a thrown error. */
+export function setPicked(answer: Answer<PickedMedia | null>): void {
+  picked = answer;
+}
+
+export function resetMediaPicker(): void {
+  permission = true;
+  picked = null;
+  picks.length = 0;
+}
+
+async function give<T>(answer: Answer<T>, what: string): Promise<T> {
+  if (answer === 'fail') throw new Error(`${what} failed`);
+  if (typeof answer === 'function') return (answer as () => Promise<T>)();
+  return answer;
+}
+
+export function askLibraryPermission(): Promise<boolean> {
+  return give(permission, 'The permission question');
+}
+
+export function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
+  picks.push(options);
+  return give(picked, 'The picker');
+}

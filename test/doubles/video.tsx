@@ -1,0 +1,17 @@
+// Video double: playback is there unless a test takes it away; the player is a marked view.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+export let videoPlayback = true;
+
+export function setVideoPlayback(on: boolean): void {
+  videoPlayback = on;
+}
+
+export function resetVideo(): void {
+  videoPlayback = true;
+}
+
+export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  return <View testID="looping-video" accessibilityLabel={uri} style={style} />;
+}

@@ -1,0 +1,97 @@
+// The console home drawn with the network kit: the demo user's cover and banners, the cover editor,
+// and a company's live greeting in the band.
+import type { Page } from 'playwright-core';
+
+import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+
+jest.setTimeout(90000);
+
+const browser = fileBrowser();
+const API = `${E2E_ORIGIN}/api`;
+
+async function openHome(page: Page): Promise<void> {
+  await signInDemo(page);
+  await page.goto(`${E2E_ORIGIN}/(console)`);
+  await page.getByTestId('console-home').waitFor();
+}
+
+async function coverOnServer(): Promise<unknown> {
+  return (await fetch(`${API}/me/cover`)).json();
+}
+
+afterAll(async () => {
+  // The stand-in remembers the cover for the whole run: leave it as the demo has it.
+  await fetch(`${API}/me/cover/preset`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ preset: 'aurora' }),
+  });
+});
+
+test('the home shows the "aurora" cover, the greeting, the home banners and the tab badges', async () => {
+  const page = await browser.page();
+  await openHome(page);
+  await page.getByTestId('cover-band').getByTestId('cover-design-aurora').waitFor();
+  await page.getByText('Asha Kulkarni').waitFor();
+  await page.getByText('From VELKOR').waitFor();
+  await page.getByText('Book pre-monsoon checks for your transformers').waitFor();
+  await page.getByText('SOS calls now reach partners within 25 km').waitFor();
+  await page.getByText('83%').waitFor();
+  await page.waitForFunction(() => window.velkorE2e !== undefined);
+  await page.evaluate(() => window.velkorE2e?.setNavBadges({ home: 3, sos: 12 }));
+  await page.getByRole('tab', { name: 'NETWORK' }).getByText('9+').waitFor();
+  await page.getByRole('tab', { name: 'Home' }).getByText('3').waitFor();
+  await shot(page, 'console-home');
+});
+
+test('choosing "Steel" in the editor changes the band, and the server keeps it', async () => {
+  const page = await browser.page();
+  await openHome(page);
+  await page.getByTestId('cover-design-aurora').first().waitFor();
+  await page.getByRole('button', { name: 'Change cover' }).click();
+  await page.getByTestId('cover-editor').waitFor();
+  await page.getByText('Your cover').waitFor();
+  // the sheet has finished sliding up
+  await page.waitForTimeout(500);
+  await shot(page, 'cover-editor');
+
+  const put = page.waitForRequest((r) => r.url().endsWith('/api/me/cover/preset') && r.method() === 'PUT');
+  await page.getByRole('button', { name: 'Steel' }).click();
+  expect((await put).postDataJSON()).toEqual({ preset: 'steel' });
+  await page.getByTestId('cover-editor').waitFor({ state: 'detached' });
+  await page.getByTestId('cover-band').getByTestId('cover-design-steel').waitFor();
+  expect(await coverOnServer()).toEqual({ kind: 'PRESET', preset: 'steel', owner: 'VK-DEMO-01' });
+  await shot(page, 'cover-steel');
+});
+
+test('a live carousel greeting takes the band, with its dots, and moves on', async () => {
+  const page = await browser.page();
+  await page.route('**/api/cover-greetings/live', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        greeting: {
+          kind: 'CAROUSEL',
+          files: [
+            { id: 1, url: '/demo-media/diwali.svg', mime: 'image/svg+xml' },
+            { id: 2, url: '/demo-media/safety.svg', mime: 'image/svg+xml' },
+            { id: 3, url: '/demo-media/thanks.svg', mime: 'image/svg+xml' },
+          ],
+        },
+        seat: true,
+        name: 'Kulkarni Power Services',
+      }),
+    }),
+  );
+  const picture = page.waitForResponse((r) => r.url().endsWith('/demo-media/diwali.svg'));
+  await openHome(page);
+  const band = page.getByTestId('cover-band');
+  await band.getByTestId('greeting-dots').waitFor();
+  expect(await band.getByTestId(/^greeting-dot(-on)?$/).count()).toBe(3);
+  await band.getByTestId('greeting-file-0').waitFor();
+  expect(await band.getByTestId(/^cover-design-/).count()).toBe(0);
+  await picture;
+  await page.waitForTimeout(300);
+  await shot(page, 'cover-greeting');
+  await band.getByTestId('greeting-file-1').waitFor({ timeout: 6000 });
+});

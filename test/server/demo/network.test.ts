@@ -1,0 +1,38 @@
+// The network homes' demonstration data, read through the real clients.
+import { apiClient } from '@/api/apiClient';
+import { clearBannerFeed, getBannerFeed } from '@/services/banners';
+import { choosePreset, readCover, readLiveGreeting, uploadCover } from '@/services/cover';
+import { seedDemo } from '@/test/server/demoData';
+import { withStandIn } from '@/test/server/harness';
+
+const server = withStandIn({
+  reset: () => {
+    seedDemo(server);
+    clearBannerFeed();
+  },
+});
+
+test('each console has its feed: three home slides, two SALES slides, SOS switched on', async () => {
+  const home = await getBannerFeed('home');
+  const sales = await getBannerFeed('velkor');
+  const customer = await getBannerFeed('customer');
+  expect(home.slides).toHaveLength(3);
+  expect(sales.slides).toHaveLength(2);
+  expect(customer.slides).toEqual([]);
+  expect([home.profile.sos_enabled, sales.profile.sos_enabled]).toEqual([true, true]);
+});
+
+test("the demo user's cover is aurora and remembers a change", async () => {
+  expect(await readCover()).toEqual({ kind: 'PRESET', preset: 'aurora', owner: 'VK-DEMO-01' });
+  await choosePreset('steel');
+  expect(await readCover()).toEqual({ kind: 'PRESET', preset: 'steel', owner: 'VK-DEMO-01' });
+  const photo = await uploadCover('photo', { uri: 'file:///c/p.jpg' });
+  expect(photo).toMatchObject({ kind: 'PHOTO', owner: 'VK-DEMO-01' });
+  const picture = await apiClient.get(String(photo.url), { responseType: 'arraybuffer' });
+  expect(picture.headers['content-type']).toBe('image/svg+xml');
+  expect(Buffer.from(picture.data as ArrayBuffer).toString('utf8')).toContain('<svg');
+});
+
+test('no greeting is live unless a test sets one', async () => {
+  expect(await readLiveGreeting()).toEqual({ greeting: null, seat: false });
+});
