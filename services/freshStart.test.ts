@@ -29,7 +29,7 @@ function clearsWithFirstFailing(): string[] {
 }
 
 // The network kit adds 'banner feed' before 'disciplines'.
-const FRESH = ['console customers', 'accounting entity', 'disciplines'];
+const FRESH = ['console customers', 'accounting entity', 'banner feed', 'disciplines'];
 const profiles = () => server.seen('GET', '/auth/me').length;
 const openLists = () => server.seen('GET', '/velkor/reminders').filter((r) => r.query.status === 'OPEN').length;
 

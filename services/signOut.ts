@@ -12,6 +12,9 @@ import { navReplace } from '@/platform/nav';
 import { cancelAllScheduled, dismissAll, setBadge } from '@/platform/notifications';
 import { secureStore } from '@/platform/secureStore';
 import { dropAccount, listAccounts, storedTokens, switchTo } from '@/services/accounts';
+import { clearNavBadges } from '@/services/appChrome';
+import { clearBannerFeed } from '@/services/banners';
+import { clearCover } from '@/services/cover';
 import { clearSeat } from '@/services/customerSeat';
 import { outboxCount, wipeLocalStore } from '@/services/db';
 import { clearMe, clearMyDisciplines } from '@/services/me';
@@ -20,6 +23,7 @@ import { PUSH_TOKEN_KEY } from '@/services/push';
 import { clearQuiet } from '@/services/quiet';
 import { clearScreenCache } from '@/services/screenCache';
 import { announceSessionEnd } from '@/services/session';
+import { clearRoute } from '@/services/visitRoute';
 
 /** The key-store entries of the signed-in account, deleted by every sign-out in this order. */
 export const SESSION_KEYS: readonly string[] = Object.freeze([
@@ -57,11 +61,12 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'console customers', clear: clearCustomerCache, on: ['freshStart'] },
   { name: 'accounting entity', clear: clearEntityCache, on: ['freshStart'] },
   { name: 'profile', clear: clearMe, on: ['signOut', 'switch'] },
-  // network kit: { name: 'banner feed', clear: clearBannerFeed, on: ['signOut', 'switch', 'freshStart'] },
+  { name: 'banner feed', clear: clearBannerFeed, on: ['signOut', 'switch', 'freshStart'] },
   { name: 'screen cache', clear: clearScreenCache, on: ['signOut', 'switch'] },
   { name: 'disciplines', clear: clearMyDisciplines, on: ['signOut', 'switch', 'freshStart'] },
-  // network kit: cover (clearCover), navigation badges (clearNavBadges) and visit route (clearRoute),
-  // each on ['signOut', 'otherUser']; the coarse location cache on ['signOut', 'otherUser'].
+  { name: 'cover', clear: clearCover, on: ['signOut', 'otherUser'] },
+  { name: 'navigation badges', clear: clearNavBadges, on: ['signOut', 'otherUser'] },
+  { name: 'visit route', clear: clearRoute, on: ['signOut', 'otherUser'] },
   { name: 'quiet notice', clear: clearQuiet, on: ['signOut', 'switch', 'otherUser'] },
 ];
 
