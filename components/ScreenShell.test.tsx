@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 
 import { ConfirmHost } from '@/components/confirm';
-import { ScreenShell, ShellList, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
+import { ScreenShell, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
+import { ShellList } from '@/components/ShellList';
 import { Colors } from '@/components/theme';
 import { onResetToMother } from '@/services/consoleBus';
 import { testRoute } from '@/test/testRoute';

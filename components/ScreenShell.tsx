@@ -1,7 +1,6 @@
 // The frame of every console screen: header, search row, body, footer and the unsaved-changes guard
 // (which also catches the hardware back button). Two bodies: ScreenShell's keyboard-aware scroll view
 // and ShellList's recycling list for long lists.
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useFocusEffect, useSegments, type Href } from 'expo-router';
 import {
   useCallback,
@@ -27,10 +26,10 @@ import {
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
+import { Icon } from '@/components/Icon';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace } from '@/platform/nav';
 import { resetToMother } from '@/services/consoleBus';
@@ -51,7 +50,7 @@ export interface ShellSearch {
 }
 
 /** What both bodies of the shell share: the header, the search row, the footer and the guard. */
-interface ShellChrome {
+export interface ShellChrome {
   title: string;
   subtitle?: string;
   right?: ReactNode;
@@ -66,14 +65,6 @@ export interface ScreenShellProps extends ShellChrome {
   scroll?: boolean;
   scrollRef?: Ref<ScrollView>;
   children?: ReactNode;
-}
-
-export interface ShellListProps<T> extends ShellChrome {
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
-  ListHeaderComponent?: ReactElement | null;
-  ListEmptyComponent?: ReactElement | null;
 }
 
 const REFRESH_SHOW_MS = 700;
@@ -94,23 +85,6 @@ export function leaveToMother(): void {
     }
   }
   resetToMother();
-}
-
-function Chevron({ color }: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M14.5 5.5 8 12l6.5 6.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function Magnifier({ color }: { color: string }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2.4} fill="none" />
-      <Path d="M15.5 15.5 20.5 20.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 function canGoBackNow(): boolean {
@@ -145,7 +119,7 @@ function leaveBy(guard: ShellGuard | undefined): void {
 }
 
 /** Pull-to-refresh: the spinner shows for a fixed time however long the reload takes. */
-function useShellRefresh(onRefresh: (() => unknown) | undefined): ReactElement<RefreshControlProps> | undefined {
+export function useShellRefresh(onRefresh: (() => unknown) | undefined): ReactElement<RefreshControlProps> | undefined {
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -175,7 +149,7 @@ interface BodyRoom {
   paddingBottom: number;
 }
 
-function ShellFrame({
+export function ShellFrame({
   title,
   subtitle,
   right,
@@ -277,7 +251,7 @@ function ShellFrame({
             hitSlop={6}
             style={({ pressed }) => [styles.round, pressed && styles.pressed]}
           >
-            <Chevron color={Colors.bwText} />
+            <Icon name="chevron-back" size={Typography.size22} color={Colors.bwText} />
           </Pressable>
         ) : (
           <View style={styles.roundSpace} />
@@ -306,7 +280,7 @@ function ShellFrame({
               pressed && styles.pressed,
             ]}
           >
-            <Magnifier color={rowShows ? Tone.onAccent : Colors.bwMuted} />
+            <Icon name="search" size={Typography.size18} color={rowShows ? Tone.onAccent : Colors.bwMuted} />
           </Pressable>
         ) : (
           <View style={styles.roundSpace} />
@@ -387,39 +361,6 @@ export function ScreenShell({ scroll = true, onRefresh, scrollRef, children, ...
           <View style={styles.body}>{children}</View>
         )
       }
-    />
-  );
-}
-
-/** The shell over a recycling list: every long list of the app. */
-export function ShellList<T>({
-  onRefresh,
-  data,
-  renderItem,
-  keyExtractor,
-  ListHeaderComponent,
-  ListEmptyComponent,
-  ...chrome
-}: ShellListProps<T>) {
-  const refreshControl = useShellRefresh(onRefresh);
-  return (
-    <ShellFrame
-      {...chrome}
-      body={(room) => (
-        <View style={styles.body}>
-          <FlashList
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            ListHeaderComponent={ListHeaderComponent}
-            ListEmptyComponent={ListEmptyComponent}
-            contentContainerStyle={{ ...styles.content, paddingBottom: room.paddingBottom }}
-            refreshControl={refreshControl}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          />
-        </View>
-      )}
     />
   );
 }

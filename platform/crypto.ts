@@ -1,13 +1,10 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomSource';
+
+export { randomBytes };
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 // 7 × 36: a byte from here up would make the first digits likelier than the rest.
 const BYTE_LIMIT = 252;
-
-/** Bytes from the platform's cryptographic random source. */
-export function randomBytes(count: number): Uint8Array {
-  return getRandomBytes(count);
-}
 
 /** Random text of 0-9 and a-z, each character equally likely. */
 export function randomBase36(length: number): string {

@@ -1,28 +1,30 @@
 // The browser's position through the same module; browsers have no provider switch and no geocoder
 // (their calls fail and the caller carries on without them).
-import * as Location from 'expo-location';
 
 import type { GeocodedPlace, LocationPermission } from './location';
 import { fixOf, type Fix } from './locationFix';
 
 export type { Fix, GeocodedPlace, LocationPermission } from './location';
 
+// Loaded on first use, so pages that never ask for a position do not carry the module.
+const locationModule = () => import('expo-location');
+
 export function hasLocationService(): boolean {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator;
 }
 
 export async function readPermission(): Promise<LocationPermission> {
-  const p = await Location.getForegroundPermissionsAsync();
+  const p = await (await locationModule()).getForegroundPermissionsAsync();
   return { granted: p.granted === true, canAskAgain: p.canAskAgain !== false };
 }
 
 export async function requestPermission(): Promise<LocationPermission> {
-  const p = await Location.requestForegroundPermissionsAsync();
+  const p = await (await locationModule()).requestForegroundPermissionsAsync();
   return { granted: p.granted === true, canAskAgain: p.canAskAgain !== false };
 }
 
-export function servicesOn(): Promise<boolean> {
-  return Location.hasServicesEnabledAsync();
+export async function servicesOn(): Promise<boolean> {
+  return (await locationModule()).hasServicesEnabledAsync();
 }
 
 export async function enableNetworkProvider(): Promise<void> {
@@ -30,10 +32,11 @@ export async function enableNetworkProvider(): Promise<void> {
 }
 
 export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
-  return fixOf(await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs }));
+  return fixOf(await (await locationModule()).getLastKnownPositionAsync({ maxAge: maxAgeMs }));
 }
 
 export async function currentFix(): Promise<Fix | null> {
+  const Location = await locationModule();
   return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }));
 }
 
