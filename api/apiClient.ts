@@ -29,6 +29,8 @@ declare module 'axios' {
     replayedAfterRefresh?: boolean;
     /** "Authorization" holds the stored token, put there by the request step */
     bearerFromStore?: boolean;
+    /** asked just before every send, repeats included: false cancels the send (a queued write whose session ended) */
+    sendIf?: () => boolean;
   }
 }
 
@@ -43,6 +45,7 @@ export const APP_VERSION: string = configuredAppVersion();
 export const PREVIEW_TOKEN = 'preview-mode-local';
 
 const PREVIEW_MESSAGE = 'preview mode — no server calls';
+const NOT_SENT_MESSAGE = 'not sent: the session it belongs to has ended';
 const TIMEOUT_MS = 20000;
 const LOGOUT_TIMEOUT_MS = 5000;
 const READ_RETRY_WAITS_MS = [600, 1500, 3000];
@@ -200,6 +203,8 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   config.baseURL = getBaseUrl();
   const token = await readAccessToken();
   if (token === PREVIEW_TOKEN) throw new CanceledError(PREVIEW_MESSAGE, config);
+  // Asked after the token is read: nothing can change the session between the two.
+  if (config.sendIf && !config.sendIf()) throw new CanceledError(NOT_SENT_MESSAGE, config);
   const own = toOwnServer(config);
   if (own && token) {
     config.headers.set('Authorization', `Bearer ${token}`);

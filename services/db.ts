@@ -41,6 +41,7 @@ interface Store {
   all: SqlStatement;
   count: SqlStatement;
   del: SqlStatement;
+  has: SqlStatement;
   fail: SqlStatement;
   clearCache: SqlStatement;
   clearOutbox: SqlStatement;
@@ -48,6 +49,8 @@ interface Store {
 
 let store: Store | null = null;
 const wiped = createChannel();
+// Counts the wipes of this run: a flush that began before one must send nothing after it.
+let generation = 0;
 
 function prepareStore(db: SqlDb): Store {
   db.exec('PRAGMA journal_mode = WAL;');
@@ -69,6 +72,7 @@ function prepareStore(db: SqlDb): Store {
     ),
     count: db.prepare('SELECT COUNT(*) AS n FROM outbox'),
     del: db.prepare('DELETE FROM outbox WHERE id = ?'),
+    has: db.prepare('SELECT 1 AS one FROM outbox WHERE id = ?'),
     fail: db.prepare('UPDATE outbox SET attempts = attempts + 1, last_error = ? WHERE id = ?'),
     clearCache: db.prepare('DELETE FROM cache'),
     clearOutbox: db.prepare('DELETE FROM outbox'),
@@ -114,6 +118,11 @@ export function outboxCount(): number {
   return s().count.first<{ n: number }>([])?.n ?? 0;
 }
 
+/** Whether the row is still waiting in the outbox. */
+export function outboxHas(id: string): boolean {
+  return s().has.first<{ one: number }>([id]) !== null;
+}
+
 export function outboxDelete(id: string): void {
   s().del.run([id]);
 }
@@ -127,8 +136,14 @@ export function onLocalStoreWiped(listener: () => void): () => void {
   return wiped.on(listener);
 }
 
+/** Goes up by one at every wipe of this run. */
+export function localStoreGeneration(): number {
+  return generation;
+}
+
 /** Empties both tables, then tells the wipe's listeners; never throws, whatever fails. */
 export function wipeLocalStore(): void {
+  generation += 1;
   try {
     s().clearCache.run([]);
   } catch {

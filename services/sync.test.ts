@@ -237,6 +237,58 @@ describe('flush', () => {
   });
 });
 
+describe('a wipe during a flush', () => {
+  /** Holds "/w/1" until released; `arrived` resolves when it reached the server. */
+  function holdFirst(): { arrived: Promise<void>; release: () => void } {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.route('POST', '/w/:n', async ({ params }) => {
+      if (params.n === '1') {
+        arrive();
+        await gate;
+      }
+      return { status: 200 };
+    });
+    return { arrived, release };
+  }
+
+  test('stops the run: no row read before the wipe is sent after it, nor a row added for the next account', async () => {
+    addRows(3);
+    const { arrived, release } = holdFirst();
+    const run = m.sync.flushOutbox();
+    await arrived;
+    m.db.wipeLocalStore();
+    m.db.outboxAdd({ id: 'vk-next', method: 'POST', path: '/w/9', body: {}, label: 'next account' });
+    release();
+    await run;
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxAll().map((r) => r.id)).toEqual(['vk-next']);
+    expect(m.db.outboxAll()[0]!.attempts).toBe(0);
+  });
+
+  test('a row deleted while the run goes is not sent', async () => {
+    const ids = addRows(3);
+    const { arrived, release } = holdFirst();
+    const run = m.sync.flushOutbox();
+    await arrived;
+    m.db.outboxDelete(ids[1]!);
+    release();
+    await run;
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxAll().map((r) => r.id)).toEqual([ids[2]]);
+  });
+
+  test('a send whose guard says no is cancelled before it leaves, repeats included', async () => {
+    server.route('POST', '/w/:n', { status: 200 });
+    await expect(m.api.apiClient.request({ method: 'POST', url: '/w/1', sendIf: () => false })).rejects.toThrow(
+      'not sent: the session it belongs to has ended',
+    );
+    expect(sent()).toEqual([]);
+  });
+});
+
 describe('queueMutation', () => {
   test('stores the write, returns its key at once and sends it with that key', async () => {
     answer({});

@@ -5,7 +5,16 @@ import { createStore, watch } from '@/lib/store';
 import { onAppState } from '@/platform/appState';
 import { randomBase36 } from '@/platform/crypto';
 import { onNetStatus, type NetState } from '@/platform/netStatus';
-import { outboxAdd, outboxAll, outboxCount, outboxDelete, outboxFail, type OutboxEntry } from '@/services/db';
+import {
+  localStoreGeneration,
+  outboxAdd,
+  outboxAll,
+  outboxCount,
+  outboxDelete,
+  outboxFail,
+  outboxHas,
+  type OutboxEntry,
+} from '@/services/db';
 import { quietTell } from '@/services/quiet';
 
 export { cacheThenFetch } from '@/services/resource';
@@ -116,15 +125,21 @@ function tellRefused(row: OutboxEntry, f: Failure): void {
   }
 }
 
-async function replay(row: OutboxEntry): Promise<'sent' | 'refused' | 'failed'> {
+async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'refused' | 'failed' | 'stopped'> {
+  // A wipe (sign-out, switch, a refused refresh) ends the session the run began under: from then on
+  // nothing it read is sent, and a row already gone is not sent either.
+  const current = () => localStoreGeneration() === generation && outboxHas(row.id);
+  if (!current()) return 'stopped';
   try {
     await apiClient.request({
       method: row.method,
       url: row.path,
       data: row.body === null ? undefined : (JSON.parse(row.body) as unknown),
       headers: { 'Idempotency-Key': row.id },
+      sendIf: current,
     });
   } catch (e) {
+    if (localStoreGeneration() !== generation) return 'stopped';
     const f = readFailure(e);
     if (isRefusal(f.status)) {
       outboxDelete(row.id);
@@ -135,9 +150,10 @@ async function replay(row: OutboxEntry): Promise<'sent' | 'refused' | 'failed'> 
     outboxFail(row.id, f.status !== null ? `HTTP ${f.status}` : f.message || 'network');
     return 'failed';
   }
+  // Sent before the wipe and applied: a row kept for its user must not go out a second time.
   outboxDelete(row.id);
   publish();
-  return 'sent';
+  return localStoreGeneration() === generation ? 'sent' : 'stopped';
 }
 
 /** Replays the outbox once; returns at once while a run is going. */
@@ -146,9 +162,11 @@ export async function flushOutbox(): Promise<void> {
   running = true;
   try {
     publish({ syncing: true });
+    const generation = localStoreGeneration();
     // Rows queued during the run wait for the next trigger.
     for (const row of outboxAll()) {
-      if ((await replay(row)) === 'failed') break;
+      const outcome = await replay(row, generation);
+      if (outcome === 'failed' || outcome === 'stopped') break;
     }
   } finally {
     running = false;
