@@ -318,6 +318,16 @@ async function signOutAfterRefusedRefresh(): Promise<void> {
   await quietly(() => navReplace('/start'));
 }
 
+const REFUSED_REFRESH = [400, 401, 403];
+
+async function stillSignedInWith(refresh: string): Promise<boolean> {
+  try {
+    return (await secureStore.getItem(K_REFRESH)) === refresh;
+  } catch {
+    return false;
+  }
+}
+
 function textField(body: unknown, name: string): string | null {
   if (!body || typeof body !== 'object') return null;
   const v = (body as Record<string, unknown>)[name];
@@ -326,8 +336,9 @@ function textField(body: unknown, name: string): string | null {
 
 /**
  * Renews the access token. Gives the new token, or null when there is no refresh token or the server
- * refused it (then the phone is signed out). A refresh that got no answer fails with its own error and
- * leaves the tokens and the local store alone: a lost connection is not a refused sign-in.
+ * refused it (400, 401, 403: then the phone is signed out), or when another sign-in replaced the tokens
+ * it used meanwhile (then nothing changes). A refresh that got no answer, or 408, 429 or 5xx, fails with
+ * its own error and leaves the tokens and the local store alone: a lost connection is not a refused sign-in.
  */
 async function doRefresh(): Promise<string | null> {
   let refresh: string | null = null;
@@ -347,14 +358,17 @@ async function doRefresh(): Promise<string | null> {
     );
     body = res.data;
   } catch (e) {
-    if (isAxiosError(e) && e.response) {
-      await signOutAfterRefusedRefresh();
+    // Only a refusal ends the session; a busy or restarting server (408, 429, 5xx) is like no answer.
+    if (isAxiosError(e) && e.response && REFUSED_REFRESH.includes(e.response.status)) {
+      if (await stillSignedInWith(refresh)) await signOutAfterRefusedRefresh();
       return null;
     }
     throw e;
   }
   const access = textField(body, 'access_token');
   if (!access) return null;
+  // Another account signed in while this refresh was out: its tokens are not ours to replace.
+  if (!(await stillSignedInWith(refresh))) return null;
   await quietly(() => secureStore.setItem(K_ACCESS, access));
   const rotated = textField(body, 'refresh_token');
   if (rotated) await quietly(() => secureStore.setItem(K_REFRESH, rotated));
