@@ -165,7 +165,8 @@ describe('refused refresh', () => {
     }
     for (const [k, v] of Object.entries(KEPT)) expect(secureData.get(k)).toBe(v);
     expect(cachePeek('k')).toBeNull();
-    expect(outboxCount()).toBe(0);
+    // kept for u1 (still the store's user): sent when u1 signs in again, dropped for anyone else
+    expect(outboxCount()).toBe(1);
     expect(openingShown()).toBe(false);
     expect(navCalls).toEqual([{ kind: 'replace', route: '/start' }]);
   });

@@ -311,8 +311,9 @@ async function quietly(step: () => unknown): Promise<void> {
 async function signOutAfterRefusedRefresh(): Promise<void> {
   await quietly(() => secureStore.deleteItem(K_REFRESH));
   await quietly(() => secureStore.deleteItem(K_ACCESS));
-  // the local store and everything kept for the session go with it
-  await quietly(() => announceSessionEnd());
+  // The cache and everything kept for the session go with it; the unsent writes stay for this user
+  // (a sign-in by anyone else drops them).
+  await quietly(() => announceSessionEnd({ keepOutbox: true }));
   for (const key of IDENTITY_KEYS) await quietly(() => secureStore.deleteItem(key));
   await quietly(() => replayOpening());
   await quietly(() => navReplace('/start'));

@@ -141,18 +141,23 @@ export function localStoreGeneration(): number {
   return generation;
 }
 
-/** Empties both tables, then tells the wipe's listeners; never throws, whatever fails. */
-export function wipeLocalStore(): void {
+/**
+ * Empties both tables, then tells the wipe's listeners; never throws, whatever fails. With `keepOutbox`
+ * the queued writes stay for the user they belong to (the one recorded as the store's user).
+ */
+export function wipeLocalStore(options: { keepOutbox?: boolean } = {}): void {
   generation += 1;
   try {
     s().clearCache.run([]);
   } catch {
     // the outbox and the channel reset still matter
   }
-  try {
-    s().clearOutbox.run([]);
-  } catch {
-    // nothing left to try on the database; the listeners still hear of the wipe
+  if (!options.keepOutbox) {
+    try {
+      s().clearOutbox.run([]);
+    } catch {
+      // nothing left to try on the database; the listeners still hear of the wipe
+    }
   }
   wiped.emit();
 }

@@ -289,6 +289,66 @@ describe('a wipe during a flush', () => {
   });
 });
 
+describe('writes kept when the server ends the session', () => {
+  const secure = () =>
+    jest.requireActual<typeof import('@/test/doubles/secureStore')>('@/test/doubles/secureStore').secureData;
+
+  async function refusedMidFlush(): Promise<string[]> {
+    const data = secure();
+    for (const [k, v] of Object.entries({ access_token: 'old', refresh_token: 'r1', user_id: 'u1', last_user_id: 'u1' })) {
+      data.set(k, v);
+    }
+    const ids = addRows(3);
+    server.route('POST', '/w/:n', (req) =>
+      req.headers.authorization === 'Bearer again' ? { status: 200 } : { status: 401 },
+    );
+    server.route('POST', '/auth/refresh', { status: 401, body: { detail: 'revoked' } });
+    m.db.cachePut('k', [1]);
+    await m.sync.flushOutbox();
+    return ids;
+  }
+
+  test('a refused refresh mid-flush keeps the rows untouched for their user and stops the run', async () => {
+    const ids = await refusedMidFlush();
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxAll()).toMatchObject(ids.map((id) => ({ id, attempts: 0, last_error: null })));
+    expect(m.db.cachePeek('k')).toBeNull();
+    expect(secure().has('access_token')).toBe(false);
+    const waiting = await m.sync.waitingChanges();
+    expect(waiting).toEqual({ count: 3, userId: 'u1' });
+    expect(m.sync.waitingChangesText(waiting!)).toBe('3 changes are waiting to be sent: sign in as u1 to send them');
+    expect(m.sync.waitingChangesText({ count: 1, userId: 'u1' })).toBe(
+      '1 change is waiting to be sent: sign in as u1 to send them',
+    );
+  });
+
+  test('the same user signing in again sends them, once each, in order', async () => {
+    const ids = await refusedMidFlush();
+    const signOut = jest.requireActual<typeof import('@/services/signOut')>('@/services/signOut');
+    await signOut.wipeIfOtherUser('u1');
+    secure().set('access_token', 'again');
+    await m.sync.flushOutbox();
+    expect(sent().map((r) => [r.path, r.key])).toEqual([
+      ['/w/1', ids[0]],
+      ['/w/1', ids[0]],
+      ['/w/2', ids[1]],
+      ['/w/3', ids[2]],
+    ]);
+    expect(m.db.outboxCount()).toBe(0);
+    expect(await m.sync.waitingChanges()).toBeNull();
+  });
+
+  test('another user signing in drops them unsent', async () => {
+    await refusedMidFlush();
+    const signOut = jest.requireActual<typeof import('@/services/signOut')>('@/services/signOut');
+    await signOut.wipeIfOtherUser('u2');
+    secure().set('access_token', 'again');
+    await m.sync.flushOutbox();
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxCount()).toBe(0);
+  });
+});
+
 describe('queueMutation', () => {
   test('stores the write, returns its key at once and sends it with that key', async () => {
     answer({});

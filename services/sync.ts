@@ -5,6 +5,7 @@ import { createStore, watch } from '@/lib/store';
 import { onAppState } from '@/platform/appState';
 import { randomBase36 } from '@/platform/crypto';
 import { onNetStatus, type NetState } from '@/platform/netStatus';
+import { secureStore } from '@/platform/secureStore';
 import {
   localStoreGeneration,
   outboxAdd,
@@ -172,6 +173,29 @@ export async function flushOutbox(): Promise<void> {
     running = false;
     publish({ syncing: false });
   }
+}
+
+export interface WaitingChanges {
+  count: number;
+  /** the user they belong to: only a sign-in as this user sends them */
+  userId: string;
+}
+
+/** The writes kept after the server ended a session, for the sign-in screen; null when there are none. */
+export async function waitingChanges(): Promise<WaitingChanges | null> {
+  try {
+    const count = outboxCount();
+    const userId = await secureStore.getItem('last_user_id');
+    return count > 0 && userId ? { count, userId } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The sign-in screen's line about the waiting writes. */
+export function waitingChangesText(w: WaitingChanges): string {
+  const what = w.count === 1 ? '1 change is' : `${w.count} changes are`;
+  return `${what} waiting to be sent: sign in as ${w.userId} to send them`;
 }
 
 function isOnline(s: NetState): boolean {
