@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { SyncStatus } from '@/services/sync';
 import { startStandIn, type Reply, type StandIn } from '@/test/server/standIn';
 
-jest.mock('@/services/quiet', () => ({ ...jest.requireActual('@/services/quiet'), quietTell: jest.fn() }));
+jest.mock('@/services/quiet', () => ({ ...jest.requireActual('@/services/quiet'), quietRefused: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   live: { on: jest.fn(() => () => {}), isUp: jest.fn(() => false), reset: jest.fn() },
 }));
@@ -16,7 +16,7 @@ type Modules = {
   net: typeof import('@/test/doubles/netStatus');
   app: typeof import('@/test/doubles/appState');
   sqlite: typeof import('@/test/doubles/expoSqlite');
-  quietTell: jest.Mock;
+  refusedTold: jest.Mock;
 };
 
 let server: StandIn;
@@ -42,7 +42,7 @@ beforeEach(async () => {
     net: jest.requireActual('@/test/doubles/netStatus'),
     app: jest.requireActual('@/test/doubles/appState'),
     sqlite: jest.requireActual('@/test/doubles/expoSqlite'),
-    quietTell: jest.requireMock<typeof import('@/services/quiet')>('@/services/quiet').quietTell as jest.Mock,
+    refusedTold: jest.requireMock<typeof import('@/services/quiet')>('@/services/quiet').quietRefused as jest.Mock,
   };
   m.sqlite.resetSqlite();
   await m.api.setServerOverride(server.baseUrl);
@@ -198,14 +198,14 @@ describe('flush', () => {
     answer({ 1: reply });
     await m.sync.flushOutbox();
     expect(m.db.outboxCount()).toBe(0);
-    expect(m.quietTell.mock.calls).toEqual([[text]]);
+    expect(m.refusedTold.mock.calls).toEqual([[text]]);
   });
 
   test('kept and accepted rows raise no notice', async () => {
     addRows(2);
     answer({ 2: { status: 503, body: { detail: 'busy' } } });
     await m.sync.flushOutbox();
-    expect(m.quietTell).not.toHaveBeenCalled();
+    expect(m.refusedTold).not.toHaveBeenCalled();
   });
 
   test('publishes syncing while it runs and the pending count after each row', async () => {
@@ -596,7 +596,7 @@ describe('outbox under random faults', () => {
         fc.integer({ min: 1, max: 5 }),
         async (rowCount, answers, rounds) => {
           m.db.wipeLocalStore();
-          m.quietTell.mockClear();
+          m.refusedTold.mockClear();
           server.reset();
           const log: { row: number; key: unknown; answer: Reply }[] = [];
           let next = 0;
@@ -628,7 +628,7 @@ describe('outbox under random faults', () => {
             const row = ids.indexOf(r.id) + 1;
             expect(r.attempts).toBe(log.filter((e) => e.row === row).length);
           }
-          expect(m.quietTell).toHaveBeenCalledTimes(log.filter((e) => dropped(e.answer)).length);
+          expect(m.refusedTold).toHaveBeenCalledTimes(log.filter((e) => dropped(e.answer)).length);
           expect(m.sync.getSyncStatus()).toMatchObject({ pending: left.length, syncing: false });
         },
       ),

@@ -16,7 +16,7 @@ import {
   outboxHas,
   type OutboxEntry,
 } from '@/services/db';
-import { quietTell } from '@/services/quiet';
+import { quietRefused } from '@/services/quiet';
 
 export { cacheThenFetch } from '@/services/resource';
 
@@ -120,7 +120,7 @@ function tellRefused(row: OutboxEntry, f: Failure): void {
   // The user was told the write would go out; they must learn that it did not.
   const label = text(row.label) ?? 'A saved change';
   try {
-    quietTell(`${label} was not accepted: ${refusalReason(f)}`);
+    quietRefused(`${label} was not accepted: ${refusalReason(f)}`);
   } catch {
     // the write is gone either way; the flush goes on
   }
