@@ -66,9 +66,9 @@ function prepareStore(db: SqlDb): Store {
       'INSERT INTO outbox (id, method, path, body, label, created_at, attempts, last_error) ' +
         'VALUES (?, ?, ?, ?, ?, ?, 0, NULL) ON CONFLICT(id) DO NOTHING',
     ),
-    // rowid keeps rows made in the same millisecond in the order they were added.
+    // The order the rows were added, whatever the phone's clock said (it may have been set back).
     all: db.prepare(
-      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY created_at, rowid',
+      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY rowid',
     ),
     count: db.prepare('SELECT COUNT(*) AS n FROM outbox'),
     del: db.prepare('DELETE FROM outbox WHERE id = ?'),

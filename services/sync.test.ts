@@ -237,6 +237,24 @@ describe('flush', () => {
   });
 });
 
+describe('replay order', () => {
+  test('rows go in the order they were added, though the clock was set back between them', async () => {
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(2_000_000_000_000);
+    m.sync.queueMutation({ path: '/w/1', label: 'first' });
+    now.mockReturnValue(1_000_000_000_000);
+    m.db.outboxAdd({ id: 'vk-b', method: 'POST', path: '/w/2' });
+    now.mockReturnValue(1_500_000_000_000);
+    m.db.outboxAdd({ id: 'vk-c', method: 'POST', path: '/w/3' });
+    now.mockRestore();
+    server.route('POST', '/w/:n', { status: 503 });
+    await idle();
+    answer({});
+    await m.sync.flushOutbox();
+    expect(sent().map((r) => r.path)).toEqual(['/w/1', '/w/1', '/w/2', '/w/3']);
+  });
+});
+
 describe('a wipe during a flush', () => {
   /** Holds "/w/1" until released; `arrived` resolves when it reached the server. */
   function holdFirst(): { arrived: Promise<void>; release: () => void } {
