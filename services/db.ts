@@ -42,6 +42,7 @@ interface Store {
   count: SqlStatement;
   del: SqlStatement;
   has: SqlStatement;
+  head: SqlStatement;
   fail: SqlStatement;
   clearCache: SqlStatement;
   clearOutbox: SqlStatement;
@@ -73,6 +74,9 @@ function prepareStore(db: SqlDb): Store {
     count: db.prepare('SELECT COUNT(*) AS n FROM outbox'),
     del: db.prepare('DELETE FROM outbox WHERE id = ?'),
     has: db.prepare('SELECT 1 AS one FROM outbox WHERE id = ?'),
+    head: db.prepare(
+      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY rowid LIMIT 1',
+    ),
     fail: db.prepare('UPDATE outbox SET attempts = attempts + 1, last_error = ? WHERE id = ?'),
     clearCache: db.prepare('DELETE FROM cache'),
     clearOutbox: db.prepare('DELETE FROM outbox'),
@@ -116,6 +120,11 @@ export function outboxAll(): OutboxEntry[] {
 
 export function outboxCount(): number {
   return s().count.first<{ n: number }>([])?.n ?? 0;
+}
+
+/** The row first in line, or null when the outbox is empty. */
+export function outboxHead(): OutboxEntry | null {
+  return s().head.first<OutboxEntry>([]);
 }
 
 /** Whether the row is still waiting in the outbox. */

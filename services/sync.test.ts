@@ -237,6 +237,32 @@ describe('flush', () => {
   });
 });
 
+describe('a write the server keeps failing', () => {
+  test('after three failed runs the status shows it at the head of the queue, and it still holds the rest', async () => {
+    m.db.outboxAdd({ id: 'vk-sos', method: 'POST', path: '/w/1', body: {}, label: 'SOS for T-1' });
+    addRows(1);
+    answer({ 1: { status: 503 } });
+    await m.sync.flushOutbox();
+    await m.sync.flushOutbox();
+    expect(m.sync.getSyncStatus().stuck).toBeUndefined();
+    await m.sync.flushOutbox();
+    const { stuck } = m.sync.getSyncStatus();
+    expect(stuck).toEqual({ label: 'SOS for T-1', attempts: 3, lastError: 'HTTP 503' });
+    expect(m.sync.stuckWriteText(stuck!)).toBe('Waiting: SOS for T-1 (server error, 3 tries)');
+    expect(sent().map((r) => r.path)).toEqual(['/w/1', '/w/1', '/w/1']);
+    answer({});
+    await m.sync.flushOutbox();
+    expect(m.sync.getSyncStatus()).toEqual({ online: true, pending: 0, syncing: false });
+  });
+
+  test.each([
+    [{ label: null, attempts: 4, lastError: 'socket hang up' }, 'Waiting: a saved change (no connection, 4 tries)'],
+    [{ label: 'Visit', attempts: 3, lastError: 'HTTP 429' }, 'Waiting: Visit (HTTP 429, 3 tries)'],
+  ])('its line says why (%o)', (w, text) => {
+    expect(m.sync.stuckWriteText(w)).toBe(text);
+  });
+});
+
 describe('replay order', () => {
   test('rows go in the order they were added, though the clock was set back between them', async () => {
     const now = jest.spyOn(Date, 'now');

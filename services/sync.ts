@@ -14,6 +14,7 @@ import {
   outboxDelete,
   outboxFail,
   outboxHas,
+  outboxHead,
   type OutboxEntry,
 } from '@/services/db';
 import { quietRefused } from '@/services/quiet';
@@ -24,7 +25,18 @@ export interface SyncStatus {
   online: boolean;
   pending: number;
   syncing: boolean;
+  /** the write first in line once it has failed STUCK_AFTER runs: every later write waits behind it */
+  stuck?: StuckWrite;
 }
+
+export interface StuckWrite {
+  label: string | null;
+  attempts: number;
+  lastError: string | null;
+}
+
+/** Failed runs after which the head of the queue is shown as stuck. */
+export const STUCK_AFTER = 3;
 
 export interface Mutation {
   path: string;
@@ -48,9 +60,36 @@ function currentPending(last: number): number {
   }
 }
 
+function currentStuck(last: StuckWrite | undefined): StuckWrite | undefined {
+  try {
+    const head = outboxHead();
+    if (!head || head.attempts < STUCK_AFTER) return undefined;
+    return { label: head.label, attempts: head.attempts, lastError: head.last_error };
+  } catch {
+    return last;
+  }
+}
+
 // Every update is published, changed or not; a broken listener stops neither the others nor the flush.
 function publish(change: Partial<SyncStatus> = {}): void {
-  status.set((s) => ({ ...s, ...change, pending: currentPending(s.pending) }));
+  status.set((s) => {
+    const { stuck: lastStuck, ...rest } = s;
+    const next: SyncStatus = { ...rest, ...change, pending: currentPending(s.pending) };
+    const stuck = currentStuck(lastStuck);
+    return stuck ? { ...next, stuck } : next;
+  });
+}
+
+function failureWords(lastError: string | null): string {
+  const status = /^HTTP (\d{3})$/.exec(lastError ?? '');
+  if (!status) return 'no connection';
+  const code = Number(status[1]);
+  return code >= 500 ? 'server error' : `HTTP ${code}`;
+}
+
+/** A screen's line for the stuck write, e.g. "Waiting: SOS for T-1 (server error, 3 tries)". */
+export function stuckWriteText(w: StuckWrite): string {
+  return `Waiting: ${w.label ?? 'a saved change'} (${failureWords(w.lastError)}, ${w.attempts} tries)`;
 }
 
 export function getSyncStatus(): SyncStatus {
