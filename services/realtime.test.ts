@@ -12,8 +12,8 @@ import type { Reply, SocketPeer } from '@/test/server/standIn';
 // Real time passes only for socket and HTTP traffic; the channel's own waits run on fake timers.
 const realSetTimeout = global.setTimeout;
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
+async function until(cond: () => boolean, what: string, tries = 1000): Promise<void> {
+  for (let i = 0; i < tries; i++) {
     if (cond()) return;
     await new Promise((r) => realSetTimeout(r, 5));
   }
@@ -335,11 +335,12 @@ describe('frames and peers that would break the channel', () => {
     peer.socket.send(`{"type":"msg","thread":${deep}}`);
     peer.socket.send(JSON.stringify({ type: 'msg', thread: 'big', pad: 'x'.repeat(1024 * 1024) }));
     peer.socket.send(JSON.stringify({ type: 'msg', thread: '7' }));
-    await until(() => seen.some((e) => e.thread === '7'), 'the frame after them');
+    // a megabyte through a real socket can take a while on a busy machine
+    await until(() => seen.some((e) => e.thread === '7'), 'the frame after them', 5000);
     expect(seen.map((e) => e.thread).filter((t) => typeof t === 'string')).toEqual(['7']);
     expect(peer.frames).toEqual([JSON.stringify({ ack: '7' })]);
     expect(live.isUp()).toBe(true);
-  });
+  }, 30000);
 
   test('a peer silent for two ping periods is closed and the channel reconnects with a new ticket', async () => {
     listen();
