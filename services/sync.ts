@@ -196,6 +196,15 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
   return localStoreGeneration() === generation ? 'sent' : 'stopped';
 }
 
+async function sessionOwnsOutbox(): Promise<boolean> {
+  try {
+    const owner = await secureStore.getItem('last_user_id');
+    return !owner || (await secureStore.getItem('user_id')) === owner;
+  } catch {
+    return true;
+  }
+}
+
 /** Replays the outbox once; returns at once while a run is going. */
 export async function flushOutbox(): Promise<void> {
   if (running) return;
@@ -203,6 +212,8 @@ export async function flushOutbox(): Promise<void> {
   try {
     publish({ syncing: true });
     const generation = localStoreGeneration();
+    // Rows kept for a user who is not signed in (the server ended the session) wait for that user.
+    if (!(await sessionOwnsOutbox()) || localStoreGeneration() !== generation) return;
     // Rows queued during the run wait for the next trigger.
     for (const row of outboxAll()) {
       const outcome = await replay(row, generation);
