@@ -369,8 +369,12 @@ describe('writes kept when the server ends the session', () => {
   test('the same user signing in again sends them, once each, in order', async () => {
     const ids = await refusedMidFlush();
     const signOut = jest.requireActual<typeof import('@/services/signOut')>('@/services/signOut');
+    // while nobody is signed in they wait
+    await m.sync.flushOutbox();
+    expect(sent()).toHaveLength(1);
     await signOut.wipeIfOtherUser('u1');
     secure().set('access_token', 'again');
+    secure().set('user_id', 'u1');
     await m.sync.flushOutbox();
     expect(sent().map((r) => [r.path, r.key])).toEqual([
       ['/w/1', ids[0]],
@@ -387,6 +391,7 @@ describe('writes kept when the server ends the session', () => {
     const signOut = jest.requireActual<typeof import('@/services/signOut')>('@/services/signOut');
     await signOut.wipeIfOtherUser('u2');
     secure().set('access_token', 'again');
+    secure().set('user_id', 'u2');
     await m.sync.flushOutbox();
     expect(sent().map((r) => r.path)).toEqual(['/w/1']);
     expect(m.db.outboxCount()).toBe(0);
