@@ -245,12 +245,15 @@ async function oneRun(steps: Step[], answers: [Answer, During][]): Promise<void>
     // Drain: the network is back, the answers are all 200, and the rows' owner signs in again.
     offline = false;
     next = answers.length;
-    if (!m.secure.get('user_id')) {
-      const owner = m.secure.get('last_user_id');
-      if (owner) await signIn(owner);
+    refuseRefresh = false;
+    for (let i = 0; i < 3 && m.db.outboxCount() > 0; i++) {
+      if (!m.secure.get('user_id')) {
+        const owner = m.secure.get('last_user_id');
+        if (owner) await signIn(owner);
+      }
+      settleWiped();
+      await flush();
     }
-    settleWiped();
-    for (let i = 0; i < 3 && m.db.outboxCount() > 0; i++) await flush();
     refusals();
   } finally {
     now.mockRestore();
@@ -307,7 +310,7 @@ const answer: fc.Arbitrary<[Answer, During]> = fc.tuple(
 test(`the outbox keeps its promise over ${RUNS} seeded runs of faults`, async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 14 }), fc.array(answer, { maxLength: 16 }), oneRun),
-    { seed: SEED, numRuns: RUNS, endOnFailure: true },
+    { seed: SEED, numRuns: RUNS, endOnFailure: true, ...(process.env.OUTBOX_PROPERTY_PATH ? { path: process.env.OUTBOX_PROPERTY_PATH } : {}) },
   );
   process.stdout.write(
     `outbox property: runs ${totals.runs}, writes ${totals.writes}, applied ${totals.applied}, refused ${totals.refused}, ` +
