@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 
 import { apiClient, setDemoMode } from '@/api/apiClient';
-import { cachePeek, cachePut, outboxAdd, outboxCount } from '@/services/db';
+import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { markOpeningShown, openingShown } from '@/services/opening';
 import { failNav, navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
@@ -29,6 +29,7 @@ const KEPT = {
 
 beforeEach(async () => {
   await setDemoMode(false);
+  wipeLocalStore();
   for (const [k, v] of Object.entries({ ...IDENTITY, ...KEPT })) secureData.set(k, v);
   secureData.set('access_token', 'old');
   secureData.set('refresh_token', 'r1');
@@ -146,7 +147,7 @@ describe('shared refresh', () => {
 describe('refused refresh', () => {
   test.each<[string, Reply, boolean]>([
     ['401', { status: 401, body: { detail: 'revoked' } }, false],
-    ['500', { status: 500 }, false],
+    ['400', { status: 400, body: { detail: 'invalid' } }, false],
     ['403, with navigation failing', { status: 403 }, true],
   ])('a refresh answered %s signs out on the phone', async (_name, reply, navFails) => {
     stand.route('POST', '/auth/refresh', reply);
@@ -164,7 +165,8 @@ describe('refused refresh', () => {
     }
     for (const [k, v] of Object.entries(KEPT)) expect(secureData.get(k)).toBe(v);
     expect(cachePeek('k')).toBeNull();
-    expect(outboxCount()).toBe(0);
+    // kept for u1 (still the store's user): sent when u1 signs in again, dropped for anyone else
+    expect(outboxCount()).toBe(1);
     expect(openingShown()).toBe(false);
     expect(navCalls).toEqual([{ kind: 'replace', route: '/start' }]);
   });
@@ -179,7 +181,59 @@ describe('refused refresh', () => {
   });
 });
 
+describe('a refresh that ends after another account signed in', () => {
+  test.each<[string, Reply]>([
+    ['new tokens', { body: { access_token: 'new', refresh_token: 'r2' } }],
+    ['a refusal', { status: 401, body: { detail: 'revoked' } }],
+  ])('answered with %s, it changes nothing of the new account', async (_name, reply) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    stand.route('POST', '/auth/refresh', async () => {
+      await held;
+      return reply;
+    });
+    cachePut('k', [1]);
+    outboxAdd({ id: 'w2', method: 'POST', path: '/x', body: {} });
+    const call = failure(apiClient.get('/things'));
+    await until(() => refreshes().length === 1);
+    // the switch to u2 lands while the refresh is out
+    secureData.set('access_token', 'acc-u2');
+    secureData.set('refresh_token', 'ref-u2');
+    secureData.set('user_id', 'u2');
+    answer();
+
+    expect((await call).response?.status).toBe(401);
+    expect(secureData.get('access_token')).toBe('acc-u2');
+    expect(secureData.get('refresh_token')).toBe('ref-u2');
+    expect(secureData.get('user_id')).toBe('u2');
+    expect(cachePeek('k')?.data).toEqual([1]);
+    expect(outboxCount()).toBe(1);
+    expect(navCalls).toEqual([]);
+  });
+});
+
 describe('refresh without an answer', () => {
+  test.each<[string, Reply]>([
+    ['408', { status: 408 }],
+    ['429', { status: 429 }],
+    ['500', { status: 500 }],
+    ['503', { status: 503, body: { detail: 'restarting' } }],
+    ['404', { status: 404 }],
+  ])('a refresh answered %s keeps the session: the call fails with that answer', async (name, reply) => {
+    stand.route('POST', '/auth/refresh', reply);
+    cachePut('k', [1]);
+    outboxAdd({ id: 'w3', method: 'POST', path: '/x', body: {} });
+    const e = await failure(apiClient.get('/things'));
+    expect(e.response?.status).toBe(Number(name));
+    expect(e.config?.url).toMatch(/\/auth\/refresh$/);
+    for (const [k, v] of Object.entries({ ...IDENTITY, ...KEPT, access_token: 'old', refresh_token: 'r1' })) {
+      expect(secureData.get(k)).toBe(v);
+    }
+    expect(cachePeek('k')?.data).toEqual([1]);
+    expect(outboxCount()).toBe(1);
+    expect(navCalls).toEqual([]);
+  });
+
   test('the waiting calls fail with its network error and the sign-in stays', async () => {
     stand.route('POST', '/auth/refresh', async () => {
       await until(() => stand.seen('GET', '/things').length >= 2);

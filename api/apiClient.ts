@@ -29,6 +29,8 @@ declare module 'axios' {
     replayedAfterRefresh?: boolean;
     /** "Authorization" holds the stored token, put there by the request step */
     bearerFromStore?: boolean;
+    /** asked just before every send, repeats included: false cancels the send (a queued write whose session ended) */
+    sendIf?: () => boolean;
   }
 }
 
@@ -43,6 +45,7 @@ export const APP_VERSION: string = configuredAppVersion();
 export const PREVIEW_TOKEN = 'preview-mode-local';
 
 const PREVIEW_MESSAGE = 'preview mode — no server calls';
+const NOT_SENT_MESSAGE = 'not sent: the session it belongs to has ended';
 const TIMEOUT_MS = 20000;
 const LOGOUT_TIMEOUT_MS = 5000;
 const READ_RETRY_WAITS_MS = [600, 1500, 3000];
@@ -200,6 +203,8 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   config.baseURL = getBaseUrl();
   const token = await readAccessToken();
   if (token === PREVIEW_TOKEN) throw new CanceledError(PREVIEW_MESSAGE, config);
+  // Asked after the token is read: nothing can change the session between the two.
+  if (config.sendIf && !config.sendIf()) throw new CanceledError(NOT_SENT_MESSAGE, config);
   const own = toOwnServer(config);
   if (own && token) {
     config.headers.set('Authorization', `Bearer ${token}`);
@@ -306,11 +311,22 @@ async function quietly(step: () => unknown): Promise<void> {
 async function signOutAfterRefusedRefresh(): Promise<void> {
   await quietly(() => secureStore.deleteItem(K_REFRESH));
   await quietly(() => secureStore.deleteItem(K_ACCESS));
-  // the local store and everything kept for the session go with it
-  await quietly(() => announceSessionEnd());
+  // The cache and everything kept for the session go with it; the unsent writes stay for this user
+  // (a sign-in by anyone else drops them).
+  await quietly(() => announceSessionEnd({ keepOutbox: true }));
   for (const key of IDENTITY_KEYS) await quietly(() => secureStore.deleteItem(key));
   await quietly(() => replayOpening());
   await quietly(() => navReplace('/start'));
+}
+
+const REFUSED_REFRESH = [400, 401, 403];
+
+async function stillSignedInWith(refresh: string): Promise<boolean> {
+  try {
+    return (await secureStore.getItem(K_REFRESH)) === refresh;
+  } catch {
+    return false;
+  }
 }
 
 function textField(body: unknown, name: string): string | null {
@@ -321,8 +337,9 @@ function textField(body: unknown, name: string): string | null {
 
 /**
  * Renews the access token. Gives the new token, or null when there is no refresh token or the server
- * refused it (then the phone is signed out). A refresh that got no answer fails with its own error and
- * leaves the tokens and the local store alone: a lost connection is not a refused sign-in.
+ * refused it (400, 401, 403: then the phone is signed out), or when another sign-in replaced the tokens
+ * it used meanwhile (then nothing changes). A refresh that got no answer, or 408, 429 or 5xx, fails with
+ * its own error and leaves the tokens and the local store alone: a lost connection is not a refused sign-in.
  */
 async function doRefresh(): Promise<string | null> {
   let refresh: string | null = null;
@@ -342,14 +359,17 @@ async function doRefresh(): Promise<string | null> {
     );
     body = res.data;
   } catch (e) {
-    if (isAxiosError(e) && e.response) {
-      await signOutAfterRefusedRefresh();
+    // Only a refusal ends the session; a busy or restarting server (408, 429, 5xx) is like no answer.
+    if (isAxiosError(e) && e.response && REFUSED_REFRESH.includes(e.response.status)) {
+      if (await stillSignedInWith(refresh)) await signOutAfterRefusedRefresh();
       return null;
     }
     throw e;
   }
   const access = textField(body, 'access_token');
   if (!access) return null;
+  // Another account signed in while this refresh was out: its tokens are not ours to replace.
+  if (!(await stillSignedInWith(refresh))) return null;
   await quietly(() => secureStore.setItem(K_ACCESS, access));
   const rotated = textField(body, 'refresh_token');
   if (rotated) await quietly(() => secureStore.setItem(K_REFRESH, rotated));

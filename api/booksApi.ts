@@ -89,7 +89,7 @@ async function myUserId(): Promise<string> {
 }
 
 function sameId(a: unknown, b: string): boolean {
-  return a !== null && a !== undefined && String(a) === b;
+  return a !== null && a !== undefined && asText(a) === b;
 }
 
 /** The company whose books this user keeps, kept 5 minutes per user unless forced; null when none. */
@@ -170,12 +170,14 @@ const CASH_BANK_GROUPS = ['Cash-in-Hand', 'Bank Accounts'];
 /** The entity's ledgers under the cash and bank groups, in the server's order. */
 export async function cashBankLedgers(entity: Id): Promise<Row[]> {
   const [groups, all] = await Promise.all([ledgerGroups(), ledgers(entity)]);
+  // An id that is no text or number reads as "" and matches nothing.
   const ids = new Set(
     groups
-      .filter((g) => isRecord(g) && CASH_BANK_GROUPS.includes(g.name as string) && g.id !== null && g.id !== undefined)
-      .map((g) => String(g.id)),
+      .filter((g) => isRecord(g) && CASH_BANK_GROUPS.includes(g.name as string))
+      .map((g) => asText(g.id))
+      .filter((id) => id !== ''),
   );
-  return all.filter((l) => isRecord(l) && l.groupId !== null && l.groupId !== undefined && ids.has(String(l.groupId)));
+  return all.filter((l) => isRecord(l) && ids.has(asText(l.groupId)));
 }
 
 export const myBanks = async () => getData('/accounts/my-banks');

@@ -5,6 +5,7 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { apiClient, type ApiResponse } from '@/api/apiClient';
 import { LIST_KEYS, listUnder, type Row } from '@/api/replies';
+import { isRecord } from '@/lib/read';
 import { present } from '@/lib/paths';
 
 export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -87,7 +88,10 @@ export function deleteData<T = unknown>(
 
 /** A GET whose reply holds a list: a bare list, else the list under `under` (items, else incidents). */
 export async function getList<T = Row>(url: string, options?: ListOptions<T>): Promise<T[]> {
-  const list = listUnder<unknown>((await send('get', url, undefined, options)).data, options?.under ?? LIST_KEYS);
+  // Rows are records: anything else in the list is left out before `each` sees it.
+  const list = listUnder<unknown>((await send('get', url, undefined, options)).data, options?.under ?? LIST_KEYS).filter(
+    isRecord,
+  );
   const each = options?.each;
   return each ? list.map((element) => each(element)) : (list as T[]);
 }

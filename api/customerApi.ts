@@ -2,7 +2,7 @@
 // whole response; its body is read defensively here so that screens always find the lists they read.
 import type { ApiResponse } from '@/api/apiClient';
 import { send, type Method } from '@/api/call';
-import { items, type Id, type Row } from '@/api/replies';
+import { items, listUnder, type Id, type Row } from '@/api/replies';
 import { present, seg } from '@/lib/paths';
 import { isRecord, numberOf } from '@/lib/read';
 
@@ -48,7 +48,8 @@ function shape<R extends string, L extends string = never>(
   const pick = (key: string): unknown[] => {
     if (bare) return data as unknown[];
     if (!isRecord(data)) return [];
-    if (key === 'items') return items<unknown>(data);
+    // a list such as the disciplines may hold texts: `shape` keeps rows to records itself
+    if (key === 'items') return listUnder<unknown>(data);
     const v = data[key];
     return Array.isArray(v) ? v : [];
   };

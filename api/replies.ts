@@ -15,7 +15,7 @@ export function replyOf<T>(data: unknown): T {
 
 /**
  * The list of a reply: a bare list, else the value of the first of `keys` that holds one (an empty
- * list counts) when that is a list, else none.
+ * list counts) when that is a list, else none. Its items as they came (a list of texts stays one).
  */
 export function listUnder<T = Row>(reply: unknown, keys: readonly string[] = LIST_KEYS): T[] {
   if (Array.isArray(reply)) return reply as T[];
@@ -25,9 +25,12 @@ export function listUnder<T = Row>(reply: unknown, keys: readonly string[] = LIS
   return Array.isArray(held) ? (held as T[]) : [];
 }
 
-/** The list of a reply: a bare list, else its `items`, else its `incidents`, else none. */
+/**
+ * The rows of a reply: a bare list, else its `items`, else its `incidents`, else none. Only records are
+ * rows: null, numbers or text in the list are left out.
+ */
 export function items<T = Row>(reply: unknown): T[] {
-  return listUnder<T>(reply);
+  return listUnder<unknown>(reply).filter(isRecord) as T[];
 }
 
 /** A field of a reply that should hold a list; anything else is an empty list. */

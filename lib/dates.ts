@@ -1,6 +1,7 @@
 // ISO dates (YYYY-MM-DD): read from what the server and typed fields send, shown day first, and the
 // dates of the console's windows. All on the phone's own calendar: no time zone is applied.
 import { addMonths, ISO_HEAD, isoOf, isoOfDate, isoToDmy, isRealDay } from '@/lib/dmy';
+import { asText } from '@/lib/read';
 
 const DAY_FIRST = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/;
 
@@ -10,7 +11,7 @@ const DAY_FIRST = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/;
  */
 export function toISO(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0 || value === false) return '';
-  const text = String(value).trim();
+  const text = asText(value).trim();
   const iso = ISO_HEAD.exec(text);
   if (iso) return isRealDay(Number(iso[1]), Number(iso[2]), Number(iso[3])) ? iso[0] : '';
   const dmy = DAY_FIRST.exec(text);
@@ -33,7 +34,7 @@ export function threeMonthsAgo(date: Date = new Date()): string {
 
 // An ISO date or instant as "DD-MM-YYYY", taking the date part as written (no zone shift).
 export function ddmmyy(value: unknown): string {
-  const head = (value ? String(value) : '').slice(0, 10);
+  const head = (value ? asText(value) : '').slice(0, 10);
   return head === '' ? '—' : isoToDmy(head);
 }
 

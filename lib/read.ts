@@ -10,9 +10,12 @@ export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
-/** Any value as text; null and absent give "". */
+/**
+ * Text, a number or a boolean as text; anything else (null, absent, objects, lists) gives "". Only these
+ * are converted: an object from the server may carry its own `toString` or `valueOf`, which would throw.
+ */
 export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** Text or a number as text for display; anything else (objects, booleans, null) gives "". */

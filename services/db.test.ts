@@ -111,7 +111,7 @@ describe('outbox', () => {
     expect(outboxAll()[0]).toMatchObject({ body: stored, label: null });
   });
 
-  test('rows come out oldest first whatever order they went in', () => {
+  test('rows come out in the order they were added, whatever the clock said (it can be set back)', () => {
     for (const [id, t] of [
       ['c', 30],
       ['a', 10],
@@ -121,9 +121,9 @@ describe('outbox', () => {
       outboxAdd({ id, method: 'POST', path: `/${id}` });
     }
     expect(outboxAll().map((r) => [r.id, r.created_at])).toEqual([
+      ['c', 30],
       ['a', 10],
       ['b', 20],
-      ['c', 30],
     ]);
   });
 

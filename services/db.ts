@@ -41,6 +41,8 @@ interface Store {
   all: SqlStatement;
   count: SqlStatement;
   del: SqlStatement;
+  has: SqlStatement;
+  head: SqlStatement;
   fail: SqlStatement;
   clearCache: SqlStatement;
   clearOutbox: SqlStatement;
@@ -48,6 +50,8 @@ interface Store {
 
 let store: Store | null = null;
 const wiped = createChannel();
+// Counts the wipes of this run: a flush that began before one must send nothing after it.
+let generation = 0;
 
 function prepareStore(db: SqlDb): Store {
   db.exec('PRAGMA journal_mode = WAL;');
@@ -63,12 +67,16 @@ function prepareStore(db: SqlDb): Store {
       'INSERT INTO outbox (id, method, path, body, label, created_at, attempts, last_error) ' +
         'VALUES (?, ?, ?, ?, ?, ?, 0, NULL) ON CONFLICT(id) DO NOTHING',
     ),
-    // rowid keeps rows made in the same millisecond in the order they were added.
+    // The order the rows were added, whatever the phone's clock said (it may have been set back).
     all: db.prepare(
-      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY created_at, rowid',
+      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY rowid',
     ),
     count: db.prepare('SELECT COUNT(*) AS n FROM outbox'),
     del: db.prepare('DELETE FROM outbox WHERE id = ?'),
+    has: db.prepare('SELECT 1 AS one FROM outbox WHERE id = ?'),
+    head: db.prepare(
+      'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY rowid LIMIT 1',
+    ),
     fail: db.prepare('UPDATE outbox SET attempts = attempts + 1, last_error = ? WHERE id = ?'),
     clearCache: db.prepare('DELETE FROM cache'),
     clearOutbox: db.prepare('DELETE FROM outbox'),
@@ -114,6 +122,16 @@ export function outboxCount(): number {
   return s().count.first<{ n: number }>([])?.n ?? 0;
 }
 
+/** The row first in line, or null when the outbox is empty. */
+export function outboxHead(): OutboxEntry | null {
+  return s().head.first<OutboxEntry>([]);
+}
+
+/** Whether the row is still waiting in the outbox. */
+export function outboxHas(id: string): boolean {
+  return s().has.first<{ one: number }>([id]) !== null;
+}
+
 export function outboxDelete(id: string): void {
   s().del.run([id]);
 }
@@ -127,17 +145,28 @@ export function onLocalStoreWiped(listener: () => void): () => void {
   return wiped.on(listener);
 }
 
-/** Empties both tables, then tells the wipe's listeners; never throws, whatever fails. */
-export function wipeLocalStore(): void {
+/** Goes up by one at every wipe of this run. */
+export function localStoreGeneration(): number {
+  return generation;
+}
+
+/**
+ * Empties both tables, then tells the wipe's listeners; never throws, whatever fails. With `keepOutbox`
+ * the queued writes stay for the user they belong to (the one recorded as the store's user).
+ */
+export function wipeLocalStore(options: { keepOutbox?: boolean } = {}): void {
+  generation += 1;
   try {
     s().clearCache.run([]);
   } catch {
     // the outbox and the channel reset still matter
   }
-  try {
-    s().clearOutbox.run([]);
-  } catch {
-    // nothing left to try on the database; the listeners still hear of the wipe
+  if (!options.keepOutbox) {
+    try {
+      s().clearOutbox.run([]);
+    } catch {
+      // nothing left to try on the database; the listeners still hear of the wipe
+    }
   }
   wiped.emit();
 }

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { clearQuiet, onQuiet, quietFail, quietOk, quietTell, type QuietNotice } from '@/services/quiet';
+import { clearQuiet, onQuiet, quietFail, quietOk, quietRefused, quietTell, type QuietNotice } from '@/services/quiet';
 
 const SERVER_TEXT = 'Could not refresh — showing what we had.';
 const NO_SIGNAL_TEXT = 'No signal right now — showing what we had.';
@@ -204,4 +204,48 @@ test('a listener that throws reaches neither the caller nor the other listeners,
   expect(retry).toHaveBeenCalledTimes(1);
   expect(() => quietOk()).not.toThrow();
   expect(last()).toBeNull();
+});
+
+describe('refused saved changes', () => {
+  test('each refusal is told; two or more show as a count with the list behind it', () => {
+    watch();
+    quietRefused('SOS for T-1 was not accepted: HTTP 422');
+    expect(last()).toMatchObject({ text: 'SOS for T-1 was not accepted: HTTP 422', refused: ['SOS for T-1 was not accepted: HTTP 422'] });
+    quietRefused('Visit was not accepted: HTTP 400');
+    quietRefused('Breakdown call was not accepted: Already raised');
+    expect(last()).toMatchObject({
+      text: '3 saved changes were not accepted',
+      refused: [
+        'SOS for T-1 was not accepted: HTTP 422',
+        'Visit was not accepted: HTTP 400',
+        'Breakdown call was not accepted: Already raised',
+      ],
+    });
+  });
+
+  test('neither a working refresh, the bar reset nor a refresh failure hides them; closing does', () => {
+    watch();
+    quietRefused('SOS for T-1 was not accepted: HTTP 422');
+    quietOk();
+    const retry = jest.fn();
+    quietFail(answered(503), retry);
+    expect(last()).toMatchObject({ text: 'SOS for T-1 was not accepted: HTTP 422' });
+    jest.advanceTimersByTime(9000);
+    quietOk();
+    expect(last()).toMatchObject({ text: 'SOS for T-1 was not accepted: HTTP 422' });
+    // the refresh failure still retries by itself behind the told line
+    expect(retry).toHaveBeenCalledTimes(1);
+    quietFail(answered(503), retry);
+    last()?.close?.();
+    expect(last()).toEqual({ text: SERVER_TEXT, retry });
+  });
+
+  test('clearQuiet forgets them with the rest', () => {
+    watch();
+    quietRefused('Visit was not accepted: HTTP 400');
+    clearQuiet();
+    expect(last()).toBeNull();
+    quietOk();
+    expect(last()).toBeNull();
+  });
 });

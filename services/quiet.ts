@@ -1,10 +1,14 @@
 // The quiet notice: one line saying a refresh failed and old data is shown, with at most two
-// automatic retries until a refresh succeeds.
+// automatic retries until a refresh succeeds. Saved changes the server refused are told on the same
+// line and stay until the user closes them: a later refresh that works must not hide them.
 import { createStore, watch } from '@/lib/store';
 
 export interface QuietNotice {
   text: string;
   retry?: () => unknown;
+  /** refused saved changes, one line each, behind `text`; the notice stays until `close` */
+  refused?: string[];
+  close?: () => void;
 }
 
 const RETRY_AFTER_MS = 5000;
@@ -15,10 +19,19 @@ const TEXT_NO_ANSWER = 'No signal right now — showing what we had.';
 const notice = createStore<QuietNotice | null>(null);
 let pending: ReturnType<typeof setTimeout> | null = null;
 let retries = 0;
+// the refresh line, shown whenever no refused change is waiting to be closed
+let refreshNotice: QuietNotice | null = null;
+let refused: string[] = [];
+
+function refusedNotice(): QuietNotice {
+  const text = refused.length === 1 ? (refused[0] ?? '') : `${refused.length} saved changes were not accepted`;
+  return { text, refused: [...refused], close: closeRefused };
+}
 
 function publish(next: QuietNotice | null): void {
+  refreshNotice = next;
   // A listener that throws must not stop the others, nor the retry being planned.
-  notice.set(next);
+  if (refused.length === 0) notice.set(next);
 }
 
 function cancelPending(): void {
@@ -78,17 +91,32 @@ export function quietTell(text: string): void {
   publish({ text });
 }
 
-/** A refresh succeeded. A pending automatic retry still runs. */
+/** Tells that a saved change was not accepted; it stays, with every other one, until the user closes it. */
+export function quietRefused(line: string): void {
+  refused = [...refused, line];
+  notice.set(refusedNotice());
+}
+
+/** The user closed the refused changes; the refresh line, if any, shows again. */
+export function closeRefused(): void {
+  if (refused.length === 0) return;
+  refused = [];
+  notice.set(refreshNotice);
+}
+
+/** A refresh succeeded. A pending automatic retry still runs; refused changes stay told. */
 export function quietOk(): void {
   retries = 0;
-  if (notice.get()) publish(null);
+  if (refreshNotice) publish(null);
 }
 
 /** Forgets everything (sign-out, account switch). */
 export function clearQuiet(): void {
   cancelPending();
   retries = 0;
-  if (notice.get()) publish(null);
+  refused = [];
+  refreshNotice = null;
+  if (notice.get()) notice.set(null);
 }
 
 /** Calls the listener now with the current notice, then on every change; returns its remover. */

@@ -12,8 +12,8 @@ import type { Reply, SocketPeer } from '@/test/server/standIn';
 // Real time passes only for socket and HTTP traffic; the channel's own waits run on fake timers.
 const realSetTimeout = global.setTimeout;
 
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
+async function until(cond: () => boolean, what: string, tries = 1000): Promise<void> {
+  for (let i = 0; i < tries; i++) {
     if (cond()) return;
     await new Promise((r) => realSetTimeout(r, 5));
   }
@@ -177,7 +177,7 @@ async function nextAttemptAfter(ms: number, count: number): Promise<void> {
   await until(() => tickets() === count + 1, `attempt ${count + 1}`);
 }
 
-test('failed attempts back off 1, 2, 4, 8, 16 s then 30 s; an open sets the next wait back to 1 s', async () => {
+test('failed attempts back off 1, 2, 4, 8, 16 s then 30 s; 30 s open sets the next wait back to 1 s', async () => {
   const fail = { status: 500, body: { detail: 'down' } };
   stand.sequence('POST', '/ws/ticket', [fail, fail, fail, fail, fail, fail, fail, { body: { ticket: 'ok' } }]);
   listen();
@@ -186,6 +186,7 @@ test('failed attempts back off 1, 2, 4, 8, 16 s then 30 s; an open sets the next
 
   const peer = await openPeer();
   expect(peer.ticket).toBe('ok');
+  await jest.advanceTimersByTimeAsync(30000);
   peer.socket.terminate();
   await until(() => !live.isUp(), 'the drop to be seen');
   await nextAttemptAfter(1000, 8);
@@ -322,5 +323,59 @@ describe('a ticket that arrives late', () => {
     await quietFor();
     expect(openedUrls).toHaveLength(1);
     expect(live.isUp()).toBe(true);
+  });
+});
+
+describe('frames and peers that would break the channel', () => {
+  test('a frame nested 5,000 deep and a frame over 1 MB reach no one, and the channel keeps listening', async () => {
+    const seen: RealtimeEvent[] = [];
+    listen((e) => seen.push(e));
+    const peer = await openPeer();
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    peer.socket.send(`{"type":"msg","thread":${deep}}`);
+    peer.socket.send(JSON.stringify({ type: 'msg', thread: 'big', pad: 'x'.repeat(1024 * 1024) }));
+    peer.socket.send(JSON.stringify({ type: 'msg', thread: '7' }));
+    // a megabyte through a real socket can take a while on a busy machine
+    await until(() => seen.some((e) => e.thread === '7'), 'the frame after them', 5000);
+    expect(seen.map((e) => e.thread).filter((t) => typeof t === 'string')).toEqual(['7']);
+    expect(peer.frames).toEqual([JSON.stringify({ ack: '7' })]);
+    expect(live.isUp()).toBe(true);
+  }, 30000);
+
+  test('a peer silent for two ping periods is closed and the channel reconnects with a new ticket', async () => {
+    listen();
+    const peer = await openPeer();
+    peer.silent = true;
+    await jest.advanceTimersByTimeAsync(49999);
+    await quietFor(30);
+    expect(live.isUp()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(live.isUp()).toBe(false);
+    await until(closedOnServer(peer), 'the dead socket to close');
+    await jest.advanceTimersByTimeAsync(1000);
+    const next = await openPeer();
+    expect(next.ticket).toBe('t2');
+  });
+
+  test('a peer that answers the pings keeps the socket open', async () => {
+    listen();
+    const peer = await openPeer();
+    for (let i = 0; i < 6; i++) {
+      await jest.advanceTimersByTimeAsync(25000);
+      await until(() => peer.frames.length === i + 1, `ping ${i + 1}`);
+      await quietFor(20);
+    }
+    expect(live.isUp()).toBe(true);
+    expect(tickets()).toBe(1);
+  });
+
+  test('a server that closes every socket right after it opens is asked again with a growing wait', async () => {
+    listen();
+    for (const [i, wait] of [1000, 2000, 4000, 8000].entries()) {
+      const peer = await openPeer();
+      peer.socket.close();
+      await until(() => !live.isUp(), 'the close to be seen');
+      await nextAttemptAfter(wait, i + 1);
+    }
   });
 });

@@ -10,8 +10,13 @@ export type RealtimeEvent = { type?: string; thread?: string; group?: string; [k
 type Listener = (e: RealtimeEvent) => void;
 
 const PING_EVERY_MS = 25000;
+// No frame at all (pong or other) for two ping periods: the connection is dead though no close came.
+const SILENT_FOR_MS = 2 * PING_EVERY_MS;
 const FIRST_DELAY_MS = 1000;
 const MAX_DELAY_MS = 30000;
+// A connection counts as working, and the back-off starts over, only once it has stayed open this long.
+const STABLE_AFTER_MS = 30000;
+const MAX_FRAME_CHARS = 1024 * 1024;
 
 // One entry per registration, so the same function added twice is removed once per remover.
 const listeners = new Set<{ fn: Listener }>();
@@ -25,6 +30,8 @@ let generation = 0;
 let stopWatching: (() => void) | null = null;
 let pingTimer: ReturnType<typeof setInterval> | null = null;
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+let silenceTimer: ReturnType<typeof setTimeout> | null = null;
+let stableTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** The socket address for a ticket: the base address with the ws scheme, then "/ws?ticket=". */
 export function wsUrl(ticket: string): string {
@@ -39,6 +46,10 @@ function wanted(): boolean {
 function stopPing(): void {
   if (pingTimer !== null) clearInterval(pingTimer);
   pingTimer = null;
+  if (silenceTimer !== null) clearTimeout(silenceTimer);
+  silenceTimer = null;
+  if (stableTimer !== null) clearTimeout(stableTimer);
+  stableTimer = null;
 }
 
 function stopReconnect(): void {
@@ -88,7 +99,7 @@ function readTicket(body: unknown): string | null {
 }
 
 function deliver(s: SocketLike, data: unknown): void {
-  if (typeof data !== 'string' || data === 'pong') return;
+  if (typeof data !== 'string' || data === 'pong' || data.length > MAX_FRAME_CHARS) return;
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -98,7 +109,13 @@ function deliver(s: SocketLike, data: unknown): void {
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
   const event = parsed as RealtimeEvent;
   if (event.type === 'msg' && event.thread !== undefined && event.thread !== null) {
-    trySend(s, JSON.stringify({ ack: event.thread }));
+    let ack: string | null = null;
+    try {
+      ack = JSON.stringify({ ack: event.thread });
+    } catch {
+      // a thread nested too deep to write back is not acknowledged
+    }
+    if (ack !== null) trySend(s, ack);
   }
   for (const entry of [...listeners]) {
     if (!listeners.has(entry)) continue;
@@ -110,27 +127,54 @@ function deliver(s: SocketLike, data: unknown): void {
   }
 }
 
+// The current socket is gone (closed, or silent too long): forget it and reconnect through the back-off.
+function lost(s: SocketLike): void {
+  if (s !== socket) return;
+  socket = null;
+  up = false;
+  stopPing();
+  stopReconnect();
+  try {
+    s.close();
+  } catch {
+    // already closed
+  }
+  later();
+}
+
+function heard(s: SocketLike): void {
+  if (silenceTimer !== null) clearTimeout(silenceTimer);
+  silenceTimer = setTimeout(() => {
+    silenceTimer = null;
+    lost(s);
+  }, SILENT_FOR_MS);
+}
+
 function wire(s: SocketLike): void {
   s.onopen = () => {
     if (s !== socket) return;
     up = true;
-    delay = FIRST_DELAY_MS;
     stopPing();
+    // A server that closes every socket right after it opens must not be asked again every second.
+    stableTimer = setTimeout(() => {
+      stableTimer = null;
+      delay = FIRST_DELAY_MS;
+    }, STABLE_AFTER_MS);
     pingTimer = setInterval(() => trySend(s, 'ping'), PING_EVERY_MS);
+    heard(s);
   };
   s.onmessage = (ev) => {
-    if (s === socket) deliver(s, ev.data);
+    if (s !== socket) return;
+    heard(s);
+    try {
+      deliver(s, ev.data);
+    } catch {
+      // nothing a frame holds may leave the handler: the channel keeps listening
+    }
   };
   // The close that follows an error does the work.
   s.onerror = () => {};
-  s.onclose = () => {
-    if (s !== socket) return;
-    socket = null;
-    up = false;
-    stopPing();
-    stopReconnect();
-    later();
-  };
+  s.onclose = () => lost(s);
 }
 
 async function connect(): Promise<void> {
@@ -188,6 +232,8 @@ export const live = {
       if (!listeners.delete(entry)) return;
       if (listeners.size === 0) {
         drop();
+        // the next listener starts afresh, as after a return to the foreground
+        delay = FIRST_DELAY_MS;
         stopWatching?.();
         stopWatching = null;
       }

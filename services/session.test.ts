@@ -27,7 +27,7 @@ test('a session end wipes the local store, and a failing listener keeps no other
   expect(outboxCount()).toBe(0);
 });
 
-test('a refused refresh wipes the rows left from an earlier run, though nothing had opened the store', async () => {
+test('a refused refresh wipes the cache left from an earlier run, though nothing had opened the store, and keeps its unsent writes', async () => {
   // A run that has loaded the HTTP client and nothing else: the store's rows are only on "disk".
   let client: ClientModule | undefined;
   let sqlite: SqliteModule | undefined;
@@ -56,5 +56,5 @@ test('a refused refresh wipes the rows left from an earlier run, though nothing 
   expect(isAxiosError(e) && e.response?.status).toBe(401);
   expect(keys!.secureData.has('refresh_token')).toBe(false);
   const count = (table: string) => raw.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
-  expect([count('cache'), count('outbox')]).toEqual([0, 0]);
+  expect([count('cache'), count('outbox')]).toEqual([0, 1]);
 });

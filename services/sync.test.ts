@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { SyncStatus } from '@/services/sync';
 import { startStandIn, type Reply, type StandIn } from '@/test/server/standIn';
 
-jest.mock('@/services/quiet', () => ({ ...jest.requireActual('@/services/quiet'), quietTell: jest.fn() }));
+jest.mock('@/services/quiet', () => ({ ...jest.requireActual('@/services/quiet'), quietRefused: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   live: { on: jest.fn(() => () => {}), isUp: jest.fn(() => false), reset: jest.fn() },
 }));
@@ -16,7 +16,7 @@ type Modules = {
   net: typeof import('@/test/doubles/netStatus');
   app: typeof import('@/test/doubles/appState');
   sqlite: typeof import('@/test/doubles/expoSqlite');
-  quietTell: jest.Mock;
+  refusedTold: jest.Mock;
 };
 
 let server: StandIn;
@@ -42,7 +42,7 @@ beforeEach(async () => {
     net: jest.requireActual('@/test/doubles/netStatus'),
     app: jest.requireActual('@/test/doubles/appState'),
     sqlite: jest.requireActual('@/test/doubles/expoSqlite'),
-    quietTell: jest.requireMock<typeof import('@/services/quiet')>('@/services/quiet').quietTell as jest.Mock,
+    refusedTold: jest.requireMock<typeof import('@/services/quiet')>('@/services/quiet').quietRefused as jest.Mock,
   };
   m.sqlite.resetSqlite();
   await m.api.setServerOverride(server.baseUrl);
@@ -198,14 +198,14 @@ describe('flush', () => {
     answer({ 1: reply });
     await m.sync.flushOutbox();
     expect(m.db.outboxCount()).toBe(0);
-    expect(m.quietTell.mock.calls).toEqual([[text]]);
+    expect(m.refusedTold.mock.calls).toEqual([[text]]);
   });
 
   test('kept and accepted rows raise no notice', async () => {
     addRows(2);
     answer({ 2: { status: 503, body: { detail: 'busy' } } });
     await m.sync.flushOutbox();
-    expect(m.quietTell).not.toHaveBeenCalled();
+    expect(m.refusedTold).not.toHaveBeenCalled();
   });
 
   test('publishes syncing while it runs and the pending count after each row', async () => {
@@ -234,6 +234,167 @@ describe('flush', () => {
     // a later flush is not blocked by a stale running mark
     await expect(m.sync.flushOutbox()).rejects.toThrow();
     expect(m.sync.getSyncStatus().syncing).toBe(false);
+  });
+});
+
+describe('a write the server keeps failing', () => {
+  test('after three failed runs the status shows it at the head of the queue, and it still holds the rest', async () => {
+    m.db.outboxAdd({ id: 'vk-sos', method: 'POST', path: '/w/1', body: {}, label: 'SOS for T-1' });
+    addRows(1);
+    answer({ 1: { status: 503 } });
+    await m.sync.flushOutbox();
+    await m.sync.flushOutbox();
+    expect(m.sync.getSyncStatus().stuck).toBeUndefined();
+    await m.sync.flushOutbox();
+    const { stuck } = m.sync.getSyncStatus();
+    expect(stuck).toEqual({ label: 'SOS for T-1', attempts: 3, lastError: 'HTTP 503' });
+    expect(m.sync.stuckWriteText(stuck!)).toBe('Waiting: SOS for T-1 (server error, 3 tries)');
+    expect(sent().map((r) => r.path)).toEqual(['/w/1', '/w/1', '/w/1']);
+    answer({});
+    await m.sync.flushOutbox();
+    expect(m.sync.getSyncStatus()).toEqual({ online: true, pending: 0, syncing: false });
+  });
+
+  test.each([
+    [{ label: null, attempts: 4, lastError: 'socket hang up' }, 'Waiting: a saved change (no connection, 4 tries)'],
+    [{ label: 'Visit', attempts: 3, lastError: 'HTTP 429' }, 'Waiting: Visit (HTTP 429, 3 tries)'],
+  ])('its line says why (%o)', (w, text) => {
+    expect(m.sync.stuckWriteText(w)).toBe(text);
+  });
+});
+
+describe('replay order', () => {
+  test('rows go in the order they were added, though the clock was set back between them', async () => {
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(2_000_000_000_000);
+    m.sync.queueMutation({ path: '/w/1', label: 'first' });
+    now.mockReturnValue(1_000_000_000_000);
+    m.db.outboxAdd({ id: 'vk-b', method: 'POST', path: '/w/2' });
+    now.mockReturnValue(1_500_000_000_000);
+    m.db.outboxAdd({ id: 'vk-c', method: 'POST', path: '/w/3' });
+    now.mockRestore();
+    server.route('POST', '/w/:n', { status: 503 });
+    await idle();
+    answer({});
+    await m.sync.flushOutbox();
+    expect(sent().map((r) => r.path)).toEqual(['/w/1', '/w/1', '/w/2', '/w/3']);
+  });
+});
+
+describe('a wipe during a flush', () => {
+  /** Holds "/w/1" until released; `arrived` resolves when it reached the server. */
+  function holdFirst(): { arrived: Promise<void>; release: () => void } {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.route('POST', '/w/:n', async ({ params }) => {
+      if (params.n === '1') {
+        arrive();
+        await gate;
+      }
+      return { status: 200 };
+    });
+    return { arrived, release };
+  }
+
+  test('stops the run: no row read before the wipe is sent after it, nor a row added for the next account', async () => {
+    addRows(3);
+    const { arrived, release } = holdFirst();
+    const run = m.sync.flushOutbox();
+    await arrived;
+    m.db.wipeLocalStore();
+    m.db.outboxAdd({ id: 'vk-next', method: 'POST', path: '/w/9', body: {}, label: 'next account' });
+    release();
+    await run;
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxAll().map((r) => r.id)).toEqual(['vk-next']);
+    expect(m.db.outboxAll()[0]!.attempts).toBe(0);
+  });
+
+  test('a row deleted while the run goes is not sent', async () => {
+    const ids = addRows(3);
+    const { arrived, release } = holdFirst();
+    const run = m.sync.flushOutbox();
+    await arrived;
+    m.db.outboxDelete(ids[1]!);
+    release();
+    await run;
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxAll().map((r) => r.id)).toEqual([ids[2]]);
+  });
+
+  test('a send whose guard says no is cancelled before it leaves, repeats included', async () => {
+    server.route('POST', '/w/:n', { status: 200 });
+    await expect(m.api.apiClient.request({ method: 'POST', url: '/w/1', sendIf: () => false })).rejects.toThrow(
+      'not sent: the session it belongs to has ended',
+    );
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('writes kept when the server ends the session', () => {
+  const secure = () =>
+    jest.requireActual<typeof import('@/test/doubles/secureStore')>('@/test/doubles/secureStore').secureData;
+
+  async function refusedMidFlush(): Promise<string[]> {
+    const data = secure();
+    for (const [k, v] of Object.entries({ access_token: 'old', refresh_token: 'r1', user_id: 'u1', last_user_id: 'u1' })) {
+      data.set(k, v);
+    }
+    const ids = addRows(3);
+    server.route('POST', '/w/:n', (req) =>
+      req.headers.authorization === 'Bearer again' ? { status: 200 } : { status: 401 },
+    );
+    server.route('POST', '/auth/refresh', { status: 401, body: { detail: 'revoked' } });
+    m.db.cachePut('k', [1]);
+    await m.sync.flushOutbox();
+    return ids;
+  }
+
+  test('a refused refresh mid-flush keeps the rows untouched for their user and stops the run', async () => {
+    const ids = await refusedMidFlush();
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxAll()).toMatchObject(ids.map((id) => ({ id, attempts: 0, last_error: null })));
+    expect(m.db.cachePeek('k')).toBeNull();
+    expect(secure().has('access_token')).toBe(false);
+    const waiting = await m.sync.waitingChanges();
+    expect(waiting).toEqual({ count: 3, userId: 'u1' });
+    expect(m.sync.waitingChangesText(waiting!)).toBe('3 changes are waiting to be sent: sign in as u1 to send them');
+    expect(m.sync.waitingChangesText({ count: 1, userId: 'u1' })).toBe(
+      '1 change is waiting to be sent: sign in as u1 to send them',
+    );
+  });
+
+  test('the same user signing in again sends them, once each, in order', async () => {
+    const ids = await refusedMidFlush();
+    const signOut = jest.requireActual<typeof import('@/services/signOut')>('@/services/signOut');
+    // while nobody is signed in they wait
+    await m.sync.flushOutbox();
+    expect(sent()).toHaveLength(1);
+    await signOut.wipeIfOtherUser('u1');
+    secure().set('access_token', 'again');
+    secure().set('user_id', 'u1');
+    await m.sync.flushOutbox();
+    expect(sent().map((r) => [r.path, r.key])).toEqual([
+      ['/w/1', ids[0]],
+      ['/w/1', ids[0]],
+      ['/w/2', ids[1]],
+      ['/w/3', ids[2]],
+    ]);
+    expect(m.db.outboxCount()).toBe(0);
+    expect(await m.sync.waitingChanges()).toBeNull();
+  });
+
+  test('another user signing in drops them unsent', async () => {
+    await refusedMidFlush();
+    const signOut = jest.requireActual<typeof import('@/services/signOut')>('@/services/signOut');
+    await signOut.wipeIfOtherUser('u2');
+    secure().set('access_token', 'again');
+    secure().set('user_id', 'u2');
+    await m.sync.flushOutbox();
+    expect(sent().map((r) => r.path)).toEqual(['/w/1']);
+    expect(m.db.outboxCount()).toBe(0);
   });
 });
 
@@ -484,7 +645,7 @@ describe('outbox under random faults', () => {
         fc.integer({ min: 1, max: 5 }),
         async (rowCount, answers, rounds) => {
           m.db.wipeLocalStore();
-          m.quietTell.mockClear();
+          m.refusedTold.mockClear();
           server.reset();
           const log: { row: number; key: unknown; answer: Reply }[] = [];
           let next = 0;
@@ -516,7 +677,7 @@ describe('outbox under random faults', () => {
             const row = ids.indexOf(r.id) + 1;
             expect(r.attempts).toBe(log.filter((e) => e.row === row).length);
           }
-          expect(m.quietTell).toHaveBeenCalledTimes(log.filter((e) => dropped(e.answer)).length);
+          expect(m.refusedTold).toHaveBeenCalledTimes(log.filter((e) => dropped(e.answer)).length);
           expect(m.sync.getSyncStatus()).toMatchObject({ pending: left.length, syncing: false });
         },
       ),

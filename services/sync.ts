@@ -5,8 +5,19 @@ import { createStore, watch } from '@/lib/store';
 import { onAppState } from '@/platform/appState';
 import { randomBase36 } from '@/platform/crypto';
 import { onNetStatus, type NetState } from '@/platform/netStatus';
-import { outboxAdd, outboxAll, outboxCount, outboxDelete, outboxFail, type OutboxEntry } from '@/services/db';
-import { quietTell } from '@/services/quiet';
+import { secureStore } from '@/platform/secureStore';
+import {
+  localStoreGeneration,
+  outboxAdd,
+  outboxAll,
+  outboxCount,
+  outboxDelete,
+  outboxFail,
+  outboxHas,
+  outboxHead,
+  type OutboxEntry,
+} from '@/services/db';
+import { quietRefused } from '@/services/quiet';
 
 export { cacheThenFetch } from '@/services/resource';
 
@@ -14,7 +25,18 @@ export interface SyncStatus {
   online: boolean;
   pending: number;
   syncing: boolean;
+  /** the write first in line once it has failed STUCK_AFTER runs: every later write waits behind it */
+  stuck?: StuckWrite;
 }
+
+export interface StuckWrite {
+  label: string | null;
+  attempts: number;
+  lastError: string | null;
+}
+
+/** Failed runs after which the head of the queue is shown as stuck. */
+export const STUCK_AFTER = 3;
 
 export interface Mutation {
   path: string;
@@ -38,9 +60,36 @@ function currentPending(last: number): number {
   }
 }
 
+function currentStuck(last: StuckWrite | undefined): StuckWrite | undefined {
+  try {
+    const head = outboxHead();
+    if (!head || head.attempts < STUCK_AFTER) return undefined;
+    return { label: head.label, attempts: head.attempts, lastError: head.last_error };
+  } catch {
+    return last;
+  }
+}
+
 // Every update is published, changed or not; a broken listener stops neither the others nor the flush.
 function publish(change: Partial<SyncStatus> = {}): void {
-  status.set((s) => ({ ...s, ...change, pending: currentPending(s.pending) }));
+  status.set((s) => {
+    const { stuck: lastStuck, ...rest } = s;
+    const next: SyncStatus = { ...rest, ...change, pending: currentPending(s.pending) };
+    const stuck = currentStuck(lastStuck);
+    return stuck ? { ...next, stuck } : next;
+  });
+}
+
+function failureWords(lastError: string | null): string {
+  const status = /^HTTP (\d{3})$/.exec(lastError ?? '');
+  if (!status) return 'no connection';
+  const code = Number(status[1]);
+  return code >= 500 ? 'server error' : `HTTP ${code}`;
+}
+
+/** A screen's line for the stuck write, e.g. "Waiting: SOS for T-1 (server error, 3 tries)". */
+export function stuckWriteText(w: StuckWrite): string {
+  return `Waiting: ${w.label ?? 'a saved change'} (${failureWords(w.lastError)}, ${w.attempts} tries)`;
 }
 
 export function getSyncStatus(): SyncStatus {
@@ -110,21 +159,27 @@ function tellRefused(row: OutboxEntry, f: Failure): void {
   // The user was told the write would go out; they must learn that it did not.
   const label = text(row.label) ?? 'A saved change';
   try {
-    quietTell(`${label} was not accepted: ${refusalReason(f)}`);
+    quietRefused(`${label} was not accepted: ${refusalReason(f)}`);
   } catch {
     // the write is gone either way; the flush goes on
   }
 }
 
-async function replay(row: OutboxEntry): Promise<'sent' | 'refused' | 'failed'> {
+async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'refused' | 'failed' | 'stopped'> {
+  // A wipe (sign-out, switch, a refused refresh) ends the session the run began under: from then on
+  // nothing it read is sent, and a row already gone is not sent either.
+  const current = () => localStoreGeneration() === generation && outboxHas(row.id);
+  if (!current()) return 'stopped';
   try {
     await apiClient.request({
       method: row.method,
       url: row.path,
       data: row.body === null ? undefined : (JSON.parse(row.body) as unknown),
       headers: { 'Idempotency-Key': row.id },
+      sendIf: current,
     });
   } catch (e) {
+    if (localStoreGeneration() !== generation) return 'stopped';
     const f = readFailure(e);
     if (isRefusal(f.status)) {
       outboxDelete(row.id);
@@ -135,9 +190,19 @@ async function replay(row: OutboxEntry): Promise<'sent' | 'refused' | 'failed'> 
     outboxFail(row.id, f.status !== null ? `HTTP ${f.status}` : f.message || 'network');
     return 'failed';
   }
+  // Sent before the wipe and applied: a row kept for its user must not go out a second time.
   outboxDelete(row.id);
   publish();
-  return 'sent';
+  return localStoreGeneration() === generation ? 'sent' : 'stopped';
+}
+
+async function sessionOwnsOutbox(): Promise<boolean> {
+  try {
+    const owner = await secureStore.getItem('last_user_id');
+    return !owner || (await secureStore.getItem('user_id')) === owner;
+  } catch {
+    return true;
+  }
 }
 
 /** Replays the outbox once; returns at once while a run is going. */
@@ -146,14 +211,41 @@ export async function flushOutbox(): Promise<void> {
   running = true;
   try {
     publish({ syncing: true });
+    const generation = localStoreGeneration();
+    // Rows kept for a user who is not signed in (the server ended the session) wait for that user.
+    if (!(await sessionOwnsOutbox()) || localStoreGeneration() !== generation) return;
     // Rows queued during the run wait for the next trigger.
     for (const row of outboxAll()) {
-      if ((await replay(row)) === 'failed') break;
+      const outcome = await replay(row, generation);
+      if (outcome === 'failed' || outcome === 'stopped') break;
     }
   } finally {
     running = false;
     publish({ syncing: false });
   }
+}
+
+export interface WaitingChanges {
+  count: number;
+  /** the user they belong to: only a sign-in as this user sends them */
+  userId: string;
+}
+
+/** The writes kept after the server ended a session, for the sign-in screen; null when there are none. */
+export async function waitingChanges(): Promise<WaitingChanges | null> {
+  try {
+    const count = outboxCount();
+    const userId = await secureStore.getItem('last_user_id');
+    return count > 0 && userId ? { count, userId } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The sign-in screen's line about the waiting writes. */
+export function waitingChangesText(w: WaitingChanges): string {
+  const what = w.count === 1 ? '1 change is' : `${w.count} changes are`;
+  return `${what} waiting to be sent: sign in as ${w.userId} to send them`;
 }
 
 function isOnline(s: NetState): boolean {

@@ -177,7 +177,8 @@ export function mapCustomer(record: CustomerRecord): LeadRow {
   const status = asText(c.status);
   return {
     id: c.id,
-    ref: c.ec_no === null || c.ec_no === undefined ? '' : `EC-${c.ec_no}`,
+    // only text, a number or a boolean is a number here; anything else is absent
+    ref: isBlank(c.ec_no) && typeof c.ec_no !== 'string' ? '' : `EC-${asText(c.ec_no)}`,
     title: isBlank(c.company_name) ? 'Customer' : asText(c.company_name),
     product,
     location: isBlank(c.cluster_name) ? '—' : asText(c.cluster_name),

@@ -175,7 +175,7 @@ export async function saveQuote(id: Id, quotation: QuotationDraft & { equipment_
 export async function quotePoCandidates(id: Id): Promise<Row[]> {
   // Only a reply's `items`: a bare list is not this reply's shape.
   return getData(path`/velkor/console/quotations/${id}/po-candidates`, {
-    read: (data) => listOf(asRecord(data).items),
+    read: (data) => listOf(asRecord(data).items).filter(isRecord),
   });
 }
 

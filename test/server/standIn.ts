@@ -46,6 +46,8 @@ export interface SocketPeer {
   base: string;
   socket: WebSocket;
   frames: string[];
+  /** set true to stop answering "ping" (a peer whose connection died without a close) */
+  silent?: boolean;
 }
 
 export interface StandIn {
@@ -215,7 +217,7 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       ws.on('message', (data) => {
         const text = data.toString();
         peer.frames.push(text);
-        if (text === 'ping') ws.send('pong');
+        if (text === 'ping' && !peer.silent) ws.send('pong');
       });
       peers.push(peer);
       const w = waiting.shift();
