@@ -14,7 +14,9 @@ jest.mock('@/services/realtime', () => ({
 
 const RUNS = Number(process.env.OUTBOX_PROPERTY_RUNS ?? 300);
 const SEED = 20261226;
-const SEND_TIMEOUT_MS = 40;
+// Long enough that a busy machine does not turn a quick answer into a time-out (which would make a
+// later resend of an answered write look like a duplicate); a "timeout" answer waits three times this.
+const SEND_TIMEOUT_MS = 250;
 
 type Answer =
   | '200'

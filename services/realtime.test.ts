@@ -338,6 +338,8 @@ describe('frames and peers that would break the channel', () => {
     // a megabyte through a real socket can take a while on a busy machine
     await until(() => seen.some((e) => e.thread === '7'), 'the frame after them', 5000);
     expect(seen.map((e) => e.thread).filter((t) => typeof t === 'string')).toEqual(['7']);
+    // the acknowledgement travels back through the socket after the event is heard
+    await until(() => peer.frames.length > 0, 'the acknowledgement', 5000);
     expect(peer.frames).toEqual([JSON.stringify({ ack: '7' })]);
     expect(live.isUp()).toBe(true);
   }, 30000);
