@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { customerApi } from '@/api/customerApi';
-import { C, Card, Header, KScroll, s, setUnread, useUnread } from '@/components/customer/kit';
-import { Typography } from '@/components/theme';
+import { C, Header, KScroll, s, setUnread, useUnread } from '@/components/customer/kit';
+import { NoteCard } from '@/components/customer/NoteCard';
 
 export default function CustomerAlerts() {
   const unread = useUnread();
@@ -23,12 +23,9 @@ export default function CustomerAlerts() {
     <View style={st.page} testID="customer-alerts">
       <Header kicker="Customer portal" title="Alerts" back />
       <KScroll contentContainerStyle={s.body}>
-        <Card style={st.card}>
-          <Text style={st.title}>{unread > 0 ? `${unread} new ${unread === 1 ? 'alert' : 'alerts'}` : 'No new alerts'}</Text>
-          <Text style={s.sub}>
-            The list of alerts, with a tap to open the job each one is about, is not here yet.
-          </Text>
-        </Card>
+        <NoteCard title={unread > 0 ? `${unread} new ${unread === 1 ? 'alert' : 'alerts'}` : 'No new alerts'}>
+          The list of alerts, with a tap to open the job each one is about, is not here yet.
+        </NoteCard>
       </KScroll>
     </View>
   );
@@ -36,6 +33,4 @@ export default function CustomerAlerts() {
 
 const st = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
-  card: { gap: 6 },
-  title: { fontSize: Typography.size15, fontWeight: Typography.bold, color: C.text },
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getAssetClasses, getEngineeringDisciplines } from '@/api/assets';
 import { errText } from '@/api/customerApi';
 import { C, Card, Header, KScroll, s, Section } from '@/components/customer/kit';
+import { NoteCard } from '@/components/customer/NoteCard';
 import { Dropdown, MultiDropdown, type DropdownOption, type DropdownValue } from '@/components/Dropdown';
-import { Typography } from '@/components/theme';
 import { createResource, useResource } from '@/services/resource';
 
 const disciplines = createResource({ ttlMs: 60000, load: getEngineeringDisciplines });
@@ -46,12 +46,9 @@ export default function CustomerSearch() {
             onChange={setPicked}
           />
         </Card>
-        <Card style={st.card}>
-          <Text style={st.title}>Results are not here yet</Text>
-          <Text style={s.sub}>
-            Equipment, jobs and partners that match your words and choices will be listed on this page.
-          </Text>
-        </Card>
+        <NoteCard title="Results are not here yet">
+          Equipment, jobs and partners that match your words and choices will be listed on this page.
+        </NoteCard>
       </KScroll>
     </View>
   );
@@ -60,5 +57,4 @@ export default function CustomerSearch() {
 const st = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
   card: { gap: 14 },
-  title: { fontSize: Typography.size15, fontWeight: Typography.bold, color: C.text },
 });
