@@ -1,10 +1,11 @@
 // Demonstration data for the stand-in server: one signed-in business account and the calls the
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
-import { seedPortalKit } from './demo/portalKit';
-import { seedSessions } from './demo/sessions';
+import { ago, dmy, iso } from './demo/clock';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
+import { seedPortalKit } from './demo/portalKit';
+import { seedSessions } from './demo/sessions';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -18,27 +19,6 @@ export const DEMO_USER = {
   phone_identity: 'business',
   company_name: 'Kulkarni Power Services',
 };
-
-const MINUTE = 60000;
-const DAY = 24 * 60 * MINUTE;
-const IST_MS = 330 * MINUTE;
-
-/** A server instant some minutes before now (UTC, as the server writes it). */
-function ago(minutes: number): string {
-  return new Date(Date.now() - minutes * MINUTE).toISOString();
-}
-
-/** A date some days from today in India, as "DD-MM-YYYY". */
-function dmy(days: number): string {
-  const d = new Date(Date.now() + IST_MS + days * DAY);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
-}
-
-/** A date some days from today in India, as "YYYY-MM-DD". */
-function iso(days: number): string {
-  return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
-}
 
 /** The signed-in business user's whole GET "/auth/me". */
 export const DEMO_ME = {

@@ -3,18 +3,7 @@
 // (the business's people and one employee's own portal) and the firm's pending fix confirmations.
 import type { StandIn } from '../standIn';
 
-const MINUTE = 60000;
-const DAY = 24 * 60 * MINUTE;
-const IST_MS = 330 * MINUTE;
-
-function ago(minutes: number): string {
-  return new Date(Date.now() - minutes * MINUTE).toISOString();
-}
-
-/** A date some days from today in India, as "YYYY-MM-DD". */
-function iso(days: number): string {
-  return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
-}
+import { ago, iso } from './clock';
 
 const MY_DISCIPLINES = { core: ['Electrical'], allied: ['Energy', 'Automation'] };
 

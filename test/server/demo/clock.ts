@@ -1,0 +1,21 @@
+// Times of the demonstration data, relative to now, as the server writes them.
+const MINUTE = 60000;
+const DAY = 24 * 60 * MINUTE;
+const IST_MS = 330 * MINUTE;
+
+/** A server instant some minutes before now (UTC, as the server writes it). */
+export function ago(minutes: number): string {
+  return new Date(Date.now() - minutes * MINUTE).toISOString();
+}
+
+/** A date some days from today in India, as "DD-MM-YYYY". */
+export function dmy(days: number): string {
+  const d = new Date(Date.now() + IST_MS + days * DAY);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
+/** A date some days from today in India, as "YYYY-MM-DD". */
+export function iso(days: number): string {
+  return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
+}
