@@ -6,7 +6,7 @@ import axios from 'axios';
 
 import { clearEntityCache } from '@/api/booksApi';
 import { clearCustomerCache } from '@/api/console/customers';
-import { fieldApi, getBaseUrl, loadServerOverride, PREVIEW_TOKEN, serverLogout, setDemoMode } from '@/api/apiClient';
+import { currentBaseUrl, fieldApi, getBaseUrl, PREVIEW_TOKEN, serverLogout, setDemoMode } from '@/api/apiClient';
 import { confirm } from '@/platform/alert';
 import { navReplace } from '@/platform/nav';
 import { cancelAllScheduled, dismissAll, setBadge } from '@/platform/notifications';
@@ -169,15 +169,11 @@ export async function signOutAllAccounts(): Promise<void> {
   try {
     const current = await read('user_id');
     const pushToken = await read(PUSH_TOKEN_KEY);
+    // One read of the server address for the whole loop.
+    const base = (await currentBaseUrl().catch(() => getBaseUrl())).replace(/\/$/, '');
     for (const entry of await listAccounts()) {
       if (entry.user_id === current) continue;
       const tokens = await storedTokens(entry.user_id);
-      let base = '';
-      try {
-        base = (await loadServerOverride()).replace(/\/$/, '');
-      } catch {
-        base = getBaseUrl().replace(/\/$/, '');
-      }
       if (tokens.access && pushToken && base) {
         // Outside the shared client: this call carries that account's token, not the current one's.
         await quietly(() =>
