@@ -383,7 +383,7 @@ export default function Login() {
             <Text style={s.keepText}>Keep me signed in</Text>
           </Pressable>
           <Pressable accessibilityRole="button" disabled={sendingReset} onPress={() => void forgot()}>
-            <Text style={s.link}>{sendingReset ? 'Sending…' : 'Forgot password?'}</Text>
+            <Text style={[s.link, s.flush]}>{sendingReset ? 'Sending…' : 'Forgot password?'}</Text>
           </Pressable>
         </View>
         {openingDemo ? <Text style={s.info}>Opening your demo…</Text> : null}
@@ -416,6 +416,7 @@ const s = StyleSheet.create({
   error: { color: Colors.danger, fontSize: Typography.size13, marginBottom: Spacing.sm },
   info: { color: Colors.muted, fontSize: Typography.size13, marginBottom: Spacing.sm, textAlign: 'center' },
   link: { color: Colors.link, fontSize: Typography.size13, fontWeight: Typography.semiBold, marginBottom: Spacing.sm },
+  flush: { marginBottom: 0 },
   main: { marginTop: Spacing.sm },
   wide: { letterSpacing: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.lg },
