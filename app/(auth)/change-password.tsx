@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeRotatedTokens } from '@/api/apiClient';
 import { passwordApi } from '@/api/passwordApi';
+import { EyeToggle } from '@/components/auth/EyeToggle';
 import { VelkorButton } from '@/components/auth/VelkorButton';
 import { VelkorInput } from '@/components/auth/VelkorInput';
 import { VelkorLogo } from '@/components/auth/VelkorLogo';
@@ -65,16 +66,7 @@ export default function ChangePassword() {
 
   const signOut = () => void signOutAndWipe();
 
-  const eye = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide passwords' : 'Show passwords'}
-      hitSlop={Spacing.sm}
-      onPress={() => setShown((v) => !v)}
-    >
-      <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={Typography.size20} color={Colors.inputPlaceholder} />
-    </Pressable>
-  );
+  const eye = <EyeToggle shown={shown} onToggle={() => setShown((v) => !v)} what="passwords" />;
   const lock = <Icon name="lock-closed-outline" color={Colors.white} />;
   const secret = { secureTextEntry: !shown, autoCapitalize: 'none', autoCorrect: false, rightElement: eye, icon: lock } as const;
 

@@ -1,4 +1,3 @@
-import { KaushanScript_400Regular, useFonts } from '@expo-google-fonts/kaushan-script';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -7,16 +6,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEFAULT_BASE_URL, getBaseUrl, loadServerOverride, setDemoMode, setServerOverride } from '@/api/apiClient';
 import { demoLogIn, forgotPassword, logIn, resendActivation } from '@/api/signInApi';
+import { EyeToggle } from '@/components/auth/EyeToggle';
+import { KeepSignedIn } from '@/components/auth/KeepSignedIn';
 import { LegalLine } from '@/components/auth/LegalLine';
 import { MoveSheet } from '@/components/auth/MoveSheet';
 import { NoteBox } from '@/components/auth/NoteBox';
 import { ServerPanel } from '@/components/auth/ServerPanel';
+import { SignInHello } from '@/components/auth/SignInHello';
 import { VelkorButton } from '@/components/auth/VelkorButton';
 import { VelkorInput } from '@/components/auth/VelkorInput';
 import { VelkorLogo } from '@/components/auth/VelkorLogo';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
-import { Colors, Radius, Spacing, Typography } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 import { authErrText, cleanTwoStepCode, deviceLockOf, serverUrlProblem, waitingWritesText } from '@/lib/signInRules';
 import { navBack, navCanGoBack } from '@/platform/nav';
 import { isFull } from '@/services/accounts';
@@ -32,10 +34,9 @@ const NOT_SIGNED_IN = 'Could not sign in — check the connection';
 const DEMO_NO_APP =
   'This demo does not open in this version of the VELKOR app. Please update the app and tap Try demo again.';
 const DEMO_FAILED = 'The demo could not be opened — tap Try demo again for a new link.';
-const SLOGAN = 'Where every plant finds its people';
 
 /** The visitor's details a demonstration request hands over with its ticket. */
-export interface DemoProfile {
+interface DemoProfile {
   first_name?: string;
   category?: string;
 }
@@ -63,7 +64,6 @@ export default function Login() {
   const given = param(params.acct) || joined;
   const adding = param(params.add) === '1';
   useSecureScreen('login');
-  const [fontLoaded] = useFonts({ KaushanScript_400Regular });
   const { height } = useWindowDimensions();
   const top = useSafeAreaInsets().top;
   const kb = useKeyboardOverlap();
@@ -253,16 +253,6 @@ export default function Login() {
   const hello = !adding && !joined;
   const logoSize = height < 700 ? 96 : height < 780 ? 112 : 132;
   const showResend = error !== '' && /activat/i.test(error) && accountId.trim() !== '';
-  const eye = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-      hitSlop={Spacing.sm}
-      onPress={() => setShown((v) => !v)}
-    >
-      <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={Typography.size20} color={Colors.inputPlaceholder} />
-    </Pressable>
-  );
 
   return (
     <View style={s.page} testID="login-screen">
@@ -276,14 +266,7 @@ export default function Login() {
         >
           <VelkorLogo variant="full" size={logoSize} />
         </Pressable>
-        {hello ? (
-          <View style={s.hello}>
-            <Text style={s.welcome} accessibilityRole="header">
-              Welcome to VELKOR NETWORKS
-            </Text>
-            <Text style={[s.slogan, fontLoaded ? s.script : s.italic]}>{SLOGAN}</Text>
-          </View>
-        ) : null}
+        {hello ? <SignInHello /> : null}
         {panelOpen ? (
           <ServerPanel
             url={serverUrl}
@@ -332,7 +315,7 @@ export default function Login() {
           ref={passwordRef}
           label="Password"
           icon={<Icon name="lock-closed-outline" color={Colors.white} />}
-          rightElement={eye}
+          rightElement={<EyeToggle shown={shown} onToggle={() => setShown((v) => !v)} />}
           value={password}
           onChangeText={setPassword}
           secureTextEntry={!shown}
@@ -371,17 +354,7 @@ export default function Login() {
           {twoStep ? 'VERIFY' : 'SIGN IN'}
         </VelkorButton>
         <View style={s.row}>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: keep }}
-            onPress={() => setKeep((v) => !v)}
-            style={s.keep}
-          >
-            <View style={[s.box, keep && s.boxOn]}>
-              {keep ? <Icon name="checkmark" size={Typography.size14} color={Colors.white} /> : null}
-            </View>
-            <Text style={s.keepText}>Keep me signed in</Text>
-          </Pressable>
+          <KeepSignedIn on={keep} onToggle={() => setKeep((v) => !v)} />
           <Pressable accessibilityRole="button" disabled={sendingReset} onPress={() => void forgot()}>
             <Text style={[s.link, s.flush]}>{sendingReset ? 'Sending…' : 'Forgot password?'}</Text>
           </Pressable>
@@ -408,11 +381,6 @@ const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgPrimary },
   content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing['4xl'] },
   logo: { alignSelf: 'center', marginBottom: Spacing.xl },
-  hello: { alignItems: 'center', marginBottom: Spacing.xl },
-  welcome: { color: Colors.white, fontSize: Typography.size20, fontWeight: Typography.extraBold, letterSpacing: 1 },
-  slogan: { color: Colors.brandTealH, fontSize: Typography.size16, marginTop: Spacing.xs },
-  script: { fontFamily: 'KaushanScript_400Regular' },
-  italic: { fontStyle: 'italic' },
   error: { color: Colors.danger, fontSize: Typography.size13, marginBottom: Spacing.sm },
   info: { color: Colors.muted, fontSize: Typography.size13, marginBottom: Spacing.sm, textAlign: 'center' },
   link: { color: Colors.link, fontSize: Typography.size13, fontWeight: Typography.semiBold, marginBottom: Spacing.sm },
@@ -420,17 +388,5 @@ const s = StyleSheet.create({
   main: { marginTop: Spacing.sm },
   wide: { letterSpacing: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.lg },
-  keep: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: Radius.xs,
-    borderWidth: 1.5,
-    borderColor: Colors.brandMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: Colors.btnPrimary, borderColor: Colors.btnPrimary },
-  keepText: { color: Colors.white, fontSize: Typography.size13 },
   cancel: { alignSelf: 'flex-start', minHeight: 40, paddingHorizontal: 0, paddingVertical: Spacing.xs },
 });

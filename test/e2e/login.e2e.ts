@@ -152,3 +152,20 @@ test('a demonstration link opens the demonstration session', async () => {
   // a demonstration is not kept among the phone's accounts
   expect(keys['vk.vk_accounts'] ?? '[]').not.toContain('u-demo-visitor');
 });
+
+test('the add-account mode drops the welcome; a long press on the logo opens the server panel', async () => {
+  const page = await browser.page();
+  await openLogin(page, '?add=1');
+  await page.getByText('Add an account to this phone').waitFor();
+  expect(await page.getByText('Where every plant finds its people').count()).toBe(0);
+  await shot(page, 'login-add');
+  await page.getByRole('img', { name: 'VELKOR NETWORKS. Power that keeps plants running' }).click({ delay: 1100 });
+  await page.getByText('Server URL (ops only)').waitFor();
+  await page.getByLabel('Server URL').fill('http://10.0.0.5/api');
+  await button(page, 'SAVE').click();
+  // the browser tests' build has a plain http address, so plain http is taken here
+  await page.getByText('Server set: http://10.0.0.5/api').waitFor();
+  await shot(page, 'login-server-panel');
+  await button(page, 'RESET').click();
+  await page.getByText(/^Reset to default: /).waitFor();
+});
