@@ -238,6 +238,20 @@ export const Tone = {
   signInk: '#0f2742',
 } as const;
 
+// The dark sign-in look's own pieces beyond `Colors`, named by what they mark.
+export const SignInTone = {
+  // The outline button's border.
+  outlineLine: 'rgba(255,255,255,0.35)',
+  // The danger button's fill and border.
+  dangerFill: 'rgba(255,80,80,0.15)',
+  dangerLine: 'rgba(255,80,80,0.25)',
+  // A field's border while it has the focus, and when it shows an error.
+  focusLine: 'rgba(100,200,245,0.5)',
+  errorLine: 'rgba(255,136,136,0.6)',
+  // The logo's tile and card.
+  logoGround: '#FFFFFF',
+} as const;
+
 // The customer portal's black-and-white palette (its kit exports it as `C`).
 export const CUSTOMER_PALETTE = {
   navy: '#111111',

@@ -6,6 +6,7 @@ import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
 import { seedSessions } from './demo/sessions';
+import { seedSignin } from './demo/signin';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -15,7 +16,7 @@ export const DEMO_USER = {
   account_id: DEMO_ACCOUNT.account_id,
   full_name: 'Asha Kulkarni',
   role: 'aop',
-  phone_console: 'networks',
+  phone_console: 'aop',
   phone_identity: 'business',
   company_name: 'Kulkarni Power Services',
 };
@@ -901,4 +902,5 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedSignin(server);
 }
