@@ -290,7 +290,7 @@ export interface SentLine {
   specification: string | null;
 }
 
-export interface QuotePayload {
+export type QuotePayload = {
   gst_pct: number;
   note: string;
   item_description: string;
@@ -300,7 +300,7 @@ export interface QuotePayload {
   terms: Record<string, unknown>;
   equipment_ids: QuoteId[];
   lines: SentLine[];
-}
+};
 
 /** The whole quotation as `saveQuote` sends it; unsaved item lines are left out. */
 export function quotePayload(record: QuoteRecord, form: QuoteForm, lines: readonly QuotationLine[]): QuotePayload {
@@ -404,7 +404,7 @@ export function masterProblem(line: QuotationLine, kind: MasterKind): { title: s
   return null;
 }
 
-export interface MasterItemBody {
+export type MasterItemBody = {
   kind: MasterKind;
   name: string;
   code?: string;
@@ -412,7 +412,7 @@ export interface MasterItemBody {
   default_rate?: number;
   gst_rate?: number;
   specification?: string;
-}
+};
 
 /** The body of `createItem` for the line: each field only when the line has it. */
 export function masterItemBody(line: QuotationLine, kind: MasterKind): MasterItemBody {
@@ -545,12 +545,28 @@ export function lineSummary(line: QuotationLine, docRate: string, money: (n: num
   return parts.join(' · ');
 }
 
-/** An equipment chip's label: equipment, make, rating and voltage class, empty parts left out. */
-export function equipmentLabel(unit: Record<string, unknown>): string {
-  return [unit.equipment, unit.make, unit.rating, unit.voltage_class]
-    .map(shownText)
-    .filter((p) => p.trim() !== '')
-    .join(' · ');
+export interface EquipmentChip {
+  id: QuoteId;
+  /** equipment, make, rating and voltage class, empty parts left out, joined by " · " */
+  label: string;
+}
+
+/** The customer's equipment as chips; an entry without an id cannot be chosen and is left out. */
+export function equipmentChipsOf(list: unknown): EquipmentChip[] {
+  return listOfRecords(list).flatMap((unit) => {
+    const id = idOrNull(unit.id);
+    if (id === null) return [];
+    const label = [unit.equipment, unit.make, unit.rating, unit.voltage_class]
+      .map(shownText)
+      .filter((p) => p.trim() !== '')
+      .join(' · ');
+    return [{ id, label }];
+  });
+}
+
+/** The chosen equipment with this one added, or taken out when it was chosen. */
+export function toggledId(ids: readonly QuoteId[], id: QuoteId): QuoteId[] {
+  return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
 }
 
 /** Where a new item line goes: before the first line that is not an item line. */

@@ -5,6 +5,7 @@ import { ago, dmy, iso } from './demo/clock';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
+import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import type { StandIn } from './standIn';
 
@@ -901,4 +902,5 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedQuotations(server);
 }
