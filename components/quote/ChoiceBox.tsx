@@ -72,7 +72,7 @@ export function ChoiceBox<T extends string | number | null>({
 }
 
 const s = StyleSheet.create({
-  wrap: { marginBottom: Spacing.md, flex: 1 },
+  wrap: { marginBottom: Spacing.md },
   label: { marginBottom: Spacing.xs },
   box: {
     ...kit.input,

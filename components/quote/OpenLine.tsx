@@ -58,7 +58,9 @@ export function OpenLine({
           <Text style={s.remove}>Remove</Text>
         </Pressable>
       </View>
-      <Btn label="Pick from Goods & Services master" outline onPress={onMaster} disabled={!idle} />
+      <View style={s.row}>
+        <Btn label="Pick from Goods & Services master" outline onPress={onMaster} disabled={!idle} />
+      </View>
       {linked ? (
         <Text style={[s.mark, { color: green }]}>✓ from your Item & Description Master</Text>
       ) : typed ? (
@@ -136,4 +138,5 @@ const s = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   save: { flexDirection: 'row', marginTop: Spacing.xs },
+  row: { flexDirection: 'row' },
 });

@@ -1,5 +1,5 @@
 // The editor's footer buttons and the mode's hint line.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn, ErrorBox } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
@@ -37,14 +37,16 @@ export function QuoteFooter({
   return (
     <>
       {buttons.map((label) => (
-        <Btn
-          key={label}
-          label={label}
-          outline={OUTLINED.includes(label)}
-          disabled={busy !== '' || (label === FOOTER.revise && reviseLocked)}
-          busy={busy !== '' && BUSY_OF[label] === busy}
-          onPress={() => onPress(label)}
-        />
+        // A longer label gets a wider button, so none is cut short on a narrow phone.
+        <View key={label} style={[s.slot, { flex: label.length + 6 }]}>
+          <Btn
+            label={label}
+            outline={OUTLINED.includes(label)}
+            disabled={busy !== '' || (label === FOOTER.revise && reviseLocked)}
+            busy={busy !== '' && BUSY_OF[label] === busy}
+            onPress={() => onPress(label)}
+          />
+        </View>
       ))}
     </>
   );
@@ -57,6 +59,7 @@ export function QuoteHint({ hint }: { hint: ModeHint | null }) {
 }
 
 const s = StyleSheet.create({
+  slot: { flexDirection: 'row' },
   hint: { fontSize: Typography.size12, color: Colors.bwMuted, lineHeight: 18, marginBottom: Spacing.md },
   accent: { color: Colors.brandTeal, fontWeight: Typography.semiBold },
 });
