@@ -94,7 +94,7 @@ function formOf(s: EditorState): QuoteForm {
 
 /** DQA editing with a change the server has not got. */
 export function hasUnsaved(s: EditorState): boolean {
-  return s.mode === 'dqa' && s.editing && changeSnapshot(s, s.lines) !== s.baseline;
+  return s.record !== null && s.mode === 'dqa' && s.editing && changeSnapshot(s, s.lines) !== s.baseline;
 }
 
 export function useQuoteEditor(
