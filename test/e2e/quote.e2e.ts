@@ -37,6 +37,14 @@ test('a DQC draft: a service from the master, saved, a transport charge, then se
   await page.getByTestId('open-line').scrollIntoViewIfNeeded();
   await shot(page, 'quote-open-line');
 
+  // the GST choice: a bottom sheet of chips, the document rate first
+  await page.getByRole('button', { name: 'GST %', exact: true }).click();
+  await page.getByRole('button', { name: 'Document rate (18%)' }).waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'quote-gst-choice');
+  await page.getByRole('button', { name: 'Document rate (18%)' }).click();
+  await page.getByRole('button', { name: 'Document rate (18%)' }).waitFor({ state: 'hidden' });
+
   const put = page.waitForRequest((r) => r.url().endsWith('/api/velkor/quotations/q-2231') && r.method() === 'PUT');
   await page.getByRole('button', { name: 'Save line ✓' }).click();
   const sent = (await put).postDataJSON() as { lines: { description: string; quantity: number; rate: number }[] };
