@@ -1,12 +1,13 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import DraftQuote from '@/app/(console)/velkor/quote/[id]';
 import { outboxComposeHref, quoteHref } from '@/components/quote/routes';
 import { deferred } from '@/test/deferred';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
+import { activities, writtenFiles } from '@/test/doubles/files';
 import { testRoute } from '@/test/testRoute';
 
 // The leave guard works on the router's own removals, so these screens run on the real router.
@@ -349,4 +350,96 @@ test('an id goes into the editor and outbox routes as one encoded segment', asyn
   expect(quoteHref('q/1?x#y', { mode: 'dqa', edit: true })).toBe('/(console)/velkor/quote/q%2F1%3Fx%23y?mode=dqa&edit=1');
   expect(outboxComposeHref('a&b=c')).toBe('/(console)/velkor/outbox?compose=a%26b%3Dc');
   expect(() => quoteHref('..')).toThrow();
+});
+
+describe('the master from the open line', () => {
+  test('goods need a specification of 10 characters; a service does not, and a 409 shows its message', async () => {
+    serve(quotation());
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Item description *'), 'Rolling shutter');
+    expect(screen.getByText('Not in the master — pick it, or add it below')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Technical specification (needed for Goods — size, rating, make …)'), '0.8 mm x');
+    fireEvent.press(screen.getByText('+ Goods Master'));
+    expect(shown.at(-1)?.title).toBe('Add its technical specification');
+    expect(api.seen('POST', '/velkor/item-master')).toHaveLength(0);
+
+    const refusal = { code: 'KIND_CHECK', suggest: 'SERVICE', message: 'This reads like goods: add it under Goods.' };
+    api.route('POST', '/velkor/item-master', { status: 409, body: { detail: refusal } });
+    await act(async () => fireEvent.press(screen.getByText('+ Services Master')));
+    await waitFor(() =>
+      expect(shown.at(-1)).toEqual({ title: 'Not added to the master', message: 'This reads like goods: add it under Goods.' }),
+    );
+    expect(screen.getByText('This reads like goods: add it under Goods.')).toBeTruthy();
+
+    api.route('POST', '/velkor/item-master', {
+      body: { item: { id: 'im-3', name: 'Rolling shutter', kind: 'SERVICE', code: '995468', uom: '' }, reused: true },
+    });
+    await act(async () => fireEvent.press(screen.getByText('+ Services Master')));
+    await screen.findByText('✓ Already in your master — linked');
+    expect(screen.getByText('✓ from your Item & Description Master')).toBeTruthy();
+    // the code came from the master and is locked; the unit did not and stays open
+    expect(screen.getByLabelText('HSN / SAC').props.editable).toBe(false);
+    expect(screen.getByLabelText('Unit')).not.toBeDisabled();
+
+    // typing into the description leaves the master again
+    fireEvent.changeText(screen.getByLabelText('Item description *'), 'Rolling shutter, motorised');
+    expect(screen.getByText('Not in the master — pick it, or add it below')).toBeTruthy();
+    expect(screen.getByLabelText('HSN / SAC').props.editable).toBe(true);
+  });
+});
+
+test('removing a saved DQC line saves the quotation without it', async () => {
+  serve(quotation({ lines: [LINE, { ...LINE, id: 'ql-2', description: 'Relay testing' }] }));
+  await openEditor();
+  fireEvent.press(screen.getByText('2. Relay testing'));
+  fireEvent.press(screen.getByText('Remove'));
+  expect(shown.at(-1)).toMatchObject({ title: 'Remove this line?', message: 'Relay testing' });
+  await act(async () => pressAlert(shown, 'Remove'));
+  await screen.findByText('Items (1 saved)');
+  expect((puts()[0]?.body as { lines: { id?: string }[] }).lines.map((l) => l.id)).toEqual(['ql-1', undefined, undefined, undefined]);
+  expect(screen.queryByText('2. Relay testing')).toBeNull();
+});
+
+describe('"PDF"', () => {
+  test('asks to save an open line first', async () => {
+    serve(quotation());
+    await openEditor();
+    fireEvent.press(screen.getByText('PDF'));
+    expect(shown.at(-1)).toEqual({ title: 'Line not saved', message: 'Save the line first so the PDF shows it.' });
+  });
+
+  test('in DQA opens the server PDF under the quotation number; a failure is an alert', async () => {
+    serve(quotation({ stage: 'DQA', status: 'PENDING', quote_ref: 'QT-7', lines: [LINE] }));
+    api.route('GET', '/velkor/quotations/q-1/pdf', { body: '%PDF-1.4' });
+    await openEditor('?mode=dqa');
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    await waitFor(() => expect(activities).toHaveLength(1));
+    expect([...writtenFiles.keys()][0]).toMatch(/QT-7\.pdf$/);
+    expect(puts()).toHaveLength(0);
+
+    api.route('GET', '/velkor/quotations/q-1/pdf', { status: 404, body: { detail: 'Quotation not found' } });
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    await waitFor(() => expect(shown.at(-1)).toEqual({ title: 'Could not open the PDF', message: 'Quotation not found' }));
+  });
+});
+
+test("the phone's back button asks too while DQA changes are unsaved", async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
+  });
+  try {
+    serve(quotation({ stage: 'DQA', status: 'PENDING', lines: [LINE] }));
+    const result = await openEditor('?mode=dqa&edit=1');
+    fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'Sunday shutdown');
+    await screen.findByText('Deccan Castings · Editing — unsaved changes');
+    act(() => {
+      [...handlers].reverse().some((h) => h() === true);
+    });
+    expect(shown.at(-1)?.title).toBe('Unsaved changes');
+    expect(result.getPathname()).toBe('/velkor/quote/q-1');
+  } finally {
+    spy.mockRestore();
+  }
 });
