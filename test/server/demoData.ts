@@ -5,6 +5,7 @@ import { ago, dmy, iso } from './demo/clock';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
+import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import type { StandIn } from './standIn';
@@ -903,4 +904,5 @@ export function seedDemo(server: StandIn): void {
   seedFilesAndUpgrade(server);
   seedNetwork(server);
   seedSignin(server);
+  seedQuotations(server);
 }
