@@ -12,6 +12,7 @@ import {
   voidCompanyExpense,
   type Query,
 } from '@/api/booksApi';
+import { errText } from '@/api/console/failures';
 import { idOf, listOf, type Id } from '@/api/replies';
 import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
 
@@ -292,6 +293,16 @@ export function senseResultOf(data: unknown): SenseResult {
 export function isCategoryCheck(error: unknown): boolean {
   const headers = asRecord(asRecord(asRecord(error).response).headers);
   return asText(headers['x-vk-code']).trim().toUpperCase() === 'CATEGORY_CHECK';
+}
+
+/**
+ * A failed call as one line, with the caller's fallback for a failure the line cannot name; a call
+ * that reached no server says so rather than the fallback, so the person knows to check the network.
+ */
+export function failText(error: unknown, fallback: string): string {
+  const e = asRecord(error);
+  const reachedNone = e.isAxiosError === true && !isRecord(e.response);
+  return reachedNone ? errText(error) : errText(error, fallback);
 }
 
 // ---------------------------------------------------------------- calls

@@ -9,6 +9,7 @@ import { errText, clean, type Id } from '@/api/console';
 import {
   EMPTY_REPORT,
   expensesApi,
+  failText,
   type ClaimList,
   type ExpenseClaim,
   type ExpenseMeta,
@@ -138,7 +139,7 @@ export function DailyExpenses({ pickBill, onRefresh }: DailyExpensesProps) {
       confirm('Approved & posted ✓', `${reply.claim_no || claim.claim_no} · voucher ${number}`);
       load();
     } catch (e) {
-      const text = errText(e, 'Could not approve');
+      const text = failText(e, 'Could not approve');
       const banks = meta?.accounts.banks ?? [];
       if (/bank account/i.test(text) && banks.length > 0) {
         confirm('Paid from which bank?', `${claim.claim_no} · ${inr(claim.amount)}`, [
@@ -208,7 +209,7 @@ export function DailyExpenses({ pickBill, onRefresh }: DailyExpensesProps) {
       setReturning(null);
       load();
     } catch (e) {
-      setError(errText(e, 'Could not return'));
+      setError(failText(e, 'Could not return'));
     } finally {
       setBusy(null);
     }
@@ -457,7 +458,7 @@ function CorrectionSheet({
       const photo = await pickBill(camera);
       if (photo) edit({ photo });
     } catch (e) {
-      setError(errText(e, 'Could not open the camera'));
+      setError(failText(e, 'Could not open the camera'));
     }
   };
 
@@ -475,7 +476,7 @@ function CorrectionSheet({
       const parts = [reply.claim_no, reply.voucher_no ? `voucher ${reply.voucher_no}` : ''].filter((p) => p !== '');
       confirm(reply.already_recorded ? 'Already filed' : 'Sent for approval again ✓', parts.join(' · '));
     } catch (e) {
-      setError(errText(e, 'Could not save the expense'));
+      setError(failText(e, 'Could not save the expense'));
     } finally {
       setBusy(false);
     }

@@ -15,7 +15,7 @@ import {
   type CustomerRecord,
   type Row,
 } from '@/api/console';
-import { expensesApi, isCategoryCheck, type ExpenseMeta, type ReportItem } from '@/api/expensesApi';
+import { expensesApi, failText, isCategoryCheck, type ExpenseMeta, type ReportItem } from '@/api/expensesApi';
 import { confirm } from '@/components/confirm';
 import { TextBox } from '@/components/form/TextBox';
 import { ddmmyy, isoToday } from '@/components/kit';
@@ -208,7 +208,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
         setForm((f) => ({ ...f, remarkShown: true }));
         setError(`${errText(e)} — change the reason, or say why you keep it.`);
       } else {
-        setError(errText(e, 'Could not save'));
+        setError(failText(e, 'Could not save'));
       }
     } finally {
       setSaving(false);
@@ -234,7 +234,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
       const bill = await pickBill(camera);
       if (bill) edit({ bill });
     } catch (e) {
-      setError(errText(e, 'Could not open the camera'));
+      setError(failText(e, 'Could not open the camera'));
     }
   };
 

@@ -44,7 +44,7 @@ test('a repeated key answers the first claim as already recorded; the list holds
 
 test('the switch records the next create and drops its answer', async () => {
   await apiClient.post('/demo-control/expenses/drop-next-create');
-  await expect(expensesApi.create(food())).rejects.toThrow('socket hang up');
+  await expect(expensesApi.create(food())).rejects.toMatchObject({ isAxiosError: true });
   expect(await expensesApi.create(food())).toMatchObject({ already_recorded: true });
   expect(await mine()).toEqual([250]);
 });

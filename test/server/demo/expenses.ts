@@ -67,6 +67,14 @@ const STATE_LABEL: Record<string, string> = {
   CANCELLED: 'Cancelled',
 };
 
+// The answer breaks off after its first bytes and the connection closes: the phone hears a failed
+// call, and a browser does not quietly send the request again (as it may after a bare hang-up).
+const CUT_OFF: Reply = {
+  bytes: new TextEncoder().encode('{"id":'),
+  contentType: 'application/json',
+  headers: { 'content-length': '4096', connection: 'close' },
+};
+
 function categoryOf(id: unknown) {
   return CATEGORIES.find((c) => String(c.id) === String(id));
 }
@@ -248,7 +256,7 @@ export function seedExpenses(server: StandIn): void {
     claims.push(made);
     if (dropNextCreate) {
       dropNextCreate = false;
-      return { hangUp: true };
+      return CUT_OFF;
     }
     return { body: { ...asRead(made), already_recorded: false } };
   };
