@@ -149,3 +149,51 @@ test('withdrawing asks first, then sends the fixed reason', async () => {
   await settle();
   expect(api.seen('DELETE', '/corp/expenses/32')[0]?.body).toEqual({ reason: 'Withdrawn before approval' });
 });
+
+test('"Correct & resend" fills the form from the claim, checks it, and resends the correction', async () => {
+  const returned = {
+    ...FOOD_CLAIM,
+    state: 'REJECTED',
+    reject_reason: 'No bill',
+    can_approve: false,
+    can_edit: true,
+    expense_cat_id: 2,
+    payment_mode: 'CASH',
+    paid_on: isoToday(),
+  };
+  serve({ can_approve: false, can_see_all: false });
+  api.route('GET', '/corp/expenses', { body: { items: [returned], total: 420 } });
+  api.route('PATCH', '/corp/expenses/32', { body: { claim_no: 'DE-32', state: 'SUBMITTED' } });
+  const pickBill = jest.fn(async () => ({ b64: 'QUJD', name: 'bill.jpg', mime: 'image/jpeg' }));
+  renderOnPhone(<DailyExpenses pickBill={pickBill} noAdd />);
+  await settle();
+  expect(screen.getByText('Returned: No bill')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Correct & resend' }));
+  await settle();
+  expect(screen.getByText('Correct daily expense')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Amount (₹)').props.value).toBe('420');
+  expect(screen.getByText('Bill (optional)')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Amount (₹)'), '650');
+  expect(screen.getByText('Bill (photo needed above 500)')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend for approval' }));
+  await settle();
+  expect(screen.getByText('Take a photo of the bill — needed above 500.')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+  await settle();
+  expect(pickBill).toHaveBeenCalledWith(true);
+  expect(screen.getByRole('button', { name: '✓ Retake' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend for approval' }));
+  await settle();
+  expect(api.seen('PATCH', '/corp/expenses/32')[0]?.body).toMatchObject({
+    amount: 650,
+    expense_cat_id: 2,
+    payment_mode: 'CASH',
+    txn_ref: null,
+    gst_rate: 0,
+    bill_b64: 'QUJD',
+  });
+  expect(alerts).toEqual([{ title: 'Sent for approval again ✓', message: 'DE-32' }]);
+  expect(screen.queryByText('Correct daily expense')).toBeNull();
+});
