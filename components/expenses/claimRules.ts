@@ -1,6 +1,6 @@
 // The rules of the daily claims list: how a claim's state shows, the correction form's checks and
 // body, and the list query of each view. Plain functions of the form's values.
-import { clean } from '@/api/console';
+import { clean } from '@/api/console/common';
 import type { ExpenseClaim, ExpenseMeta, SenseResult } from '@/api/expensesApi';
 import { isoMonthOf } from '@/lib/dmy';
 import { readAmount, toPaisa } from '@/lib/money';

@@ -1,7 +1,7 @@
 // The expense tracker's shared vocabulary: the four expense kinds, the reasons and pay options read
 // from the person's expense settings, month arithmetic, the calendar's short money label, the key of
 // a repeatable create and the bill photo. No state, no server call.
-import { clean } from '@/api/console';
+import { clean } from '@/api/console/common';
 import type { ExpenseMeta, ReportItem } from '@/api/expensesApi';
 import { EXPENSE_KIND_TONES as K } from '@/lib/theme';
 import { daysInMonth, isoOf, MONTH_NAMES, pad2 } from '@/lib/dmy';

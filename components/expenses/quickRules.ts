@@ -1,6 +1,8 @@
 // The rules of the quick expense form: its save checks, the create body, the note under the form,
 // the line after a save, and the name field's suggestions. Plain functions of the form's values.
-import { clean, toISO, type CustomerRecord, type Row } from '@/api/console';
+import type { CustomerRecord, Row } from '@/api/console';
+import { clean } from '@/api/console/common';
+import { toISO } from '@/lib/dates';
 import type { ExpenseClaim, ExpenseMeta, ReportItem } from '@/api/expensesApi';
 import { asText } from '@/lib/read';
 import { readAmount, toPaisa } from '@/lib/money';
