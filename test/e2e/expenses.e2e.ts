@@ -31,8 +31,13 @@ async function open(page: Page, kind: string): Promise<void> {
   await page.goto(`${E2E_ORIGIN}/velkor/expenses?kind=${kind}`);
 }
 
-async function pick(page: Page, dropdown: string, option: string): Promise<void> {
+async function pick(page: Page, dropdown: string, option: string, shotName?: string): Promise<void> {
   await page.getByRole('button', { name: dropdown }).click();
+  if (shotName) {
+    await page.getByRole('button', { name: option, exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, shotName);
+  }
   await page.getByRole('button', { name: option, exact: true }).click();
   await page.getByRole('button', { name: dropdown }).getByText(option, { exact: true }).waitFor();
 }
@@ -51,7 +56,7 @@ test('an expense entered offline waits with its key and goes once when online', 
   await page.context().setOffline(true);
   await page.getByLabel('Paid to / place').fill('Hotel Sai');
   await page.getByLabel('Amount').fill('250');
-  await pick(page, 'Reason *', 'Food');
+  await pick(page, 'Reason *', 'Food', 'expense-reason-sheet');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText(NO_SERVER).waitFor();
   expect(await page.getByLabel('Paid to / place').inputValue()).toBe('Hotel Sai');
