@@ -458,3 +458,29 @@ export const COVER_COLOURS = {
   steelTo: '#475569',
   white: '#FFFFFF',
 } as const;
+
+// ---- Expense tracker -------------------------------------------------------------------------
+
+// Each expense kind's accent and its pale ground: TODAY, VISIT, SITE, ADVANCE.
+export const EXPENSE_KIND_TONES = {
+  today: '#0f766e',
+  todaySoft: '#e3f4f1',
+  visit: '#1d4ed8',
+  visitSoft: '#e8efff',
+  site: '#c2410c',
+  siteSoft: '#fff0e6',
+  advance: '#7c3aed',
+  advanceSoft: '#f1ebff',
+} as const;
+
+// A daily claim's state chip, the category hint's two boxes and its "Change to" chip.
+export const ExpenseTone = {
+  waiting: '#a5770a',
+  returned: '#c0392b',
+  other: '#7f8c8d',
+  mismatchSoft: '#FFF4C2',
+  mismatchInk: '#5B4500',
+  infoSoft: '#E8F4FD',
+  infoInk: '#1B4F72',
+  suggest: '#1e8449',
+} as const;

@@ -1,4 +1,4 @@
-// Photo-library double: the test sets the permission and what the picker hands back, and reads the
+// Photo-library and camera double: the test sets the permission and what the picker hands back, and reads the
 // options each pick was opened with.
 import type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
 
@@ -7,8 +7,15 @@ export type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
 type Answer<T> = T | 'fail' | (() => Promise<T>);
 
 let permission: Answer<boolean> = true;
+let cameraPermission: Answer<boolean> = true;
 let picked: Answer<PickedMedia | null> = null;
 export const picks: PickOptions[] = [];
+/** The options each camera shot was opened with. */
+export const cameraPicks: PickOptions[] = [];
+
+export function setCameraPermission(answer: Answer<boolean>): void {
+  cameraPermission = answer;
+}
 
 export function setLibraryPermission(answer: Answer<boolean>): void {
   permission = answer;
@@ -21,8 +28,10 @@ export function setPicked(answer: Answer<PickedMedia | null>): void {
 
 export function resetMediaPicker(): void {
   permission = true;
+  cameraPermission = true;
   picked = null;
   picks.length = 0;
+  cameraPicks.length = 0;
 }
 
 async function give<T>(answer: Answer<T>, what: string): Promise<T> {
@@ -38,4 +47,14 @@ export function askLibraryPermission(): Promise<boolean> {
 export function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
   picks.push(options);
   return give(picked, 'The picker');
+}
+
+export function askCameraPermission(): Promise<boolean> {
+  return give(cameraPermission, 'The camera permission question');
+}
+
+/** The camera hands back what `setPicked` says, as the library does. */
+export function takeWithCamera(options: PickOptions): Promise<PickedMedia | null> {
+  cameraPicks.push(options);
+  return give(picked, 'The camera');
 }

@@ -2,6 +2,7 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { ago, dmy, iso } from './demo/clock';
+import { seedExpenses } from './demo/expenses';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
@@ -905,4 +906,5 @@ export function seedDemo(server: StandIn): void {
   seedNetwork(server);
   seedSignin(server);
   seedQuotations(server);
+  seedExpenses(server);
 }
