@@ -41,16 +41,34 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
-/** Opens the library picker; null when the user cancels or no file comes back. */
-export async function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+/** Asks for the camera; true when granted. */
+export async function askCameraPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestCameraPermissionsAsync();
+  return answer.granted === true;
+}
+
+function pickerOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
+  return {
     mediaTypes: options.kind === 'video' ? ['videos'] : ['images'],
     allowsEditing: options.edit === true,
     aspect: options.aspect,
     quality: options.quality,
     videoMaxDuration: options.maxDurationSec,
     base64: options.base64 === true,
-  });
+  };
+}
+
+/** Opens the library picker; null when the user cancels or no file comes back. */
+export async function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
+  return pickedOf(await ImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+}
+
+/** Opens the camera; null when the user cancels or no picture comes back. */
+export async function takeWithCamera(options: PickOptions): Promise<PickedMedia | null> {
+  return pickedOf(await ImagePicker.launchCameraAsync(pickerOptions(options)));
+}
+
+function pickedOf(result: ImagePicker.ImagePickerResult): PickedMedia | null {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;

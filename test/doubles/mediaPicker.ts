@@ -7,6 +7,9 @@ export type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
 type Answer<T> = T | 'fail' | (() => Promise<T>);
 
 let permission: Answer<boolean> = true;
+let cameraPermission: Answer<boolean> = true;
+/** Which picker each pick opened, in order. */
+export const pickSources: ('library' | 'camera')[] = [];
 let picked: Answer<PickedMedia | null> = null;
 export const picks: PickOptions[] = [];
 
@@ -19,8 +22,14 @@ export function setPicked(answer: Answer<PickedMedia | null>): void {
   picked = answer;
 }
 
+export function setCameraPermission(answer: Answer<boolean>): void {
+  cameraPermission = answer;
+}
+
 export function resetMediaPicker(): void {
   permission = true;
+  cameraPermission = true;
+  pickSources.length = 0;
   picked = null;
   picks.length = 0;
 }
@@ -35,7 +44,18 @@ export function askLibraryPermission(): Promise<boolean> {
   return give(permission, 'The permission question');
 }
 
+export function askCameraPermission(): Promise<boolean> {
+  return give(cameraPermission, 'The camera permission question');
+}
+
+export function takeWithCamera(options: PickOptions): Promise<PickedMedia | null> {
+  picks.push(options);
+  pickSources.push('camera');
+  return give(picked, 'The camera');
+}
+
 export function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
   picks.push(options);
+  pickSources.push('library');
   return give(picked, 'The picker');
 }
