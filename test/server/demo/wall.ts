@@ -3,9 +3,8 @@
 // bell with 12 unread notices, the messenger lists with their unread counts, the profile photo (kept
 // while the server runs) and the wall's pictures served as raw bytes.
 import { DEMO_ME } from '../demoData';
-import type { StandIn } from '../standIn';
+import type { Reply, StandIn } from '../standIn';
 import { ago } from './clock';
-import { demoPicture } from './network';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
 export const REPORT_MESSAGE = 'Thank you. The VELKOR team will look at this post within a day.';
@@ -34,14 +33,28 @@ const counts = (like: number, love: number, appreciate: number, celebrate: numbe
   CELEBRATE: celebrate,
 });
 
+/** A square picture with a word on it (posts are shown in square tiles); `big` centres it large. */
+function squarePicture(word: string, from: string, to: string, big = false): Reply {
+  const text = big
+    ? `<text x="300" y="370" text-anchor="middle" font-family="sans-serif" font-size="210" font-weight="800" fill="#ffffff">${word}</text>`
+    : `<text x="40" y="540" font-family="sans-serif" font-size="58" font-weight="800" fill="#ffffff">${word}</text>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="600" height="600" fill="url(#g)"/>
+<circle cx="500" cy="110" r="170" fill="#ffffff" fill-opacity="0.12"/>
+${text}
+</svg>`;
+  return { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml' };
+}
+
 /** The wall's pictures, by file name. */
-export const WALL_PICTURES: Record<string, ReturnType<typeof demoPicture>> = {
-  'oltc-1.svg': demoPicture('OLTC overhaul', '#0F766E', '#0B3B66'),
-  'oltc-2.svg': demoPicture('Diverter contacts', '#1E3A8A', '#0EA5E9'),
-  'oltc-3.svg': demoPicture('Oil filtration', '#57534E', '#CA8A04'),
-  'relay-panel.svg': demoPicture('Relay panel', '#7C3AED', '#1E293B'),
-  'earthing.svg': demoPicture('Earth pit test', '#15803D', '#0F766E'),
-  'breaker.svg': demoPicture('VCB service', '#B91C1C', '#EA580C'),
+export const WALL_PICTURES: Record<string, Reply> = {
+  'oltc-1.svg': squarePicture('OLTC', '#0F766E', '#0B3B66'),
+  'oltc-2.svg': squarePicture('Diverter', '#1E3A8A', '#0EA5E9'),
+  'oltc-3.svg': squarePicture('Oil filter', '#57534E', '#CA8A04'),
+  'relay-panel.svg': squarePicture('Relay panel', '#7C3AED', '#1E293B'),
+  'earthing.svg': squarePicture('Earth pit', '#15803D', '#0F766E'),
+  'breaker.svg': squarePicture('VCB', '#B91C1C', '#EA580C'),
 };
 
 function demoPosts(): Record<string, DemoPost[]> {
@@ -162,7 +175,7 @@ const bell = () => ({
   unread: 12,
 });
 
-const FACE = demoPicture('RP', '#0EA5E9', '#1E3A8A');
+const FACE = squarePicture('RP', '#0EA5E9', '#1E3A8A', true);
 
 export function seedWall(server: StandIn): void {
   const posts = demoPosts();
