@@ -12,8 +12,14 @@ import { Btn, Hint, Pill } from '@/components/net/kit';
 import { dpSizeFor, FaceIcon, ProfileFace, usePull } from '@/components/net/ProfileFace';
 import { Face, PostCard } from '@/components/net/wall';
 import { NetTone, Typography, usePalette } from '@/components/theme';
-import { navBack, useScreenFocus } from '@/platform/nav';
+import { navBack, navCanGoBack, navReplace, useScreenFocus } from '@/platform/nav';
 import { DEFAULT_COVER } from '@/services/cover';
+
+/** Back where the wall was opened from; opened directly (a link, a reload), to the customer home as before. */
+function goBack(): void {
+  if (navCanGoBack()) navBack();
+  else navReplace('/customer');
+}
 
 function lineOf(wall: Wall): string {
   if (wall.headline) return wall.headline;
@@ -90,7 +96,7 @@ export default function WallScreen() {
 
   const back = (
     <View style={[st.back, { top: top + 12 }]}>
-      <FaceIcon icon="arrow-back" label="Back" onPress={navBack} />
+      <FaceIcon icon="arrow-back" label="Back" onPress={goBack} />
     </View>
   );
 

@@ -494,6 +494,6 @@ const s = StyleSheet.create({
   emojiSmall: { fontSize: Typography.size12 },
   reactionCount: { fontSize: Typography.size13, fontWeight: Typography.extraBold },
   postHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  more: { width: 36, height: 28, alignItems: 'center', justifyContent: 'center' },
   postText: { fontSize: Typography.size14, lineHeight: 20, marginTop: 8 },
 });
