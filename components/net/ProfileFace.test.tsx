@@ -104,6 +104,13 @@ function Home({ hasPhoto = false, onOpenProfile }: { hasPhoto?: boolean; onOpenP
 
 const PHOTO = 'My photo — tap to change, double-tap for Execution Portfolio';
 
+/** Draws, then lets the header's first reads (cover, greeting, bell count) land. */
+async function show(ui: React.ReactElement) {
+  const view = renderOnPhone(ui);
+  await act(async () => {});
+  return view;
+}
+
 describe('ProfileFace', () => {
   test('draws the cover, the bell, the cover button, the greeting and the name', async () => {
     renderOnPhone(<ProfileFace name="Asha Kulkarni" hello="Good morning" line="Transformer Service Partner · Pune" />);
@@ -140,7 +147,7 @@ describe('ProfileFace', () => {
   test('one tap opens the photo bar after 300 ms', async () => {
     jest.useFakeTimers();
     const profile = jest.fn();
-    renderOnPhone(<Home onOpenProfile={profile} />);
+    await show(<Home onOpenProfile={profile} />);
     fireEvent.press(screen.getByRole('button', { name: PHOTO }));
     act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('photo-bar')).toBeNull();
@@ -153,10 +160,10 @@ describe('ProfileFace', () => {
     expect(profile).not.toHaveBeenCalled();
   });
 
-  test('two taps 200 ms apart open the profile and never the bar', () => {
+  test('two taps 200 ms apart open the profile and never the bar', async () => {
     jest.useFakeTimers();
     const profile = jest.fn();
-    renderOnPhone(<Home onOpenProfile={profile} />);
+    await show(<Home onOpenProfile={profile} />);
     fireEvent.press(screen.getByRole('button', { name: PHOTO }));
     act(() => jest.advanceTimersByTime(200));
     fireEvent.press(screen.getByRole('button', { name: PHOTO }));
@@ -165,10 +172,10 @@ describe('ProfileFace', () => {
     expect(screen.queryByTestId('photo-bar')).toBeNull();
   });
 
-  test('without a profile action each tap opens the bar on the next tick; with no bar the lens shows', () => {
+  test('without a profile action each tap opens the bar on the next tick; with no bar the lens shows', async () => {
     jest.useFakeTimers();
     const onPhoto = jest.fn();
-    renderOnPhone(<ProfileFace name="Asha Kulkarni" noBell onPhoto={onPhoto} />);
+    await show(<ProfileFace name="Asha Kulkarni" noBell onPhoto={onPhoto} />);
     fireEvent.press(screen.getByRole('button', { name: PHOTO }));
     expect(onPhoto).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(0));
@@ -194,9 +201,9 @@ describe('ProfileFace', () => {
       ['30 across with no speed', 30, 0, 0, 0],
       ['30 across, fast', 30, 0, 0.8, 1],
       ['mostly down', 40, 30, 0, 0],
-    ])('%s', (_name, dx, dy, vx, calls) => {
+    ])('%s', async (_name, dx, dy, vx, calls) => {
       const onBannerSwipe = jest.fn();
-      renderOnPhone(<ProfileFace name="Asha Kulkarni" noBell onBannerSwipe={onBannerSwipe} />);
+      await show(<ProfileFace name="Asha Kulkarni" noBell onBannerSwipe={onBannerSwipe} />);
       swipe(dx, dy, vx);
       expect(onBannerSwipe).toHaveBeenCalledTimes(calls);
     });
@@ -209,7 +216,7 @@ describe('useDpPicker', () => {
   const tick = () => act(async () => void jest.advanceTimersByTime(1));
 
   async function openPick(button: 'Take a photo' | 'Choose from gallery', hasPhoto = false) {
-    renderOnPhone(<Home hasPhoto={hasPhoto} />);
+    await show(<Home hasPhoto={hasPhoto} />);
     fireEvent.press(screen.getByRole('button', { name: PHOTO }));
     await tick();
     fireEvent.press(screen.getByRole('button', { name: button }));
@@ -297,15 +304,14 @@ describe('useDpPicker', () => {
 
   test('"Remove photo" asks first; "Remove" sends an empty photo and patches null', async () => {
     api.route('PUT', '/auth/avatar', { body: {} });
-    renderOnPhone(<Home hasPhoto />);
+    await show(<Home hasPhoto />);
     fireEvent.press(screen.getByRole('button', { name: PHOTO }));
     await tick();
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
     expect(alerts[0]).toMatchObject({ title: 'Remove your photo?', message: 'Your photo comes off your page and your card.' });
     expect(alerts[0]?.buttons?.map((b) => b.text)).toEqual(['Keep it', 'Remove']);
     expect(screen.getByTestId('photo-bar')).toBeOnTheScreen();
-    pressAlert(alerts, 'Remove');
-    await act(async () => {});
+    await act(async () => pressAlert(alerts, 'Remove'));
     expect(screen.queryByTestId('photo-bar')).toBeNull();
     expect(api.seen('PUT', '/auth/avatar')[0]?.body).toEqual({ avatar_b64: '' });
     expect(me.patchMe).toHaveBeenCalledWith({ avatar_b64: null });

@@ -412,7 +412,7 @@ export function ProfileFace({
   const band = BAND + inset;
   const shownCover = coverOverride ?? own;
   const seat = !live?.greeting && !!live?.seat;
-  const shade = !!live?.greeting || (!seat && shownCover.kind !== 'PRESET');
+  const shade = !!live?.greeting || shownCover.kind !== 'PRESET';
 
   let drawn: ReactNode;
   if (live?.greeting) drawn = <GreetingView g={live.greeting} h={band} />;

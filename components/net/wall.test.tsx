@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { postOf, type WallPost } from '@/api/wallApi';
-import { Face, Pic, PostCard, PostPhotos, PostVideo, ReactionBar } from '@/components/net/wall';
+import { Face, PersonCard, Pic, PlayerView, PostCard, PostPhotos, PostVideo, ReactionBar } from '@/components/net/wall';
 import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
@@ -140,6 +140,13 @@ describe('PostVideo', () => {
     expect(open).toHaveBeenCalledWith('https://cdn.velkor.in/v/42.mp4');
   });
 
+  test('PlayerView plays only a web address', () => {
+    const view = renderOnPhone(<PlayerView url="javascript:alert(1)" />);
+    expect(screen.queryByTestId('inline-player')).toBeNull();
+    view.rerender(<PlayerView url="http://cdn.velkor.in/v.mp4" />);
+    expect(screen.getByTestId('inline-player')).toBeOnTheScreen();
+  });
+
   test.each([true, false])('any other address is neither played nor offered (player %p)', (player) => {
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     setVideoPlayback(player);
@@ -210,8 +217,9 @@ describe('PostCard', () => {
     reactions: { LIKE: 4 },
   });
 
-  test('the author falls back to "VELKOR member" and opens their wall', () => {
+  test('the author falls back to "VELKOR member" and opens their wall', async () => {
     renderOnPhone(<PostCard post={POST} showAuthor />);
+    await act(async () => {});
     expect(screen.getByText('VELKOR member')).toBeOnTheScreen();
     expect(screen.getByText('Yesterday, 16:05')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'VELKOR member' }));
@@ -275,5 +283,24 @@ describe('PostCard', () => {
     expect(screen.getByTestId('post-photos')).toBeOnTheScreen();
     expect(screen.getByTestId('inline-player')).toBeOnTheScreen();
     expect(screen.getByTestId('reaction-bar')).toBeOnTheScreen();
+  });
+});
+
+describe('PersonCard', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['the headline first', { headline: 'OLTC specialist', now: { designation: 'Engineer', company_name: 'Patil Works' } }, 'OLTC specialist'],
+    ['else the current job, empty parts left out', { now: { designation: 'Engineer', company_name: '' } }, 'Engineer'],
+    ['else the job and company joined', { now: { designation: 'Engineer', company_name: 'Patil Works' } }, 'Engineer · Patil Works'],
+    ['else the account id', { account_id: 'VK-FP-2207' }, 'VK-FP-2207'],
+  ])('its line: %s', (_name, fields, line) => {
+    renderOnPhone(<PersonCard c={{ id: 'u-2', name: 'Ravi Patil', ...fields }} />);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  test('a press opens the person\'s wall; the area has its own line', () => {
+    renderOnPhone(<PersonCard c={{ id: 'C:9', name: 'Deccan Castings', area: 'Chakan' }} />);
+    expect(screen.getByText('Chakan')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button'));
+    expect(navCalls).toEqual([{ kind: 'push', route: { pathname: '/wall/[id]', params: { id: 'C:9' } } }]);
   });
 });
