@@ -13,7 +13,7 @@ jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
 jest.mock('@/services/me', () => {
   const { createStore, useStore } = jest.requireActual('@/lib/store');
   const meStore = createStore({ id: 'u-demo-1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni', company_name: 'Kulkarni Power Services' });
-  return { meStore, useMe: () => useStore(meStore) };
+  return { meStore, useMe: () => useStore(meStore), photoUri: jest.requireActual('@/services/me').photoUri };
 });
 
 const api = fakeApi();

@@ -60,6 +60,7 @@ export const Typography = {
   size17: 17, // console badges' initial
   size18: 18,
   size20: 20,
+  size21: 21, // the profile header's name
   size22: 22,
   size24: 24,
   size26: 26, // the calendar's month arrows
@@ -421,6 +422,21 @@ export const NetTone = {
   violet: '#7C3AED',
   sky: '#0EA5E9',
   orange: '#EA580C',
+  // The profile header: the round cover buttons, their count badge, the shade over a photo cover,
+  // the figures' ink and border, and the photo bar's buttons.
+  faceIcon: 'rgba(255,255,255,0.18)',
+  faceBadge: '#EF4444',
+  coverShade: 'rgba(0,0,0,0.18)',
+  figure: '#0F766E',
+  takePhoto: '#2563EB',
+  choosePhoto: '#16A34A',
+  removePhoto: '#DC2626',
+  closeBar: '#7C3AED',
+  // The wall kit: a picture's ground while it loads, a fitted picture's and the photo viewer's black,
+  // and the dark button of a video that opens outside.
+  picGround: '#E5E7EB',
+  black: '#000000',
+  videoButton: '#111827',
 } as const;
 
 // Avatar discs of people without a photo, picked by a hash of the name.

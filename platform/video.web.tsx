@@ -12,3 +12,10 @@ export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<Vi
   });
   return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} />;
 }
+
+export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = false;
+  });
+  return <VideoView player={player} style={style} contentFit="contain" nativeControls />;
+}

@@ -1,25 +1,23 @@
-// The console home, for now: the cover band with the greeting, the profile's progress, the home
-// banners and the bottom tabs. The full home with its tiles and the profile header replaces it.
+// The console home, for now: the profile header, the profile's progress, the home banners and the
+// bottom tabs. The full home with its tiles replaces it.
 import type { Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/components/Icon';
-import { CoverEditor, CoverView, GreetingView } from '@/components/net/cover';
-import { Card, greeting, Hint, n, nice, Pill, Ring, Sub, TabBar, Title, type TabSpec } from '@/components/net/kit';
+import { CoverEditor } from '@/components/net/cover';
+import { Card, Hint, n, nice, Pill, Ring, Sub, TabBar, Title, type TabSpec } from '@/components/net/kit';
+import { openAsOthers, ProfileFace, useDpPicker } from '@/components/net/ProfileFace';
 import { CardCarousel, useTabNav } from '@/components/net/motion';
-import { NetTone, Typography, usePalette } from '@/components/theme';
+import { usePalette } from '@/components/theme';
 import { getKyc, peekKyc, type KycProfile } from '@/api/console';
 import { navPush } from '@/platform/nav';
 import { useNavBadges } from '@/services/appChrome';
 import { useBannerFeed, type BannerSlide } from '@/services/banners';
-import { useCover, useLiveGreeting } from '@/services/cover';
-import { useMe } from '@/services/me';
+import { useCover } from '@/services/cover';
+import { photoUri, useMe } from '@/services/me';
 
-const BAND = 150;
 const TAB_KEYS = ['home', 'network', 'sales', 'more'];
 
 function completion(kyc: KycProfile | null): number | null {
@@ -35,10 +33,9 @@ function appRoute(route: string | undefined): Href | null {
 
 export default function ConsoleHome() {
   const p = usePalette();
-  const top = useSafeAreaInsets().top;
   const me = useMe();
   const cover = useCover();
-  const live = useLiveGreeting(true);
+  const dp = useDpPicker(!!photoUri(me?.avatar_b64));
   const feed = useBannerFeed('home');
   const badges = useNavBadges();
   const nav = useTabNav(TAB_KEYS);
@@ -82,23 +79,15 @@ export default function ConsoleHome() {
       <GestureDetector gesture={nav.pan}>
         <Animated.View style={[s.fill, slid]}>
           <ScrollView contentContainerStyle={s.scroll}>
-            <View style={[s.band, { height: BAND + top }]} testID="cover-band">
-              {live?.greeting ? <GreetingView g={live.greeting} h={BAND + top} /> : <CoverView cover={cover} h={BAND + top} />}
-              <View style={[s.bandText, { paddingTop: top + 18 }]} pointerEvents="box-none">
-                <Text style={s.hello}>{`${greeting()},`}</Text>
-                <Text style={s.name} numberOfLines={1}>
-                  {nice(name) || 'Welcome'}
-                </Text>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change cover"
-                onPress={() => setEditing(true)}
-                hitSlop={8}
-                style={[s.coverButton, { top: top + 12 }]}
-              >
-                <Icon name="color-palette-outline" size={18} color={NetTone.white} />
-              </Pressable>
+            <View style={s.header}>
+              <ProfileFace
+                name={nice(name) || 'Welcome'}
+                photo={photoUri(me?.avatar_b64)}
+                line={company || line}
+                onPhoto={dp.menu}
+                photoBar={dp.bar}
+                onOpenProfile={openAsOthers}
+              />
             </View>
 
             <View style={s.body}>
@@ -149,6 +138,7 @@ export default function ConsoleHome() {
       </GestureDetector>
       <TabBar tabs={tabs} active={nav.tab} onPick={(key) => nav.go(key)} />
       <CoverEditor open={editing} onClose={() => setEditing(false)} cover={cover} />
+      {dp.modal}
     </View>
   );
 }
@@ -158,20 +148,8 @@ const s = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
   scroll: { paddingBottom: 24 },
-  band: { overflow: 'hidden' },
-  bandText: { position: 'absolute', left: 20, right: 64, top: 0 },
-  hello: { color: NetTone.white, opacity: 0.85, fontSize: Typography.size14, fontWeight: Typography.semiBold },
-  name: { color: NetTone.white, fontSize: Typography.size24, fontWeight: Typography.black, marginTop: 2 },
-  coverButton: {
-    position: 'absolute',
-    right: 16,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: NetTone.glass,
-  },
+  // the profile header reaches 16 beyond this margin, to the window's edges
+  header: { paddingTop: 16, paddingHorizontal: 16 },
   body: { paddingHorizontal: 16, marginTop: 16 },
   profile: { paddingVertical: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },

@@ -15,3 +15,7 @@ export function resetVideo(): void {
 export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
   return <View testID="looping-video" accessibilityLabel={uri} style={style} />;
 }
+
+export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  return <View testID="inline-player" accessibilityLabel={uri} style={style} />;
+}

@@ -48,7 +48,7 @@ test('choosing "Steel" in the editor changes the band, and the server keeps it',
   const page = await browser.page();
   await openHome(page);
   await page.getByTestId('cover-design-aurora').first().waitFor();
-  await page.getByRole('button', { name: 'Change cover' }).click();
+  await page.getByRole('button', { name: 'Change my cover' }).click();
   await page.getByTestId('cover-editor').waitFor();
   await page.getByText('Your cover').waitFor();
   // the sheet has finished sliding up

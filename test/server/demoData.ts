@@ -9,6 +9,7 @@ import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
+import { seedWall } from './demo/wall';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -907,4 +908,5 @@ export function seedDemo(server: StandIn): void {
   seedSignin(server);
   seedQuotations(server);
   seedExpenses(server);
+  seedWall(server);
 }
