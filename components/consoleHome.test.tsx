@@ -8,6 +8,7 @@ import Index from '@/app/index';
 import { clearBannerFeed } from '@/services/banners';
 import { clearCover } from '@/services/cover';
 import { fakeApi } from '@/test/fakeApi';
+import { secureData } from '@/test/doubles/secureStore';
 
 jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
 jest.mock('@/services/me', () => {
@@ -19,6 +20,8 @@ jest.mock('@/services/me', () => {
 const api = fakeApi();
 
 beforeEach(() => {
+  // the home of a business account in the console window
+  secureData.set('console_roles', '["aop"]');
   clearCover();
   clearBannerFeed();
   api.route('GET', '/me/cover', { body: { kind: 'PRESET', preset: 'aurora', owner: 'VK-DEMO-01' } });

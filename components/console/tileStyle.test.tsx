@@ -12,7 +12,7 @@ async function startWith(stored: string | undefined): Promise<Module> {
   jest.isolateModules(() => {
     const store = jest.requireActual('@/test/doubles/secureStore') as typeof import('@/test/doubles/secureStore');
     if (stored !== undefined) store.secureData.set('tile_style', stored);
-    mod = jest.requireActual('@/components/console/tileStyle');
+    mod = jest.requireActual<Module>('@/components/console/tileStyle');
   });
   if (!mod) throw new Error('not loaded');
   await new Promise((r) => setImmediate(r));
@@ -35,7 +35,7 @@ test('a pick made before the stored style is read wins', async () => {
   jest.isolateModules(() => {
     const store = jest.requireActual('@/test/doubles/secureStore') as typeof import('@/test/doubles/secureStore');
     store.secureData.set('tile_style', 'D');
-    mod = jest.requireActual('@/components/console/tileStyle');
+    mod = jest.requireActual<Module>('@/components/console/tileStyle');
     mod?.setTileStyle('F');
   });
   await new Promise((r) => setImmediate(r));
