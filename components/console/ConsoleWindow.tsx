@@ -276,7 +276,10 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
         <AppNavOn.Provider value={plan.tabBar}>
           <GestureDetector gesture={pan}>
             <View style={[s.fill, s.clip, !pagerShown && s.hidden]} testID="console-pager">
-              <Animated.View style={[s.row, { width: width * Math.max(1, consoles.length) }, row]}>
+              <Animated.View
+                style={[s.row, { width: width * Math.max(1, consoles.length) }, row]}
+                testID="console-pager-row"
+              >
                 {consoles.map((id) => (
                   <View
                     key={id}
