@@ -2,6 +2,7 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { ago, dmy, iso } from './demo/clock';
+import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
@@ -901,4 +902,5 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedConsoleWindow(server);
 }
