@@ -33,6 +33,8 @@ export function ConsoleSwitcher({ consoles, active, onSwap }: ConsoleSwitcherPro
             key={id}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            // the web build reads the selected state from here
+            aria-selected={on}
             accessibilityLabel={mobileConsoleName(id)}
             onPress={() => onSwap(id)}
             style={({ pressed }) => [

@@ -21,7 +21,7 @@ import { ConsoleSwitcher } from '@/components/console/ConsoleSwitcher';
 import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
 import { WINDOW_SLOTS, type WindowSlots } from '@/components/console/windowSlots';
 import { Colors, Spacing, Tone } from '@/components/theme';
-import { PAGER_GLIDE_MS, pagerClaims, pagerOffset, pagerRelease, windowPlan } from '@/lib/consoleWindow';
+import { PAGER_DRAG, PAGER_GLIDE_MS, pagerClaims, pagerOffset, pagerRelease, windowPlan } from '@/lib/consoleWindow';
 import { navPush, navReplace, notBuiltYet, useScreenFocus } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
 import { closeAds } from '@/services/appChrome';
@@ -199,35 +199,41 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
 
   const pagerShown = page === 'consoles' && consoles.length > 0;
   const pan = useMemo(() => {
-    const start = { x: 0, y: 0 };
+    // Whether this touch is the pager's: only a claimed drag moves the row and turns the page. A touch
+    // that begins while a glide runs is never claimed.
+    const claim = { on: false, refused: false };
     const release = (dx: number, vx: number, finished: boolean) => {
       const target = finished ? pagerRelease(activeIndex, consoles.length, dx, vx, width) : activeIndex;
       const id = consoles[target];
       if (target !== activeIndex && id !== undefined) goTo(id);
       else glideTo(activeIndex);
     };
-    return Gesture.Pan()
-      .withTestId('console-pager')
-      .runOnJS(true)
-      .enabled(pagerShown)
-      .manualActivation(true)
-      .onTouchesDown((e) => {
-        const t = e.allTouches[0];
-        if (t) {
-          start.x = t.absoluteX;
-          start.y = t.absoluteY;
-        }
-      })
-      .onTouchesMove((e, manager) => {
-        const t = e.allTouches[0];
-        if (!t || gliding.get()) return;
-        if (pagerClaims(t.absoluteX - start.x, t.absoluteY - start.y)) manager.activate();
-      })
-      .onUpdate((e) => {
-        offset.set(pagerOffset(activeIndex, consoles.length, e.translationX, width));
-      })
-      // The gesture system measures speed per second; the rule is in points per millisecond.
-      .onEnd((e, success) => release(e.translationX, e.velocityX / 1000, success));
+    const band = PAGER_DRAG.claim;
+    return (
+      Gesture.Pan()
+        .withTestId('console-pager')
+        .runOnJS(true)
+        .enabled(pagerShown)
+        // Sideways past the claim distance before the finger has gone that far over 1.8 up or down.
+        .activeOffsetX([-band, band])
+        .failOffsetY([-band / PAGER_DRAG.ratio, band / PAGER_DRAG.ratio])
+        .onStart(() => {
+          claim.on = false;
+          claim.refused = gliding.get();
+        })
+        .onUpdate((e) => {
+          if (!claim.on && !claim.refused) claim.on = pagerClaims(e.translationX, e.translationY);
+          if (claim.on) offset.set(pagerOffset(activeIndex, consoles.length, e.translationX, width));
+        })
+        // The gesture system measures speed per second; the rule is in points per millisecond.
+        .onEnd((e, success) => {
+          if (claim.on) release(e.translationX, e.velocityX / 1000, success);
+        })
+        .onFinalize(() => {
+          claim.on = false;
+          claim.refused = false;
+        })
+    );
   }, [activeIndex, consoles, glideTo, gliding, goTo, offset, pagerShown, width]);
 
   const row = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
