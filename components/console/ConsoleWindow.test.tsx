@@ -337,6 +337,17 @@ describe('the drag', () => {
     expect(offset()).toBe(-2 * W);
   });
 
+  test('a touch while a glide runs is not the pager\'s', async () => {
+    await openWindow(['aop']);
+    fireEvent.press(tab('Sales'));
+    fireEvent.press(tab('Purchase'));
+    await act(async () => {});
+    drag(-300, -2);
+    glide();
+    expect(tab('Purchase')).toBeSelected();
+    expect(screen.queryByTestId('slot-CorporateConsole')).toBeNull();
+  });
+
   test('a drag the system interrupts glides back', async () => {
     await openWindow(['aop']);
     fireEvent.press(tab('Sales'));

@@ -18,6 +18,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppNav, type AppNavKey } from '@/components/console/AppNav';
 import { AppNavOn } from '@/components/console/AppNavOn';
 import { ConsoleSwitcher } from '@/components/console/ConsoleSwitcher';
+// The tile colours the user picked are read from the phone as the console pages first load.
+import '@/components/console/tileStyle';
 import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
 import { WINDOW_SLOTS, type WindowSlots } from '@/components/console/windowSlots';
 import { Colors, Spacing, Tone } from '@/components/theme';
@@ -222,7 +224,7 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
           claim.refused = gliding.get();
         })
         .onUpdate((e) => {
-          if (!claim.on && !claim.refused) claim.on = pagerClaims(e.translationX, e.translationY);
+          if (!claim.on && !claim.refused) claim.on = !gliding.get() && pagerClaims(e.translationX, e.translationY);
           if (claim.on) offset.set(pagerOffset(activeIndex, consoles.length, e.translationX, width));
         })
         // The gesture system measures speed per second; the rule is in points per millisecond.
