@@ -1,5 +1,5 @@
 import { clearSearchCache, searchEverything, SEARCH_TIMEOUT_MS } from '@/api/consoleSearch';
-import { wipeLocalSession } from '@/services/signOut';
+import { clearCaches, wipeLocalSession } from '@/services/signOut';
 import { timeoutsSent, withStandIn } from '@/test/server/harness';
 
 const PATH = '/velkor/console/search';
@@ -114,6 +114,7 @@ describe('the cache', () => {
   test.each([
     ['clearSearchCache', async () => clearSearchCache()],
     ['the local wipe of a sign-out', () => wipeLocalSession()],
+    ['the account switch', async () => clearCaches('switch')],
   ])('%s makes the next call ask again', async (_name, clear) => {
     answer([]);
     await searchEverything('breaker');

@@ -1,4 +1,5 @@
 import { resetLoads, shouldReload } from '@/lib/shouldReload';
+import { clearCaches, type ClearMoment } from '@/services/signOut';
 
 const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
 const at = (ms: number) => jest.setSystemTime(T0 + ms);
@@ -50,4 +51,10 @@ test('a clock set back an hour is refused until it passes the old stamp plus the
   expect(shouldReload('acc:draftq', 60000)).toBe(false);
   at(60000);
   expect(shouldReload('acc:draftq', 60000)).toBe(true);
+});
+
+test.each<ClearMoment>(['signOut', 'switch'])('the caches cleared at %s forget the stamps', (moment) => {
+  expect(shouldReload('velkor:counts', 45000)).toBe(true);
+  clearCaches(moment);
+  expect(shouldReload('velkor:counts', 45000)).toBe(true);
 });
