@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import ConsoleHome from '@/app/(console)/index';
@@ -8,6 +8,7 @@ import Index from '@/app/index';
 import { clearBannerFeed } from '@/services/banners';
 import { clearCover } from '@/services/cover';
 import { fakeApi } from '@/test/fakeApi';
+import { secureData } from '@/test/doubles/secureStore';
 
 jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
 jest.mock('@/services/me', () => {
@@ -19,6 +20,8 @@ jest.mock('@/services/me', () => {
 const api = fakeApi();
 
 beforeEach(() => {
+  // the home of a business account in the console window
+  secureData.set('console_roles', '["aop"]');
   clearCover();
   clearBannerFeed();
   api.route('GET', '/me/cover', { body: { kind: 'PRESET', preset: 'aurora', owner: 'VK-DEMO-01' } });
@@ -54,4 +57,18 @@ test('the console home draws the cover, the greeting, the profile ring and the h
   expect(screen.getByText('83%')).toBeOnTheScreen();
   expect(screen.getByText('Book pre-monsoon checks')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+});
+
+test('the home has one button per console: it opens the console, whose page names it; its Home button returns', async () => {
+  secureData.set('console_roles', '["logistics"]');
+  app('/(console)');
+  expect(await screen.findByTestId('console-home')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(screen.queryByRole('button', { name: 'NETWORK' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'ACCOUNTS' }));
+  expect(screen.getByTestId('console-panel-corporate')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'ACCOUNTS' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'ACCOUNTS' })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(screen.getByTestId('console-home')).toBeOnTheScreen();
 });

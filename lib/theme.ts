@@ -500,3 +500,89 @@ export const ExpenseTone = {
   infoInk: '#1B4F72',
   suggest: '#1e8449',
 } as const;
+// ---- Tile styles of the console pages ----------------------------------------------------------
+
+export type TileStyleKey = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+export type TileKind = 'logo' | 'grad' | 'tint' | 'mono' | 'night' | 'band';
+
+/** How the tiles of the console pages are painted. */
+export interface TileStyle {
+  key: TileStyleKey;
+  /** shown on the settings card */
+  name: string;
+  kind: TileKind;
+  /** tile i takes cols[i mod length] */
+  cols: readonly string[];
+  /** the end colours of the grad kind's gradient; cols when absent */
+  cols2?: readonly string[];
+  /** the badge colour; the end colour of the band kind's strip */
+  accent?: string;
+  /** page and card backgrounds (the night style alone) */
+  page?: string;
+  card?: string;
+  ink: string;
+  mute: string;
+  line: string;
+}
+
+export const TILE_STYLES: readonly TileStyle[] = [
+  {
+    key: 'A',
+    name: 'VELKOR logo colours',
+    kind: 'logo',
+    cols: ['#1D5FD1', '#E8731A', '#11A05B', '#D62F3C', '#7B3FC4', '#0E9AA7'],
+    ink: '#0F172A',
+    mute: '#64748B',
+    line: '#E6EAF0',
+  },
+  {
+    key: 'B',
+    name: 'Bold gradients',
+    kind: 'grad',
+    cols: ['#0F9D7A', '#2563EB', '#F97316', '#9333EA', '#0284C7', '#CA8A04'],
+    cols2: ['#14B8A6', '#4F46E5', '#EF4444', '#C026D3', '#06B6D4', '#EA580C'],
+    ink: '#FFFFFF',
+    mute: 'rgba(255,255,255,0.88)',
+    line: 'transparent',
+  },
+  {
+    key: 'C',
+    name: 'Soft colour fill',
+    kind: 'tint',
+    cols: ['#0E9F6E', '#2563EB', '#D97706', '#DB2777', '#7C3AED', '#0891B2'],
+    ink: '#0F172A',
+    mute: '#475569',
+    line: 'transparent',
+  },
+  {
+    key: 'D',
+    name: 'Teal + Saffron',
+    kind: 'mono',
+    cols: ['#0F766E'],
+    accent: '#F59E0B',
+    ink: '#0B3B3C',
+    mute: '#5B7778',
+    line: '#D7E9E8',
+  },
+  {
+    key: 'E',
+    name: 'Night mode',
+    kind: 'night',
+    cols: ['#34D399', '#60A5FA', '#FBBF24', '#F472B6', '#A78BFA', '#22D3EE'],
+    page: '#0E1117',
+    card: '#1A1F2B',
+    ink: '#F8FAFC',
+    mute: '#94A3B8',
+    line: '#262D3B',
+  },
+  {
+    key: 'F',
+    name: 'Indigo + Coral',
+    kind: 'band',
+    cols: ['#4338CA'],
+    accent: '#FB7185',
+    ink: '#1E1B4B',
+    mute: '#6B7280',
+    line: '#DCDDF5',
+  },
+];

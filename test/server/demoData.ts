@@ -3,6 +3,7 @@
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { ago, dmy, iso } from './demo/clock';
 import { seedExpenses } from './demo/expenses';
+import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
@@ -909,4 +910,5 @@ export function seedDemo(server: StandIn): void {
   seedQuotations(server);
   seedExpenses(server);
   seedWall(server);
+  seedConsoleWindow(server);
 }
