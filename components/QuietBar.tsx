@@ -37,7 +37,7 @@ export function QuietBar() {
   if (!notice) return null;
   const { retry } = notice;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 6 }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 6 }]} testID="quiet-layer">
       <View style={styles.pill} testID="quiet-bar" accessibilityLiveRegion="polite">
         <Icon name="cloud-offline-outline" size={Typography.size18} color={QuietTone.text} />
         <Text style={styles.text} numberOfLines={2}>

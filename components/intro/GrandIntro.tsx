@@ -11,7 +11,7 @@ import { IntroTone, Radius, Typography } from '@/lib/theme';
 import { loadScriptFont, SCRIPT_FONT } from '@/platform/introFont';
 import { reducedMotionOn } from '@/platform/reducedMotion';
 
-import { read, readDeg, runClock } from './clock';
+import { read, readDeg, runClock, type ClockRun } from './clock';
 import { INTRO_BG, INTRO_NAME, INTRO_SLOGAN } from './constants';
 
 const RAY_WIDTH = 7;
@@ -45,7 +45,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
   const insets = useSafeAreaInsets();
   const plan = useMemo(() => grandIntroPlan(width, height), [width, height]);
   const [clock] = useState(() => new Animated.Value(0));
-  const run = useRef<Animated.CompositeAnimation | null>(null);
+  const run = useRef<ClockRun | null>(null);
   const [finished, setFinished] = useState(false);
   const font = useScriptFont();
 

@@ -8,7 +8,7 @@ import { IntroTone, Typography } from '@/lib/theme';
 import { logoIntroPlan, REDUCED_MOTION_END_MS, type LogoVariant } from '@/lib/introMotion';
 import { reducedMotionOn } from '@/platform/reducedMotion';
 
-import { read, readDeg, runClock } from './clock';
+import { read, readDeg, runClock, type ClockRun } from './clock';
 import { INTRO_BG, INTRO_MOTTO, INTRO_NAME } from './constants';
 
 export function LogoIntro({ variant = 'full', onDone }: { variant?: LogoVariant; onDone?: () => void }) {
@@ -20,7 +20,7 @@ export function LogoIntro({ variant = 'full', onDone }: { variant?: LogoVariant;
   useLayoutEffect(() => {
     doneRef.current = onDone;
   });
-  const run = useRef<Animated.CompositeAnimation | null>(null);
+  const run = useRef<ClockRun | null>(null);
 
   const finish = () => {
     if (done.current) return;

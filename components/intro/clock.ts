@@ -22,11 +22,24 @@ export function readDeg(clock: Animated.Value, track: Track): Value {
   });
 }
 
-/** Runs the clock linearly from 0 to `end` ms; `onEnd` hears when it got there by itself. */
-export function runClock(clock: Animated.Value, end: number, onEnd: () => void): Animated.CompositeAnimation {
+export interface ClockRun {
+  /** stops the clock where it is and forgets the end */
+  stop(): void;
+}
+
+/**
+ * Runs the clock linearly from 0 to `end` ms; `onEnd` hears when the timeline is over. The end is
+ * one timer of its own: the native driver's completion may arrive early (or never) where frames are
+ * not drawn, and the intro must still keep its length.
+ */
+export function runClock(clock: Animated.Value, end: number, onEnd: () => void): ClockRun {
   const run = Animated.timing(clock, { toValue: end, duration: end, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
-  run.start(({ finished }) => {
-    if (finished) onEnd();
-  });
-  return run;
+  run.start();
+  const timer = setTimeout(onEnd, end);
+  return {
+    stop() {
+      clearTimeout(timer);
+      run.stop();
+    },
+  };
 }
