@@ -54,7 +54,7 @@ test('hides itself 9000 ms after the notice, and a newer notice restarts the wai
 
 test('"Retry" hides the bar and runs the retry; a retry that fails again brings it back', () => {
   renderOnPhone(<QuietBar />);
-  const retry = jest.fn(() => quietFail(noSignal(), retry));
+  const retry: jest.Mock<void, []> = jest.fn((): void => quietFail(noSignal(), retry));
   act(() => quietFail(noSignal(), retry));
   act(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(retry).toHaveBeenCalledTimes(1);
