@@ -75,6 +75,8 @@ export function MarkCentre({ size }: { size: number }) {
   );
 }
 
+// The same plain face on the phone and in the browser.
+const WORDMARK_FONT = 'sans-serif';
 const NAME_SIZE = 92;
 const SUB_SIZE = 44;
 
@@ -88,6 +90,7 @@ export function FullLogoArt({ width }: { width: number }) {
         x={285.5}
         y={482}
         fill={IntroTone.wordmark}
+        fontFamily={WORDMARK_FONT}
         fontSize={NAME_SIZE}
         fontWeight="900"
         letterSpacing={8}
@@ -99,6 +102,7 @@ export function FullLogoArt({ width }: { width: number }) {
         x={285.5}
         y={548}
         fill={IntroTone.wordmarkSub}
+        fontFamily={WORDMARK_FONT}
         fontSize={SUB_SIZE}
         fontWeight="700"
         letterSpacing={14}

@@ -27,4 +27,4 @@ export const LINK_SOURCES: readonly LinkSource[] = NAMES.map((name, piece) => ({
 
 export const INTRO_NAME = 'VELKOR NETWORKS';
 export const INTRO_MOTTO = 'Power plant service, one network';
-export const INTRO_SLOGAN = 'Where plant power never sleeps';
+export const INTRO_SLOGAN = 'Plant power, always on';

@@ -125,9 +125,9 @@ describe('GrandIntro', () => {
     ['failed', false, undefined],
   ])('the slogan waits for the script font, then shows (font %s)', async (_name, loaded, family) => {
     renderOnPhone(<GrandIntro onEnter={() => {}} />);
-    expect(screen.queryByText('Where plant power never sleeps')).toBeNull();
+    expect(screen.queryByText('Plant power, always on')).toBeNull();
     await act(async () => settleFont(loaded));
-    const slogan = screen.getByText('Where plant power never sleeps');
+    const slogan = screen.getByText('Plant power, always on');
     const style = [slogan.props.style].flat(3).reduce((a, b) => ({ ...a, ...(b ?? {}) }), {});
     expect(style.fontFamily).toBe(family);
     expect(fontLoads).toBe(1);

@@ -30,7 +30,7 @@ test('a cold start at "/" with no token plays the grand intro; entering leads to
   const page = await still();
   await page.goto(`${E2E_ORIGIN}/`);
   await page.getByTestId('grand-intro').waitFor();
-  await page.getByText('Where plant power never sleeps').waitFor();
+  await page.getByText('Plant power, always on').waitFor();
   await shot(page, 'grand-intro');
   await enter(page);
   await page.getByTestId('login-screen').waitFor();
