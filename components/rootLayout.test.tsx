@@ -18,7 +18,11 @@ import { testRoute } from '@/test/testRoute';
 
 jest.mock('@/services/push', () => ({ registerPushToken: jest.fn(() => Promise.resolve(null)) }));
 
-const screenOf = (name: string) => () => <Text>{name}</Text>;
+function screenOf(name: string) {
+  return function Screen() {
+    return <Text>{name}</Text>;
+  };
+}
 
 function app(initialUrl: string) {
   return renderRouter(
