@@ -281,7 +281,8 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   sloganRow: { marginTop: 72, height: 44, alignSelf: 'stretch', paddingHorizontal: 24, alignItems: 'center' },
-  slogan: { color: IntroTone.slogan, fontSize: Typography.size30, textAlign: 'center' },
+  // room for the script's slanted last letter, which would be clipped at the edge
+  slogan: { color: IntroTone.slogan, fontSize: Typography.size30, textAlign: 'center', paddingHorizontal: 8 },
   enterRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   enter: {
     backgroundColor: IntroTone.enter,

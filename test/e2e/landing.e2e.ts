@@ -2,7 +2,7 @@
 // first redirect, and the landing decision with the stand-in's tokens.
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../server/demoData';
+import { DEMO_ACCOUNT, DEMO_ME } from '../server/demoData';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
@@ -74,4 +74,19 @@ test('an expired access token with a refresh token lands in the console, not on 
   expect(await page.getByTestId('login-screen').count()).toBe(0);
   const stored = await page.evaluate(() => window.localStorage.getItem('vk.access_token'));
   expect(stored).toMatch(/^demo-access-\d+$/);
+});
+
+test.each([
+  ['a temporary password opens the password change', { must_change_password: '1' }, null, 'change-password-screen', 'change-password'],
+  ['an employee profile opens the employee portal', {}, 'employee', 'employee-home', 'employee-home'],
+])('%s', async (_name, extra, phoneConsole, testId, shotName) => {
+  const page = await still();
+  await signInDemo(page, { console_roles: '["aop"]', ...extra });
+  if (phoneConsole) {
+    await page.route('**/api/auth/me', (route) => route.fulfill({ json: { ...DEMO_ME, phone_console: phoneConsole } }));
+  }
+  await page.goto(`${E2E_ORIGIN}/`);
+  await enter(page);
+  await page.getByTestId(testId).waitFor();
+  await shot(page, shotName);
 });
