@@ -5,7 +5,8 @@ import { navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
 import { DEMO_ME, seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
-import { until } from '@/test/server/standIn';
+import { deferred } from '@/test/deferred';
+import { until, type Reply } from '@/test/server/standIn';
 
 const server = withStandIn({
   reset: () => {
@@ -94,7 +95,9 @@ describe('decideLanding', () => {
   test('a stalled profile: the stored roles decide after the wait, not before', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     store({ access_token: 'demo-access-e2e', console_roles: '["tsp"]' });
-    server.route('GET', '/auth/me', { stall: true });
+    // held until the end of the test, so no connection outlives it
+    const held = deferred<Reply>();
+    server.route('GET', '/auth/me', () => held.promise);
     let target: string | null = null;
     void decideLanding().then((t) => {
       target = t as string;
@@ -104,6 +107,7 @@ describe('decideLanding', () => {
     expect(target).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
     expect(target).toBe('/(console)');
+    held.resolve({ status: 500 });
   });
 
   describe('an expired access token (401 from "/auth/me")', () => {
