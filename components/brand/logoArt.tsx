@@ -3,47 +3,49 @@
 // the whole mark, so the intros can fly the pieces one by one into their places.
 import Svg, { G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { IntroTone } from '@/lib/theme';
-import { LINK_ANGLES } from '@/lib/introMotion';
+import {
+  FULL_BOX,
+  FULL_LOGO_ASPECT,
+  LINK_COUNT,
+  linkShape,
+  MARK_BOX,
+  MARK_IN_FULL,
+  V_SHAPE,
+  WORDMARK,
+  WORDMARK_FONT,
+} from './logoShapes';
 
-export const LINK_COUNT = 6;
-// Full logo proportions: 571 across, 618 down.
-export const FULL_LOGO_ASPECT = 618 / 571;
+export { FULL_LOGO_ASPECT, LINK_COUNT } from './logoShapes';
 
-const RING = 31;
-const LINK_LENGTH = 34;
-const LINK_THICK = 15;
-const LINK_STROKE = 5.5;
-
-/** One link of the ring, in the 100 x 100 box of the mark. */
-function linkShape(index: number) {
-  const angle = LINK_ANGLES[index] ?? 0;
-  const a = (angle * Math.PI) / 180;
-  const cx = 50 + RING * Math.cos(a);
-  const cy = 50 + RING * Math.sin(a);
+function link(index: number) {
+  const l = linkShape(index);
   return (
     <Rect
       key={index}
-      x={cx - LINK_LENGTH / 2}
-      y={cy - LINK_THICK / 2}
-      width={LINK_LENGTH}
-      height={LINK_THICK}
-      rx={LINK_THICK / 2}
+      x={l.x}
+      y={l.y}
+      width={l.width}
+      height={l.height}
+      rx={l.rx}
       fill="none"
-      stroke={IntroTone.links[index] ?? IntroTone.links[0]}
-      strokeWidth={LINK_STROKE}
-      transform={`rotate(${angle + 90} ${cx} ${cy})`}
+      stroke={l.stroke}
+      strokeWidth={l.strokeWidth}
+      transform={l.transform}
     />
   );
 }
 
-const V_MARK = 'M38 40 L50 62 L62 40';
+function v() {
+  return (
+    <Path d={V_SHAPE.d} fill="none" stroke={V_SHAPE.stroke} strokeWidth={V_SHAPE.strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+  );
+}
 
 function ringAndV() {
   return (
     <>
-      {Array.from({ length: LINK_COUNT }, (_, i) => linkShape(i))}
-      <Path d={V_MARK} fill="none" stroke={IntroTone.wordmark} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" />
+      {Array.from({ length: LINK_COUNT }, (_, i) => link(i))}
+      {v()}
     </>
   );
 }
@@ -51,7 +53,7 @@ function ringAndV() {
 /** The square mark, size x size. */
 export function MarkArt({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false}>
+    <Svg width={size} height={size} viewBox={MARK_BOX} accessible={false}>
       {ringAndV()}
     </Svg>
   );
@@ -60,8 +62,8 @@ export function MarkArt({ size }: { size: number }) {
 /** One link piece of the mark, drawn where it sits in the mark (a size x size layer). */
 export function LinkPiece({ index, size }: { index: number; size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false}>
-      {linkShape(index)}
+    <Svg width={size} height={size} viewBox={MARK_BOX} accessible={false}>
+      {link(index)}
     </Svg>
   );
 }
@@ -69,47 +71,32 @@ export function LinkPiece({ index, size }: { index: number; size: number }) {
 /** The centre of the mark alone, for intros that fly the links in around it. */
 export function MarkCentre({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" accessible={false}>
-      <Path d={V_MARK} fill="none" stroke={IntroTone.wordmark} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" />
+    <Svg width={size} height={size} viewBox={MARK_BOX} accessible={false}>
+      {v()}
     </Svg>
   );
 }
 
-// The same plain face on the phone and in the browser.
-const WORDMARK_FONT = 'sans-serif';
-const NAME_SIZE = 92;
-const SUB_SIZE = 44;
-
 /** The full logo: the mark above the name; width x round(width x 618 / 571). */
 export function FullLogoArt({ width }: { width: number }) {
-  const height = Math.round(width * FULL_LOGO_ASPECT);
   return (
-    <Svg width={width} height={height} viewBox="0 0 571 618" accessible={false}>
-      <G transform="translate(122 56) scale(3.27)">{ringAndV()}</G>
-      <SvgText
-        x={285.5}
-        y={482}
-        fill={IntroTone.wordmark}
-        fontFamily={WORDMARK_FONT}
-        fontSize={NAME_SIZE}
-        fontWeight="900"
-        letterSpacing={8}
-        textAnchor="middle"
-      >
-        VELKOR
-      </SvgText>
-      <SvgText
-        x={285.5}
-        y={548}
-        fill={IntroTone.wordmarkSub}
-        fontFamily={WORDMARK_FONT}
-        fontSize={SUB_SIZE}
-        fontWeight="700"
-        letterSpacing={14}
-        textAnchor="middle"
-      >
-        NETWORKS
-      </SvgText>
+    <Svg width={width} height={Math.round(width * FULL_LOGO_ASPECT)} viewBox={FULL_BOX} accessible={false}>
+      <G transform={MARK_IN_FULL}>{ringAndV()}</G>
+      {WORDMARK.map((w) => (
+        <SvgText
+          key={w.text}
+          x={w.x}
+          y={w.y}
+          fill={w.fill}
+          fontFamily={WORDMARK_FONT}
+          fontSize={w.size}
+          fontWeight={w.weight}
+          letterSpacing={w.spacing}
+          textAnchor="middle"
+        >
+          {w.text}
+        </SvgText>
+      ))}
     </Svg>
   );
 }
