@@ -6,11 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn, Card, kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
-
-// Loaded on the press: the sign-out reaches every cache of the app, which these light pages do not need.
-function askSignOut(): void {
-  void import('@/services/signOut').then((m) => m.confirmSignOut()).catch(() => undefined);
-}
+import { confirmSignOut } from '@/services/signOut';
 
 export function NotYetScreen({
   testID,
@@ -33,7 +29,7 @@ export function NotYetScreen({
       <ScreenShell
         title={title}
         subtitle={subtitle}
-        footer={signOut ? <Btn label="Sign out" color={Colors.brandNavy} outline onPress={askSignOut} /> : undefined}
+        footer={signOut ? <Btn label="Sign out" color={Colors.brandNavy} outline onPress={() => confirmSignOut()} /> : undefined}
       >
         <Card>
           <Text style={kit.title} accessibilityRole="header">
