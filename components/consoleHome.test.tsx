@@ -7,6 +7,7 @@ import RootLayout from '@/app/_layout';
 import Index from '@/app/index';
 import { clearBannerFeed } from '@/services/banners';
 import { clearCover } from '@/services/cover';
+import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
 import { secureData } from '@/test/doubles/secureStore';
 
@@ -42,13 +43,15 @@ const app = (initialUrl: string) =>
     { initialUrl },
   );
 
-test('"/" still opens the start screen beside the console home', async () => {
+test('"/" opens the landing beside the console home', async () => {
   const r = app('/');
-  expect(await screen.findByText('start screen')).toBeOnTheScreen();
-  expect(r.getPathname()).toBe('/start');
+  expect(await screen.findByTestId('grand-intro')).toBeOnTheScreen();
+  expect(r.getPathname()).toBe('/');
 });
 
 test('the console home draws the cover, the greeting, the profile ring and the home banners', async () => {
+  // signed in: the root layout sends a visitor without a token to sign-in
+  secureData.set('access_token', 'tok');
   app('/(console)');
   expect(await screen.findByTestId('console-home')).toBeOnTheScreen();
   await act(async () => {});

@@ -65,6 +65,7 @@ export const Typography = {
   size24: 24,
   size26: 26, // the calendar's month arrows
   size28: 28,
+  size30: 30, // the grand intro's slogan
   size32: 32,
   size38: 38,
   size42: 42,
@@ -586,3 +587,29 @@ export const TILE_STYLES: readonly TileStyle[] = [
     line: '#DCDDF5',
   },
 ];
+// The opening intros: their page, the link pieces of the logo, the sparkles and the enter button.
+export const IntroTone = {
+  page: '#0B1F3A',
+  tile: '#FFFFFF',
+  teal: '#5ED3CF',
+  name: '#FFFFFF',
+  slogan: '#F5C842',
+  enter: '#F28C28',
+  enterRim: '#FFD166',
+  enterText: '#FFFFFF',
+  // the logo's wordmark on the white tile
+  wordmark: '#0B1F3A',
+  wordmarkSub: '#129794',
+  // the six link pieces, in the order of the pieces: red, sky, indigo, orange, green, grey
+  links: ['#E2342B', '#3FA9F5', '#6C6CF0', '#F28C28', '#1E9A52', '#B8C2CC'],
+  sparkles: ['#FFD166', '#5ED3CF', '#FF6B6B', '#7CF29C', '#8AB4FF', '#FFFFFF'],
+  rings: ['#5ED3CF', '#FFD166', '#6C6CF0'],
+} as const;
+
+// The quiet-status bar: its dark pill, the Retry button and the close cross.
+export const QuietTone = {
+  pill: 'rgba(15,23,42,0.92)',
+  text: '#FFFFFF',
+  retry: '#FCD34D',
+  close: '#94A3B8',
+} as const;

@@ -15,6 +15,9 @@ import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
 
+/** The access token the browser tests seed before load: counted as issued by an earlier sign-in. */
+export const DEMO_SEEDED_ACCESS = 'demo-access-e2e';
+
 export const DEMO_USER = {
   user_id: 'u-demo-1',
   account_id: DEMO_ACCOUNT.account_id,
@@ -874,9 +877,13 @@ function seedCustomerPortal(server: StandIn): void {
 
 export function seedDemo(server: StandIn): void {
   let issued = 0;
+  // Access tokens this server gave out; any other bearer is expired or forged.
+  const live = new Set<string>([DEMO_SEEDED_ACCESS]);
   const tokens = () => {
     issued += 1;
-    return { access_token: `demo-access-${issued}`, refresh_token: `demo-refresh-${issued}` };
+    const access = `demo-access-${issued}`;
+    live.add(access);
+    return { access_token: access, refresh_token: `demo-refresh-${issued}` };
   };
 
   server.route('POST', '/auth/login', (req) => {
@@ -894,7 +901,14 @@ export function seedDemo(server: StandIn): void {
     return { body: tokens() };
   });
   server.route('POST', '/auth/logout', { body: { ok: true } });
-  server.route('GET', '/auth/me', { body: DEMO_ME });
+  server.route('GET', '/auth/me', (req) => {
+    const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+    // Without a bearer the stand-in answers as before: tests that never sign in still read the profile.
+    if (bearer !== undefined && !live.has(bearer) && !bearer.startsWith('demo-person-access-')) {
+      return { status: 401, body: { detail: 'Session expired' } };
+    }
+    return { body: DEMO_ME };
+  });
   server.route('GET', '/velkor/kyc/me', { body: DEMO_KYC });
   server.route('GET', '/velkor/console/customers', { body: { items: demoCustomers() } });
   server.route('GET', '/velkor/enquiries', { body: { items: demoEnquiries() } });
