@@ -9,7 +9,6 @@ import { clearBannerFeed } from '@/services/banners';
 import { clearCover } from '@/services/cover';
 import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
-import { secureData } from '@/test/doubles/secureStore';
 
 jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
 jest.mock('@/services/me', () => {
@@ -63,6 +62,7 @@ test('the console home draws the cover, the greeting, the profile ring and the h
 });
 
 test('the home has one button per console: it opens the console, whose page names it; its Home button returns', async () => {
+  secureData.set('access_token', 'tok');
   secureData.set('console_roles', '["logistics"]');
   app('/(console)');
   expect(await screen.findByTestId('console-home')).toBeOnTheScreen();

@@ -24,7 +24,7 @@ import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotPro
 import { WINDOW_SLOTS, type WindowSlots } from '@/components/console/windowSlots';
 import { Colors, Spacing, Tone } from '@/components/theme';
 import { PAGER_DRAG, PAGER_GLIDE_MS, pagerClaims, pagerOffset, pagerRelease, windowPlan } from '@/lib/consoleWindow';
-import { navPush, navReplace, notBuiltYet, useScreenFocus } from '@/platform/nav';
+import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
 import { closeAds } from '@/services/appChrome';
 import { onConsoleRequest, onHomeRequest } from '@/services/consoleBus';
@@ -80,7 +80,7 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
       if (!live) return;
       const first = windowPlan(known);
       if (first.redirect) {
-        navReplace(notBuiltYet(first.redirect));
+        navReplace(first.redirect);
         return;
       }
       if (known.length === 0) {

@@ -2,6 +2,7 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { ago, dmy, iso } from './demo/clock';
+import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
@@ -877,12 +878,12 @@ function seedCustomerPortal(server: StandIn): void {
 
 export function seedDemo(server: StandIn): void {
   let issued = 0;
-  // Access tokens this server gave out; any other bearer is expired or forged.
-  const live = new Set<string>([DEMO_SEEDED_ACCESS]);
+  startIdentity(server, () => DEMO_ME);
+  acceptToken(server, DEMO_SEEDED_ACCESS, 'demo-user');
   const tokens = () => {
     issued += 1;
     const access = `demo-access-${issued}`;
-    live.add(access);
+    acceptToken(server, access, 'demo-user');
     return { access_token: access, refresh_token: `demo-refresh-${issued}` };
   };
 
@@ -901,14 +902,6 @@ export function seedDemo(server: StandIn): void {
     return { body: tokens() };
   });
   server.route('POST', '/auth/logout', { body: { ok: true } });
-  server.route('GET', '/auth/me', (req) => {
-    const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
-    // Without a bearer the stand-in answers as before: tests that never sign in still read the profile.
-    if (bearer !== undefined && !live.has(bearer) && !bearer.startsWith('demo-person-access-')) {
-      return { status: 401, body: { detail: 'Session expired' } };
-    }
-    return { body: DEMO_ME };
-  });
   server.route('GET', '/velkor/kyc/me', { body: DEMO_KYC });
   server.route('GET', '/velkor/console/customers', { body: { items: demoCustomers() } });
   server.route('GET', '/velkor/enquiries', { body: { items: demoEnquiries() } });

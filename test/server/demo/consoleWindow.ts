@@ -2,8 +2,8 @@
 // partner "tsp", a field specialist "fsp", and a logistics firm whose profile names no phone console,
 // so the roles stored on the phone decide), and the console search with a hit of each kind.
 import type { StandIn } from '../standIn';
+import { acceptToken } from './identity';
 
-import { DEMO_ME } from '../demoData';
 
 type Rec = Record<string, unknown>;
 
@@ -74,13 +74,8 @@ const SEARCH_HITS: Rec[] = [
   { id: 'ref-1', route: 'refine:transformer oil test', kind: 'refine', title: 'Try "transformer oil test"' },
 ];
 
-function bearer(headers: Rec): string {
-  const auth = typeof headers.authorization === 'string' ? headers.authorization : '';
-  return auth.startsWith('Bearer ') ? auth.slice(7) : '';
-}
-
 export function seedConsoleWindow(server: StandIn): void {
-  server.route('GET', '/auth/me', (req) => ({ body: PROFILES[bearer(req.headers as Rec)] ?? DEMO_ME }));
+  for (const [token, profile] of Object.entries(PROFILES)) acceptToken(server, token, profile);
   server.route('GET', '/velkor/console/search', (req) => {
     const q = (req.query.q ?? '').trim().toLowerCase();
     const found = SEARCH_HITS.filter((h) => `${h.title} ${h.sub ?? ''}`.toLowerCase().includes(q));

@@ -5,6 +5,7 @@
 import { DEMO_ME } from '../demoData';
 import type { Reply, StandIn } from '../standIn';
 import { ago } from './clock';
+import { setDemoUserProfile } from './identity';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
 export const REPORT_MESSAGE = 'Thank you. The VELKOR team will look at this post within a day.';
@@ -236,7 +237,7 @@ export function seedWall(server: StandIn): void {
     avatar = sent === '' ? null : sent;
     return { body: { avatar_b64: avatar ?? '' } };
   });
-  server.route('GET', '/auth/me', () => ({ body: { ...DEMO_ME, avatar_b64: avatar } }));
+  setDemoUserProfile(server, () => ({ ...DEMO_ME, avatar_b64: avatar }));
 
   server.route('GET', '/velkor/messages/threads', {
     body: {
