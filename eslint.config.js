@@ -18,6 +18,7 @@ const NATIVE = [
   'expo-file-system/*',
   'expo-intent-launcher',
   'expo-share-intent',
+  'expo-local-authentication',
   'sql.js',
   'sql.js/*',
 ];

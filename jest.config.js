@@ -14,6 +14,7 @@ const doubles = {
   '^@/platform/mediaPicker$': '<rootDir>/test/doubles/mediaPicker.ts',
   '^@/platform/video$': '<rootDir>/test/doubles/video.tsx',
   '^@/platform/formFile$': '<rootDir>/test/doubles/formFile.ts',
+  '^@/platform/biometrics$': '<rootDir>/test/doubles/biometrics.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',
