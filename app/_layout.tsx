@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ConfirmHost } from '@/components/confirm';
 import { BottomReserve } from '@/components/form/sheetInsets';
 import { ErrorBox, kit } from '@/components/kit';
+import { PinLocker } from '@/components/lock/PinLocker';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { sqlReady } from '@/platform/sqlDb';
@@ -35,6 +36,7 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <BottomReserve>
           <Stack screenOptions={{ headerShown: false }} />
+          <PinLocker />
           <ConfirmHost />
         </BottomReserve>
       </SafeAreaProvider>
