@@ -6,6 +6,7 @@ import { usePathname, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { LockMachine, PIN_LENGTH, routeOf, uncovered, type LockView } from '@/components/lock/lockMachine';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { useStore } from '@/lib/store';
@@ -84,6 +85,9 @@ function LockPage({ view, fingerprint, machine }: { view: LockView; fingerprint:
   const subtitle = view.state === 'SET' || view.state === 'CONFIRM' ? '4 digits · for this phone only' : 'Enter PIN';
   return (
     <View style={st.page} testID="pin-lock">
+      <View style={st.badge}>
+        <Icon name={view.state === 'GATE' ? 'swap-horizontal' : 'lock-closed'} size={Typography.size24} color={Colors.brandTealH} />
+      </View>
       <Text style={st.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
@@ -150,6 +154,15 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.xl,
+  },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.bgGlass,
+    marginBottom: Spacing.lg,
   },
   title: {
     color: Colors.white,
