@@ -52,6 +52,69 @@ export function notOpenedText(error: unknown): string {
   return 'Try again';
 }
 
+export interface SheetLoad {
+  accounts: AccountEntry[];
+  /** linked accounts that are not kept on the phone */
+  linked: LinkedAccount[];
+}
+
+/**
+ * What the sheet shows: the person's record refreshes the current entry (kept as stored when it fails),
+ * then the kept accounts (handed to `onAccounts` at once) and the linked ones not kept here (none when
+ * that read fails).
+ */
+export async function load(onAccounts?: (accounts: AccountEntry[]) => void): Promise<SheetLoad> {
+  try {
+    const me = await personRecord();
+    await saveCurrent({ account_id: me.account_id || me.seat_account_id, label: me.label });
+  } catch {
+    await saveCurrent().catch(() => undefined);
+  }
+  let accounts: AccountEntry[] = [];
+  try {
+    accounts = await listAccounts();
+  } catch {
+    accounts = [];
+  }
+  onAccounts?.(accounts);
+  try {
+    const kept = new Set(accounts.map((a) => a.user_id));
+    return { accounts, linked: (await acc858.linked()).filter((a) => !kept.has(a.user_id)) };
+  } catch {
+    return { accounts, linked: [] };
+  }
+}
+
+/**
+ * A tap on a kept account. The one in use only closes the sheet; another is asked its own lock first
+ * ("Cancel" there leaves this account in use), then switched to; one whose tokens are gone is signed in
+ * again with its Account ID filled in.
+ */
+export async function pick(
+  entry: AccountEntry,
+  position: number,
+  sheet: { close: () => void; busy: (userId: string) => void },
+): Promise<void> {
+  if (position === 0) {
+    sheet.close();
+    return;
+  }
+  await gateTo(entry.user_id, entry.name, async () => {
+    sheet.busy(entry.user_id);
+    let switched: boolean | null = null;
+    try {
+      switched = await switchTo(entry.user_id);
+    } catch {
+      // a failed write stops the switch; this account stays in use
+      switched = null;
+    } finally {
+      sheet.busy('');
+    }
+    sheet.close();
+    if (switched === false) navPush(signInAgainRoute(entry.account_id));
+  });
+}
+
 type Row =
   | { kind: 'stored'; entry: AccountEntry; index: number }
   | { kind: 'heading' }
@@ -87,55 +150,20 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
   useEffect(() => {
     if (!open) return;
     let live = true;
-    void (async () => {
-      try {
-        const me = await personRecord();
-        await saveCurrent({ account_id: me.account_id || me.seat_account_id, label: me.label });
-      } catch {
-        await saveCurrent().catch(() => undefined);
-      }
-      let list: AccountEntry[] = [];
-      try {
-        list = await listAccounts();
-      } catch {
-        list = [];
-      }
-      if (!live) return;
-      setAccounts(list);
-      try {
-        const stored = new Set(list.map((a) => a.user_id));
-        const others = (await acc858.linked()).filter((a) => !stored.has(a.user_id));
-        if (live) setLinked(others);
-      } catch {
-        if (live) setLinked([]);
-      }
-    })();
+    void load((list) => {
+      if (live) setAccounts(list);
+    }).then(({ linked: others }) => {
+      if (live) setLinked(others);
+    });
     return () => {
       live = false;
     };
   }, [open]);
 
-  const pick = useCallback(
+  const onPick = useCallback(
     (entry: AccountEntry, index: number) => {
-      if (index === 0) {
-        onClose();
-        return;
-      }
       if (busy) return;
-      // The other account's own lock first; "Cancel" there leaves this account in use.
-      void gateTo(entry.user_id, entry.name, async () => {
-        setBusy(entry.user_id);
-        let switched: boolean | null = null;
-        try {
-          switched = await switchTo(entry.user_id);
-        } catch {
-          switched = null;
-        } finally {
-          setBusy('');
-        }
-        onClose();
-        if (switched === false) navPush(signInAgainRoute(entry.account_id));
-      });
+      void pick(entry, index, { close: onClose, busy: setBusy });
     },
     [busy, onClose],
   );
@@ -241,7 +269,7 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
         accessibilityRole="button"
         accessibilityLabel={e.name || e.account_id}
         accessibilityState={{ selected: current }}
-        onPress={() => pick(e, index)}
+        onPress={() => onPick(e, index)}
         style={({ pressed }) => [
           st.row,
           st.stored,
