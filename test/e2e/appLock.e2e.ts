@@ -96,6 +96,17 @@ test('the personal account meets SET, types a PIN twice and reaches its home; a 
   await page.getByText('The personal portal is on its way.').waitFor();
 });
 
+test('in the customer portal the lock offers SOS, which opens the SOS page uncovered', async () => {
+  const page = await personPage({ pin_all: '1357' });
+  await page.goto(`${E2E_ORIGIN}/customer`);
+  await page.getByText('Enter PIN').waitFor();
+  await shot(page, 'lock-sos');
+  await page.getByRole('button', { name: 'SOS', exact: true }).click();
+  await page.getByText('Breakdown SOS is not here yet').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/customer/sos');
+  expect(await page.getByTestId('pin-lock').count()).toBe(0);
+});
+
 test('"/lock": fingerprint switched off; "Change PIN" opens SET at once', async () => {
   const page = await personPage({ pin_all: '1357' });
   await page.goto(`${E2E_ORIGIN}/lock`);
