@@ -9,7 +9,6 @@ import { SwapIcon } from '@/components/accounts/SwapIcon';
 import { useSwapMode } from '@/components/accounts/useSwapMode';
 import { PinLocker } from '@/components/lock/PinLocker';
 import { keepAccounts, keptEntry, signIn, type TestAccount } from '@/test/accounts';
-import { resetBiometrics } from '@/test/doubles/biometrics';
 import { navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
@@ -24,7 +23,6 @@ const BIZ: TestAccount = { id: 'u-biz-1', name: 'Kulkarni Power Services', accou
 const BIZ2: TestAccount = { id: 'u-biz-2', name: 'Deccan Castings', account_id: 'VK/DC 01', label: 'Seat' };
 
 beforeEach(() => {
-  resetBiometrics();
   secureData.set('pin_bio', '0');
   api.route('GET', '/person/me', { body: { account_id: 'VK-PER-0042', label: 'My own account' } });
   api.route('GET', '/person/linked', { body: { items: [] } });

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import LockSettings from '@/app/lock';
 import { PinLocker } from '@/components/lock/PinLocker';
-import { resetBiometrics } from '@/test/doubles/biometrics';
 import { secureData } from '@/test/doubles/secureStore';
 
 const ROUTES = {
@@ -57,8 +56,6 @@ async function flip(label: string, to: boolean) {
   });
   await settle();
 }
-
-beforeEach(() => resetBiometrics());
 
 test('shows the stored switches of the account, its four rows and the note', async () => {
   await openSettings({ pin_same: '0', 'pin_u-per-1': '4821', pin_bio: '0' });

@@ -12,7 +12,6 @@ import {
   endPrompt,
   holdPrompts,
   promptHeld,
-  resetBiometrics,
   setBiometrics,
   setPromptOutcome,
 } from '@/test/doubles/biometrics';
@@ -79,7 +78,6 @@ async function typePin(pin: string) {
 const locked = () => screen.queryByTestId('pin-lock') !== null;
 
 beforeEach(() => {
-  resetBiometrics();
   secureData.set('pin_bio', '0');
 });
 
