@@ -454,6 +454,25 @@ describe('the fingerprint', () => {
     expect(bioPrompts).toHaveLength(prompts);
   });
 
+  test('while PIN entry is closed the fingerprint key still unlocks', async () => {
+    secureData.set('pin_bio', '1');
+    secureData.set('pin_until', String(Date.now() + 600000));
+    await open('/person');
+    await waitFor(() => expect(bioPrompts).toHaveLength(1));
+    await typePin('4821');
+    expect(screen.getByText('Closed for 10 min after 5 wrong PINs')).toBeTruthy();
+    setPromptOutcome('success');
+    // the prompt that closed a moment ago counts as open for 800 ms
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(800);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Fingerprint'));
+    });
+    await waitFor(() => expect(locked()).toBe(false));
+    expect(bioPrompts).toHaveLength(2);
+  });
+
   test('a gate opens the prompt too, and its success runs what it holds', async () => {
     secureData.set('pin_on_u-per-1', '0');
     secureData.set('pin_bio', '1');
