@@ -32,6 +32,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-video',
+    // The app lock's fingerprint unlock.
+    'expo-local-authentication',
   ],
   // A route string that names no screen is a type error.
   experiments: { typedRoutes: true },

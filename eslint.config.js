@@ -20,6 +20,7 @@ const NATIVE = [
   'expo-share-intent',
   'expo-font',
   '@expo-google-fonts/*',
+  'expo-local-authentication',
   'sql.js',
   'sql.js/*',
 ];

@@ -18,6 +18,7 @@ const doubles = {
   '^@/platform/reducedMotion$': '<rootDir>/test/doubles/reducedMotion.ts',
   '^@/platform/backButton$': '<rootDir>/test/doubles/backButton.ts',
   '^@/platform/introFont$': '<rootDir>/test/doubles/introFont.ts',
+  '^@/platform/biometrics$': '<rootDir>/test/doubles/biometrics.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',

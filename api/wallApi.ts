@@ -295,8 +295,28 @@ export const planApi = {
 
 // ---- personApi --------------------------------------------------------------------------------
 
+/** The signed-in person's own record: a personal account, or a business seat (its id then in `seat_account_id`). */
+export interface PersonMe {
+  user_id: string;
+  account_id: string;
+  seat_account_id: string;
+  full_name: string;
+  label: string;
+}
+
+function personMeOf(data: unknown): PersonMe {
+  const r = asRecord(data);
+  return {
+    user_id: shownText(r.user_id),
+    account_id: shownText(r.account_id),
+    seat_account_id: shownText(r.seat_account_id),
+    full_name: shownText(r.full_name),
+    label: shownText(r.label),
+  };
+}
+
 export const personApi = {
-  me: async () => getData('/person/me', row),
+  me: async () => getData('/person/me', { read: personMeOf }),
   otp: async (mobile: string) => postData('/person/otp', { mobile }, row),
   create: async (body: unknown) => postData('/person/create', body, row),
   pairRequest: async (account_id: string) => postData('/person/pair/request', { account_id }, row),

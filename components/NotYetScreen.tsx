@@ -1,8 +1,9 @@
 // The frame of a screen whose own version comes later: its title and a note of what it will hold,
-// with a way out (sign-out) so no account is stuck on it.
+// with a way out (sign-out, and on a portal home the switch to another account) so no account is stuck on it.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SwapButton } from '@/components/accounts/SwapButton';
 import { Btn, Card, kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
@@ -15,6 +16,7 @@ export function NotYetScreen({
   heading,
   children,
   signOut = false,
+  accountSwitch = false,
 }: {
   testID: string;
   title: string;
@@ -23,6 +25,8 @@ export function NotYetScreen({
   children: ReactNode;
   /** offers "Sign out" at the foot (a portal home has no other way out yet) */
   signOut?: boolean;
+  /** offers the switch to the phone's other accounts at the top right (a portal home) */
+  accountSwitch?: boolean;
 }) {
   return (
     <View style={styles.fill} testID={testID}>
@@ -38,6 +42,7 @@ export function NotYetScreen({
           <Text style={[kit.sub, styles.text]}>{children}</Text>
         </Card>
       </ScreenShell>
+      {accountSwitch ? <SwapButton color={Colors.bwText} /> : null}
     </View>
   );
 }

@@ -407,6 +407,8 @@ export const NetTone = {
   greySoft: '#F1F5F9',
   // The see-through pill on a coloured panel.
   glass: 'rgba(255,255,255,0.22)',
+  // The face of the round switch-account button on a coloured header.
+  swapFace: 'rgba(255,255,255,0.16)',
   // A tab that is not selected.
   tabIdle: '#94A3B8',
   // The online switch's tracks: on, off, and off on a coloured panel.

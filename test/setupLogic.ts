@@ -1,6 +1,7 @@
 // Logic tests run with no platform behind them: every double starts empty.
 import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
+import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLinks } from '@/test/doubles/links';
 import { resetLocation } from '@/test/doubles/location';
@@ -18,6 +19,7 @@ beforeEach(() => {
   resetNav();
   resetNet();
   resetAppState();
+  resetBiometrics();
   resetSockets();
   resetCapture();
   resetNotifications();

@@ -1,5 +1,6 @@
 // Screen tests: every platform double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
+import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLocation } from '@/test/doubles/location';
 import { resetMediaPicker } from '@/test/doubles/mediaPicker';
@@ -16,6 +17,7 @@ beforeEach(() => {
   resetNav();
   resetNet();
   resetAppState();
+  resetBiometrics();
   resetCapture();
   resetNotifications();
   resetFiles();

@@ -1,6 +1,7 @@
 // Demonstration data for the stand-in server: one signed-in business account and the calls the
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
+import { seedAccounts } from './demo/accounts';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
@@ -918,4 +919,5 @@ export function seedDemo(server: StandIn): void {
   seedExpenses(server);
   seedWall(server);
   seedConsoleWindow(server);
+  seedAccounts(server);
 }

@@ -5,6 +5,7 @@
 import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { acceptToken } from './identity';
+import { DEMO_PERSON } from './sessions';
 
 type Rec = Record<string, unknown>;
 
@@ -26,6 +27,7 @@ export const SIGNIN_ACCOUNTS = {
   locked: { account_id: 'VK-PER-0099', password: 'person-pass-4', code: '135790', pan: 'ABCPK1234D' },
   inactive: { account_id: 'VK-NEW-05', password: 'new-pass-5' },
   noApp: { account_id: 'VK-WEB-06', password: 'web-pass-6' },
+  personal: { account_id: DEMO_PERSON.account_id, password: 'person-pass-42' },
 } as const;
 
 export const DEMO_TICKET = 'demo-ticket-7f3k';
@@ -56,6 +58,7 @@ function accounts(): Map<string, Login> {
         refuse: { status: 403, detail: 'This account is not activated yet. Open the activation link we e-mailed you.' },
       },
     ],
+    [a.personal.account_id, { password: a.personal.password, user: DEMO_PERSON }],
     [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
   ]);
 }
