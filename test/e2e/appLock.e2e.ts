@@ -82,7 +82,7 @@ test('the personal account meets SET, types a PIN twice and reaches its home; a 
   await page.getByText('Enter it again').waitFor();
   await typePin(page, '1357');
   await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
-  await page.getByText('The personal portal is on its way.').waitFor();
+  await page.getByTestId('person-home').waitFor();
   expect(await key(page, 'pin_all')).toBe('1357');
 
   await page.reload();
@@ -93,7 +93,7 @@ test('the personal account meets SET, types a PIN twice and reaches its home; a 
   await shot(page, 'lock-locked');
   await typePin(page, '1357');
   await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
-  await page.getByText('The personal portal is on its way.').waitFor();
+  await page.getByTestId('person-home').waitFor();
 });
 
 test('in the customer portal the lock offers SOS, which opens the SOS page uncovered', async () => {

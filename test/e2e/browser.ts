@@ -70,16 +70,20 @@ export function fileBrowser(): { page: (options?: PageOptions) => Promise<Page> 
 }
 
 /**
- * Signs the page in as the demonstration user before the app loads: the web key store keeps its entries
- * in localStorage under "vk."; the stand-in server counts its access token as issued by an earlier sign-in.
- * The app lock is off for the user signed in this way unless `extra` sets its "pin_on_" key itself.
+ * Signs the page in as the demonstration user before the app loads, with the keys its sign-in stores (the
+ * web key store keeps them in localStorage under "vk."); the stand-in server counts its access token as
+ * issued by an earlier sign-in. `extra` adds or replaces keys. The app lock is off for the signed-in user
+ * unless `extra` sets its "pin_on_" key itself.
  */
 export async function signInDemo(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  const lockOff: Record<string, string> = extra.user_id ? { [`pin_on_${extra.user_id.replace(/[^A-Za-z0-9_.-]/g, '')}`]: '0' } : {};
+  const userId = extra.user_id ?? 'u-demo-1';
   const entries: Record<string, string> = {
     access_token: 'demo-access-e2e',
     refresh_token: 'demo-refresh-e2e',
-    ...lockOff,
+    user_id: 'u-demo-1',
+    full_name: 'Asha Kulkarni',
+    console_roles: '["aop"]',
+    [`pin_on_${userId.replace(/[^A-Za-z0-9_.-]/g, '')}`]: '0',
     ...extra,
   };
   await page.addInitScript((pairs: Record<string, string>) => {

@@ -1,9 +1,6 @@
 // Sign-in in the browser against the stand-in's demonstration accounts: a business account that lands
 // in the console, a refusal, a temporary password, two-step sign-in, a personal ID moved from another
 // phone, and a demonstration opened from its link.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../server/demoData';
@@ -14,22 +11,15 @@ import { E2E_ORIGIN, fileBrowser, shot } from './browser';
 jest.setTimeout(90000);
 
 const browser = fileBrowser();
-const ROOT = path.join(__dirname, '../..');
 
-// Until the landing decides from the stored roles, "/start" is the start screen and the session ends
-// there; once it decides, a business account goes on to the console home.
-function landingDecides(): boolean {
-  try {
-    execFileSync('grep', ['-rqs', 'decideLanding', 'app', 'services'], { cwd: ROOT });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function landed(page: Page): Promise<void> {
-  if (landingDecides()) await page.getByTestId('console-home').waitFor();
-  else await page.getByTestId('start-screen').waitFor();
+// These runs open at sign-in, so the first landing of the run plays the grand intro (still, as with reduced
+// motion) and waits to be entered.
+async function landed(page: Page, testId = 'console-home'): Promise<void> {
+  const home = page.getByTestId(testId);
+  const enter = page.getByRole('button', { name: 'Enter VELKOR NETWORKS', exact: true });
+  await home.or(enter).first().waitFor();
+  if (await enter.isVisible()) await enter.click();
+  await home.waitFor();
 }
 
 async function openLogin(page: Page, query = ''): Promise<void> {
@@ -62,7 +52,7 @@ async function expectNoSecret(page: Page, secret: string): Promise<void> {
 }
 
 test('the demonstration business account signs in and lands; a wrong password shows the server line', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ reducedMotion: 'reduce' });
   await openLogin(page);
   await page.getByText('Welcome to VELKOR NETWORKS').waitFor();
   await shot(page, 'login');
@@ -80,7 +70,7 @@ test('the demonstration business account signs in and lands; a wrong password sh
 });
 
 test('a temporary password leads to the change; a reload comes back to it; the change lands', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ reducedMotion: 'reduce' });
   const { account_id, password } = SIGNIN_ACCOUNTS.temporary;
   await openLogin(page);
   await fill(page, account_id, password);
@@ -89,12 +79,8 @@ test('a temporary password leads to the change; a reload comes back to it; the c
   // handed over from the sign-in: no temporary field
   expect(await page.getByLabel('Temporary password').count()).toBe(0);
   await page.reload();
-  if (landingDecides()) {
-    await page.goto(`${E2E_ORIGIN}/`);
-  } else {
-    await page.goto(`${E2E_ORIGIN}/change-password`);
-  }
-  await page.getByTestId('change-password-screen').waitFor();
+  await page.goto(`${E2E_ORIGIN}/`);
+  await landed(page, 'change-password-screen');
   await page.getByLabel('Temporary password').waitFor();
   await page.getByLabel('Temporary password').fill(password);
   await page.getByLabel('New password', { exact: true }).fill('Chakan2025x');
@@ -109,7 +95,7 @@ test('a temporary password leads to the change; a reload comes back to it; the c
 });
 
 test('the two-step account enters its code and VERIFY signs it in', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ reducedMotion: 'reduce' });
   const { account_id, password, code } = SIGNIN_ACCOUNTS.twoStep;
   await openLogin(page);
   await fill(page, account_id, password);
@@ -123,7 +109,7 @@ test('the two-step account enters its code and VERIFY signs it in', async () => 
 });
 
 test('a personal ID open on another phone moves here with its code and PAN, then signs in', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ reducedMotion: 'reduce' });
   const { account_id, password, code, pan } = SIGNIN_ACCOUNTS.locked;
   await openLogin(page);
   await fill(page, account_id, password);
@@ -142,7 +128,7 @@ test('a personal ID open on another phone moves here with its code and PAN, then
 });
 
 test('a demonstration link opens the demonstration session', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ reducedMotion: 'reduce' });
   // the screen gives way as soon as the ticket opens
   await page.goto(`${E2E_ORIGIN}/login?demo_ticket=${DEMO_TICKET}`);
   await landed(page);
@@ -154,7 +140,7 @@ test('a demonstration link opens the demonstration session', async () => {
 });
 
 test('the add-account mode drops the welcome; a long press on the logo opens the server panel', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ reducedMotion: 'reduce' });
   await openLogin(page, '?add=1');
   await page.getByText('Add an account to this phone').waitFor();
   expect(await page.getByText('Where every plant finds its people').count()).toBe(0);
