@@ -63,3 +63,62 @@ export async function pickFromLibrary(options: PickOptions): Promise<PickedMedia
     base64: text(asset.base64),
   };
 }
+
+// ---- Job media: the camera, and several photos from the library at once ----------------------
+
+export interface JobPickOptions {
+  kind: 'photo' | 'video';
+  /** 0 to 1, photos only */
+  quality?: number;
+  /** the most library photos handed back at once */
+  limit?: number;
+  /** the longest clip, in seconds */
+  maxDurationSec?: number;
+}
+
+/** Asks for the camera; true when granted. */
+export async function askCameraPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestCameraPermissionsAsync();
+  return answer.granted === true;
+}
+
+function pickedOf(result: ImagePicker.ImagePickerResult): PickedMedia[] {
+  if (result.canceled || !Array.isArray(result.assets)) return [];
+  return result.assets
+    .filter((a) => typeof a.uri === 'string' && a.uri !== '')
+    .map((a) => ({
+      uri: a.uri,
+      name: text(a.fileName),
+      mimeType: text(a.mimeType),
+      durationMs: known(a.duration),
+      size: known(a.fileSize),
+    }));
+}
+
+function jobOptions(options: JobPickOptions): ImagePicker.ImagePickerOptions {
+  if (options.kind === 'video') {
+    return {
+      mediaTypes: ['videos'],
+      videoMaxDuration: options.maxDurationSec,
+      videoQuality: ImagePicker.UIImagePickerControllerQualityType.Medium,
+    };
+  }
+  return { mediaTypes: ['images'], quality: options.quality };
+}
+
+/** One photo or clip from the camera; none when cancelled. */
+export async function takeWithCamera(options: JobPickOptions): Promise<PickedMedia[]> {
+  return pickedOf(await ImagePicker.launchCameraAsync(jobOptions(options)));
+}
+
+/** Photos (several, up to `limit`) or one clip from the library; none when cancelled. */
+export async function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
+  const many = options.kind === 'photo' && (options.limit ?? 1) > 1;
+  const result = await ImagePicker.launchImageLibraryAsync({
+    ...jobOptions(options),
+    allowsMultipleSelection: many,
+    selectionLimit: many ? options.limit : 1,
+  });
+  // The limit holds even where the picker itself does not keep to it.
+  return pickedOf(result).slice(0, many ? options.limit : 1);
+}

@@ -1,8 +1,8 @@
 // Photo-library double: the test sets the permission and what the picker hands back, and reads the
 // options each pick was opened with.
-import type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
+import type { JobPickOptions, PickedMedia, PickOptions } from '@/platform/mediaPicker';
 
-export type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
+export type { JobPickOptions, PickedMedia, PickOptions } from '@/platform/mediaPicker';
 
 type Answer<T> = T | 'fail' | (() => Promise<T>);
 
@@ -23,6 +23,7 @@ export function resetMediaPicker(): void {
   permission = true;
   picked = null;
   picks.length = 0;
+  resetJobPicker();
 }
 
 async function give<T>(answer: Answer<T>, what: string): Promise<T> {
@@ -38,4 +39,41 @@ export function askLibraryPermission(): Promise<boolean> {
 export function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
   picks.push(options);
   return give(picked, 'The picker');
+}
+
+// ---- Job media ----------------------------------------------------------------------------------
+
+
+let cameraPermission: Answer<boolean> = true;
+let jobPicked: Answer<PickedMedia[]> = [];
+/** Where each job pick went and with what options. */
+export const jobPicks: { from: 'camera' | 'library'; options: JobPickOptions }[] = [];
+
+export function setCameraPermission(answer: Answer<boolean>): void {
+  cameraPermission = answer;
+}
+
+/** What the next camera or library picks give (an empty list for a cancel). */
+export function setJobPicked(answer: Answer<PickedMedia[]>): void {
+  jobPicked = answer;
+}
+
+export function resetJobPicker(): void {
+  cameraPermission = true;
+  jobPicked = [];
+  jobPicks.length = 0;
+}
+
+export function askCameraPermission(): Promise<boolean> {
+  return give(cameraPermission, 'The camera permission question');
+}
+
+export function takeWithCamera(options: JobPickOptions): Promise<PickedMedia[]> {
+  jobPicks.push({ from: 'camera', options });
+  return give(jobPicked, 'The camera');
+}
+
+export function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
+  jobPicks.push({ from: 'library', options });
+  return give(jobPicked, 'The picker');
 }

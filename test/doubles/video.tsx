@@ -15,3 +15,12 @@ export function resetVideo(): void {
 export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
   return <View testID="looping-video" accessibilityLabel={uri} style={style} />;
 }
+
+export interface ClipSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+export function ClipPlayer({ source, style }: { source: ClipSource; style?: StyleProp<ViewStyle> }) {
+  return <View testID="clip-player" accessibilityLabel={source.uri} style={style} />;
+}
