@@ -6,6 +6,7 @@ import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
 import { seedSessions } from './demo/sessions';
+import { seedSos } from './demoSos';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -901,4 +902,5 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedSos(server);
 }
