@@ -39,17 +39,19 @@ export function BreakdownCard({
       {row.asset !== '' ? <KV k="Asset" v={row.asset} /> : null}
       <KV k="Your confirmation" v={row.aop_resolved ? 'Confirmed' : 'Pending'} />
       <View style={s.buttons}>
-        {row.callback_mobile !== '' ? (
-          <View style={s.flex}>
-            <Btn label="Call site" outline onPress={() => callPhone(row.callback_mobile)} />
-          </View>
-        ) : null}
-        <View style={s.flex}>
-          <Btn label="Dispatch board →" onPress={onBoard} />
-        </View>
-        {!row.aop_resolved ? (
-          <View style={s.flex}>
-            <Btn label="Mark resolved" outline onPress={onResolve} />
+        <Btn label="Dispatch board →" onPress={onBoard} />
+        {row.callback_mobile !== '' || !row.aop_resolved ? (
+          <View style={s.pair}>
+            {row.callback_mobile !== '' ? (
+              <View style={s.flex}>
+                <Btn label="Call site" outline onPress={() => callPhone(row.callback_mobile)} />
+              </View>
+            ) : null}
+            {!row.aop_resolved ? (
+              <View style={s.flex}>
+                <Btn label="Mark resolved" outline onPress={onResolve} />
+              </View>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -62,6 +64,7 @@ const s = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   title: { flex: 1 },
   status: { color: SosTone.alarm, fontWeight: Typography.extraBold, fontSize: Typography.size12 },
-  buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm, flexWrap: 'wrap' },
-  flex: { flexGrow: 1, flexBasis: 100 },
+  buttons: { gap: Spacing.sm, marginTop: Spacing.sm },
+  pair: { flexDirection: 'row', gap: Spacing.sm },
+  flex: { flex: 1 },
 });

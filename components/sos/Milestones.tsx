@@ -115,6 +115,7 @@ export function Milestones({ stage }: { stage?: string | null }) {
         testID="milestone-strip"
         horizontal
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.content}
         onContentSizeChange={() => placeRef.current()}
         onScrollBeginDrag={cancelReturn}
         onScrollEndDrag={scheduleReturn}
@@ -146,6 +147,8 @@ export function Milestones({ stage }: { stage?: string | null }) {
 
 const s = StyleSheet.create({
   wrap: { gap: Spacing.sm },
+  // room for the awaited dot's halo
+  content: { paddingVertical: Spacing.xs },
   step: { width: STEP_WIDTH, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },

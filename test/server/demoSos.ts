@@ -3,7 +3,6 @@
 // photos and videos of a job from the business's and the customer's side. Kept in one model that later
 // features extend (offers, partners, the customer's go-ahead).
 import { ago } from './demo/clock';
-import { demoPicture } from './demo/network';
 import type { Reply, StandIn } from './standIn';
 
 type Row = Record<string, unknown>;
@@ -134,8 +133,8 @@ export function newSosModel(): SosModel {
       [
         'partner:wo-2301',
         [
-          { id: 'md-1', kind: 'PHOTO', mine: true, word: 'TR-1 nameplate' },
-          { id: 'md-2', kind: 'PHOTO', mine: false, word: 'Buchholz relay' },
+          { id: 'md-1', kind: 'PHOTO', mine: true, word: 'TR-1' },
+          { id: 'md-2', kind: 'PHOTO', mine: false, word: 'Relay' },
           { id: 'md-3', kind: 'VIDEO', mine: false, word: 'Trip on load' },
         ],
       ],
@@ -143,6 +142,17 @@ export function newSosModel(): SosModel {
     ]),
     raised: 0,
   };
+}
+
+/** A small square picture with a word on it, as a job photo. */
+function jobPicture(word: string): Reply {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#334155"/><stop offset="1" stop-color="#0F766E"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#g)"/>
+<circle cx="200" cy="170" r="70" fill="#ffffff" fill-opacity="0.15"/>
+<text x="200" y="320" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#ffffff">${word}</text>
+</svg>`;
+  return { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml' };
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -253,7 +263,7 @@ function mediaRoutes(server: StandIn, model: SosModel, side: string, listPath: s
   };
   server.route('GET', filePath, (req) => {
     const hit = find(req.params.id ?? '');
-    return hit ? demoPicture(hit.row.word, '#334155', '#0F766E') : { status: 404, body: { detail: 'Not found' } };
+    return hit ? jobPicture(hit.row.word) : { status: 404, body: { detail: 'Not found' } };
   });
   server.route('DELETE', filePath, (req) => {
     const hit = find(req.params.id ?? '');

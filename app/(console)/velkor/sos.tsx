@@ -114,14 +114,14 @@ export default function Sos() {
       <ScreenShell
         {...chrome}
         footer={
-          <View style={s.footer}>
+          <>
             <View style={s.flex}>
               <Btn label="Cancel" outline onPress={() => switchTo(false)} />
             </View>
             <View style={s.flex}>
               <Btn label="RAISE SOS" color={SosTone.alarm} busy={raise.busy} onPress={() => void raise.raise()} />
             </View>
-          </View>
+          </>
         }
       >
         <View style={s.raise}>
@@ -157,7 +157,6 @@ export default function Sos() {
 }
 
 const s = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: Spacing.sm },
   flex: { flex: 1 },
   raise: { gap: Spacing.md },
 });
