@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import Sos from '@/app/(console)/velkor/sos';
 import { activeEquipment, openBreakdowns, raiseContacts, sosRowOf, type SosRow } from '@/api/breakdowns';
 import { getAssetClasses } from '@/api/assets';
-import { getCustomersRaw, phoneCheck, raiseSos, sosResolveAop } from '@/api/console';
+import { addCustomerKyc, getCustomersRaw, phoneCheck, raiseSos, sosResolveAop } from '@/api/console';
 import { clearScreenCache } from '@/services/screenCache';
 import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
@@ -23,6 +23,7 @@ jest.mock('@/api/console', () => ({
   phoneCheck: jest.fn(),
   raiseSos: jest.fn(),
   sosResolveAop: jest.fn(),
+  addCustomerKyc: jest.fn(),
 }));
 
 const list = jest.mocked(openBreakdowns);
@@ -33,6 +34,7 @@ const customers = jest.mocked(getCustomersRaw);
 const check = jest.mocked(phoneCheck);
 const raise = jest.mocked(raiseSos);
 const resolve = jest.mocked(sosResolveAop);
+const addKyc = jest.mocked(addCustomerKyc);
 
 const alerts = recordAlerts();
 
@@ -54,7 +56,7 @@ const ROUTES = { '(console)/velkor/sos': Sos };
 
 beforeEach(() => {
   clearScreenCache();
-  for (const m of [list, equipment, contacts, classes, customers, check, raise, resolve]) m.mockReset();
+  for (const m of [list, equipment, contacts, classes, customers, check, raise, resolve, addKyc]) m.mockReset();
   list.mockResolvedValue([]);
   equipment.mockResolvedValue([
     { id: 'eq-7', equipment: 'DG set', make: 'Cummins', rating: '500 kVA', tag_no: 'DG 2', discipline: 'DG Sets' },
@@ -224,5 +226,66 @@ describe('raising', () => {
     expect(screen.getByText('BREAKDOWN SOS')).toBeTruthy();
     expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Ravi Patil');
     expect(navCalls).toEqual([]);
+  });
+});
+
+describe('the form around the raise', () => {
+  async function pickDeccan() {
+    fireEvent.press(screen.getByText('Tap to search and pick…'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Deccan Castings Pvt Ltd'));
+    await act(async () => undefined);
+  }
+
+  test("the customer's own contact and a MAINTENANCE copy of it make one choice: no chips", async () => {
+    contacts.mockResolvedValue([{ id: 'c2', name: 'Ravi P.', phone: '+91 98220 12345', department: 'MAINTENANCE' }]);
+    await open('/velkor/sos?raise=1');
+    await pickDeccan();
+    expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Ravi Patil');
+    expect(screen.getByLabelText("Contact's Mobile Number").props.value).toBe('9822012345');
+    expect(screen.queryByText('Ravi P.')).toBeNull();
+  });
+
+  test('"Cancel" keeps what was typed for the next "+ Log a breakdown"', async () => {
+    await open('/velkor/sos?raise=1');
+    await pickDeccan();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByText('SOS')).toBeTruthy();
+    fireEvent.press(screen.getByText('+ Log a breakdown'));
+    expect(screen.getByText('Deccan Castings Pvt Ltd · Chakan MIDC')).toBeTruthy();
+    expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Ravi Patil');
+  });
+
+  test('the KYC sheet: needs a customer, shows a conflict, and adds the saved contact as the choice', async () => {
+    await open('/velkor/sos?raise=1');
+    fireEvent.press(screen.getByText('+ ADD CUSTOMER KYC'));
+    expect(screen.getByText("Pick the customer first — the contact is saved in that customer's KYC.")).toBeTruthy();
+
+    await pickDeccan();
+    fireEvent.press(screen.getByText('+ ADD CUSTOMER KYC'));
+    expect(screen.getByText('Add to Deccan Castings Pvt Ltd KYC')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), ' ');
+    fireEvent.press(screen.getByText('Save to KYC'));
+    expect(screen.getByText("Enter the contact person's name.")).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Anil Gaikwad');
+    fireEvent.changeText(screen.getByLabelText('Mobile'), '9881234560');
+    addKyc.mockRejectedValueOnce(
+      Object.assign(new Error('x'), {
+        response: { status: 409, data: { detail: { error: 'phone_conflict', name: 'Nitin Jadhav', kind_label: 'Network partner' } } },
+      }),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Save to KYC')));
+    expect(screen.getByText(/This number belongs to Nitin Jadhav \(Network partner\)/)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Designation (optional)'), ' Shift Engineer ');
+    fireEvent.changeText(screen.getByLabelText('Mobile'), '97650 00111');
+    addKyc.mockResolvedValueOnce({ contact: { id: 'ct-9', name: 'Anil Gaikwad', role_title: 'Shift Engineer', phone: '9765000111' } });
+    await act(async () => fireEvent.press(screen.getByText('Save to KYC')));
+    expect(addKyc).toHaveBeenLastCalledWith(101, { name: 'Anil Gaikwad', role_title: 'Shift Engineer', phone: '9765000111' });
+    expect(screen.queryByText('Add to Deccan Castings Pvt Ltd KYC')).toBeNull();
+    expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Anil Gaikwad');
+    expect(screen.getByLabelText("Contact's Mobile Number").props.value).toBe('9765000111');
+    expect(screen.getByText('Anil Gaikwad · Shift Engineer')).toBeTruthy();
   });
 });

@@ -37,6 +37,8 @@ test("the network partner's mobile is refused, others pass", async () => {
 test('registers search by text and kind', async () => {
   expect((await readSosRegister('oil', 'SERVICE', 200)).map((r) => r.name)).toEqual(['Oil filtration']);
   expect(await readSosRegister('', 'GOODS', 200)).toHaveLength(4);
+  await readSosRegister('   ', 'GOODS', 200);
+  expect(server.seen('GET', '/velkor/sos-register').at(-1)?.query).toEqual({ kind: 'GOODS', limit: '200' });
 });
 
 test('job media: a photo uploaded shows in the list and goes on removal', async () => {
