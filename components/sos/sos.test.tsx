@@ -246,6 +246,19 @@ describe('the form around the raise', () => {
     expect(screen.queryByText('Ravi P.')).toBeNull();
   });
 
+  test('a customer picked from the header search is picked and the search text goes', async () => {
+    await open('/velkor/sos?raise=1');
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search your Customer Master…'), 'deccan');
+    await act(async () => undefined);
+    expect(screen.getByText('Customer Master — tap to use in this form')).toBeTruthy();
+    fireEvent.press(screen.getByText('Deccan Castings Pvt Ltd'));
+    await act(async () => undefined);
+    expect(screen.getByText('Deccan Castings Pvt Ltd · Chakan MIDC')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search your Customer Master…').props.value).toBe('');
+    expect(screen.queryByText('Customer Master — tap to use in this form')).toBeNull();
+  });
+
   test('"Cancel" keeps what was typed for the next "+ Log a breakdown"', async () => {
     await open('/velkor/sos?raise=1');
     await pickDeccan();

@@ -62,9 +62,11 @@ export interface RaiseHooks {
   setError: (text: string) => void;
   /** after a raise that the server took: back to the list, which reloads, and the board opens */
   onRaised: (id: Id | '') => void;
+  /** a customer was picked: the header's search text goes */
+  onPicked: () => void;
 }
 
-export function useRaiseSos({ setError, onRaised }: RaiseHooks) {
+export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
   const [customer, setCustomer] = useState<CustomerRecord | null>(null);
   const [choices, setChoices] = useState<ContactChoice[]>([]);
   const [contactName, setContactName] = useState('');
@@ -129,6 +131,7 @@ export function useRaiseSos({ setError, onRaised }: RaiseHooks) {
   const pickCustomer = useCallback(
     (picked: CustomerRecord) => {
       const mine = ++picks.current;
+      onPicked();
       setCustomer(picked);
       setChoices([]);
       fillContact(null);
@@ -149,7 +152,7 @@ export function useRaiseSos({ setError, onRaised }: RaiseHooks) {
       };
       raiseContacts(picked.id).then(offer, () => offer([]));
     },
-    [fillContact],
+    [fillContact, onPicked],
   );
 
   const setDiscipline = (value: string) => {

@@ -39,6 +39,7 @@ export default function Sos() {
   const [rows, setRows] = useCachedState<SosRow[] | null>(ROWS_KEY, null);
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
+  const clearSearch = useCallback(() => setSearch(''), []);
 
   // Only the newest load's answer is shown.
   const loads = useRef(0);
@@ -69,6 +70,7 @@ export default function Sos() {
       void load();
       openBoard(id);
     },
+    onPicked: clearSearch,
   });
 
   const switchTo = (toRaise: boolean) => {
