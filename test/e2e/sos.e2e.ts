@@ -74,3 +74,20 @@ test('both registers', async () => {
   await page.getByText('Repair & maintenance services · 2').waitFor();
   await shot(page, 'sos-register-services');
 });
+
+test("a network partner's number is refused in the customer's KYC", async () => {
+  const page = await browser.page();
+  await signInDemo(page);
+  await page.goto(`${E2E_ORIGIN}/velkor/sos?raise=1`);
+  await page.getByText('Tap to search and pick…').click();
+  await page.getByText('Deccan Castings Pvt Ltd').first().click();
+  await page.getByRole('button', { name: 'Ravi Patil · Maintenance Manager' }).waitFor();
+  await page.getByText('+ ADD CUSTOMER KYC').click();
+  await page.getByText('Add to Deccan Castings Pvt Ltd KYC').waitFor();
+  await page.getByLabel('Name', { exact: true }).fill('Nitin');
+  await page.getByLabel('Mobile', { exact: true }).fill('9881234560');
+  await page.getByRole('button', { name: 'Save to KYC' }).click();
+  await page.getByText('This number belongs to Nitin Jadhav, your network partner.', { exact: false }).waitFor();
+  await page.getByText('Open partner page →').waitFor();
+  await shot(page, 'sos-kyc-conflict');
+});
