@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // The server address is a build setting so the web build and the browser tests can point the app at
 // the local stand-in server; phones get the real HTTPS address.
 const DEFAULT_API = 'https://api.velkor.in/api';
+const DEFAULT_SITE = 'https://velkor.in';
 
 const config: ExpoConfig = {
   name: 'Velkor',
@@ -36,6 +37,7 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: true },
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API,
+    siteUrl: process.env.EXPO_PUBLIC_SITE_URL || DEFAULT_SITE,
   },
 };
 

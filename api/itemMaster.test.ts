@@ -1,4 +1,4 @@
-import { itemMasterItemOf, itemMasterItemsOf } from '@/api/itemMaster';
+import { itemMasterItemOf, itemMasterItemsOf, itemSaveReplyOf } from '@/api/itemMaster';
 
 describe('itemMasterItemOf', () => {
   test('a full record keeps the values read; fields no reader takes are not carried', () => {
@@ -64,5 +64,26 @@ describe('itemMasterItemsOf', () => {
   test('keeps the records in order and leaves out the rest; anything but a list has no items', () => {
     expect(itemMasterItemsOf([{ id: 2, name: 'B' }, 'A', null, { id: 1, name: 'C' }]).map((item) => item.id)).toEqual([2, 1]);
     for (const junk of [undefined, null, 'items', { items: [{ id: 1 }] }]) expect(itemMasterItemsOf(junk)).toEqual([]);
+  });
+});
+
+describe('itemSaveReplyOf', () => {
+  const OIL = { id: 'im9', name: 'Oil filtration', kind: 'SERVICE', code: '998719', uom: 'Job' };
+
+  test.each<[string, unknown, { id: unknown; reused?: true } | null]>([
+    ['the item under `item`', { item: OIL }, { id: 'im9' }],
+    ['the item itself', OIL, { id: 'im9' }],
+    ['an item matched to one already kept', { item: OIL, reused: true }, { id: 'im9', reused: true }],
+    ['the item itself, matched', { ...OIL, reused: true }, { id: 'im9', reused: true }],
+    ['a body without an id or an item', { created: true }, null],
+    ['`reused` that is not exactly true', { item: OIL, reused: 'yes' }, { id: 'im9' }],
+  ])('%s', (_name, body, want) => {
+    const reply = itemSaveReplyOf(body);
+    if (want === null) {
+      expect(reply.item).toBeNull();
+      return;
+    }
+    expect(reply.item?.id).toBe(want.id);
+    expect(reply.reused).toBe(want.reused);
   });
 });

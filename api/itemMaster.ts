@@ -27,6 +27,8 @@ export interface ItemMasterItem {
 /** The answer of a save in the item master: the item it holds, or null when it holds none. */
 export interface ItemSaveReply {
   item: ItemMasterItem | null;
+  /** set (true) only when the server matched an item it already had */
+  reused?: true;
 }
 
 /** The item of a record as the server sent it; null for anything that is not a record. */
@@ -54,7 +56,14 @@ export function itemMasterItemsOf(list: unknown): ItemMasterItem[] {
   return list.map(itemMasterItemOf).filter((item): item is ItemMasterItem => item !== null);
 }
 
-/** A save's reply body: its `item` decoded; a body or an item that is not a record holds none. */
+/**
+ * A save's reply body: its `item` decoded, else the body itself when it is an item (it carries an id
+ * and no `item` field); a body or an item that is not a record holds none.
+ */
 export function itemSaveReplyOf(data: unknown): ItemSaveReply {
-  return { item: isRecord(data) ? itemMasterItemOf(data.item) : null };
+  if (!isRecord(data)) return { item: null };
+  const bare = data.item === undefined && idOf(data.id) !== '';
+  const reply: ItemSaveReply = { item: itemMasterItemOf(bare ? data : data.item) };
+  if (data.reused === true) reply.reused = true;
+  return reply;
 }

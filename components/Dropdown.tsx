@@ -1,6 +1,6 @@
 // Form fields that pick from a list in a bottom sheet: `Dropdown` for one choice, `MultiDropdown` for
-// several. Drawn in the customer kit's palette; neither keeps a choice of its own, every tap goes to
-// `onChange` at once.
+// several. Drawn in the customer kit's palette, or in the console look around an accent colour;
+// neither keeps a choice of its own, every tap goes to `onChange` at once.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +9,7 @@ import { C } from '@/components/customer/kit';
 import { TextBox } from '@/components/form/TextBox';
 import { Icon } from '@/components/Icon';
 import { SheetShell } from '@/components/SheetShell';
-import { Tone, Typography } from '@/components/theme';
+import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { CustomerTone } from '@/lib/theme';
 
 export type DropdownValue = string | number;
@@ -90,13 +90,16 @@ function OptionList({
   options,
   renderItem,
   extraData,
+  maxHeight,
 }: {
   options: readonly DropdownOption[];
   renderItem: ListRenderItem<DropdownOption>;
   extraData: unknown;
+  maxHeight?: number;
 }) {
   const [measured, setMeasured] = useState<number | null>(null);
-  const height = measured ?? guessHeight(options);
+  const natural = measured ?? guessHeight(options);
+  const height = maxHeight === undefined ? natural : Math.min(natural, maxHeight);
   const onSize = useCallback((_w: number, h: number) => {
     if (h > 0) setMeasured(h);
   }, []);
@@ -124,9 +127,18 @@ export interface DropdownProps {
   value: DropdownValue | null | undefined;
   onChange: (value: DropdownValue) => void;
   disabled?: boolean;
+  /** draws the console look: the caret, the chosen border and the chosen row in this colour */
+  accent?: string;
+  /** with `accent`: a box 96 high whose value may take two lines */
+  tall?: boolean;
 }
 
-export function Dropdown({ label, placeholder, options, value, onChange, disabled }: DropdownProps) {
+export function Dropdown(props: DropdownProps) {
+  if (props.accent) return <AccentDropdown {...props} accent={props.accent} />;
+  return <PlainDropdown {...props} />;
+}
+
+function PlainDropdown({ label, placeholder, options, value, onChange, disabled }: DropdownProps) {
   const list = useMemo(() => (Array.isArray(options) ? options : []), [options]);
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
@@ -205,6 +217,101 @@ export function Dropdown({ label, placeholder, options, value, onChange, disable
 }
 
 export default Dropdown;
+
+// The console look: no filter, no close icon; the backdrop and the back button close the sheet.
+const ACCENT_LIST_MAX = 420;
+
+function AccentDropdown({
+  label,
+  placeholder,
+  options,
+  value,
+  onChange,
+  disabled,
+  accent,
+  tall,
+}: DropdownProps & { accent: string }) {
+  const list = useMemo(() => (Array.isArray(options) ? options : []), [options]);
+  const [open, setOpen] = useState(false);
+  const chosen = list.find((o) => o.value === value);
+  // A faint wash of the accent behind the chosen row.
+  const wash = `${accent}1A`;
+
+  const renderItem: ListRenderItem<DropdownOption> = ({ item }) => {
+    const selected = item.value === value;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        accessibilityLabel={item.label}
+        onPress={() => {
+          setOpen(false);
+          onChange(item.value);
+        }}
+        style={({ pressed }) => [a.row, selected && { backgroundColor: wash }, pressed && d.pressed]}
+      >
+        <Text style={[a.rowLabel, selected && a.rowChosen]}>{item.label}</Text>
+        {selected ? <Text style={[a.tick, { color: accent }]}>✓</Text> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={a.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label || placeholder || 'Choose'}
+        accessibilityState={{ disabled: !!disabled }}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        onPress={() => !disabled && setOpen(true)}
+        style={[a.box, tall && a.tall, { borderColor: chosen ? accent : Colors.bwBorder }, disabled && d.disabled]}
+      >
+        {label ? <Text style={a.caption}>{label}</Text> : null}
+        <View style={a.valueRow}>
+          <Text style={[chosen ? a.value : a.placeholder, tall && a.valueTall]} numberOfLines={tall ? 2 : 1}>
+            {chosen ? chosen.label : (placeholder ?? '')}
+          </Text>
+          <Text style={[a.caret, { color: accent }]}>▾</Text>
+        </View>
+      </Pressable>
+
+      <SheetShell visible={open} onClose={() => setOpen(false)} form="bottom" title={label || 'Choose'}>
+        <OptionList options={list} renderItem={renderItem} extraData={value} maxHeight={ACCENT_LIST_MAX} />
+      </SheetShell>
+    </View>
+  );
+}
+
+const a = StyleSheet.create({
+  wrap: { flex: 1 },
+  box: {
+    backgroundColor: Colors.bwCard,
+    borderWidth: 1.5,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  tall: { height: 96 },
+  caption: { fontSize: Typography.size11, color: Colors.bwMuted, fontWeight: Typography.semiBold },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginTop: 2 },
+  value: { flex: 1, fontSize: Typography.size15, fontWeight: Typography.bold, color: Colors.bwText },
+  valueTall: { fontSize: Typography.size17 },
+  placeholder: { flex: 1, fontSize: Typography.size15, color: Colors.bwMuted },
+  caret: { fontSize: Typography.size16, fontWeight: Typography.bold },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.sm,
+    marginBottom: 2,
+  },
+  rowLabel: { flex: 1, fontSize: Typography.size15, color: Colors.bwText },
+  rowChosen: { fontWeight: Typography.bold },
+  tick: { fontSize: Typography.size16, fontWeight: Typography.bold },
+});
 
 // ---- MultiDropdown ----------------------------------------------------------------------------
 

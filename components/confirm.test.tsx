@@ -38,6 +38,39 @@ describe('on a phone: the system alert', () => {
   });
 });
 
+describe('on Android: more buttons than the system alert holds', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  const banks = (n: number) => {
+    const picked = jest.fn();
+    const buttons: ConfirmButton[] = [
+      { text: 'Cancel', style: 'cancel' },
+      ...Array.from({ length: n }, (_, i) => ({ text: `Bank ${i + 1}`, onPress: () => picked(i + 1) })),
+    ];
+    return { picked, buttons };
+  };
+
+  test('three buttons stay with the system alert', () => {
+    render(<ConfirmHost />);
+    const { buttons } = banks(2);
+    ask('Paid from which bank?', undefined, buttons);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Paid from which bank?')).toBeNull();
+  });
+
+  test('four buttons: the kit\'s dialog shows every one, so the last is reachable', () => {
+    render(<ConfirmHost />);
+    const { picked, buttons } = banks(3);
+    ask('Paid from which bank?', undefined, buttons);
+    expect(alert).not.toHaveBeenCalled();
+    press('Bank 3');
+    expect(picked).toHaveBeenCalledWith(3);
+    expect(screen.queryByText('Paid from which bank?')).toBeNull();
+  });
+});
+
 describe('in the browser: the kit\'s dialog', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');

@@ -1,5 +1,5 @@
-// The kit's dialog for questions asked in the browser. `confirm` itself lives in the alert layer, so
-// services ask the same way screens do; phones show the system alert and this host draws nothing.
+// The kit's dialog for questions the system alert cannot show: every one in the browser, and on
+// Android those with more than three buttons. `confirm` lives in the alert layer so services ask as screens do.
 import { StyleSheet, Text } from 'react-native';
 
 import { SheetFooter, SheetShell, type SheetAction } from '@/components/SheetShell';

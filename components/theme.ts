@@ -13,6 +13,7 @@ export {
   PALETTES,
   Radius,
   Shadow,
+  SignInTone,
   Spacing,
   themeFor,
   Tone,

@@ -238,6 +238,20 @@ export const Tone = {
   signInk: '#0f2742',
 } as const;
 
+// The dark sign-in look's own pieces beyond `Colors`, named by what they mark.
+export const SignInTone = {
+  // The outline button's border.
+  outlineLine: 'rgba(255,255,255,0.35)',
+  // The danger button's fill and border.
+  dangerFill: 'rgba(255,80,80,0.15)',
+  dangerLine: 'rgba(255,80,80,0.25)',
+  // A field's border while it has the focus, and when it shows an error.
+  focusLine: 'rgba(100,200,245,0.5)',
+  errorLine: 'rgba(255,136,136,0.6)',
+  // The logo's tile and card.
+  logoGround: '#FFFFFF',
+} as const;
+
 // The customer portal's black-and-white palette (its kit exports it as `C`).
 export const CUSTOMER_PALETTE = {
   navy: '#111111',
@@ -458,4 +472,30 @@ export const SosTone = {
   mediaTile: '#1F2937',
   viewer: '#000000',
   viewerInk: '#FFFFFF',
+} as const;
+
+// ---- Expense tracker -------------------------------------------------------------------------
+
+// Each expense kind's accent and its pale ground: TODAY, VISIT, SITE, ADVANCE.
+export const EXPENSE_KIND_TONES = {
+  today: '#0f766e',
+  todaySoft: '#e3f4f1',
+  visit: '#1d4ed8',
+  visitSoft: '#e8efff',
+  site: '#c2410c',
+  siteSoft: '#fff0e6',
+  advance: '#7c3aed',
+  advanceSoft: '#f1ebff',
+} as const;
+
+// A daily claim's state chip, the category hint's two boxes and its "Change to" chip.
+export const ExpenseTone = {
+  waiting: '#a5770a',
+  returned: '#c0392b',
+  other: '#7f8c8d',
+  mismatchSoft: '#FFF4C2',
+  mismatchInk: '#5B4500',
+  infoSoft: '#E8F4FD',
+  infoInk: '#1B4F72',
+  suggest: '#1e8449',
 } as const;

@@ -1,6 +1,8 @@
 // Questions and notices, shaped like Alert.alert. Phones show the system alert; the browser has none
 // (react-native-web's Alert does nothing), so there the question waits in a queue that the kit's own
-// dialog (ConfirmHost of components/confirm.tsx) draws. Services ask through here too.
+// dialog (ConfirmHost of components/confirm.tsx) draws. Android's system alert holds at most three
+// buttons and silently drops the rest, so a longer question goes to the kit's dialog there too.
+// Services ask through here too.
 import { Alert, Platform } from 'react-native';
 
 import { createStore } from '@/lib/store';
@@ -23,10 +25,12 @@ export const pendingQuestions = createStore<readonly Question[]>([]);
 let lastId = 0;
 
 const OK: readonly ConfirmButton[] = [{ text: 'OK' }];
+const ANDROID_MAX_BUTTONS = 3;
 
 /** Asks `title` (with `message`) and calls the chosen button's onPress; no buttons: a notice with "OK". */
 export function confirm(...question: [title: string, message?: string, buttons?: readonly ConfirmButton[]]): void {
-  if (Platform.OS !== 'web') {
+  const kitDialog = Platform.OS === 'web' || (Platform.OS === 'android' && (question[2]?.length ?? 0) > ANDROID_MAX_BUTTONS);
+  if (!kitDialog) {
     const [title, message, buttons] = question;
     // Handed on as given, so the system alert sees exactly the caller's arguments.
     if (buttons) Alert.alert(title, message, [...buttons]);

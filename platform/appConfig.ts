@@ -20,3 +20,11 @@ export function configuredAppVersion(): string {
   const v = Constants.expoConfig?.version;
   return typeof v === 'string' ? v : '';
 }
+
+/** The product web site's address (legal pages and the like) from the build configuration, when it names one. */
+export function configuredSiteUrl(): string | undefined {
+  const env = process.env.EXPO_PUBLIC_SITE_URL;
+  if (typeof env === 'string' && env) return env;
+  const v = extra().siteUrl;
+  return typeof v === 'string' && v ? v : undefined;
+}

@@ -1,4 +1,4 @@
-// The phone's photo and video library: permission, the picker with its own crop and trim screens,
+// The phone's photo and video library and its camera: permission, the picker with its own crop and trim screens,
 // and the form part a picked file travels in.
 import * as ImagePicker from 'expo-image-picker';
 
@@ -41,16 +41,38 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
-/** Opens the library picker; null when the user cancels or no file comes back. */
-export async function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+/** Asks for the camera; true when granted. */
+export async function askCameraPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestCameraPermissionsAsync();
+  return answer.granted === true;
+}
+
+function launchOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
+  return {
     mediaTypes: options.kind === 'video' ? ['videos'] : ['images'],
     allowsEditing: options.edit === true,
     aspect: options.aspect,
     quality: options.quality,
     videoMaxDuration: options.maxDurationSec,
     base64: options.base64 === true,
-  });
+  };
+}
+
+/** Opens the library picker; null when the user cancels or no file comes back. */
+export async function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
+  return pickedOf(
+    await ImagePicker.launchImageLibraryAsync(launchOptions(options)),
+  );
+}
+
+/** Opens the camera; null when the user cancels or no file comes back. */
+export async function takeWithCamera(options: PickOptions): Promise<PickedMedia | null> {
+  return pickedOf(
+    await ImagePicker.launchCameraAsync(launchOptions(options)),
+  );
+}
+
+function pickedOf(result: ImagePicker.ImagePickerResult): PickedMedia | null {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
@@ -64,7 +86,7 @@ export async function pickFromLibrary(options: PickOptions): Promise<PickedMedia
   };
 }
 
-// ---- Job media: the camera, and several photos from the library at once ----------------------
+// ---- Job media: several photos from the library at once -------------------------------------
 
 export interface JobPickOptions {
   kind: 'photo' | 'video';
@@ -76,13 +98,7 @@ export interface JobPickOptions {
   maxDurationSec?: number;
 }
 
-/** Asks for the camera; true when granted. */
-export async function askCameraPermission(): Promise<boolean> {
-  const answer = await ImagePicker.requestCameraPermissionsAsync();
-  return answer.granted === true;
-}
-
-function pickedOf(result: ImagePicker.ImagePickerResult): PickedMedia[] {
+function pickedListOf(result: ImagePicker.ImagePickerResult): PickedMedia[] {
   if (result.canceled || !Array.isArray(result.assets)) return [];
   return result.assets
     .filter((a) => typeof a.uri === 'string' && a.uri !== '')
@@ -95,30 +111,18 @@ function pickedOf(result: ImagePicker.ImagePickerResult): PickedMedia[] {
     }));
 }
 
-function jobOptions(options: JobPickOptions): ImagePicker.ImagePickerOptions {
-  if (options.kind === 'video') {
-    return {
-      mediaTypes: ['videos'],
-      videoMaxDuration: options.maxDurationSec,
-      videoQuality: ImagePicker.UIImagePickerControllerQualityType.Medium,
-    };
-  }
-  return { mediaTypes: ['images'], quality: options.quality };
-}
-
-/** One photo or clip from the camera; none when cancelled. */
-export async function takeWithCamera(options: JobPickOptions): Promise<PickedMedia[]> {
-  return pickedOf(await ImagePicker.launchCameraAsync(jobOptions(options)));
-}
-
 /** Photos (several, up to `limit`) or one clip from the library; none when cancelled. */
 export async function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
   const many = options.kind === 'photo' && (options.limit ?? 1) > 1;
-  const result = await ImagePicker.launchImageLibraryAsync({
-    ...jobOptions(options),
-    allowsMultipleSelection: many,
-    selectionLimit: many ? options.limit : 1,
-  });
+  const result = await ImagePicker.launchImageLibraryAsync(
+    options.kind === 'video'
+      ? {
+          mediaTypes: ['videos'],
+          videoMaxDuration: options.maxDurationSec,
+          videoQuality: ImagePicker.UIImagePickerControllerQualityType.Medium,
+        }
+      : { mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: many, selectionLimit: many ? options.limit : 1 },
+  );
   // The limit holds even where the picker itself does not keep to it.
-  return pickedOf(result).slice(0, many ? options.limit : 1);
+  return pickedListOf(result).slice(0, many ? options.limit : 1);
 }

@@ -18,6 +18,8 @@ export interface FakeRequest {
 export interface FakeReply {
   status?: number;
   body?: unknown;
+  /** response headers, such as "x-vk-code" */
+  headers?: Record<string, string>;
 }
 
 type Answer = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>);
@@ -63,7 +65,7 @@ export function fakeApi(): FakeApi {
       data: reply.body,
       status,
       statusText: String(status),
-      headers: new AxiosHeaders(),
+      headers: new AxiosHeaders(reply.headers),
       config,
     };
     if (status >= 400) {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { jobMediaSource, listJobMedia, removeJobMedia, uploadJobMedia, type JobMediaItem } from '@/api/jobMedia';
 import { SosMedia, type MediaSide } from '@/components/sos/SosMedia';
-import { jobPicks, setCameraPermission, setJobPicked, setLibraryPermission } from '@/test/doubles/mediaPicker';
+import { cameraPicks, jobPicks, setCameraPermission, setJobPicked, setLibraryPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { setVideoPlayback } from '@/test/doubles/video';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -69,7 +69,7 @@ test('the second of three gallery photos fails: the third is not sent and the li
   upload.mockResolvedValueOnce({}).mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 413, data: { detail: 'Too big' } } }));
   await show();
   await addFrom('🖼  From the gallery — photos');
-  expect(jobPicks).toEqual([{ from: 'library', options: { kind: 'photo', quality: 0.5, limit: 10, maxDurationSec: 60 } }]);
+  expect(jobPicks).toEqual([{ kind: 'photo', quality: 0.5, limit: 10 }]);
   expect(upload).toHaveBeenCalledTimes(2);
   expect(upload.mock.calls[1]).toEqual(['partner', 'wo-1', { uri: 'file:///b.jpg', mimeType: 'image/png', name: 'b.png' }, false]);
   expect(alerts).toEqual([{ title: 'Could not add it', message: 'Too big' }]);
@@ -78,10 +78,10 @@ test('the second of three gallery photos fails: the third is not sent and the li
 });
 
 test('a recorded video goes as a video and the list reloads after it', async () => {
-  setJobPicked([{ uri: 'file:///v.mp4' }]);
+  setPicked({ uri: 'file:///v.mp4' });
   await show();
   await addFrom('🎥  Record a video');
-  expect(jobPicks[0]).toMatchObject({ from: 'camera', options: { kind: 'video', maxDurationSec: 60 } });
+  expect(cameraPicks).toEqual([{ kind: 'video', maxDurationSec: 60 }]);
   expect(upload).toHaveBeenCalledWith('partner', 'wo-1', { uri: 'file:///v.mp4' }, true);
   expect(list).toHaveBeenCalledTimes(2);
 });
@@ -95,14 +95,21 @@ test.each([
   await show();
   await addFrom(option);
   expect(alerts).toEqual([{ title: 'Permission needed', message }]);
-  expect(jobPicks).toEqual([]);
+  expect([...jobPicks, ...cameraPicks]).toEqual([]);
 });
 
-test('a cancelled pick sends nothing', async () => {
-  setJobPicked([]);
+test.each(['📷  Take a photo', '🖼  From the gallery — photos'])('a cancelled pick (%s) sends nothing', async (option) => {
   await show();
-  await addFrom('📷  Take a photo');
+  await addFrom(option);
   expect(upload).not.toHaveBeenCalled();
+});
+
+test('a gallery video is one clip of at most 60 seconds', async () => {
+  setJobPicked([{ uri: 'file:///g.mp4', mimeType: 'video/mp4' }]);
+  await show();
+  await addFrom('🎞  From the gallery — video');
+  expect(jobPicks).toEqual([{ kind: 'video', maxDurationSec: 60 }]);
+  expect(upload).toHaveBeenCalledWith('partner', 'wo-1', { uri: 'file:///g.mp4', mimeType: 'video/mp4' }, true);
 });
 
 test('the asked side has no "+ Add" and removes only its own items', async () => {

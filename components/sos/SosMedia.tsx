@@ -71,9 +71,18 @@ async function allowed(from: AddOption['from']): Promise<boolean> {
 }
 
 async function pick(option: AddOption): Promise<PickedMedia[]> {
-  const options = { kind: option.kind, quality: PHOTO_QUALITY, limit: MAX_PHOTOS, maxDurationSec: MAX_VIDEO_SEC };
+  const photo = option.kind === 'photo';
   try {
-    return option.from === 'camera' ? await takeWithCamera(options) : await pickManyFromLibrary(options);
+    if (option.from === 'camera') {
+      // The camera takes one.
+      const shot = await takeWithCamera(
+        photo ? { kind: 'photo', quality: PHOTO_QUALITY } : { kind: 'video', maxDurationSec: MAX_VIDEO_SEC },
+      );
+      return shot ? [shot] : [];
+    }
+    return await pickManyFromLibrary(
+      photo ? { kind: 'photo', quality: PHOTO_QUALITY, limit: MAX_PHOTOS } : { kind: 'video', maxDurationSec: MAX_VIDEO_SEC },
+    );
   } catch {
     return [];
   }

@@ -9,3 +9,7 @@ export function configuredBaseUrl(): string | undefined {
 export function configuredAppVersion(): string {
   return version;
 }
+
+export function configuredSiteUrl(): string | undefined {
+  return 'https://velkor.test';
+}

@@ -1,4 +1,4 @@
-// Photo-library double: the test sets the permission and what the picker hands back, and reads the
+// Photo-library and camera double: the test sets the permission and what the picker hands back, and reads the
 // options each pick was opened with.
 import type { JobPickOptions, PickedMedia, PickOptions } from '@/platform/mediaPicker';
 
@@ -7,8 +7,15 @@ export type { JobPickOptions, PickedMedia, PickOptions } from '@/platform/mediaP
 type Answer<T> = T | 'fail' | (() => Promise<T>);
 
 let permission: Answer<boolean> = true;
+let cameraPermission: Answer<boolean> = true;
 let picked: Answer<PickedMedia | null> = null;
 export const picks: PickOptions[] = [];
+/** The options each camera shot was opened with. */
+export const cameraPicks: PickOptions[] = [];
+
+export function setCameraPermission(answer: Answer<boolean>): void {
+  cameraPermission = answer;
+}
 
 export function setLibraryPermission(answer: Answer<boolean>): void {
   permission = answer;
@@ -21,8 +28,10 @@ export function setPicked(answer: Answer<PickedMedia | null>): void {
 
 export function resetMediaPicker(): void {
   permission = true;
+  cameraPermission = true;
   picked = null;
   picks.length = 0;
+  cameraPicks.length = 0;
   resetJobPicker();
 }
 
@@ -41,39 +50,33 @@ export function pickFromLibrary(options: PickOptions): Promise<PickedMedia | nul
   return give(picked, 'The picker');
 }
 
-// ---- Job media ----------------------------------------------------------------------------------
-
-
-let cameraPermission: Answer<boolean> = true;
-let jobPicked: Answer<PickedMedia[]> = [];
-/** Where each job pick went and with what options. */
-export const jobPicks: { from: 'camera' | 'library'; options: JobPickOptions }[] = [];
-
-export function setCameraPermission(answer: Answer<boolean>): void {
-  cameraPermission = answer;
+export function askCameraPermission(): Promise<boolean> {
+  return give(cameraPermission, 'The camera permission question');
 }
 
-/** What the next camera or library picks give (an empty list for a cancel). */
+/** The camera hands back what `setPicked` says, as the library does. */
+export function takeWithCamera(options: PickOptions): Promise<PickedMedia | null> {
+  cameraPicks.push(options);
+  return give(picked, 'The camera');
+}
+
+// ---- Job media: several photos from the library at once ---------------------------------------
+
+let jobPicked: Answer<PickedMedia[]> = [];
+/** The options each several-at-once library pick was opened with. */
+export const jobPicks: JobPickOptions[] = [];
+
+/** What the next several-at-once library picks give (an empty list for a cancel). */
 export function setJobPicked(answer: Answer<PickedMedia[]>): void {
   jobPicked = answer;
 }
 
 export function resetJobPicker(): void {
-  cameraPermission = true;
   jobPicked = [];
   jobPicks.length = 0;
 }
 
-export function askCameraPermission(): Promise<boolean> {
-  return give(cameraPermission, 'The camera permission question');
-}
-
-export function takeWithCamera(options: JobPickOptions): Promise<PickedMedia[]> {
-  jobPicks.push({ from: 'camera', options });
-  return give(jobPicked, 'The camera');
-}
-
 export function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
-  jobPicks.push({ from: 'library', options });
+  jobPicks.push(options);
   return give(jobPicked, 'The picker');
 }

@@ -22,13 +22,13 @@ test('raise an SOS for Deccan Castings and land on its board', async () => {
   await page.getByRole('button', { name: 'Anil Gaikwad · Shift Engineer' }).click();
   await page.getByText('Pick the discipline').click();
   await page.getByText('Electrical', { exact: true }).click();
-  await page.getByRole('button', { name: 'ACB Incomer · L&T · 3200 A · ACB-1' }).click();
+  await page.getByRole('button', { name: 'HT VCB Panel · Siemens · 630 A' }).click();
   await page.waitForTimeout(500);
   await shot(page, 'sos-raise');
   await page.getByText('Tick what happened').click();
   await page.getByText('Power failure', { exact: true }).click();
   await page.getByText('Done · 1 ticked').click();
-  await page.getByLabel('Service needed — keywords').fill('ACB trips on closing');
+  await page.getByLabel('Service needed — keywords').fill('VCB trips on closing');
   await page.waitForTimeout(800);
   await shot(page, 'sos-raise-filled');
 
@@ -37,12 +37,12 @@ test('raise an SOS for Deccan Castings and land on its board', async () => {
   await page.getByText('A CRITICAL breakdown job for Deccan Castings Pvt Ltd will be created.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'Raise SOS', exact: true }).click();
   expect((await raised).postDataJSON()).toMatchObject({
-    title: 'SOS: Power failure — ACB Incomer',
+    title: 'SOS: Power failure — HT VCB Panel',
     customer_id: 101,
     site_contact_name: 'Anil Gaikwad',
     site_contact_phone: '9765000111',
-    equipment_unit_id: 'eq-101-acb',
-    equipment: 'ACB trips on closing',
+    equipment_unit_id: 'eq-vcb',
+    equipment: 'VCB trips on closing',
     equipment_source: 'MANUAL',
   });
 

@@ -2,10 +2,13 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { ago, dmy, iso } from './demo/clock';
+import { seedExpenses } from './demo/expenses';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
+import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
+import { seedSignin } from './demo/signin';
 import { seedSos } from './demoSos';
 import type { StandIn } from './standIn';
 
@@ -16,7 +19,7 @@ export const DEMO_USER = {
   account_id: DEMO_ACCOUNT.account_id,
   full_name: 'Asha Kulkarni',
   role: 'aop',
-  phone_console: 'networks',
+  phone_console: 'aop',
   phone_identity: 'business',
   company_name: 'Kulkarni Power Services',
 };
@@ -902,5 +905,8 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedSignin(server);
+  seedQuotations(server);
+  seedExpenses(server);
   seedSos(server);
 }

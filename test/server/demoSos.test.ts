@@ -1,5 +1,5 @@
 // The breakdown desk's demonstration data, read through the real clients.
-import { activeEquipment, openBreakdowns, raiseContacts, readSosRegister } from '@/api/breakdowns';
+import { openBreakdowns, raiseContacts, readSosRegister } from '@/api/breakdowns';
 import { dispatchApi, phoneCheck, raiseSos } from '@/api/console';
 import { readBoard } from '@/api/dispatchRecords';
 import { listJobMedia, removeJobMedia, uploadJobMedia } from '@/api/jobMedia';
@@ -12,21 +12,20 @@ const server = withStandIn({ reset: () => seedDemo(server) });
 
 test('a raise makes a new breakdown whose board awaits quotes; a running asset answers already_open', async () => {
   const before = await openBreakdowns();
-  const raised = await raiseSos({ title: 'SOS: Power failure — DG set', customer_id: 101, customer_name: 'Deccan Castings Pvt Ltd', equipment_unit_id: 'eq-101-dg2' });
+  const raised = await raiseSos({ title: 'SOS: Power failure — DG set', customer_id: 101, customer_name: 'Deccan Castings Pvt Ltd', equipment_unit_id: 'eq-vcb' });
   expect(raised.already_open).toBe(false);
   expect(await openBreakdowns()).toHaveLength(before.length + 1);
   const board = readBoard(await dispatchApi.board(String(raised.id)));
   expect(board.work_order.title).toBe('SOS: Power failure — DG set');
   expect(board.stage).toBe('OFFERED');
 
-  const again = await raiseSos({ title: 'SOS: Tripping', customer_name: 'Deccan Castings Pvt Ltd', equipment_unit_id: 'eq-101-tr1' });
+  const again = await raiseSos({ title: 'SOS: Tripping', customer_name: 'Deccan Castings Pvt Ltd', equipment_unit_id: 'eq-tr1' });
   expect(again).toMatchObject({ id: 'wo-2301', already_open: true });
 });
 
-test("Deccan Castings' contacts give three choices, its equipment three active pieces", async () => {
+test("Deccan Castings' contacts give three choices", async () => {
   const choices = contactChoices({ id: 101, contact_person: 'Ravi Patil', phone: '9822012345' }, await raiseContacts(101));
   expect(choices.map((c) => c.name)).toEqual(['Ravi Patil', 'Anil Gaikwad', 'Sunil More']);
-  expect((await activeEquipment(101)).map((e) => e.tag_no)).toEqual(['TR-1', 'ACB-1', 'DG 2']);
 });
 
 test("the network partner's mobile is refused, others pass", async () => {

@@ -1,7 +1,7 @@
 // The breakdown desk of the demonstration business: its open breakdowns and their dispatch boards,
-// raising a new one, the phone check, a customer's contacts and equipment, the SOS registers and the
-// photos and videos of a job from the business's and the customer's side. Kept in one model that later
-// features extend (offers, partners, the customer's go-ahead).
+// raising a new one, the phone check, a customer's contacts (his equipment is the quotations' own),
+// the SOS registers and the photos and videos of a job from the business's and the customer's side.
+// Kept in one model that later features extend (offers, partners, the customer's go-ahead).
 import { ago } from './demo/clock';
 import type { Reply, StandIn } from './standIn';
 
@@ -22,7 +22,6 @@ export interface SosModel {
   /** milestone key per work order */
   stages: Map<string, string>;
   contacts: Map<string, Row[]>;
-  equipment: Map<string, Row[]>;
   goods: Row[];
   services: Row[];
   /** job media by side and job: "partner:wo-2301", "customer:sr-88" */
@@ -50,7 +49,8 @@ function demoBreakdowns(): Row[] {
       asset: { name: 'Transformer TR-1', tag: 'TR-1' },
       aop_resolved: false,
       callback_mobile: '9822012345',
-      equipment_unit_id: 'eq-101-tr1',
+      // Transformer TR-1 of Deccan Castings' equipment register (the quotations' demonstration data).
+      equipment_unit_id: 'eq-tr1',
     },
     {
       id: 'wo-2296',
@@ -86,20 +86,6 @@ function demoContacts(): Map<string, Row[]> {
   ]);
 }
 
-function demoEquipment(): Map<string, Row[]> {
-  return new Map([
-    [
-      '101',
-      [
-        { id: 'eq-101-tr1', equipment: 'Transformer TR-1', make: 'Kirloskar Electric', rating: '2000 kVA', tag_no: 'TR-1', discipline: 'Electrical', active: true },
-        { id: 'eq-101-acb', equipment: 'ACB Incomer', make: 'L&T', rating: '3200 A', tag_no: 'ACB-1', discipline: 'Electrical', active: true },
-        { id: 'eq-101-dg2', equipment: 'DG set', make: 'Cummins', rating: '500 kVA', tag_no: 'DG 2', discipline: 'DG Sets', active: true },
-        { id: 'eq-101-old', equipment: 'Old LT panel', make: '', rating: '', tag_no: 'LT-0', discipline: 'Electrical', active: false },
-      ],
-    ],
-  ]);
-}
-
 function demoGoods(): Row[] {
   return [
     { sos_id: 'sg-1', id: 'im-201', name: 'Buchholz relay', code_type: 'HSN', code: '8536', specification: 'Double float, 80 mm flange', disciplines: ['Electrical'], uom: 'Nos', sos_uses: 4 },
@@ -126,7 +112,6 @@ export function newSosModel(): SosModel {
       ['wo-2296', 'ON_SITE'],
     ]),
     contacts: demoContacts(),
-    equipment: demoEquipment(),
     goods: demoGoods(),
     services: demoServices(),
     media: new Map([
@@ -204,8 +189,6 @@ function raise(model: SosModel, body: Row): Reply {
   model.raised += 1;
   const n = 2400 + model.raised;
   const id = `wo-${n}`;
-  const units = model.equipment.get(text(body.customer_id)) ?? [];
-  const asset = units.find((u) => text(u.id) === unit);
   model.breakdowns.unshift({
     id,
     title,
@@ -218,9 +201,9 @@ function raise(model: SosModel, body: Row): Reply {
     customer_phone: text(body.site_contact_phone),
     site_address: text(body.site_address),
     equipment: text(body.equipment),
-    equipment_name: asset ? text(asset.equipment) : text(body.new_equipment_name),
+    equipment_name: text(body.new_equipment_name),
     site_contact: { name: text(body.site_contact_name), phone: text(body.site_contact_phone) },
-    asset: asset ? { name: asset.equipment, tag: asset.tag_no } : null,
+    asset: null,
     aop_resolved: false,
     callback_mobile: text(body.site_contact_phone),
     equipment_unit_id: unit || null,
@@ -322,9 +305,6 @@ export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosMo
     model.contacts.set(key, [...(model.contacts.get(key) ?? []), contact]);
     return { body: { contact } };
   });
-  server.route('GET', '/velkor/console/customers/:id/equipment', (req) => ({
-    body: { items: model.equipment.get(req.params.id ?? '') ?? [] },
-  }));
   server.route('GET', '/velkor/sos-dispatch/:wid', (req) => boardOf(model, req.params.wid ?? ''));
   server.route('GET', '/velkor/sos-register', (req) => ({ body: { items: registerRows(model, req.query) } }));
   server.route('POST', '/velkor/sos-register/sync', { body: { ok: true, goods: model.goods.length, services: model.services.length } });

@@ -1,0 +1,84 @@
+// The full-width button of the dark sign-in look.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors, Radius, SignInTone, Spacing, Typography } from '@/components/theme';
+
+export type VelkorButtonVariant = 'primary' | 'outline' | 'danger' | 'ghost';
+
+export interface VelkorButtonProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  variant?: VelkorButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  fullWidth?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const LOOK: Record<VelkorButtonVariant, { box: ViewStyle; label: TextStyle }> = {
+  primary: { box: { backgroundColor: Colors.btnPrimary }, label: { color: Colors.white } },
+  outline: { box: { borderWidth: 1.5, borderColor: SignInTone.outlineLine }, label: { color: Colors.white } },
+  danger: {
+    box: { backgroundColor: SignInTone.dangerFill, borderWidth: 1, borderColor: SignInTone.dangerLine },
+    label: { color: Colors.danger },
+  },
+  ghost: { box: {}, label: { color: Colors.link } },
+};
+
+export function VelkorButton({
+  children,
+  onPress,
+  variant = 'primary',
+  loading = false,
+  disabled = false,
+  style,
+  textStyle,
+  fullWidth = true,
+  accessibilityLabel,
+  testID,
+}: VelkorButtonProps) {
+  const blocked = disabled || loading;
+  const look = LOOK[variant];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
+      accessibilityState={{ disabled: blocked, busy: loading }}
+      disabled={blocked}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        s.box,
+        fullWidth && s.full,
+        look.box,
+        blocked ? s.blocked : pressed && s.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={variant === 'primary' ? Colors.white : Colors.btnPrimary} />
+      ) : (
+        <Text style={[s.label, look.label, textStyle]}>{children}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  box: {
+    minHeight: 52,
+    paddingVertical: Spacing.md + 3,
+    paddingHorizontal: Spacing.xl,
+    borderRadius: Radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  full: { alignSelf: 'stretch' },
+  blocked: { opacity: 0.55 },
+  pressed: { opacity: 0.82 },
+  label: { fontSize: Typography.size16, fontWeight: Typography.semiBold, letterSpacing: 0.5 },
+});

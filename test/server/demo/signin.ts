@@ -1,0 +1,168 @@
+// Demonstration data of the sign-in screens: besides the business account VK-DEMO-01, an account with a
+// temporary password, one with two-step sign-in (fixed code), a personal ID open on another phone that
+// can be moved here, one not yet activated and one with no phone app; the password reset, the new
+// activation link, the password change and the demonstration ticket (under "/demo-api" only).
+import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
+import type { Handler, SeenRequest, StandIn } from '../standIn';
+
+type Rec = Record<string, unknown>;
+
+interface Login {
+  password: string;
+  user: Rec;
+  /** the sign-in also needs this two-step code */
+  code?: string;
+  mustChange?: boolean;
+  /** refused with this detail instead of signing in */
+  refuse?: { status: number; detail: unknown };
+  /** a personal ID: it opens only on the phone it is bound to */
+  boundTo?: string;
+}
+
+export const SIGNIN_ACCOUNTS = {
+  temporary: { account_id: 'VK-TEMP-02', password: 'temp-pass-2' },
+  twoStep: { account_id: 'VK-2FA-03', password: 'twostep-pass-3', code: '246810' },
+  locked: { account_id: 'VK-PER-0099', password: 'person-pass-4', code: '135790', pan: 'ABCPK1234D' },
+  inactive: { account_id: 'VK-NEW-05', password: 'new-pass-5' },
+  noApp: { account_id: 'VK-WEB-06', password: 'web-pass-6' },
+} as const;
+
+export const DEMO_TICKET = 'demo-ticket-7f3k';
+
+function business(user_id: string, account_id: string, full_name: string): Rec {
+  return { user_id, account_id, full_name, role: 'AOP', phone_console: 'aop', phone_identity: 'business' };
+}
+
+function accounts(): Map<string, Login> {
+  const a = SIGNIN_ACCOUNTS;
+  return new Map<string, Login>([
+    [DEMO_ACCOUNT.account_id, { password: DEMO_ACCOUNT.password, user: DEMO_USER }],
+    [a.temporary.account_id, { password: a.temporary.password, user: business('u-temp-2', a.temporary.account_id, 'Rohit Deshmukh'), mustChange: true }],
+    [a.twoStep.account_id, { password: a.twoStep.password, user: business('u-2fa-3', a.twoStep.account_id, 'Kavita Rao'), code: a.twoStep.code }],
+    [
+      a.locked.account_id,
+      {
+        password: a.locked.password,
+        user: { user_id: 'u-per-99', account_id: a.locked.account_id, full_name: 'Vikram Pawar', role: 'PERSON', phone_console: 'person', phone_identity: 'personal' },
+        boundTo: 'another-phone',
+      },
+    ],
+    [
+      a.inactive.account_id,
+      {
+        password: a.inactive.password,
+        user: business('u-new-5', a.inactive.account_id, 'Neha Joshi'),
+        refuse: { status: 403, detail: 'This account is not activated yet. Open the activation link we e-mailed you.' },
+      },
+    ],
+    [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
+  ]);
+}
+
+function bodyOf(req: SeenRequest): Rec {
+  return req.body && typeof req.body === 'object' ? (req.body as Rec) : {};
+}
+
+function deviceOf(req: SeenRequest): string {
+  const id = req.headers['x-device-id'];
+  return typeof id === 'string' ? id : '';
+}
+
+export function seedSignin(server: StandIn): void {
+  const logins = accounts();
+  // Which account each issued access token belongs to, for the password change.
+  const owners = new Map<string, string>();
+  let issued = 0;
+  const tokens = (accountId: string) => {
+    issued += 1;
+    const access = `demo-access-s${issued}`;
+    owners.set(access, accountId);
+    return { access_token: access, refresh_token: `demo-refresh-s${issued}` };
+  };
+  const wrong = { status: 401, body: { detail: 'Account ID or password is wrong' } };
+
+  const login: Handler = (req) => {
+    const b = bodyOf(req);
+    const id = typeof b.account_id === 'string' ? b.account_id : '';
+    const acc = logins.get(id);
+    if (!acc || b.password !== acc.password) return wrong;
+    if (acc.refuse) return { status: acc.refuse.status, body: { detail: acc.refuse.detail } };
+    if (acc.boundTo !== undefined && acc.boundTo !== deviceOf(req)) {
+      return {
+        status: 403,
+        body: {
+          detail: {
+            device_locked: true,
+            message: 'This personal ID is open on another phone. Move it to this phone to sign in here.',
+          },
+        },
+      };
+    }
+    if (acc.code !== undefined) {
+      if (b.code === undefined) return { body: { twofa_required: true, phone_app: true } };
+      if (b.code !== acc.code) {
+        return { status: 401, body: { detail: 'That code is not right. Use the newest code from your authenticator app.' } };
+      }
+    }
+    return {
+      body: { phone_app: true, ...tokens(id), ...acc.user, must_change_password: acc.mustChange === true, twofa_required: false },
+    };
+  };
+  server.route('POST', '/auth/login', login);
+
+  server.route('POST', '/auth/change-password', (req) => {
+    const auth = req.headers.authorization;
+    const owner = owners.get(typeof auth === 'string' ? auth.replace(/^Bearer /, '') : '');
+    const acc = owner ? logins.get(owner) : undefined;
+    const b = bodyOf(req);
+    if (!owner || !acc) return { status: 401, body: { detail: 'Sign in again to change the password' } };
+    if (b.current_password !== acc.password) return { status: 400, body: { detail: 'The temporary password is not right' } };
+    if (typeof b.new_password !== 'string' || b.new_password.length < 10) {
+      return { status: 422, body: { detail: [{ msg: 'The new password is too short' }] } };
+    }
+    acc.password = b.new_password;
+    acc.mustChange = false;
+    return { body: { ok: true, ...tokens(owner) } };
+  });
+
+  const personal = (req: SeenRequest) => {
+    const b = bodyOf(req);
+    const acc = typeof b.account_id === 'string' ? logins.get(b.account_id) : undefined;
+    return acc && acc.boundTo !== undefined && b.password === acc.password ? acc : null;
+  };
+  server.route('POST', '/person/move/request', (req) =>
+    personal(req) ? { body: { masked: 'v*****r@gmail.com' } } : wrong,
+  );
+  server.route('POST', '/person/move/confirm', (req) => {
+    const acc = personal(req);
+    if (!acc) return wrong;
+    const b = bodyOf(req);
+    if (b.code !== SIGNIN_ACCOUNTS.locked.code) return { status: 400, body: { detail: 'That code is not right or has expired' } };
+    if (b.pan !== SIGNIN_ACCOUNTS.locked.pan) return { status: 400, body: { detail: { message: 'The PAN does not match this personal ID' } } };
+    acc.boundTo = deviceOf(req);
+    return { body: { message: 'Moved to this phone. Your other phone is signed out.' } };
+  });
+
+  server.route('POST', '/auth/forgot/account', (req) => {
+    const id = bodyOf(req).account_id;
+    return { body: { message: `If ${String(id)} is a VELKOR account, a reset link is on its way to its e-mail.` } };
+  });
+  server.route('POST', '/signup/resend-verification', { body: { message: 'A new activation link is on its way to n****i@gmail.com.' } });
+
+  server.route('POST', '/auth/demo-ticket-login', (req) => {
+    if (req.base !== 'demo-api') return { status: 404, body: { detail: 'Not found' } };
+    if (bodyOf(req).ticket !== DEMO_TICKET) {
+      return { status: 410, body: { detail: 'This demo link has expired. Ask for a new one.' } };
+    }
+    return {
+      body: {
+        ...tokens(DEMO_ACCOUNT.account_id),
+        user_id: 'u-demo-visitor',
+        full_name: 'Demo Visitor',
+        role: 'AOP',
+        phone_console: 'aop',
+        phone_identity: 'business',
+      },
+    };
+  });
+}
