@@ -82,6 +82,8 @@ test("a network partner's number is refused in the customer's KYC", async () => 
   await page.getByText('Tap to search and pick…').click();
   await page.getByText('Deccan Castings Pvt Ltd').first().click();
   await page.getByRole('button', { name: 'Ravi Patil · Maintenance Manager' }).waitFor();
+  // The customer sheet finishes sliding away before the next one opens.
+  await page.getByText('Pick a customer').waitFor({ state: 'detached' });
   await page.getByText('+ ADD CUSTOMER KYC').click();
   await page.getByText('Add to Deccan Castings Pvt Ltd KYC').waitFor();
   await page.getByLabel('Name', { exact: true }).fill('Nitin');
