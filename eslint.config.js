@@ -18,6 +18,8 @@ const NATIVE = [
   'expo-file-system/*',
   'expo-intent-launcher',
   'expo-share-intent',
+  'expo-font',
+  '@expo-google-fonts/*',
   'sql.js',
   'sql.js/*',
 ];

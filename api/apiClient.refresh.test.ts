@@ -1,7 +1,7 @@
 // A 401 renews the access token once, shared by every call waiting on it; a refused refresh signs out.
 import { isAxiosError } from 'axios';
 
-import { apiClient, setDemoMode } from '@/api/apiClient';
+import { apiClient, refreshAccessToken, setDemoMode } from '@/api/apiClient';
 import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { markOpeningShown, openingShown } from '@/services/opening';
 import { failNav, navCalls } from '@/test/doubles/nav';
@@ -273,5 +273,34 @@ describe('refresh without an answer', () => {
     stand.route('POST', '/auth/refresh', { body: { access_token: 'new' } });
     await expect(apiClient.get('/things')).resolves.toMatchObject({ data: { ok: true } });
     expect(refreshes()).toHaveLength(2);
+  });
+});
+
+describe('refreshAccessToken', () => {
+  test('gives the new token and shares a refresh already under way', async () => {
+    stand.route('POST', '/auth/refresh', { body: { access_token: 'new', refresh_token: 'r2' }, delayMs: 30 });
+    const [a, b] = await Promise.all([refreshAccessToken(), refreshAccessToken()]);
+    expect([a, b]).toEqual(['new', 'new']);
+    expect(refreshes()).toHaveLength(1);
+    expect(secureData.get('access_token')).toBe('new');
+  });
+
+  test('null with no refresh token, and nothing is sent', async () => {
+    secureData.delete('refresh_token');
+    await expect(refreshAccessToken()).resolves.toBeNull();
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  test('null on a refusal', async () => {
+    stand.route('POST', '/auth/refresh', { status: 401, body: { detail: 'Session expired' } });
+    await expect(refreshAccessToken()).resolves.toBeNull();
+    expect(secureData.has('access_token')).toBe(false);
+  });
+
+  test('throws when the refresh gets no answer, leaving the tokens', async () => {
+    stand.route('POST', '/auth/refresh', { hangUp: true });
+    await expect(refreshAccessToken()).rejects.toBeTruthy();
+    expect(secureData.get('access_token')).toBe('old');
+    expect(secureData.get('refresh_token')).toBe('r1');
   });
 });

@@ -386,6 +386,15 @@ function sharedRefresh(): Promise<string | null> {
   return refreshInFlight;
 }
 
+/**
+ * The client's own token refresh, for a caller whose 401 the client does not answer ("/auth/" calls):
+ * the new access token; null with no refresh token or when the server refused it (the phone is then
+ * signed out); throws when the refresh got no answer. Shares a refresh already under way.
+ */
+export function refreshAccessToken(): Promise<string | null> {
+  return sharedRefresh();
+}
+
 // ---------------------------------------------------------------- token helpers
 
 /** Keeps the tokens of an answer that issues new ones; a refresh token only replaces a stored one. */

@@ -1,19 +1,67 @@
-import { Stack, type ErrorBoundaryProps } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { Stack, useSegments, type ErrorBoundaryProps, type Href } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PREVIEW_TOKEN } from '@/api/apiClient';
 import { ConfirmHost } from '@/components/confirm';
 import { BottomReserve } from '@/components/form/sheetInsets';
 import { ErrorBox, kit } from '@/components/kit';
+import { PinLocker } from '@/components/lock/PinLocker';
+import { QuietBar } from '@/components/QuietBar';
 import { Colors, Spacing, Typography } from '@/components/theme';
+import { DemoTour } from '@/components/tour/DemoTour';
+import {
+  DEFAULT_PORTAL_HOME,
+  firstRedirect,
+  isRootScreen,
+  parkedFits,
+  portalHomeOf,
+  shareTargetFor,
+  type Segments,
+} from '@/lib/startRules';
+import { exitApp, onHardwareBack } from '@/platform/backButton';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { navCanGoBack, navPush, navReplace } from '@/platform/nav';
+import { secureStore } from '@/platform/secureStore';
+import { onIncomingShare } from '@/platform/shareIntent';
 import { sqlReady } from '@/platform/sqlDb';
+import { showToast } from '@/platform/toast';
+import {
+  hasNotificationRoute,
+  onNotificationRoute,
+  pendingArea,
+  startNotificationTaps,
+  takeNotificationRoute,
+} from '@/services/notificationRoute';
+import { addPendingShare, fromShareIntent, hasPendingShare, onPendingShare } from '@/services/pendingShare';
+import { registerPushToken } from '@/services/push';
+import { startSecurityPolicy } from '@/services/securityPolicy';
+import { initSync } from '@/services/sync';
+
+// The app writes no log: plain output goes nowhere; warnings and errors stay.
+const silent = () => undefined;
+// eslint-disable-next-line no-console
+console.log = silent;
+// eslint-disable-next-line no-console
+console.info = silent;
+// eslint-disable-next-line no-console
+console.debug = silent;
 
 // The browser tests' build reaches the outbox through a handle; other builds drop this line.
 if (process.env.EXPO_PUBLIC_E2E === '1') void import('@/test/e2e/appHandle');
 // Once loaded it stays loaded: a layout drawn again after an error starts ready.
 let sqlSettled = false;
+
+/** Between two presses of Back on a root screen, the one that closes the app. */
+export const BACK_CLOSE_MS = 2000;
+/** The shortest time between two screens opened for shared content. */
+export const SHARE_GUARD_MS = 2000;
+export const BACK_TOAST = 'Press Back again to close VELKOR';
+
+async function accessToken(): Promise<string | null> {
+  return secureStore.getItem('access_token');
+}
 
 export default function RootLayout() {
   // The browser's database engine loads asynchronously; phones are ready at once.
@@ -30,15 +78,145 @@ export default function RootLayout() {
     };
   }, []);
   if (!ready) return null;
+  // Shares come through the receiver of platform/shareIntent, which lets each one go once read, so
+  // none is left waiting in it while the app is in the background.
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <BottomReserve>
-          <Stack screenOptions={{ headerShown: false }} />
-          <ConfirmHost />
-        </BottomReserve>
-      </SafeAreaProvider>
+      <RootInner />
     </GestureRoot>
+  );
+}
+
+/** Starts the core services once, makes the first redirect, and hosts the overlays above every screen. */
+export function RootInner() {
+  const segments = useSegments() as Segments;
+  const routeText = segments.join('/');
+  const [ready, setReady] = useState(false);
+  const [shareBumps, setShareBumps] = useState(0);
+  const [routeBumps, setRouteBumps] = useState(0);
+  // Kept up to date on every drawing, for the Back handler and the rules that run after a wait.
+  const current = useRef<Segments>(segments);
+  useLayoutEffect(() => {
+    current.current = segments;
+  });
+  const lastSharePush = useRef(0);
+  const portalHome = useRef(DEFAULT_PORTAL_HOME);
+  const lastBack = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    initSync();
+    startSecurityPolicy();
+    const stopTaps = startNotificationTaps();
+    const offRoute = onNotificationRoute(() => setRouteBumps((n) => n + 1));
+
+    void (async () => {
+      let token: string | null = null;
+      try {
+        token = await accessToken();
+      } catch {
+        // an unreadable key store counts as no sign-in
+        token = null;
+      }
+      if (!live) return;
+      const to = firstRedirect(token, current.current);
+      if (to) {
+        try {
+          navReplace(to as Href);
+        } catch {
+          // the screen asked for stays; its own checks still apply
+        }
+      }
+      if (token && token !== PREVIEW_TOKEN) void registerPushToken().catch(() => undefined);
+      setReady(true);
+    })();
+
+    const offShare = onIncomingShare((share) => addPendingShare(fromShareIntent(share)));
+    const offPending = onPendingShare(() => setShareBumps((n) => n + 1));
+
+    const offBack = onHardwareBack(() => {
+      if (navCanGoBack()) return false;
+      if (!isRootScreen(current.current)) {
+        navReplace(portalHome.current as Href);
+        return true;
+      }
+      const now = Date.now();
+      if (now - lastBack.current < BACK_CLOSE_MS) {
+        exitApp();
+        return true;
+      }
+      lastBack.current = now;
+      showToast(BACK_TOAST);
+      return true;
+    });
+
+    return () => {
+      live = false;
+      stopTaps();
+      offRoute();
+      offShare();
+      offPending();
+      offBack();
+    };
+  }, []);
+
+  // Shared content opens the screen that takes it, once the user is in an area that has one.
+  useEffect(() => {
+    if (!ready || !hasPendingShare()) return;
+    const target = shareTargetFor(current.current);
+    if (!target) return;
+    void (async () => {
+      let token: string | null = null;
+      try {
+        token = await accessToken();
+      } catch {
+        return;
+      }
+      // Two runs close together (a route change and a new share) open the screen once.
+      if (!token || !hasPendingShare() || Date.now() - lastSharePush.current < SHARE_GUARD_MS) return;
+      lastSharePush.current = Date.now();
+      navPush(target as Href);
+    })();
+  }, [ready, shareBumps, routeText]);
+
+  // A notification's route opens once the user is where it belongs.
+  useEffect(() => {
+    if (!ready || !hasNotificationRoute() || !parkedFits(pendingArea(), current.current)) return;
+    void (async () => {
+      let token: string | null = null;
+      try {
+        token = await accessToken();
+      } catch {
+        return;
+      }
+      if (!token) return;
+      const route = takeNotificationRoute();
+      if (route) navPush(route);
+    })();
+  }, [ready, routeBumps, routeText]);
+
+  useEffect(() => {
+    portalHome.current = portalHomeOf(current.current, portalHome.current);
+  }, [routeText]);
+
+  // The navigator is there from the start (the first redirect needs it), but no screen is drawn
+  // before the token check has finished.
+  const gate = ({ children }: { children: ReactElement }): ReactElement => (ready ? children : <></>);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <BottomReserve>
+        <Stack screenOptions={{ headerShown: false }} screenLayout={gate} />
+        {ready ? (
+          <>
+            <QuietBar />
+            <DemoTour />
+            <PinLocker />
+          </>
+        ) : null}
+        <ConfirmHost />
+      </BottomReserve>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,5 +1,53 @@
-import { Redirect } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { GrandIntro } from '@/components/intro/GrandIntro';
+import { INTRO_BG } from '@/components/intro/constants';
+import { LogoIntro } from '@/components/intro/LogoIntro';
+import { navReplace } from '@/platform/nav';
+import { decideLanding } from '@/services/landing';
+import { markOpeningShown, openingShown, takeSkipShort } from '@/services/opening';
+
+// The landing ("/" and "/start"): an intro plays while the landing decides where the user goes; the
+// screen gives way to that place once both are done.
 export default function Index() {
-  return <Redirect href="/start" />;
+  // Fixed when the screen first shows: the long opening once per run (and after a sign-out).
+  const [grand] = useState(() => !openingShown());
+  // The skip flag is read only here, and only by a short landing, so it outlives a grand one.
+  const [introDone, setIntroDone] = useState(() => (grand ? false : takeSkipShort()));
+  const [target, setTarget] = useState<Href | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void decideLanding().then((to) => {
+      if (live) setTarget(to);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (target && introDone) navReplace(target);
+  }, [target, introDone]);
+
+  return (
+    <View style={styles.page} testID="start-screen">
+      {grand ? (
+        <GrandIntro
+          onEnter={() => {
+            markOpeningShown();
+            setIntroDone(true);
+          }}
+        />
+      ) : (
+        <LogoIntro variant="short" onDone={() => setIntroDone(true)} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: INTRO_BG },
+});

@@ -8,6 +8,7 @@ import NotFound from '@/app/+not-found';
 import RootLayout, { ErrorBoundary } from '@/app/_layout';
 import Index from '@/app/index';
 import { notBuiltYet } from '@/platform/nav';
+import { secureData } from '@/test/doubles/secureStore';
 import { testRoute } from '@/test/testRoute';
 
 // The app's own screens of last resort, on the real router.
@@ -43,8 +44,9 @@ describe('not-found screen', () => {
     expect(screen.getByText('There is no screen at this address')).toBeTruthy();
     expect(screen.queryByText(/sitemap/i)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
-    expect(r.getPathname()).toBe('/start');
-    expect(screen.getByText('start screen')).toBeTruthy();
+    // home is the landing at "/", which decides from there
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByTestId('grand-intro')).toBeTruthy();
   });
 
   test('opened by a link it shows the address, has no back control, and still leads home', async () => {
@@ -56,15 +58,16 @@ describe('not-found screen', () => {
     expect(screen.getByText('/velkor/customer-edit/new')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
-    expect(r.getPathname()).toBe('/start');
+    expect(r.getPathname()).toBe('/');
   });
 });
 
 describe('error boundary of the root layout', () => {
-  // "Try again" draws the layout afresh: the stack starts over at the address the app opened with.
+  // "Try again" draws the layout afresh: the stack starts over at the landing, which decides again
+  // where the user goes (no screen is drawn before the token check, so the first one is a new start).
   test.each([
-    ['opened by a link, the screen itself is drawn again', '/ledger', 'ledger'],
-    ['reached from another screen, the app starts over where it opened', '/start', 'start screen'],
+    ['opened by a link, the app starts over at the landing', '/ledger', 'grand-intro'],
+    ['reached from another screen, the app starts over at the landing', '/start', 'grand-intro'],
   ])('a screen that throws shows its message; "Try again": %s', async (_name, initialUrl, after) => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     let broken = true;
@@ -73,6 +76,8 @@ describe('error boundary of the root layout', () => {
       return <Text>ledger</Text>;
     }
     try {
+      // signed in, so the first redirect leaves the ledger where it is
+      secureData.set('access_token', 'tok');
       renderApp({ ledger: Ledger }, initialUrl);
       if (initialUrl !== '/ledger') {
         await screen.findByText('start screen');
@@ -86,7 +91,7 @@ describe('error boundary of the root layout', () => {
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       });
-      expect(await screen.findByText(after)).toBeTruthy();
+      expect(await screen.findByTestId(after)).toBeTruthy();
       expect(screen.queryByTestId('error-screen')).toBeNull();
     } finally {
       quiet.mockRestore();

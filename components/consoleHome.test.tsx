@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import ConsoleHome from '@/app/(console)/index';
@@ -7,18 +7,21 @@ import RootLayout from '@/app/_layout';
 import Index from '@/app/index';
 import { clearBannerFeed } from '@/services/banners';
 import { clearCover } from '@/services/cover';
+import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
 
 jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
 jest.mock('@/services/me', () => {
   const { createStore, useStore } = jest.requireActual('@/lib/store');
   const meStore = createStore({ id: 'u-demo-1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni', company_name: 'Kulkarni Power Services' });
-  return { meStore, useMe: () => useStore(meStore) };
+  return { meStore, useMe: () => useStore(meStore), photoUri: jest.requireActual('@/services/me').photoUri };
 });
 
 const api = fakeApi();
 
 beforeEach(() => {
+  // the home of a business account in the console window
+  secureData.set('console_roles', '["aop"]');
   clearCover();
   clearBannerFeed();
   api.route('GET', '/me/cover', { body: { kind: 'PRESET', preset: 'aurora', owner: 'VK-DEMO-01' } });
@@ -39,13 +42,15 @@ const app = (initialUrl: string) =>
     { initialUrl },
   );
 
-test('"/" still opens the start screen beside the console home', async () => {
+test('"/" opens the landing beside the console home', async () => {
   const r = app('/');
-  expect(await screen.findByText('start screen')).toBeOnTheScreen();
-  expect(r.getPathname()).toBe('/start');
+  expect(await screen.findByTestId('grand-intro')).toBeOnTheScreen();
+  expect(r.getPathname()).toBe('/');
 });
 
 test('the console home draws the cover, the greeting, the profile ring and the home banners', async () => {
+  // signed in: the root layout sends a visitor without a token to sign-in
+  secureData.set('access_token', 'tok');
   app('/(console)');
   expect(await screen.findByTestId('console-home')).toBeOnTheScreen();
   await act(async () => {});
@@ -54,4 +59,19 @@ test('the console home draws the cover, the greeting, the profile ring and the h
   expect(screen.getByText('83%')).toBeOnTheScreen();
   expect(screen.getByText('Book pre-monsoon checks')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+});
+
+test('the home has one button per console: it opens the console, whose page names it; its Home button returns', async () => {
+  secureData.set('access_token', 'tok');
+  secureData.set('console_roles', '["logistics"]');
+  app('/(console)');
+  expect(await screen.findByTestId('console-home')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(screen.queryByRole('button', { name: 'NETWORK' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'ACCOUNTS' }));
+  expect(screen.getByTestId('console-panel-corporate')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'ACCOUNTS' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'ACCOUNTS' })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(screen.getByTestId('console-home')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { dmyIST, stampMs } from '@/lib/ist';
+import { dayIST, dmyIST, hhmm, stampMs, whenLabel } from '@/lib/ist';
 
 describe('dmyIST', () => {
   test.each<[string, unknown, boolean | undefined, string]>([
@@ -28,5 +28,37 @@ describe('stampMs', () => {
     expect(stampMs('')).toBe(0);
     expect(stampMs(null)).toBe(0);
     expect(stampMs('soon')).toBeNaN();
+  });
+});
+
+describe('hhmm, dayIST and whenLabel', () => {
+  // 10:00 IST on 01-05-2024
+  const NOW = Date.UTC(2024, 4, 1, 4, 30);
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, unknown, string, string, string]>([
+    // name, stamp, hhmm, dayIST, whenLabel
+    ['no zone reads as UTC', '2024-05-01T06:30:00', '12:00', '01-05-2024', '12:00'],
+    ['"Z"', '2024-05-01T06:30:00Z', '12:00', '01-05-2024', '12:00'],
+    ['"+05:30" is not shifted twice', '2024-05-01T12:00:00+05:30', '12:00', '01-05-2024', '12:00'],
+    ['"+0530" without a colon', '2024-05-01T12:00:00+0530', '12:00', '01-05-2024', '12:00'],
+    ['19:00 UTC falls on the next IST day', '2024-05-01T19:00:00Z', '00:30', '02-05-2024', '02-05-2024'],
+    ['23:50 IST yesterday shows the day', '2024-04-30T18:20:00Z', '23:50', '30-04-2024', '30-04-2024'],
+    ['00:05 IST today shows the time', '2024-04-30T18:35:00Z', '00:05', '01-05-2024', '00:05'],
+    ['empty', '', '', '', ''],
+    ['null', null, '', '', ''],
+    ['absent', undefined, '', '', ''],
+    ['junk', 'soon', '', '', ''],
+    ['the epoch itself counts as none', '1970-01-01T00:00:00Z', '', '', ''],
+  ])('%s', (_name, stamp, time, day, label) => {
+    expect([hhmm(stamp), dayIST(stamp), whenLabel(stamp)]).toEqual([time, day, label]);
+  });
+
+  test('"today" is the IST day, whatever the phone\'s zone would say', () => {
+    // 23:00 UTC on 30-04 is already 04:30 IST on 01-05
+    const lateUtc = Date.UTC(2024, 3, 30, 23, 0);
+    expect(whenLabel('2024-04-30T19:00:00Z', lateUtc)).toBe('00:30');
+    expect(whenLabel('2024-04-30T18:00:00Z', lateUtc)).toBe('30-04-2024');
   });
 });

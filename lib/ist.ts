@@ -37,3 +37,33 @@ export function dmyIST(stamp: unknown, withTime = true): string {
   const day = `${pad2(d.getUTCDate())}-${pad2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
   return withTime ? `${day} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}` : day;
 }
+
+/** The IST wall clock of a server instant, read in UTC fields; null for no stamp, junk or 0. */
+function istClock(stamp: unknown): Date | null {
+  const ms = stampMs(stamp);
+  if (!Number.isFinite(ms) || ms === 0) return null;
+  return new Date(ms + IST_OFFSET_MS);
+}
+
+function dayText(d: Date): string {
+  return `${pad2(d.getUTCDate())}-${pad2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
+/** A server instant's IST time of day as 24-hour "HH:MM"; "" for no stamp, junk or 0. */
+export function hhmm(stamp: unknown): string {
+  const d = istClock(stamp);
+  return d ? `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}` : '';
+}
+
+/** A server instant's IST day as "DD-MM-YYYY"; "" for no stamp, junk or 0. */
+export function dayIST(stamp: unknown): string {
+  const d = istClock(stamp);
+  return d ? dayText(d) : '';
+}
+
+/** A thread row's time: "HH:MM" on today's IST day, else the IST day; "" for no stamp, junk or 0. */
+export function whenLabel(stamp: unknown, nowMs: number = Date.now()): string {
+  const d = istClock(stamp);
+  if (!d) return '';
+  return dayText(d) === dayText(new Date(nowMs + IST_OFFSET_MS)) ? hhmm(stamp) : dayText(d);
+}

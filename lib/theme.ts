@@ -60,10 +60,12 @@ export const Typography = {
   size17: 17, // console badges' initial
   size18: 18,
   size20: 20,
+  size21: 21, // the profile header's name
   size22: 22,
   size24: 24,
   size26: 26, // the calendar's month arrows
   size28: 28,
+  size30: 30, // the grand intro's slogan
   size32: 32,
   size38: 38,
   size42: 42,
@@ -421,6 +423,21 @@ export const NetTone = {
   violet: '#7C3AED',
   sky: '#0EA5E9',
   orange: '#EA580C',
+  // The profile header: the round cover buttons, their count badge, the shade over a photo cover,
+  // the figures' ink and border, and the photo bar's buttons.
+  faceIcon: 'rgba(255,255,255,0.18)',
+  faceBadge: '#EF4444',
+  coverShade: 'rgba(0,0,0,0.18)',
+  figure: '#0F766E',
+  takePhoto: '#2563EB',
+  choosePhoto: '#16A34A',
+  removePhoto: '#DC2626',
+  closeBar: '#7C3AED',
+  // The wall kit: a picture's ground while it loads, a fitted picture's and the photo viewer's black,
+  // and the dark button of a video that opens outside.
+  picGround: '#E5E7EB',
+  black: '#000000',
+  videoButton: '#111827',
 } as const;
 
 // Avatar discs of people without a photo, picked by a hash of the name.
@@ -498,4 +515,116 @@ export const ExpenseTone = {
   infoSoft: '#E8F4FD',
   infoInk: '#1B4F72',
   suggest: '#1e8449',
+} as const;
+// ---- Tile styles of the console pages ----------------------------------------------------------
+
+export type TileStyleKey = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+export type TileKind = 'logo' | 'grad' | 'tint' | 'mono' | 'night' | 'band';
+
+/** How the tiles of the console pages are painted. */
+export interface TileStyle {
+  key: TileStyleKey;
+  /** shown on the settings card */
+  name: string;
+  kind: TileKind;
+  /** tile i takes cols[i mod length] */
+  cols: readonly string[];
+  /** the end colours of the grad kind's gradient; cols when absent */
+  cols2?: readonly string[];
+  /** the badge colour; the end colour of the band kind's strip */
+  accent?: string;
+  /** page and card backgrounds (the night style alone) */
+  page?: string;
+  card?: string;
+  ink: string;
+  mute: string;
+  line: string;
+}
+
+export const TILE_STYLES: readonly TileStyle[] = [
+  {
+    key: 'A',
+    name: 'VELKOR logo colours',
+    kind: 'logo',
+    cols: ['#1D5FD1', '#E8731A', '#11A05B', '#D62F3C', '#7B3FC4', '#0E9AA7'],
+    ink: '#0F172A',
+    mute: '#64748B',
+    line: '#E6EAF0',
+  },
+  {
+    key: 'B',
+    name: 'Bold gradients',
+    kind: 'grad',
+    cols: ['#0F9D7A', '#2563EB', '#F97316', '#9333EA', '#0284C7', '#CA8A04'],
+    cols2: ['#14B8A6', '#4F46E5', '#EF4444', '#C026D3', '#06B6D4', '#EA580C'],
+    ink: '#FFFFFF',
+    mute: 'rgba(255,255,255,0.88)',
+    line: 'transparent',
+  },
+  {
+    key: 'C',
+    name: 'Soft colour fill',
+    kind: 'tint',
+    cols: ['#0E9F6E', '#2563EB', '#D97706', '#DB2777', '#7C3AED', '#0891B2'],
+    ink: '#0F172A',
+    mute: '#475569',
+    line: 'transparent',
+  },
+  {
+    key: 'D',
+    name: 'Teal + Saffron',
+    kind: 'mono',
+    cols: ['#0F766E'],
+    accent: '#F59E0B',
+    ink: '#0B3B3C',
+    mute: '#5B7778',
+    line: '#D7E9E8',
+  },
+  {
+    key: 'E',
+    name: 'Night mode',
+    kind: 'night',
+    cols: ['#34D399', '#60A5FA', '#FBBF24', '#F472B6', '#A78BFA', '#22D3EE'],
+    page: '#0E1117',
+    card: '#1A1F2B',
+    ink: '#F8FAFC',
+    mute: '#94A3B8',
+    line: '#262D3B',
+  },
+  {
+    key: 'F',
+    name: 'Indigo + Coral',
+    kind: 'band',
+    cols: ['#4338CA'],
+    accent: '#FB7185',
+    ink: '#1E1B4B',
+    mute: '#6B7280',
+    line: '#DCDDF5',
+  },
+];
+// The opening intros: their page, the link pieces of the logo, the sparkles and the enter button.
+export const IntroTone = {
+  page: '#0B1F3A',
+  tile: '#FFFFFF',
+  teal: '#5ED3CF',
+  name: '#FFFFFF',
+  slogan: '#F5C842',
+  enter: '#F28C28',
+  enterRim: '#FFD166',
+  enterText: '#FFFFFF',
+  // the logo's wordmark on the white tile
+  wordmark: '#0B1F3A',
+  wordmarkSub: '#129794',
+  // the six link pieces, in the order of the pieces: red, sky, indigo, orange, green, grey
+  links: ['#E2342B', '#3FA9F5', '#6C6CF0', '#F28C28', '#1E9A52', '#B8C2CC'],
+  sparkles: ['#FFD166', '#5ED3CF', '#FF6B6B', '#7CF29C', '#8AB4FF', '#FFFFFF'],
+  rings: ['#5ED3CF', '#FFD166', '#6C6CF0'],
+} as const;
+
+// The quiet-status bar: its dark pill, the Retry button and the close cross.
+export const QuietTone = {
+  pill: 'rgba(15,23,42,0.92)',
+  text: '#FFFFFF',
+  retry: '#FCD34D',
+  close: '#94A3B8',
 } as const;

@@ -1,4 +1,4 @@
-// Looping muted video, where the phone has the player. Without it (`videoPlayback` false) callers draw
+// Looping muted video, and a player with its own controls, where the phone has the player. Without it (`videoPlayback` false) callers draw
 // something else; the player module is only loaded when it is there.
 import { requireOptionalNativeModule } from 'expo';
 import type * as ExpoVideo from 'expo-video';
@@ -63,4 +63,17 @@ function Clip({ source, style, lib }: { source: ClipSource; style?: StyleProp<Vi
 export function ClipPlayer({ source, style }: { source: ClipSource; style?: StyleProp<ViewStyle> }) {
   if (!video) return null;
   return <Clip source={source} style={style} lib={video} />;
+}
+
+function Controlled({ uri, style, lib }: { uri: string; style?: StyleProp<ViewStyle>; lib: VideoModule }) {
+  const player = lib.useVideoPlayer(uri, (p) => {
+    p.loop = false;
+  });
+  return <lib.VideoView player={player} style={style} contentFit="contain" nativeControls />;
+}
+
+/** Plays the address once, on the user's command, with the platform's own controls, fitted inside. */
+export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  if (!video) return null;
+  return <Controlled uri={uri} style={style} lib={video} />;
 }

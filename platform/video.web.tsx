@@ -35,3 +35,10 @@ export function ClipPlayer({ source, style }: { source: ClipSource; style?: Styl
     />
   );
 }
+
+export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = false;
+  });
+  return <VideoView player={player} style={style} contentFit="contain" nativeControls />;
+}

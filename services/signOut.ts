@@ -6,7 +6,9 @@ import axios from 'axios';
 
 import { clearEntityCache } from '@/api/booksApi';
 import { clearCustomerCache } from '@/api/console/customers';
+import { clearSearchCache } from '@/api/consoleSearch';
 import { currentBaseUrl, fieldApi, getBaseUrl, PREVIEW_TOKEN, serverLogout, setDemoMode } from '@/api/apiClient';
+import { resetLoads } from '@/lib/shouldReload';
 import { confirm } from '@/platform/alert';
 import { navReplace } from '@/platform/nav';
 import { cancelAllScheduled, dismissAll, setBadge } from '@/platform/notifications';
@@ -68,6 +70,8 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'navigation badges', clear: clearNavBadges, on: ['signOut', 'otherUser'] },
   { name: 'visit route', clear: clearRoute, on: ['signOut', 'otherUser'] },
   { name: 'quiet notice', clear: clearQuiet, on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'console search', clear: clearSearchCache, on: ['signOut', 'switch'] },
+  { name: 'counter throttle', clear: resetLoads, on: ['signOut', 'switch'] },
 ];
 
 /** Runs the clears of one moment in table order; a failing clear stops none of the others. */

@@ -1,34 +1,102 @@
-// The product's logo art: the square mark, and the full logo (mark, name and motto) 571 wide by 618 high.
-import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+// The Velkor logo, drawn: a ring of six chain links (one per colour of the network) around a "V",
+// and the full logo with the name under the ring. Each link piece is its own drawing at the size of
+// the whole mark, so the intros can fly the pieces one by one into their places.
+import Svg, { G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '@/components/theme';
+import {
+  FULL_BOX,
+  FULL_LOGO_ASPECT,
+  LINK_COUNT,
+  linkShape,
+  MARK_BOX,
+  MARK_IN_FULL,
+  V_SHAPE,
+  WORDMARK,
+  WORDMARK_FONT,
+} from './logoShapes';
 
-const BOLT = 'M56 14 L30 54 H48 L40 86 L70 42 H52 Z';
+export { FULL_LOGO_ASPECT, LINK_COUNT } from './logoShapes';
 
+function link(index: number) {
+  const l = linkShape(index);
+  return (
+    <Rect
+      key={index}
+      x={l.x}
+      y={l.y}
+      width={l.width}
+      height={l.height}
+      rx={l.rx}
+      fill="none"
+      stroke={l.stroke}
+      strokeWidth={l.strokeWidth}
+      transform={l.transform}
+    />
+  );
+}
+
+function v() {
+  return (
+    <Path d={V_SHAPE.d} fill="none" stroke={V_SHAPE.stroke} strokeWidth={V_SHAPE.strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+  );
+}
+
+function ringAndV() {
+  return (
+    <>
+      {Array.from({ length: LINK_COUNT }, (_, i) => link(i))}
+      {v()}
+    </>
+  );
+}
+
+/** The square mark, size x size. */
 export function MarkArt({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
-      <Rect x={4} y={4} width={92} height={92} rx={22} fill={Colors.brandNavy} />
-      <Path d={BOLT} fill={Colors.brandTealH} />
+    <Svg width={size} height={size} viewBox={MARK_BOX} accessible={false}>
+      {ringAndV()}
     </Svg>
   );
 }
 
-export function FullLogoArt({ width }: { width: number }) {
-  const height = Math.round((width * 618) / 571);
+/** One link piece of the mark, drawn where it sits in the mark (a size x size layer). */
+export function LinkPiece({ index, size }: { index: number; size: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 571 618">
-      <Rect x={160} y={40} width={251} height={251} rx={56} fill={Colors.brandNavy} />
-      <Path d={BOLT} fill={Colors.brandTealH} transform="translate(160 40) scale(2.51)" />
-      <SvgText x={285.5} y={420} fontSize={104} fontWeight="800" fill={Colors.brandNavy} textAnchor="middle" letterSpacing={8}>
-        VELKOR
-      </SvgText>
-      <SvgText x={285.5} y={500} fontSize={38} fill={Colors.brandTeal} textAnchor="middle" letterSpacing={4}>
-        NETWORKS
-      </SvgText>
-      <SvgText x={285.5} y={570} fontSize={30} fill={Colors.bwMuted} textAnchor="middle">
-        Power that keeps plants running
-      </SvgText>
+    <Svg width={size} height={size} viewBox={MARK_BOX} accessible={false}>
+      {link(index)}
+    </Svg>
+  );
+}
+
+/** The centre of the mark alone, for intros that fly the links in around it. */
+export function MarkCentre({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox={MARK_BOX} accessible={false}>
+      {v()}
+    </Svg>
+  );
+}
+
+/** The full logo: the mark above the name; width x round(width x 618 / 571). */
+export function FullLogoArt({ width }: { width: number }) {
+  return (
+    <Svg width={width} height={Math.round(width * FULL_LOGO_ASPECT)} viewBox={FULL_BOX} accessible={false}>
+      <G transform={MARK_IN_FULL}>{ringAndV()}</G>
+      {WORDMARK.map((w) => (
+        <SvgText
+          key={w.text}
+          x={w.x}
+          y={w.y}
+          fill={w.fill}
+          fontFamily={WORDMARK_FONT}
+          fontSize={w.size}
+          fontWeight={w.weight}
+          letterSpacing={w.spacing}
+          textAnchor="middle"
+        >
+          {w.text}
+        </SvgText>
+      ))}
     </Svg>
   );
 }

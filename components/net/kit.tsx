@@ -394,6 +394,8 @@ export function TabBar({ tabs, active, onPick }: { tabs: readonly TabSpec[]; act
             accessibilityRole="tab"
             accessibilityLabel={t.label}
             accessibilityState={{ selected: on }}
+            // the web build reads the selected state from here
+            aria-selected={on}
             onPress={() => onPick?.(t.key)}
             style={s.tab}
           >

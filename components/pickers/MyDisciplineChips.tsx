@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Btn, Chip, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { navPush, notBuiltYet } from '@/platform/nav';
+import { navPush } from '@/platform/nav';
 import { getMyDisciplines } from '@/services/me';
 
 export interface MyDisciplineChipsProps {
@@ -53,7 +53,7 @@ export function MyDisciplineChips({ value, onChange, label = 'Discipline' }: MyD
         <View>
           <Text style={s.note}>No disciplines on your profile yet. Add them in Settings → Engineering Disciplines.</Text>
           <View style={s.btnRow}>
-            <Btn label="Open Settings" outline onPress={() => navPush(notBuiltYet('/(console)/settings'))} />
+            <Btn label="Open Settings" outline onPress={() => navPush('/(console)/settings')} />
           </View>
         </View>
       ) : (

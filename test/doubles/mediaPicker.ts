@@ -12,6 +12,8 @@ let picked: Answer<PickedMedia | null> = null;
 export const picks: PickOptions[] = [];
 /** The options each camera shot was opened with. */
 export const cameraPicks: PickOptions[] = [];
+/** Which picker each pick opened, in order. */
+export const pickSources: ('library' | 'camera')[] = [];
 
 export function setCameraPermission(answer: Answer<boolean>): void {
   cameraPermission = answer;
@@ -33,6 +35,7 @@ export function resetMediaPicker(): void {
   picks.length = 0;
   cameraPicks.length = 0;
   resetJobPicker();
+  pickSources.length = 0;
 }
 
 async function give<T>(answer: Answer<T>, what: string): Promise<T> {
@@ -47,6 +50,7 @@ export function askLibraryPermission(): Promise<boolean> {
 
 export function pickFromLibrary(options: PickOptions): Promise<PickedMedia | null> {
   picks.push(options);
+  pickSources.push('library');
   return give(picked, 'The picker');
 }
 
@@ -57,6 +61,7 @@ export function askCameraPermission(): Promise<boolean> {
 /** The camera hands back what `setPicked` says, as the library does. */
 export function takeWithCamera(options: PickOptions): Promise<PickedMedia | null> {
   cameraPicks.push(options);
+  pickSources.push('camera');
   return give(picked, 'The camera');
 }
 

@@ -24,3 +24,7 @@ export interface ClipSource {
 export function ClipPlayer({ source, style }: { source: ClipSource; style?: StyleProp<ViewStyle> }) {
   return <View testID="clip-player" accessibilityLabel={source.uri} style={style} />;
 }
+
+export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  return <View testID="inline-player" accessibilityLabel={uri} style={style} />;
+}

@@ -1,5 +1,8 @@
 // Loaded only by the browser tests' build (EXPO_PUBLIC_E2E=1): no screen queues writes or publishes
 // tab counts yet, so the tests reach the outbox and the badges through this handle.
+import type { Href } from 'expo-router';
+
+import { navReplace } from '@/platform/nav';
 import { setNavBadges, type NavBadges } from '@/services/appChrome';
 import { outboxAll, type OutboxEntry } from '@/services/db';
 import { queueMutation, type Mutation } from '@/services/sync';
@@ -9,6 +12,8 @@ export interface AppHandle {
   outbox(): OutboxEntry[];
   /** the tab counts a console home would publish */
   setNavBadges(counts: NavBadges): void;
+  /** replaces the route inside the page, as the app's own flows do (no reload) */
+  replace(route: string): void;
 }
 
 declare global {
@@ -17,4 +22,4 @@ declare global {
   }
 }
 
-window.velkorE2e = { queueMutation, outbox: outboxAll, setNavBadges };
+window.velkorE2e = { queueMutation, outbox: outboxAll, setNavBadges, replace: (route) => navReplace(route as Href) };

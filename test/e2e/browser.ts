@@ -36,9 +36,14 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface PageOptions {
+  /** "reduce": the phone asks for reduced motion (the intros show their last frame) */
+  reducedMotion?: 'reduce' | 'no-preference';
+}
+
 /** A page at phone size (390 x 844). */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+export async function phonePage(browser: Browser, options: PageOptions = {}): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
   return ctx.newPage();
 }
 
@@ -48,7 +53,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** One browser for the calling test file, opened before its tests and closed after; gives phone-size pages. */
-export function fileBrowser(): { page: () => Promise<Page> } {
+export function fileBrowser(): { page: (options?: PageOptions) => Promise<Page> } {
   let browser: Browser | null = null;
   beforeAll(async () => {
     browser = await launch();
@@ -57,16 +62,16 @@ export function fileBrowser(): { page: () => Promise<Page> } {
     await browser?.close();
   });
   return {
-    page: () => {
+    page: (options?: PageOptions) => {
       if (!browser) throw new Error('the browser is not open yet');
-      return phonePage(browser);
+      return phonePage(browser, options);
     },
   };
 }
 
 /**
  * Signs the page in as the demonstration user before the app loads: the web key store keeps its entries
- * in localStorage under "vk."; the stand-in server does not check the token.
+ * in localStorage under "vk."; the stand-in server counts its access token as issued by an earlier sign-in.
  */
 export async function signInDemo(page: Page, extra: Record<string, string> = {}): Promise<void> {
   const entries: Record<string, string> = {

@@ -47,7 +47,7 @@ async function waitUntil(cond: () => boolean, timeoutMs = 10000): Promise<void> 
 }
 
 async function signedInWith(page: Page, layout: { routes: string[]; off: string[] }): Promise<void> {
-  await signInDemo(page, { user_id: DEMO_ME.user_id, full_name: DEMO_ME.full_name });
+  await signInDemo(page, { user_id: DEMO_ME.user_id, full_name: DEMO_ME.full_name, console_roles: '["aop"]' });
   await page.route('**/api/auth/me', (route) => route.fulfill({ json: { ...DEMO_ME, layout } }));
 }
 

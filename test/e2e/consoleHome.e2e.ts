@@ -10,7 +10,8 @@ const browser = fileBrowser();
 const API = `${E2E_ORIGIN}/api`;
 
 async function openHome(page: Page): Promise<void> {
-  await signInDemo(page);
+  // a business account: the console window shows its home page
+  await signInDemo(page, { console_roles: '["aop"]' });
   await page.goto(`${E2E_ORIGIN}/(console)`);
   await page.getByTestId('console-home').waitFor();
 }
@@ -39,7 +40,7 @@ test('the home shows the "aurora" cover, the greeting, the home banners and the 
   await page.getByText('83%').waitFor();
   await page.waitForFunction(() => window.velkorE2e !== undefined);
   await page.evaluate(() => window.velkorE2e?.setNavBadges({ home: 3, sos: 12 }));
-  await page.getByRole('tab', { name: 'NETWORK' }).getByText('9+').waitFor();
+  await page.getByRole('tab', { name: 'Network' }).getByText('9+').waitFor();
   await page.getByRole('tab', { name: 'Home' }).getByText('3').waitFor();
   await shot(page, 'console-home');
 });
@@ -48,7 +49,7 @@ test('choosing "Steel" in the editor changes the band, and the server keeps it',
   const page = await browser.page();
   await openHome(page);
   await page.getByTestId('cover-design-aurora').first().waitFor();
-  await page.getByRole('button', { name: 'Change cover' }).click();
+  await page.getByRole('button', { name: 'Change my cover' }).click();
   await page.getByTestId('cover-editor').waitFor();
   await page.getByText('Your cover').waitFor();
   // the sheet has finished sliding up

@@ -1,20 +1,23 @@
-import { E2E_ORIGIN, fileBrowser, shot } from './browser';
+import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(60000);
 
 const browser = fileBrowser();
 
 test.each([
-  ['the console settings, not built', '/(console)/settings'],
+  ['the employee portal, not built', '/employee'],
   ['the new-customer form, not built', '/(console)/velkor/customer-edit/new?back=1'],
   ['an address the app never had', '/no/such/page'],
 ])('%s opens the app\'s own not-found page, which leads home', async (_name, route) => {
   const page = await browser.page();
+  // signed in: without a token these addresses open sign-in first
+  await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}${route}`);
   await page.getByTestId('not-found-screen').waitFor();
   expect(await page.getByText(/sitemap/i).count()).toBe(0);
   if (route === '/no/such/page') await shot(page, 'not-found');
   await page.getByRole('button', { name: 'Go to home' }).click();
+  // home is the landing at "/", which decides from there
   await page.getByTestId('start-screen').waitFor();
-  expect(page.url()).toMatch(/\/start$/);
+  expect(new URL(page.url()).pathname).toBe('/');
 });

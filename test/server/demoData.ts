@@ -2,17 +2,23 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { ago, dmy, iso } from './demo/clock';
+import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
+import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
+import { seedWall } from './demo/wall';
 import { seedSos } from './demoSos';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
+
+/** The access token the browser tests seed before load: counted as issued by an earlier sign-in. */
+export const DEMO_SEEDED_ACCESS = 'demo-access-e2e';
 
 export const DEMO_USER = {
   user_id: 'u-demo-1',
@@ -873,9 +879,13 @@ function seedCustomerPortal(server: StandIn): void {
 
 export function seedDemo(server: StandIn): void {
   let issued = 0;
+  startIdentity(server, () => DEMO_ME);
+  acceptToken(server, DEMO_SEEDED_ACCESS, 'demo-user');
   const tokens = () => {
     issued += 1;
-    return { access_token: `demo-access-${issued}`, refresh_token: `demo-refresh-${issued}` };
+    const access = `demo-access-${issued}`;
+    acceptToken(server, access, 'demo-user');
+    return { access_token: access, refresh_token: `demo-refresh-${issued}` };
   };
 
   server.route('POST', '/auth/login', (req) => {
@@ -893,7 +903,6 @@ export function seedDemo(server: StandIn): void {
     return { body: tokens() };
   });
   server.route('POST', '/auth/logout', { body: { ok: true } });
-  server.route('GET', '/auth/me', { body: DEMO_ME });
   server.route('GET', '/velkor/kyc/me', { body: DEMO_KYC });
   server.route('GET', '/velkor/console/customers', { body: { items: demoCustomers() } });
   server.route('GET', '/velkor/enquiries', { body: { items: demoEnquiries() } });
@@ -908,5 +917,7 @@ export function seedDemo(server: StandIn): void {
   seedSignin(server);
   seedQuotations(server);
   seedExpenses(server);
+  seedWall(server);
+  seedConsoleWindow(server);
   seedSos(server);
 }

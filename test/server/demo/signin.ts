@@ -4,6 +4,7 @@
 // activation link, the password change and the demonstration ticket (under "/demo-api" only).
 import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
+import { acceptToken } from './identity';
 
 type Rec = Record<string, unknown>;
 
@@ -77,6 +78,8 @@ export function seedSignin(server: StandIn): void {
     issued += 1;
     const access = `demo-access-s${issued}`;
     owners.set(access, accountId);
+    const user = logins.get(accountId)?.user;
+    acceptToken(server, access, accountId === DEMO_ACCOUNT.account_id || !user ? 'demo-user' : { ...user, id: user.user_id });
     return { access_token: access, refresh_token: `demo-refresh-s${issued}` };
   };
   const wrong = { status: 401, body: { detail: 'Account ID or password is wrong' } };

@@ -1,0 +1,352 @@
+// The social side's small clients: the profile wall (posts, stories, reactions, connections), the
+// notification bell, the personal ID and finding people; and the image sources of server pictures.
+import { getBaseUrl } from '@/api/apiClient';
+import { deleteData, getData, getList, postData, putData } from '@/api/call';
+import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
+import { path, seg } from '@/lib/paths';
+import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
+import { secureStore } from '@/platform/secureStore';
+import { coverOf, type ProfileCover } from '@/services/cover';
+
+export const REACTION_KINDS = ['LIKE', 'LOVE', 'APPRECIATE', 'CELEBRATE'] as const;
+export type ReactionKind = (typeof REACTION_KINDS)[number];
+export type ReactionCounts = Record<ReactionKind, number>;
+
+export interface WallPost {
+  id: Id;
+  day: string;
+  at: string;
+  text: string;
+  photos: boolean;
+  photo_urls: string[];
+  video_url: string;
+  category: string;
+  verified: boolean;
+  live: boolean;
+  taken: string;
+  reactions: ReactionCounts;
+  my_reaction: ReactionKind | null;
+  author: string;
+  author_id: Id;
+}
+
+export interface WallStory {
+  id: Id;
+  text: string;
+  has_photo: boolean;
+  photo_url: string;
+  at: string;
+  highlight: boolean;
+  hours_left: number | null;
+  reactions: ReactionCounts;
+  my_reaction: ReactionKind | null;
+}
+
+export interface Wall {
+  id: Id;
+  name: string;
+  kind: string;
+  /** "SELF", "NONE", "ASKED", "ASKED_ME", "BLOCKED", "CONNECTED" or "VIEW_ONLY" */
+  state: string;
+  connection_id: Id;
+  company_id: string;
+  plant: boolean;
+  profile_only: boolean;
+  now: { designation: string; company_name: string };
+  headline: string;
+  account_id: string;
+  area: string;
+  about: string;
+  has_photo: boolean;
+  photo_url: string;
+  cover: ProfileCover | null;
+  stars: number | null;
+  trust: number | null;
+  badge: string;
+  fresh: boolean;
+  posts: WallPost[];
+  today_day: string;
+  stories: WallStory[];
+  thanked: number;
+  disciplines: string[];
+  equipment: string[];
+  skills: string[];
+  /** the rest of the wall (figures, work, people, companies, views) as it came */
+  more: Row;
+}
+
+export interface WallFreshness {
+  updated_days_ago: number | null;
+  seen_week: number;
+  seen_hour: number;
+  old: boolean;
+  strip: { day: string; on: boolean }[];
+  streak: number;
+  card_code: string;
+  kind: string;
+}
+
+export interface ReactReply {
+  reactions: ReactionCounts;
+  my_reaction: ReactionKind | null;
+}
+
+/** An image source: an address, and headers when the picture needs the user's token. */
+export interface ImageSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+// ---- Reading the server's records -------------------------------------------------------------
+
+const texts = (value: unknown): string[] => listOf<unknown>(value).map(shownText).filter((t) => t !== '');
+const count = (value: unknown): number => numberOf(value) ?? 0;
+
+export function reactionKindOf(value: unknown): ReactionKind | null {
+  return (REACTION_KINDS as readonly unknown[]).includes(value) ? (value as ReactionKind) : null;
+}
+
+/** Counts of the four kinds; a missing or unreadable count is 0. */
+export function countsOf(value: unknown): ReactionCounts {
+  const r = asRecord(value);
+  return { LIKE: count(r.LIKE), LOVE: count(r.LOVE), APPRECIATE: count(r.APPRECIATE), CELEBRATE: count(r.CELEBRATE) };
+}
+
+export function postOf(value: unknown): WallPost {
+  const r = asRecord(value);
+  const photo_urls = texts(r.photo_urls);
+  return {
+    id: idOf(r.id),
+    day: shownText(r.day),
+    at: shownText(r.at),
+    text: shownText(r.text),
+    photos: r.photos === true || photo_urls.length > 0,
+    photo_urls,
+    video_url: shownText(r.video_url),
+    category: shownText(r.category),
+    verified: r.verified === true,
+    live: r.live === true,
+    taken: shownText(r.taken),
+    reactions: countsOf(r.reactions),
+    my_reaction: reactionKindOf(r.my_reaction),
+    author: shownText(r.author),
+    author_id: idOf(r.author_id),
+  };
+}
+
+function storyOf(value: unknown): WallStory {
+  const r = asRecord(value);
+  return {
+    id: idOf(r.id),
+    text: shownText(r.text),
+    has_photo: r.has_photo === true,
+    photo_url: shownText(r.photo_url),
+    at: shownText(r.at),
+    highlight: r.highlight === true,
+    hours_left: numberOf(r.hours_left),
+    reactions: countsOf(r.reactions),
+    my_reaction: reactionKindOf(r.my_reaction),
+  };
+}
+
+const WALL_FIELDS = new Set([
+  'id', 'name', 'kind', 'state', 'connection_id', 'company_id', 'plant', 'profile_only', 'now', 'headline',
+  'account_id', 'area', 'about', 'has_photo', 'photo_url', 'cover', 'stars', 'trust', 'badge', 'fresh', 'posts',
+  'today_day', 'stories', 'thanked', 'disciplines', 'equipment', 'skills',
+]);
+
+export function wallOf(data: unknown): Wall {
+  const r = asRecord(data);
+  const now = asRecord(r.now);
+  return {
+    id: idOf(r.id),
+    name: shownText(r.name),
+    kind: shownText(r.kind),
+    state: shownText(r.state),
+    connection_id: idOf(r.connection_id),
+    company_id: shownText(r.company_id),
+    plant: r.plant === true,
+    profile_only: r.profile_only === true,
+    now: { designation: shownText(now.designation), company_name: shownText(now.company_name) },
+    headline: shownText(r.headline),
+    account_id: shownText(r.account_id),
+    area: shownText(r.area),
+    about: shownText(r.about),
+    has_photo: r.has_photo === true,
+    photo_url: shownText(r.photo_url),
+    cover: isRecord(r.cover) ? coverOf(r.cover) : null,
+    stars: numberOf(r.stars),
+    trust: numberOf(r.trust),
+    badge: shownText(r.badge),
+    fresh: r.fresh === true,
+    posts: listOf<unknown>(r.posts).filter(isRecord).map(postOf),
+    today_day: shownText(r.today_day),
+    stories: listOf<unknown>(r.stories).filter(isRecord).map(storyOf),
+    thanked: count(r.thanked),
+    disciplines: texts(r.disciplines),
+    equipment: texts(r.equipment),
+    skills: texts(r.skills),
+    more: Object.fromEntries(Object.entries(r).filter(([k]) => !WALL_FIELDS.has(k))),
+  };
+}
+
+export function freshnessOf(data: unknown): WallFreshness {
+  const r = asRecord(data);
+  return {
+    updated_days_ago: numberOf(r.updated_days_ago),
+    seen_week: count(r.seen_week),
+    seen_hour: count(r.seen_hour),
+    old: r.old === true,
+    strip: listOf<unknown>(r.strip)
+      .filter(isRecord)
+      .map((d) => ({ day: shownText(d.day), on: d.on === true })),
+    streak: count(r.streak),
+    card_code: shownText(r.card_code),
+    kind: shownText(r.kind),
+  };
+}
+
+function reactReplyOf(data: unknown): ReactReply {
+  const r = asRecord(data);
+  return { reactions: countsOf(r.reactions), my_reaction: reactionKindOf(r.my_reaction) };
+}
+
+const row = { read: replyOf<Row> };
+const LONG_MS = 60000;
+
+// ---- wallApi ----------------------------------------------------------------------------------
+
+export const wallApi = {
+  /** A company's wall (its id holds ":") or a person's. */
+  wall: async (id: Id) => {
+    const text = asText(id);
+    return getData(text.includes(':') ? path`/wall/company/${id}` : path`/wall/u/${id}`, { read: wallOf });
+  },
+  myProfile: async () => getData('/wall/me/profile', row),
+  saveProfile: async (body: unknown) => putData('/wall/me/profile', body, row),
+  post: async (body: unknown) => postData('/wall/posts', body, { timeout: LONG_MS, ...row }),
+  fresh: async () => getData('/wall/me/fresh', { read: freshnessOf }),
+  proofLinks: async () => getList('/wall/me/proof-links', { under: ['items'] }),
+  removePost: async (id: Id) => deleteData(path`/wall/posts/${id}`, row),
+  /** Callers give no reason, so the body is {}. */
+  report: async (id: Id, reason?: string | null) =>
+    postData(path`/wall/posts/${id}/report`, reason ? { reason } : {}, { read: (d) => ({ message: shownText(asRecord(d).message) }) }),
+  videoTicket: async () => postData('/wall/video-ticket', undefined, row),
+  feed: async () => getList('/wall/feed', { under: ['items'], each: postOf }),
+  connect: async (id: Id, source?: 'PROFILE' | 'CIRCLE' | string | null) =>
+    postData(path`/wall/connect/${id}`, undefined, { params: { source: source || undefined }, ...row }),
+  accept: async (connection_id: Id) => postData(path`/wall/connections/${connection_id}/accept`, undefined, row),
+  decline: async (connection_id: Id) => postData(path`/wall/connections/${connection_id}/decline`, undefined, row),
+  block: async (id: Id) => postData(path`/wall/connections/with/${id}/block`, undefined, row),
+  unblock: async (id: Id) => postData(path`/wall/connections/with/${id}/unblock`, undefined, row),
+  connections: async () =>
+    getData('/wall/connections', {
+      read: (d) => ({ incoming: listOf<Row>(asRecord(d).incoming), connected: listOf<Row>(asRecord(d).connected) }),
+    }),
+  newStory: async (body: unknown) => postData('/wall/stories', body, { timeout: LONG_MS, ...row }),
+  storyHighlight: async (id: Id, on: boolean) => postData(path`/wall/stories/${id}/highlight`, { on }, row),
+  removeStory: async (id: Id) => deleteData(path`/wall/stories/${id}`, row),
+  /** `kind` null takes the user's reaction back. */
+  react: async (item_kind: 'POST' | 'STORY', item_id: Id, kind: ReactionKind | null) =>
+    postData('/wall/react', { item_kind, item_id, kind }, { read: reactReplyOf }),
+};
+
+// ---- planApi (the bell) -----------------------------------------------------------------------
+
+export interface BellNotice {
+  id: Id;
+  kind: string;
+  channel: string;
+  title: string;
+  body: string;
+  at: string;
+  read: boolean;
+  route: string;
+}
+
+function noticeOf(value: unknown): BellNotice {
+  const r = asRecord(value);
+  return {
+    id: idOf(r.id),
+    kind: shownText(r.kind),
+    channel: shownText(r.channel),
+    title: shownText(r.title),
+    body: shownText(r.body),
+    at: shownText(r.at),
+    read: r.read === true,
+    route: shownText(asRecord(r.data).route),
+  };
+}
+
+const notices = (value: unknown): BellNotice[] => listOf<unknown>(value).filter(isRecord).map(noticeOf);
+
+export const planApi = {
+  bell: async () =>
+    getData('/bell', {
+      read: (d) => {
+        const r = asRecord(d);
+        return { today: notices(r.today), week: notices(r.week), older: notices(r.older), unread: count(r.unread) };
+      },
+    }),
+  count: async () => getData('/bell/count', { read: (d) => ({ unread: count(asRecord(d).unread) }) }),
+  /** No ids: every notice is marked read. */
+  read: async (ids: readonly Id[] = []) => postData('/bell/read', { ids }, row),
+};
+
+// ---- personApi --------------------------------------------------------------------------------
+
+export const personApi = {
+  me: async () => getData('/person/me', row),
+  otp: async (mobile: string) => postData('/person/otp', { mobile }, row),
+  create: async (body: unknown) => postData('/person/create', body, row),
+  pairRequest: async (account_id: string) => postData('/person/pair/request', { account_id }, row),
+  pairConfirm: async (body: { account_id: string; code: string; pan: string; start_date?: string }) =>
+    postData('/person/pair/confirm', { ...body, pan: asText(body.pan).toUpperCase() }, row),
+  addPan: async (pan: string) => postData('/person/pan', { pan }, row),
+  findCompanies: async (q: string) => getList('/person/companies', { params: { q }, under: ['items'] }),
+  addCompany: async (body: unknown) => postData('/person/employment', body, row),
+  publish: async (id: Id, publish: boolean) => postData(path`/person/employment/${id}/publish`, { publish }, row),
+};
+
+// ---- findApi ----------------------------------------------------------------------------------
+
+export const findApi = {
+  people: async (params: Record<string, unknown>) => getData('/find/people', { params, ...row }),
+  companies: async (params: Record<string, unknown>) => getData('/find/companies', { params, ...row }),
+  /** A listed firm's id may come as "L:77": the prefix is not part of the path. */
+  enquireListed: async (id: Id, discipline: string) => {
+    const text = asText(id);
+    return postData(path`/find/listed/${text.startsWith('L:') ? text.slice(2) : text}/enquire`, { discipline }, row);
+  },
+  follow: async (ref: string) => postData('/find/follow', { ref }, row),
+  unfollow: async (ref: string) => deleteData(`/find/follow/${seg(ref)}`, row),
+  me: async () => getData('/find/me', row),
+  setMe: async (show: boolean) => putData('/find/me', { show }, row),
+  noticeSeen: async () => postData('/find/me/notice', undefined, row),
+  plant: async () => getData('/find/plant', row),
+  setPlant: async (show: boolean) => putData('/find/plant', { show }, row),
+};
+
+// ---- Image sources ----------------------------------------------------------------------------
+
+function base(): string {
+  return getBaseUrl().replace(/\/$/, '');
+}
+
+/**
+ * A picture at a server path the server handed out (fetched without the token). A retry number other
+ * than 0 makes a new address, so the image view fetches again instead of reusing a failed load; a path
+ * that already holds a query (a signed address) keeps it whole and gets "&r=".
+ */
+export function signedSource(pathText: string, retry = 0): ImageSource {
+  const uri = base() + pathText;
+  if (!retry) return { uri };
+  return { uri: `${uri}${uri.includes('?') ? '&' : '?'}r=${retry}` };
+}
+
+/** A picture at a fixed server path that needs the user's token; no token, no header. */
+export async function authedSource(pathText: string): Promise<ImageSource> {
+  const token = await secureStore.getItem('access_token');
+  const uri = base() + pathText;
+  return token ? { uri, headers: { Authorization: `Bearer ${token}` } } : { uri };
+}

@@ -1,0 +1,9 @@
+import { NotYetScreen } from '@/components/NotYetScreen';
+
+export default function PersonHome() {
+  return (
+    <NotYetScreen testID="person-home" title="Personal portal" subtitle="Wallet, circle and businesses" heading="The personal portal is on its way" signOut>
+      The businesses you are attached to, your circle and your wallet will be kept here in a later version of the app.
+    </NotYetScreen>
+  );
+}

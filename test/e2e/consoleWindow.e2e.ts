@@ -1,0 +1,122 @@
+// The console window in the browser: the business account's tab bar and console pager with its drag,
+// a logistics firm's console chips, the field specialist's own app, and "/" left to the landing.
+import type { Page } from 'playwright-core';
+
+import { DEMO_ROLE_ACCOUNTS, type DemoRoleAccount } from '../server/demo/consoleWindow';
+import { DEMO_USER } from '../server/demoData';
+
+import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+
+jest.setTimeout(90000);
+
+const browser = fileBrowser();
+
+/** Signs in with the roles on the phone and the app lock off. */
+async function signInAs(page: Page, who: DemoRoleAccount | 'aop'): Promise<void> {
+  const keys =
+    who === 'aop'
+      ? { user_id: DEMO_USER.user_id, full_name: DEMO_USER.full_name, console_roles: '["aop"]' }
+      : { ...who };
+  await signInDemo(page, { ...keys, [`pin_on_${keys.user_id}`]: '0' });
+}
+
+async function openWindow(page: Page): Promise<void> {
+  await page.goto(`${E2E_ORIGIN}/(console)`);
+  await page.getByTestId('console-window').waitFor();
+}
+
+const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+
+/** Drags the mouse across the pager from x0 to x1 at mid-height, in steps; `during` runs before the release. */
+async function drag(page: Page, x0: number, x1: number, during?: () => Promise<void>): Promise<void> {
+  await page.mouse.move(x0, 420);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x0 + ((x1 - x0) * i) / steps, 420 + i * 0.3);
+    await page.waitForTimeout(16);
+  }
+  await during?.();
+  await page.mouse.up();
+  // the glide has landed
+  await page.waitForTimeout(450);
+}
+
+test('the business account: home with the tab bar, "Sales" glides in, a drag flips to PURCHASE, a short one glides back', async () => {
+  const page = await browser.page();
+  await signInAs(page, 'aop');
+  await openWindow(page);
+  await page.getByTestId('console-home').waitFor();
+  await selectedTab(page, 'Home').waitFor();
+  for (const name of ['Network', 'Sales', 'Purchase', 'Accounts']) await page.getByRole('tab', { name, exact: true }).waitFor();
+  await page.getByText('YOUR CONSOLES').waitFor();
+  await shot(page, 'console-window-tabs');
+
+  await page.getByRole('tab', { name: 'Sales', exact: true }).click();
+  await page.getByTestId('console-panel-velkor').waitFor();
+  await selectedTab(page, 'Sales').waitFor();
+  expect(await page.getByTestId('console-home').count()).toBe(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'console-window-sales');
+
+  await drag(page, 320, 120, async () => {
+    // the row follows the finger; the neighbour's page is created only when the glide starts
+    const moved = await page.getByTestId('console-panel-velkor').boundingBox();
+    expect(moved?.x ?? 0).toBeLessThan(-150);
+    expect(await page.getByTestId('console-panel-ironquill').count()).toBe(0);
+    await shot(page, 'console-pager-drag');
+  });
+  await selectedTab(page, 'Purchase').waitFor();
+  const box = await page.getByTestId('console-panel-ironquill').boundingBox();
+  expect(Math.round(box?.x ?? -1)).toBe(0);
+
+  await drag(page, 200, 150);
+  await selectedTab(page, 'Purchase').waitFor();
+  expect(Math.round((await page.getByTestId('console-panel-ironquill').boundingBox())?.x ?? -1)).toBe(0);
+
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByTestId('console-home').waitFor();
+  await selectedTab(page, 'Home').waitFor();
+});
+
+test('a logistics firm (its roles from the phone): the home page, then the chips PURCHASE and ACCOUNTS', async () => {
+  const page = await browser.page();
+  await signInAs(page, DEMO_ROLE_ACCOUNTS.logistics);
+  await openWindow(page);
+  await page.getByTestId('console-home').waitFor();
+  expect(await page.getByRole('tab').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'NETWORK', exact: true }).count()).toBe(0);
+  await page.getByRole('button', { name: 'PURCHASE', exact: true }).click();
+  await page.getByTestId('console-panel-ironquill').waitFor();
+  await selectedTab(page, 'PURCHASE').waitFor();
+  await page.getByRole('tab', { name: 'ACCOUNTS', exact: true }).waitFor();
+  expect(await page.getByRole('tab').count()).toBe(2);
+  await page.waitForTimeout(300);
+  await shot(page, 'console-switcher');
+
+  await page.getByRole('tab', { name: 'ACCOUNTS', exact: true }).click();
+  await page.getByTestId('console-panel-corporate').waitFor();
+  await selectedTab(page, 'ACCOUNTS').waitFor();
+  await page.getByTestId('console-panel-corporate').getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByTestId('console-home').waitFor();
+});
+
+test('the field specialist: the placeholder fills the window, with no bar', async () => {
+  const page = await browser.page();
+  await signInAs(page, DEMO_ROLE_ACCOUNTS.fsp);
+  await page.goto(`${E2E_ORIGIN}/(console)`);
+  await page.getByTestId('fsp-home').waitFor();
+  expect(await page.getByTestId('console-window').count()).toBe(0);
+  expect(await page.getByRole('tab').count()).toBe(0);
+  await shot(page, 'console-window-fsp');
+});
+
+test('a cold start at "/" opens the landing, not the console window', async () => {
+  const page = await browser.page();
+  await signInAs(page, 'aop');
+  await page.goto(`${E2E_ORIGIN}/`);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId('console-window').count()).toBe(0);
+  expect(await page.getByTestId('console-window-loading').count()).toBe(0);
+});

@@ -1,0 +1,53 @@
+// Who each access token of the stand-in belongs to. Every demonstration area that hands out tokens
+// (sign-in, account switch, role accounts, the browser tests' seeded token) records them here, and one
+// GET "/auth/me" answers for all of them: the token's profile, the demo user's without a bearer (tests
+// that never sign in still read it), and 401 for a bearer nobody issued (an expired or forged token).
+import type { StandIn } from '../standIn';
+
+type Rec = Record<string, unknown>;
+/** A fixed profile, or "demo-user": the demo user's profile as it stands now (its photo may change). */
+export type TokenOwner = Rec | 'demo-user';
+
+interface Identity {
+  tokens: Map<string, TokenOwner>;
+  prefixes: [string, TokenOwner][];
+  demoUser: () => Rec;
+}
+
+const identities = new WeakMap<StandIn, Identity>();
+
+/** Starts the record afresh (each seeding of the demonstration data) and routes GET "/auth/me" to it. */
+export function startIdentity(server: StandIn, demoUser: () => Rec): void {
+  const made: Identity = { tokens: new Map(), prefixes: [], demoUser };
+  identities.set(server, made);
+  server.route('GET', '/auth/me', (req) => {
+    const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+    const owner =
+      bearer === undefined
+        ? 'demo-user'
+        : (made.tokens.get(bearer) ?? made.prefixes.find(([prefix]) => bearer.startsWith(prefix))?.[1]);
+    if (owner === undefined) return { status: 401, body: { detail: 'Session expired' } };
+    return { body: owner === 'demo-user' ? made.demoUser() : owner };
+  });
+}
+
+function identityOf(server: StandIn): Identity {
+  const found = identities.get(server);
+  if (!found) throw new Error('Seed the demonstration data first: startIdentity');
+  return found;
+}
+
+/** The demo user's GET "/auth/me" as it stands when asked. */
+export function setDemoUserProfile(server: StandIn, profile: () => Rec): void {
+  identityOf(server).demoUser = profile;
+}
+
+/** Records an access token the stand-in gave out (or one a test seeds as given out earlier). */
+export function acceptToken(server: StandIn, token: string, owner: TokenOwner): void {
+  identityOf(server).tokens.set(token, owner);
+}
+
+/** Records a family of access tokens by their common start, for areas that number their tokens. */
+export function acceptTokenPrefix(server: StandIn, prefix: string, owner: TokenOwner): void {
+  identityOf(server).prefixes.push([prefix, owner]);
+}
