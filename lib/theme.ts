@@ -478,6 +478,21 @@ export const COVER_COLOURS = {
   white: '#FFFFFF',
 } as const;
 
+// The breakdown desk: the alarm red of its raise buttons, its cards' light red border, the milestone
+// strip's tones, and the job media tiles and viewer.
+export const SosTone = {
+  alarm: '#C62828',
+  cardLine: '#F3C4C0',
+  cardSoft: '#FFF7F6',
+  stepDone: '#1E9A52',
+  stepNow: '#E67E22',
+  stepNext: '#C0392B',
+  linkPale: '#e5b4ae',
+  mediaTile: '#1F2937',
+  viewer: '#000000',
+  viewerInk: '#FFFFFF',
+} as const;
+
 // ---- Expense tracker -------------------------------------------------------------------------
 
 // Each expense kind's accent and its pale ground: TODAY, VISIT, SITE, ADVANCE.

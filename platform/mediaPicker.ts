@@ -85,3 +85,44 @@ function pickedOf(result: ImagePicker.ImagePickerResult): PickedMedia | null {
     base64: text(asset.base64),
   };
 }
+
+// ---- Job media: several photos from the library at once -------------------------------------
+
+export interface JobPickOptions {
+  kind: 'photo' | 'video';
+  /** 0 to 1, photos only */
+  quality?: number;
+  /** the most library photos handed back at once */
+  limit?: number;
+  /** the longest clip, in seconds */
+  maxDurationSec?: number;
+}
+
+function pickedListOf(result: ImagePicker.ImagePickerResult): PickedMedia[] {
+  if (result.canceled || !Array.isArray(result.assets)) return [];
+  return result.assets
+    .filter((a) => typeof a.uri === 'string' && a.uri !== '')
+    .map((a) => ({
+      uri: a.uri,
+      name: text(a.fileName),
+      mimeType: text(a.mimeType),
+      durationMs: known(a.duration),
+      size: known(a.fileSize),
+    }));
+}
+
+/** Photos (several, up to `limit`) or one clip from the library; none when cancelled. */
+export async function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
+  const many = options.kind === 'photo' && (options.limit ?? 1) > 1;
+  const result = await ImagePicker.launchImageLibraryAsync(
+    options.kind === 'video'
+      ? {
+          mediaTypes: ['videos'],
+          videoMaxDuration: options.maxDurationSec,
+          videoQuality: ImagePicker.UIImagePickerControllerQualityType.Medium,
+        }
+      : { mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: many, selectionLimit: many ? options.limit : 1 },
+  );
+  // The limit holds even where the picker itself does not keep to it.
+  return pickedListOf(result).slice(0, many ? options.limit : 1);
+}

@@ -37,6 +37,34 @@ export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<Vi
   return <Player uri={uri} style={style} lib={video} />;
 }
 
+export interface ClipSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+function Clip({ source, style, lib }: { source: ClipSource; style?: StyleProp<ViewStyle>; lib: VideoModule }) {
+  const player = lib.useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    p.loop = false;
+    p.play();
+  });
+  return (
+    <lib.VideoView
+      player={player}
+      style={style}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={{ enable: true }}
+      allowsPictureInPicture={false}
+    />
+  );
+}
+
+/** Plays a clip once from its start, with the platform's controls and full screen; no picture-in-picture. */
+export function ClipPlayer({ source, style }: { source: ClipSource; style?: StyleProp<ViewStyle> }) {
+  if (!video) return null;
+  return <Clip source={source} style={style} lib={video} />;
+}
+
 function Controlled({ uri, style, lib }: { uri: string; style?: StyleProp<ViewStyle>; lib: VideoModule }) {
   const player = lib.useVideoPlayer(uri, (p) => {
     p.loop = false;

@@ -13,6 +13,29 @@ export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<Vi
   return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} fullscreenOptions={{ enable: false }} />;
 }
 
+export interface ClipSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+/** Plays a clip once from its start, with the browser's controls and full screen; no picture-in-picture. */
+export function ClipPlayer({ source, style }: { source: ClipSource; style?: StyleProp<ViewStyle> }) {
+  const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    p.loop = false;
+    p.play();
+  });
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={{ enable: true }}
+      allowsPictureInPicture={false}
+    />
+  );
+}
+
 export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;

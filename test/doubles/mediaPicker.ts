@@ -1,8 +1,8 @@
 // Photo-library and camera double: the test sets the permission and what the picker hands back, and reads the
 // options each pick was opened with.
-import type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
+import type { JobPickOptions, PickedMedia, PickOptions } from '@/platform/mediaPicker';
 
-export type { PickedMedia, PickOptions } from '@/platform/mediaPicker';
+export type { JobPickOptions, PickedMedia, PickOptions } from '@/platform/mediaPicker';
 
 type Answer<T> = T | 'fail' | (() => Promise<T>);
 
@@ -34,6 +34,7 @@ export function resetMediaPicker(): void {
   picked = null;
   picks.length = 0;
   cameraPicks.length = 0;
+  resetJobPicker();
   pickSources.length = 0;
 }
 
@@ -62,4 +63,25 @@ export function takeWithCamera(options: PickOptions): Promise<PickedMedia | null
   cameraPicks.push(options);
   pickSources.push('camera');
   return give(picked, 'The camera');
+}
+
+// ---- Job media: several photos from the library at once ---------------------------------------
+
+let jobPicked: Answer<PickedMedia[]> = [];
+/** The options each several-at-once library pick was opened with. */
+export const jobPicks: JobPickOptions[] = [];
+
+/** What the next several-at-once library picks give (an empty list for a cancel). */
+export function setJobPicked(answer: Answer<PickedMedia[]>): void {
+  jobPicked = answer;
+}
+
+export function resetJobPicker(): void {
+  jobPicked = [];
+  jobPicks.length = 0;
+}
+
+export function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
+  jobPicks.push(options);
+  return give(jobPicked, 'The picker');
 }

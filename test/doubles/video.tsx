@@ -16,6 +16,15 @@ export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<Vi
   return <View testID="looping-video" accessibilityLabel={uri} style={style} />;
 }
 
+export interface ClipSource {
+  uri: string;
+  headers?: Record<string, string>;
+}
+
+export function ClipPlayer({ source, style }: { source: ClipSource; style?: StyleProp<ViewStyle> }) {
+  return <View testID="clip-player" accessibilityLabel={source.uri} style={style} />;
+}
+
 export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
   return <View testID="inline-player" accessibilityLabel={uri} style={style} />;
 }

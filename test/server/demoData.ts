@@ -13,6 +13,7 @@ import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
+import { seedSos } from './demoSos';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -920,4 +921,5 @@ export function seedDemo(server: StandIn): void {
   seedWall(server);
   seedConsoleWindow(server);
   seedAccounts(server);
+  seedSos(server);
 }

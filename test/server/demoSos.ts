@@ -1,0 +1,320 @@
+// The breakdown desk of the demonstration business: its open breakdowns and their dispatch boards,
+// raising a new one, the phone check, a customer's contacts (his equipment is the quotations' own),
+// the SOS registers and the photos and videos of a job from the business's and the customer's side.
+// Kept in one model that later features extend (offers, partners, the customer's go-ahead).
+import { ago } from './demo/clock';
+import type { Reply, StandIn } from './standIn';
+
+type Row = Record<string, unknown>;
+
+/** The network partner whose mobile may not stand as a customer's contact. */
+export const PARTNER_MOBILE = '9881234560';
+
+export interface MediaRow {
+  id: string;
+  kind: 'PHOTO' | 'VIDEO';
+  mine: boolean;
+  word: string;
+}
+
+export interface SosModel {
+  breakdowns: Row[];
+  /** milestone key per work order */
+  stages: Map<string, string>;
+  contacts: Map<string, Row[]>;
+  goods: Row[];
+  services: Row[];
+  /** job media by side and job: "partner:wo-2301", "customer:sr-88" */
+  media: Map<string, MediaRow[]>;
+  raised: number;
+}
+
+const SITE = 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501';
+
+function demoBreakdowns(): Row[] {
+  return [
+    {
+      id: 'wo-2301',
+      title: 'SOS: Tripping again and again — Transformer TR-1',
+      status: 'DISPATCHING',
+      wo_no: 'WO-2301',
+      category: 'Electrical',
+      created_at: ago(95),
+      customer_name: 'Deccan Castings Pvt Ltd',
+      customer_contact: 'Ravi Patil',
+      customer_phone: '9822012345',
+      site_address: SITE,
+      equipment: 'Buchholz relay trips on load',
+      site_contact: { name: 'Ravi Patil', phone: '9822012345' },
+      asset: { name: 'Transformer TR-1', tag: 'TR-1' },
+      aop_resolved: false,
+      callback_mobile: '9822012345',
+      // Transformer TR-1 of Deccan Castings' equipment register (the quotations' demonstration data).
+      equipment_unit_id: 'eq-tr1',
+    },
+    {
+      id: 'wo-2296',
+      title: 'SOS: Power failure — HT VCB',
+      status: 'ON_SITE',
+      wo_no: 'WO-2296',
+      category: 'Electrical',
+      created_at: ago(26 * 60),
+      customer_name: 'Shree Ganesh Polymers',
+      customer_contact: 'Sandeep Joshi',
+      customer_phone: '9890456712',
+      site_address: 'J-Block, MIDC Bhosari, Pune — 411026',
+      equipment: '',
+      site_contact: { name: 'Sandeep Joshi', phone: '9890456712' },
+      asset: 'VCB-2 incomer',
+      aop_resolved: true,
+      callback_mobile: '',
+    },
+  ];
+}
+
+function demoContacts(): Map<string, Row[]> {
+  return new Map([
+    [
+      '101',
+      [
+        { id: 'ct-1', name: 'Sunil More', role_title: 'Purchase Officer', phone: '9890011122', department: 'PURCHASE' },
+        // The customer's main phone again: the form offers it once.
+        { id: 'ct-2', name: 'Ravi P.', role_title: 'Maintenance', phone: '+91 98220 12345', department: 'MAINTENANCE' },
+        { id: 'ct-3', name: 'Anil Gaikwad', role_title: 'Shift Engineer', phone: '9765000111', department: 'MAINTENANCE' },
+      ],
+    ],
+  ]);
+}
+
+function demoGoods(): Row[] {
+  return [
+    { sos_id: 'sg-1', id: 'im-201', name: 'Buchholz relay', code_type: 'HSN', code: '8536', specification: 'Double float, 80 mm flange', disciplines: ['Electrical'], uom: 'Nos', sos_uses: 4 },
+    { sos_id: 'sg-2', id: 'im-202', name: 'Transformer oil', code_type: 'HSN', code: '2710', specification: 'IS 335, new, in 210 L drums', disciplines: ['Electrical'], uom: 'Ltr', sos_uses: 2 },
+    { sos_id: 'sg-3', id: 'im-203', name: 'Silica gel breather', code_type: 'HSN', code: '', specification: ' 2 kg, with oil cup ', disciplines: ['Electrical', 'Energy'], uom: 'Nos', sos_uses: 0 },
+    { sos_id: 'sg-4', id: 'im-204', name: 'AVR card', code_type: 'HSN', code: '8537', specification: '', disciplines: [], uom: 'Nos', sos_uses: 1 },
+  ];
+}
+
+function demoServices(): Row[] {
+  return [
+    { sos_id: 'ss-1', id: 'im-301', name: 'Transformer breakdown attendance', code_type: 'SAC', code: '998717', specification: 'Within 4 hours, Pune district', disciplines: ['Electrical'], uom: 'Job', sos_uses: 6 },
+    { sos_id: 'ss-2', id: 'im-302', name: 'Oil filtration', code_type: 'SAC', code: '998717', specification: 'Online filtration up to 5 kL', disciplines: ['Electrical'], uom: 'Job', sos_uses: 1 },
+    { sos_id: 'ss-3', id: 'im-303', name: 'Alternator rewinding', code_type: 'SAC', code: '998719', specification: '', disciplines: ['DG Sets', 'Alternators and Motors'], uom: 'Job', sos_uses: 0 },
+    { sos_id: 'ss-4', id: 'im-304', name: 'VCB overhaul', code_type: 'SAC', code: '', specification: 'Vacuum bottle check and mechanism service', disciplines: ['Electrical'], uom: 'Job', sos_uses: 0 },
+  ];
+}
+
+export function newSosModel(): SosModel {
+  return {
+    breakdowns: demoBreakdowns(),
+    stages: new Map([
+      ['wo-2301', 'QUOTES_IN'],
+      ['wo-2296', 'ON_SITE'],
+    ]),
+    contacts: demoContacts(),
+    goods: demoGoods(),
+    services: demoServices(),
+    media: new Map([
+      [
+        'partner:wo-2301',
+        [
+          { id: 'md-1', kind: 'PHOTO', mine: true, word: 'TR-1' },
+          { id: 'md-2', kind: 'PHOTO', mine: false, word: 'Relay' },
+          { id: 'md-3', kind: 'VIDEO', mine: false, word: 'Trip on load' },
+        ],
+      ],
+      ['customer:sr-88', [{ id: 'cm-1', kind: 'PHOTO', mine: true, word: 'Oil leak' }]],
+    ]),
+    raised: 0,
+  };
+}
+
+/** A small square picture with a word on it, as a job photo. */
+function jobPicture(word: string): Reply {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#334155"/><stop offset="1" stop-color="#0F766E"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#g)"/>
+<circle cx="200" cy="170" r="70" fill="#ffffff" fill-opacity="0.15"/>
+<text x="200" y="320" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#ffffff">${word}</text>
+</svg>`;
+  return { bytes: new TextEncoder().encode(svg), contentType: 'image/svg+xml' };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function boardOf(model: SosModel, wid: string): Reply {
+  const row = model.breakdowns.find((b) => b.id === wid);
+  if (!row) return { status: 404, body: { detail: 'No such breakdown' } };
+  const site = (row.site_contact ?? {}) as Row;
+  return {
+    body: {
+      work_order: {
+        job: row.wo_no,
+        title: row.title,
+        customer_name: row.customer_name,
+        customer_contact: row.customer_contact,
+        customer_phone: row.customer_phone,
+        site_address: row.site_address,
+        site_contact: site,
+        equipment: { name: text(row.equipment_name) || text(row.equipment), unit_id: row.equipment_unit_id ?? null, lines: [] },
+        category: row.category,
+        pincode: row.pincode ?? '',
+        created_at: row.created_at,
+      },
+      dispatch: {},
+      offers: [],
+      roster: [],
+      simple: { suggested: [], asked: [] },
+      brief: { discipline: row.category, photos: (model.media.get(`partner:${wid}`) ?? []).length },
+      stage: model.stages.get(wid) ?? 'LOCKED',
+    },
+  };
+}
+
+function raise(model: SosModel, body: Row): Reply {
+  const title = text(body.title);
+  const customerName = text(body.customer_name);
+  if (title === '' || customerName === '') return { status: 422, body: { detail: 'The breakdown needs a title and a customer' } };
+  const unit = text(body.equipment_unit_id);
+  const running = unit === '' ? undefined : model.breakdowns.find((b) => text(b.equipment_unit_id) === unit);
+  if (running) {
+    return {
+      body: {
+        id: running.id,
+        already_open: true,
+        message: `${text(running.wo_no)} is already running for this equipment. Its board opens now.`,
+      },
+    };
+  }
+  model.raised += 1;
+  const n = 2400 + model.raised;
+  const id = `wo-${n}`;
+  model.breakdowns.unshift({
+    id,
+    title,
+    status: 'OPEN',
+    wo_no: `WO-${n}`,
+    category: text(body.category),
+    created_at: new Date().toISOString(),
+    customer_name: customerName,
+    customer_contact: text(body.site_contact_name),
+    customer_phone: text(body.site_contact_phone),
+    site_address: text(body.site_address),
+    equipment: text(body.equipment),
+    equipment_name: text(body.new_equipment_name),
+    site_contact: { name: text(body.site_contact_name), phone: text(body.site_contact_phone) },
+    asset: null,
+    aop_resolved: false,
+    callback_mobile: text(body.site_contact_phone),
+    equipment_unit_id: unit || null,
+    pincode: text(body.pincode),
+  });
+  model.stages.set(id, 'OFFERED');
+  return { body: { id, already_open: false } };
+}
+
+function registerRows(model: SosModel, query: Record<string, string>): Row[] {
+  const list = query.kind === 'SERVICE' ? model.services : model.goods;
+  const q = (query.q ?? '').trim().toLowerCase();
+  const limit = Number(query.limit) > 0 ? Number(query.limit) : 30;
+  const found = q === '' ? list : list.filter((r) => `${text(r.name)} ${text(r.code)} ${text(r.specification)}`.toLowerCase().includes(q));
+  return found.slice(0, limit);
+}
+
+function mediaRoutes(server: StandIn, model: SosModel, side: string, listPath: string, filePath: string): void {
+  let added = 0;
+  const listOf = (key: string) => model.media.get(key) ?? [];
+  server.route('GET', listPath, (req) => ({
+    body: { items: listOf(`${side}:${req.params.wid}`).map(({ id, kind, mine }) => ({ id, kind, mine })) },
+  }));
+  server.route('POST', listPath, (req) => {
+    const key = `${side}:${req.params.wid}`;
+    const sent = text(req.body);
+    added += 1;
+    const kind = /content-type:\s*video\//i.test(sent) ? 'VIDEO' : 'PHOTO';
+    const row: MediaRow = { id: `${side}-new-${added}`, kind, mine: true, word: kind === 'VIDEO' ? 'New clip' : 'New photo' };
+    model.media.set(key, [...listOf(key), row]);
+    return { body: { id: row.id, kind } };
+  });
+  const find = (id: string) => {
+    for (const [key, rows] of model.media) {
+      if (!key.startsWith(`${side}:`)) continue;
+      const row = rows.find((r) => r.id === id);
+      if (row) return { key, row };
+    }
+    return null;
+  };
+  server.route('GET', filePath, (req) => {
+    const hit = find(req.params.id ?? '');
+    return hit ? jobPicture(hit.row.word) : { status: 404, body: { detail: 'Not found' } };
+  });
+  server.route('DELETE', filePath, (req) => {
+    const hit = find(req.params.id ?? '');
+    if (!hit) return { status: 404, body: { detail: 'Not found' } };
+    model.media.set(hit.key, listOf(hit.key).filter((r) => r.id !== hit.row.id));
+    return { body: { ok: true } };
+  });
+}
+
+/** Seeds the breakdown desk; gives the model so a test can look at or change it. */
+export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosModel {
+  server.route('GET', '/velkor/sos', () => ({ body: { items: model.breakdowns } }));
+  server.route('POST', '/velkor/sos/raise', (req) => raise(model, (req.body ?? {}) as Row));
+  server.route('POST', '/velkor/sos/:id/resolve-aop', (req) => {
+    const row = model.breakdowns.find((b) => b.id === req.params.id);
+    if (!row) return { status: 404, body: { detail: 'No such breakdown' } };
+    row.aop_resolved = true;
+    return { body: { ok: true } };
+  });
+  server.route('GET', '/velkor/contacts/phone-check', (req) =>
+    (req.query.mobile ?? '') === PARTNER_MOBILE
+      ? {
+          body: {
+            ok: false,
+            name: 'Nitin Jadhav',
+            kind: 'PRO_NETWORK',
+            kind_label: 'Network partner',
+            person_id: 'p-11',
+          },
+        }
+      : { body: { ok: true } },
+  );
+  server.route('GET', '/velkor/console/customers/:id/contacts', (req) => ({
+    body: { items: model.contacts.get(req.params.id ?? '') ?? [] },
+  }));
+  server.route('POST', '/velkor/console/customers/:id/contacts', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const phone = text(body.phone).replace(/\D/g, '').slice(-10);
+    if (phone === PARTNER_MOBILE) {
+      return {
+        status: 409,
+        body: {
+          detail: {
+            error: 'phone_conflict',
+            kind: 'PRO_NETWORK',
+            kind_label: 'Network partner',
+            name: 'Nitin Jadhav',
+            person_id: 'p-11',
+            message: 'This number belongs to Nitin Jadhav, your network partner. Use a number from the customer side.',
+          },
+        },
+      };
+    }
+    const key = req.params.id ?? '';
+    const contact = { id: `ct-new-${Date.now().toString(36)}`, name: text(body.name), role_title: text(body.role_title), phone, department: 'MAINTENANCE' };
+    model.contacts.set(key, [...(model.contacts.get(key) ?? []), contact]);
+    return { body: { contact } };
+  });
+  server.route('GET', '/velkor/sos-dispatch/:wid', (req) => boardOf(model, req.params.wid ?? ''));
+  server.route('GET', '/velkor/sos-register', (req) => ({ body: { items: registerRows(model, req.query) } }));
+  server.route('POST', '/velkor/sos-register/sync', { body: { ok: true, goods: model.goods.length, services: model.services.length } });
+  server.route('POST', '/velkor/sos-register/:id/used', (req) => {
+    for (const row of [...model.goods, ...model.services]) {
+      if (row.id === req.params.id) row.sos_uses = Number(row.sos_uses ?? 0) + 1;
+    }
+    return { body: { ok: true } };
+  });
+  mediaRoutes(server, model, 'partner', '/velkor/sos-dispatch/:wid/media', '/velkor/sos-dispatch/media/:id');
+  mediaRoutes(server, model, 'customer', '/customer/service-requests/:wid/media', '/customer/media/:id');
+  return model;
+}
