@@ -4,11 +4,17 @@ import path from 'node:path';
 
 import { applyNames, readChunk, renameByContent, routeModules, splitCommon } from './webChunks';
 
+/** The landing, the screen of "/". */
+export const LANDING_ROUTE = './index.tsx';
+const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
+
 /**
- * The routes the router loads when "/" opens: the root layout, the landing, and the console group's
- * layout (its index shares the path "/").
+ * The routes the first page loads: the landing and every layout, since the router loads each layout
+ * as it builds its route tree, to read the layout's settings.
  */
-export const FIRST_PAGE_ROUTES = ['./_layout.tsx', './index.tsx', './(console)/_layout.tsx'];
+export function onFirstPage(route: string): boolean {
+  return route === LANDING_ROUTE || LAYOUT.test(route);
+}
 
 const SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
 
@@ -34,7 +40,11 @@ export function splitWebChunks(dist: string): { moved: number; before: number; a
   const common = names.some((n) => n.startsWith('__common-')) ? pick('__common') : null;
   if (!common) return { moved: 0, before: 0, after: 0 };
 
-  const firstPage = routeModules(readChunk(entry, files[entry] as string), FIRST_PAGE_ROUTES);
+  const routes = routeModules(readChunk(entry, files[entry] as string), onFirstPage);
+  for (const needed of [LANDING_ROUTE, './_layout.tsx']) {
+    if (!routes.has(needed)) throw new Error(`the route table has no ${needed}`);
+  }
+  const firstPage = [...routes.values()];
   const before = Buffer.byteLength(files[common] as string);
   const split = splitCommon({ files, entry, common, firstPage });
   const changed = new Set(names.filter((n) => split.files[n] !== files[n]));

@@ -61,7 +61,8 @@ function load(sources: string[]) {
 }
 
 const ids = (source: string) => readChunk('x', source).modules.map((m) => m.id);
-const firstPage = () => routeModules(readChunk(NAMES.entry, fixture()[NAMES.entry] as string), ['./_layout.tsx', './index.tsx']);
+const FIRST = new Set(['./_layout.tsx', './index.tsx']);
+const firstPage = () => [...routeModules(readChunk(NAMES.entry, fixture()[NAMES.entry] as string), (r) => FIRST.has(r)).values()];
 
 describe('splitCommon', () => {
   it('keeps in the common script only what the first page reaches, and moves the rest to each chunk that needs it', () => {
@@ -103,10 +104,13 @@ describe('splitCommon', () => {
 });
 
 describe('routeModules', () => {
-  it('finds each route file in the route table, and names the ones it cannot find', () => {
+  it('finds the route files it is asked for in the route table, with their screen modules', () => {
     const entry = readChunk(NAMES.entry, fixture()[NAMES.entry] as string);
-    expect(routeModules(entry, ['./index.tsx', './heavy.tsx'])).toEqual([20, 30]);
-    expect(() => routeModules(entry, ['./index.tsx', './gone.tsx'])).toThrow('./gone.tsx');
+    const found = routeModules(entry, (r) => r === './index.tsx' || r === './heavy.tsx' || r === './gone.tsx');
+    expect([...found]).toEqual([
+      ['./index.tsx', 20],
+      ['./heavy.tsx', 30],
+    ]);
   });
 });
 

@@ -98,11 +98,11 @@ export function readChunk(name: string, source: string): ChunkFile {
 }
 
 /**
- * The module ids of the given route files ("./_layout.tsx"), read from the route table: the entry
- * module whose object keys are route files, each naming its screen's module among its dependencies.
+ * The module ids of the route files ("./_layout.tsx") that `wanted` picks, read from the route
+ * table: the entry module whose object keys are route files, each naming its screen's module among
+ * its dependencies.
  */
-export function routeModules(chunk: ChunkFile, routes: string[]): number[] {
-  const wanted = new Set(routes);
+export function routeModules(chunk: ChunkFile, wanted: (route: string) => boolean): Map<string, number> {
   const found = new Map<string, number>();
   for (const mod of chunk.modules) {
     if (Object.keys(mod.asyncPaths).length === 0) continue;
@@ -118,7 +118,7 @@ export function routeModules(chunk: ChunkFile, routes: string[]): number[] {
     visit(factory.body, (n) => {
       if (n.type !== 'Property') return;
       const key = keyOf(n);
-      if (key === null || !wanted.has(key) || found.has(key)) return;
+      if (key === null || !key.startsWith('./') || !wanted(key) || found.has(key)) return;
       // the screen is loaded through the first dependency the entry names, `r(d[1])(d[6], d.paths)`
       const ids: number[] = [];
       visit(n.value, (m) => {
@@ -133,9 +133,7 @@ export function routeModules(chunk: ChunkFile, routes: string[]): number[] {
       if (ids[0] !== undefined) found.set(key, ids[0]);
     });
   }
-  const missing = routes.filter((r) => !found.has(r));
-  if (missing.length) throw new Error(`no route table entry for ${missing.join(', ')}`);
-  return routes.map((r) => found.get(r) as number);
+  return found;
 }
 
 function depsByIndex(n: unknown): number[] {
