@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{services,api,lib,platform,test/server,components}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{services,api,lib,platform,test/server,components,scripts}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
       // Services ask questions in logic tests too, where no toolkit loads; screen tests spy on the real alert.

@@ -124,7 +124,7 @@ function print(rows: Row[]): void {
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 // What the web export is made from: a change to any of these makes dist/ stale.
-const WEB_SOURCES = ['app', 'components', 'services', 'api', 'lib', 'platform', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const WEB_SOURCES = ['app', 'components', 'services', 'api', 'lib', 'platform', 'scripts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 
 function newestChange(p: string): number {
   if (!fs.existsSync(p)) return 0;

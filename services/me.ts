@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { apiClient } from '@/api/apiClient';
-import { getKyc } from '@/api/console';
+import { getKyc } from '@/api/console/network';
 import { isRecord } from '@/lib/read';
 import { createResource, useResource } from '@/services/resource';
 
