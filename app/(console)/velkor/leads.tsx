@@ -23,6 +23,24 @@ function openLead(id: string): void {
   }
 }
 
+type Set = (next: LeadsReply | null | ((last: LeadsReply | null) => LeadsReply | null)) => void;
+
+/** Both lists at once. A failed market keeps its last list and hands the load to the quiet bar. */
+async function loadLeads(setFresh: Set, setMine: Set): Promise<void> {
+  const market = leadsApi.list().then(
+    (reply) => {
+      setFresh(reply);
+      quietOk();
+    },
+    (e: unknown) => {
+      setFresh((last) => last ?? EMPTY_MARKET);
+      quietFail(e, () => loadLeads(setFresh, setMine));
+    },
+  );
+  const bought = leadsApi.mine().then(setMine, () => setMine({ items: [], wallet: null }));
+  await Promise.all([market, bought]);
+}
+
 // The lead marketplace: new leads of the provider's disciplines to buy from his lead wallet, and the bought ones.
 export default function Leads() {
   const [chip, setChip] = useState<'new' | 'mine'>('new');
@@ -30,21 +48,7 @@ export default function Leads() {
   const [mine, setMine] = useState<LeadsReply | null>(null);
   const [busyId, setBusyId] = useState('');
 
-  const load = useCallback(async (): Promise<void> => {
-    const market = leadsApi.list().then(
-      (reply) => {
-        setFresh(reply);
-        quietOk();
-      },
-      (e: unknown) => {
-        // The last list stays; the quiet bar tells and tries again by itself.
-        setFresh((last) => last ?? EMPTY_MARKET);
-        quietFail(e, () => load());
-      },
-    );
-    const bought = leadsApi.mine().then(setMine, () => setMine({ items: [], wallet: null }));
-    await Promise.all([market, bought]);
-  }, []);
+  const load = useCallback(() => loadLeads(setFresh, setMine), []);
 
   useScreenFocus(
     useCallback(() => {
