@@ -13,7 +13,8 @@ import { seg } from '@/lib/paths';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { quietFail, quietOk } from '@/services/quiet';
 
-const EMPTY_MARKET: LeadsReply = { items: [], wallet: 0 };
+// A market never read: no leads, and no wallet of its own to show.
+const EMPTY_MARKET: LeadsReply = { items: [], wallet: null };
 
 function openLead(id: string): void {
   try {
