@@ -292,6 +292,14 @@ export function newSosModel(): SosModel {
         ],
       ],
       ['lead:ld-9', [{ id: 'lm-1', kind: 'PHOTO', mine: false, word: 'Panel' }]],
+      [
+        'lead:ld-1',
+        [
+          { id: 'lm-2', kind: 'PHOTO', mine: false, word: 'Oil gauge' },
+          { id: 'lm-3', kind: 'VIDEO', mine: false, word: 'Humming' },
+          { id: 'lm-4', kind: 'VIDEO', mine: false, word: 'Conservator' },
+        ],
+      ],
     ]),
     raised: 0,
     team: demoTeam(),
