@@ -1,6 +1,7 @@
 // The partner's breakdown calls screen: a step's busy mark, title and reload; refused checks; the
 // unsent answers surviving a failure; the work-done question; specs; tabs and the list's failure.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import PartnerOffers from '@/app/(console)/velkor/partner-offers';
 import { dispatchApi } from '@/api/console';
@@ -112,7 +113,10 @@ test('"✔ WORK DONE" asks first and sends only on "Yes, work done", with the no
   ]);
   await open('/velkor/partner-offers?tab=active');
   expect(screen.getByText('You are sent — go to the site')).toBeTruthy();
-  expect(screen.getByText('Navigate')).toBeTruthy();
+  const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await act(async () => fireEvent.press(screen.getByText('Navigate')));
+  expect(openUrl).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=Plot%20B-14%2C%20Chakan');
+  openUrl.mockRestore();
   // A phone that does not normalise hides the call.
   expect(screen.queryByText('Call site')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('What was done'), ' Relay reset ');
