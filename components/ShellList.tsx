@@ -14,6 +14,7 @@ export interface ShellListProps<T> extends ShellChrome {
   keyExtractor: (item: T, index: number) => string;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
 }
 
 
@@ -25,6 +26,7 @@ export function ShellList<T>({
   keyExtractor,
   ListHeaderComponent,
   ListEmptyComponent,
+  ListFooterComponent,
   ...chrome
 }: ShellListProps<T>) {
   const refreshControl = useShellRefresh(onRefresh);
@@ -39,6 +41,7 @@ export function ShellList<T>({
             keyExtractor={keyExtractor}
             ListHeaderComponent={ListHeaderComponent}
             ListEmptyComponent={ListEmptyComponent}
+            ListFooterComponent={ListFooterComponent}
             contentContainerStyle={{ ...styles.content, paddingBottom: room.paddingBottom }}
             refreshControl={refreshControl}
             keyboardShouldPersistTaps="handled"

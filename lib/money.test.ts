@@ -1,5 +1,5 @@
 import { inr, num } from '@/api/booksApi';
-import { groupIndian, roundHalfUp, toPaisa } from '@/lib/money';
+import { groupIndian, moneyOrDash, roundHalfUp, toPaisa } from '@/lib/money';
 
 describe('inr: "₹ ", Indian grouping, two decimals', () => {
   test.each<[unknown, string]>([
@@ -79,5 +79,19 @@ describe('rounding halves up on the double as it is', () => {
     ['1234567', '12,34,567'],
   ])('groupIndian(%s) = %s', (digits, want) => {
     expect(groupIndian(digits)).toBe(want);
+  });
+});
+
+describe('moneyOrDash: "—" for no amount, else "₹ " with two decimals', () => {
+  test.each<[unknown, string]>([
+    [null, '—'],
+    [undefined, '—'],
+    ['', '—'],
+    ['junk', '—'],
+    [0, '₹ 0.00'],
+    [4500, '₹ 4,500.00'],
+    ['1250.5', '₹ 1,250.50'],
+  ])('%p → %s', (value, want) => {
+    expect(moneyOrDash(value)).toBe(want);
   });
 });

@@ -40,3 +40,8 @@ export function rupeesWithPaise(amount: unknown): string {
   const sign = n < 0 && paise > 0n ? '-' : '';
   return `₹ ${sign}${groupIndian(rupees)}.${rest}`;
 }
+
+/** An amount that may be missing: "—" when there is none, else as `rupeesWithPaise`. */
+export function moneyOrDash(value: unknown): string {
+  return numberOf(value) === null ? '—' : rupeesWithPaise(value);
+}

@@ -630,3 +630,19 @@ export const QuietTone = {
   retry: '#FCD34D',
   close: '#94A3B8',
 } as const;
+
+// The field partner's breakdown calls: an alerted call's chip and border, the distance line and the go button.
+export const PartnerCallTone = {
+  alerted: '#c0392b',
+  alertedLine: '#e74c3c',
+  distance: '#1d4ed8',
+  go: '#1E9A52',
+} as const;
+
+// The lead marketplace: the age badge and its "NEW" fill.
+export const LeadTone = {
+  badge: '#E0F2F1',
+  badgeInk: '#0F766E',
+  fresh: '#F59E0B',
+  freshInk: '#FFFFFF',
+} as const;

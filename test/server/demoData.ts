@@ -5,6 +5,7 @@ import { seedAccounts } from './demo/accounts';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
+import { seedLeads } from './demo/leads';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
@@ -922,4 +923,5 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedAccounts(server);
   seedSos(server);
+  seedLeads(server);
 }

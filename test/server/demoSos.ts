@@ -27,6 +27,10 @@ export interface SosModel {
   /** job media by side and job: "partner:wo-2301", "customer:sr-88" */
   media: Map<string, MediaRow[]>;
   raised: number;
+  /** the business's Team Onboarding: its field partners */
+  team: Row[];
+  /** dispatch offers to the team's partners, each with the job as the partner may see it */
+  offers: Row[];
 }
 
 const SITE = 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501';
@@ -104,6 +108,162 @@ function demoServices(): Row[] {
   ];
 }
 
+/** The field partner of the business's Team Onboarding who answers calls in his app. */
+export const FIELD_PARTNER = { id: 'p-21', user_id: 'u-demo-fsp', name: 'Sunil Pawar', category: 'FSP' };
+
+function demoTeam(): Row[] {
+  return [
+    { ...FIELD_PARTNER, phone: '9767012345', discipline: 'Electrical', pincode: '411026', has_app_login: true },
+    { id: 'p-11', name: 'Nitin Jadhav', category: 'TSP', phone: PARTNER_MOBILE, discipline: 'Electrical', pincode: '410501', has_app_login: false },
+  ];
+}
+
+const TR1_SPECS = [
+  { label: 'Rating', value: '1600 kVA' },
+  { label: 'Voltage', value: '22 kV / 433 V' },
+  { label: 'Make', value: 'Kirloskar' },
+  { label: 'Cooling', value: 'ONAN' },
+  { label: 'Vector group', value: 'Dyn11' },
+  { label: 'Year', value: '2014' },
+  { label: 'Tap changer', value: 'OLTC, 17 steps' },
+];
+
+function demoOffers(): Row[] {
+  const base = { person_id: FIELD_PARTNER.id, quoted_amount: null, eta_minutes: null, transport_mode: '', route_note: '', crew_note: '' };
+  const kulkarni = 'Kulkarni Power Services';
+  return [
+    {
+      ...base,
+      id: 'of-1',
+      work_order_id: 'wo-2301',
+      status: 'OFFERED',
+      offered_at: ago(80),
+      distance_km: 14.2,
+      network_checks: {},
+      job: {
+        title: 'SOS: Tripping again and again — Transformer TR-1',
+        job: 'WO-2301',
+        category: 'Electrical',
+        aop_name: kulkarni,
+        machine: 'Transformer TR-1',
+        equipment: 'Buchholz relay trips on load',
+        specs: TR1_SPECS,
+        area: 'Chakan MIDC',
+        pincode: '410501',
+        km: 14.2,
+        photos: 2,
+        simple: false,
+      },
+    },
+    {
+      ...base,
+      id: 'of-2',
+      work_order_id: 'wo-2305',
+      status: 'QUOTED',
+      offered_at: ago(300),
+      quoted_amount: 4500,
+      eta_minutes: 90,
+      distance_km: 22,
+      network_checks: { aware: true, full_support: true },
+      job: {
+        title: 'SOS: Oil leak at the OLTC — Transformer T-2',
+        job: 'WO-2305',
+        category: 'Electrical',
+        aop_name: kulkarni,
+        equipment: 'Oil seeping from the OLTC gasket',
+        specs: TR1_SPECS.slice(0, 6),
+        area: 'Talegaon',
+        pincode: '410507',
+        km: 22,
+        simple: false,
+      },
+    },
+    {
+      ...base,
+      id: 'of-3',
+      work_order_id: 'wo-2307',
+      status: 'ACCEPTED',
+      offered_at: ago(500),
+      // Taken by phone on the board: no tick was ever stored.
+      quoted_amount: 3000,
+      eta_minutes: 60,
+      advance_commitment: 1000,
+      distance_km: 9,
+      network_checks: {},
+      job: {
+        title: 'SOS: Breaker will not close — HT panel',
+        job: 'WO-2307',
+        category: 'Electrical',
+        aop_name: kulkarni,
+        equipment: '',
+        specs: [],
+        area: 'Bhosari MIDC',
+        pincode: '411026',
+        km: 9,
+        simple: false,
+      },
+    },
+    {
+      ...base,
+      id: 'of-4',
+      work_order_id: 'wo-2296',
+      status: 'DEPUTED',
+      offered_at: ago(26 * 60),
+      quoted_amount: 2500,
+      eta_minutes: 45,
+      transport_mode: 'BIKE',
+      distance_km: 6,
+      network_checks: { aware: true, full_support: true },
+      job: {
+        title: 'SOS: Power failure — HT VCB',
+        job: 'WO-2296',
+        category: 'Electrical',
+        aop_name: kulkarni,
+        machine: 'VCB-2 incomer',
+        specs: [{ label: 'Rating', value: '630 A, 11 kV' }],
+        area: 'Bhosari MIDC',
+        pincode: '411026',
+        km: 6,
+        site_address: 'J-Block, MIDC Bhosari, Pune — 411026',
+        customer_name: 'Shree Ganesh Polymers',
+        site_contact: { name: 'Sandeep Joshi', phone: '9890456712' },
+        simple: false,
+      },
+    },
+    {
+      ...base,
+      id: 'of-5',
+      work_order_id: 'wo-2288',
+      status: 'DECLINED',
+      offered_at: ago(5 * 24 * 60),
+      distance_km: null,
+      network_checks: {},
+      job: { title: 'SOS: Earth fault — LT panel', job: 'WO-2288', category: 'Electrical', aop_name: kulkarni, area: 'Hinjewadi', pincode: '411057', simple: false },
+    },
+    {
+      ...base,
+      id: 'of-6',
+      work_order_id: 'wo-2310',
+      status: 'OFFERED',
+      offered_at: ago(20),
+      distance_km: 11,
+      network_checks: {},
+      job: {
+        title: 'DG set will not start — send the team',
+        job: 'WO-2310',
+        category: 'DG_Sets',
+        aop_name: kulkarni,
+        equipment: 'DG set, 250 kVA',
+        specs: [],
+        area: 'Ranjangaon MIDC',
+        pincode: '412220',
+        km: 11,
+        simple: true,
+      },
+    },
+  ];
+}
+
 export function newSosModel(): SosModel {
   return {
     breakdowns: demoBreakdowns(),
@@ -124,8 +284,26 @@ export function newSosModel(): SosModel {
         ],
       ],
       ['customer:sr-88', [{ id: 'cm-1', kind: 'PHOTO', mine: true, word: 'Oil leak' }]],
+      [
+        'asked:of-1',
+        [
+          { id: 'am-1', kind: 'PHOTO', mine: false, word: 'Relay' },
+          { id: 'am-2', kind: 'VIDEO', mine: false, word: 'Trip on load' },
+        ],
+      ],
+      ['lead:ld-9', [{ id: 'lm-1', kind: 'PHOTO', mine: false, word: 'Panel' }]],
+      [
+        'lead:ld-1',
+        [
+          { id: 'lm-2', kind: 'PHOTO', mine: false, word: 'Oil gauge' },
+          { id: 'lm-3', kind: 'VIDEO', mine: false, word: 'Humming' },
+          { id: 'lm-4', kind: 'VIDEO', mine: false, word: 'Conservator' },
+        ],
+      ],
     ]),
     raised: 0,
+    team: demoTeam(),
+    offers: demoOffers(),
   };
 }
 
@@ -256,6 +434,73 @@ function mediaRoutes(server: StandIn, model: SosModel, side: string, listPath: s
   });
 }
 
+const numOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+// How the partner's own answers move an offer; every other move is the business's.
+function respond(offer: Row, body: Row): Reply {
+  const status = text(offer.status);
+  const simple = ((offer.job ?? {}) as Row).simple === true;
+  const action = text(body.action);
+  const moved = (): Reply => ({ body: { ok: true, status: offer.status } });
+  if (action === 'DECLINE' && ['OFFERED', 'QUOTED', 'ACCEPTED'].includes(status)) {
+    offer.status = 'DECLINED';
+    return moved();
+  }
+  if (simple && action === 'ACCEPT' && ['OFFERED', 'QUOTED', 'ACCEPTED'].includes(status)) {
+    offer.status = 'READY';
+    if (numOf(body.eta_minutes) !== null) offer.eta_minutes = body.eta_minutes;
+    return moved();
+  }
+  if (!simple && action === 'QUOTE' && ['OFFERED', 'QUOTED'].includes(status)) {
+    if (!((numOf(body.amount) ?? 0) > 0)) return { status: 422, body: { detail: 'Enter your charge for this job.' } };
+    Object.assign(offer, { status: 'QUOTED', quoted_amount: body.amount, eta_minutes: body.eta_minutes, quote_note: text(body.note) });
+    offer.network_checks = { aware: body.aware === true, full_support: body.full_support === true };
+    return moved();
+  }
+  if (!simple && action === 'READY' && ['ACCEPTED', 'READY'].includes(status)) {
+    Object.assign(offer, {
+      status: 'READY',
+      eta_minutes: body.eta_minutes,
+      transport_mode: text(body.transport_mode),
+      route_note: text(body.route_note),
+      crew_note: text(body.crew_note),
+    });
+    offer.network_checks = { aware: body.aware === true, full_support: body.full_support === true };
+    return moved();
+  }
+  return { status: 409, body: { detail: 'This call has moved on — pull down to see where it stands.' } };
+}
+
+function progress(offer: Row, body: Row): Reply {
+  const status = text(offer.status);
+  const simple = ((offer.job ?? {}) as Row).simple === true;
+  const to = text(body.status);
+  const from: Record<string, string[]> = simple
+    ? { WORK_DONE: ['DEPUTED', 'ON_THE_WAY', 'ON_SITE'] }
+    : { ON_THE_WAY: ['DEPUTED'], ON_SITE: ['DEPUTED', 'ON_THE_WAY'], WORK_DONE: ['ON_SITE'] };
+  if (!(from[to] ?? []).includes(status)) return { status: 409, body: { detail: 'This step does not follow from where the job stands.' } };
+  offer.status = to;
+  if (text(body.note) !== '') offer.work_note = text(body.note);
+  return { body: { ok: true, status: to } };
+}
+
+function partnerRoutes(server: StandIn, model: SosModel): void {
+  const mine = () => model.offers.filter((o) => o.person_id === FIELD_PARTNER.id);
+  const find = (id: string | undefined) => mine().find((o) => o.id === id);
+  server.route('GET', '/velkor/sos-dispatch/mine/offers', () => ({
+    // The business's own keys stay on the server.
+    body: { items: mine().map((o) => Object.fromEntries(Object.entries(o).filter(([k]) => k !== 'person_id' && k !== 'work_order_id'))) },
+  }));
+  server.route('POST', '/velkor/sos-dispatch/mine/offers/:id/respond', (req) => {
+    const offer = find(req.params.id);
+    return offer ? respond(offer, (req.body ?? {}) as Row) : { status: 404, body: { detail: 'No such call' } };
+  });
+  server.route('POST', '/velkor/sos-dispatch/mine/offers/:id/progress', (req) => {
+    const offer = find(req.params.id);
+    return offer ? progress(offer, (req.body ?? {}) as Row) : { status: 404, body: { detail: 'No such call' } };
+  });
+}
+
 /** Seeds the breakdown desk; gives the model so a test can look at or change it. */
 export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosModel {
   server.route('GET', '/velkor/sos', () => ({ body: { items: model.breakdowns } }));
@@ -315,6 +560,9 @@ export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosMo
     return { body: { ok: true } };
   });
   mediaRoutes(server, model, 'partner', '/velkor/sos-dispatch/:wid/media', '/velkor/sos-dispatch/media/:id');
+  partnerRoutes(server, model);
+  mediaRoutes(server, model, 'asked', '/velkor/sos-dispatch/mine/offers/:wid/media', '/velkor/sos-dispatch/mine/offers/:wid/media/:id');
+  mediaRoutes(server, model, 'lead', '/velkor/leads/:wid/media', '/velkor/leads/:wid/media/:id');
   mediaRoutes(server, model, 'customer', '/customer/service-requests/:wid/media', '/customer/media/:id');
   return model;
 }

@@ -1,0 +1,219 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dispatchApi, errText } from '@/api/console';
+import { myOffers } from '@/api/partnerOffers';
+import { confirm } from '@/components/confirm';
+import { callPhone, Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
+import { AdvancePanel } from '@/components/partnerOffers/AdvancePanel';
+import { OfferCard } from '@/components/partnerOffers/OfferCard';
+import { busyKeyOf, type OfferAct, type OfferEdits } from '@/components/partnerOffers/OfferPanel';
+import { ShellList } from '@/components/ShellList';
+import { Spacing } from '@/components/theme';
+import {
+  acceptAnswer,
+  advancesIsStatement,
+  mapSearchUrl,
+  offersFor,
+  quoteAnswer,
+  readyAnswer,
+  type Answer,
+  type PartnerOffer,
+} from '@/lib/partnerOffers';
+import { openLink } from '@/platform/links';
+import { navPush, useScreenFocus } from '@/platform/nav';
+import { useMe } from '@/services/me';
+import { useCachedState } from '@/services/screenCache';
+
+const ROWS_KEY = '(console)/velkor/partner-offers#rows';
+
+type Tab = 'open' | 'active' | 'all' | 'advances';
+
+function tabOf(param: unknown): Tab {
+  return param === 'active' || param === 'all' || param === 'advances' ? param : 'open';
+}
+
+const DONE: Record<OfferAct, string> = {
+  quote: 'Quote sent to your Business Partner',
+  ready: 'Readiness sent to your Business Partner',
+  decline: 'Declined',
+  cantGo: 'Told — thank you',
+  accept: 'Accepted — if you are sent, the site details appear here',
+  onTheWay: 'Business Partner told: on the way',
+  onSite: 'Business Partner told: on site',
+  workDone: 'Business Partner told: work done',
+  simpleDone: 'Reported — the customer will confirm FIXED',
+};
+
+// The field partner's breakdown calls: answer an offer, report the way to the site, see the job's media.
+export default function PartnerOffers() {
+  const { tab: tabParam } = useLocalSearchParams<{ tab?: string | string[] }>();
+  const [tab, setTab] = useState<Tab>(() => tabOf(tabParam));
+  const [rows, setRows] = useCachedState<PartnerOffer[] | null>(ROWS_KEY, null);
+  const [search, setSearch] = useState('');
+  const [error, setError] = useState('');
+  const [busyKey, setBusyKey] = useState('');
+  const [edits, setEdits] = useState<Record<string, OfferEdits>>({});
+  const [allSpecs, setAllSpecs] = useState<Record<string, boolean>>({});
+  const me = useMe();
+  const statement = advancesIsStatement(me);
+
+  const loads = useRef(0);
+  const load = useCallback(async () => {
+    const mine = ++loads.current;
+    setError('');
+    try {
+      const list = await myOffers();
+      if (mine === loads.current) setRows(list);
+    } catch (e) {
+      if (mine !== loads.current) return;
+      setError(errText(e));
+      setRows([]);
+    }
+  }, [setRows]);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  // One step at a time: a press while another is on its way does nothing.
+  const sending = useRef(false);
+  const send = async (key: string, call: () => Promise<unknown>, done: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusyKey(key);
+    setError('');
+    try {
+      await call();
+      confirm(done);
+      void load();
+    } catch (e) {
+      setError(errText(e));
+    } finally {
+      sending.current = false;
+      setBusyKey('');
+    }
+  };
+
+  const act = (offer: PartnerOffer, step: OfferAct) => {
+    const typed = edits[offer.id] ?? {};
+    const key = busyKeyOf(offer.id, step);
+    const answer = (built: Answer) => {
+      if ('error' in built) {
+        setError(built.error);
+        return;
+      }
+      void send(key, () => dispatchApi.respond(offer.id, built.body), DONE[step]);
+    };
+    switch (step) {
+      case 'quote':
+        answer(quoteAnswer(offer, { charge: typed.charge, minutes: typed.quoteMinutes, note: typed.note, tick: typed.tick }));
+        return;
+      case 'ready':
+        answer(
+          readyAnswer(offer, {
+            minutes: typed.readyMinutes,
+            transport: typed.transport,
+            route: typed.route,
+            crew: typed.crew,
+            tick: typed.tick,
+          }),
+        );
+        return;
+      case 'accept':
+        answer(acceptAnswer(typed.acceptMinutes));
+        return;
+      case 'decline':
+      case 'cantGo':
+        answer({ body: { action: 'DECLINE' } });
+        return;
+      case 'onTheWay':
+        void send(key, () => dispatchApi.myProgress(offer.id, 'ON_THE_WAY'), DONE[step]);
+        return;
+      case 'onSite':
+        void send(key, () => dispatchApi.myProgress(offer.id, 'ON_SITE'), DONE[step]);
+        return;
+      case 'workDone':
+        void send(key, () => dispatchApi.myProgress(offer.id, 'WORK_DONE'), DONE[step]);
+        return;
+      case 'simpleDone': {
+        const note = (typed.doneNote ?? '').trim();
+        confirm('Work done?', 'Your Business Partner and the customer are told now.', [
+          { text: 'Not yet', style: 'cancel' },
+          {
+            text: 'Yes, work done',
+            onPress: () => void send(key, () => dispatchApi.myProgress(offer.id, 'WORK_DONE', undefined, note || undefined), DONE[step]),
+          },
+        ]);
+      }
+    }
+  };
+
+  const edit = (id: string, patch: OfferEdits) => setEdits((all) => ({ ...all, [id]: { ...all[id], ...patch } }));
+
+  const navigate = (offer: PartnerOffer) => {
+    void openLink(mapSearchUrl(offer.job.site_address)).then((opened) => {
+      if (!opened) confirm('Could not open the map');
+    });
+  };
+
+  // A field specialist has no Advances tab: asked for it, he sees the open calls with no chip lit.
+  const advances = tab === 'advances' && !statement;
+  const listTab = tab === 'advances' ? 'open' : tab;
+  const shown = advances ? [] : offersFor(rows ?? [], listTab, search);
+
+  let empty = null;
+  if (advances) empty = <AdvancePanel offers={rows ?? []} />;
+  else if (rows === null) empty = <Loading />;
+  // Under an error line the list says nothing of its own.
+  else if (error === '') empty = <Empty text={listTab === 'open' ? 'No breakdown calls for you right now.' : 'Nothing here.'} />;
+
+  const chips = (
+    <View style={s.header}>
+      <View style={kit.chips}>
+        <Chip label="Open" active={tab === 'open'} onPress={() => setTab('open')} />
+        <Chip label="Active job" active={tab === 'active'} onPress={() => setTab('active')} />
+        <Chip label="All" active={tab === 'all'} onPress={() => setTab('all')} />
+        {statement ? (
+          <Chip label="Advances › My Accounts" onPress={() => navPush('/(console)/fts/statement')} />
+        ) : (
+          <Chip label="Advances" active={tab === 'advances'} onPress={() => setTab('advances')} />
+        )}
+      </View>
+      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+    </View>
+  );
+
+  return (
+    <ShellList
+      title="Breakdown calls"
+      subtitle={rows === null ? 'Loading…' : `${shown.length} shown · Live`}
+      search={{ value: search, onChange: setSearch, placeholder: 'Job, problem, Business Partner…' }}
+      onRefresh={() => void load()}
+      data={shown}
+      keyExtractor={(o) => o.id}
+      ListHeaderComponent={chips}
+      ListEmptyComponent={empty}
+      renderItem={({ item }) => (
+        <OfferCard
+          offer={item}
+          edits={edits[item.id] ?? {}}
+          onEdit={(patch) => edit(item.id, patch)}
+          busyKey={busyKey}
+          onAct={(step) => act(item, step)}
+          onNavigate={() => navigate(item)}
+          onCall={() => callPhone(item.job.site_contact.phone)}
+          allSpecs={allSpecs[item.id] === true}
+          onToggleSpecs={() => setAllSpecs((all) => ({ ...all, [item.id]: !all[item.id] }))}
+        />
+      )}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  header: { gap: Spacing.md, marginBottom: Spacing.md },
+});
