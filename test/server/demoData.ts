@@ -13,6 +13,7 @@ import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
+import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import type { StandIn } from './standIn';
 
@@ -214,7 +215,7 @@ function demoCustomers() {
 }
 
 /** The console's enquiries list. */
-function demoEnquiries() {
+export function demoEnquiries() {
   return [
     {
       id: 'enq-311',
@@ -922,4 +923,5 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedAccounts(server);
   seedSos(server);
+  seedSales(server);
 }
