@@ -116,7 +116,7 @@ export function WhatsAppEnquiry() {
       footer={footer}
     >
       {!c.saved && c.requirement.trim() !== '' ? (
-        <Card onPress={toReminder}>
+        <Card onPress={toReminder} style={s.reminder}>
           <Text style={kit.title}>⏰ Not an enquiry? Save as a reminder</Text>
           <Text style={[kit.meta, s.line]}>Keep this WhatsApp message with a date and time — it shows on your console and rings when due.</Text>
         </Card>
@@ -221,4 +221,5 @@ const s = StyleSheet.create({
   remove: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   removeText: { color: Tone.overdueInk, fontSize: Typography.size16, fontWeight: Typography.bold },
   closing: { marginTop: Spacing.lg },
+  reminder: { marginBottom: Spacing.md },
 });

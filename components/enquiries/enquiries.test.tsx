@@ -5,15 +5,18 @@ import { Pressable, Text } from 'react-native';
 
 import TrackEnquiry from '@/app/(console)/velkor/enquiries/index';
 import EnquiryScreen from '@/app/(console)/velkor/enquiry/[id]';
+import NewEnquiryScreen from '@/app/(console)/velkor/enquiries/new';
 import WhatsAppEnquiryScreen from '@/app/(console)/velkor/enquiries/whatsapp';
 import { createEnquiry, enquiryToDqc, getDqcDrafts, getEnquiries, mailApi, pullEmailEnquiries } from '@/api/console/sales';
 import { attachmentCounts, listAttachments, uploadAttachment } from '@/api/enquiryAttachments';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { addPendingShare } from '@/services/pendingShare';
 import { clearScreenCache } from '@/services/screenCache';
-import { getMyDisciplines } from '@/services/me';
+import { clearMe, getMyDisciplines, loadMe } from '@/services/me';
+import { fakeApi } from '@/test/fakeApi';
 import { linkCalls, refuseLinks } from '@/test/doubles/links';
 import { navCalls } from '@/test/doubles/nav';
+import { resetVideo } from '@/test/doubles/video';
 import { secureData, secureWrites } from '@/test/doubles/secureStore';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -67,6 +70,7 @@ const connect = jest.mocked(mailApi.connect);
 const sync = jest.mocked(mailApi.sync);
 
 const alerts = recordAlerts();
+const api = fakeApi();
 
 // Keeps the unused imports of the mock factory honest for the linter.
 void Pressable;
@@ -75,6 +79,7 @@ void Text;
 const ROUTES = {
   '(console)/velkor/enquiries/index': TrackEnquiry,
   '(console)/velkor/enquiries/whatsapp': WhatsAppEnquiryScreen,
+  '(console)/velkor/enquiries/new': NewEnquiryScreen,
   '(console)/velkor/enquiry/[id]': EnquiryScreen,
 };
 
@@ -85,6 +90,8 @@ async function open(url: string) {
 
 beforeEach(() => {
   clearScreenCache();
+  clearMe();
+  resetVideo();
   for (const m of [enquiries, drafts, pull, create, toDqc, counts, files, upload, disciplines, account, connect, sync]) m.mockReset();
   enquiries.mockResolvedValue([]);
   drafts.mockResolvedValue([]);
@@ -172,6 +179,24 @@ describe('WhatsApp enquiry', () => {
   });
 });
 
+describe('account without enquiries', () => {
+  test.each([
+    ['/velkor/enquiries/whatsapp', 'WhatsApp enquiry', 'Save WhatsApp enquiry'],
+    ['/velkor/enquiries/new', 'New enquiry', 'Save enquiry'],
+  ])('%s shows the upgrade gate titled %p', async (url, title, form) => {
+    api.route('GET', '/auth/me', { body: { id: 'u1', features: { enquiries: false } } });
+    await loadMe(true);
+    await open(url);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.queryByText(form)).toBeNull();
+  });
+
+  test('while the profile loads the form shows', async () => {
+    await open('/velkor/enquiries/whatsapp');
+    expect(screen.getByText('Save WhatsApp enquiry')).toBeTruthy();
+  });
+});
+
 describe('enquiry detail', () => {
   const row = { id: 'enq-5', enq_no: 'ENQ-5', company_name: 'Deccan Castings Pvt Ltd', channel: 'VISIT', status: 'NEW', raw_requirement: 'Oil test' };
 
@@ -197,6 +222,21 @@ describe('enquiry detail', () => {
     await logIntoDqc();
     await waitFor(() => expect(enquiries).toHaveBeenCalledTimes(2));
     expect(navCalls.filter((c) => c.kind === 'push')).toEqual([]);
+  });
+
+  test('a video plays inline, muted, under its row; a second tap closes it', async () => {
+    enquiries.mockResolvedValue([{ ...row, channel: 'WHATSAPP' }]);
+    files.mockResolvedValue([{ id: 'att-v', filename: 'pump.mp4', mime: 'video/mp4', size: 2048 }]);
+    await open('/velkor/enquiry/enq-5');
+    await act(async () => fireEvent.press(await screen.findByText('pump.mp4')));
+    expect(screen.getByText('2 KB · Playing · tap to close')).toBeTruthy();
+    fireEvent(screen.getByTestId('video-frame'), 'layout', { nativeEvent: { layout: { width: 400, height: 0 } } });
+    expect(screen.getByTestId('framed-clip').props.accessibilityHint).toBe('muted');
+    fireEvent.press(screen.getByLabelText('Unmute'));
+    expect(screen.getByTestId('framed-clip').props.accessibilityHint).toBe('sound');
+    await act(async () => fireEvent.press(screen.getByText('pump.mp4')));
+    expect(screen.queryByTestId('video-frame')).toBeNull();
+    expect(screen.getByText('2 KB · Tap to play')).toBeTruthy();
   });
 
   test('a file of a type the app does not take is not opened', async () => {
