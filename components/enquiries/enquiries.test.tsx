@@ -7,7 +7,7 @@ import TrackEnquiry from '@/app/(console)/velkor/enquiries/index';
 import EnquiryScreen from '@/app/(console)/velkor/enquiry/[id]';
 import NewEnquiryScreen from '@/app/(console)/velkor/enquiries/new';
 import WhatsAppEnquiryScreen from '@/app/(console)/velkor/enquiries/whatsapp';
-import { createEnquiry, enquiryToDqc, getDqcDrafts, getEnquiries, mailApi, pullEmailEnquiries } from '@/api/console/sales';
+import { createEnquiry, enquiryCheck, enquiryHints, enquiryToDqc, getDqcDrafts, getEnquiries, mailApi, pullEmailEnquiries } from '@/api/console/sales';
 import { attachmentCounts, listAttachments, uploadAttachment } from '@/api/enquiryAttachments';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { addPendingShare } from '@/services/pendingShare';
@@ -27,6 +27,8 @@ jest.mock('@/api/console/sales', () => ({
   pullEmailEnquiries: jest.fn(),
   createEnquiry: jest.fn(),
   enquiryToDqc: jest.fn(),
+  enquiryCheck: jest.fn(),
+  enquiryHints: jest.fn(),
   mailApi: { account: jest.fn(), connect: jest.fn(), sync: jest.fn() },
 }));
 jest.mock('@/api/enquiryAttachments', () => ({
@@ -60,6 +62,8 @@ const enquiries = jest.mocked(getEnquiries);
 const drafts = jest.mocked(getDqcDrafts);
 const pull = jest.mocked(pullEmailEnquiries);
 const create = jest.mocked(createEnquiry);
+const check = jest.mocked(enquiryCheck);
+const hints = jest.mocked(enquiryHints);
 const toDqc = jest.mocked(enquiryToDqc);
 const counts = jest.mocked(attachmentCounts);
 const files = jest.mocked(listAttachments);
@@ -92,13 +96,14 @@ beforeEach(() => {
   clearScreenCache();
   clearMe();
   resetVideo();
-  for (const m of [enquiries, drafts, pull, create, toDqc, counts, files, upload, disciplines, account, connect, sync]) m.mockReset();
+  for (const m of [enquiries, drafts, pull, create, check, hints, toDqc, counts, files, upload, disciplines, account, connect, sync]) m.mockReset();
   enquiries.mockResolvedValue([]);
   drafts.mockResolvedValue([]);
   pull.mockResolvedValue({ promoted: 0 });
   counts.mockResolvedValue({});
   files.mockResolvedValue([]);
   disciplines.mockResolvedValue(['Electrical']);
+  hints.mockResolvedValue({ title: 'Equipment & rating', hint: '' });
 });
 
 describe('tracking list', () => {
@@ -176,6 +181,33 @@ describe('WhatsApp enquiry', () => {
     });
     expect(screen.getByText('Left out — Shared text: not added — ENQ-2025-0409 is already saved')).toBeTruthy();
     expect(screen.getByDisplayValue('First words')).toBeTruthy();
+  });
+});
+
+describe('site enquiry', () => {
+  async function fill(item: string) {
+    await open('/velkor/enquiries/new');
+    fireEvent.press(screen.getByText('Pick Deccan'));
+    await screen.findByText('Equipment & rating *');
+    fireEvent.changeText(screen.getByTestId('enq-item'), item);
+  }
+
+  test('a refusing check shows its message and saves nothing', async () => {
+    check.mockResolvedValue({ ok: false, message: 'Say which motor.' });
+    await fill('motor');
+    await act(async () => fireEvent.press(screen.getByText('Save enquiry')));
+    expect(screen.getByText('Say which motor.')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('a check that cannot be reached still saves, with the item as the requirement', async () => {
+    check.mockRejectedValue(new Error('offline'));
+    create.mockResolvedValue({ id: 'enq-1', enq_no: 'ENQ-2025-0401' });
+    await fill('Transformer\nTR-1');
+    await act(async () => fireEvent.press(screen.getByText('Save enquiry')));
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ channel: 'VISIT', equipment: 'Transformer TR-1', raw_requirement: 'Transformer TR-1', category: 'Electrical' });
+    expect(alerts.at(-1)).toMatchObject({ title: 'Enquiry saved', message: 'ENQ-2025-0401 — Deccan Castings Pvt Ltd' });
+    expect(navCalls.at(-1)?.kind).toBe('back');
   });
 });
 
