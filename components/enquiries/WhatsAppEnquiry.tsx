@@ -97,14 +97,14 @@ export function WhatsAppEnquiry() {
 
   const anyFailed = c.files.some((f) => f.state === 'failed');
   const footer = c.saved ? (
-    <View style={s.row}>
+    <>
       <View style={s.flex}>
         <Btn label="Finish" outline disabled={c.busy} onPress={finish} />
       </View>
       <View style={s.flex}>
         <Btn label={anyFailed ? 'Retry uploads' : 'Upload files'} busy={c.busy} onPress={() => void save()} />
       </View>
-    </View>
+    </>
   ) : (
     <Btn label="Save WhatsApp enquiry" busy={c.busy} onPress={() => void save()} />
   );
@@ -199,7 +199,6 @@ export function WhatsAppEnquiry() {
 }
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', gap: Spacing.sm },
   flex: { flex: 1 },
   line: { marginTop: Spacing.xs },
   label: { marginTop: Spacing.md, marginBottom: Spacing.xs },

@@ -71,14 +71,14 @@ export default function TrackEnquiry() {
       : trackSubtitle(plants.pending.length, sections.inbound.length, sections.clarity.length, drafts.length);
 
   const footer = enquiriesOn(me) ? (
-    <View style={s.footer}>
+    <>
       <View style={s.flex}>
         <Btn label="💬 From WhatsApp" outline onPress={() => navPush('/(console)/velkor/enquiries/whatsapp')} />
       </View>
       <View style={s.flex}>
         <Btn label="+ New enquiry" onPress={() => navPush('/(console)/velkor/enquiries/new')} />
       </View>
-    </View>
+    </>
   ) : (
     <Btn label="🔒 New enquiry — available after account upgrade" outline onPress={() => navPush('/(console)/velkor/enquiries/new')} />
   );
@@ -123,7 +123,6 @@ export default function TrackEnquiry() {
 }
 
 const s = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: Spacing.sm },
   flex: { flex: 1 },
   gap: { marginBottom: Spacing.sm },
   message: { fontSize: Typography.size13, fontWeight: Typography.bold },
