@@ -238,6 +238,17 @@ export const Tone = {
   tabTint: '#0E7490',
   // The ink of a handwritten signature.
   signInk: '#0f2742',
+  // An enquiry that arrived since the list was last loaded.
+  newMark: '#e74c3c',
+  // A customer mail whose reply is overdue: the chip, and the red of a failed line or a drop.
+  overdueInk: '#c0392b',
+  // A mailbox that is not connected or stopped syncing.
+  mailboxWarn: '#e67e22',
+  // A line that says something went well.
+  okInk: '#1e8449',
+  // The video frame behind the picture, and the buttons over it.
+  videoGround: '#000000',
+  videoButton: 'rgba(0,0,0,0.6)',
 } as const;
 
 // The dark sign-in look's own pieces beyond `Colors`, named by what they mark.

@@ -2,6 +2,7 @@
 // something else; the player module is only loaded when it is there.
 import { requireOptionalNativeModule } from 'expo';
 import type * as ExpoVideo from 'expo-video';
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 type VideoModule = typeof ExpoVideo;
@@ -76,4 +77,41 @@ function Controlled({ uri, style, lib }: { uri: string; style?: StyleProp<ViewSt
 export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
   if (!video) return null;
   return <Controlled uri={uri} style={style} lib={video} />;
+}
+
+/** True when the phone offers both a player and a view to show it in. */
+export const framePlayback: boolean = video !== null && typeof video.useVideoPlayer === 'function' && typeof video.VideoView === 'function';
+
+// A sound change the player refuses leaves the sound as it was.
+function setSound(player: { muted: boolean }, muted: boolean): void {
+  try {
+    player.muted = muted;
+  } catch {
+    // kept as it was
+  }
+}
+
+function Framed({ source, muted, style, lib }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle>; lib: VideoModule }) {
+  const player = lib.useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    p.muted = true;
+    p.loop = false;
+    p.play();
+  });
+  useEffect(() => setSound(player, muted), [player, muted]);
+  return (
+    <lib.VideoView
+      player={player}
+      style={style}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+    />
+  );
+}
+
+/** Plays a clip once, muted until `muted` says otherwise, fitted inside, with the platform's controls; no full screen. */
+export function FramedClip({ source, muted, style }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle> }) {
+  if (!video || !framePlayback) return null;
+  return <Framed source={source} muted={muted} style={style} lib={video} />;
 }

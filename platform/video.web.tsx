@@ -1,5 +1,6 @@
 // Looping muted video in the browser: its own video element plays it.
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export const videoPlayback: boolean = typeof document !== 'undefined';
@@ -41,4 +42,35 @@ export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<Vi
     p.loop = false;
   });
   return <VideoView player={player} style={style} contentFit="contain" nativeControls />;
+}
+
+// A sound change the player refuses leaves the sound as it was.
+function setSound(player: { muted: boolean }, muted: boolean): void {
+  try {
+    player.muted = muted;
+  } catch {
+    // kept as it was
+  }
+}
+
+export const framePlayback: boolean = typeof document !== 'undefined';
+
+/** Plays a clip once, muted until `muted` says otherwise, fitted inside, with the browser's controls. */
+export function FramedClip({ source, muted, style }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle> }) {
+  const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
+    p.muted = true;
+    p.loop = false;
+    p.play();
+  });
+  useEffect(() => setSound(player, muted), [player, muted]);
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      contentFit="contain"
+      nativeControls
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+    />
+  );
 }

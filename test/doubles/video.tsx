@@ -3,13 +3,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 export let videoPlayback = true;
+export let framePlayback = true;
 
 export function setVideoPlayback(on: boolean): void {
   videoPlayback = on;
+  framePlayback = on;
 }
 
 export function resetVideo(): void {
   videoPlayback = true;
+  framePlayback = true;
 }
 
 export function LoopingVideo({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
@@ -27,4 +30,8 @@ export function ClipPlayer({ source, style }: { source: ClipSource; style?: Styl
 
 export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
   return <View testID="inline-player" accessibilityLabel={uri} style={style} />;
+}
+
+export function FramedClip({ source, muted, style }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle> }) {
+  return <View testID="framed-clip" accessibilityLabel={source.uri} accessibilityHint={muted ? 'muted' : 'sound'} style={style} />;
 }

@@ -5,7 +5,7 @@ jest.setTimeout(60000);
 const browser = fileBrowser();
 
 test.each([
-  ['the enquiry list, not built', '/(console)/velkor/enquiries'],
+  ['the customer page, not built', '/(console)/velkor/customer/101'],
   ['the new-customer form, not built', '/(console)/velkor/customer-edit/new?back=1'],
   ['an address the app never had', '/no/such/page'],
 ])('%s opens the app\'s own not-found page, which leads home', async (_name, route) => {

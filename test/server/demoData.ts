@@ -14,6 +14,7 @@ import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
+import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import type { StandIn } from './standIn';
 
@@ -215,7 +216,7 @@ function demoCustomers() {
 }
 
 /** The console's enquiries list. */
-function demoEnquiries() {
+export function demoEnquiries() {
   return [
     {
       id: 'enq-311',
@@ -924,4 +925,5 @@ export function seedDemo(server: StandIn): void {
   seedAccounts(server);
   seedSos(server);
   seedLeads(server);
+  seedSales(server);
 }

@@ -1,11 +1,11 @@
-import { NotYetScreen } from '@/components/NotYetScreen';
+import { WhatsAppEnquiry } from '@/components/enquiries/WhatsAppEnquiry';
+import { UpgradeGate } from '@/components/UpgradeGate';
+import { enquiriesOn, useMe } from '@/services/me';
 
-// The enquiry made from a WhatsApp message shared into the app.
-export default function WhatsappEnquiry() {
-  return (
-    <NotYetScreen testID="whatsapp-enquiry" title="WhatsApp enquiry" subtitle="SALES console" heading="Enquiries from WhatsApp are not here yet">
-      Turning a shared WhatsApp message into an enquiry comes with a later version of the app. What you shared stays
-      waiting until then.
-    </NotYetScreen>
-  );
+// The enquiry made from a WhatsApp message shared into the app; accounts without enquiries see the
+// upgrade gate instead (the form shows while the profile loads).
+export default function WhatsAppEnquiryScreen() {
+  const me = useMe();
+  if (!enquiriesOn(me)) return <UpgradeGate title="WhatsApp enquiry" />;
+  return <WhatsAppEnquiry />;
 }
