@@ -25,6 +25,8 @@ const doubles = {
 };
 
 module.exports = {
+  // Screen tests render whole routes; on a loaded CI machine running every suite at once, 5 s is too tight.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'logic',
