@@ -1,0 +1,64 @@
+// The customer portal's frame: four tabs (every other portal screen a route of the same navigator
+// without a button), the offline strip above it all, a sideways swipe between the tabs and the
+// unread-alert count read again on every move.
+import { router, usePathname, type Href } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { customerApi } from '@/api/customerApi';
+import { AppTabs, type AppTab } from '@/components/AppTabs';
+import { C, setUnread } from '@/components/customer/kit';
+import { OfflineBanner } from '@/components/customer/OfflineBanner';
+import { usePalette } from '@/components/theme';
+import { HIDDEN_ROUTES, NO_TAB_BAR, swipeClaims, swipeTarget } from '@/lib/customerPortal';
+import { numberOf } from '@/lib/read';
+import { PortalTone } from '@/lib/theme';
+
+const TABS: readonly AppTab[] = [
+  { name: 'index', title: 'Home', icon: 'home' },
+  { name: 'partners', title: 'Network', icon: 'git-network' },
+  { name: 'machines', title: 'Equipment', icon: 'hardware-chip' },
+  { name: 'breakdowns', title: 'SOS', icon: 'flash', color: PortalTone.sos },
+];
+
+export default function CustomerLayout() {
+  const palette = usePalette();
+  const path = usePathname();
+  // The swipe is built once; it reads the path of the latest drawing.
+  const pathRef = useRef(path);
+  useLayoutEffect(() => {
+    pathRef.current = path;
+  });
+
+  useEffect(() => {
+    customerApi.alerts().then(
+      (res) => setUnread(numberOf(res.data.unread) ?? 0),
+      () => undefined,
+    );
+  }, [path]);
+
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => swipeClaims(pathRef.current, g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => {
+        const to = swipeTarget(pathRef.current, g.dx, g.vx);
+        if (to) router.navigate(to as Href);
+      },
+      onPanResponderTerminationRequest: () => true,
+    }),
+  );
+
+  return (
+    <View style={st.page} {...swipe.panHandlers} testID="customer-frame">
+      <OfflineBanner />
+      <View style={st.tabs}>
+        <AppTabs tabs={TABS} hidden={HIDDEN_ROUTES} tint={palette.brand} line={palette.line} noBar={[NO_TAB_BAR]} />
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  tabs: { flex: 1 },
+});
