@@ -2,7 +2,7 @@
 // without a button), the offline strip above it all, a sideways swipe between the tabs and the
 // unread-alert count read again on every move.
 import { router, usePathname, type Href } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { customerApi } from '@/api/customerApi';
@@ -21,13 +21,32 @@ const TABS: readonly AppTab[] = [
   { name: 'breakdowns', title: 'SOS', icon: 'flash', color: PortalTone.sos },
 ];
 
+/** The tab swipe's responder; it reads the path from the holder on each drag. */
+function swipeResponder() {
+  const holder = { path: '' };
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => swipeClaims(holder.path, g.dx, g.dy),
+    onPanResponderRelease: (_e, g) => {
+      const to = swipeTarget(holder.path, g.dx, g.vx);
+      if (to) router.navigate(to as Href);
+    },
+    onPanResponderTerminationRequest: () => true,
+  });
+  return {
+    panHandlers: responder.panHandlers,
+    setPath(p: string) {
+      holder.path = p;
+    },
+  };
+}
+
 export default function CustomerLayout() {
   const palette = usePalette();
   const path = usePathname();
   // The swipe is built once; it reads the path of the latest drawing.
-  const pathRef = useRef(path);
+  const [swipe] = useState(() => swipeResponder());
   useLayoutEffect(() => {
-    pathRef.current = path;
+    swipe.setPath(path);
   });
 
   useEffect(() => {
@@ -36,17 +55,6 @@ export default function CustomerLayout() {
       () => undefined,
     );
   }, [path]);
-
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => swipeClaims(pathRef.current, g.dx, g.dy),
-      onPanResponderRelease: (_e, g) => {
-        const to = swipeTarget(pathRef.current, g.dx, g.vx);
-        if (to) router.navigate(to as Href);
-      },
-      onPanResponderTerminationRequest: () => true,
-    }),
-  );
 
   return (
     <View style={st.page} {...swipe.panHandlers} testID="customer-frame">

@@ -8,6 +8,7 @@ import { seedExpenses } from './demo/expenses';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
+import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
@@ -922,4 +923,5 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedAccounts(server);
   seedSos(server);
+  seedPortalFrame(server);
 }
