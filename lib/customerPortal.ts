@@ -50,7 +50,7 @@ export function offlineText(status: StripStatus): string | null {
       ? `📴 Working offline — ${actions(pending)} saved, will sync`
       : '📴 Working offline — your work is saved on this phone';
   }
-  return pending > 0 ? `🔄 Syncing ${actions(pending)} saved…` : null;
+  return pending > 0 ? `🔄 Syncing ${pending} saved ${pending === 1 ? 'action' : 'actions'}…` : null;
 }
 
 export const DISC_COLOR: Readonly<Record<string, string>> = DISC_TONES;
