@@ -40,6 +40,8 @@ function swipeResponder() {
   };
 }
 
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function CustomerLayout() {
   const palette = usePalette();
   const path = usePathname();
