@@ -38,8 +38,9 @@ export function AppTabs({ tabs, hidden = [], tint = Tone.tabTint, line = Tone.ta
     backgroundColor: Tone.tabBar,
     borderTopColor: line,
     height: 62 + bottom,
-    paddingBottom: 8 + bottom,
-    paddingTop: 6,
+    // the tab item pads itself too: more here clips the label
+    paddingBottom: 2 + bottom,
+    paddingTop: 2,
   };
   return (
     <Tabs

@@ -51,9 +51,10 @@ test('the plant owner lands in the portal; SOS tab, a drag to Equipment, the bel
 
   await page.getByRole('tab', { name: /SOS/ }).click();
   await page.getByTestId('customer-breakdowns').waitFor();
-  await page.getByText('OPEN · 1').waitFor();
-  await page.getByText('SOS: Tripping again and again — HT VCB Panel').waitFor();
-  await page.getByText('Past SOS · 1').waitFor();
+  const sos = page.getByTestId('customer-breakdowns');
+  await sos.getByText('OPEN · 1').waitFor();
+  await sos.getByText('SOS: Tripping again and again — HT VCB Panel').waitFor();
+  await sos.getByText('Past SOS · 1').waitFor();
   await shot(page, 'customer-sos-tab');
 
   await dragRight(page);
@@ -84,8 +85,11 @@ test('the plant owner lands in the portal; SOS tab, a drag to Equipment, the bel
 
 test('the SOS tab has no way round: a drag to the left there stays; "Past SOS" opens the history', async () => {
   const page = await plantOwner();
-  await page.goto(`${E2E_ORIGIN}/customer/breakdowns`);
+  await page.goto(`${E2E_ORIGIN}/customer`);
+  await page.getByTestId('customer-home').waitFor();
+  await page.getByRole('tab', { name: /SOS/ }).click();
   await page.getByText('OPEN · 1').waitFor();
+  expect(pathOf(page)).toBe('/customer/breakdowns');
   await dragLeft(page);
   await page.waitForTimeout(400);
   expect(pathOf(page)).toBe('/customer/breakdowns');
