@@ -13,6 +13,8 @@ export interface AppTab {
   title: string;
   /** an icon glyph; while the tab is not selected its "-outline" form is drawn */
   icon: string;
+  /** a fixed icon colour, whatever the tab's state */
+  color?: string;
 }
 
 export interface AppTabsProps {
@@ -20,14 +22,26 @@ export interface AppTabsProps {
   hidden?: readonly string[];
   /** the selected tab's icon and label */
   tint?: string;
+  /** the tab bar's top border */
+  line?: string;
+  /** routes whose screen hides the tab bar */
+  noBar?: readonly string[];
 }
 
 function glyph(icon: string, selected: boolean): IconName {
   return (selected ? icon : `${icon}-outline`) as IconName;
 }
 
-export function AppTabs({ tabs, hidden = [], tint = Tone.tabTint }: AppTabsProps) {
+export function AppTabs({ tabs, hidden = [], tint = Tone.tabTint, line = Tone.tabLine, noBar = [] }: AppTabsProps) {
   const bottom = useSafeAreaInsets().bottom;
+  const barStyle = {
+    backgroundColor: Tone.tabBar,
+    borderTopColor: line,
+    height: 62 + bottom,
+    // the tab item pads itself too: more here clips the label
+    paddingBottom: 2 + bottom,
+    paddingTop: 2,
+  };
   return (
     <Tabs
       backBehavior="history"
@@ -35,13 +49,7 @@ export function AppTabs({ tabs, hidden = [], tint = Tone.tabTint }: AppTabsProps
         headerShown: false,
         tabBarActiveTintColor: tint,
         tabBarInactiveTintColor: Tone.tabIdle,
-        tabBarStyle: {
-          backgroundColor: Tone.tabBar,
-          borderTopColor: Tone.tabLine,
-          height: 62 + bottom,
-          paddingBottom: 8 + bottom,
-          paddingTop: 6,
-        },
+        tabBarStyle: barStyle,
         tabBarLabelStyle: { fontSize: Typography.size11, fontWeight: Typography.bold },
       }}
     >
@@ -52,13 +60,21 @@ export function AppTabs({ tabs, hidden = [], tint = Tone.tabTint }: AppTabsProps
           options={{
             title: tab.title,
             tabBarIcon: ({ focused, color, size }) => (
-              <Icon name={glyph(tab.icon, focused)} size={size} color={typeof color === 'string' ? color : undefined} />
+              <Icon
+                name={glyph(tab.icon, focused)}
+                size={size}
+                color={tab.color ?? (typeof color === 'string' ? color : undefined)}
+              />
             ),
           }}
         />
       ))}
       {hidden.map((name) => (
-        <Tabs.Screen key={name} name={name} options={{ href: null }} />
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={noBar.includes(name) ? { href: null, tabBarStyle: { display: 'none' } } : { href: null }}
+        />
       ))}
     </Tabs>
   );

@@ -657,3 +657,41 @@ export const LeadTone = {
   fresh: '#F59E0B',
   freshInk: '#FFFFFF',
 } as const;
+// ---- Customer portal frame ----------------------------------------------------------------------
+
+// The portal's tabs, offline strip and SOS tab.
+export const PortalTone = {
+  // The SOS tab's icon (whatever the tab's state) and the SOS tab's big button.
+  sos: '#DC2626',
+  sosDeep: '#B91C1C',
+  onSos: '#FFFFFF',
+  sosGlow: 'rgba(255,255,255,0.18)',
+  tabIdle: '#94A3B8',
+  tabBar: '#FFFFFF',
+  // The offline strip: offline (amber) and syncing saved writes (teal).
+  offlineFill: '#fde68a',
+  offlineInk: '#78350f',
+  syncFill: '#129794',
+  syncInk: '#FFFFFF',
+  // The Picker's chosen chip.
+  pickLine: '#129794',
+  pickSoft: '#E6F5F4',
+  pickInk: '#0B6E6B',
+} as const;
+
+// Each service discipline's fixed colour, by the exact discipline name.
+export const DISC_TONES: Readonly<Record<string, string>> = Object.freeze({
+  Electrical: '#1d4ed8',
+  Automation: '#7c3aed',
+  Energy: '#b45309',
+  MEP: '#0f766e',
+  'Treatment Process Plants': '#0e7490',
+  'Structural Fabrication': '#57534e',
+  'Metal Fabrication': '#475569',
+  'Roofing Solutions': '#9a3412',
+  'Precision Comps.': '#4338ca',
+  'DG Sets': '#b91c1c',
+  'Alternators and Motors': '#15803d',
+  Boilers: '#c2410c',
+});
+export const DISC_NONE = '#111111';

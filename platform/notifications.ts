@@ -73,6 +73,12 @@ export function onNotificationTap(listener: (data: unknown) => void): () => void
   return () => sub.remove();
 }
 
+/** Calls the listener with the data of every notification received while the app is in front; returns the remover. */
+export function onNotificationReceived(listener: (data: unknown) => void): () => void {
+  const sub = Notifications.addNotificationReceivedListener((notification) => listener(notification.request.content.data));
+  return () => sub.remove();
+}
+
 /** The tap that launched the app, if one did. */
 export async function lastNotificationTap(): Promise<{ data: unknown } | null> {
   const response = await Notifications.getLastNotificationResponseAsync();

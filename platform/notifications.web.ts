@@ -29,6 +29,10 @@ export function onNotificationTap(_listener: (data: unknown) => void): () => voi
   return () => {};
 }
 
+export function onNotificationReceived(_listener: (data: unknown) => void): () => void {
+  return () => {};
+}
+
 export async function lastNotificationTap(): Promise<{ data: unknown } | null> {
   return null;
 }

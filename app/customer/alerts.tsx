@@ -1,36 +1,124 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The customer's notifications with their read marks; a tap opens the portal page an alert is about.
+import { FlashList } from '@shopify/flash-list';
+import { useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { customerApi } from '@/api/customerApi';
-import { C, Header, KScroll, s, setUnread, useUnread } from '@/components/customer/kit';
-import { NoteCard } from '@/components/customer/NoteCard';
+import { customerApi, errText } from '@/api/customerApi';
+import { customerAlertsOf, customerLinkOf, type CustomerAlert } from '@/api/customerRecords';
+import { Button, C, Card, dmyIST, Empty, Header, s, setUnread, useUnread } from '@/components/customer/kit';
+import { useLive } from '@/components/customer/live';
+import { Typography } from '@/components/theme';
+import { numberOf } from '@/lib/read';
+import { navPush } from '@/platform/nav';
 
-export default function CustomerAlerts() {
+function AlertCard({ alert, onPress }: { alert: CustomerAlert; onPress: () => void }) {
+  const unread = !alert.is_read;
+  const when = dmyIST(alert.created_at);
+  return (
+    <View style={st.cell}>
+      <Card onPress={onPress} style={[st.card, unread ? st.unread : null]}>
+        <Text style={[st.title, unread ? st.titleUnread : null]} numberOfLines={2}>
+          {alert.title}
+        </Text>
+        {alert.body !== '' ? <Text style={st.body}>{alert.body}</Text> : null}
+        {when !== '' ? <Text style={st.when}>{when}</Text> : null}
+      </Card>
+    </View>
+  );
+}
+
+export default function Alerts() {
   const unread = useUnread();
+  const [rows, setRows] = useState<CustomerAlert[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const runs = useRef(0);
 
-  // Each visit reads the alerts again, so every bell shows the count the server has now.
+  // A failed read keeps the rows shown before and says so: an empty list only follows an empty answer.
+  const load = useCallback(async () => {
+    runs.current += 1;
+    const mine = runs.current;
+    setRefreshing(true);
+    try {
+      const res = await customerApi.alerts();
+      if (runs.current !== mine) return;
+      setRows(customerAlertsOf(res.data.items));
+      setUnread(numberOf(res.data.unread) ?? 0);
+      setError(null);
+    } catch (e) {
+      if (runs.current === mine) setError(errText(e));
+    } finally {
+      if (runs.current === mine) setRefreshing(false);
+    }
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
-      customerApi.alerts().then(
-        (res) => setUnread(typeof res.data.unread === 'number' ? res.data.unread : 0),
-        () => undefined,
-      );
-    }, []),
+      void load();
+    }, [load]),
   );
+  useLive(load);
+
+  const open = (alert: CustomerAlert) => {
+    if (!alert.is_read) customerApi.alertRead(alert.id).catch(() => undefined);
+    const link = customerLinkOf(alert.link);
+    if (link !== null) navPush(link as Href);
+    else void load();
+  };
+
+  const markAll = () => {
+    customerApi.alertsRead().then(
+      () => void load(),
+      () => undefined,
+    );
+  };
+
+  const right =
+    unread > 0 ? (
+      <Pressable accessibilityRole="button" accessibilityLabel="Mark all read" onPress={markAll} hitSlop={8}>
+        <Text style={st.markAll}>Mark all read</Text>
+      </Pressable>
+    ) : null;
+
+  const head =
+    error !== null ? (
+      <View style={st.head}>
+        <Card style={st.error}>
+          <Text style={s.sub}>{error}</Text>
+          <Button label="Try again" kind="ghost" onPress={() => void load()} />
+        </Card>
+      </View>
+    ) : null;
 
   return (
     <View style={st.page} testID="customer-alerts">
-      <Header kicker="Customer portal" title="Alerts" back />
-      <KScroll contentContainerStyle={s.body}>
-        <NoteCard title={unread > 0 ? `${unread} new ${unread === 1 ? 'alert' : 'alerts'}` : 'No new alerts'}>
-          The list of alerts, with a tap to open the job each one is about, is not here yet.
-        </NoteCard>
-      </KScroll>
+      <Header kicker={unread > 0 ? `${unread} new` : 'All caught up'} title="Alerts" back right={right} />
+      <FlashList
+        data={rows ?? []}
+        keyExtractor={(a) => String(a.id)}
+        renderItem={({ item }) => <AlertCard alert={item} onPress={() => open(item)} />}
+        ListHeaderComponent={head}
+        ListEmptyComponent={rows !== null && rows.length === 0 && error === null ? <Empty text="No alerts yet." /> : null}
+        contentContainerStyle={st.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }
 
 const st = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  head: { paddingBottom: 10 },
+  error: { gap: 10 },
+  cell: { paddingBottom: 10 },
+  card: { gap: 4 },
+  unread: { borderLeftWidth: 5, borderLeftColor: C.badge },
+  title: { fontSize: Typography.size15, fontWeight: Typography.medium, color: C.text },
+  titleUnread: { fontWeight: Typography.extraBold },
+  body: { fontSize: Typography.size13, color: C.text, lineHeight: 19 },
+  when: { fontSize: Typography.size12, color: C.muted, marginTop: 2 },
+  markAll: { fontSize: Typography.size13, fontWeight: Typography.bold, color: C.text, textDecorationLine: 'underline' },
 });

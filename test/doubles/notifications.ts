@@ -45,6 +45,7 @@ export const notifyCalls: { op: NotifyOp; arg?: unknown }[] = [];
 export const channels = new Map<string, ChannelSpec>();
 export const scheduled = new Map<string, DateAlarm>();
 const tapListeners = new Set<(data: unknown) => void>();
+const receivedListeners = new Set<(data: unknown) => void>();
 const failing = new Set<NotifyOp>();
 
 function record(op: NotifyOp, arg?: unknown): void {
@@ -86,6 +87,22 @@ export function onNotificationTap(listener: (data: unknown) => void): () => void
   return () => {
     tapListeners.delete(listener);
   };
+}
+
+export function onNotificationReceived(listener: (data: unknown) => void): () => void {
+  receivedListeners.add(listener);
+  return () => {
+    receivedListeners.delete(listener);
+  };
+}
+
+/** A notification carrying `data` arrives while the app is in front. */
+export function receiveNotification(data: unknown = {}): void {
+  for (const l of [...receivedListeners]) l(data);
+}
+
+export function receivedListenerCount(): number {
+  return receivedListeners.size;
 }
 
 export async function lastNotificationTap(): Promise<{ data: unknown } | null> {
@@ -151,5 +168,6 @@ export function resetNotifications(): void {
   channels.clear();
   scheduled.clear();
   tapListeners.clear();
+  receivedListeners.clear();
   failing.clear();
 }

@@ -30,7 +30,7 @@ test('the home shows the latest job; the bell shows the unread count and opens t
   await bell.click();
   await page.getByTestId('customer-alerts').waitFor();
   expect(new URL(page.url()).pathname).toBe('/customer/alerts');
-  await page.getByText('2 new alerts').waitFor();
+  await page.getByText('2 new', { exact: true }).waitFor();
 });
 
 test('the search pill opens the search page; a discipline is found by filtering, and two classes ticked', async () => {

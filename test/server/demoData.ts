@@ -9,6 +9,7 @@ import { seedLeads } from './demo/leads';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
+import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
@@ -926,4 +927,5 @@ export function seedDemo(server: StandIn): void {
   seedSos(server);
   seedLeads(server);
   seedSales(server);
+  seedPortalFrame(server);
 }

@@ -5,6 +5,7 @@
 import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { acceptToken } from './identity';
+import { PLANT_OWNER, PLANT_OWNER_LOGIN } from './portalFrame';
 import { DEMO_PERSON } from './sessions';
 
 type Rec = Record<string, unknown>;
@@ -59,6 +60,7 @@ function accounts(): Map<string, Login> {
       },
     ],
     [a.personal.account_id, { password: a.personal.password, user: DEMO_PERSON }],
+    [PLANT_OWNER_LOGIN.account_id, { password: PLANT_OWNER_LOGIN.password, user: PLANT_OWNER }],
     [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
   ]);
 }

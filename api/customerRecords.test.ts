@@ -1,0 +1,100 @@
+import {
+  customerAlertsOf,
+  customerLinkOf,
+  isOpenSos,
+  quoteWaiting,
+  serviceRequestsOf,
+  sosSplit,
+  spareLow,
+  statusText,
+} from '@/api/customerRecords';
+
+test('the SOS split: one open card, two past calls, a need never counted', () => {
+  const rows = serviceRequestsOf([
+    { id: 'a', sos: true, status: 'IN_PROGRESS' },
+    { id: 'b', sos: true, status: 'COMPLETED' },
+    { id: 'c', sos: true, status: 'ALLOCATED', customer_resolved: true },
+    { id: 'd', sos: false, status: 'ALLOCATED' },
+    { title: 'no id' },
+    'junk',
+  ]);
+  const { open, past } = sosSplit(rows);
+  expect(open.map((r) => r.id)).toEqual(['a']);
+  expect(`OPEN · ${open.length}`).toBe('OPEN · 1');
+  expect(`Past SOS · ${past}`).toBe('Past SOS · 2');
+  expect(statusText(open[0]?.status)).toBe('in progress');
+  expect(sosSplit([])).toEqual({ open: [], past: 0 });
+  expect(serviceRequestsOf({ items: [] })).toEqual([]);
+});
+
+test.each([
+  [{ sos: true, status: 'OPEN' }, true],
+  [{ sos: true, status: 'CANCELLED' }, false],
+  [{ sos: true, status: 'COMPLETED', customer_resolved: false }, false],
+  [{ sos: true, status: 'QUALITY_GATE', customer_resolved: true }, false],
+  [{ sos: false, status: 'OPEN' }, false],
+  [{ sos: true, status: null }, true],
+])('isOpenSos(%o) is %s', (row, open) => {
+  expect(isOpenSos(row)).toBe(open);
+});
+
+test.each([
+  ['IN_PROGRESS', 'in progress'],
+  ['QUALITY_GATE', 'quality gate'],
+  ['OPEN', 'open'],
+  [null, ''],
+  [undefined, ''],
+])('statusText(%s) is "%s"', (status, text) => {
+  expect(statusText(status)).toBe(text);
+});
+
+test.each([
+  [{ quoted_amount: 3500, quote_status: 'QUOTED' }, true],
+  [{ quoted_amount: 3500, quote_status: 'CONFIRMED' }, false],
+  [{ quoted_amount: 3500, quote_status: null }, false],
+  [{ quoted_amount: null, quote_status: null }, false],
+])('quoteWaiting(%o) is %s', (row, waiting) => {
+  expect(quoteWaiting(row)).toBe(waiting);
+});
+
+test.each([
+  [2, 5, true],
+  [1, 1, false],
+  [4, 2, false],
+  [0.5, 0.75, true],
+  [3, 0, false],
+  [Number.NaN, 1, false],
+])('spareLow(%s, %s) is %s', (qty, min, low) => {
+  expect(spareLow(qty, min)).toBe(low);
+});
+
+test.each([
+  ['/customer', '/customer'],
+  ['/customer/job/sr-1042', '/customer/job/sr-1042'],
+  ['/customer/more?tab=sos', '/customer/more?tab=sos'],
+  ['/customer/bills', '/customer/bills'],
+  ['/customerX', null],
+  ['/customer/', null],
+  ['/customer//job', null],
+  ['/customer/../(console)/velkor/sos', null],
+  ['/customer/./alerts', null],
+  ['/customer/job/..', null],
+  ['/(console)/velkor/sos', null],
+  ['https://example.com/customer/job/1', null],
+  ['', null],
+  [null, null],
+  [42, null],
+])('customerLinkOf(%s) is %s', (link, out) => {
+  expect(customerLinkOf(link)).toBe(out);
+});
+
+test('alert rows are read at the edge: wrong types give empty values, rows without an id go', () => {
+  expect(
+    customerAlertsOf([
+      { id: 'n-1', title: 'T', body: null, link: 5, is_read: 'yes', created_at: '2026-01-02T03:04:05' },
+      { title: 'no id' },
+      null,
+    ]),
+  ).toEqual([{ id: 'n-1', title: 'T', body: '', link: '5', is_read: false, created_at: '2026-01-02T03:04:05' }]);
+  expect(customerAlertsOf(undefined)).toEqual([]);
+});

@@ -1,0 +1,324 @@
+// The customer portal's records as the screens read them, the keys of the lists the portal keeps in
+// the local read cache, and the few rules the client applies itself. The server works out every
+// status, health, due date and count; these rules only read what it sent.
+import { idOf, type Id } from '@/api/replies';
+import { isRecord, numberOf, shownText } from '@/lib/read';
+
+export { cacheThenFetch as swr } from '@/services/resource';
+
+/** The local read cache's keys of the lists several screens share. */
+export const CUST_KEYS = {
+  requests: 'cust.requests',
+  tracker: 'cust.tracker',
+  emergency: 'cust.emergency',
+  plant: 'cust.plant',
+  sites: 'cust.sites',
+} as const;
+
+export interface ServiceRequest {
+  id: Id;
+  title?: string | null;
+  wo_no?: string | null;
+  sos?: boolean | null;
+  status?: string | null;
+  customer_resolved?: boolean | null;
+  aop_resolved?: boolean | null;
+  quoted_amount?: number | null;
+  quote_status?: string | null;
+  client_rating?: number | null;
+  created_at?: string | null;
+}
+
+export interface RoadStep {
+  key?: string;
+  label?: string;
+  done?: boolean;
+}
+
+export interface JobStage extends RoadStep {
+  team?: string;
+  progress?: number;
+}
+
+export interface JobTrackerRow {
+  id: string;
+  wo_no?: string | null;
+  title?: string | null;
+  category?: string | null;
+  discipline?: string | null;
+  machine?: string | null;
+  machine_text?: string | null;
+  site?: string | null;
+  covered_by?: string | null;
+  counterparty?: string | null;
+  next_partner?: string | null;
+  partner_mobile?: string | null;
+  raised_at?: string | null;
+  raised_by?: string | null;
+  scheduled_date?: string | null;
+  urgency?: string | null;
+  status?: string | null;
+  current?: string | null;
+  road?: RoadStep[] | null;
+  stages?: JobStage[] | null;
+  sos?: boolean | null;
+  what?: string | null;
+  now?: string | null;
+  can_fixed?: boolean | null;
+  team?: { name?: string; eta_minutes?: number; status?: string; phone?: string } | null;
+  charge?: number | null;
+  steps?: { label?: string; at?: string }[] | null;
+  specs?: { label?: string; value?: string }[] | null;
+  services?: string[] | null;
+  spares?: string[] | null;
+  invoice_no?: string | null;
+  closed?: boolean | null;
+  removed?: boolean | null;
+}
+
+export interface OnboardingStatus {
+  complete?: boolean | null;
+  company_ok?: boolean | null;
+  missing_docs?: string[] | null;
+  sites?: number | null;
+  people?: number | null;
+}
+
+export interface EmergencyTeam {
+  stage?: string | null;
+  km?: number | null;
+  eta_minutes?: number | null;
+  bearing?: number | null;
+}
+
+export interface EmergencyStatus {
+  active?: {
+    id: Id;
+    wo_no?: string | null;
+    title?: string | null;
+    site_address?: string | null;
+    covered_by?: string | null;
+    partner_mobile?: string | null;
+    partner_assigned?: boolean | null;
+    created_at?: string | null;
+    team?: EmergencyTeam | null;
+    quoted_amount?: number | null;
+    quote_status?: string | null;
+  } | null;
+  onboarding?: OnboardingStatus | null;
+}
+
+export interface PlantDue {
+  label?: string | null;
+  date?: string | null;
+  iso?: string | null;
+  overdue?: boolean | null;
+}
+
+export interface PlantItem {
+  id: Id;
+  name: string;
+  discipline?: string | null;
+  type?: string | null;
+  class_code?: string | null;
+  make?: string | null;
+  rating?: string | null;
+  tag_no?: string | null;
+  location?: string | null;
+  condition?: 'RUNNING' | 'ATTENTION' | 'DOWN' | 'STANDBY' | string | null;
+  health?: 'RED' | 'AMBER' | 'GREEN' | string | null;
+  open_jobs?: number | null;
+  open_job?: boolean | null;
+  due?: PlantDue | null;
+  partner?: string | null;
+  // the detail form
+  serial_no?: string | null;
+  year?: string | number | null;
+  specs?: Record<string, string> | null;
+  spec_labels?: Record<string, string> | null;
+  pm_due?: string | null;
+  service_due?: string | null;
+  amc_due?: string | null;
+  condition_at?: string | null;
+  condition_by?: string | null;
+  condition_note?: string | null;
+  last_fixed?: { on?: string; by?: string } | null;
+  in_charge_user_id?: Id | null;
+}
+
+export interface PlantLogEntry {
+  id: Id;
+  condition?: string | null;
+  label?: string | null;
+  at?: string | null;
+  note?: string | null;
+  by?: string | null;
+  photos: Id[];
+}
+
+export interface PlantPerson {
+  user_id: Id;
+  name?: string | null;
+  designation?: string | null;
+  discipline?: string | null;
+}
+
+export interface PlantClass {
+  code: string;
+  short?: string | null;
+  name?: string | null;
+}
+
+export interface CustomerSpare {
+  id: Id;
+  name: string;
+  qty: number;
+  min_qty: number;
+  location?: string | null;
+  low: boolean;
+}
+
+export interface DisciplinePartner {
+  id?: Id | null;
+  partner_user_id: Id;
+  firm?: string | null;
+  kind?: string | null;
+  account_id?: string | null;
+  mobile?: string | null;
+  status?: 'ACTIVE' | 'PENDING' | string | null;
+  call?: string | null;
+  source?: string | null;
+  removable?: boolean | null;
+}
+
+export interface PartnerNetwork {
+  guardian?: { firm?: string; account_id?: string } | null;
+  disciplines: { discipline: string; partners: DisciplinePartner[] }[];
+  all_disciplines: string[];
+}
+
+export interface MaintenanceDue {
+  equipment_id: Id;
+  equipment?: string | null;
+  tag_no?: string | null;
+  kind?: 'PM' | 'SERVICE' | 'AMC' | string | null;
+  label?: string | null;
+  state?: 'OVERDUE' | 'SOON' | 'LATER' | string | null;
+  due?: string | null;
+  partner?: string | null;
+  partner_id?: Id | null;
+  done_reported?: string | null;
+}
+
+export interface MaintenanceSummary {
+  items: MaintenanceDue[];
+  overdue: number;
+  soon: number;
+}
+
+/** One of the customer's notifications (GET "/notifications"). */
+export interface CustomerAlert {
+  id: Id;
+  title: string;
+  body: string;
+  link: string;
+  is_read: boolean;
+  created_at: string;
+}
+
+// ---- Rules --------------------------------------------------------------------------------------
+
+export const CLOSED_STATUSES: readonly string[] = ['COMPLETED', 'CANCELLED'];
+
+/** A breakdown call still running: an SOS row neither closed nor confirmed fixed. */
+export function isOpenSos(row: Pick<ServiceRequest, 'sos' | 'status' | 'customer_resolved'>): boolean {
+  return row.sos === true && !CLOSED_STATUSES.includes(row.status ?? '') && row.customer_resolved !== true;
+}
+
+/** A status as people read it: lower case, underscores as blanks ("IN_PROGRESS" gives "in progress"). */
+export function statusText(status: string | null | undefined): string {
+  return typeof status === 'string' ? status.toLowerCase().replace(/_/g, ' ') : '';
+}
+
+/** A charge quoted and not yet approved. */
+export function quoteWaiting(row: Pick<ServiceRequest, 'quote_status'>): boolean {
+  return typeof row.quote_status === 'string' && row.quote_status !== 'CONFIRMED';
+}
+
+/** Below its minimum; a quantity equal to the minimum is not low. */
+export function spareLow(qty: number, min: number): boolean {
+  return Number.isFinite(qty) && Number.isFinite(min) && qty < min;
+}
+
+/**
+ * An alert's link when it is a route of the portal: "/customer" itself, or below "/customer/" with no
+ * empty, "." or ".." segment. Anything else (another area, "/customerX", a climb out) gives null.
+ */
+export function customerLinkOf(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  if (link === '/customer') return link;
+  if (!link.startsWith('/customer/')) return null;
+  const [pathPart] = link.split(/[?#]/);
+  const segments = (pathPart ?? '').slice('/customer/'.length).split('/');
+  return segments.every((s) => s !== '' && s !== '.' && s !== '..') ? link : null;
+}
+
+// ---- Reading rows at the edge -------------------------------------------------------------------
+
+function textOrNull(v: unknown): string | null {
+  const t = shownText(v);
+  return t === '' && typeof v !== 'string' ? null : t;
+}
+
+/** A service-request list row, or null for anything without an id. */
+export function serviceRequestOf(value: unknown): ServiceRequest | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === '') return null;
+  return {
+    id,
+    title: textOrNull(value.title),
+    wo_no: textOrNull(value.wo_no),
+    sos: value.sos === true,
+    status: textOrNull(value.status),
+    customer_resolved: value.customer_resolved === true,
+    aop_resolved: value.aop_resolved === true,
+    quoted_amount: numberOf(value.quoted_amount),
+    quote_status: typeof value.quote_status === 'string' ? value.quote_status : null,
+    client_rating: numberOf(value.client_rating),
+    created_at: textOrNull(value.created_at),
+  };
+}
+
+/** The rows of a service-request list; a reply that is no list gives none. */
+export function serviceRequestsOf(list: unknown): ServiceRequest[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(serviceRequestOf).filter((r): r is ServiceRequest => r !== null);
+}
+
+/** The open SOS rows and the count of past ones. */
+export function sosSplit(rows: readonly ServiceRequest[]): { open: ServiceRequest[]; past: number } {
+  const sos = rows.filter((r) => r.sos === true);
+  const open = sos.filter(isOpenSos);
+  return { open, past: sos.length - open.length };
+}
+
+/** An alert row; null for anything without an id. */
+export function customerAlertOf(value: unknown): CustomerAlert | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === '') return null;
+  return {
+    id,
+    title: shownText(value.title),
+    body: shownText(value.body),
+    link: shownText(value.link),
+    is_read: value.is_read === true,
+    created_at: shownText(value.created_at),
+  };
+}
+
+export function customerAlertsOf(list: unknown): CustomerAlert[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(customerAlertOf).filter((r): r is CustomerAlert => r !== null);
+}

@@ -1,0 +1,51 @@
+// One choice among a few options, as a row of chips; the caller holds the choice.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C } from '@/components/customer/kit';
+import { Typography } from '@/components/theme';
+import { PortalTone } from '@/lib/theme';
+
+export interface PickerOption {
+  value: string;
+  label: string;
+}
+
+export function Picker({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly PickerOption[];
+  value: string | null;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <View style={st.row}>
+      {options.map((o) => {
+        const chosen = o.value === value;
+        return (
+          <Pressable
+            key={o.value}
+            accessibilityRole="button"
+            accessibilityLabel={o.label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(o.value)}
+            style={({ pressed }) => [st.chip, chosen ? st.chosen : st.plain, pressed && st.pressed]}
+          >
+            <Text style={[st.label, chosen && st.chosenLabel]}>{o.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { minHeight: 44, borderRadius: 22, borderWidth: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  plain: { backgroundColor: C.card, borderColor: C.border },
+  chosen: { backgroundColor: PortalTone.pickSoft, borderColor: PortalTone.pickLine },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: Typography.size14, fontWeight: Typography.semiBold, color: C.text },
+  chosenLabel: { color: PortalTone.pickInk },
+});
