@@ -364,7 +364,7 @@ export function BannerCarousel({ slides, height, dotColor, dotIdle }: BannerCaro
 
   return (
     <View testID="banner-carousel">
-      <View style={{ height }} onLayout={onLayout}>
+      <View style={{ height }} onLayout={onLayout} testID="banner-frame">
         {width > 0 && n > 0 ? (
           <ScrollView
             ref={scroller}
