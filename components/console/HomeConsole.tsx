@@ -32,7 +32,7 @@ function ConsoleGrid({ consoles, onOpenConsole }: Pick<HomeSlotProps, 'consoles'
         const family = themeFor(t.console);
         const light = Boolean(family.lightMothers);
         return (
-          <View key={t.console} style={[s.cell, { width: cell }]}>
+          <View key={t.console} style={[s.cell, { width: cell }]} testID={`home-cell-${t.console}`}>
             <Pressable
               onPress={() => onOpenConsole(t.console)}
               accessibilityRole="button"

@@ -68,7 +68,7 @@ describe('iconFor', () => {
 });
 
 describe('packRows', () => {
-  const five = ['a', 'b', 'c', 'd', 'e'].map((label) => ({ label }));
+  const five: { label: string; section?: string }[] = ['a', 'b', 'c', 'd', 'e'].map((label) => ({ label }));
   const sizes = (rows: unknown[][]) => rows.map((r) => r.length);
 
   test('five without sections: 2, 2, 1', () => {
