@@ -5,6 +5,7 @@ import { seedAccounts } from './demo/accounts';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
+import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
@@ -920,6 +921,7 @@ export function seedDemo(server: StandIn): void {
   seedExpenses(server);
   seedWall(server);
   seedConsoleWindow(server);
+  seedConsoleHome(server);
   seedAccounts(server);
   seedSos(server);
 }
