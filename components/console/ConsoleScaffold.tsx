@@ -723,7 +723,8 @@ const s = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     gap: 6,
   },
-  input: { flex: 1, fontSize: Typography.size14, color: ScaffoldTone.rowInk, paddingVertical: 0 },
+  // the pill is the field's frame: no second ring in the browser
+  input: { flex: 1, fontSize: Typography.size14, color: ScaffoldTone.rowInk, paddingVertical: 0, outlineWidth: 0 },
   clear: { fontSize: Typography.size14, color: ScaffoldTone.rowMute, fontWeight: Typography.bold },
   body: { paddingBottom: Spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
