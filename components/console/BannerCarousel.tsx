@@ -26,6 +26,7 @@ import { MarkArt } from '@/components/brand/logoArt';
 import { glideEase, paletteFor, restingSlide, wrapSlide, type BannerColours } from '@/components/console/bannerPalette';
 import { Typography } from '@/components/theme';
 import { BannerTone } from '@/lib/theme';
+import { isAppRoute } from '@/components/console/scaffoldRules';
 import { navPush } from '@/platform/nav';
 import { openLink } from '@/platform/links';
 import type { BannerSlide } from '@/services/banners';
@@ -181,7 +182,7 @@ function isHttpsStart(url: string | undefined): url is string {
 function TextSlide({ slide, width, height }: BannerRendererProps) {
   let route: string | undefined;
   let onPress: (() => void) | undefined;
-  if (slide.route) {
+  if (isAppRoute(slide.route)) {
     const to = slide.route;
     route = to;
     // The server names the app's own routes.

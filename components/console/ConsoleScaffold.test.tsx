@@ -138,6 +138,17 @@ describe('search', () => {
     expect(screen.getByLabelText('Search').props.value).toBe('oil test');
   });
 
+  test('a hit whose route is no path of the app opens nothing', async () => {
+    const source = jest.fn(() => Promise.resolve<SearchHit[]>([{ key: 'x:1', title: 'Outside', route: 'https://elsewhere.example', kind: 'page' }]));
+    render(<ConsoleScaffold theme="velkor" bannerText="SALES" searchSource={source} />);
+    type('outside');
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Outside' }));
+    expect(navCalls).toEqual([]);
+  });
+
   test('a page of another console moves the window there; a tile of the own console just opens', () => {
     const asked: string[] = [];
     const off = onConsoleRequest((id) => asked.push(id));

@@ -25,6 +25,7 @@ import type { CarouselSlide } from '@/components/console/BannerCarousel';
 import { mobileConsoleName } from '@/components/console/consoleNames';
 import {
   iconFor,
+  isAppRoute,
   localHits,
   packRows,
   pageList,
@@ -427,6 +428,7 @@ export function ConsoleScaffold({
   const openRoute = (route: string) => {
     Keyboard.dismiss();
     setQuery('');
+    if (!isAppRoute(route)) return;
     // Routes come from the page's tiles and the server's hits: the app's own paths.
     navPush(route as Href);
   };

@@ -143,6 +143,19 @@ describe('BannerCarousel', () => {
     open.mockRestore();
   });
 
+  test('a route that is no path of the app is not pushed: the slide falls back to its https url, else cannot be pressed', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    carousel([
+      { text: 'Outside', tone: 'live', route: 'http://elsewhere.example', url: 'https://velkor.example/ok' },
+      { text: 'Nowhere', tone: 'live', route: '//elsewhere.example/x' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Outside' }));
+    expect(navCalls).toEqual([]);
+    expect(open).toHaveBeenCalledWith('https://velkor.example/ok');
+    expect(screen.queryByRole('button', { name: 'Nowhere' })).toBeNull();
+    open.mockRestore();
+  });
+
   test('kickers: an alert shows its beacon and "SOS"; a reminder gets its clock once; a welcome has no kicker row', () => {
     carousel([
       { text: 'Breakdown', tone: 'alert' },
