@@ -15,7 +15,8 @@ export interface SearchHit {
   route: string;
   /** "page", "refine", "identity", "create" or the kind of record */
   kind?: string;
-  console?: Exclude<ConsoleId, 'networks'>;
+  /** the server names only "velkor", "ironquill" or "corporate"; a local page hit names its page's console */
+  console?: ConsoleId;
 }
 
 export const SEARCH_TTL_MS = 20000;

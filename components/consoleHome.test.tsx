@@ -14,7 +14,8 @@ jest.mock('@/platform/nav', () => jest.requireActual('../platform/nav'));
 jest.mock('@/services/me', () => {
   const { createStore, useStore } = jest.requireActual('@/lib/store');
   const meStore = createStore({ id: 'u-demo-1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni', company_name: 'Kulkarni Power Services' });
-  return { meStore, useMe: () => useStore(meStore), photoUri: jest.requireActual('@/services/me').photoUri };
+  const real = jest.requireActual('@/services/me');
+  return { meStore, useMe: () => useStore(meStore), photoUri: real.photoUri, routeOff: real.routeOff, initials: real.initials };
 });
 
 const api = fakeApi();
@@ -61,7 +62,7 @@ test('the console home draws the cover, the greeting, the profile ring and the h
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
 });
 
-test('the home has one button per console: it opens the console, whose page names it; its Home button returns', async () => {
+test('the home console has one tile per console: it opens the console, whose page names it; its HOME button returns', async () => {
   secureData.set('access_token', 'tok');
   secureData.set('console_roles', '["logistics"]');
   app('/(console)');
@@ -70,8 +71,8 @@ test('the home has one button per console: it opens the console, whose page name
   expect(screen.queryByRole('button', { name: 'NETWORK' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'ACCOUNTS' }));
   expect(screen.getByTestId('console-panel-corporate')).toBeOnTheScreen();
-  expect(screen.getByRole('header', { name: 'ACCOUNTS' })).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Accounts' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'ACCOUNTS' })).toBeSelected();
-  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Home page' }));
   expect(screen.getByTestId('console-home')).toBeOnTheScreen();
 });

@@ -695,3 +695,54 @@ export const DISC_TONES: Readonly<Record<string, string>> = Object.freeze({
   Boilers: '#c2410c',
 });
 export const DISC_NONE = '#111111';
+// ---- Banner slides, the banner peek and the console scaffold ---------------------------------
+
+/** The banner tones with fixed colours, and the default kickers of every tone. */
+export const BANNER_TONES = {
+  reminder: { from: '#FFF4C2', to: '#FFE58A', orb: '#ffffff', kicker: 'REMINDER', ink: '#4A3800', inkSub: '#5B4500' },
+  reminder_soon: { from: '#DFF5C8', to: '#C6EBA0', orb: '#ffffff', kicker: 'REMINDER', ink: '#244A07', inkSub: '#2F5D0A' },
+  live: { from: '#0F766E', to: '#0B5D57', orb: '#7bb4af', kicker: 'LIVE' },
+  brand: { from: '#0F766E', to: '#236d68', orb: '#7bb4af', kicker: 'VELKOR NETWORKS' },
+  info: { from: '#0B5D57', to: '#0F766E', orb: '#7bb4af', kicker: 'ACTION' },
+  success: { from: '#0F766E', to: '#0b5953', orb: '#7bb4af', kicker: 'DISPATCHED' },
+  alert: { from: '#b3121b', to: '#e8601c', orb: '#ffd2b0', kicker: 'SOS' },
+  welcome: { from: '#6d28d9', to: '#db2777', orb: '#fde68a', kicker: '' },
+} as const;
+
+export const BannerTone = {
+  white: '#ffffff',
+  black: '#000000',
+  // the kicker pill's faint dark ground on a light slide
+  kickerDark: 'rgba(0,0,0,0.08)',
+  kickerLight: 'rgba(255,255,255,0.2)',
+  ctaLight: 'rgba(255,255,255,0.22)',
+  // the peek: its alert badge, dots, chevron, borders and the close button
+  badge: '#DC2626',
+  dot: '#0F766E',
+  dotIdle: '#CBD5E1',
+  chevron: '#0F172A',
+  openBorder: '#94A3B8',
+  ground: '#F8FAFC',
+  groundBorder: '#E2E8F0',
+  lightGround: 'rgba(255,255,255,0.18)',
+  lightBorder: 'rgba(255,255,255,0.35)',
+  closeGround: 'rgba(15,23,42,0.55)',
+  panel: '#FFFFFF',
+} as const;
+
+export const ScaffoldTone = {
+  demoBar: '#B45309',
+  reminders: '#C0392B',
+  badge: '#DC2626',
+  gradBadge: '#FFFFFF',
+  chevron: '#94A3B8',
+  gradChevron: 'rgba(255,255,255,0.8)',
+  bubbleGlass: 'rgba(255,255,255,0.22)',
+  white: '#FFFFFF',
+  rowInk: '#0F172A',
+  rowMute: '#64748B',
+  rowLine: '#E6EAF0',
+  field: '#FFFFFF',
+  fieldLine: '#DCE4EE',
+  hit: '#FFFFFF',
+} as const;

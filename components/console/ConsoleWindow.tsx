@@ -17,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppNav, type AppNavKey } from '@/components/console/AppNav';
 import { AppNavOn } from '@/components/console/AppNavOn';
+import { closeLatestGroup } from '@/components/console/ConsoleScaffold';
 import { ConsoleSwitcher } from '@/components/console/ConsoleSwitcher';
 // The tile colours the user picked are read from the phone as the console pages first load.
 import '@/components/console/tileStyle';
@@ -181,6 +182,8 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
   useScreenFocus(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        // A tile group open on a mounted page closes first, the latest opened first.
+        if (closeLatestGroup()) return true;
         const now = latest.current;
         if (now.page === 'home' || now.active === null) return false;
         const at = now.consoles.indexOf(now.active);

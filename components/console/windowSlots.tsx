@@ -2,8 +2,10 @@
 // each console, and the switcher-mode footer. Each page takes its place here when it is built.
 import type { ComponentType } from 'react';
 
+import { ConsolePanel } from '@/components/console/ConsolePanel';
+import { HomeConsole } from '@/components/console/HomeConsole';
 import { HomeSlotPlaceholder } from '@/components/console/HomeSlotPlaceholder';
-import { DormantFooter, FspPlaceholder, PanelPlaceholder } from '@/components/console/placeholders';
+import { DormantFooter, FspPlaceholder } from '@/components/console/placeholders';
 import type { FooterSlotProps, HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
 
 export interface WindowSlots {
@@ -25,13 +27,15 @@ export interface WindowSlots {
 
 export const WINDOW_SLOTS: WindowSlots = {
   BizApp: HomeSlotPlaceholder,
-  TspNetApp: HomeSlotPlaceholder,
-  HomeConsole: HomeSlotPlaceholder,
+  // the partner home comes with its own page; until then the home console stands in
+  TspNetApp: HomeConsole,
+  HomeConsole,
   FspApp: FspPlaceholder,
-  NetworksConsole: PanelPlaceholder,
-  VelkorConsole: PanelPlaceholder,
-  PartnerConsole: PanelPlaceholder,
-  IronquillConsole: PanelPlaceholder,
-  CorporateConsole: PanelPlaceholder,
+  // each console's tile page takes its place here; until then its scaffold without tiles
+  NetworksConsole: ConsolePanel,
+  VelkorConsole: ConsolePanel,
+  PartnerConsole: ConsolePanel,
+  IronquillConsole: ConsolePanel,
+  CorporateConsole: ConsolePanel,
   DormantFooter,
 };

@@ -97,7 +97,7 @@ test('a logistics firm (its roles from the phone): the home page, then the chips
   await page.getByRole('tab', { name: 'ACCOUNTS', exact: true }).click();
   await page.getByTestId('console-panel-corporate').waitFor();
   await selectedTab(page, 'ACCOUNTS').waitFor();
-  await page.getByTestId('console-panel-corporate').getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByTestId('console-panel-corporate').getByRole('button', { name: 'Home page', exact: true }).click();
   await page.getByTestId('console-home').waitFor();
 });
 

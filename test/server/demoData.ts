@@ -6,6 +6,7 @@ import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
 import { seedLeads } from './demo/leads';
+import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
@@ -923,6 +924,7 @@ export function seedDemo(server: StandIn): void {
   seedExpenses(server);
   seedWall(server);
   seedConsoleWindow(server);
+  seedConsoleHome(server);
   seedAccounts(server);
   seedSos(server);
   seedLeads(server);

@@ -67,7 +67,7 @@ const PROFILES: Record<string, Rec> = {
 const SEARCH_HITS: Rec[] = [
   { id: 'pg-enq', route: '/(console)/velkor/enquiries', kind: 'page', title: 'Enquiries', sub: 'SALES page', console: 'velkor' },
   { id: 'c-101', route: '/(console)/velkor/customers/101', kind: 'customer', title: 'Deccan Castings Pvt Ltd', sub: 'Chakan MIDC', console: 'velkor' },
-  { id: 'im-7', route: '/(console)/ironquill/item-master', kind: 'item', title: 'OLTC gasket kit', sub: 'Item master', console: 'ironquill' },
+  { id: 'im-7', route: '/(console)/buy/item-master', kind: 'item', title: 'OLTC gasket kit', sub: 'Item master', console: 'ironquill' },
   { id: 'inv-42', route: '/(console)/corp/invoices/42', kind: 'invoice', title: 'Tax invoice KPS/25-26/042', sub: '₹ 42,000.00', console: 'corporate' },
   { id: 'id-1', route: 'info:identity', kind: 'identity', title: 'Kulkarni Power Services', sub: 'Your business on VELKOR', console: 'networks' },
   { id: 'new-c', route: '/(console)/velkor/customer-edit/new', kind: 'create', title: 'Add a new customer', console: 'velkor' },

@@ -12,12 +12,15 @@ const server = withStandIn({
   },
 });
 
-test('each console has its feed: three home slides, two SALES slides, SOS switched on', async () => {
+test('each console has its feed: the home slides, the SALES slides, SOS switched on', async () => {
   const home = await getBannerFeed('home');
   const sales = await getBannerFeed('velkor');
   const customer = await getBannerFeed('customer');
-  expect(home.slides).toHaveLength(3);
-  expect(sales.slides).toHaveLength(2);
+  // the network homes' own slides lead; the banner peek's follow them
+  expect(home.slides.slice(0, 3).map((s) => s.id)).toEqual(['h1', 'h2', 'h3']);
+  expect(sales.slides.slice(0, 2).map((s) => s.id)).toEqual(['v1', 'v2']);
+  expect(home.slides).toHaveLength(11);
+  expect(sales.slides).toHaveLength(5);
   expect(customer.slides).toEqual([]);
   expect([home.profile.sos_enabled, sales.profile.sos_enabled]).toEqual([true, true]);
 });

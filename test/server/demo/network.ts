@@ -23,7 +23,8 @@ const VELKOR_SLIDES = [
   { id: 'v2', kind: 'calc', text: 'Size a transformer in a minute', cta: 'Open', payload: { calc: 'kva' } },
 ];
 
-const SLIDES: Record<string, unknown[]> = { home: HOME_SLIDES, velkor: VELKOR_SLIDES };
+/** The banner slides of each console's feed (other demo files add to them). */
+export const DEMO_BANNER_SLIDES: Record<string, unknown[]> = { home: HOME_SLIDES, velkor: VELKOR_SLIDES };
 
 /** A small picture with a word on it, in a colour, for covers and greetings. */
 export function demoPicture(word: string, from: string, to: string): Reply {
@@ -46,7 +47,7 @@ export const DEMO_PICTURES: Record<string, Reply> = {
 
 export function seedNetwork(server: StandIn): void {
   server.route('GET', '/velkor/console/banners', (req) => ({
-    body: { profile: { kind: 'aop', sos_enabled: true, pvt_ltd: false }, slides: SLIDES[req.query.console ?? ''] ?? [] },
+    body: { profile: { kind: 'aop', sos_enabled: true, pvt_ltd: false }, slides: DEMO_BANNER_SLIDES[req.query.console ?? ''] ?? [] },
   }));
 
   // The cover the demo user has now; changes made through the app stay for the life of the server.
