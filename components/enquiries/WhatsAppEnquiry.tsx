@@ -15,7 +15,7 @@ import { Colors, Radius, Spacing, Tone, Typography, usePalette } from '@/compone
 import type { ChatFileUpload } from '@/lib/chatShare';
 import { fmtSize, ICON, kindOf, MAX_FILES } from '@/lib/files';
 import { asText } from '@/lib/read';
-import { navPush, navReplace, notBuiltYet, useScreenFocus } from '@/platform/nav';
+import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
 import { getMyDisciplines } from '@/services/me';
 
 const TRACK: Href = '/(console)/velkor/enquiries';
@@ -92,7 +92,7 @@ export function WhatsAppEnquiry() {
 
   const toReminder = () => {
     setPendingWa(c.requirement.trim());
-    navPush(notBuiltYet('/(console)/reminders?wa=1'));
+    navPush('/(console)/reminders?wa=1');
   };
 
   const anyFailed = c.files.some((f) => f.state === 'failed');
