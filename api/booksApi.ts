@@ -6,6 +6,7 @@ import type { Id, Row } from '@/api/replies';
 import { readAmount, rupeesWithPaise } from '@/lib/money';
 import { path } from '@/lib/paths';
 import { asText, isBlank, isRecord } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
 import { loadMe } from '@/services/me';
 import { createResource } from '@/services/resource';
 
@@ -102,6 +103,7 @@ export async function myEntity(force = false): Promise<AccountingEntity | null> 
 export function clearEntityCache(): void {
   entities.clear();
 }
+provideClear('accounting entity', clearEntityCache);
 
 // ---------------------------------------------------------------- documents
 

@@ -3,6 +3,7 @@
 import { getData } from '@/api/call';
 import { listUnder } from '@/api/replies';
 import { asText, isRecord, shownText } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
 import type { ConsoleId } from '@/services/consoles';
 import { createResource } from '@/services/resource';
 
@@ -93,3 +94,4 @@ export function clearSearchCache(): void {
   order.length = 0;
   answers.clear();
 }
+provideClear('console search', clearSearchCache);

@@ -1,3 +1,5 @@
+import '@/test/cacheModules';
+
 import {
   addAccount,
   dropAccount,

@@ -9,12 +9,13 @@ import { isRecord, shownText } from '@/lib/read';
 import { confirm } from '@/platform/alert';
 import { navPush, navReplace } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
+import { clearCaches } from '@/services/cacheClears';
 import { outboxCount } from '@/services/db';
 import { parkRoute } from '@/services/notificationRoute';
 import { skipShortOnce } from '@/services/opening';
 import { registerPushToken } from '@/services/push';
 import { rolesFromBackend } from '@/services/roles';
-import { clearCaches, wipeIfOtherUser } from '@/services/signOut';
+import { wipeIfOtherUser } from '@/services/signOut';
 
 /** One account kept on the phone; every field is text. */
 export interface AccountEntry {

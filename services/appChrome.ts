@@ -1,6 +1,7 @@
 // The console window's shared chrome: the counts on its bottom tabs, and the signal that closes
 // every open banner panel.
 import { createChannel, createStore, useStore } from '@/lib/store';
+import { provideClear } from '@/services/cacheClears';
 
 /** The tab counts: `home` on the home tab, `sos` on NETWORK, `sales` on SALES; 0 or missing shows none. */
 export interface NavBadges {
@@ -27,6 +28,7 @@ export function useNavBadges(): NavBadges {
 export function clearNavBadges(): void {
   badges.set({});
 }
+provideClear('navigation badges', clearNavBadges);
 
 /** Listens for the close-banner-panels signal; gives back the call that stops listening. */
 export function onAdsClose(listener: () => void): () => void {

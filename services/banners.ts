@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { getData } from '@/api/call';
 import { asRecord, isRecord, shownText } from '@/lib/read';
 import { useScreenFocus } from '@/platform/nav';
+import { provideClear } from '@/services/cacheClears';
 import { getHere, type CoarsePlace } from '@/services/location';
 import { createResource } from '@/services/resource';
 
@@ -137,3 +138,4 @@ export function useBannerFeed(key: string): BannerFeed {
 export function clearBannerFeed(): void {
   feeds.clear();
 }
+provideClear('banner feed', clearBannerFeed);

@@ -7,6 +7,7 @@ import { getBaseUrl } from '@/api/apiClient';
 import { getData, postData, putData } from '@/api/call';
 import { asRecord, isRecord } from '@/lib/read';
 import { filePart } from '@/platform/formFile';
+import { provideClear } from '@/services/cacheClears';
 import { useMe, type UserProfile } from '@/services/me';
 import { createResource } from '@/services/resource';
 
@@ -182,6 +183,7 @@ export function publishCover(userId: string, cover: ProfileCover): void {
 export function clearCover(): void {
   coverCache.clear();
 }
+provideClear('cover', clearCover);
 
 function userIdOf(me: UserProfile | null): string {
   const id = me?.id;

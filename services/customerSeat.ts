@@ -2,6 +2,7 @@
 // Until a seat is loaded every right counts as granted; the server still judges each action.
 import { customerApi } from '@/api/customerApi';
 import { isRecord } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
 import { createResource, useResource } from '@/services/resource';
 
 export interface SeatHome {
@@ -105,3 +106,4 @@ export function useSeat(): { seat: CustomerSeat | null; home: SeatHome } {
 export function clearSeat(): void {
   seatResource.clear();
 }
+provideClear('customer seat', clearSeat);

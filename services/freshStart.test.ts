@@ -1,3 +1,5 @@
+import '@/test/cacheModules';
+
 import { clearPhoneCaches, startFreshOnOpen } from '@/services/freshStart';
 import { CACHE_CLEARS } from '@/services/signOut';
 import { appStateListenerCount, setAppState } from '@/test/doubles/appState';

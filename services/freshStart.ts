@@ -3,8 +3,8 @@
 // every return of the app to the foreground.
 import { listReminders } from '@/api/reminders';
 import { currentAppState, onAppState, type AppStateName } from '@/platform/appState';
+import { clearCaches } from '@/services/cacheClears';
 import { loadMe } from '@/services/me';
-import { clearCaches } from '@/services/signOut';
 
 let listening = false;
 let lastState: AppStateName = 'unknown';

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { apiClient } from '@/api/apiClient';
 import { getKyc } from '@/api/console/network';
 import { isRecord } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
 import { createResource, useResource } from '@/services/resource';
 
 /** The body of GET "/auth/me", kept as the server sent it. */
@@ -83,6 +84,7 @@ export function patchMe(fields: Partial<UserProfile>): void {
 export function clearMe(): void {
   meResource.clear();
 }
+provideClear('profile', clearMe);
 
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
@@ -151,3 +153,4 @@ export async function getMyDisciplines(force = false): Promise<string[]> {
 export function clearMyDisciplines(): void {
   disciplinesResource.clear();
 }
+provideClear('disciplines', clearMyDisciplines);

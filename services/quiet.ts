@@ -2,6 +2,7 @@
 // automatic retries until a refresh succeeds. Saved changes the server refused are told on the same
 // line and stay until the user closes them: a later refresh that works must not hide them.
 import { createStore, watch } from '@/lib/store';
+import { provideClear } from '@/services/cacheClears';
 
 export interface QuietNotice {
   text: string;
@@ -118,6 +119,7 @@ export function clearQuiet(): void {
   refreshNotice = null;
   if (notice.get()) notice.set(null);
 }
+provideClear('quiet notice', clearQuiet);
 
 /** Calls the listener now with the current notice, then on every change; returns its remover. */
 export function onQuiet(listener: (n: QuietNotice | null) => void): () => void {

@@ -2,6 +2,7 @@
 // Keys are the route file path, "#", and a short name, e.g. "(console)/velkor/work-orders#rows".
 import { useCallback, useRef, useState } from 'react';
 
+import { provideClear } from '@/services/cacheClears';
 import { createResource } from '@/services/resource';
 
 // Values only: each screen loads its own data and stores what it shows.
@@ -35,3 +36,4 @@ export function useCachedState<T>(key: string, initial: T): [T, CachedSetter<T>]
 export function clearScreenCache(): void {
   screens.clear();
 }
+provideClear('screen cache', clearScreenCache);

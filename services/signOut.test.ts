@@ -1,3 +1,5 @@
+import '@/test/cacheModules';
+
 import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { markOpeningShown, openingShown, takeSkipShort } from '@/services/opening';
 import { onSessionEnd } from '@/services/session';
@@ -35,7 +37,7 @@ function watchClears(): () => string[] {
     const real = row.clear;
     jest.spyOn(row, 'clear').mockImplementation(() => {
       order.push(row.name);
-      real();
+      real?.();
     });
   }
   return () => order;

@@ -4,28 +4,19 @@
 // signs in on this phone, the sign-out of every stored account, and the question before signing out.
 import axios from 'axios';
 
-import { clearEntityCache } from '@/api/booksApi';
-import { clearCustomerCache } from '@/api/console/customers';
-import { clearSearchCache } from '@/api/consoleSearch';
 import { currentBaseUrl, fieldApi, getBaseUrl, PREVIEW_TOKEN, serverLogout, setDemoMode } from '@/api/apiClient';
-import { resetLoads } from '@/lib/shouldReload';
 import { confirm } from '@/platform/alert';
 import { navReplace } from '@/platform/nav';
 import { cancelAllScheduled, dismissAll, setBadge } from '@/platform/notifications';
 import { secureStore } from '@/platform/secureStore';
 import { dropAccount, listAccounts, storedTokens, switchTo } from '@/services/accounts';
-import { clearNavBadges } from '@/services/appChrome';
-import { clearBannerFeed } from '@/services/banners';
-import { clearCover } from '@/services/cover';
-import { clearSeat } from '@/services/customerSeat';
+import { clearCaches } from '@/services/cacheClears';
 import { outboxCount, wipeLocalStore } from '@/services/db';
-import { clearMe, clearMyDisciplines } from '@/services/me';
 import { replayOpening } from '@/services/opening';
 import { PUSH_TOKEN_KEY } from '@/services/push';
-import { clearQuiet } from '@/services/quiet';
-import { clearScreenCache } from '@/services/screenCache';
 import { announceSessionEnd } from '@/services/session';
-import { clearRoute } from '@/services/visitRoute';
+
+export { CACHE_CLEARS, clearCaches, type CacheClear, type ClearMoment } from '@/services/cacheClears';
 
 /** The key-store entries of the signed-in account, deleted by every sign-out in this order. */
 export const SESSION_KEYS: readonly string[] = Object.freeze([
@@ -44,47 +35,6 @@ export const SESSION_KEYS: readonly string[] = Object.freeze([
   'cust_welcome_seen',
   'cust_app_lock',
 ]);
-
-/**
- * When a cache is dropped: at sign-out, at an account switch, when the local store starts over for
- * another user, and at the console's fresh start.
- */
-export type ClearMoment = 'signOut' | 'switch' | 'otherUser' | 'freshStart';
-
-export interface CacheClear {
-  name: string;
-  clear: () => void;
-  on: readonly ClearMoment[];
-}
-
-/** Every in-memory cache of the core services with the moments that drop it, each moment in this order. */
-export const CACHE_CLEARS: readonly CacheClear[] = [
-  { name: 'customer seat', clear: clearSeat, on: ['signOut', 'otherUser'] },
-  { name: 'console customers', clear: clearCustomerCache, on: ['freshStart'] },
-  { name: 'accounting entity', clear: clearEntityCache, on: ['freshStart'] },
-  { name: 'profile', clear: clearMe, on: ['signOut', 'switch'] },
-  { name: 'banner feed', clear: clearBannerFeed, on: ['signOut', 'switch', 'freshStart'] },
-  { name: 'screen cache', clear: clearScreenCache, on: ['signOut', 'switch'] },
-  { name: 'disciplines', clear: clearMyDisciplines, on: ['signOut', 'switch', 'freshStart'] },
-  { name: 'cover', clear: clearCover, on: ['signOut', 'otherUser'] },
-  { name: 'navigation badges', clear: clearNavBadges, on: ['signOut', 'otherUser'] },
-  { name: 'visit route', clear: clearRoute, on: ['signOut', 'otherUser'] },
-  { name: 'quiet notice', clear: clearQuiet, on: ['signOut', 'switch', 'otherUser'] },
-  { name: 'console search', clear: clearSearchCache, on: ['signOut', 'switch'] },
-  { name: 'counter throttle', clear: resetLoads, on: ['signOut', 'switch'] },
-];
-
-/** Runs the clears of one moment in table order; a failing clear stops none of the others. */
-export function clearCaches(moment: ClearMoment): void {
-  for (const row of CACHE_CLEARS) {
-    if (!row.on.includes(moment)) continue;
-    try {
-      row.clear();
-    } catch {
-      // the next cache still goes
-    }
-  }
-}
 
 const SERVER_WAIT_MS = 5000;
 

@@ -1,6 +1,7 @@
 // The day's visit route of a salesperson: stops kept in memory per user, put in nearest-next order
 // and opened as a driving-directions link of an outside map service.
 import { createStore } from '@/lib/store';
+import { provideClear } from '@/services/cacheClears';
 
 export interface RouteStop {
   /** "c" and the customer id, or "p" and the plant id */
@@ -42,6 +43,7 @@ export function routeFor(userKey: string): RouteStop[] {
 export function clearRoute(): void {
   route.set({ user: '', stops: [] });
 }
+provideClear('visit route', clearRoute);
 
 /** The start as a point; a start without a usable latitude and longitude counts as none. */
 function startPoint(start: RouteStart | null | undefined): Point | null {

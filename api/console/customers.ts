@@ -4,6 +4,7 @@ import { apiClient } from '@/api/apiClient';
 import { deleteData, getData, getList, patchData, postData } from '@/api/call';
 import { idOf, items, replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
+import { provideClear } from '@/services/cacheClears';
 import { createResource } from '@/services/resource';
 import { asRecord, asText, isBlank, isRecord as isRow, numberOf, shownText } from '@/lib/read';
 
@@ -251,6 +252,7 @@ export function refreshCustomers(): void {
 export function clearCustomerCache(): void {
   customerRows.clear();
 }
+provideClear('console customers', clearCustomerCache);
 
 // ---------------------------------------------------------------------------------------------
 // Added-customer hand-off: from the customer form to the picker that sent the user there
