@@ -1,7 +1,7 @@
 // Demonstration data of the customer portal's frame: the plant owner of Deccan Castings as an account
 // of its own (its own tokens, so GET "/auth/me" answers for it), its seat, and alerts whose read marks
 // change when the app marks one or all of them read.
-import type { StandIn } from '../standIn';
+import type { SeenRequest, StandIn } from '../standIn';
 import { ago, dmy } from './clock';
 import { acceptToken, acceptTokenPrefix } from './identity';
 
@@ -74,15 +74,29 @@ export function seedPortalFrame(server: StandIn): void {
 
   server.route('GET', '/customer/seat', { body: SEAT });
 
-  const rows = alerts();
-  const body = () => ({ items: rows.map((r) => ({ ...r })), unread: rows.filter((r) => !r.is_read).length });
-  server.route('GET', '/notifications', () => ({ body: body() }));
-  server.route('POST', '/notifications/read-all', () => {
-    for (const r of rows) r.is_read = true;
+  // Each signed-in session reads and marks its own alerts, so one browser test's read marks never show in
+  // another's bell on the shared stand-in.
+  const bySession = new Map<string, ReturnType<typeof alerts>>();
+  const rowsOf = (req: SeenRequest) => {
+    const key = String(req.headers.authorization ?? '');
+    let rows = bySession.get(key);
+    if (!rows) {
+      rows = alerts();
+      bySession.set(key, rows);
+    }
+    return rows;
+  };
+  const body = (req: SeenRequest) => {
+    const rows = rowsOf(req);
+    return { items: rows.map((r) => ({ ...r })), unread: rows.filter((r) => !r.is_read).length };
+  };
+  server.route('GET', '/notifications', (req) => ({ body: body(req) }));
+  server.route('POST', '/notifications/read-all', (req) => {
+    for (const r of rowsOf(req)) r.is_read = true;
     return { body: { ok: true } };
   });
   server.route('POST', '/notifications/:id/read', (req) => {
-    const row = rows.find((r) => r.id === req.params.id);
+    const row = rowsOf(req).find((r) => r.id === req.params.id);
     if (!row) return { status: 404, body: { detail: 'Alert not found' } };
     row.is_read = true;
     return { body: { ok: true } };
