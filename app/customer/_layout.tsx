@@ -8,12 +8,12 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { customerApi } from '@/api/customerApi';
 import { AppTabs, type AppTab } from '@/components/AppTabs';
-import { C, setUnread } from '@/components/customer/kit';
+import { setUnread } from '@/components/customer/unread';
 import { OfflineBanner, useSyncStatus } from '@/components/customer/OfflineBanner';
 import { usePalette } from '@/components/theme';
 import { HIDDEN_ROUTES, NO_TAB_BAR, offlineText, swipeClaims, swipeTarget } from '@/lib/customerPortal';
 import { numberOf } from '@/lib/read';
-import { PortalTone } from '@/lib/theme';
+import { CUSTOMER_PALETTE, PortalTone } from '@/lib/theme';
 
 const TABS: readonly AppTab[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -77,6 +77,6 @@ export default function CustomerLayout() {
 }
 
 const st = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.page },
+  page: { flex: 1, backgroundColor: CUSTOMER_PALETTE.page },
   tabs: { flex: 1 },
 });

@@ -27,6 +27,7 @@ import type { TimelineStage } from '@/lib/stagePct';
 import { navBack, navCanGoBack, navPush, navReplace } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
 import { useMe } from '@/services/me';
+import { setUnread, useUnread } from '@/components/customer/unread';
 
 export { dmyIST } from '@/lib/ist';
 export { stagePct, type TimelineStage } from '@/lib/stagePct';
@@ -38,18 +39,9 @@ export const s = StyleSheet.create({
   body: { padding: 16, gap: 14, paddingBottom: 32 },
 });
 
-// ---- The unread-alert count -------------------------------------------------------------------
+// ---- The unread-alert count (its own module) ----------------------------------------------------
 
-const unread = createStore(0);
-
-/** Tells every header (and every other reader) how many alerts are unread. */
-export function setUnread(n: number): void {
-  unread.set(typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
-}
-
-export function useUnread(): number {
-  return useStore(unread);
-}
+export { setUnread, useUnread };
 
 // ---- Initials ---------------------------------------------------------------------------------
 
