@@ -5,13 +5,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FullLogoArt, LinkPiece } from '@/components/brand/logoArt';
+import { FullLogoArt } from '@/components/brand/logoArt';
 import { GRAND_END_MS, grandIntroPlan, RAY_COUNT } from '@/lib/introMotion';
 import { IntroTone, Radius, Typography } from '@/lib/theme';
 import { loadScriptFont, SCRIPT_FONT } from '@/platform/introFont';
 import { reducedMotionOn } from '@/platform/reducedMotion';
 
 import { read, readDeg, runClock, type ClockRun } from './clock';
+import { LinkPieces, readPieces } from './LinkPieces';
 import { INTRO_BG, INTRO_NAME, INTRO_SLOGAN } from './constants';
 
 const RAY_WIDTH = 7;
@@ -78,13 +79,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
       tileScale: read(clock, plan.tileScale),
       pulse: read(clock, plan.pulse),
       group: readDeg(clock, plan.groupRotate),
-      pieces: plan.pieces.map((p) => ({
-        x: read(clock, p.x),
-        y: read(clock, p.y),
-        rotate: readDeg(clock, p.rotate),
-        scale: read(clock, p.scale),
-        opacity: read(clock, p.opacity),
-      })),
+      pieces: readPieces(clock, plan.pieces),
       glowOpacity: read(clock, plan.glowOpacity),
       glowScale: read(clock, plan.glowScale),
       raysOpacity: read(clock, plan.raysOpacity),
@@ -214,20 +209,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
                 transform: [{ rotate: v.group }],
               }}
             >
-              {v.pieces.map((p, i) => (
-                <Animated.View
-                  key={i}
-                  style={[
-                    StyleSheet.absoluteFill,
-                    {
-                      opacity: p.opacity,
-                      transform: [{ translateX: p.x }, { translateY: p.y }, { rotate: p.rotate }, { scale: p.scale }],
-                    },
-                  ]}
-                >
-                  <LinkPiece index={i} size={L} />
-                </Animated.View>
-              ))}
+              <LinkPieces pieces={v.pieces} size={L} />
             </Animated.View>
           </Animated.View>
         </View>

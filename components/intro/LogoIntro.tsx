@@ -3,12 +3,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LinkPiece, MarkCentre } from '@/components/brand/logoArt';
+import { MarkCentre } from '@/components/brand/logoArt';
 import { IntroTone, Typography } from '@/lib/theme';
 import { logoIntroPlan, REDUCED_MOTION_END_MS, type LogoVariant } from '@/lib/introMotion';
 import { reducedMotionOn } from '@/platform/reducedMotion';
 
 import { read, readDeg, runClock, type ClockRun } from './clock';
+import { LinkPieces, readPieces } from './LinkPieces';
 import { INTRO_BG, INTRO_MOTTO, INTRO_NAME } from './constants';
 
 export function LogoIntro({ variant = 'full', onDone }: { variant?: LogoVariant; onDone?: () => void }) {
@@ -61,13 +62,7 @@ export function LogoIntro({ variant = 'full', onDone }: { variant?: LogoVariant;
       tileScale: read(clock, plan.tileScale),
       pulse: read(clock, plan.pulse),
       ring: readDeg(clock, plan.ringRotate),
-      pieces: plan.pieces.map((p) => ({
-        x: read(clock, p.x),
-        y: read(clock, p.y),
-        rotate: readDeg(clock, p.rotate),
-        scale: read(clock, p.scale),
-        opacity: read(clock, p.opacity),
-      })),
+      pieces: readPieces(clock, plan.pieces),
       nameY: read(clock, plan.nameY),
       nameOpacity: read(clock, plan.nameOpacity),
       mottoY: read(clock, plan.mottoY),
@@ -97,20 +92,7 @@ export function LogoIntro({ variant = 'full', onDone }: { variant?: LogoVariant;
         />
         <View style={[styles.logo, { width: s, height: s, left: (tile - s) / 2, top: (tile - s) / 2 }]}>
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate: v.ring }] }]}>
-            {v.pieces.map((p, i) => (
-              <Animated.View
-                key={i}
-                style={[
-                  StyleSheet.absoluteFill,
-                  {
-                    opacity: p.opacity,
-                    transform: [{ translateX: p.x }, { translateY: p.y }, { rotate: p.rotate }, { scale: p.scale }],
-                  },
-                ]}
-              >
-                <LinkPiece index={i} size={s} />
-              </Animated.View>
-            ))}
+            <LinkPieces pieces={v.pieces} size={s} />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: v.tileOpacity }]}>
             <MarkCentre size={s} />
