@@ -5,38 +5,37 @@ import { Linking } from 'react-native';
 
 import PartnerOffers from '@/app/(console)/velkor/partner-offers';
 import { dispatchApi } from '@/api/console';
-import { myOffers, partnerOfferOf } from '@/api/partnerOffers';
-import type { PartnerOffer } from '@/lib/partnerOffers';
-import { clearScreenCache } from '@/services/screenCache';
+import type { Row } from '@/api/replies';
+import { clearPartnerOffers } from '@/api/partnerOffers';
 import { useMe } from '@/services/me';
 import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
-jest.mock('@/api/partnerOffers', () => ({ ...jest.requireActual('@/api/partnerOffers'), myOffers: jest.fn() }));
 jest.mock('@/services/me', () => ({ ...jest.requireActual('@/services/me'), useMe: jest.fn(() => null) }));
 
-const list = jest.mocked(myOffers);
 const me = jest.mocked(useMe);
 const alerts = recordAlerts();
+// The partner's offers as the server sends them; the client decodes them for the screen.
+let list: jest.SpyInstance<Promise<Row[]>>;
 let respond: jest.SpyInstance;
 let progress: jest.SpyInstance;
 
-function offer(over: Record<string, unknown>, job: Record<string, unknown> = {}): PartnerOffer {
-  return partnerOfferOf({ id: 'of-1', status: 'OFFERED', ...over, job: { title: 'SOS: Tripping — TR-1', job: 'WO-2301', ...job } }) as PartnerOffer;
+function offer(over: Record<string, unknown>, job: Record<string, unknown> = {}): Row {
+  return { id: 'of-1', status: 'OFFERED', ...over, job: { title: 'SOS: Tripping — TR-1', job: 'WO-2301', ...job } };
 }
 
 const specs = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `Spec ${i + 1}`, value: `V${i + 1}` }));
 
 beforeEach(() => {
-  clearScreenCache();
-  list.mockReset();
-  list.mockResolvedValue([]);
+  clearPartnerOffers();
+  list = jest.spyOn(dispatchApi, 'mine').mockResolvedValue([]);
   me.mockReturnValue(null);
   respond = jest.spyOn(dispatchApi, 'respond').mockResolvedValue({});
   progress = jest.spyOn(dispatchApi, 'myProgress').mockResolvedValue({});
 });
 afterEach(() => {
+  list.mockRestore();
   respond.mockRestore();
   progress.mockRestore();
 });
