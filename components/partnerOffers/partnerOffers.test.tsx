@@ -1,7 +1,7 @@
 // The partner's breakdown calls screen: a step's busy mark, title and reload; refused checks; the
 // unsent answers surviving a failure; the work-done question; specs; tabs and the list's failure.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import PartnerOffers from '@/app/(console)/velkor/partner-offers';
 import { dispatchApi } from '@/api/console';
@@ -40,10 +40,14 @@ afterEach(() => {
   progress.mockRestore();
 });
 
+const ROUTES = { '(console)/velkor/partner-offers': PartnerOffers, '(console)/fts/statement': () => null };
+
 async function open(url = '/velkor/partner-offers') {
-  renderRouter({ '(console)/velkor/partner-offers': PartnerOffers, '(console)/fts/statement': () => null }, { initialUrl: url });
+  renderRouter(ROUTES, { initialUrl: url });
   await act(async () => undefined);
 }
+
+const failure = (status: number) => Object.assign(new Error('x'), { response: { status, data: {} } });
 
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -191,4 +195,33 @@ test.each<[string, Record<string, unknown>, boolean]>([
     expect(screen.getByText('Nothing here.')).toBeTruthy();
     expect(screen.queryByText('SOS: Tripping — TR-1')).toBeNull();
   }
+});
+
+test('a pull while a load runs: the older answer never stays over the newer', async () => {
+  const first = deferred<Row[]>();
+  list.mockReturnValueOnce(first.promise).mockResolvedValueOnce([offer({}, { title: 'Newer' })]);
+  await open();
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => first.resolve([offer({}, { title: 'Older' })]));
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Newer')).toBeTruthy();
+  expect(screen.queryByText('Older')).toBeNull();
+});
+
+test('a second visit shows the last list at once; a failed load empties it under its error line', async () => {
+  list.mockResolvedValueOnce([offer({})]);
+  const visit = renderRouter(ROUTES, { initialUrl: '/velkor/partner-offers' });
+  await act(async () => undefined);
+  visit.unmount();
+
+  const again = deferred<Row[]>();
+  list.mockReturnValueOnce(again.promise);
+  renderRouter(ROUTES, { initialUrl: '/velkor/partner-offers' });
+  expect(screen.getByText('SOS: Tripping — TR-1')).toBeTruthy();
+  expect(screen.getByText('1 shown · Live')).toBeTruthy();
+  await act(async () => again.reject(failure(503)));
+  expect(screen.getByText(/The VELKOR server returned an error \(503\)/)).toBeTruthy();
+  expect(screen.queryByText('SOS: Tripping — TR-1')).toBeNull();
+  expect(screen.getByText('0 shown · Live')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(2);
 });
