@@ -1,5 +1,6 @@
 // The lead marketplace's calls against the stand-in server.
-import { failedWith, leadsApi } from '@/api/leadsApi';
+import { failedWith, leadDetails, leadsApi } from '@/api/leadsApi';
+import { clearCaches, wipeLocalSession } from '@/services/signOut';
 import { expectOneRequest, ODD, ODD_SEG, withStandIn, type CallCase } from '@/test/server/harness';
 
 const server = withStandIn();
@@ -52,4 +53,15 @@ test('one lead reads its contact and invoice; junk gives empty parts', async () 
   });
   server.route('GET', '/velkor/leads/:id', { body: 'oops' });
   expect(await leadsApi.get('ld-9')).toMatchObject({ id: '', contact: { name: '' }, invoice: null });
+});
+
+test.each([
+  ['the local wipe of a sign-out', () => wipeLocalSession()],
+  ['the account switch', async () => clearCaches('switch')],
+])('a bought lead kept for the next visit is gone after %s', async (_name, clear) => {
+  server.route('GET', '/velkor/leads/:id', { body: { id: 'ld-1', company: 'Sai Auto Components', contact: { mobile: '9823044556' } } });
+  await leadDetails.get('ld-1');
+  expect(leadDetails.peek('ld-1')?.contact.mobile).toBe('9823044556');
+  await clear();
+  expect(leadDetails.peek('ld-1')).toBeUndefined();
 });

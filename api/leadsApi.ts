@@ -5,6 +5,8 @@ import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
 import type { LeadFull, MarketLead } from '@/lib/leads';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 
 export interface LeadsReply {
   items: MarketLead[];
@@ -108,6 +110,15 @@ export const leadsApi = {
     return postData(path`/velkor/leads/release/${wid}`, undefined, { read: replyOf<Row> });
   },
 };
+
+// A bought lead by its id, kept so a second visit shows it at once; every visit still asks again.
+// Its contact is the buyer's alone, so it goes at sign-out and at an account switch.
+export const leadDetails = createResource<LeadFull, string>({ ttlMs: 0, load: (id) => leadsApi.get(id) });
+
+export function clearLeadDetails(): void {
+  leadDetails.clear();
+}
+provideClear('lead details', clearLeadDetails);
 
 /** Whether a failed call was answered with this status. */
 export function failedWith(error: unknown, status: number): boolean {

@@ -3,6 +3,8 @@ import { dispatchApi } from '@/api/console';
 import { idOf } from '@/api/replies';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
 import type { PartnerJob, PartnerOffer } from '@/lib/partnerOffers';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 
 const text = (v: unknown): string => shownText(v).trim();
 
@@ -57,3 +59,12 @@ export function partnerOfferOf(value: unknown): PartnerOffer | null {
 export async function myOffers(): Promise<PartnerOffer[]> {
   return (await dispatchApi.mine()).map(partnerOfferOf).filter((o): o is PartnerOffer => o !== null);
 }
+
+// The partner's offers, kept so his list shows at once on the next visit while every visit, and every
+// answer he sends, loads them again.
+export const partnerOffers = createResource<PartnerOffer[]>({ ttlMs: 0, load: () => myOffers() });
+
+export function clearPartnerOffers(): void {
+  partnerOffers.clear();
+}
+provideClear('partner offers', clearPartnerOffers);

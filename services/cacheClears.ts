@@ -31,6 +31,8 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'quiet notice', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'console search', on: ['signOut', 'switch'] },
   { name: 'counter throttle', on: ['signOut', 'switch'] },
+  { name: 'partner offers', on: ['signOut', 'switch'] },
+  { name: 'lead details', on: ['signOut', 'switch'] },
 ];
 
 /**

@@ -3,6 +3,8 @@
 import '@/api/booksApi';
 import '@/api/console/customers';
 import '@/api/consoleSearch';
+import '@/api/leadsApi';
+import '@/api/partnerOffers';
 import '@/services/appChrome';
 import '@/services/banners';
 import '@/services/cover';

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import LeadDetail from '@/app/(console)/velkor/lead/[id]';
 import Leads from '@/app/(console)/velkor/leads';
-import { leadFullOf, leadsApi, marketLeadOf, type LeadsReply } from '@/api/leadsApi';
+import { clearLeadDetails, leadFullOf, leadsApi, marketLeadOf, type LeadsReply } from '@/api/leadsApi';
 import type { MarketLead } from '@/lib/leads';
 import { clearQuiet, onQuiet, type QuietNotice } from '@/services/quiet';
 import { navCalls } from '@/test/doubles/nav';
@@ -27,6 +27,7 @@ let stopQuiet = () => undefined as void;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  clearLeadDetails();
   clearQuiet();
   stopQuiet = onQuiet((n) => {
     quiet = n;

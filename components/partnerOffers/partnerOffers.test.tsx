@@ -1,50 +1,53 @@
 // The partner's breakdown calls screen: a step's busy mark, title and reload; refused checks; the
 // unsent answers surviving a failure; the work-done question; specs; tabs and the list's failure.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import PartnerOffers from '@/app/(console)/velkor/partner-offers';
 import { dispatchApi } from '@/api/console';
-import { myOffers, partnerOfferOf } from '@/api/partnerOffers';
-import type { PartnerOffer } from '@/lib/partnerOffers';
-import { clearScreenCache } from '@/services/screenCache';
+import type { Row } from '@/api/replies';
+import { clearPartnerOffers } from '@/api/partnerOffers';
 import { useMe } from '@/services/me';
 import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
-jest.mock('@/api/partnerOffers', () => ({ ...jest.requireActual('@/api/partnerOffers'), myOffers: jest.fn() }));
 jest.mock('@/services/me', () => ({ ...jest.requireActual('@/services/me'), useMe: jest.fn(() => null) }));
 
-const list = jest.mocked(myOffers);
 const me = jest.mocked(useMe);
 const alerts = recordAlerts();
+// The partner's offers as the server sends them; the client decodes them for the screen.
+let list: jest.SpyInstance<Promise<Row[]>>;
 let respond: jest.SpyInstance;
 let progress: jest.SpyInstance;
 
-function offer(over: Record<string, unknown>, job: Record<string, unknown> = {}): PartnerOffer {
-  return partnerOfferOf({ id: 'of-1', status: 'OFFERED', ...over, job: { title: 'SOS: Tripping — TR-1', job: 'WO-2301', ...job } }) as PartnerOffer;
+function offer(over: Record<string, unknown>, job: Record<string, unknown> = {}): Row {
+  return { id: 'of-1', status: 'OFFERED', ...over, job: { title: 'SOS: Tripping — TR-1', job: 'WO-2301', ...job } };
 }
 
 const specs = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `Spec ${i + 1}`, value: `V${i + 1}` }));
 
 beforeEach(() => {
-  clearScreenCache();
-  list.mockReset();
-  list.mockResolvedValue([]);
+  clearPartnerOffers();
+  list = jest.spyOn(dispatchApi, 'mine').mockResolvedValue([]);
   me.mockReturnValue(null);
   respond = jest.spyOn(dispatchApi, 'respond').mockResolvedValue({});
   progress = jest.spyOn(dispatchApi, 'myProgress').mockResolvedValue({});
 });
 afterEach(() => {
+  list.mockRestore();
   respond.mockRestore();
   progress.mockRestore();
 });
 
+const ROUTES = { '(console)/velkor/partner-offers': PartnerOffers, '(console)/fts/statement': () => null };
+
 async function open(url = '/velkor/partner-offers') {
-  renderRouter({ '(console)/velkor/partner-offers': PartnerOffers, '(console)/fts/statement': () => null }, { initialUrl: url });
+  renderRouter(ROUTES, { initialUrl: url });
   await act(async () => undefined);
 }
+
+const failure = (status: number) => Object.assign(new Error('x'), { response: { status, data: {} } });
 
 const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -192,4 +195,33 @@ test.each<[string, Record<string, unknown>, boolean]>([
     expect(screen.getByText('Nothing here.')).toBeTruthy();
     expect(screen.queryByText('SOS: Tripping — TR-1')).toBeNull();
   }
+});
+
+test('a pull while a load runs: the older answer never stays over the newer', async () => {
+  const first = deferred<Row[]>();
+  list.mockReturnValueOnce(first.promise).mockResolvedValueOnce([offer({}, { title: 'Newer' })]);
+  await open();
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => first.resolve([offer({}, { title: 'Older' })]));
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Newer')).toBeTruthy();
+  expect(screen.queryByText('Older')).toBeNull();
+});
+
+test('a second visit shows the last list at once; a failed load empties it under its error line', async () => {
+  list.mockResolvedValueOnce([offer({})]);
+  const visit = renderRouter(ROUTES, { initialUrl: '/velkor/partner-offers' });
+  await act(async () => undefined);
+  visit.unmount();
+
+  const again = deferred<Row[]>();
+  list.mockReturnValueOnce(again.promise);
+  renderRouter(ROUTES, { initialUrl: '/velkor/partner-offers' });
+  expect(screen.getByText('SOS: Tripping — TR-1')).toBeTruthy();
+  expect(screen.getByText('1 shown · Live')).toBeTruthy();
+  await act(async () => again.reject(failure(503)));
+  expect(screen.getByText(/The VELKOR server returned an error \(503\)/)).toBeTruthy();
+  expect(screen.queryByText('SOS: Tripping — TR-1')).toBeNull();
+  expect(screen.getByText('0 shown · Live')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(2);
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dispatchApi, errText } from '@/api/console';
-import { myOffers } from '@/api/partnerOffers';
+import { partnerOffers } from '@/api/partnerOffers';
 import { confirm } from '@/components/confirm';
 import { callPhone, Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { AdvancePanel } from '@/components/partnerOffers/AdvancePanel';
@@ -24,11 +24,19 @@ import {
 import { openLink } from '@/platform/links';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useMe } from '@/services/me';
-import { useCachedState } from '@/services/screenCache';
-
-const ROWS_KEY = '(console)/velkor/partner-offers#rows';
+import { useResource } from '@/services/resource';
 
 type Tab = 'open' | 'active' | 'all' | 'advances';
+
+/** A step's own message for the error line, and the load failure shown when it was given, which it covers. */
+interface StepNote {
+  text: string;
+  covers: unknown;
+}
+
+const NO_NOTE: StepNote = { text: '', covers: undefined };
+
+const noteOf = (text: string): StepNote => ({ text, covers: partnerOffers.snapshot().error });
 
 function tabOf(param: unknown): Tab {
   return param === 'active' || param === 'all' || param === 'advances' ? param : 'open';
@@ -50,33 +58,33 @@ const DONE: Record<OfferAct, string> = {
 export default function PartnerOffers() {
   const { tab: tabParam } = useLocalSearchParams<{ tab?: string | string[] }>();
   const [tab, setTab] = useState<Tab>(() => tabOf(tabParam));
-  const [rows, setRows] = useCachedState<PartnerOffer[] | null>(ROWS_KEY, null);
   const [search, setSearch] = useState('');
-  const [error, setError] = useState('');
+  // A failure left from an earlier visit is covered: this visit's first load is its wait.
+  const [note, setNote] = useState<StepNote>(() => noteOf(''));
   const [busyKey, setBusyKey] = useState('');
   const [edits, setEdits] = useState<Record<string, OfferEdits>>({});
   const [allSpecs, setAllSpecs] = useState<Record<string, boolean>>({});
   const me = useMe();
   const statement = advancesIsStatement(me);
 
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const list = await myOffers();
-      if (mine === loads.current) setRows(list);
-    } catch (e) {
-      if (mine !== loads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, [setRows]);
+  const offers = useResource(partnerOffers);
+  // After a failed load the list is empty until a load succeeds. The error line shows the newest of
+  // the load's failure (hidden while a load runs) and a step's own message.
+  const rows = offers.error !== undefined ? [] : (offers.data ?? null);
+  const loadFailed = !offers.loading && offers.error !== undefined && offers.error !== note.covers;
+  const error = loadFailed ? errText(offers.error) : note.text;
 
+  const reload = () => {
+    setNote(NO_NOTE);
+    void offers.reload();
+  };
+
+  // Every visit asks again; one load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      setNote(NO_NOTE);
+      partnerOffers.get().catch(() => undefined);
+    }, []),
   );
 
   // One step at a time: a press while another is on its way does nothing.
@@ -85,13 +93,13 @@ export default function PartnerOffers() {
     if (sending.current) return;
     sending.current = true;
     setBusyKey(key);
-    setError('');
+    setNote(noteOf(''));
     try {
       await call();
       confirm(done);
-      void load();
+      reload();
     } catch (e) {
-      setError(errText(e));
+      setNote(noteOf(errText(e)));
     } finally {
       sending.current = false;
       setBusyKey('');
@@ -103,7 +111,7 @@ export default function PartnerOffers() {
     const key = busyKeyOf(offer.id, step);
     const answer = (built: Answer) => {
       if ('error' in built) {
-        setError(built.error);
+        setNote(noteOf(built.error));
         return;
       }
       void send(key, () => dispatchApi.respond(offer.id, built.body), DONE[step]);
@@ -183,7 +191,7 @@ export default function PartnerOffers() {
           <Chip label="Advances" active={tab === 'advances'} onPress={() => setTab('advances')} />
         )}
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={reload} /> : null}
     </View>
   );
 
@@ -192,7 +200,7 @@ export default function PartnerOffers() {
       title="Breakdown calls"
       subtitle={rows === null ? 'Loading…' : `${shown.length} shown · Live`}
       search={{ value: search, onChange: setSearch, placeholder: 'Job, problem, Business Partner…' }}
-      onRefresh={() => void load()}
+      onRefresh={reload}
       data={shown}
       keyExtractor={(o) => o.id}
       ListHeaderComponent={chips}

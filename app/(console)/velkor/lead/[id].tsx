@@ -1,18 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { leadsApi } from '@/api/leadsApi';
+import { leadDetails } from '@/api/leadsApi';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, ddmmyy, ErrorBox, KV, kit, Loading } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { Spacing, Tone } from '@/components/theme';
-import { leadContact, type LeadFull } from '@/lib/leads';
+import { leadContact } from '@/lib/leads';
 import { asText } from '@/lib/read';
 import { openLink } from '@/platform/links';
 import { useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 function reach(url: string, failed: string): void {
   void openLink(url).then((opened) => {
@@ -24,35 +25,29 @@ function reach(url: string, failed: string): void {
 export default function LeadDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = asText(Array.isArray(params.id) ? params.id[0] : params.id);
-  const [lead, setLead] = useState<LeadFull | null>(null);
-  const [error, setError] = useState('');
+  const view = useResource(leadDetails, id);
+  const lead = view.data;
+  // While a load runs the last failure stays hidden: the screen shows its wait, or the lead it holds.
+  // A failure left from an earlier visit is not shown again before this visit's load.
+  const [earlier] = useState(() => leadDetails.snapshot(id).error);
+  const failed = !view.loading && view.error !== undefined && view.error !== earlier;
+  const error = failed ? errText(view.error) : '';
 
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const got = await leadsApi.get(id);
-      if (mine === loads.current) setLead(got);
-    } catch (e) {
-      if (mine === loads.current) setError(errText(e));
-    }
-  }, [id]);
-
+  // Every visit asks again; one load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      leadDetails.get(id).catch(() => undefined);
+    }, [id]),
   );
 
   if (error !== '') {
     return (
       <ScreenShell title="Lead">
-        <ErrorBox text={error} onRetry={() => void load()} />
+        <ErrorBox text={error} onRetry={() => void view.reload()} />
       </ScreenShell>
     );
   }
-  if (lead === null) {
+  if (lead === undefined) {
     return (
       <ScreenShell title="Lead">
         <Loading />
@@ -66,7 +61,7 @@ export default function LeadDetail() {
     <ScreenShell
       title={lead.equipment || lead.discipline || 'Lead'}
       subtitle={`${lead.job_no} · ${lead.source === 'SOS' ? 'SOS' : 'Request'}`}
-      onRefresh={() => void load()}
+      onRefresh={() => void view.reload()}
     >
       <Card>
         <Text style={kit.title}>{lead.company || '—'}</Text>
