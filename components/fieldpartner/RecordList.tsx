@@ -2,7 +2,7 @@
 // screen's search, with an editor card that saves only what changed. A caller describes the resource
 // by its field table and a few display functions.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console/failures';
@@ -93,7 +93,9 @@ export function RecordList(props: RecordListProps) {
   const { res, fields, search, filter, addLabel, emptyText, openNew, inline } = props;
   // Callers pass their tables and functions afresh on every drawing; loads read the latest through here.
   const live = useRef(props);
-  live.current = props;
+  useLayoutEffect(() => {
+    live.current = props;
+  });
 
   const [rows, setRows] = useState<FtsRecord[] | null>(null);
   const [error, setError] = useState('');
@@ -148,12 +150,14 @@ export function RecordList(props: RecordListProps) {
     }
   }, [openNew, openBlank]);
 
-  const listed = useMemo(() => {
-    const { fields: table, rowTitle } = live.current;
-    return (rows ?? []).filter(
-      (r) => (!filter || filter(r)) && recordMatches(table, r, search, asText(rowTitle(r))),
-    );
-  }, [rows, search, filter]);
+  // Callers keep their field table and title function steady, so this runs when the rows, the search
+  // or the filter change.
+  const { rowTitle } = props;
+  const listed = useMemo(
+    () =>
+      (rows ?? []).filter((r) => (!filter || filter(r)) && recordMatches(fields, r, search, asText(rowTitle(r)))),
+    [rows, search, filter, fields, rowTitle],
+  );
 
   const openRecord = (record: FtsRecord) => {
     const base = baseOf(fields, record);
