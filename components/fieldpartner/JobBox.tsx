@@ -25,9 +25,11 @@ export function JobBox({ label, clientId, value, onPick }: JobBoxProps) {
   const latest = useRef(0);
   const picked = (value ?? '') !== '';
   const forClient = asText(clientId);
+  const query = text.trim();
+  const shown = open && !(picked && query === value);
 
   useEffect(() => {
-    if (!open || fetchedFor.current === forClient) return;
+    if (!shown || fetchedFor.current === forClient) return;
     fetchedFor.current = forClient;
     latest.current += 1;
     const mine = latest.current;
@@ -39,15 +41,13 @@ export function JobBox({ label, clientId, value, onPick }: JobBoxProps) {
         if (mine === latest.current) setJobs([]);
       },
     );
-  }, [open, forClient]);
+  }, [shown, forClient]);
 
   const change = (next: string) => {
     setText(next);
     setOpen(true);
     if (picked) onPick(null);
   };
-  const query = text.trim();
-  const shown = open && !(picked && query === value);
   const found = shown && jobs ? jobMatches(jobs, query) : [];
 
   return (
