@@ -11,6 +11,7 @@ import { asText, isRecord, numberOf } from '@/lib/read';
 import { FIELD_RECORD_TONES } from '@/lib/theme';
 
 export type { Id } from '@/api/replies';
+export type { InsurancePolicy, InsuranceSummary } from '@/lib/insurance';
 
 /** One record of a resource: its id, the keys of its field table and the joined display names. */
 export interface FtsRecord {

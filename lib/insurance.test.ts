@@ -16,6 +16,7 @@ describe('nilPrompt', () => {
     ['an insurer of other kinds is left out', 'LIFE', [MOTOR_ONLY, NO_URL], false, ['Later']],
     ['an empty kinds list offers every kind', 'HEALTH', [SAFE_B, SAFE_A], true, ['Later', 'SUPPORT', 'Take a policy · Suraksha']],
     ['no insurers at all', 'ACCIDENT', [], true, ['Later', 'SUPPORT']],
+    ['an insurer without kinds offers every kind', 'VEHICLE', [{ id: 9, name: 'Any', url: 'https://any.in' }], true, ['Later', 'SUPPORT', 'Take a policy · Any']],
   ])('%s', (_name, kind, insurers, support, buttons) => {
     expect(nilPrompt(kind, insurers, support).buttons).toEqual(buttons);
   });

@@ -21,10 +21,10 @@ export interface InsuranceKindState {
 export interface Insurer {
   id: string | number;
   name: string;
-  /** where a policy can be bought; "" when none */
-  url: string;
-  /** the kinds it offers; empty means every kind */
-  kinds: string[];
+  /** where a policy can be bought; "" or absent when none */
+  url?: string;
+  /** the kinds it offers; empty or absent means every kind */
+  kinds?: readonly string[];
 }
 
 /** The reply of the insurance summary. */
@@ -120,9 +120,10 @@ export function insuranceSummaryOf(data: unknown): InsuranceSummary {
 
 /** The insurers the prompt offers for a kind, in list order: those selling it on a secure page. */
 export function nilInsurers(kind: string, insurers: readonly Insurer[], hasSupport: boolean): Insurer[] {
-  const eligible = insurers.filter(
-    (i) => (i.kinds.length === 0 || i.kinds.includes(kind)) && /^https:\/\//i.test(i.url),
-  );
+  const eligible = insurers.filter((i) => {
+    const kinds = Array.isArray(i.kinds) ? i.kinds : [];
+    return (kinds.length === 0 || kinds.includes(kind)) && /^https:\/\//i.test(asText(i.url));
+  });
   return eligible.slice(0, hasSupport ? 1 : 2);
 }
 

@@ -26,11 +26,12 @@ export function askNil(
   const buttons: ConfirmButton[] = [{ text: 'Later', style: 'cancel', onPress: onLater }];
   if (onSupport) buttons.push({ text: 'SUPPORT', onPress: onSupport });
   for (const insurer of nilInsurers(kind, insurers, hasSupport)) {
+    const url = insurer.url ?? '';
     buttons.push({
       text: `Take a policy · ${insurer.name}`,
       onPress: () => {
-        void openLink(insurer.url).then((opened) => {
-          if (!opened) confirm('Could not open the page', insurer.url);
+        void openLink(url).then((opened) => {
+          if (!opened) confirm('Could not open the page', url);
         });
         onLink?.(insurer.id);
       },
