@@ -42,7 +42,8 @@ export function confirm(
   if (!kitDialog) {
     const [title, message, buttons, options] = question;
     // Handed on as given, so the system alert sees exactly the caller's arguments.
-    if (options) Alert.alert(title, message, [...(buttons ?? [])], { ...options });
+    // Without buttons the system alert draws its own "OK", so even a question only a button answers can be closed.
+    if (options) Alert.alert(title, message, buttons && buttons.length > 0 ? [...buttons] : undefined, { ...options });
     else if (buttons) Alert.alert(title, message, [...buttons]);
     else if (question.length > 1) Alert.alert(title, message);
     else Alert.alert(title);
