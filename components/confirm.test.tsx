@@ -36,6 +36,12 @@ describe('on a phone: the system alert', () => {
     // the kit draws nothing of its own
     expect(screen.queryByText(question[0])).toBeNull();
   });
+
+  test('a question only a button may answer tells the system alert so', () => {
+    const { buttons } = removeQuestion();
+    ask('No life insurance yet?', 'Take one now', buttons, { cancelable: false });
+    expect(alert.mock.calls).toEqual([['No life insurance yet?', 'Take one now', buttons, { cancelable: false }]]);
+  });
 });
 
 describe('on Android: more buttons than the system alert holds', () => {
@@ -131,6 +137,21 @@ describe('in the browser: the kit\'s dialog', () => {
     leave();
     expect([a, b].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(screen.queryByText('Goods or Service?')).toBeNull();
+  });
+
+  test.each([
+    ['the backdrop', backdrop],
+    ['the back button', backButton],
+  ])('a question only a button may answer stays open on %s', (_how, leave) => {
+    const { cancel, remove, buttons } = removeQuestion();
+    render(<ConfirmHost />);
+    ask('No life insurance yet?', undefined, buttons, { cancelable: false });
+    leave();
+    expect([cancel, remove].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(screen.getByText('No life insurance yet?')).toBeOnTheScreen();
+    press('Cancel');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('No life insurance yet?')).toBeNull();
   });
 
   test('questions asked while one is open wait their turn; an answer may ask again', () => {

@@ -7,7 +7,7 @@ import { Colors, Spacing, Typography } from '@/components/theme';
 import { useStore } from '@/lib/store';
 import { pendingQuestions as pending, type ConfirmButton } from '@/platform/alert';
 
-export { confirm, type ConfirmButton } from '@/platform/alert';
+export { confirm, type ConfirmButton, type ConfirmOptions } from '@/platform/alert';
 
 /** Leaving without a choice counts as the cancel button, and for a notice as its one button. */
 function dismissal(buttons: readonly ConfirmButton[]): ConfirmButton | undefined {
@@ -29,7 +29,12 @@ export function ConfirmHost() {
     button?.onPress?.();
   };
   return (
-    <SheetShell visible title={question.title} onClose={() => answer(dismissal(question.buttons))}>
+    <SheetShell
+      visible
+      title={question.title}
+      // A question that only a button may answer stays open on a tap outside or the back key.
+      onClose={() => (question.cancelable === false ? undefined : answer(dismissal(question.buttons)))}
+    >
       {question.message ? <Text style={s.message}>{question.message}</Text> : null}
       <SheetFooter
         actions={question.buttons.map((b) => ({

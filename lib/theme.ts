@@ -320,6 +320,20 @@ export const ADVANCE_TONES = {
   other: '#94a3b8',
 } as const;
 
+// The field partner's own records: the status of an own job, and the pieces of the record editor.
+export const FIELD_RECORD_TONES = {
+  REQUIRED: '#E58A00',
+  ACTIVE: '#1C8FC4',
+  COMPLETED: '#1E9A52',
+  CANCELLED: '#7A7A7A',
+  // "No policy yet": the choice, its warning and the editor's remove link.
+  noPolicy: '#c0392b',
+  // The full-width call button of a record's extra number.
+  extraCall: '#C8352B',
+  // The e-mail button of a record's contacts.
+  email: '#3D3BA0',
+} as const;
+
 // The accent of each business console, by console id.
 export const CONSOLE_ACCENT = {
   networks: '#2E2A6E',

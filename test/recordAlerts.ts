@@ -1,11 +1,12 @@
 // Screen tests: the kit's `confirm` shows the system alert on phones, so recording Alert.alert records
 // every question and notice; `pressAlert` presses one of the last one's buttons.
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 export interface ShownAlert {
   title: string;
   message?: string;
   buttons?: AlertButton[];
+  options?: AlertOptions;
 }
 
 /** Records the alerts of each test of the calling file (from an empty list). */
@@ -14,8 +15,13 @@ export function recordAlerts(): ShownAlert[] {
   let spy: jest.SpyInstance | null = null;
   beforeEach(() => {
     shown.length = 0;
-    spy = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      shown.push({ title, ...(message === undefined ? null : { message }), ...(buttons ? { buttons } : null) });
+    spy = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+      shown.push({
+        title,
+        ...(message === undefined ? null : { message }),
+        ...(buttons ? { buttons } : null),
+        ...(options ? { options } : null),
+      });
     });
   });
   afterEach(() => {

@@ -1,19 +1,22 @@
 // Alert layer double for the logic tests: records each question and presses its buttons on request.
-import type { ConfirmButton } from '@/platform/alert';
+import type { ConfirmButton, ConfirmOptions } from '@/platform/alert';
 
-export type { ConfirmButton, Question } from '@/platform/alert';
+export type { ConfirmButton, ConfirmOptions, Question } from '@/platform/alert';
 
 export interface AskedAlert {
   title: string;
   message?: string;
   buttons: readonly ConfirmButton[];
+  options?: ConfirmOptions;
 }
 
 export const alerts: AskedAlert[] = [];
 
-export function confirm(...question: [title: string, message?: string, buttons?: readonly ConfirmButton[]]): void {
-  const [title, message, buttons] = question;
-  alerts.push({ title, message, buttons: buttons ?? [] });
+export function confirm(
+  ...question: [title: string, message?: string, buttons?: readonly ConfirmButton[], options?: ConfirmOptions]
+): void {
+  const [title, message, buttons, options] = question;
+  alerts.push({ title, message, buttons: buttons ?? [], ...(options ? { options } : null) });
 }
 
 /** Presses the button labelled `text` of the last question asked. */

@@ -9,6 +9,7 @@ import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
+import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
@@ -930,4 +931,5 @@ export function seedDemo(server: StandIn): void {
   seedLeads(server);
   seedSales(server);
   seedPortalFrame(server);
+  seedFts(server);
 }

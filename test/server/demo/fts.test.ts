@@ -1,0 +1,65 @@
+// The field specialist's own records of the demonstration data, through the real client.
+import { ftsApi } from '@/api/ftsApi';
+import { nilPrompt } from '@/lib/insurance';
+import { seedDemo } from '@/test/server/demoData';
+import { withStandIn } from '@/test/server/harness';
+
+const server = withStandIn({ reset: () => seedDemo(server) });
+
+test('every resource lists, and a search narrows the list', async () => {
+  const counts = await Promise.all(
+    ['clients', 'associates', 'jobs', 'schedule', 'money', 'policies', 'engagements', 'banks'].map(
+      async (res) => (await ftsApi.list(res)).length,
+    ),
+  );
+  expect(counts.every((n) => n > 0)).toBe(true);
+  expect((await ftsApi.list('clients', 'foundry')).map((c) => c.name)).toEqual(['Deccan Castings Pvt Ltd']);
+});
+
+test('a record is created, changed and taken off the list', async () => {
+  const made = await ftsApi.create('associates', { name: 'Sachin More', trade: 'Helper' });
+  expect(made.id).not.toBe('');
+  await ftsApi.update('associates', made.id, { trade: 'Wireman' });
+  expect((await ftsApi.list('associates', 'sachin'))[0]).toMatchObject({ trade: 'Wireman' });
+  await ftsApi.remove('associates', made.id);
+  expect(await ftsApi.list('associates', 'sachin')).toEqual([]);
+  await expect(ftsApi.update('associates', made.id, { trade: 'x' })).rejects.toMatchObject({ response: { status: 404 } });
+});
+
+test('a money entry for a breakdown job has its offer and no job; names are joined in', async () => {
+  const money = await ftsApi.list('money');
+  expect(money.find((m) => m.sos_offer_id === 'of-4')).toMatchObject({ job_id: '', client: 'Kulkarni Power Services' });
+  expect(money.find((m) => m.id === 'fm-1')).toMatchObject({ job: 'HT panel maintenance' });
+});
+
+test('the job picker offers breakdown jobs without a client and only that client\'s jobs with one', async () => {
+  expect((await ftsApi.pickJobs()).map((j) => j.kind)).toContain('PLATFORM');
+  const forClient = await ftsApi.pickJobs('fc-2');
+  expect(forClient.map((j) => [j.kind, j.client_id])).toEqual([['OWN', 'fc-2']]);
+});
+
+test('the insurance summary offers one https insurer for an accident policy, two for life', async () => {
+  const { insurers, cover_ok } = await ftsApi.insurance();
+  expect(cover_ok).toBe(true);
+  expect(nilPrompt('ACCIDENT', insurers, false).buttons).toEqual(['Later', 'Take a policy · Suraksha General']);
+  expect(nilPrompt('LIFE', insurers, false).buttons).toEqual([
+    'Later',
+    'Take a policy · Suraksha General',
+    'Take a policy · Jeevan Life',
+  ]);
+});
+
+test('home, board, statement, profile, invite and the reminder log answer', async () => {
+  expect(await ftsApi.home()).toMatchObject({ clients: 3, associates: 2, accident_cover_live: true });
+  const board = await ftsApi.jobsBoard('active');
+  expect(board.map((b) => b.source)).toEqual(['PLATFORM', 'OWN', 'OWN']);
+  const statement = await ftsApi.statement();
+  expect(statement.totals).toEqual({ billed: 42000, received: 32500, outstanding: 9500, paid_out: 1200 });
+  expect(statement.lines).toHaveLength(3);
+  const saved = await ftsApi.saveProfile({ emergency_phone: '9000000001' });
+  expect(saved).toMatchObject({ emergency_phone: '9000000001', current_employer: { project: 'Chakan substation O&M' } });
+  expect(await ftsApi.inviteClient('fc-2', { side: 'CUSTOMER', category_id: null, om: false })).toMatchObject({
+    whatsapp_to: '919890456712',
+  });
+  expect(await ftsApi.insuranceReminder('LIFE', 'DISMISSED')).toMatchObject({ ok: true });
+});
