@@ -5,6 +5,7 @@ import { seedAccounts } from './demo/accounts';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
+import { seedFieldDay } from './demo/fieldDay';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
@@ -930,4 +931,5 @@ export function seedDemo(server: StandIn): void {
   seedLeads(server);
   seedSales(server);
   seedPortalFrame(server);
+  seedFieldDay(server);
 }
