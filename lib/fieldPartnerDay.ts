@@ -88,7 +88,7 @@ export interface Notice {
 }
 
 /** A review still open or decided against him; KEPT (or any other status) counts as none. */
-export function liveReview(review: FieldPartnerReview | null | undefined): FieldPartnerReview | null {
+function liveReview(review: FieldPartnerReview | null | undefined): FieldPartnerReview | null {
   return review && (review.status === 'WARNED' || review.status === 'REMOVED') ? review : null;
 }
 

@@ -9,7 +9,7 @@ import { Field } from '@/components/form/Field';
 import { Btn, Card, ddmmyy, ErrorBox, kit, Loading, Section } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { liveReview, replyReady, statementReady, type ComplaintsSummary, type FieldPartnerReview } from '@/lib/fieldPartnerDay';
+import { replyReady, statementReady, type ComplaintsSummary, type FieldPartnerReview } from '@/lib/fieldPartnerDay';
 import { FieldDayTone } from '@/lib/theme';
 import { useScreenFocus } from '@/platform/nav';
 
@@ -75,7 +75,8 @@ export default function MyComplaints() {
     );
   }
 
-  const review = liveReview(summary.review);
+  // A review closed in his favour (KEPT) shows no card; any other status but WARNED is a removal.
+  const review = summary.review && summary.review.status !== 'KEPT' ? summary.review : null;
   return (
     <ScreenShell title={TITLE} onRefresh={() => void load()}>
       <View style={s.wrap}>

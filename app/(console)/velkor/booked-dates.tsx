@@ -13,7 +13,8 @@ const EMPTY =
 
 // The planned jobs and availability asks alone, with the complaints banner over them.
 export default function BookedDates() {
-  // The block loads its own lists; a new key on every visit draws it anew so that it loads them again.
+  // The block loads its own lists; a new key on every visit draws it anew so that it loads them again
+  // (and it is first drawn on the first visit, so that it loads once).
   const [visit, setVisit] = useState(0);
   // Entries over both lists; null until both loaded (a failed list says nothing of emptiness).
   const [total, setTotal] = useState<number | null>(null);
@@ -42,7 +43,7 @@ export default function BookedDates() {
 
   return (
     <ScreenShell title="Booked dates" subtitle="Planned jobs your Business Partners asked you for" onRefresh={load}>
-      <JobRequests key={visit} me={me} />
+      {visit > 0 ? <JobRequests key={visit} me={me} /> : null}
       {total === 0 ? (
         <Card>
           <Text style={kit.sub}>{EMPTY}</Text>
