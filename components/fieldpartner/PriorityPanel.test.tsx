@@ -1,6 +1,7 @@
 // The field partner's panel screen: the ready switch and its position, the month's figures, the 404
 // message and the "Joined" line.
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import FtsPriority from '@/app/(console)/fts/priority';
 import { fieldPartnerStatusOf } from '@/api/fieldDay';
