@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldDay } from '@/api/fieldDay';
 import { JobRequests } from '@/components/fieldpartner/JobRequests';
 import { Card, kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Spacing } from '@/components/theme';
 import type { FieldPartnerStatus } from '@/lib/fieldPartnerDay';
 import { useScreenFocus } from '@/platform/nav';
 
@@ -43,12 +44,18 @@ export default function BookedDates() {
 
   return (
     <ScreenShell title="Booked dates" subtitle="Planned jobs your Business Partners asked you for" onRefresh={load}>
-      {visit > 0 ? <JobRequests key={visit} me={me} /> : null}
-      {total === 0 ? (
-        <Card>
-          <Text style={kit.sub}>{EMPTY}</Text>
-        </Card>
-      ) : null}
+      <View style={s.body}>
+        {visit > 0 ? <JobRequests key={visit} me={me} /> : null}
+        {total === 0 ? (
+          <Card>
+            <Text style={kit.sub}>{EMPTY}</Text>
+          </Card>
+        ) : null}
+      </View>
     </ScreenShell>
   );
 }
+
+const s = StyleSheet.create({
+  body: { gap: Spacing.md },
+});
