@@ -27,9 +27,7 @@ const READY_KEY = 'ready';
 function Tile({ value, label }: { value: string; label: string }) {
   return (
     <View style={s.tile}>
-      <Text style={s.tileValue} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <Text style={s.tileValue}>{value}</Text>
       <Text style={kit.meta}>{label}</Text>
     </View>
   );
@@ -107,5 +105,5 @@ const s = StyleSheet.create({
   readyText: { flex: 1, marginRight: Spacing.md, gap: Spacing.xs },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.sm, rowGap: Spacing.md },
   tile: { width: '50%', gap: 2, paddingRight: Spacing.sm },
-  tileValue: { fontSize: Typography.size22, fontWeight: Typography.extraBold, color: Colors.bwText },
+  tileValue: { fontSize: Typography.size20, fontWeight: Typography.extraBold, color: Colors.bwText },
 });
