@@ -760,3 +760,18 @@ export const ScaffoldTone = {
   fieldLine: '#DCE4EE',
   hit: '#FFFFFF',
 } as const;
+
+// The field partner's day: the ready switch, the job request labels, the ask buttons and the
+// complaints banner and review card.
+export const FieldDayTone = {
+  on: '#1e8449',
+  offLine: '#cbd5e1',
+  pending: '#b45309',
+  alarm: '#be123c',
+  alarmSoft: '#fff1f2',
+  alarmInk: '#9f1239',
+  slate: '#64748b',
+  idle: '#e2e8f0',
+  idleInk: '#1a2a3a',
+  onInk: '#FFFFFF',
+} as const;

@@ -134,6 +134,8 @@ const CALLS: CallCase[] = [
     { method: 'POST', path: `${DSP}/mine/offers/${ODD_SEG}/respond`, body: { action: 'DECLINE' } }],
   ['dispatchApi.myProgress', () => dispatchApi.myProgress('o1', 'WORK_DONE', undefined, 'Relay reset'),
     { method: 'POST', path: `${DSP}/mine/offers/o1/progress`, body: { status: 'WORK_DONE', note: 'Relay reset' } }],
+  ['dispatchApi.location', () => dispatchApi.location(ODD, 18.52, 73.86, false),
+    { method: 'POST', path: `${DSP}/mine/offers/${ODD_SEG}/location`, body: { lat: 18.52, lng: 73.86, consent: false } }],
 
   ['sosNetworkApi.crews', () => sosNetworkApi.crews('c1'),
     { method: 'GET', path: '/velkor/sos-network/crews', query: { customer_id: 'c1' } }],

@@ -214,6 +214,10 @@ export const dispatchApi = {
     const sent = present({ status, eta_minutes: eta, note });
     return postData(path`/velkor/sos-dispatch/mine/offers/${oid}/progress`, sent, { read: reply });
   },
+  /** The partner's position on his way to the breakdown; `consent` only on the first post of a share. */
+  async location(oid: Id, lat: number, lng: number, consent: boolean) {
+    return postData(path`/velkor/sos-dispatch/mine/offers/${oid}/location`, { lat, lng, consent }, { read: reply });
+  },
 };
 
 // ---------------------------------------------------------------------------------------------

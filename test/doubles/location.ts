@@ -14,7 +14,8 @@ export interface LocationPhone {
   onEnableProvider: 'on' | 'stays off' | 'fail';
   /** the last known fix and its age in ms */
   lastKnown: { fix: Fix; ageMs: number } | null;
-  current: Fix | null | 'fail' | 'never';
+  /** a function: its promise is the answer, so a test can hold the fix back and let it come later */
+  current: Fix | null | 'fail' | 'never' | (() => Promise<Fix | null>);
   geocode: GeocodedPlace[] | 'fail';
   settings: 'open' | 'fail';
 }
@@ -80,6 +81,7 @@ export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
 export function currentFix(): Promise<Fix | null> {
   locationCalls.push('currentFix');
   const now = phone.current;
+  if (typeof now === 'function') return now();
   if (now === 'never') return new Promise(() => undefined);
   if (now === 'fail') return Promise.reject(new Error('no fix'));
   return Promise.resolve(now);

@@ -39,6 +39,10 @@ export async function launch(): Promise<Browser> {
 export interface PageOptions {
   /** "reduce": the phone asks for reduced motion (the intros show their last frame) */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** the position the browser reports (with "geolocation" among `permissions`) */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** permissions granted to the page's origin, such as "geolocation" */
+  permissions?: string[];
 }
 
 /** A page at phone size (390 x 844). */

@@ -5,6 +5,7 @@ import { seedAccounts } from './demo/accounts';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
+import { seedFieldDay } from './demo/fieldDay';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
@@ -932,4 +933,5 @@ export function seedDemo(server: StandIn): void {
   seedSales(server);
   seedPortalFrame(server);
   seedFts(server);
+  seedFieldDay(server);
 }

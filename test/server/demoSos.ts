@@ -31,6 +31,8 @@ export interface SosModel {
   team: Row[];
   /** dispatch offers to the team's partners, each with the job as the partner may see it */
   offers: Row[];
+  /** the partner's positions on his way to a breakdown: the offer's id with each body posted */
+  locations?: Row[];
 }
 
 const SITE = 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501';
@@ -498,6 +500,13 @@ function partnerRoutes(server: StandIn, model: SosModel): void {
   server.route('POST', '/velkor/sos-dispatch/mine/offers/:id/progress', (req) => {
     const offer = find(req.params.id);
     return offer ? progress(offer, (req.body ?? {}) as Row) : { status: 404, body: { detail: 'No such call' } };
+  });
+  server.route('POST', '/velkor/sos-dispatch/mine/offers/:id/location', (req) => {
+    const offer = find(req.params.id);
+    if (!offer) return { status: 404, body: { detail: 'No such call' } };
+    if (!['DEPUTED', 'ON_THE_WAY'].includes(text(offer.status))) return { status: 409, body: { detail: 'You are not on the way to this call.' } };
+    (model.locations ??= []).push({ offer_id: offer.id, ...((req.body ?? {}) as Row) });
+    return { body: { ok: true } };
   });
 }
 

@@ -1,0 +1,141 @@
+// The field partner's day through `fieldApi`, each reply decoded once into what his screens show.
+import { fieldApi } from '@/api/fieldApi';
+import { failedWith } from '@/api/leadsApi';
+import { idOf, items } from '@/api/replies';
+import type {
+  AvailabilityAsk,
+  Complaint,
+  ComplaintsSummary,
+  FieldPartnerReview,
+  FieldPartnerStatus,
+  JobRequest,
+  ReplacementAsk,
+} from '@/lib/fieldPartnerDay';
+import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
+
+const text = (v: unknown): string => shownText(v).trim();
+const count = (v: unknown): number => numberOf(v) ?? 0;
+
+export function reviewOf(value: unknown): FieldPartnerReview | null {
+  if (!isRecord(value)) return null;
+  return {
+    status: text(value.status).toUpperCase(),
+    businesses: count(value.businesses),
+    reply_by: text(value.reply_by),
+    statement: shownText(value.statement),
+    decided_on: text(value.decided_on),
+    note: text(value.note),
+  };
+}
+
+export function fieldPartnerStatusOf(value: unknown): FieldPartnerStatus {
+  const r = asRecord(value);
+  const stats = asRecord(r.stats);
+  const card = asRecord(r.card);
+  return {
+    ready: r.ready === true,
+    stats: {
+      calls: count(stats.calls),
+      jobs_done: count(stats.jobs_done),
+      earnings: count(stats.earnings),
+      new_business_partners: count(stats.new_business_partners),
+    },
+    complaints: { unanswered: count(asRecord(r.complaints).unanswered) },
+    review: reviewOf(r.review),
+    joined_on: text(r.joined_on),
+    role: text(r.role),
+    today: text(r.today),
+    qualifier_missing: Array.isArray(r.qualifier_missing) ? r.qualifier_missing : [],
+    card: {
+      languages: Array.isArray(card.languages) ? card.languages.map(text).filter((l) => l !== '') : [],
+      show_photo: card.show_photo === true,
+    },
+  };
+}
+
+const idText = (v: unknown): string => asText(idOf(v));
+
+/** A job request; null for one without an id (no answer could reach it). */
+export function jobRequestOf(value: unknown): JobRequest | null {
+  if (!isRecord(value)) return null;
+  const id = idText(value.id);
+  if (id === '') return null;
+  return {
+    id,
+    status: text(value.status).toUpperCase(),
+    today: value.today === true,
+    day_dd: text(value.day_dd),
+    arrival_time: text(value.arrival_time),
+    arrived_at: text(value.arrived_at),
+    business_partner: text(value.business_partner),
+    gate_no: text(value.gate_no),
+    site: text(value.site),
+    can_answer: value.can_answer === true,
+    can_arrive: value.can_arrive === true,
+  };
+}
+
+export function availabilityAskOf(value: unknown): AvailabilityAsk | null {
+  if (!isRecord(value)) return null;
+  const id = idText(value.id);
+  if (id === '') return null;
+  return {
+    id,
+    day_dd: text(value.day_dd),
+    arrival_time: text(value.arrival_time),
+    days: count(value.days),
+    business_partner: text(value.business_partner),
+    area: text(value.area),
+    status: text(value.status).toUpperCase(),
+  };
+}
+
+function complaintOf(value: unknown): Complaint | null {
+  if (!isRecord(value)) return null;
+  const id = idText(value.id);
+  if (id === '') return null;
+  const reply = shownText(value.reply);
+  return {
+    id,
+    reason: text(value.reason),
+    business_partner: text(value.business_partner),
+    on: text(value.on),
+    detail: text(value.detail),
+    reply: reply.trim() === '' ? '' : reply,
+    replied_on: text(value.replied_on),
+  };
+}
+
+function replacementOf(value: unknown): ReplacementAsk | null {
+  if (!isRecord(value)) return null;
+  return { business_partner: text(value.business_partner), on: text(value.on), reason: text(value.reason) };
+}
+
+export function complaintsSummaryOf(value: unknown): ComplaintsSummary {
+  const r = asRecord(value);
+  const list = <T>(v: unknown, of: (row: unknown) => T | null): T[] =>
+    Array.isArray(v) ? v.map(of).filter((x): x is T => x !== null) : [];
+  return {
+    rule: shownText(r.rule),
+    review: reviewOf(r.review),
+    items: list(r.items, complaintOf),
+    replacements: list(r.replacements, replacementOf),
+  };
+}
+
+const decoded = <T>(rows: unknown, of: (row: unknown) => T | null): T[] =>
+  items(rows)
+    .map(of)
+    .filter((x): x is T => x !== null);
+
+export const fieldDay = {
+  status: async (): Promise<FieldPartnerStatus> => fieldPartnerStatusOf(await fieldApi.me()),
+  jobRequests: async (): Promise<JobRequest[]> => decoded(await fieldApi.jobRequests(), jobRequestOf),
+  availAsks: async (): Promise<AvailabilityAsk[]> => decoded(await fieldApi.availAsks(), availabilityAskOf),
+  complaints: async (): Promise<ComplaintsSummary> => complaintsSummaryOf(await fieldApi.myComplaints()),
+};
+
+/** The status was refused because the user has not joined the network as a field partner. */
+export function notJoined(error: unknown): boolean {
+  return failedWith(error, 404);
+}
