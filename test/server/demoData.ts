@@ -10,6 +10,7 @@ import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
+import { seedOffers } from './demo/offers';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
@@ -929,5 +930,6 @@ export function seedDemo(server: StandIn): void {
   seedSos(server);
   seedLeads(server);
   seedSales(server);
+  seedOffers(server);
   seedPortalFrame(server);
 }
