@@ -139,6 +139,8 @@ export function seedOffers(server: StandIn): void {
     const q = quotes[id];
     if (q) q.issued = [first];
   }
+  const draft = quotes['q-2231'];
+  if (draft) draft.enq_no = 'ENQ-2025-0308';
   const q15 = quotes['q-0015'];
   if (q15) q15.issued = [sent('QT-0015', 45430, -9)];
   // A job that reached DQA before its quotation was filed.
