@@ -2,7 +2,7 @@
 // opened by the route, the channels that ask before marking, the sign-off kept in the profile, and the
 // two ways a win is recorded.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import Dqa from '@/app/(console)/velkor/dqa';
 import OffersSent from '@/app/(console)/velkor/offers';
@@ -185,6 +185,20 @@ describe('Email Outbox', () => {
     fireEvent.press(await screen.findByText('✉ Compose'));
     expect(screen.getByLabelText('To *').props.value).toBe('ravi@deccan.in');
     expect(screen.getByLabelText('Subject').props.value).toBe('Quotation — QT-1');
+  });
+
+  test('the message box grows with its text from 160 and starts at 160 again on the next composer', async () => {
+    await composeAndSend({ body: {} });
+    const box = () => screen.getByLabelText('Message (the quotation PDF is attached automatically)');
+    const height = () => StyleSheet.flatten(box().props.style).height;
+    expect(height()).toBe(160);
+    fireEvent(box(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 100 } } });
+    expect(height()).toBe(160);
+    fireEvent(box(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 300 } } });
+    expect(height()).toBe(324);
+    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(await screen.findByText('✉ Compose'));
+    expect(height()).toBe(160);
   });
 
   test('addresses that fail the check send nothing', async () => {

@@ -1,6 +1,6 @@
 // The e-mail composer under the quotation being written about: the boxes of the letter, the closing
 // lines the server adds, and the two ways on.
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, ErrorBox, kit } from '@/components/kit';
@@ -54,7 +54,13 @@ export function Composer({ form, onChange, height, onHeight, profile, error, bus
         multiline
         autoCapitalize="sentences"
         scrollEnabled={false}
-        onContentSizeChange={(e) => onHeight(messageHeight(e.nativeEvent.contentSize.height))}
+        onContentSizeChange={(e) => {
+          const content = e.nativeEvent.contentSize.height;
+          // The browser reports the box's own height while the text fits: only an overflow grows it there.
+          if (Platform.OS === 'web' && content <= height) return;
+          const next = messageHeight(content);
+          if (next !== height) onHeight(next);
+        }}
         style={[s.message, { height }]}
       />
       <Box label={NAME_LABEL} value={form.signoff_name} onText={set('signoff_name')} autoCapitalize="words" />
