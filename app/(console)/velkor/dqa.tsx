@@ -161,8 +161,8 @@ export default function Dqa() {
         <Text style={s.money}>{moneyOrDash(row.final_total)}</Text>
         {waitsForZov(row) ? <Text style={s.zov}>Waiting for the ZOV&apos;s own approval first</Text> : null}
         <View style={s.buttons}>
-          {main.map((label) => (
-            <View key={label} style={s.flex}>
+          {main.map((label, i) => (
+            <View key={label} style={i === main.length - 1 ? s.wide : s.flex}>
               {button(label)}
             </View>
           ))}
@@ -202,6 +202,8 @@ const s = StyleSheet.create({
   card: { marginBottom: Spacing.md, gap: Spacing.xs },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   flex: { flex: 1 },
+  // The row's own action carries the longest label.
+  wide: { flex: 1.6 },
   status: { fontSize: Typography.size12, fontWeight: Typography.bold },
   money: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText },
   zov: { fontSize: Typography.size12, fontWeight: Typography.semiBold, color: OfferTone.waiting },
