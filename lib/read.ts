@@ -35,3 +35,11 @@ export function numberOf(value: unknown): number | null {
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
 }
+
+const NULL_WORDS = new Set(['none', 'null', 'undefined', 'nan']);
+
+/** The value as trimmed text; "" for a missing value and for "none", "null", "undefined" and "nan". */
+export function clean(value: unknown): string {
+  const text = asText(value).trim();
+  return NULL_WORDS.has(text.toLowerCase()) ? '' : text;
+}

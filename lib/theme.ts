@@ -775,3 +775,15 @@ export const FieldDayTone = {
   idleInk: '#1a2a3a',
   onInk: '#FFFFFF',
 } as const;
+
+// The quotation pipeline's marks: outcomes of an offer sent, a revised offer, and what still waits.
+export const OfferTone = {
+  followUp: '#d68910',
+  won: '#1e8449',
+  lost: '#c0392b',
+  revised: '#7d3c98',
+  waiting: '#d68910',
+  // The outbox card's border and the letter's closing box on the composer.
+  outboxLine: '#f0c36d',
+  closingGround: '#f7faf9',
+} as const;

@@ -2,7 +2,7 @@
 // the sales lists, and the record predicates.
 import { listOf, type Id, type Row } from '@/api/replies';
 import { toISO } from '@/lib/dates';
-import { asRecord, asText, isBlank } from '@/lib/read';
+import { asRecord, asText, clean, isBlank } from '@/lib/read';
 
 import type { EnqStage } from './vocabulary';
 
@@ -14,12 +14,7 @@ export function stableSort<T>(list: readonly T[], compare: (a: T, b: T) => numbe
     .map((x) => x.value);
 }
 
-const NULL_WORDS = new Set(['none', 'null', 'undefined', 'nan']);
-
-export function clean(value: unknown): string {
-  const text = asText(value).trim();
-  return NULL_WORDS.has(text.toLowerCase()) ? '' : text;
-}
+export { clean };
 
 // ---------------------------------------------------------------------------------------------
 // Shared records

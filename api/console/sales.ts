@@ -3,6 +3,8 @@
 // order processor, mailbox.
 import { getData, getList, patchData, postData, putData } from '@/api/call';
 import { items, listOf, namedLists, replyOf, type Id, type Row } from '@/api/replies';
+import { pipelineRowOf, type PipelineRow } from '@/lib/dqa';
+import { outboxQuoteOf, type OutboxQuote } from '@/lib/outbox';
 import { path, present } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
 
@@ -152,16 +154,16 @@ export async function getOffersSent(): Promise<OfferSentRow[]> {
   return stableSort([...first, ...negotiated], (a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
 }
 
-export async function getOutbox(): Promise<Row[]> {
-  return getList('/velkor/console/quotations/outbox');
+export async function getOutbox(): Promise<OutboxQuote[]> {
+  return getList('/velkor/console/quotations/outbox', { each: outboxQuoteOf });
 }
 
 export async function getDqcDrafts(): Promise<Row[]> {
   return getList('/velkor/pipeline', { params: { stage: 'DQC' } });
 }
 
-export async function getDqaQueue(): Promise<Row[]> {
-  return getList('/velkor/pipeline', { params: { stage: 'DQA' } });
+export async function getDqaQueue(): Promise<PipelineRow[]> {
+  return getList('/velkor/pipeline', { params: { stage: 'DQA' }, each: pipelineRowOf });
 }
 
 export async function getQuoteFull(id: Id) {
@@ -182,7 +184,7 @@ export async function quotePoCandidates(id: Id): Promise<Row[]> {
 export async function setQuoteOutcome(
   id: Id,
   fields: {
-    outcome?: 'OPPORTUNITY' | 'WON' | 'LOST';
+    outcome?: 'OPPORTUNITY' | 'WON' | 'LOST' | 'OPEN';
     follow_up_date?: string;
     won_po_no?: string;
     po_id?: Id;

@@ -64,7 +64,8 @@ test('a DQC draft: a service from the master, saved, a transport charge, then se
   await page.getByText('Send to DQA?').waitFor();
   await page.getByText('Grand total ₹ 4,721.18.', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'Send to DQA', exact: true }).click();
-  await page.getByTestId('dqa-placeholder').waitFor();
+  await page.getByText('DQA — Approval').waitFor();
+  await page.getByText('QT-0031 · ENQ-2025-0308', { exact: false }).waitFor();
 });
 
 test('a DQA quotation: edit, back with a change asks, keep editing, save, read-only again', async () => {

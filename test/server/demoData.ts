@@ -12,6 +12,7 @@ import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
+import { seedOffers } from './demo/offers';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
@@ -931,6 +932,7 @@ export function seedDemo(server: StandIn): void {
   seedSos(server);
   seedLeads(server);
   seedSales(server);
+  seedOffers(server);
   seedPortalFrame(server);
   seedFts(server);
   seedFieldDay(server);

@@ -51,3 +51,10 @@ export function acceptToken(server: StandIn, token: string, owner: TokenOwner): 
 export function acceptTokenPrefix(server: StandIn, prefix: string, owner: TokenOwner): void {
   identityOf(server).prefixes.push([prefix, owner]);
 }
+
+/** Merges fields into the demo user's profile from now on (a profile edit kept by the server). */
+export function patchDemoUser(server: StandIn, fields: Rec): void {
+  const identity = identityOf(server);
+  const before = identity.demoUser;
+  identity.demoUser = () => ({ ...before(), ...fields });
+}

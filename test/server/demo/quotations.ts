@@ -196,8 +196,18 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+const models = new WeakMap<StandIn, Record<string, Rec>>();
+
+/** The quotations of the seeded demonstration data, for the areas that list or move them. */
+export function quotationsOf(server: StandIn): Record<string, Rec> {
+  const found = models.get(server);
+  if (!found) throw new Error('Seed the quotations first');
+  return found;
+}
+
 export function seedQuotations(server: StandIn): void {
   const quotes = demoQuotations();
+  models.set(server, quotes);
   const items = demoItems();
   let lineIds = 0;
   let refs = 30;
