@@ -160,7 +160,7 @@ export interface ServiceCompletionReport {
 
 /** A signature as the pad hands it over: strokes of [x, y] points and the pad's size. */
 export interface PadSignature {
-  strokes: number[][][];
+  strokes: (readonly number[])[][];
   w: number;
   h: number;
 }
