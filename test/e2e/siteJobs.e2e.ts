@@ -77,7 +77,7 @@ test('the job at site, its day log and the report signed by both parties; the ow
   expect(Object.keys((await day).postDataJSON() as object).sort()).toEqual(['day', 'outcome']);
 
   await page.getByRole('button', { name: 'Raise the SCR' }).click();
-  await page.getByText('Work done').waitFor();
+  await page.getByText('Work done', { exact: true }).waitFor();
   await page.getByLabel('Summary').fill('Buchholz relay replaced; trip circuit tested and found healthy.');
   await page.getByText('+ Add a line').last().click();
   await page.getByLabel('Spares / materials replaced description').fill('Buchholz relay, double float');
