@@ -38,7 +38,7 @@ export function LinesBlock({
               value={line.description}
               multiline
               editable={editable}
-              style={s.multi}
+              style={[s.multi, !editable && s.readOnly]}
               onChangeText={(description) => edit(i, { description })}
             />
             <View style={s.pair}>
@@ -49,16 +49,27 @@ export function LinesBlock({
                   value={line.qty}
                   keyboardType="decimal-pad"
                   editable={editable}
+                  style={!editable && s.readOnly}
                   onChangeText={(qty) => edit(i, { qty })}
                 />
               </View>
               <View style={s.half}>
                 <Text style={kit.label}>Unit</Text>
-                <TextBox accessibilityLabel={`${title} unit`} value={line.unit} editable={editable} onChangeText={(unit) => edit(i, { unit })} />
+                <TextBox
+                  accessibilityLabel={`${title} unit`}
+                  value={line.unit}
+                  editable={editable}
+                  style={!editable && s.readOnly}
+                  onChangeText={(unit) => edit(i, { unit })} />
               </View>
             </View>
             <Text style={kit.label}>Remarks</Text>
-            <TextBox accessibilityLabel={`${title} remarks`} value={line.remarks} editable={editable} onChangeText={(remarks) => edit(i, { remarks })} />
+            <TextBox
+              accessibilityLabel={`${title} remarks`}
+              value={line.remarks}
+              editable={editable}
+              style={!editable && s.readOnly}
+              onChangeText={(remarks) => edit(i, { remarks })} />
             {editable ? (
               <Pressable accessibilityRole="button" onPress={() => onChange(lines.filter((_, j) => j !== i))} style={s.removeWrap}>
                 <Text style={s.remove}>Remove</Text>
@@ -151,6 +162,7 @@ export function SignCard({
 const s = StyleSheet.create({
   card: { marginBottom: Spacing.md, gap: Spacing.xs },
   multi: { minHeight: 56, textAlignVertical: 'top' },
+  readOnly: { backgroundColor: Colors.bwPage, color: Colors.bwMuted },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   half: { flex: 1, gap: Spacing.xs },
   removeWrap: { alignSelf: 'flex-end', paddingVertical: Spacing.xs },

@@ -18,10 +18,11 @@ async function sign(page: Page, hint: number): Promise<void> {
   if (!box) throw new Error('no signature pad on screen');
   const x = box.x + box.width / 2 - 100;
   const y = box.y + box.height / 2;
-  for (const [dx, dy] of [
+  const starts: [number, number][] = [
     [0, 0],
     [40, -20],
-  ]) {
+  ];
+  for (const [dx, dy] of starts) {
     await page.mouse.move(x + dx, y + dy);
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(x + dx + i * 12, y + dy + Math.sin(i / 2) * 18);

@@ -148,7 +148,7 @@ export default function ScrPhone() {
         value={summary}
         multiline
         editable={editable}
-        style={s.multi}
+        style={[s.multi, !editable && s.readOnly]}
         onChangeText={edited(setSummary)}
       />
       <LinesBlock title="Work done" kind="WORK" lines={lines} editable={editable} onChange={edited(setLines)} />
@@ -159,7 +159,7 @@ export default function ScrPhone() {
         value={observations}
         multiline
         editable={editable}
-        style={s.multi}
+        style={[s.multi, !editable && s.readOnly]}
         onChangeText={edited(setObservations)}
       />
       {editable ? (
@@ -214,6 +214,7 @@ export default function ScrPhone() {
 
 const s = StyleSheet.create({
   card: { marginBottom: Spacing.md },
+  readOnly: { backgroundColor: Colors.bwPage, color: Colors.bwMuted },
   warn: { backgroundColor: Tone.noticeSoft, borderColor: Tone.noticeLine },
   warnText: { color: Tone.noticeInk },
   multi: { minHeight: 64, textAlignVertical: 'top', marginTop: Spacing.xs, marginBottom: Spacing.md },
