@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoPng } from '../server/demo/filesAndUpgrade';
-import { PLANT_OWNER, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
+import { PLANT_OWNER, PLANT_OWNER_ACCESS_PREFIX } from '../server/demo/portalFrame';
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(150000);
@@ -115,7 +115,8 @@ test('the job at site, its day log and the report signed by both parties; the ow
   // the plant owner, on a phone of his own
   const owner = await browser.page({ reducedMotion: 'reduce' });
   await signInDemo(owner, {
-    access_token: PLANT_OWNER_SEEDED_ACCESS,
+    // a session of his own: the shared seeded one keeps the fixed alerts for the other tests
+    access_token: `${PLANT_OWNER_ACCESS_PREFIX}site-jobs`,
     refresh_token: 'demo-plant-refresh-e2e',
     user_id: PLANT_OWNER.user_id,
     full_name: PLANT_OWNER.full_name,

@@ -1,15 +1,17 @@
 // The demonstration site jobs, read and driven through the real site-jobs client: the list's filter,
 // the lifecycle from the day log to the signed report, and what the completed report does for the owner.
 import { sjAddMaterial, sjConfirm, sjDay, sjGet, sjList, sjLock, sjPool, sjPropose, sjScr, sjScrSave, sjScrSignCustomer, sjScrSignPartner } from '@/api/siteJobs';
-import { PLANT_OWNER_SEEDED_ACCESS } from '@/test/server/demo/portalFrame';
+import { PLANT_OWNER_ACCESS_PREFIX, PLANT_OWNER_SEEDED_ACCESS } from '@/test/server/demo/portalFrame';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
 const server = withStandIn({ reset: () => seedDemo(server) });
 const PAD = { strokes: [[[10, 20], [40.5, 30]]], w: 320, h: 130 };
 
-async function ownerAlerts(): Promise<{ title: string; link: string; is_read: boolean }[]> {
-  const res = await fetch(`${server.baseUrl}/notifications`, { headers: { Authorization: `Bearer ${PLANT_OWNER_SEEDED_ACCESS}` } });
+const OWNER_SESSION = `${PLANT_OWNER_ACCESS_PREFIX}site-jobs-test`;
+
+async function ownerAlerts(token = OWNER_SESSION): Promise<{ title: string; link: string; is_read: boolean }[]> {
+  const res = await fetch(`${server.baseUrl}/notifications`, { headers: { Authorization: `Bearer ${token}` } });
   return ((await res.json()) as { items: { title: string; link: string; is_read: boolean }[] }).items;
 }
 
@@ -64,11 +66,12 @@ test('a completed day raises the report from the service lines; both signatures 
   expect(done).toMatchObject({ status: 'COMPLETED', items: [{ qty: 1.5 }] });
   expect((await sjGet('wo-2301')).scr.status).toBe('COMPLETED');
   expect(await breakdown('wo-2301')).toMatchObject({ status: 'QUALITY_GATE', aop_resolved: true });
-  expect((await ownerAlerts())[0]).toMatchObject({
-    title: `Service Completion Report ${String(done.scr_no)} signed`,
-    link: '/customer/job/wo-2301',
-    is_read: false,
-  });
+  const alert = { title: `Service Completion Report ${String(done.scr_no)} signed`, link: '/customer/job/wo-2301', is_read: false };
+  expect((await ownerAlerts())[0]).toMatchObject(alert);
+  // a session first seen afterwards has it too; the browser tests' seeded session and the business do not
+  expect((await ownerAlerts(`${PLANT_OWNER_ACCESS_PREFIX}later`))[0]).toMatchObject(alert);
+  expect((await ownerAlerts(PLANT_OWNER_SEEDED_ACCESS)).map((a) => a.title)).not.toContain(alert.title);
+  expect((await ownerAlerts('demo-access-e2e')).map((a) => a.title)).not.toContain(alert.title);
 });
 
 test('confirming needs readiness locked', async () => {
