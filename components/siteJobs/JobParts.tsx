@@ -214,7 +214,6 @@ export function SpareCard({
             value={used}
             onChangeText={setUsed}
             keyboardType="decimal-pad"
-            onEndEditing={() => actions.used(line, used)}
             onBlur={() => actions.used(line, used)}
           />
         </View>

@@ -240,6 +240,23 @@ describe('spares and challans', () => {
     expect(api.seen('PATCH', `${JOB}/materials/m-2`)[0]?.body).toEqual({ status: 'NA' });
   });
 
+  test('the quantity used is sent when editing ends with a new number, and only then', async () => {
+    serve(job({ materials: [material({ status: 'CONFIRMED', qty: 2, qty_used: 1 })] }, { exec_status: 'IN_PROGRESS', locked: true }));
+    api.route('PATCH', `${JOB}/materials/m-1`, { body: job({ materials: [material({ status: 'CONFIRMED', qty: 2, qty_used: 1.5 })] }, { exec_status: 'IN_PROGRESS' }) });
+    await open();
+    const field = () => screen.getByLabelText('Qty used at site (of 2)');
+    expect(field().props.value).toBe('1');
+    for (const typed of ['1', '', 'abc']) {
+      fireEvent.changeText(field(), typed);
+      await act(async () => fireEvent(field(), 'blur'));
+    }
+    expect(api.seen('PATCH', `${JOB}/materials/m-1`)).toHaveLength(0);
+    fireEvent.changeText(field(), '1.5');
+    await act(async () => fireEvent(field(), 'blur'));
+    expect(api.seen('PATCH', `${JOB}/materials/m-1`).map((r) => r.body)).toEqual([{ qty_used: 1.5 }]);
+    expect(field().props.value).toBe('1.5');
+  });
+
   test('"+ Add" needs two letters and sends an unreadable quantity as 1', async () => {
     serve(job({}, { exec_status: 'SCHEDULED', locked: true }));
     api.route('POST', `${JOB}/materials`, { body: { ok: true } });

@@ -222,7 +222,8 @@ export default function SiteJob() {
       ) : null}
       {goods.map((line) => (
         <SpareCard
-          key={line.id}
+          // a new stored quantity used starts the field afresh
+          key={`${line.id}:${String(line.qty_used)}`}
           line={line}
           job={job}
           picked={picked.includes(line.id)}
