@@ -787,3 +787,16 @@ export const OfferTone = {
   outboxLine: '#f0c36d',
   closingGround: '#f7faf9',
 } as const;
+
+// The site jobs: stage and request colours, the progress row's done and later fills, and the
+// readiness card's locked and open borders.
+export const SiteJobTone = {
+  amber: '#b45309',
+  amberInk: '#92400e',
+  green: '#047857',
+  greenSoft: '#d1fae5',
+  red: '#be123c',
+  laterSoft: '#f1f5f9',
+  lockedLine: '#6ee7b7',
+  openLine: '#fcd34d',
+} as const;

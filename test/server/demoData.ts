@@ -21,6 +21,7 @@ import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
+import { seedSiteJobs } from './demoSiteJobs';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -929,7 +930,7 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);
-  seedSos(server);
+  seedSiteJobs(server, seedSos(server));
   seedLeads(server);
   seedSales(server);
   seedOffers(server);

@@ -68,6 +68,26 @@ function alerts() {
   ];
 }
 
+type AlertRow = ReturnType<typeof alerts>[number];
+
+// Alerts other demonstration areas raise for the plant owner, per stand-in.
+const raised = new WeakMap<StandIn, (row: AlertRow) => void>();
+
+/**
+ * Puts an alert in the plant owner's bell (newest first): in every session his sign-in issued, now and
+ * later. The browser tests' seeded session keeps the fixed list, so a test that counts its alerts never
+ * depends on another test having raised one on the shared stand-in.
+ */
+export function addOwnerAlert(server: StandIn, row: AlertRow): void {
+  raised.get(server)?.(row);
+}
+
+/** A session of the plant owner's own that raised alerts reach. */
+function reachedByRaised(authorization: string): boolean {
+  const token = authorization.replace(/^Bearer\s+/i, '');
+  return token.startsWith(PLANT_OWNER_ACCESS_PREFIX) && token !== PLANT_OWNER_SEEDED_ACCESS;
+}
+
 export function seedPortalFrame(server: StandIn): void {
   acceptToken(server, PLANT_OWNER_SEEDED_ACCESS, PLANT_OWNER_ME);
   acceptTokenPrefix(server, PLANT_OWNER_ACCESS_PREFIX, PLANT_OWNER_ME);
@@ -77,11 +97,16 @@ export function seedPortalFrame(server: StandIn): void {
   // Each signed-in session reads and marks its own alerts, so one browser test's read marks never show in
   // another's bell on the shared stand-in.
   const bySession = new Map<string, ReturnType<typeof alerts>>();
+  const extra: AlertRow[] = [];
+  raised.set(server, (row) => {
+    extra.unshift(row);
+    for (const [key, rows] of bySession) if (reachedByRaised(key)) rows.unshift({ ...row });
+  });
   const rowsOf = (req: SeenRequest) => {
     const key = String(req.headers.authorization ?? '');
     let rows = bySession.get(key);
     if (!rows) {
-      rows = alerts();
+      rows = [...(reachedByRaised(key) ? extra.map((r) => ({ ...r })) : []), ...alerts()];
       bySession.set(key, rows);
     }
     return rows;

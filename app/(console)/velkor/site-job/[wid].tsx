@@ -1,0 +1,318 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errText } from '@/api/console';
+import {
+  siteJobOf,
+  sjAddMaterial,
+  sjChallan,
+  sjConfirm,
+  sjDay,
+  sjDeleteMaterial,
+  sjDeploy,
+  sjGet,
+  sjLock,
+  sjOpenChallan,
+  sjOpenGatePack,
+  sjPatchMaterial,
+  sjPool,
+  sjPropose,
+  sjShareGatePack,
+  sjUnlock,
+  type JobMaterial,
+  type PoolKind,
+  type SiteJobDetail,
+} from '@/api/siteJobs';
+import { confirm } from '@/components/confirm';
+import { Btn, Empty, ErrorBox, Loading, Section } from '@/components/kit';
+import { ScreenShell } from '@/components/ScreenShell';
+import {
+  AddCard,
+  ChallanCard,
+  DateSection,
+  DayLog,
+  DaysList,
+  FIRST_LINE,
+  jobStyles,
+  OrderCard,
+  ProgressRow,
+  ReadinessCard,
+  ServiceCard,
+  SpareCard,
+  type DateFormState,
+  type MaterialActions,
+} from '@/components/siteJobs/JobParts';
+import { TeamSection, type OpenPool } from '@/components/siteJobs/PoolPicker';
+import { useActionRunner } from '@/components/siteJobs/useActionRunner';
+import { SosMedia } from '@/components/sos/SosMedia';
+import { Colors, Spacing } from '@/components/theme';
+import { isoToday } from '@/lib/dates';
+import { addBody, dayBody, deployBody, qtyUsedPatch, type DayForm, type NewLineForm } from '@/lib/siteJobRules';
+import { navPush, useScreenFocus } from '@/platform/nav';
+import { featureOnNow } from '@/services/me';
+
+function param(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function dateFormOf(job: SiteJobDetail): DateFormState {
+  return { date: job.schedule.date, gate_no: job.schedule.gate_no, arrival_time: job.schedule.arrival_time };
+}
+
+// One site job, from the proposed date to the report: every change goes through one runner and the
+// job is read afresh each time the screen comes to the front.
+export default function SiteJob() {
+  const params = useLocalSearchParams<{ wid?: string | string[]; title?: string | string[] }>();
+  const wid = param(params.wid);
+  const title = param(params.title);
+  const [job, setJob] = useState<SiteJobDetail | null>(null);
+  const [error, setError] = useState('');
+  const [dateForm, setDateForm] = useState<DateFormState>({ date: '', gate_no: '', arrival_time: '' });
+  const [taken, setTaken] = useState(0);
+  const [dayForm, setDayForm] = useState<DayForm>(() => ({ day: isoToday(), outcome: '', reason: '', pending: '', next_date: '' }));
+  const [picked, setPicked] = useState<string[]>([]);
+  const [challan, setChallan] = useState({ vehicle_no: '', receiver_name: '' });
+  const [newLine, setNewLine] = useState<NewLineForm>(FIRST_LINE);
+  const [pool, setPool] = useState<OpenPool | null>(null);
+  const [poolBusy, setPoolBusy] = useState<PoolKind | ''>('');
+  const loads = useRef(0);
+
+  const takeJob = useCallback((next: SiteJobDetail) => {
+    setJob(next);
+    setDateForm(dateFormOf(next));
+    setTaken((n) => n + 1);
+  }, []);
+
+  const load = useCallback(async () => {
+    if (wid === '') return;
+    const mine = ++loads.current;
+    try {
+      const next = await sjGet(wid);
+      if (mine !== loads.current) return;
+      setError('');
+      takeJob(next);
+    } catch (e) {
+      if (mine === loads.current) setError(errText(e));
+    }
+  }, [wid, takeJob]);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const { busy, run } = useActionRunner({
+    take: (answer) => {
+      const whole = siteJobOf(answer);
+      if (whole) takeJob(whole);
+      return whole !== null;
+    },
+    otherwise: load,
+  });
+
+  if (!job) {
+    return (
+      <ScreenShell title="Site Job" subtitle={title || undefined}>
+        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+      </ScreenShell>
+    );
+  }
+
+  const sc = job.schedule;
+  const exec = sc.exec_status;
+  const done = exec === 'DONE';
+  const started = exec === 'IN_PROGRESS' || done;
+  const goods = job.materials.filter((m) => m.kind === 'GOODS');
+  const services = job.materials.filter((m) => m.kind === 'SERVICE');
+  const customer = job.customer;
+
+  const sendDate = () => {
+    const send = () => void run('propose', () => sjPropose(wid, dateForm));
+    const changing = sc.date !== '' && dateForm.date !== sc.date && sc.locked;
+    if (!changing) {
+      send();
+      return;
+    }
+    confirm('Change the date?', 'A new date unlocks Readiness — the team and papers are checked again.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Change', onPress: send },
+    ]);
+  };
+
+  const materialActions: MaterialActions = {
+    remove: (id) => sjDeleteMaterial(wid, id),
+    patch: (id, body) => sjPatchMaterial(wid, id, body),
+    openChallan: (dc) => sjOpenChallan(wid, dc),
+    used: (line: JobMaterial, text: string) => {
+      const patch = qtyUsedPatch(text, line);
+      if (patch) void run(`used:${line.id}`, () => sjPatchMaterial(wid, line.id, patch));
+    },
+  };
+
+  const makeChallan = () =>
+    void run('challan', async () => {
+      const made = await sjChallan(wid, { material_ids: picked, ...challan });
+      setPicked([]);
+      if (made.job) takeJob(made.job);
+      if (made.dc_id !== '') await sjOpenChallan(wid, made.dc_id);
+      return null;
+    });
+
+  const addLine = () =>
+    void run('add', async () => {
+      const answer = await sjAddMaterial(wid, addBody(newLine));
+      setNewLine(FIRST_LINE);
+      return answer;
+    });
+
+  const openPool = async (kind: PoolKind) => {
+    setPoolBusy(kind);
+    try {
+      const members = await sjPool(wid, kind);
+      setPool({ kind, members, ticked: members.filter((m) => m.selected).map((m) => m.id) });
+    } catch (e) {
+      confirm('Team', errText(e));
+    } finally {
+      setPoolBusy('');
+    }
+  };
+
+  const saveTeam = () => {
+    if (!pool) return;
+    const body = deployBody(job.readiness.deployed, pool.members, pool.ticked);
+    void run(
+      'team',
+      async () => {
+        await sjDeploy(wid, body);
+        setPool(null);
+        // read again whatever the answer holds
+        return null;
+      },
+      'Team saved',
+    );
+  };
+
+  const saveDay = () => {
+    const send = () => void run('day', () => sjDay(wid, dayBody(dayForm)));
+    if (dayForm.outcome === 'COMPLETED' || dayForm.outcome === 'CLOSED_PART') {
+      confirm('Work completed?', 'The SCR is raised next.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: send },
+      ]);
+    } else send();
+  };
+
+  const scrParams = { wid, title: customer };
+  const testReports = (exec === 'SCHEDULED' || started) && featureOnNow('test_reports');
+
+  return (
+    <ScreenShell title={customer || 'Site Job'} subtitle={job.job_no || undefined} onRefresh={() => void load()}>
+      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      <ProgressRow stage={job.stage} />
+      <OrderCard job={job} />
+      {!done ? (
+        <DateSection job={job} form={dateForm} setForm={setDateForm} formKey={taken} busy={busy} onSend={sendDate} />
+      ) : null}
+
+      <Section title={`Spares & materials (${goods.length})`} />
+      {goods.length === 0 ? (
+        <Empty text={job.order.has_order ? 'The order has no spares (services only).' : 'No spares yet.'} />
+      ) : null}
+      {goods.map((line) => (
+        <SpareCard
+          // a new stored quantity used starts the field afresh
+          key={`${line.id}:${String(line.qty_used)}`}
+          line={line}
+          job={job}
+          picked={picked.includes(line.id)}
+          onPick={() => setPicked((list) => (list.includes(line.id) ? list.filter((x) => x !== line.id) : [...list, line.id]))}
+          busy={busy}
+          run={run}
+          actions={materialActions}
+          showUsed={started}
+        />
+      ))}
+      {job.owner && picked.length > 0 ? (
+        <ChallanCard job={job} count={picked.length} form={challan} setForm={setChallan} busy={busy} onMake={makeChallan} />
+      ) : null}
+
+      {services.length > 0 ? (
+        <>
+          <Section title={`Services — go on the SCR as Work done (${services.length})`} />
+          {services.map((line) => (
+            <ServiceCard key={line.id} line={line} run={run} remove={materialActions.remove} />
+          ))}
+        </>
+      ) : null}
+
+      {!done ? <AddCard form={newLine} setForm={setNewLine} busy={busy} onAdd={addLine} /> : null}
+
+      <TeamSection
+        job={job}
+        picking={job.owner && !started}
+        pool={pool}
+        poolBusy={poolBusy}
+        busy={busy}
+        onOpen={(kind) => void openPool(kind)}
+        onToggle={(id) =>
+          setPool((p) => (p ? { ...p, ticked: p.ticked.includes(id) ? p.ticked.filter((x) => x !== id) : [...p.ticked, id] } : p))
+        }
+        onSave={saveTeam}
+        onCancel={() => setPool(null)}
+      />
+
+      {!started ? (
+        <ReadinessCard
+          job={job}
+          busy={busy}
+          run={run}
+          actions={{ lock: () => sjLock(wid), unlock: () => sjUnlock(wid), confirm: () => sjConfirm(wid) }}
+        />
+      ) : null}
+
+      {sc.date !== '' && !done ? (
+        <View style={jobStyles.buttons}>
+          <Btn label="Gate-entry pack" outline busy={busy === 'gate'} onPress={() => void run('gate', () => sjOpenGatePack(wid))} />
+          <Btn
+            label="Send on WhatsApp"
+            outline
+            busy={busy === 'gateShare'}
+            onPress={() => void run('gateShare', () => sjShareGatePack(wid))}
+          />
+        </View>
+      ) : null}
+
+      {exec === 'SCHEDULED' || exec === 'IN_PROGRESS' ? (
+        <DayLog form={dayForm} setForm={setDayForm} busy={busy} onSave={saveDay} />
+      ) : null}
+      <DaysList days={job.days} />
+
+      {exec === 'SCHEDULED' || started ? (
+        <View style={jobStyles.buttons}>
+          {testReports ? (
+            <Btn label="Test reports" outline onPress={() => navPush({ pathname: '/(console)/velkor/test-report/[wid]', params: scrParams })} />
+          ) : null}
+          {done ? (
+            <Btn
+              label={job.scr.status === 'COMPLETED' ? `SCR ${job.scr.scr_no}` : 'Raise the SCR'}
+              color={Colors.brandNavy}
+              onPress={() => navPush({ pathname: '/(console)/velkor/site-job/scr', params: scrParams })}
+            />
+          ) : null}
+        </View>
+      ) : null}
+
+      {sc.closed_part ? <Text style={jobStyles.pending}>{`Closed part-completed — pending: ${sc.pending}`}</Text> : null}
+
+      <View style={s.media}>
+        <SosMedia wid={wid} side="partner" />
+      </View>
+    </ScreenShell>
+  );
+}
+
+const s = StyleSheet.create({
+  media: { marginTop: Spacing.md },
+});

@@ -1,0 +1,222 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errText } from '@/api/console';
+import {
+  scrReportOf,
+  sjOpenScr,
+  sjScr,
+  sjScrSave,
+  sjScrSignCustomer,
+  sjScrSignPartner,
+  sjShareScr,
+  type PadSignature,
+  type ServiceCompletionReport,
+} from '@/api/siteJobs';
+import { TextBox } from '@/components/form/TextBox';
+import { Btn, Card, ErrorBox, kit, Loading, Section } from '@/components/kit';
+import { ScreenShell } from '@/components/ScreenShell';
+import { LinesBlock, SignCard, type Signer } from '@/components/siteJobs/ScrParts';
+import { useActionRunner } from '@/components/siteJobs/useActionRunner';
+import { Colors, Spacing, Tone } from '@/components/theme';
+import { scrSaveBody, type ScrEditLine } from '@/lib/siteJobRules';
+import { useScreenFocus } from '@/platform/nav';
+
+function param(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const NOT_DONE =
+  'The work is not marked completed yet — log the day as Completed on the job first. You can fill the lines now.';
+
+// The Service Completion Report of one site job: filled on the phone, signed at the site by the service
+// partner and then the customer's representative; the server numbers it and makes its PDF.
+export default function ScrPhone() {
+  const params = useLocalSearchParams<{ wid?: string | string[]; title?: string | string[] }>();
+  const wid = param(params.wid);
+  const title = param(params.title);
+  const [report, setReport] = useState<ServiceCompletionReport | null>(null);
+  const [error, setError] = useState('');
+  const [lines, setLines] = useState<ScrEditLine[]>([]);
+  const [summary, setSummary] = useState('');
+  const [observations, setObservations] = useState('');
+  const [dirty, setDirty] = useState(false);
+  const [partner, setPartner] = useState<Signer>({ name: '', second: '' });
+  const [partnerPad, setPartnerPad] = useState<PadSignature | null>(null);
+  const [customer, setCustomer] = useState<Signer>({ name: '', second: '' });
+  const [customerPad, setCustomerPad] = useState<PadSignature | null>(null);
+  const loads = useRef(0);
+
+  const takeReport = useCallback((next: ServiceCompletionReport) => {
+    setReport(next);
+    setLines(next.items.map((i) => ({ kind: i.kind, description: i.description, qty: String(i.qty), unit: i.unit, remarks: i.remarks })));
+    setSummary(next.work_summary);
+    setObservations(next.observations);
+    setDirty(false);
+    setPartner({ name: next.partner_sign_name, second: next.partner_sign_role });
+    setCustomer({ name: next.customer_sign_name, second: next.customer_sign_designation });
+  }, []);
+
+  const load = useCallback(async () => {
+    if (wid === '') return;
+    const mine = ++loads.current;
+    try {
+      const next = await sjScr(wid);
+      if (mine !== loads.current) return;
+      setError('');
+      takeReport(next);
+    } catch (e) {
+      if (mine === loads.current) setError(errText(e));
+    }
+  }, [wid, takeReport]);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const take = (answer: unknown) => {
+    const whole = scrReportOf(answer);
+    if (whole) takeReport(whole);
+    return whole !== null;
+  };
+  const { busy, run } = useActionRunner({ take });
+
+  const save = async () => {
+    const answer = await sjScrSave(wid, scrSaveBody(summary, observations, lines));
+    // the changes are kept on the server even when the answer is not the whole report
+    setDirty(false);
+    return answer;
+  };
+
+  const edited = <T,>(set: (v: T) => void) => (v: T) => {
+    set(v);
+    setDirty(true);
+  };
+
+  if (!report) {
+    return (
+      <ScreenShell title="SCR" subtitle={title || undefined}>
+        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+      </ScreenShell>
+    );
+  }
+
+  const partnerSigned = report.partner_signed_at !== '';
+  const customerSigned = report.customer_signed_at !== '';
+  const completed = report.status === 'COMPLETED';
+  const editable = !completed && !partnerSigned;
+
+  const signPartner = () => {
+    const pad = partnerPad;
+    if (!pad) return;
+    void run(
+      'signPartner',
+      async () => {
+        if (dirty) take(await save());
+        return sjScrSignPartner(wid, { name: partner.name, role: partner.second, ...pad });
+      },
+      'Signed',
+    );
+  };
+
+  const signCustomer = () => {
+    const pad = customerPad;
+    if (!pad) return;
+    void run('signCustomer', () => sjScrSignCustomer(wid, { name: customer.name, designation: customer.second, ...pad }), 'SCR completed');
+  };
+
+  return (
+    <ScreenShell
+      title={report.scr_no || 'SCR'}
+      subtitle={report.customer_name || title || undefined}
+      onRefresh={() => void load()}
+      guard={{ dirty, onSave: () => run('save', save) }}
+    >
+      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {report.exec_status !== '' && report.exec_status !== 'DONE' ? (
+        <Card style={[s.card, s.warn]}>
+          <Text style={s.warnText}>{NOT_DONE}</Text>
+        </Card>
+      ) : null}
+
+      <Text style={kit.label}>Summary</Text>
+      <TextBox
+        accessibilityLabel="Summary"
+        value={summary}
+        multiline
+        editable={editable}
+        style={[s.multi, !editable && s.readOnly]}
+        onChangeText={edited(setSummary)}
+      />
+      <LinesBlock title="Work done" kind="WORK" lines={lines} editable={editable} onChange={edited(setLines)} />
+      <LinesBlock title="Spares / materials replaced" kind="SPARE" lines={lines} editable={editable} onChange={edited(setLines)} />
+      <Text style={kit.label}>Observations</Text>
+      <TextBox
+        accessibilityLabel="Observations"
+        value={observations}
+        multiline
+        editable={editable}
+        style={[s.multi, !editable && s.readOnly]}
+        onChangeText={edited(setObservations)}
+      />
+      {editable ? (
+        <View style={s.buttons}>
+          <Btn label="Save" disabled={!dirty} busy={busy === 'save'} onPress={() => void run('save', save, 'Saved')} />
+        </View>
+      ) : null}
+
+      <Section title="Signatures" />
+      <SignCard
+        title="Service partner"
+        secondLabel="Role"
+        signed={partnerSigned}
+        image={report.partner_sign_img}
+        storedName={report.partner_sign_name}
+        storedSecond={report.partner_sign_role}
+        waiting={false}
+        form={partner}
+        setForm={setPartner}
+        pad={partnerPad}
+        setPad={setPartnerPad}
+        button="Sign as service partner"
+        busy={busy === 'signPartner'}
+        onSign={signPartner}
+      />
+      <SignCard
+        title="Customer's representative"
+        secondLabel="Designation"
+        signed={customerSigned}
+        image={report.customer_sign_img}
+        storedName={report.customer_sign_name}
+        storedSecond={report.customer_sign_designation}
+        waiting={!partnerSigned}
+        form={customer}
+        setForm={setCustomer}
+        pad={customerPad}
+        setPad={setCustomerPad}
+        button="Customer signs — complete"
+        busy={busy === 'signCustomer'}
+        onSign={signCustomer}
+      />
+
+      {completed ? (
+        <View style={s.buttons}>
+          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy === 'pdf'} onPress={() => void run('pdf', () => sjOpenScr(wid))} />
+          <Btn label="Share on WhatsApp" outline busy={busy === 'share'} onPress={() => void run('share', () => sjShareScr(wid))} />
+        </View>
+      ) : null}
+    </ScreenShell>
+  );
+}
+
+const s = StyleSheet.create({
+  card: { marginBottom: Spacing.md },
+  readOnly: { backgroundColor: Colors.bwPage, color: Colors.bwMuted },
+  warn: { backgroundColor: Tone.noticeSoft, borderColor: Tone.noticeLine },
+  warnText: { color: Tone.noticeInk },
+  multi: { minHeight: 64, textAlignVertical: 'top', marginTop: Spacing.xs, marginBottom: Spacing.md },
+  buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm, marginBottom: Spacing.md },
+});
