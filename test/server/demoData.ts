@@ -8,6 +8,7 @@ import { seedExpenses } from './demo/expenses';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
+import { seedCustomerSos } from './demo/customerSos';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
 import { seedPortalFrame } from './demo/portalFrame';
@@ -453,7 +454,7 @@ function listForm(item: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(item).filter(([k]) => LIST_FIELDS.includes(k)));
 }
 
-function demoRequests() {
+export function demoRequests() {
   return [
     {
       id: 'sr-1042',
@@ -554,7 +555,7 @@ function stages(done: number, progress: number) {
   }));
 }
 
-function demoTracker() {
+export function demoTracker() {
   const site = 'Chakan Plant';
   return [
     {
@@ -930,4 +931,5 @@ export function seedDemo(server: StandIn): void {
   seedLeads(server);
   seedSales(server);
   seedPortalFrame(server);
+  seedCustomerSos(server);
 }
