@@ -101,6 +101,7 @@ export const customerApi = {
   raise: async (body: Body, key?: string) =>
     rec('post', SR, body, undefined, key ? { 'Idempotency-Key': key } : undefined),
   requests: async () => rowsOf(SR),
+  leadConsent: async (yes: boolean) => rec('post', '/customer/lead-consent', { yes }),
   tracker: async () => rowsOf('/customer/job-tracker'),
   emergency: async () => rec('get', '/customer/emergency/status'),
   confirmQuote: async (id: Id) => rec('post', `${SR}/${seg(id)}/confirm-quote`),
