@@ -1,5 +1,6 @@
 // The SOS button: pressed and held for two seconds, a dark fill rises in its disc; only a hold that
 // runs to its end sends, and a release runs the fill back down.
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -8,7 +9,6 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { SOS_HOLD_MS } from '@/components/customer/sosRules';
 import { Typography } from '@/components/theme';
@@ -31,18 +31,28 @@ export function SosHold({
 }) {
   const progress = useSharedValue(0);
   const off = disabled || sending;
+  // The fill is drawn on the UI thread; the hold itself is timed here, over the same span, so a
+  // release a moment before the fill is full never sends.
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
 
   const pressIn = () => {
     if (off) return;
+    stop();
     cancelAnimation(progress);
     progress.set(0);
-    progress.set(
-      withTiming(1, { duration: SOS_HOLD_MS, easing: Easing.linear }, (finished) => {
-        if (finished) scheduleOnRN(onHeld);
-      }),
-    );
+    progress.set(withTiming(1, { duration: SOS_HOLD_MS, easing: Easing.linear }));
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      onHeld();
+    }, SOS_HOLD_MS);
   };
   const release = () => {
+    stop();
     cancelAnimation(progress);
     progress.set(withTiming(0, { duration: SOS_RELEASE_MS }));
   };
