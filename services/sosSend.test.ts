@@ -1,13 +1,12 @@
 // One SOS hold against the demonstration server: each body sent once, online, offline, through a
 // dropped connection and a refusal, and kept in the outbox across a restart.
-import * as sqliteDouble from 'expo-sqlite';
-
 import { setServerOverride } from '@/api/apiClient';
 import * as secureStoreDouble from '@/platform/secureStore';
 import * as db from '@/services/db';
 import { closeLocalStore, outboxAll } from '@/services/db';
 import { sendSos, sosWaiting, SOS_PATH, type SosSendBody } from '@/services/sosSend';
 import { flushOutbox, getSyncStatus, onOutboxSettled, queueMutation, type OutboxSettled } from '@/services/sync';
+import * as sqliteDouble from '@/test/doubles/expoSqlite';
 import { resetSqlite } from '@/test/doubles/expoSqlite';
 import { seedCustomerSos, type CustomerSos } from '@/test/server/demo/customerSos';
 import { seedDemo } from '@/test/server/demoData';
