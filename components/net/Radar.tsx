@@ -14,30 +14,12 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { Icon } from '@/components/Icon';
 import { NetTone, Typography, usePalette } from '@/components/theme';
+import { radarPoint, radarScale } from '@/lib/radar';
+
+export { radarPoint, radarScale } from '@/lib/radar';
 
 export const SWEEP_MS = 2400;
 export const PULSE_MS = 1600;
-
-/** The ring scale in km: 125 % of the distance rounded up to a multiple of 5, at least 5. */
-export function radarScale(km: number | null | undefined): number {
-  const d = typeof km === 'number' && Number.isFinite(km) && km > 0 ? km : 0;
-  return Math.max(5, Math.ceil((1.25 * d) / 5) * 5);
-}
-
-/** The crew's point in a drawing `size` across; null without a fix (distance and bearing both known). */
-export function radarPoint(
-  size: number,
-  km: number | null | undefined,
-  bearing: number | null | undefined,
-): { x: number; y: number } | null {
-  if (typeof km !== 'number' || !Number.isFinite(km) || typeof bearing !== 'number' || !Number.isFinite(bearing)) {
-    return null;
-  }
-  const c = size / 2;
-  const d = Math.min(0.92, Math.max(0, km) / radarScale(km)) * (c - 14);
-  const theta = ((bearing - 90) * Math.PI) / 180;
-  return { x: c + d * Math.cos(theta), y: c + d * Math.sin(theta) };
-}
 
 export interface RadarProps {
   size?: number;
