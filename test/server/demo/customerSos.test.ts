@@ -36,6 +36,15 @@ test('the demo\'s running call answers for its own equipment; a need stays off t
   expect((await getSos()).length).toBe(before);
 });
 
+test('a withdrawn SOS leaves the owner\'s open calls and the business\'s desk', async () => {
+  const before = (await getSos()).length;
+  const { data } = await customerApi.raise(DG);
+  await customerApi.withdraw(String(data.id));
+  expect((await getSos()).length).toBe(before);
+  expect((await customerApi.requests()).data.map((r) => r.id)).not.toContain(data.id);
+  expect((await customerApi.emergency()).data.active).toMatchObject({ wo_no: 'WO-2240' });
+});
+
 test('settings, plant classes and the lead-consent answer', async () => {
   expect((await customerApi.settings()).data).toMatchObject({ me: { sos: { site_id: 'site-chakan', auto_call: false } } });
   expect((await customerApi.plantClasses('DG Sets')).data.items).toEqual([{ code: 'DG-SET', name: 'Diesel generator', short: 'DG' }]);
