@@ -62,8 +62,14 @@ function as<T>(res: ApiResponse<unknown>, data: T): ApiResponse<T> {
   return { ...res, data };
 }
 
-async function rec(method: Method, path: string, body?: unknown, params?: Query): Promise<ApiResponse<Row>> {
-  const res = await send(method, path, body, { params });
+async function rec(
+  method: Method,
+  path: string,
+  body?: unknown,
+  params?: Query,
+  headers?: Record<string, string>,
+): Promise<ApiResponse<Row>> {
+  const res = await send(method, path, body, headers ? { params, headers } : { params });
   return as(res, isRecord(res.data) ? res.data : {});
 }
 
@@ -91,8 +97,11 @@ const SEAT_ACCESS_LISTS = ['disciplines', 'equipment'] as const;
 
 export const customerApi = {
   // Service requests and breakdown SOS
-  raise: async (body: Body) => rec('post', SR, body),
+  // With a key, a repeat of the same create is answered as the first one by the server.
+  raise: async (body: Body, key?: string) =>
+    rec('post', SR, body, undefined, key ? { 'Idempotency-Key': key } : undefined),
   requests: async () => rowsOf(SR),
+  leadConsent: async (yes: boolean) => rec('post', '/customer/lead-consent', { yes }),
   tracker: async () => rowsOf('/customer/job-tracker'),
   emergency: async () => rec('get', '/customer/emergency/status'),
   confirmQuote: async (id: Id) => rec('post', `${SR}/${seg(id)}/confirm-quote`),

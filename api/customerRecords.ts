@@ -322,3 +322,85 @@ export function customerAlertsOf(list: unknown): CustomerAlert[] {
   if (!Array.isArray(list)) return [];
   return list.map(customerAlertOf).filter((r): r is CustomerAlert => r !== null);
 }
+
+// ---- The SOS and request screens' rows ------------------------------------------------------------
+
+function textOrUndefined(v: unknown): string | null {
+  const t = shownText(v);
+  return t === '' ? null : t;
+}
+
+/** A plant row as the SOS and request screens read it; null without an id. */
+export function plantItemOf(value: unknown): PlantItem | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === '') return null;
+  const due = isRecord(value.due) ? { label: textOrUndefined(value.due.label) } : null;
+  return {
+    id,
+    name: shownText(value.name),
+    discipline: textOrUndefined(value.discipline),
+    tag_no: textOrUndefined(value.tag_no),
+    rating: textOrUndefined(value.rating),
+    partner: textOrUndefined(value.partner),
+    health: textOrUndefined(value.health),
+    due,
+  };
+}
+
+export function plantItemsOf(list: unknown): PlantItem[] {
+  return Array.isArray(list) ? list.map(plantItemOf).filter((p): p is PlantItem => p !== null) : [];
+}
+
+export function plantPeopleOf(list: unknown): PlantPerson[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(isRecord)
+    .map((p) => ({ user_id: idOf(p.user_id), name: textOrUndefined(p.name), designation: textOrUndefined(p.designation) }))
+    .filter((p) => p.user_id !== '');
+}
+
+export function plantClassesOf(list: unknown): PlantClass[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(isRecord)
+    .map((c) => ({ code: shownText(c.code), name: textOrUndefined(c.name), short: textOrUndefined(c.short) }))
+    .filter((c) => c.code !== '');
+}
+
+export interface CustomerSite {
+  id: Id;
+  name: string;
+}
+
+export function customerSitesOf(list: unknown): CustomerSite[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(isRecord)
+    .map((s) => ({ id: idOf(s.id), name: shownText(s.name) }))
+    .filter((s) => s.id !== '');
+}
+
+export type EmergencyActive = NonNullable<EmergencyStatus['active']>;
+
+/** The running call of an emergency status; null when there is none or it has no id. */
+export function emergencyActiveOf(data: unknown): EmergencyActive | null {
+  const a = isRecord(data) && isRecord(data.active) ? data.active : null;
+  if (!a) return null;
+  const id = idOf(a.id);
+  if (id === '') return null;
+  const t = isRecord(a.team) ? a.team : null;
+  return {
+    id,
+    wo_no: textOrUndefined(a.wo_no),
+    title: textOrUndefined(a.title),
+    covered_by: textOrUndefined(a.covered_by),
+    partner_mobile: textOrUndefined(a.partner_mobile),
+    partner_assigned: a.partner_assigned === true,
+    quoted_amount: numberOf(a.quoted_amount),
+    quote_status: textOrUndefined(a.quote_status),
+    team: t
+      ? { stage: textOrUndefined(t.stage), km: numberOf(t.km), bearing: numberOf(t.bearing), eta_minutes: numberOf(t.eta_minutes) }
+      : null,
+  };
+}

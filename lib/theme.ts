@@ -800,3 +800,18 @@ export const SiteJobTone = {
   lockedLine: '#6ee7b7',
   openLine: '#fcd34d',
 } as const;
+
+// The customer's breakdown SOS and "Report a need".
+export const CustomerSosTone = {
+  // the hold disc and the fill that rises in it
+  holdDisc: '#f6c9c9',
+  holdFill: '#7f1d1d',
+  // the light red strip that leads from a need to the SOS
+  strip: '#FDECEC',
+  stripInk: '#991B1B',
+  // the need cards' health dots
+  healthRed: '#DC2626',
+  healthAmber: '#F59E0B',
+  healthGreen: '#22C55E',
+  onRed: '#FFFFFF',
+} as const;

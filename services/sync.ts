@@ -43,11 +43,24 @@ export interface Mutation {
   method?: string;
   body?: unknown;
   label?: string;
+  /** the entry's idempotency key: a write already tried online keeps the key it was sent with */
+  key?: string;
+}
+
+/** How one replayed entry ended: sent, or refused for good (it is gone from the outbox). */
+export interface OutboxSettled {
+  key: string;
+  path: string;
+  label: string | null;
+  outcome: 'sent' | 'refused';
+  /** the server's reason for a refusal; null for a sent entry */
+  reason: string | null;
 }
 
 type Listener = (status: SyncStatus) => void;
 
 const status = createStore<SyncStatus>({ online: true, pending: 0, syncing: false });
+const settledListeners = new Set<(s: OutboxSettled) => void>();
 let running = false;
 let started = false;
 
@@ -107,7 +120,7 @@ export function newIdemKey(): string {
 
 /** Queues a write and starts a flush; returns the write's idempotency key at once. */
 export function queueMutation(change: Mutation): string {
-  const id = newIdemKey();
+  const id = change.key ?? newIdemKey();
   outboxAdd({ id, method: change.method ?? 'POST', path: change.path, body: change.body, label: change.label });
   publish();
   flushOutbox().catch(() => {});
@@ -155,6 +168,25 @@ function refusalReason(f: Failure): string {
   return text(data.message) ?? `HTTP ${f.status}`;
 }
 
+/** Tells each replayed entry's end (sent or refused); returns the listener's remover. */
+export function onOutboxSettled(listener: (settled: OutboxSettled) => void): () => void {
+  settledListeners.add(listener);
+  return () => {
+    settledListeners.delete(listener);
+  };
+}
+
+function settled(row: OutboxEntry, outcome: OutboxSettled['outcome'], reason: string | null): void {
+  const event: OutboxSettled = { key: row.id, path: row.path, label: row.label, outcome, reason };
+  for (const listener of [...settledListeners]) {
+    try {
+      listener(event);
+    } catch {
+      // a broken listener stops neither the others nor the flush
+    }
+  }
+}
+
 function tellRefused(row: OutboxEntry, f: Failure): void {
   // The user was told the write would go out; they must learn that it did not.
   const label = text(row.label) ?? 'A saved change';
@@ -185,6 +217,7 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
       outboxDelete(row.id);
       publish();
       tellRefused(row, f);
+      settled(row, 'refused', refusalReason(f));
       return 'refused';
     }
     outboxFail(row.id, f.status !== null ? `HTTP ${f.status}` : f.message || 'network');
@@ -193,7 +226,9 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
   // Sent before the wipe and applied: a row kept for its user must not go out a second time.
   outboxDelete(row.id);
   publish();
-  return localStoreGeneration() === generation ? 'sent' : 'stopped';
+  if (localStoreGeneration() !== generation) return 'stopped';
+  settled(row, 'sent', null);
+  return 'sent';
 }
 
 async function sessionOwnsOutbox(): Promise<boolean> {

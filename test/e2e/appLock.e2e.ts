@@ -102,7 +102,7 @@ test('in the customer portal the lock offers SOS, which opens the SOS page uncov
   await page.getByText('Enter PIN').waitFor();
   await shot(page, 'lock-sos');
   await page.getByRole('button', { name: 'SOS', exact: true }).click();
-  await page.getByText('Breakdown SOS is not here yet').waitFor();
+  await page.getByTestId('customer-sos').getByText('Breakdown SOS', { exact: true }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/customer/sos');
   expect(await page.getByTestId('pin-lock').count()).toBe(0);
 });

@@ -9,6 +9,7 @@ import { seedFieldDay } from './demo/fieldDay';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
+import { seedCustomerSos } from './demo/customerSos';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
@@ -457,7 +458,7 @@ function listForm(item: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(item).filter(([k]) => LIST_FIELDS.includes(k)));
 }
 
-function demoRequests() {
+export function demoRequests() {
   return [
     {
       id: 'sr-1042',
@@ -558,7 +559,7 @@ function stages(done: number, progress: number) {
   }));
 }
 
-function demoTracker() {
+export function demoTracker() {
   const site = 'Chakan Plant';
   return [
     {
@@ -937,4 +938,5 @@ export function seedDemo(server: StandIn): void {
   seedPortalFrame(server);
   seedFts(server);
   seedFieldDay(server);
+  seedCustomerSos(server);
 }

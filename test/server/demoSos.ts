@@ -510,8 +510,34 @@ function partnerRoutes(server: StandIn, model: SosModel): void {
   });
 }
 
+const seeded = new WeakMap<StandIn, SosModel>();
+
+/** The breakdown model seeded on this server, for the areas that add to it. */
+export function sosModelOf(server: StandIn): SosModel | undefined {
+  return seeded.get(server);
+}
+
+/** Opens a new work order of the business in the model, at once on its desk; gives its row. */
+export function openWorkOrder(model: SosModel, fields: Row): Row {
+  model.raised += 1;
+  const n = 2400 + model.raised;
+  const row: Row = {
+    status: 'OPEN',
+    created_at: new Date().toISOString(),
+    asset: null,
+    aop_resolved: false,
+    ...fields,
+    id: `wo-${n}`,
+    wo_no: `WO-${n}`,
+  };
+  model.breakdowns.unshift(row);
+  model.stages.set(text(row.id), 'OFFERED');
+  return row;
+}
+
 /** Seeds the breakdown desk; gives the model so a test can look at or change it. */
 export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosModel {
+  seeded.set(server, model);
   server.route('GET', '/velkor/sos', () => ({ body: { items: model.breakdowns } }));
   server.route('POST', '/velkor/sos/raise', (req) => raise(model, (req.body ?? {}) as Row));
   server.route('POST', '/velkor/sos/:id/resolve-aop', (req) => {

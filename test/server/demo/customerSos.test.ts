@@ -1,0 +1,54 @@
+// The plant owner's SOS in the demonstration, through the real clients: a new call lands everywhere
+// at once, a repeated key makes nothing, a running equipment is answered as such, consent asked once.
+import { customerApi } from '@/api/customerApi';
+import { getSos } from '@/api/console/network';
+import { seedDemo } from '@/test/server/demoData';
+import { withStandIn } from '@/test/server/harness';
+
+const server = withStandIn({ reset: () => seedDemo(server) });
+
+const DG = { urgency: 'CRITICAL', title: 'SOS: Equipment stopped — DG Set 500 kVA', category: 'DG Sets', equipment_id: 'eq-dg1' };
+
+test('a new SOS: a work order on the desk, in the owner\'s requests and as the running call', async () => {
+  const before = (await getSos()).length;
+  const { data } = await customerApi.raise(DG, 'vk-demo-1');
+  expect(data).toMatchObject({ already_open: false, covered_by: 'Sahyadri Gensets', ask_lead_consent: true });
+  const wo = String(data.wo_no);
+  expect((await getSos()).length).toBe(before + 1);
+  expect((await customerApi.requests()).data[0]).toMatchObject({ wo_no: wo, sos: true, status: 'OPEN' });
+  expect((await customerApi.emergency()).data.active).toMatchObject({ wo_no: wo, title: DG.title, team: null });
+
+  // the same key again: the first reply, and nothing new
+  expect((await customerApi.raise(DG, 'vk-demo-1')).data).toEqual(data);
+  expect((await getSos()).length).toBe(before + 1);
+  // a running equipment: already open, with its message; consent is not asked again
+  const again = (await customerApi.raise(DG, 'vk-demo-2')).data;
+  expect(again).toMatchObject({ wo_no: wo, already_open: true, message: expect.stringContaining(wo) });
+  const other = (await customerApi.raise({ ...DG, equipment_id: 'eq-tr1', category: 'Electrical' })).data;
+  expect(other.ask_lead_consent).toBe(false);
+});
+
+test('the demo\'s running call answers for its own equipment; a need stays off the breakdown desk', async () => {
+  const before = (await getSos()).length;
+  const vcb = (await customerApi.raise({ ...DG, equipment_id: 'eq-vcb' })).data;
+  expect(vcb).toMatchObject({ wo_no: 'WO-2240', already_open: true });
+  await customerApi.raise({ urgency: 'NORMAL', title: 'Repair needed (still running)', category: 'Electrical', equipment_id: 'eq-tr2' });
+  expect((await getSos()).length).toBe(before);
+});
+
+test('a withdrawn SOS leaves the owner\'s open calls and the business\'s desk', async () => {
+  const before = (await getSos()).length;
+  const { data } = await customerApi.raise(DG);
+  await customerApi.withdraw(String(data.id));
+  expect((await getSos()).length).toBe(before);
+  expect((await customerApi.requests()).data.map((r) => r.id)).not.toContain(data.id);
+  expect((await customerApi.emergency()).data.active).toMatchObject({ wo_no: 'WO-2240' });
+});
+
+test('settings, plant classes and the lead-consent answer', async () => {
+  expect((await customerApi.settings()).data).toMatchObject({ me: { sos: { site_id: 'site-chakan', auto_call: false } } });
+  expect((await customerApi.plantClasses('DG Sets')).data.items).toEqual([{ code: 'DG-SET', name: 'Diesel generator', short: 'DG' }]);
+  expect((await customerApi.plantClasses('Boilers')).data.items).toEqual([]);
+  expect((await customerApi.leadConsent(true)).data).toMatchObject({ ok: true });
+  expect((await customerApi.raise(DG)).data.ask_lead_consent).toBe(false);
+});
