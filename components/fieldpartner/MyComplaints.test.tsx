@@ -3,6 +3,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MyComplaints from '@/app/(console)/fts/complaints';
+import { clearComplaintsSummary } from '@/api/fieldDay';
 import { deferred } from '@/test/deferred';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -16,6 +17,7 @@ const ANSWERED = { id: 'cp-2', reason: 'Came late', business_partner: 'Patil Swi
 
 let summary: Record<string, unknown>;
 beforeEach(() => {
+  clearComplaintsSummary();
   summary = { rule: 'The Hub reads every complaint.', review: WARNED, items: [OPEN, ANSWERED], replacements: [{ business_partner: 'Shree Ganesh', on: '20-12-2026', reason: 'Not reachable' }] };
   api.route('GET', '/velkor/fp/my-complaints', () => ({ body: summary }));
   api.route('POST', '/velkor/fp/my-complaints/cp-1/reply', (req) => {

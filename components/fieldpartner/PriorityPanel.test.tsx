@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import FtsPriority from '@/app/(console)/fts/priority';
-import { fieldPartnerStatusOf } from '@/api/fieldDay';
+import { clearAvailAsks, clearFieldStatus, clearJobRequests, fieldPartnerStatusOf } from '@/api/fieldDay';
 import { PriorityPanel } from '@/components/fieldpartner/PriorityPanel';
 import { deferred } from '@/test/deferred';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
@@ -23,6 +23,9 @@ const STATUS = {
 
 let me: Record<string, unknown>;
 beforeEach(() => {
+  clearFieldStatus();
+  clearJobRequests();
+  clearAvailAsks();
   me = { ...STATUS };
   api.route('GET', '/velkor/fp/me', () => ({ body: me }));
   api.route('GET', '/velkor/fp/jobs', { body: { items: [] } });
