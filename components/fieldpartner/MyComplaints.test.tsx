@@ -137,3 +137,17 @@ test('a failed first load: the error box, and "Try again" brings the summary', a
   await act(async () => fireEvent.press(screen.getByText('Try again')));
   expect(screen.getByText('Complaints (2)')).toBeTruthy();
 });
+
+test("a later visit shows no failure of an earlier one while its own load runs", async () => {
+  api.route('GET', '/velkor/fp/my-complaints', { status: 422, body: { detail: 'Try later' } });
+  const first = renderRouter({ '(console)/fts/complaints': MyComplaints }, { initialUrl: '/fts/complaints' });
+  await act(async () => undefined);
+  expect(screen.getByText('Try later')).toBeTruthy();
+  first.unmount();
+  const answer = deferred<FakeReply>();
+  api.route('GET', '/velkor/fp/my-complaints', () => answer.promise);
+  await open();
+  expect(screen.queryByText('Try later')).toBeNull();
+  await act(async () => answer.resolve({ body: summary }));
+  expect(screen.getByText('Complaints (2)')).toBeTruthy();
+});

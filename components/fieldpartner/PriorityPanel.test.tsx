@@ -122,6 +122,17 @@ test('a user who has not joined sees the not-joined message, no panel and no Joi
   expect(screen.queryByText(/^Joined/)).toBeNull();
 });
 
+test('a later visit: the kept record, reloaded; a 404 then shows the not-joined message and no Joined line', async () => {
+  renderRouter({ '(console)/fts/priority': FtsPriority }, { initialUrl: '/fts/priority' }).unmount();
+  await act(async () => undefined);
+  api.route('GET', '/velkor/fp/me', { status: 404, body: { detail: 'Not found' } });
+  await open();
+  expect(api.seen('GET', '/velkor/fp/me')).toHaveLength(2);
+  expect(screen.getByText(/opens only for field partners who joined the VELKOR network/)).toBeTruthy();
+  expect(screen.queryByLabelText('Ready for work')).toBeNull();
+  expect(screen.queryByText(/^Joined/)).toBeNull();
+});
+
 test('another failure shows its text; "Try again" loads the panel', async () => {
   api.route('GET', '/velkor/fp/me', { status: 422, body: { detail: 'Try later' } });
   await open();
