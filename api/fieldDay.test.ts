@@ -1,7 +1,18 @@
 // The field partner's day through the real clients against the stand-in's demonstration data.
 import { dispatchApi } from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
-import { complaintsSummaryOf, fieldDay, fieldPartnerStatusOf, jobRequestOf, notJoined } from '@/api/fieldDay';
+import {
+  availAskList,
+  complaintsSummary,
+  complaintsSummaryOf,
+  fieldDay,
+  fieldPartnerStatusOf,
+  fieldStatus,
+  jobRequestList,
+  jobRequestOf,
+  notJoined,
+} from '@/api/fieldDay';
+import { clearCaches, wipeIfOtherUser, wipeLocalSession } from '@/services/signOut';
 import { secureData } from '@/test/doubles/secureStore';
 import { seedDemo } from '@/test/server/demoData';
 import { DEMO_ROLE_ACCOUNTS } from '@/test/server/demo/consoleWindow';
@@ -43,6 +54,18 @@ test('the job requests come in every status, one today at whose site he may arri
   expect(jobs.filter((j) => j.today && j.can_arrive).map((j) => j.id)).toEqual(['jr-2']);
   const asks = await fieldDay.availAsks();
   expect(asks.map((a) => [a.days, a.status])).toEqual([[3, 'ASKED'], [1, 'PICKED']]);
+});
+
+test.each([
+  ['the local wipe of a sign-out', () => wipeLocalSession()],
+  ['the account switch', async () => clearCaches('switch')],
+  ['another user signing in', () => wipeIfOtherUser('someone-else')],
+])("the partner's day kept for the next visit is gone after %s", async (_name, clear) => {
+  const kept = [fieldStatus, jobRequestList, availAskList, complaintsSummary];
+  await Promise.all(kept.map((r) => r.get()));
+  expect(kept.map((r) => r.peek() !== undefined)).toEqual([true, true, true, true]);
+  await clear();
+  expect(kept.map((r) => r.peek())).toEqual([undefined, undefined, undefined, undefined]);
 });
 
 test('a decline with an empty reason sends the reason as ""', async () => {

@@ -12,6 +12,8 @@ import type {
   ReplacementAsk,
 } from '@/lib/fieldPartnerDay';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 
 const text = (v: unknown): string => shownText(v).trim();
 const count = (v: unknown): number => numberOf(v) ?? 0;
@@ -134,6 +136,31 @@ export const fieldDay = {
   availAsks: async (): Promise<AvailabilityAsk[]> => decoded(await fieldApi.availAsks(), availabilityAskOf),
   complaints: async (): Promise<ComplaintsSummary> => complaintsSummaryOf(await fieldApi.myComplaints()),
 };
+
+// What his day screens show, kept between visits; every visit asks the server again (one load already on
+// its way serves everyone who asks meanwhile), and a reload waits for it, so an older answer never lands
+// after a newer one.
+export const fieldStatus = createResource<FieldPartnerStatus>({ ttlMs: 0, load: () => fieldDay.status() });
+export const jobRequestList = createResource<JobRequest[]>({ ttlMs: 0, load: () => fieldDay.jobRequests() });
+export const availAskList = createResource<AvailabilityAsk[]>({ ttlMs: 0, load: () => fieldDay.availAsks() });
+export const complaintsSummary = createResource<ComplaintsSummary>({ ttlMs: 0, load: () => fieldDay.complaints() });
+
+export function clearFieldStatus(): void {
+  fieldStatus.clear();
+}
+export function clearJobRequests(): void {
+  jobRequestList.clear();
+}
+export function clearAvailAsks(): void {
+  availAskList.clear();
+}
+export function clearComplaintsSummary(): void {
+  complaintsSummary.clear();
+}
+provideClear('field partner status', clearFieldStatus);
+provideClear('job requests', clearJobRequests);
+provideClear('availability asks', clearAvailAsks);
+provideClear('field partner complaints', clearComplaintsSummary);
 
 /** The status was refused because the user has not joined the network as a field partner. */
 export function notJoined(error: unknown): boolean {

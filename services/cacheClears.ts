@@ -33,6 +33,10 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'counter throttle', on: ['signOut', 'switch'] },
   { name: 'partner offers', on: ['signOut', 'switch'] },
   { name: 'lead details', on: ['signOut', 'switch'] },
+  { name: 'field partner status', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'job requests', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'availability asks', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

@@ -3,7 +3,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import BookedDates from '@/app/(console)/velkor/booked-dates';
-import { fakeApi } from '@/test/fakeApi';
+import { clearAvailAsks, clearFieldStatus, clearJobRequests } from '@/api/fieldDay';
+import { RefreshControl } from 'react-native';
+
+import { deferred } from '@/test/deferred';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { setLocationPhone } from '@/test/doubles/location';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
@@ -24,6 +28,9 @@ const ASKS = [
 ];
 
 beforeEach(() => {
+  clearFieldStatus();
+  clearJobRequests();
+  clearAvailAsks();
   api.route('GET', '/velkor/fp/me', { status: 404, body: { detail: 'Not found' } });
   api.route('GET', '/velkor/fp/jobs', { body: { items: JOBS } });
   api.route('GET', '/velkor/deliver/me/asks', { body: { items: ASKS } });
@@ -62,7 +69,7 @@ test('"Free" tells the business partner and reloads both lists', async () => {
   await act(async () => fireEvent.press(screen.getByText('Free')));
   expect(api.seen('POST', '/velkor/deliver/me/asks/av-1')[0]?.body).toEqual({ available: true });
   expect(alerts).toEqual([{ title: 'Told: you are free' }]);
-  expect(api.seen('GET', '/velkor/deliver/me/asks')).toHaveLength(3);
+  expect(api.seen('GET', '/velkor/deliver/me/asks')).toHaveLength(2);
 });
 
 test('Accept asks first with the day text, then sends accept without a reason', async () => {
@@ -79,7 +86,7 @@ test('Accept asks first with the day text, then sends accept without a reason', 
   await act(async () => pressAlert(alerts, 'Accept'));
   expect(api.seen('POST', '/velkor/fp/jobs/jr-1/answer')[0]?.body).toEqual({ accept: true });
   expect(alerts[1]).toEqual({ title: 'Accepted' });
-  expect(listLoads()).toBe(3);
+  expect(listLoads()).toBe(2);
 });
 
 test('one decline field at a time, opened empty; the reason goes as typed, also when empty', async () => {
@@ -110,7 +117,7 @@ test('"Back" closes the field; a failed decline says "Not done", closes the fiel
   expect(api.seen('POST', '/velkor/fp/jobs/jr-1/answer')[0]?.body).toEqual({ accept: false, reason: 'Busy' });
   expect(alerts).toEqual([{ title: 'Not done', message: 'This job request can no longer be answered.' }]);
   expect(screen.queryByLabelText('Why (optional)')).toBeNull();
-  expect(listLoads()).toBe(2);
+  expect(listLoads()).toBe(1);
 });
 
 test.each([
@@ -126,11 +133,44 @@ test.each([
 
 test('each visit draws the block anew, so it loads its lists again', async () => {
   await open();
-  expect(listLoads()).toBe(2);
+  expect(listLoads()).toBe(1);
   await act(async () => setScreenFocus(false));
   await act(async () => setScreenFocus(true));
-  expect(listLoads()).toBe(4);
+  expect(listLoads()).toBe(2);
   expect(screen.getByText('Today · 10:00 AM')).toBeTruthy();
+});
+
+describe('loads per visit', () => {
+  const loads = () => ['/velkor/fp/jobs', '/velkor/deliver/me/asks', '/velkor/fp/me'].map((p) => api.seen('GET', p).length);
+
+  test('a visit asks each list and the status once, the screen and its block sharing the loads', async () => {
+    await open();
+    expect(loads()).toEqual([1, 1, 1]);
+    fireEvent.press(screen.getAllByText('Decline')[0]!);
+    await act(async () => setScreenFocus(false));
+    await act(async () => setScreenFocus(true));
+    expect(loads()).toEqual([2, 2, 2]);
+    // the block is drawn anew on a return: the decline field left open is closed
+    expect(screen.queryByLabelText('Why (optional)')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(loads()).toEqual([3, 3, 3]);
+    expect(screen.getByText('Today · 10:00 AM')).toBeTruthy();
+  });
+
+  test('a list still loading when an answer is sent: its older answer is followed by the newer, never laid over it', async () => {
+    const first = deferred<FakeReply>();
+    const answered = JOBS.map((j) => (j.id === 'jr-1' ? { ...j, status: 'ACCEPTED', can_answer: false } : j));
+    let calls = 0;
+    api.route('GET', '/velkor/fp/jobs', () => (++calls === 1 ? first.promise : { body: { items: answered } }));
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('Free')));
+    // the reload after the answer waits for the load on its way
+    expect(listLoads()).toBe(1);
+    await act(async () => first.resolve({ body: { items: JOBS } }));
+    expect(listLoads()).toBe(2);
+    expect(screen.getAllByText('Accept')).toHaveLength(1);
+    expect(screen.queryByText('29-12-2026 · 09:30 AM')).toBeTruthy();
+  });
 });
 
 describe('the banner and the empty card', () => {

@@ -1,11 +1,11 @@
 // The field partner's answers to his business partners: the complaints banner, the "Are you free?" asks
 // and the job requests with accept, decline and "I'm at site".
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
-import { fieldDay } from '@/api/fieldDay';
+import { availAskList, jobRequestList } from '@/api/fieldDay';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
 import { Btn, Card, kit } from '@/components/kit';
@@ -23,6 +23,7 @@ import {
 import { FieldDayTone } from '@/lib/theme';
 import { navPush } from '@/platform/nav';
 import { getHere } from '@/services/location';
+import { useResource } from '@/services/resource';
 
 export interface JobRequestsProps {
   /** only `complaints` and `review` are read */
@@ -46,8 +47,11 @@ function Pick({ label, onPress, fill, ink }: { label: string; onPress: () => voi
 const IDLE = { fill: FieldDayTone.idle, ink: FieldDayTone.idleInk };
 
 export function JobRequests({ me }: JobRequestsProps) {
-  const [jobs, setJobs] = useState<JobRequest[] | null>(null);
-  const [asks, setAsks] = useState<AvailabilityAsk[]>([]);
+  const jobList = useResource(jobRequestList);
+  const askList = useResource(availAskList);
+  // Each list on its own: a failure gives an empty list and says nothing.
+  const jobs = jobList.error !== undefined ? [] : (jobList.data ?? null);
+  const asks = askList.error !== undefined ? [] : (askList.data ?? []);
   const [running, setRunning] = useState('');
   const [decline, setDecline] = useState<{ id: string; reason: string } | null>(null);
   const mounted = useRef(true);
@@ -58,18 +62,11 @@ export function JobRequests({ me }: JobRequestsProps) {
     [],
   );
 
-  // Each list on its own: a failure gives an empty list and says nothing.
-  const load = useCallback(() => {
-    void fieldDay.jobRequests().then(
-      (rows) => mounted.current && setJobs(rows),
-      () => mounted.current && setJobs([]),
-    );
-    void fieldDay.availAsks().then(
-      (rows) => mounted.current && setAsks(rows),
-      () => mounted.current && setAsks([]),
-    );
-  }, []);
-  useEffect(load, [load]);
+  // After an answer both lists load again; a load already on its way finishes first.
+  const load = () => {
+    void jobList.reload();
+    void askList.reload();
+  };
 
   const busy = useRef(false);
   const run = async (key: string, call: () => Promise<unknown>, done: (reply: unknown) => { title: string; message?: string }) => {

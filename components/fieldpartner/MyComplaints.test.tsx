@@ -3,6 +3,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MyComplaints from '@/app/(console)/fts/complaints';
+import { clearComplaintsSummary } from '@/api/fieldDay';
 import { deferred } from '@/test/deferred';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -16,6 +17,7 @@ const ANSWERED = { id: 'cp-2', reason: 'Came late', business_partner: 'Patil Swi
 
 let summary: Record<string, unknown>;
 beforeEach(() => {
+  clearComplaintsSummary();
   summary = { rule: 'The Hub reads every complaint.', review: WARNED, items: [OPEN, ANSWERED], replacements: [{ business_partner: 'Shree Ganesh', on: '20-12-2026', reason: 'Not reachable' }] };
   api.route('GET', '/velkor/fp/my-complaints', () => ({ body: summary }));
   api.route('POST', '/velkor/fp/my-complaints/cp-1/reply', (req) => {
@@ -133,5 +135,19 @@ test('a failed first load: the error box, and "Try again" brings the summary', a
   expect(screen.getByText('Try later')).toBeTruthy();
   api.route('GET', '/velkor/fp/my-complaints', () => ({ body: summary }));
   await act(async () => fireEvent.press(screen.getByText('Try again')));
+  expect(screen.getByText('Complaints (2)')).toBeTruthy();
+});
+
+test("a later visit shows no failure of an earlier one while its own load runs", async () => {
+  api.route('GET', '/velkor/fp/my-complaints', { status: 422, body: { detail: 'Try later' } });
+  const first = renderRouter({ '(console)/fts/complaints': MyComplaints }, { initialUrl: '/fts/complaints' });
+  await act(async () => undefined);
+  expect(screen.getByText('Try later')).toBeTruthy();
+  first.unmount();
+  const answer = deferred<FakeReply>();
+  api.route('GET', '/velkor/fp/my-complaints', () => answer.promise);
+  await open();
+  expect(screen.queryByText('Try later')).toBeNull();
+  await act(async () => answer.resolve({ body: summary }));
   expect(screen.getByText('Complaints (2)')).toBeTruthy();
 });

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import FtsPriority from '@/app/(console)/fts/priority';
-import { fieldPartnerStatusOf } from '@/api/fieldDay';
+import { clearAvailAsks, clearFieldStatus, clearJobRequests, fieldPartnerStatusOf } from '@/api/fieldDay';
 import { PriorityPanel } from '@/components/fieldpartner/PriorityPanel';
 import { deferred } from '@/test/deferred';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
@@ -23,6 +23,9 @@ const STATUS = {
 
 let me: Record<string, unknown>;
 beforeEach(() => {
+  clearFieldStatus();
+  clearJobRequests();
+  clearAvailAsks();
   me = { ...STATUS };
   api.route('GET', '/velkor/fp/me', () => ({ body: me }));
   api.route('GET', '/velkor/fp/jobs', { body: { items: [] } });
@@ -115,6 +118,17 @@ test('a user who has not joined sees the not-joined message, no panel and no Joi
   await open();
   expect(screen.getByText(/opens only for field partners who joined the VELKOR network/)).toBeTruthy();
   expect(screen.getByText(/SUPPORT/)).toBeTruthy();
+  expect(screen.queryByLabelText('Ready for work')).toBeNull();
+  expect(screen.queryByText(/^Joined/)).toBeNull();
+});
+
+test('a later visit: the kept record, reloaded; a 404 then shows the not-joined message and no Joined line', async () => {
+  renderRouter({ '(console)/fts/priority': FtsPriority }, { initialUrl: '/fts/priority' }).unmount();
+  await act(async () => undefined);
+  api.route('GET', '/velkor/fp/me', { status: 404, body: { detail: 'Not found' } });
+  await open();
+  expect(api.seen('GET', '/velkor/fp/me')).toHaveLength(2);
+  expect(screen.getByText(/opens only for field partners who joined the VELKOR network/)).toBeTruthy();
   expect(screen.queryByLabelText('Ready for work')).toBeNull();
   expect(screen.queryByText(/^Joined/)).toBeNull();
 });

@@ -1,17 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
-import { fieldDay } from '@/api/fieldDay';
+import { complaintsSummary } from '@/api/fieldDay';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
 import { Btn, Card, ddmmyy, ErrorBox, kit, Loading, Section } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { replyReady, statementReady, type ComplaintsSummary, type FieldPartnerReview } from '@/lib/fieldPartnerDay';
+import { replyReady, statementReady, type FieldPartnerReview } from '@/lib/fieldPartnerDay';
 import { FieldDayTone } from '@/lib/theme';
 import { useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 const TITLE = 'Complaints about my work';
 const STATEMENT = 'statement';
@@ -27,30 +28,24 @@ function reviewText(review: FieldPartnerReview): string {
 // The complaints about the field partner's work: he answers each one and, while a review is open, gives
 // the Hub his side once.
 export default function MyComplaints() {
-  const [summary, setSummary] = useState<ComplaintsSummary | null>(null);
-  const [error, setError] = useState('');
+  const view = useResource(complaintsSummary);
+  const summary = view.data;
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => complaintsSummary.snapshot().error);
+  const error = !view.loading && view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
   // Typed and not yet sent, by complaint id; kept across reloads while the screen lives.
   const [replies, setReplies] = useState<Record<string, string>>({});
   const [statement, setStatement] = useState('');
   // What is on its way: "statement", a complaint id, or "".
   const [sending, setSending] = useState('');
 
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const got = await fieldDay.complaints();
-      if (mine === loads.current) setSummary(got);
-    } catch (e) {
-      if (mine === loads.current) setError(errText(e));
-    }
-  }, []);
+  const load = view.reload;
 
+  // Every visit asks again; the load the screen started as it mounted serves the first.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      complaintsSummary.get().catch(() => undefined);
+    }, []),
   );
 
   // A second send started meanwhile takes the mark over; each clears only its own.
