@@ -10,6 +10,7 @@ import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedNetwork } from './demo/network';
+import { seedOrders } from './demo/orders';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
@@ -930,4 +931,5 @@ export function seedDemo(server: StandIn): void {
   seedLeads(server);
   seedSales(server);
   seedPortalFrame(server);
+  seedOrders(server);
 }

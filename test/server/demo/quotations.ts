@@ -196,8 +196,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// Each server's quotations, for the features that read the sales model (the order processor's POs).
+const MODELS = new WeakMap<StandIn, Record<string, Rec>>();
+
+/** The quotations a seeded server keeps, by id; empty before seeding. */
+export function quotationsOf(server: StandIn): Record<string, Rec> {
+  return MODELS.get(server) ?? {};
+}
+
 export function seedQuotations(server: StandIn): void {
   const quotes = demoQuotations();
+  MODELS.set(server, quotes);
   const items = demoItems();
   let lineIds = 0;
   let refs = 30;
