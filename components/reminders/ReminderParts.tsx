@@ -105,7 +105,7 @@ export function ReminderCard({
   const colour = themeFor(reminder.console).deep;
   const meta = reminderMeta(reminder, tab, nowMs);
   return (
-    <Card onPress={onOpen} style={marked ? [s.marked, { borderColor: colour }] : undefined}>
+    <Card onPress={onOpen} style={marked ? [s.marked, { borderColor: colour }] : undefined} testID={`reminder-${reminder.id}`}>
       <View style={s.head}>
         <Text style={[kit.sub, s.body]} numberOfLines={3}>
           {reminder.text}
