@@ -7,6 +7,7 @@ import { ago, iso } from './clock';
 import { visitsOf } from './expenses';
 import { demoPdf } from './filesAndUpgrade';
 import { quotationsOf } from './quotations';
+import { salesModelOf } from '../demoSales';
 import type { Reply, StandIn } from '../standIn';
 
 type Rec = Record<string, unknown>;
@@ -390,8 +391,49 @@ export function seedOrders(server: StandIn): OrdersModel {
     }),
   );
 
+  seedDqcQuotations(server);
   seedChasing(server);
   return model;
+}
+
+// A job logged into DQC from an enquiry gets its draft quotation when the editor first opens it, so the
+// sales road runs from a new enquiry to its order.
+function seedDqcQuotations(server: StandIn): void {
+  const quotes = quotationsOf(server);
+  server.route('GET', '/velkor/quotations/:id/full', (req) => {
+    const id = req.params.id ?? '';
+    const known = quotes[id];
+    if (known) return { body: known };
+    const sales = salesModelOf(server);
+    const draft = sales?.drafts.find((d) => d.quotation_id === id);
+    const enquiry = draft ? sales?.enquiries.find((e) => e.work_order_id === draft.id) : undefined;
+    if (!draft || !enquiry) return { status: 404, body: { detail: 'Quotation not found' } };
+    const customer = Number.isFinite(Number(enquiry.customer_ref)) && text(enquiry.customer_ref) !== '' ? Number(enquiry.customer_ref) : null;
+    const q: Rec = {
+      id,
+      quote_ref: '',
+      buyer: { name: text(enquiry.company_name), gstin: customer === 101 ? '27AAGCD4821K1ZV' : '' },
+      quoted_date: iso(0),
+      customer_id: customer,
+      stage: 'DQC',
+      status: 'DRAFT',
+      work_order_id: draft.id,
+      item_description: text(enquiry.raw_requirement),
+      provisional: false,
+      negotiated: false,
+      is_sos: false,
+      revision_requested: false,
+      outcome: null,
+      gst_pct: 18,
+      note: '',
+      place_of_supply: 'Maharashtra (27)',
+      ready_gaps: [],
+      terms: { pos_place: '', equipment_units: [] },
+      lines: [],
+    };
+    quotes[id] = q;
+    return { body: q };
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
