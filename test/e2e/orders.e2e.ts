@@ -181,7 +181,7 @@ test('chasing: a visit follow-up marked done with a note; a reminder for a custo
   await page.getByRole('button', { name: 'Done', exact: true }).first().click();
   await page.getByLabel('What happened? (optional)').fill(note);
   await shot(page, 'followups-done-form');
-  await page.getByRole('button', { name: 'Mark done' }).click();
+  await page.getByRole('button', { name: 'Mark done', exact: true }).click();
   await page.getByLabel('What happened? (optional)').waitFor({ state: 'hidden' });
   const visits = (await call('GET', '/velkor/visits')).items as Rec[];
   const closed = visits.find((v) => String(v.outcome ?? '').endsWith(`] ${note}`));
