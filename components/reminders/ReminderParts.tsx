@@ -5,7 +5,6 @@ import type { CustomerRecord } from '@/api/console';
 import type { ReminderRecord } from '@/api/reminders';
 import { DateBox } from '@/components/date/DateBox';
 import { TimeBox } from '@/components/date/TimeBox';
-import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, kit } from '@/components/kit';
 import { CustomerPicker } from '@/components/pickers/CustomerPicker';
@@ -48,12 +47,12 @@ export function ReminderFormCard({ form, onChange }: { form: ReminderForm; onCha
         style={s.text}
       />
       <View style={s.pair}>
-        <Labeled text="Date" flex>
-          <DateBox bare label="Date" value={form.date} onChange={(date) => set({ date })} />
-        </Labeled>
-        <Labeled text="Time" flex>
-          <TimeBox bare label="Time" value={form.time} onChange={(time) => set({ time })} />
-        </Labeled>
+        <View style={s.half}>
+          <DateBox label="Date" value={form.date} onChange={(date) => set({ date })} />
+        </View>
+        <View style={s.half}>
+          <TimeBox label="Time" value={form.time} onChange={(time) => set({ time })} />
+        </View>
       </View>
       <Text style={[kit.label, s.label]}>Show on console</Text>
       <View style={kit.chips}>
@@ -138,6 +137,7 @@ const s = StyleSheet.create({
   label: { marginTop: Spacing.md, marginBottom: Spacing.xs },
   text: { minHeight: 72, textAlignVertical: 'top' },
   pair: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
+  half: { flex: 1 },
   remove: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   removeText: { color: Tone.danger, fontSize: Typography.size13, fontWeight: Typography.bold },
   marked: { borderWidth: 2 },

@@ -210,6 +210,6 @@ export default function Reminders() {
 }
 
 const s = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: Spacing.sm },
+  footer: { flexDirection: 'row', gap: Spacing.sm, flex: 1, alignSelf: 'stretch' },
   tabs: { marginTop: Spacing.sm, marginBottom: Spacing.md },
 });
