@@ -4,6 +4,7 @@ import { deleteData, getList, patchData, postData } from '@/api/call';
 import type { Id, Row } from '@/api/replies';
 import { stampMs } from '@/lib/ist';
 import { path, present } from '@/lib/paths';
+import { CONSOLE_LABEL } from '@/lib/reminders';
 import { isRecord, shownText } from '@/lib/read';
 import { ADVANCE_TONES } from '@/lib/theme';
 import {
@@ -60,11 +61,7 @@ export interface ReminderAlarm {
   at: number;
 }
 
-export const CONSOLE_LABEL: Readonly<Record<string, string>> = Object.freeze({
-  velkor: 'EXECUTE',
-  ironquill: 'BUY',
-  corporate: 'ACCOUNTS',
-});
+export { CONSOLE_LABEL };
 
 /** Label and tone of an advance status; screens show any other status as it is, in `ADVANCE_TONES.other`. */
 export const ADV_LABEL: Readonly<Record<string, { label: string; tone: string }>> = Object.freeze({

@@ -55,15 +55,23 @@ export function Card({
   children,
   onPress,
   style,
+  testID,
 }: {
   children?: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  if (!onPress) return <View style={[s.card, style]}>{children}</View>;
+  if (!onPress)
+    return (
+      <View style={[s.card, style]} testID={testID}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
+      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [s.card, style, pressed && s.cardPressed]}
     >

@@ -815,3 +815,18 @@ export const CustomerSosTone = {
   healthGreen: '#22C55E',
   onRed: '#FFFFFF',
 } as const;
+
+// The order processor, follow-ups and reminders: their named buttons and the marks of their cards.
+export const OrderTone = {
+  amend: '#d97706',
+  issue: '#059669',
+  pi: '#6d28d9',
+  // a comparison row that differs: its border and ground
+  diffLine: '#f59e0b',
+  diffGround: '#fffbeb',
+  // a follow-up whose date has passed
+  overdueLine: '#f3b4b4',
+  // the shared WhatsApp message of a reminder
+  waGround: '#ecfdf3',
+  waLine: '#a7f3d0',
+} as const;

@@ -175,11 +175,7 @@ function upper(value: unknown): string {
   return asText(value).toUpperCase();
 }
 
-export function isFollowupOpen(visit: Row): boolean {
-  const v = asRecord(visit);
-  const status = isBlank(v.visit_status) ? 'OPEN' : asText(v.visit_status);
-  return toISO(v.reminder_date) !== '' && status !== 'CLOSED';
-}
+export { isFollowupOpen } from '@/lib/followups';
 
 export function onTrackEnquiry(enquiry: EnquiryRecord): boolean {
   return upper(asRecord(enquiry).status) !== 'CONVERTED';

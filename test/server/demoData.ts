@@ -14,6 +14,7 @@ import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
 import { seedOffers } from './demo/offers';
+import { seedOrders } from './demo/orders';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedQuotations } from './demo/quotations';
@@ -939,4 +940,5 @@ export function seedDemo(server: StandIn): void {
   seedFts(server);
   seedFieldDay(server);
   seedCustomerSos(server);
+  seedOrders(server);
 }

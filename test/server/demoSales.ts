@@ -127,15 +127,16 @@ const HINTS: Record<string, { title: string; hint: string }> = {
 
 const VAGUE = new Set(['motor', 'transformer', 'panel', 'pump']);
 
-const salesModels = new WeakMap<StandIn, SalesModel>();
+// Each server's sales model, for the features that extend it (the quotation of a job logged into DQC).
+const MODELS = new WeakMap<StandIn, SalesModel>();
 
-/** The sales model the demonstration data was seeded with, for the areas that extend it. */
-export function salesModelOf(server: StandIn): SalesModel | undefined {
-  return salesModels.get(server);
+/** The sales model a seeded server keeps; null before seeding. */
+export function salesModelOf(server: StandIn): SalesModel | null {
+  return MODELS.get(server) ?? null;
 }
 
 export function seedSales(server: StandIn, model: SalesModel = salesModel()): SalesModel {
-  salesModels.set(server, model);
+  MODELS.set(server, model);
   const body = (req: { body?: unknown }): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
   const find = (id: string | undefined) => model.enquiries.find((e) => e.id === id);
   const missing: Reply = { status: 404, body: { detail: 'Enquiry not found' } };

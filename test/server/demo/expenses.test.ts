@@ -81,5 +81,7 @@ test('the day report merges the kinds; a visit logs in the visits', async () => 
   expect(day).toMatchObject({ total: 550, count: 2, by_kind: { Today: 250, Visit: 300 } });
   expect(day.items.map((i) => i.work_ref)).toContain('Sales visit · Deccan Castings Pvt Ltd');
   await apiClient.post('/velkor/visits', { customer_ref: 101, visit_date: iso(0) });
-  expect((await apiClient.get('/velkor/visits')).data).toMatchObject({ items: [{ customer_ref: 101 }] });
+  // the demonstration visits with follow-ups stand beside it; this customer's is the one just logged
+  const visits = (await apiClient.get('/velkor/visits')).data as { items: { customer_ref?: unknown }[] };
+  expect(visits.items.filter((v) => v.customer_ref === 101)).toMatchObject([{ customer_ref: 101, visit_date: iso(0) }]);
 });

@@ -120,11 +120,20 @@ function sumBy(list: Claim[], keyOf: (c: Claim) => string): Record<string, numbe
 
 const total = (list: Claim[]) => Math.round(list.reduce((t, c) => t + c.amount, 0) * 100) / 100;
 
+// Each server's sales visits, for the follow-ups that read and close them.
+const VISITS = new WeakMap<StandIn, Record<string, unknown>[]>();
+
+/** The sales visits a seeded server keeps; empty before seeding. */
+export function visitsOf(server: StandIn): Record<string, unknown>[] {
+  return VISITS.get(server) ?? [];
+}
+
 export function seedExpenses(server: StandIn): void {
   let next = 1;
   let vouchers = 40;
   let dropNextCreate = false;
   const visits: Record<string, unknown>[] = [];
+  VISITS.set(server, visits);
 
   const claim = (fields: Partial<Claim>): Claim => {
     const id = next++;

@@ -196,18 +196,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-const models = new WeakMap<StandIn, Record<string, Rec>>();
+// Each server's quotations, for the features that read the sales model (the order processor's POs).
+const MODELS = new WeakMap<StandIn, Record<string, Rec>>();
 
-/** The quotations of the seeded demonstration data, for the areas that list or move them. */
+/** The quotations a seeded server keeps, by id; empty before seeding. */
 export function quotationsOf(server: StandIn): Record<string, Rec> {
-  const found = models.get(server);
-  if (!found) throw new Error('Seed the quotations first');
-  return found;
+  return MODELS.get(server) ?? {};
 }
 
 export function seedQuotations(server: StandIn): void {
   const quotes = demoQuotations();
-  models.set(server, quotes);
+  MODELS.set(server, quotes);
   const items = demoItems();
   let lineIds = 0;
   let refs = 30;
