@@ -336,10 +336,20 @@ export function seedOffers(server: StandIn): void {
   });
 
   server.route('GET', '/velkor/console/quotations', (req) => {
-    if (req.query.outcome === 'OPPORTUNITY') {
+    const outcome = text(req.query.outcome).toUpperCase();
+    if (outcome !== '') {
       const rows = Object.values(quotes)
-        .filter((q) => text(q.outcome).toUpperCase() === 'OPPORTUNITY')
-        .map((q) => ({ id: q.id, customer_name: customer(q).name, quote_ref: q.quote_ref, follow_up_date: q.follow_up_date ?? null }));
+        .filter((q) => text(q.outcome).toUpperCase() === outcome)
+        .map((q) => ({
+          id: q.id,
+          customer_name: customer(q).name,
+          quote_ref: q.quote_ref,
+          outcome: q.outcome ?? null,
+          follow_up_date: q.follow_up_date ?? null,
+          quoted_date: q.quoted_date ?? null,
+          item_description: q.item_description ?? '',
+          work_order_id: q.work_order_id ?? null,
+        }));
       return { body: { items: rows } };
     }
     const rows = offerRows(req.query.negotiated === '1');

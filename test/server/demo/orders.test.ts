@@ -86,7 +86,7 @@ test('chasing: the quotes marked for follow-up (one undated), the open visits, a
   expect(quotes.map((q) => [q.quote_ref, q.follow_up_date])).toEqual(
     expect.arrayContaining([
       ['QT-0009', null],
-      ['QT-0017', iso(2)],
+      ['QT-0027', iso(2)],
     ]),
   );
   const open = visitFollowups(await getVisits(), '');

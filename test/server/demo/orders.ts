@@ -64,6 +64,8 @@ export interface ReceivedPo {
   };
   /** what the phone sent with the last OA and amendment, kept for the tests */
   sent: { choices?: unknown; fill?: unknown; points?: unknown; oa_date?: unknown };
+  /** PO photos uploaded for it */
+  files?: number;
 }
 
 export interface OrdersModel {
@@ -222,7 +224,9 @@ export function seedOrders(server: StandIn): OrdersModel {
     const b = body(req);
     const mode = text(b.mode).toUpperCase();
     if (mode !== 'VERBAL' && mode !== 'PRINTED') return { status: 422, body: { detail: 'Say how the order came.' } };
-    const existing = Object.values(model.pos).find((p) => p.quotation_id === q.id && p.po.po_no !== '' && p.po.po_no === text(b.po_no).trim());
+    // The same order told twice (the same PO number, or a second verbal order) is the one already received.
+    const typedNo = mode === 'PRINTED' ? text(b.po_no).trim() : '';
+    const existing = Object.values(model.pos).find((p) => p.quotation_id === q.id && p.po.po_no === typedNo);
     if (existing) return { body: { id: existing.id, existing: true } };
     model.made += 1;
     const id = `rpo-${model.made}`;
@@ -257,6 +261,10 @@ export function seedOrders(server: StandIn): OrdersModel {
   });
 
   server.route('GET', '/velkor/console/order-processor/:id', withPo(state));
+  server.route('POST', '/velkor/console/received-pos/:id/po-file', withPo((rp) => {
+    rp.files = (rp.files ?? 0) + 1;
+    return { body: { ok: true } };
+  }));
 
   server.route(
     'POST',
@@ -470,29 +478,12 @@ function seedChasing(server: StandIn): void {
   );
 
   const quotes = quotationsOf(server);
-  quotes['q-0017'] = {
-    id: 'q-0017', quote_ref: 'QT-0017', buyer: { name: 'Shree Ganesh Polymers', gstin: '27AAPFS7312Q1Z2' },
+  quotes['q-0027'] = {
+    id: 'q-0027', quote_ref: 'QT-0027', buyer: { name: 'Shree Ganesh Polymers', gstin: '27AAPFS7312Q1Z2' },
     quoted_date: iso(-12), customer_id: 102, stage: 'OFFER', status: 'SENT', outcome: 'OPPORTUNITY',
     follow_up_date: iso(2), work_order_id: 'wo-2201', item_description: 'Capacitor bank replacement', gst_pct: 18,
     terms: {}, lines: [], created_at: ago(12 * 24 * 60),
   };
-
-  server.route('GET', '/velkor/console/quotations', (req) => {
-    const outcome = (req.query.outcome ?? '').toUpperCase();
-    const rows = Object.values(quotationsOf(server))
-      .filter((q) => q.stage === 'OFFER' && (outcome === '' || text(q.outcome).toUpperCase() === outcome))
-      .map((q) => ({
-        id: q.id,
-        quote_ref: q.quote_ref,
-        customer_name: text(((q.buyer ?? {}) as Rec).name),
-        outcome: q.outcome ?? null,
-        follow_up_date: q.follow_up_date ?? null,
-        quoted_date: q.quoted_date,
-        item_description: q.item_description,
-        work_order_id: q.work_order_id,
-      }));
-    return { body: { items: rows } };
-  });
 
   server.route('PATCH', '/velkor/visits/:id', (req) => {
     const v = visits.find((x) => String(x.id) === req.params.id);
