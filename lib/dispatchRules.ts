@@ -96,12 +96,17 @@ export function readCharge(text: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** "₹" and the amount with Indian grouping, decimals only when it has them: 125000 → "₹1,25,000". */
-export function quickRupees(amount: unknown): string {
+/** An amount with Indian grouping, decimals only when it has them: 125000 → "1,25,000". */
+export function indianAmount(amount: unknown): string {
   const n = numberOf(amount) ?? 0;
   const sign = n < 0 ? '-' : '';
   const [whole = '0', frac] = String(Math.abs(n)).split('.');
-  return `₹${sign}${groupIndian(whole)}${frac ? `.${frac}` : ''}`;
+  return `${sign}${groupIndian(whole)}${frac ? `.${frac}` : ''}`;
+}
+
+/** "₹" and the amount as `indianAmount`: 125000 → "₹1,25,000". */
+export function quickRupees(amount: unknown): string {
+  return `₹${indianAmount(amount)}`;
 }
 
 // ---- offers ------------------------------------------------------------------------------------
@@ -269,4 +274,83 @@ export const SEND_STATUS_WORDS: Readonly<Record<string, string>> = {
 /** The word for a sent or asked person's status; undefined when the status has none. */
 export function sendWord(status: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(SEND_STATUS_WORDS, status) ? SEND_STATUS_WORDS[status] : undefined;
+}
+
+// ---- the equipment panel's lists ----------------------------------------------------------------
+
+export interface RegisterLike {
+  id: string | number;
+  name: string;
+}
+
+export interface Suggestion<R extends RegisterLike> {
+  name: string;
+  row: R | null;
+}
+
+const lower = (t: string) => t.trim().toLowerCase();
+
+function sharesKeyword(name: string, keys: ReadonlySet<string>): number {
+  return words(name).filter((w) => keys.has(w)).length;
+}
+
+/** The services card's chips: the chosen ones, then matches of the search or of the keywords; 14 at most. */
+export function serviceSuggestions<R extends RegisterLike>(
+  chosen: readonly { description: string }[],
+  register: readonly R[],
+  search: string,
+  profileServices: readonly string[],
+  keywords: readonly string[],
+): Suggestion<R>[] {
+  const byName = (name: string) => register.find((r) => lower(r.name) === lower(name)) ?? null;
+  const out: Suggestion<R>[] = [];
+  const seen = new Set<string>();
+  const add = (name: string, row: R | null) => {
+    const key = lower(name);
+    if (key === '' || seen.has(key)) return;
+    seen.add(key);
+    out.push({ name, row });
+  };
+  for (const c of chosen) add(c.description, byName(c.description));
+  const q = lower(search);
+  if (q !== '') {
+    for (const r of register) if (lower(r.name).includes(q)) add(r.name, r);
+    for (const p of profileServices) if (lower(p).includes(q)) add(p, null);
+  } else {
+    for (const p of profileServices) add(p, byName(p));
+    const keys = new Set(keywords);
+    for (const r of register) if (sharesKeyword(r.name, keys) > 0) add(r.name, r);
+  }
+  return out.slice(0, 14);
+}
+
+/** The spares card's register rows (40 at most) and, without a search, the profile's spares not listed (10 at most). */
+export function spareRows<R extends RegisterLike>(
+  register: readonly R[],
+  equipment: { item_id: string | number | null; name: string },
+  search: string,
+  keywords: readonly string[],
+  chosenIds: readonly (string | number)[],
+  profileSpares: readonly string[],
+): { rows: R[]; extra: string[] } {
+  const keys = new Set(keywords);
+  const chosen = new Set(chosenIds.map(String));
+  const itemId = equipment.item_id === null ? '' : String(equipment.item_id);
+  const own = lower(equipment.name);
+  const open = register.filter((r) => !(itemId !== '' && String(r.id) === itemId) && !(own !== '' && lower(r.name) === own));
+  const searching = search.trim() !== '';
+  const listed = searching ? open : open.filter((r) => sharesKeyword(r.name, keys) > 0 || chosen.has(String(r.id)));
+  const ranked = listed
+    .map((r, i) => ({ r, i, n: sharesKeyword(r.name, keys) }))
+    .sort((a, b) => b.n - a.n || a.i - b.i)
+    .map((x) => x.r)
+    .slice(0, 40);
+  if (searching) return { rows: ranked, extra: [] };
+  const names = new Set(ranked.map((r) => lower(r.name)));
+  const extra: string[] = [];
+  for (const p of profileSpares) {
+    if (extra.length >= 10) break;
+    if (!names.has(lower(p)) && !extra.some((e) => lower(e) === lower(p))) extra.push(p);
+  }
+  return { rows: ranked, extra };
 }
