@@ -354,3 +354,12 @@ export function spareRows<R extends RegisterLike>(
   }
   return { rows: ranked, extra };
 }
+
+/** An instant's time of day on the phone's clock, as Indian English writes it ("02:35 pm"); "" when none. */
+export function timeOf(at: unknown): string {
+  const text = asText(at);
+  if (text === '') return '';
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return '';
+  return d.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+}
