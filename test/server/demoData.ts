@@ -18,6 +18,7 @@ import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
+import { models, ownerActive } from './demo/dispatch';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -829,10 +830,10 @@ function seedCustomerPortal(server: StandIn): void {
 
   server.route('GET', '/customer/service-requests', { body: requests });
   server.route('GET', '/customer/job-tracker', { body: tracker });
-  server.route('GET', '/customer/emergency/status', {
+  server.route('GET', '/customer/emergency/status', () => ({
     body: {
-      // The first tracked job is the live breakdown; with none there is no active one.
-      active: active
+      // A breakdown raised for the plant during the run is the live one; else the first tracked job.
+      active: ownerActive(models.get(server)) ?? (active
         ? {
             id: active.id,
             wo_no: active.wo_no,
@@ -846,10 +847,10 @@ function seedCustomerPortal(server: StandIn): void {
             quoted_amount: 3500,
             quote_status: 'QUOTED',
           }
-        : null,
+        : null),
       onboarding: { complete: true, company_ok: true, missing_docs: [], sites: 2, people: 4 },
     },
-  });
+  }));
   server.route('GET', '/customer/plant', {
     body: {
       items: plant.map(listForm),
