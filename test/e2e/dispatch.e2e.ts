@@ -78,6 +78,13 @@ async function officeTools(page: Page): Promise<void> {
   await page.getByText('▾ Hide office tools').waitFor();
 }
 
+/** Back to the list and into the board again: it loads anew as it comes to the front. */
+async function reopenBoard(page: Page, job: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Dispatch board →' }).click();
+  await page.getByText(`Breakdown · ${job}`).waitFor();
+}
+
 /** The partner's calls narrowed to one job by its search. */
 async function partnerCall(page: Page, job: string): Promise<void> {
   await page.goto(`${E2E_ORIGIN}/velkor/partner-offers`);
@@ -99,10 +106,16 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
   const job = wid.toUpperCase();
   try {
     // The list has no polling: it shows the new call once it comes to the front again.
-    await desk.goto(`${E2E_ORIGIN}/velkor/sos-register`);
-    await desk.goBack();
-    await desk.getByText(title).waitFor();
     await desk.getByRole('button', { name: 'Dispatch board →' }).first().click();
+    await desk.getByText('▸ More (office) — quotation, partners’ rates, network, timeline').waitFor();
+    await desk.getByRole('button', { name: 'Back' }).click();
+    await desk.getByText(title).waitFor();
+    await desk.waitForTimeout(400);
+    await shot(desk, 'dispatch-sos-list');
+    await desk.getByRole('button', { name: 'Search' }).click();
+    await desk.getByPlaceholder('Breakdown, job no., site…').fill(job);
+    await desk.getByText('SOS: Tripping again and again — Transformer TR-1').waitFor({ state: 'detached' });
+    await desk.getByRole('button', { name: 'Dispatch board →' }).click();
     await desk.getByText(`Breakdown · ${job}`).waitFor();
     await desk.getByText('Send the team', { exact: true }).waitFor();
     await desk.waitForTimeout(500);
@@ -123,7 +136,7 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await desk.getByText('Alert 1: 1 in the app').click();
     expect((await alerted).postDataJSON()).toEqual({ mode: 'SELECT', person_ids: ['p-21'] });
     await desk.getByText('Partners alerted ✓').waitFor();
-    await desk.getByRole('button', { name: 'Done' }).click();
+    await desk.getByRole('button', { name: 'Done', exact: true }).click();
     await desk.getByText('Waiting for replies — 1 asked.').waitFor();
 
     // The partner sees the call and quotes in his app.
@@ -136,7 +149,7 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await okAlert(partner, 'Quote sent to your Business Partner');
 
     // The business accepts and asks for readiness.
-    await desk.reload();
+    await reopenBoard(desk, job);
     await officeTools(desk);
     await desk.getByText('2 · Partners ready to attend (1)').waitFor();
     await desk.getByRole('button', { name: '✓ Accept ₹ 2,800.00' }).click();
@@ -152,7 +165,7 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await okAlert(partner, 'Readiness sent to your Business Partner');
 
     // The customer said yes on the phone: the business records it and deputes.
-    await desk.reload();
+    await reopenBoard(desk, job);
     await officeTools(desk);
     await desk.getByText('Ready', { exact: true }).first().waitFor();
     await desk.getByText('Customer go-ahead first (3).').waitFor();
@@ -174,6 +187,9 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await partner.goto(`${E2E_ORIGIN}/velkor/partner-offers`);
     await partner.getByText('Advances › My Accounts').waitFor();
     await partner.getByRole('button', { name: 'Active job' }).click();
+    await partner.getByRole('button', { name: 'Search' }).click();
+    await partner.getByLabel('Job, problem, Business Partner…').fill(job);
+    await partner.getByText('1 shown · Live').waitFor();
     await partner.getByText(title).waitFor();
     await partner.getByText('You are deputed — go to the site').waitFor();
     await partner.waitForTimeout(400);

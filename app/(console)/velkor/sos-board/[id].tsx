@@ -199,7 +199,7 @@ export default function SosBoard() {
 }
 
 const s = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: Spacing.sm },
+  footer: { flexDirection: 'row', gap: Spacing.sm, flex: 1, width: '100%' },
   fold: { minHeight: 44, justifyContent: 'center', marginVertical: Spacing.sm },
   foldText: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
 });
