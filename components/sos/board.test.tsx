@@ -295,3 +295,33 @@ test('a slow spares search for an older text never replaces the newer list', asy
   expect(screen.queryByText('☐ Buchholz relay')).toBeNull();
   expect(screen.getByText('☐ AVR card')).toBeTruthy();
 });
+
+test('a failed load replaces the board with its error and a retry; a failed action shows its line on top', async () => {
+  api.route('GET', '/velkor/sos-dispatch/wo-1', { status: 500, body: { detail: 'Server is down' } });
+  renderRouter({ '(console)/velkor/sos-board/[id]': SosBoard }, { initialUrl: '/velkor/sos-board/wo-1' });
+  await act(async () => undefined);
+  expect(screen.getByText('Breakdown dispatch')).toBeTruthy();
+  expect(screen.getByText('Server is down')).toBeTruthy();
+
+  board = boardBody({ offers: [{ ...OFFER, status: 'ACCEPTED' }] });
+  api.route('GET', '/velkor/sos-dispatch/wo-1', () => ({ body: board }));
+  fireEvent.press(screen.getByText('Try again'));
+  await act(async () => undefined);
+  expect(screen.getByText('Breakdown · WO-1')).toBeTruthy();
+  expect(screen.getByText('Call site')).toBeTruthy();
+
+  await unfold();
+  api.route('POST', '/velkor/sos-dispatch/offers/of-1/ready-check', { status: 409, body: { detail: 'He is on another job' } });
+  fireEvent.press(screen.getByText('Ask to confirm readiness'));
+  await act(async () => undefined);
+  expect(screen.getByText('He is on another job')).toBeTruthy();
+  expect(screen.getByText('Ask to confirm readiness')).toBeTruthy();
+  expect(api.seen('GET', '/velkor/sos-dispatch/wo-1')).toHaveLength(2);
+});
+
+test('a site contact without a callable phone leaves the frame without a footer', async () => {
+  board = boardBody({}, { site_contact: { name: 'Ravi Patil', phone: '12345' } });
+  await open();
+  expect(screen.queryByText('Call site')).toBeNull();
+  expect(screen.queryByText('WhatsApp site')).toBeNull();
+});

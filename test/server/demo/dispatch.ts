@@ -507,7 +507,9 @@ export function ownerActive(model: SosModel | undefined): Row | null {
     covered_by: BUSINESS,
     partner_assigned: !!sent,
     created_at: row.created_at,
-    team: sent ? { stage: sent.status, name: text(p?.name), phone: text(p?.phone), eta_minutes: sent.eta_minutes ?? null } : null,
+    team: sent
+      ? { stage: sent.status, name: text(p?.name), phone: text(p?.phone), km: sent.distance_km ?? null, eta_minutes: sent.eta_minutes ?? null }
+      : null,
     quoted_amount: sent?.quoted_amount ?? null,
     quote_status: dispatchOf(model, wid).customer_confirmed ? 'CONFIRMED' : 'QUOTED',
   };
