@@ -518,6 +518,20 @@ export const SosTone = {
   viewerInk: '#FFFFFF',
 } as const;
 
+// The dispatch board: the owner decisions' purple, blue and navy, the quotation red, the stock check's
+// short and covered, the invite green and the on-app box, the deputed card's border, the no-app amber.
+export const DispatchTone = {
+  purple: '#8e44ad',
+  nearby: '#2471a3',
+  leads: '#1e3a8a',
+  quoteRed: '#C0392B',
+  short: '#c0392b',
+  covered: '#1e8449',
+  invite: '#1faa59',
+  onAppSoft: '#EAF7EF',
+  noApp: '#b9770e',
+} as const;
+
 // ---- Expense tracker -------------------------------------------------------------------------
 
 // Each expense kind's accent and its pale ground: TODAY, VISIT, SITE, ADVANCE.

@@ -46,6 +46,8 @@ test('raise an SOS for Deccan Castings and land on its board', async () => {
     equipment_source: 'MANUAL',
   });
 
+  // The strip and the media sit among the office tools while the equipment is recorded.
+  await page.getByText('▸ More (office) — quotation, partners’ rates, network, timeline').click();
   await page.getByText('Awaiting: Quotes').waitFor();
   await page.getByText('Photos & videos').waitFor();
   await page.waitForTimeout(600);
@@ -56,6 +58,7 @@ test('the board of a running call shows its strip and its photos', async () => {
   const page = await browser.page();
   await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}/velkor/sos-board/wo-2301`);
+  await page.getByText('▸ More (office) — quotation, partners’ rates, network, timeline').click();
   await page.getByText('Awaiting: Accepted').waitFor();
   await page.getByTestId('media-photo').first().waitFor();
   await page.waitForTimeout(600);

@@ -3,6 +3,7 @@
 // the SOS registers and the photos and videos of a job from the business's and the customer's side.
 // Kept in one model that later features extend (offers, partners, the customer's go-ahead).
 import { ago } from './demo/clock';
+import { dispatchRoutes } from './demo/dispatch';
 import type { Reply, StandIn } from './standIn';
 
 type Row = Record<string, unknown>;
@@ -33,6 +34,25 @@ export interface SosModel {
   offers: Row[];
   /** the partner's positions on his way to a breakdown: the offer's id with each body posted */
   locations?: Row[];
+  /** each work order's dispatch: go-ahead, satisfaction, quick send, quotation, timeline */
+  dispatch: Map<string, DispatchRow>;
+  /** numbers for new offers and quotations */
+  seq: number;
+}
+
+export interface DispatchRow {
+  customer_confirmed?: Row;
+  customer_satisfied?: Row;
+  team_notice?: Row;
+  without_rate?: Row;
+  charge?: string;
+  amount?: number;
+  quote_status?: string;
+  removed?: Row;
+  sos_quote?: Row;
+  decided?: string;
+  invited?: Row;
+  timeline: Row[];
 }
 
 const SITE = 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501';
@@ -41,6 +61,7 @@ function demoBreakdowns(): Row[] {
   return [
     {
       id: 'wo-2301',
+      customer_id: 101,
       title: 'SOS: Tripping again and again — Transformer TR-1',
       status: 'DISPATCHING',
       wo_no: 'WO-2301',
@@ -306,6 +327,8 @@ export function newSosModel(): SosModel {
     raised: 0,
     team: demoTeam(),
     offers: demoOffers(),
+    dispatch: new Map(),
+    seq: 0,
   };
 }
 
@@ -321,35 +344,6 @@ function jobPicture(word: string): Reply {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function boardOf(model: SosModel, wid: string): Reply {
-  const row = model.breakdowns.find((b) => b.id === wid);
-  if (!row) return { status: 404, body: { detail: 'No such breakdown' } };
-  const site = (row.site_contact ?? {}) as Row;
-  return {
-    body: {
-      work_order: {
-        job: row.wo_no,
-        title: row.title,
-        customer_name: row.customer_name,
-        customer_contact: row.customer_contact,
-        customer_phone: row.customer_phone,
-        site_address: row.site_address,
-        site_contact: site,
-        equipment: { name: text(row.equipment_name) || text(row.equipment), unit_id: row.equipment_unit_id ?? null, lines: [] },
-        category: row.category,
-        pincode: row.pincode ?? '',
-        created_at: row.created_at,
-      },
-      dispatch: {},
-      offers: [],
-      roster: [],
-      simple: { suggested: [], asked: [] },
-      brief: { discipline: row.category, photos: (model.media.get(`partner:${wid}`) ?? []).length },
-      stage: model.stages.get(wid) ?? 'LOCKED',
-    },
-  };
-}
 
 function raise(model: SosModel, body: Row): Reply {
   const title = text(body.title);
@@ -388,6 +382,8 @@ function raise(model: SosModel, body: Row): Reply {
     callback_mobile: text(body.site_contact_phone),
     equipment_unit_id: unit || null,
     pincode: text(body.pincode),
+    customer_id: body.customer_id ?? null,
+    raised_in_run: true,
   });
   model.stages.set(id, 'OFFERED');
   return { body: { id, already_open: false } };
@@ -473,7 +469,7 @@ function respond(offer: Row, body: Row): Reply {
   return { status: 409, body: { detail: 'This call has moved on — pull down to see where it stands.' } };
 }
 
-function progress(offer: Row, body: Row): Reply {
+export function progress(offer: Row, body: Row): Reply {
   const status = text(offer.status);
   const simple = ((offer.job ?? {}) as Row).simple === true;
   const to = text(body.status);
@@ -487,7 +483,8 @@ function progress(offer: Row, body: Row): Reply {
 }
 
 function partnerRoutes(server: StandIn, model: SosModel): void {
-  const mine = () => model.offers.filter((o) => o.person_id === FIELD_PARTNER.id);
+  const mine = () =>
+    model.offers.filter((o) => o.person_id === FIELD_PARTNER.id && !model.dispatch.get(text(o.work_order_id))?.removed);
   const find = (id: string | undefined) => mine().find((o) => o.id === id);
   server.route('GET', '/velkor/sos-dispatch/mine/offers', () => ({
     // The business's own keys stay on the server.
@@ -538,7 +535,7 @@ export function openWorkOrder(model: SosModel, fields: Row): Row {
 /** Seeds the breakdown desk; gives the model so a test can look at or change it. */
 export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosModel {
   seeded.set(server, model);
-  server.route('GET', '/velkor/sos', () => ({ body: { items: model.breakdowns } }));
+  server.route('GET', '/velkor/sos', () => ({ body: { items: model.breakdowns.filter((b) => !model.dispatch.get(text(b.id))?.removed) } }));
   server.route('POST', '/velkor/sos/raise', (req) => raise(model, (req.body ?? {}) as Row));
   server.route('POST', '/velkor/sos/:id/resolve-aop', (req) => {
     const row = model.breakdowns.find((b) => b.id === req.params.id);
@@ -585,7 +582,7 @@ export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosMo
     model.contacts.set(key, [...(model.contacts.get(key) ?? []), contact]);
     return { body: { contact } };
   });
-  server.route('GET', '/velkor/sos-dispatch/:wid', (req) => boardOf(model, req.params.wid ?? ''));
+  dispatchRoutes(server, model);
   server.route('GET', '/velkor/sos-register', (req) => ({ body: { items: registerRows(model, req.query) } }));
   server.route('POST', '/velkor/sos-register/sync', { body: { ok: true, goods: model.goods.length, services: model.services.length } });
   server.route('POST', '/velkor/sos-register/:id/used', (req) => {

@@ -6,6 +6,7 @@
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { demoRequests, demoTracker, DEMO_USER } from '../demoData';
 import { newSosModel, openWorkOrder, sosModelOf, type SosModel } from '../demoSos';
+import { ownerView } from './dispatch';
 
 type Row = Record<string, unknown>;
 
@@ -145,6 +146,7 @@ function breakdownOrder(model: SosModel, body: Row, title: string, category: str
     title,
     category,
     customer_name: 'Deccan Castings Pvt Ltd',
+    customer_id: 101,
     customer_contact: contact,
     customer_phone: phone,
     site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501',
@@ -156,9 +158,12 @@ function breakdownOrder(model: SosModel, body: Row, title: string, category: str
   });
 }
 
-function activeOf(session: Session): Row | null {
+function activeOf(model: SosModel, session: Session): Row | null {
   const newest = session.rows.find((r) => r.sos === true && r.status !== 'WITHDRAWN');
   if (!newest) return demoActive();
+  // Once the business's board moves the call on (a partner sent, the go-ahead), the owner sees it here.
+  const onBoard = ownerView(model, text(newest.id));
+  if (onBoard) return { ...onBoard, covered_by: newest.covered_by, partner_mobile: newest.partner_mobile };
   return {
     id: newest.id,
     wo_no: newest.wo_no,
@@ -202,7 +207,7 @@ export function seedCustomerSos(server: StandIn, model: SosModel = sosModelOf(se
   });
   server.route('GET', '/customer/emergency/status', (req) => ({
     body: {
-      active: activeOf(sessionOf(state, req)),
+      active: activeOf(model, sessionOf(state, req)),
       onboarding: { complete: true, company_ok: true, missing_docs: [], sites: 2, people: 4 },
     },
   }));

@@ -1,35 +1,92 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dispatchApi, errText } from '@/api/console';
-import { readBoard, type DispatchBoard } from '@/api/dispatchRecords';
-import { Card, ErrorBox, kit, Loading } from '@/components/kit';
+import { dispatchApi, errText, getCustomer, getCustomerContacts } from '@/api/console';
+import { hasEquipment, readBoard, type DispatchBoard } from '@/api/dispatchRecords';
+import { confirm } from '@/components/confirm';
+import { Btn, callPhone, ErrorBox, Loading, normPhone, whatsappPhone } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
+import {
+  ArrivalNotice,
+  ContactPicker,
+  CustomerCard,
+  GoAheadStep,
+  SatisfactionStep,
+  Timeline,
+  type ContactFields,
+} from '@/components/sos/BoardCards';
+import { OfferSteps, type RunAction } from '@/components/sos/BoardOffers';
+import { EquipmentPanel } from '@/components/sos/EquipmentPanel';
+import { LadderBanner } from '@/components/sos/LadderBanner';
 import { Milestones } from '@/components/sos/Milestones';
-import { SosMedia } from '@/components/sos/SosMedia';
-import { Spacing } from '@/components/theme';
+import { ThreeStep } from '@/components/sos/ThreeStep';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
+import { kycContacts, type KycContact } from '@/lib/dispatchRules';
 import { useScreenFocus } from '@/platform/nav';
 
-// The dispatch board's first page: the call's milestones and its photos and videos.
+type Target = 'none' | 'goahead' | 'satisfied';
+interface Contacts {
+  goName: string;
+  goPhone: string;
+  satName: string;
+  satPhone: string;
+}
+
+const fillEmpty = (c: Contacts, name: string, phone: string): Contacts => ({
+  goName: c.goName || name,
+  goPhone: c.goPhone || phone,
+  satName: c.satName || name,
+  satPhone: c.satPhone || phone,
+});
+
+// One breakdown's dispatch from the alert to the close: the quick send card, the customer, the
+// equipment, and folded office tools (milestones, owner decisions, partners' offers, go-ahead, close).
 export default function SosBoard() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === 'string' ? params.id : '';
+  const wid = typeof params.id === 'string' ? params.id : '';
   const [board, setBoard] = useState<DispatchBoard | null>(null);
+  const [failed, setFailed] = useState(false);
   const [error, setError] = useState('');
+  const [busy, setBusy] = useState('');
+  const [unfolded, setUnfolded] = useState(false);
+  const [contacts, setContacts] = useState<Contacts>({ goName: '', goPhone: '', satName: '', satPhone: '' });
+  const [kyc, setKyc] = useState<KycContact[]>([]);
+  const [picker, setPicker] = useState<Target>('none');
+  const [byPhone, setByPhone] = useState(false);
   const loads = useRef(0);
 
   const load = useCallback(async () => {
-    if (id === '') return;
+    if (wid === '') return;
     const mine = ++loads.current;
     setError('');
+    let next: DispatchBoard;
     try {
-      const reply = await dispatchApi.board(id);
-      if (mine === loads.current) setBoard(readBoard(reply));
+      next = readBoard(await dispatchApi.board(wid));
     } catch (e) {
-      if (mine === loads.current) setError(errText(e));
+      if (mine !== loads.current) return;
+      setError(errText(e));
+      setFailed(true);
+      return;
     }
-  }, [id]);
+    if (mine !== loads.current) return;
+    setBoard(next);
+    setFailed(false);
+    const site = next.work_order.site_contact;
+    setContacts((c) => fillEmpty(c, site.name, site.phone));
+    const ref = next.work_order.customer_ref;
+    if (ref === '') return;
+    try {
+      const [customer, list] = await Promise.all([getCustomer(ref), getCustomerContacts(ref).catch(() => [])]);
+      if (mine !== loads.current) return;
+      const found = kycContacts(customer, list);
+      setKyc(found);
+      const first = found[0];
+      if (site.name === '' && first) setContacts((c) => fillEmpty(c, first.name, first.phone));
+    } catch {
+      // The earlier list stands.
+    }
+  }, [wid]);
 
   useScreenFocus(
     useCallback(() => {
@@ -37,28 +94,112 @@ export default function SosBoard() {
     }, [load]),
   );
 
-  const wo = board?.work_order;
+  const run: RunAction = useCallback(
+    async (key, call, success) => {
+      setBusy(key);
+      setError('');
+      try {
+        const reply = await call();
+        if (success) confirm(success);
+        void load();
+        return reply;
+      } catch (e) {
+        setError(errText(e));
+        return null;
+      } finally {
+        setBusy((k) => (k === key ? '' : k));
+      }
+    },
+    [load],
+  );
+
+  const reload = () => void load();
+  if (board === null || failed) {
+    return (
+      <ScreenShell title="Breakdown dispatch" onRefresh={board ? reload : undefined}>
+        {failed ? <ErrorBox text={error || 'Not found'} onRetry={reload} /> : <Loading />}
+      </ScreenShell>
+    );
+  }
+
+  const wo = board.work_order;
+  const equipped = hasEquipment(wo.equipment);
+  const site = wo.site_contact.phone;
+  const footer = normPhone(site) ? (
+    <View style={s.footer}>
+      <Btn label="Call site" onPress={() => callPhone(site)} />
+      <Btn label="WhatsApp site" color={Tone.whatsapp} onPress={() => whatsappPhone(site)} />
+    </View>
+  ) : undefined;
+  const goFields: ContactFields = {
+    name: contacts.goName,
+    phone: contacts.goPhone,
+    setName: (goName) => setContacts((c) => ({ ...c, goName })),
+    setPhone: (goPhone) => setContacts((c) => ({ ...c, goPhone })),
+  };
+  const satFields: ContactFields = {
+    name: contacts.satName,
+    phone: contacts.satPhone,
+    setName: (satName) => setContacts((c) => ({ ...c, satName })),
+    setPhone: (satPhone) => setContacts((c) => ({ ...c, satPhone })),
+  };
+  const panel = <EquipmentPanel wid={wid} wo={wo} quote={board.sos_quote.id ? board.sos_quote : null} onSaved={reload} />;
+
   return (
-    <ScreenShell title={wo?.job ? `SOS ${wo.job}` : 'SOS board'} subtitle={wo?.customer_name || undefined} onRefresh={() => void load()}>
-      <View style={s.body}>
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
-        {board === null && error === '' ? <Loading /> : null}
-        {board ? (
-          <>
-            <Card style={s.card}>
-              {wo?.title ? <Text style={kit.title}>{wo.title}</Text> : null}
-              {wo?.site_address ? <Text style={kit.meta}>{wo.site_address}</Text> : null}
-              <Milestones stage={board.stage} />
-            </Card>
-            <SosMedia wid={id} side="partner" />
-          </>
-        ) : null}
-      </View>
+    <ScreenShell title={`Breakdown · ${wo.job}`} subtitle={wo.title || undefined} onRefresh={reload} footer={footer}>
+      {error !== '' ? <ErrorBox text={error} /> : null}
+      <ThreeStep wid={wid} simple={board.simple} roster={board.roster} needsEquipment={!equipped} onChanged={reload} />
+      <CustomerCard board={board} />
+      {!equipped ? panel : null}
+      <Pressable accessibilityRole="button" onPress={() => setUnfolded((u) => !u)} style={s.fold}>
+        <Text style={s.foldText}>{unfolded ? '▾ Hide office tools' : '▸ More (office) — quotation, partners’ rates, network, timeline'}</Text>
+      </Pressable>
+      {unfolded ? (
+        <View>
+          <Milestones stage={board.stage} />
+          <LadderBanner
+            wid={wid}
+            ladder={board.ladder}
+            foster={Object.keys(board.foster).length > 0 ? board.foster : undefined}
+            customerApp={Object.keys(board.customer_app).length > 0 ? board.customer_app : undefined}
+            live={board.live}
+            onChanged={reload}
+          />
+          {equipped ? panel : null}
+          <OfferSteps wid={wid} board={board} busy={busy} setBusy={setBusy} setError={setError} run={run} reload={reload} />
+          <ArrivalNotice wid={wid} board={board} busy={busy} run={run} />
+          <GoAheadStep
+            wid={wid}
+            board={board}
+            busy={busy}
+            run={run}
+            setError={setError}
+            fields={goFields}
+            kyc={kyc}
+            onPick={() => setPicker('goahead')}
+            byPhone={byPhone}
+            setByPhone={setByPhone}
+          />
+          <SatisfactionStep wid={wid} board={board} busy={busy} run={run} setError={setError} fields={satFields} kyc={kyc} onPick={() => setPicker('satisfied')} />
+          <Timeline board={board} />
+        </View>
+      ) : null}
+      <ContactPicker
+        visible={picker !== 'none'}
+        contacts={kyc}
+        onClose={() => setPicker('none')}
+        onPick={(c) => {
+          if (picker === 'goahead') setContacts((x) => ({ ...x, goName: c.name, goPhone: c.phone }));
+          if (picker === 'satisfied') setContacts((x) => ({ ...x, satName: c.name, satPhone: c.phone }));
+          setPicker('none');
+        }}
+      />
     </ScreenShell>
   );
 }
 
 const s = StyleSheet.create({
-  body: { gap: Spacing.md },
-  card: { gap: Spacing.md },
+  footer: { flexDirection: 'row', gap: Spacing.sm, flex: 1, width: '100%' },
+  fold: { minHeight: 44, justifyContent: 'center', marginVertical: Spacing.sm },
+  foldText: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
 });

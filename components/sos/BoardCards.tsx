@@ -1,0 +1,369 @@
+// The dispatch board's own cards: the customer and site, the arrival notice, the customer's go-ahead
+// (step 3), satisfaction and close (step 4), the timeline and the KYC contact picker.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clean, dispatchApi, sosResolveAop } from '@/api/console';
+import type { DispatchBoard } from '@/api/dispatchRecords';
+import { Btn, callPhone, Card, ddmmyy, kit, KV } from '@/components/kit';
+import { SheetShell } from '@/components/SheetShell';
+import { TextBox } from '@/components/form/TextBox';
+import { Colors, Spacing, Typography } from '@/components/theme';
+import { lastTen, timeOf, type KycContact } from '@/lib/dispatchRules';
+import { moneyOrDash } from '@/lib/money';
+import { asRecord, shownText } from '@/lib/read';
+import { DispatchTone, SosTone } from '@/lib/theme';
+import { sendWa, type RunAction } from '@/components/sos/BoardOffers';
+
+const join = (parts: readonly string[]) => parts.filter((p) => p !== '').join(' · ');
+const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? '';
+const when = (at: string) => join([ddmmyy(at), timeOf(at)]);
+
+function Row({ k, v, strong }: { k: string; v: string; strong?: boolean }) {
+  return <KV k={k} v={v} strong={strong} />;
+}
+
+// ---- customer and site --------------------------------------------------------------------------
+
+export function CustomerCard({ board }: { board: DispatchBoard }) {
+  const wo = board.work_order;
+  const b = board.brief;
+  const hasBrief =
+    b.discipline !== '' || b.machine.name !== '' || b.in_charge.name !== '' || b.owner.name !== '' || b.pincode !== '' || b.km_from_base !== null;
+  const charge = join([b.in_charge.name, b.in_charge.role, b.in_charge.phone]);
+  const owner = join([b.owner.name, b.owner.phone]);
+  const base =
+    b.km_from_base === null
+      ? b.base_pincode
+        ? 'pin code not on the map'
+        : 'set your base pin in My Profile'
+      : `${Math.round(b.km_from_base)} km${b.base_pincode ? ` (base ${b.base_pincode})` : ''}`;
+  const ownerCall = b.owner.phone !== '' && lastTen(b.owner.phone) !== lastTen(b.in_charge.phone);
+  const masterShown =
+    (wo.customer_contact !== '' || wo.customer_phone !== '') && lastTen(wo.customer_phone) !== lastTen(wo.site_contact.phone);
+  const lock = wo.locked_by;
+  return (
+    <Card>
+      <Text style={kit.title}>{clean(wo.customer_name) || 'Customer'}</Text>
+      <Row k="Problem" v={wo.title} />
+      {hasBrief ? (
+        <>
+          <Row k="Discipline" v={b.discipline || '—'} />
+          {b.machine.name ? <Row k="Equipment" v={b.machine.name} strong /> : null}
+          {charge ? <Row k="In charge of this equipment" v={charge} strong /> : null}
+          {owner ? <Row k="Account owner" v={owner} /> : null}
+          <Row k="Pin code" v={join([b.pincode, b.area]) || '—'} />
+          <Row k="From your base" v={base} strong={b.km_from_base !== null} />
+          {b.photos_from_site !== 0 ? <Row k="Site photos" v={`${b.photos_from_site} from the customer — see Photos & videos`} /> : null}
+          {b.in_charge.phone || ownerCall ? (
+            <View style={s.row}>
+              {b.in_charge.phone ? <Btn label={`Call ${firstWord(b.in_charge.name)}`} outline onPress={() => callPhone(b.in_charge.phone)} /> : null}
+              {ownerCall ? <Btn label="Call owner" outline onPress={() => callPhone(b.owner.phone)} /> : null}
+            </View>
+          ) : null}
+        </>
+      ) : null}
+      <Row k="Site" v={wo.site_address} />
+      <Row k="Site contact" v={join([wo.site_contact.name, wo.site_contact.phone])} />
+      {masterShown ? <Row k="Customer Master contact" v={join([wo.customer_contact, wo.customer_phone])} /> : null}
+      <Row k="Logged" v={when(wo.created_at)} />
+      <Row
+        k="SOS locked by"
+        v={
+          lock
+            ? join([lock.name, lock.account_id, lock.side === 'END_CUSTOMER' ? 'customer side' : 'business partner', timeOf(lock.at)])
+            : 'Not recorded (locked before this update)'
+        }
+        strong={lock !== null}
+      />
+    </Card>
+  );
+}
+
+// ---- the arrival notice -------------------------------------------------------------------------------
+
+export function ArrivalNotice({ wid, board, busy, run }: { wid: string; board: DispatchBoard; busy: string; run: RunAction }) {
+  const live = board.offers.some((o) => ['READY', 'DEPUTED', 'ON_THE_WAY', 'ON_SITE'].includes(o.status));
+  if (!live) return null;
+  const sent = board.team_notice;
+  async function send() {
+    const reply = await run('notice', () => dispatchApi.teamNotice(wid));
+    const to = shownText(asRecord(reply).whatsapp_to);
+    if (reply && to !== '') sendWa(to, shownText(reply.text));
+  }
+  return (
+    <View style={s.row}>
+      {sent ? (
+        <Btn label={`Team & arrival sent ${timeOf(sent.at)} — send again`} outline color={Colors.brandTeal} busy={busy === 'notice'} onPress={() => void send()} />
+      ) : (
+        <Btn label="Send team & arrival to the customer" color={SosTone.alarm} busy={busy === 'notice'} onPress={() => void send()} />
+      )}
+    </View>
+  );
+}
+
+// ---- step 3: the customer's go-ahead ----------------------------------------------------------------
+
+export interface ContactFields {
+  name: string;
+  phone: string;
+  setName: (t: string) => void;
+  setPhone: (t: string) => void;
+}
+
+export function GoAheadStep({
+  wid,
+  board,
+  busy,
+  run,
+  setError,
+  fields,
+  kyc,
+  onPick,
+  byPhone,
+  setByPhone,
+}: {
+  wid: string;
+  board: DispatchBoard;
+  busy: string;
+  run: RunAction;
+  setError: (t: string) => void;
+  fields: ContactFields;
+  kyc: readonly KycContact[];
+  onPick: () => void;
+  byPhone: boolean;
+  setByPhone: (on: boolean) => void;
+}) {
+  const wr = board.without_rate;
+  const quote = board.sos_quote;
+  const quoteSent = !!quote.sent;
+  const done = board.dispatch.customer_confirmed;
+  const app = board.customer_app;
+  const appName = shownText(app.name);
+  function record() {
+    const name = fields.name.trim();
+    if (name === '') {
+      setError('Who gave the go-ahead?');
+      return;
+    }
+    const phone = fields.phone.trim();
+    void run('goahead', () => dispatchApi.customerConfirm(wid, name, phone === '' ? undefined : phone));
+  }
+  return (
+    <>
+      <Text style={s.step}>3 · Customer go-ahead</Text>
+      <Card>
+        {wr ? (
+          <Text style={kit.sub}>
+            <Text style={s.strong}>Sent without a rate </Text>
+            {[wr.reason === 'AMC' ? 'AMC customer' : 'Known customer', wr.by, timeOf(wr.at)].join(' · ')}
+          </Text>
+        ) : null}
+        {quoteSent ? (
+          <Text style={kit.sub}>
+            <Text style={s.strong}>SOS Quotation </Text>
+            {[shownText(quote.ref), moneyOrDash(quote.total), shownText(quote.sent_by)].join(' · ')}
+          </Text>
+        ) : null}
+        {done ? (
+          <Text style={kit.sub}>
+            <Text style={s.strong}>Go-ahead </Text>
+            {`${done.name}${done.phone ? ` · ${done.phone}` : ''}${done.mode === 'APP' ? ' · in his app' : ''} · ${timeOf(done.at)}`}
+          </Text>
+        ) : app.on_app === true && !byPhone ? (
+          <View style={s.stack}>
+            <Text style={kit.sub}>
+              {quoteSent
+                ? `${appName || 'The customer'} approves your SOS Quotation in his VELKOR app — this step completes by itself.`
+                : `Create the SOS Quotation above — ${appName || 'the customer'} approves it in his VELKOR app and this step completes by itself.`}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={() => setByPhone(true)} style={s.link}>
+              <Text style={s.linkText}>He said yes by phone — record it</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ContactForm
+            fields={fields}
+            kyc={kyc}
+            pickLabel="Pick from Customer KYC"
+            onPick={onPick}
+            button="✓ Customer go-ahead"
+            busy={busy === 'goahead'}
+            onSubmit={record}
+          />
+        )}
+      </Card>
+    </>
+  );
+}
+
+function ContactForm({
+  fields,
+  kyc,
+  pickLabel,
+  onPick,
+  button,
+  busy,
+  onSubmit,
+}: {
+  fields: ContactFields;
+  kyc: readonly KycContact[];
+  pickLabel: string;
+  onPick: () => void;
+  button: string;
+  busy: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <View style={s.stack}>
+      <Text style={kit.label}>Name</Text>
+      <TextBox style={kit.input} value={fields.name} onChangeText={fields.setName} accessibilityLabel="Name" />
+      <Text style={kit.label}>Mobile</Text>
+      <TextBox style={kit.input} value={fields.phone} onChangeText={fields.setPhone} keyboardType="phone-pad" accessibilityLabel="Mobile" />
+      {kyc.length > 0 ? (
+        <View style={s.row}>
+          <Btn label={pickLabel} outline onPress={onPick} />
+        </View>
+      ) : null}
+      <View style={s.row}>
+        <Btn label={button} busy={busy} onPress={onSubmit} />
+      </View>
+    </View>
+  );
+}
+
+// ---- step 4: satisfaction and close -------------------------------------------------------------------
+
+export function SatisfactionStep({
+  wid,
+  board,
+  busy,
+  run,
+  setError,
+  fields,
+  kyc,
+  onPick,
+}: {
+  wid: string;
+  board: DispatchBoard;
+  busy: string;
+  run: RunAction;
+  setError: (t: string) => void;
+  fields: ContactFields;
+  kyc: readonly KycContact[];
+  onPick: () => void;
+}) {
+  const done = board.dispatch.customer_satisfied;
+  const workDone = board.offers.some((o) => o.status === 'WORK_DONE');
+  function record() {
+    const name = fields.name.trim();
+    if (name === '') {
+      setError('Who confirmed satisfaction?');
+      return;
+    }
+    const phone = fields.phone.trim();
+    void run('satisfied', () => dispatchApi.satisfied(wid, name, phone === '' ? undefined : phone));
+  }
+  return (
+    <>
+      <Text style={s.step}>4 · Satisfaction & close</Text>
+      <Card>
+        {done ? (
+          <View style={s.stack}>
+            <Text style={kit.sub}>
+              <Text style={s.strong}>Satisfied (by phone) </Text>
+              {join([done.name, timeOf(done.at)])}
+            </Text>
+            <View style={s.row}>
+              <Btn
+                label="Close breakdown ✓"
+                color={DispatchTone.covered}
+                busy={busy === 'close'}
+                onPress={() => void run('close', () => sosResolveAop(wid), 'Breakdown closed')}
+              />
+            </View>
+          </View>
+        ) : workDone ? (
+          <View style={s.stack}>
+            <Text style={kit.sub}>Site contact who confirmed the work is done to his satisfaction</Text>
+            <ContactForm
+              fields={fields}
+              kyc={kyc}
+              pickLabel="Pick from Customer KYC contacts"
+              onPick={onPick}
+              button="✓ Customer satisfied"
+              busy={busy === 'satisfied'}
+              onSubmit={record}
+            />
+          </View>
+        ) : (
+          <Text style={kit.meta}>
+            Available once the deputed partner reports the work done. The breakdown can only be closed after the customer is
+            satisfied.
+          </Text>
+        )}
+      </Card>
+    </>
+  );
+}
+
+// ---- the timeline -------------------------------------------------------------------------------------
+
+export function Timeline({ board }: { board: DispatchBoard }) {
+  const rows = [...board.timeline].reverse();
+  return (
+    <>
+      <Text style={s.step}>Timeline</Text>
+      <Card>
+        {rows.map((t, i) => (
+          <View key={`${t.at}-${i}`} style={s.event}>
+            <Text style={kit.meta}>{when(t.at)}</Text>
+            <Text style={[kit.sub, s.strong]}>{t.label}</Text>
+            {t.detail || t.by ? <Text style={kit.meta}>{join([t.detail, t.by])}</Text> : null}
+          </View>
+        ))}
+      </Card>
+    </>
+  );
+}
+
+// ---- the contact picker -----------------------------------------------------------------------------------
+
+export function ContactPicker({
+  visible,
+  contacts,
+  onPick,
+  onClose,
+}: {
+  visible: boolean;
+  contacts: readonly KycContact[];
+  onPick: (c: KycContact) => void;
+  onClose: () => void;
+}) {
+  return (
+    <SheetShell form="bottom" visible={visible} onClose={onClose} title="Pick a contact" panelStyle={s.tall}>
+      <Text style={kit.meta}>From this customer&apos;s Customer Master / Customer KYC register.</Text>
+      {contacts.map((c, i) => (
+        <Pressable key={`${c.name}-${i}`} accessibilityRole="button" onPress={() => onPick(c)} style={({ pressed }) => [s.pick, pressed && s.pressed]}>
+          <Text style={[kit.sub, s.strong]}>{c.name}</Text>
+          <Text style={kit.meta}>{c.phone ? join([c.role, c.phone]) : 'No number on file'}</Text>
+        </Pressable>
+      ))}
+      <View style={s.row}>
+        <Btn label="Cancel" outline onPress={onClose} />
+      </View>
+    </SheetShell>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
+  stack: { gap: Spacing.sm },
+  strong: { fontWeight: Typography.bold, color: Colors.bwText },
+  step: { fontSize: Typography.size14, fontWeight: Typography.extraBold, color: Colors.bwText, marginTop: Spacing.lg, marginBottom: Spacing.xs },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
+  event: { paddingVertical: Spacing.sm, borderBottomWidth: 1, borderBottomColor: Colors.bwBorder },
+  tall: { maxHeight: '75%' },
+  pick: { paddingVertical: Spacing.md, borderBottomWidth: 1, borderBottomColor: Colors.bwBorder },
+  pressed: { opacity: 0.8 },
+});

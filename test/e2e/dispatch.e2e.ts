@@ -1,0 +1,229 @@
+// One breakdown from the plant owner's SOS to the team on its way, with three accounts side by side:
+// the business runs its dispatch board, the field partner answers in his breakdown calls, and the
+// plant owner's emergency status shows the team. A second call goes out with the quick card.
+import type { Page } from 'playwright-core';
+
+import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
+import { PLANT_OWNER, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
+
+import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+
+jest.setTimeout(180000);
+
+const browser = fileBrowser();
+const API = `${E2E_ORIGIN}/api`;
+const { access_token, refresh_token, user_id, full_name, console_roles } = DEMO_ROLE_ACCOUNTS.fsp;
+
+/** The plant owner's SOS, sent straight to the server (his press-and-hold screen is not on this build). */
+async function raiseOwnerSos(owner: Page, title: string): Promise<string> {
+  const reply = await owner.request.post(`${API}/velkor/sos/raise`, {
+    headers: { Authorization: `Bearer ${PLANT_OWNER_SEEDED_ACCESS}` },
+    data: {
+      title,
+      customer_id: 101,
+      customer_name: 'Deccan Castings Pvt Ltd',
+      category: 'Electrical',
+      site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501',
+      site_contact_name: 'Ravi Patil',
+      site_contact_phone: '9822012345',
+      equipment: 'DG set cranks but does not fire',
+      new_equipment_name: 'DG set 250 kVA',
+      pincode: '410501',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { id?: string };
+  return String(body.id);
+}
+
+/** Takes the test's breakdown off every screen again, so the other browser tests see the seeded lists. */
+async function removeSos(page: Page, wid: string): Promise<void> {
+  await page.request.post(`${API}/velkor/sos-dispatch/${wid}/remove`, {
+    headers: { Authorization: 'Bearer demo-access-e2e' },
+    data: { reason: 'TEST' },
+  });
+}
+
+async function business(): Promise<Page> {
+  const page = await browser.page({ reducedMotion: 'reduce' });
+  await signInDemo(page, { full_name: 'Asha Kulkarni', user_id: 'u-demo-1' });
+  return page;
+}
+
+async function fieldPartner(): Promise<Page> {
+  const page = await browser.page({ reducedMotion: 'reduce' });
+  await signInDemo(page, { access_token, refresh_token, user_id, full_name, console_roles });
+  return page;
+}
+
+async function plantOwner(): Promise<Page> {
+  const page = await browser.page({ reducedMotion: 'reduce' });
+  await signInDemo(page, {
+    access_token: PLANT_OWNER_SEEDED_ACCESS,
+    refresh_token: 'demo-plant-refresh-e2e',
+    user_id: PLANT_OWNER.user_id,
+    full_name: PLANT_OWNER.full_name,
+    console_roles: '["end_customer"]',
+  });
+  return page;
+}
+
+async function okAlert(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+async function officeTools(page: Page): Promise<void> {
+  await page.getByText('▸ More (office) — quotation, partners’ rates, network, timeline').click();
+  await page.getByText('▾ Hide office tools').waitFor();
+}
+
+/** Back to the list and into the board again: it loads anew as it comes to the front. */
+async function reopenBoard(page: Page, job: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Dispatch board →' }).click();
+  await page.getByText(`Breakdown · ${job}`).waitFor();
+}
+
+/** The partner's calls narrowed to one job by its search. */
+async function partnerCall(page: Page, job: string): Promise<void> {
+  await page.goto(`${E2E_ORIGIN}/velkor/partner-offers`);
+  await page.getByText('Advances › My Accounts').waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByLabel('Job, problem, Business Partner…').fill(job);
+  await page.getByText('1 shown · Live').waitFor();
+}
+
+test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead and deputes; each side sees it', async () => {
+  const owner = await plantOwner();
+  const desk = await business();
+  const partner = await fieldPartner();
+  const title = 'SOS: DG set will not start — Chakan main DG';
+
+  await desk.goto(`${E2E_ORIGIN}/velkor/sos`);
+  await desk.getByText('SOS: Tripping again and again — Transformer TR-1').waitFor();
+  const wid = await raiseOwnerSos(owner, title);
+  const job = wid.toUpperCase();
+  try {
+    // The list has no polling: it shows the new call once it comes to the front again.
+    await desk.getByRole('button', { name: 'Dispatch board →' }).first().click();
+    await desk.getByText('▸ More (office) — quotation, partners’ rates, network, timeline').waitFor();
+    await desk.getByRole('button', { name: 'Back' }).click();
+    await desk.getByText(title).waitFor();
+    await desk.waitForTimeout(400);
+    await shot(desk, 'dispatch-sos-list');
+    await desk.getByRole('button', { name: 'Search' }).click();
+    await desk.getByPlaceholder('Breakdown, job no., site…').fill(job);
+    await desk.getByText('SOS: Tripping again and again — Transformer TR-1').waitFor({ state: 'detached' });
+    await desk.getByRole('button', { name: 'Dispatch board →' }).click();
+    await desk.getByText(`Breakdown · ${job}`).waitFor();
+    await desk.getByText('Send the team', { exact: true }).waitFor();
+    await desk.waitForTimeout(500);
+    await shot(desk, 'dispatch-board-folded');
+
+    await officeTools(desk);
+    await desk.getByText('No partner asked yet.').waitFor();
+    await desk.waitForTimeout(500);
+    await shot(desk, 'dispatch-board-unfolded');
+
+    await desk.getByRole('button', { name: 'Select TSP / MAP' }).click();
+    await desk.getByText('Tick who should get this call').waitFor();
+    await desk.getByText('☐ Sunil Pawar').click();
+    await desk.getByText('Alert 1: 1 in the app').waitFor();
+    await desk.waitForTimeout(300);
+    await shot(desk, 'dispatch-select-sheet');
+    const alerted = desk.waitForRequest((r) => r.url().endsWith(`/api/velkor/sos-dispatch/${wid}/offers`));
+    await desk.getByText('Alert 1: 1 in the app').click();
+    expect((await alerted).postDataJSON()).toEqual({ mode: 'SELECT', person_ids: ['p-21'] });
+    await desk.getByText('Partners alerted ✓').waitFor();
+    await desk.getByRole('button', { name: 'Done', exact: true }).click();
+    await desk.getByText('Waiting for replies — 1 asked.').waitFor();
+
+    // The partner sees the call and quotes in his app.
+    await partnerCall(partner, job);
+    await partner.getByText(title).waitFor();
+    await partner.getByText('☐ I can attend with people, tools and spares').click();
+    await partner.getByLabel('Your charge for this job (₹)').fill('2,800');
+    await partner.getByLabel('I can reach the site in (minutes)').fill('35');
+    await partner.getByRole('button', { name: 'Send quote' }).click();
+    await okAlert(partner, 'Quote sent to your Business Partner');
+
+    // The business accepts and asks for readiness.
+    await reopenBoard(desk, job);
+    await officeTools(desk);
+    await desk.getByText('2 · Partners ready to attend (1)').waitFor();
+    await desk.getByRole('button', { name: '✓ Accept ₹ 2,800.00' }).click();
+    await desk.getByRole('button', { name: 'Ask to confirm readiness' }).click();
+    await okAlert(desk, 'Readiness request sent to his app');
+
+    // The partner confirms he is ready.
+    await partnerCall(partner, job);
+    await partner.getByText('Your quote is accepted — confirm you are ready').waitFor();
+    await partner.getByLabel('Arrival time at site (minutes)').fill('30');
+    await partner.getByRole('button', { name: 'Bike' }).click();
+    await partner.getByRole('button', { name: "✓ I'm ready" }).click();
+    await okAlert(partner, 'Readiness sent to your Business Partner');
+
+    // The customer said yes on the phone: the business records it and deputes.
+    await reopenBoard(desk, job);
+    await officeTools(desk);
+    await desk.getByText('Ready', { exact: true }).first().waitFor();
+    await desk.getByText('Customer go-ahead first (3).').waitFor();
+    await desk.getByText('He said yes by phone — record it').click();
+    const confirmed = desk.waitForRequest((r) => r.url().endsWith(`/api/velkor/sos-dispatch/${wid}/customer-confirm`));
+    await desk.getByRole('button', { name: '✓ Customer go-ahead' }).click();
+    expect((await confirmed).postDataJSON()).toEqual({ name: 'Ravi Patil', phone: '9822012345' });
+    await desk.getByText(/^Go-ahead/).waitFor();
+    await desk.getByRole('button', { name: '🚀 Depute this partner' }).click();
+    await desk.getByText('Depute?').waitFor();
+    await desk.getByRole('button', { name: 'Depute', exact: true }).click();
+    await okAlert(desk, 'Partner deputed');
+    await desk.getByRole('button', { name: 'On the way' }).waitFor();
+    await desk.getByText('2 · Partners ready to attend (1)').scrollIntoViewIfNeeded();
+    await desk.waitForTimeout(400);
+    await shot(desk, 'dispatch-offer-cards');
+
+    // The partner's active job.
+    await partner.goto(`${E2E_ORIGIN}/velkor/partner-offers`);
+    await partner.getByText('Advances › My Accounts').waitFor();
+    await partner.getByRole('button', { name: 'Active job' }).click();
+    await partner.getByRole('button', { name: 'Search' }).click();
+    await partner.getByLabel('Job, problem, Business Partner…').fill(job);
+    await partner.getByText('1 shown · Live').waitFor();
+    await partner.getByText(title).waitFor();
+    await partner.getByText('You are deputed — go to the site').waitFor();
+    await partner.waitForTimeout(400);
+    await shot(partner, 'dispatch-partner-deputed');
+
+    // The owner's emergency status carries the team (his SOS screen comes in another build).
+    const status = await owner.request.get(`${API}/customer/emergency/status`, {
+      headers: { Authorization: `Bearer ${PLANT_OWNER_SEEDED_ACCESS}` },
+    });
+    const active = ((await status.json()) as { active?: Record<string, unknown> }).active;
+    expect(active).toMatchObject({ id: wid, partner_assigned: true, team: { name: 'Sunil Pawar', phone: '9767012345', stage: 'DEPUTED' } });
+    await owner.goto(`${E2E_ORIGIN}/customer`);
+    await owner.waitForTimeout(1500);
+    await shot(owner, 'dispatch-owner-last');
+  } finally {
+    await removeSos(desk, wid);
+  }
+});
+
+test('the business sends the team with the quick card', async () => {
+  const owner = await plantOwner();
+  const desk = await business();
+  const wid = await raiseOwnerSos(owner, 'SOS: Power failure — Chakan compressor house');
+  try {
+    await desk.goto(`${E2E_ORIGIN}/velkor/sos-board/${wid}`);
+    await desk.getByText('Sunil Pawar  · picked for you').waitFor();
+    const sent = desk.waitForRequest((r) => r.url().endsWith(`/api/velkor/sos-dispatch/${wid}/send-team`));
+    await desk.getByRole('button', { name: 'SEND NOW — charge at Work done' }).click();
+    expect((await sent).postDataJSON()).toEqual({ person_ids: ['p-21'], charge: 'AT_WORK_DONE' });
+    await okAlert(desk, 'Sent — the first to accept goes');
+    await desk.getByText('Asked: Sunil Pawar (asked)').waitFor();
+    await desk.waitForTimeout(400);
+    await shot(desk, 'dispatch-quick-card');
+  } finally {
+    await removeSos(desk, wid);
+  }
+});
