@@ -24,11 +24,23 @@ async function raise(): Promise<string> {
   return String(raised.id);
 }
 
+// The plant owner raises it from his SOS screen, so his emergency status follows the board.
+async function raiseAsOwner(): Promise<string> {
+  const raised = await customerApi.raise({
+    title: 'SOS: DG set will not start',
+    urgency: 'CRITICAL',
+    category: 'Electrical',
+    equipment_id: 'eq-dg-1',
+    what_happened: ['Equipment stopped'],
+  });
+  return String(raised.data.id);
+}
+
 const board = async (wid: string) => readBoard(await dispatchApi.board(wid));
 const mine = async (wid: string) => (await myOffers()).find((o) => o.job.job === wid.toUpperCase());
 
 test('alert, quote, accept, readiness, go-ahead and depute: each side sees the other at its next load', async () => {
-  const wid = await raise();
+  const wid = await raiseAsOwner();
   let b = await board(wid);
   expect(b.roster.map((r) => [r.id, r.has_app, r.already_offered])).toEqual([
     [FIELD_PARTNER.id, true, false],
