@@ -5,7 +5,7 @@ import { clearMe, loadMe, patchMe, useMe } from '@/services/me';
 import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/apiClient', () => ({ apiClient: { get: jest.fn() } }));
-jest.mock('@/api/console/network', () => ({ getKyc: jest.fn() }));
+jest.mock('@/api/console/kyc', () => ({ getKyc: jest.fn() }));
 const get = apiClient.get as jest.Mock;
 
 const ASHA = { id: 7, full_name: 'Asha Kulkarni', avatar_b64: null };

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { apiClient } from '@/api/apiClient';
-import { getKyc } from '@/api/console/network';
+import { getKyc } from '@/api/console/kyc';
 import { isRecord } from '@/lib/read';
 import { provideClear } from '@/services/cacheClears';
 import { createResource, useResource } from '@/services/resource';

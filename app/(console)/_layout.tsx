@@ -1,7 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { getKyc } from '@/api/console/network';
+import { getKyc } from '@/api/console/kyc';
 import { navReplace } from '@/platform/nav';
 import { startFreshOnOpen } from '@/services/freshStart';
 import { routeOff, useMe } from '@/services/me';
