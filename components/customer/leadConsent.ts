@@ -10,7 +10,10 @@ export const LEAD_CONSENT_TITLE = 'One question — asked only once';
 export const LEAD_CONSENT_TEXT =
   'Let up to 5 verified VELKOR partners call you about your requests? They see your contact only when they take up your request. You can change this any time in Settings.';
 
-/** Asks when the reply says so; posts the answer (a failure is ignored), then calls `after` if given. */
+/**
+ * Asks when the reply says so; only a button answers (a tap outside or Back would post a "No" the owner never
+ * gave). Posts the answer (a failure is ignored), then calls `after` if given.
+ */
 export function askLeadConsentOnce(reply: { ask_lead_consent?: unknown } | null | undefined, after?: () => void): void {
   if (reply?.ask_lead_consent !== true) return;
   const answer = (yes: boolean) => {
@@ -23,6 +26,6 @@ export function askLeadConsentOnce(reply: { ask_lead_consent?: unknown } | null 
     confirm(LEAD_CONSENT_TITLE, LEAD_CONSENT_TEXT, [
       { text: 'No', style: 'cancel', onPress: () => answer(false) },
       { text: 'Yes', onPress: () => answer(true) },
-    ]);
+    ], { cancelable: false });
   }, LEAD_CONSENT_DELAY_MS);
 }

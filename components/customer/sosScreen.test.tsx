@@ -164,6 +164,8 @@ test('the lead-consent question opens 600 ms after the reply; "Yes" posts yes', 
   expect(alerts).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(150));
   expect(alerts.map((a) => a.title)).toEqual(['One question — asked only once']);
+  // Only a button answers it: a tap outside would post a "No" the owner never gave.
+  expect(alerts[0]?.options).toMatchObject({ cancelable: false });
   await act(async () => pressAlert(alerts, 'Yes'));
   await flush();
   expect(api.seen('POST', '/customer/lead-consent').map((r) => r.body)).toEqual([{ yes: true }]);
