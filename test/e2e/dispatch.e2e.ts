@@ -1,40 +1,31 @@
 // One breakdown from the plant owner's SOS to the team on its way, with three accounts side by side:
-// the business runs its dispatch board, the field partner answers in his breakdown calls, and the
-// plant owner's emergency status shows the team. A second call goes out with the quick card.
+// the plant owner raises it offline on his SOS screen, the business runs its dispatch board, the field
+// partner answers in his breakdown calls, and the owner's SOS screen shows the team. A second call goes
+// out with the quick card.
 import type { Page } from 'playwright-core';
 
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
-import { PLANT_OWNER, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import {
+  anotherBreakdown,
+  comeOnline,
+  fillOffline,
+  holdOffline,
+  openRequests,
+  openSosScreen,
+  ownerApi,
+  signInOwner,
+  sosFromTab,
+  sosPosts,
+  withdrawRequests,
+} from './ownerSos';
 
 jest.setTimeout(180000);
 
 const browser = fileBrowser();
 const API = `${E2E_ORIGIN}/api`;
 const { access_token, refresh_token, user_id, full_name, console_roles } = DEMO_ROLE_ACCOUNTS.fsp;
-
-/** The plant owner's SOS, sent straight to the server (his press-and-hold screen is not on this build). */
-async function raiseOwnerSos(owner: Page, title: string): Promise<string> {
-  const reply = await owner.request.post(`${API}/velkor/sos/raise`, {
-    headers: { Authorization: `Bearer ${PLANT_OWNER_SEEDED_ACCESS}` },
-    data: {
-      title,
-      customer_id: 101,
-      customer_name: 'Deccan Castings Pvt Ltd',
-      category: 'Electrical',
-      site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune — 410501',
-      site_contact_name: 'Ravi Patil',
-      site_contact_phone: '9822012345',
-      equipment: 'DG set cranks but does not fire',
-      new_equipment_name: 'DG set 250 kVA',
-      pincode: '410501',
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { id?: string };
-  return String(body.id);
-}
 
 /** Takes the test's breakdown off every screen again, so the other browser tests see the seeded lists. */
 async function removeSos(page: Page, wid: string): Promise<void> {
@@ -56,15 +47,10 @@ async function fieldPartner(): Promise<Page> {
   return page;
 }
 
-async function plantOwner(): Promise<Page> {
+/** The plant owner in a browser of his own, in a session of this test's own. */
+async function plantOwner(session: string): Promise<Page> {
   const page = await browser.page({ reducedMotion: 'reduce' });
-  await signInDemo(page, {
-    access_token: PLANT_OWNER_SEEDED_ACCESS,
-    refresh_token: 'demo-plant-refresh-e2e',
-    user_id: PLANT_OWNER.user_id,
-    full_name: PLANT_OWNER.full_name,
-    console_roles: '["end_customer"]',
-  });
+  await signInOwner(page, session);
   return page;
 }
 
@@ -94,22 +80,38 @@ async function partnerCall(page: Page, job: string): Promise<void> {
   await page.getByText('1 shown · Live').waitFor();
 }
 
+const OWNER = 'dispatch-e2e';
+
 test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead and deputes; each side sees it', async () => {
-  const owner = await plantOwner();
+  const owner = await plantOwner(OWNER);
   const desk = await business();
   const partner = await fieldPartner();
-  const title = 'SOS: DG set will not start — Chakan main DG';
+  const title = 'SOS: Equipment stopped — Transformer TR-1';
+  const sent = sosPosts(owner);
 
   await desk.goto(`${E2E_ORIGIN}/velkor/sos`);
   await desk.getByText('SOS: Tripping again and again — Transformer TR-1').waitFor();
-  const wid = await raiseOwnerSos(owner, title);
-  const job = wid.toUpperCase();
+  let wid = '';
   try {
+    // The owner holds the SOS without a signal; back online, his phone's outbox sends it once.
+    const sos = await openSosScreen(owner);
+    await anotherBreakdown(owner, sos);
+    await fillOffline(owner, 'Transformer TR-1', 'Equipment stopped');
+    await holdOffline(owner);
+    expect(await openRequests(OWNER, title)).toEqual([]);
+    const job = await comeOnline(owner, sos);
+    const made = await openRequests(OWNER, title);
+    expect(made).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    wid = String(made[0]?.id);
+    expect(job).toBe(wid.toUpperCase());
+
     // The list has no polling: it shows the new call once it comes to the front again.
     await desk.getByRole('button', { name: 'Dispatch board →' }).first().click();
     await desk.getByText('▸ More (office) — quotation, partners’ rates, network, timeline').waitFor();
     await desk.getByRole('button', { name: 'Back' }).click();
     await desk.getByText(title).waitFor();
+    await desk.getByText(title).scrollIntoViewIfNeeded();
     await desk.waitForTimeout(400);
     await shot(desk, 'dispatch-sos-list');
     await desk.getByRole('button', { name: 'Search' }).click();
@@ -195,24 +197,30 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await partner.waitForTimeout(400);
     await shot(partner, 'dispatch-partner-deputed');
 
-    // The owner's emergency status carries the team (his SOS screen comes in another build).
-    const status = await owner.request.get(`${API}/customer/emergency/status`, {
-      headers: { Authorization: `Bearer ${PLANT_OWNER_SEEDED_ACCESS}` },
-    });
-    const active = ((await status.json()) as { active?: Record<string, unknown> }).active;
-    expect(active).toMatchObject({ id: wid, partner_assigned: true, team: { name: 'Sunil Pawar', phone: '9767012345', stage: 'DEPUTED' } });
-    await owner.goto(`${E2E_ORIGIN}/customer`);
-    await owner.waitForTimeout(1500);
+    // The owner's SOS screen, back in front, loads the call anew and shows the team on its way.
+    await sos.getByRole('button', { name: 'Back' }).click();
+    const again = await sosFromTab(owner);
+    await again.getByText(`SOS RUNNING · ${job}`).waitFor();
+    await again.getByText(title).waitFor();
+    await again.getByText('14 km away · about 30 min').waitFor();
+    await owner.waitForTimeout(800);
     await shot(owner, 'dispatch-owner-last');
   } finally {
-    await removeSos(desk, wid);
+    if (wid !== '') await removeSos(desk, wid);
+    await withdrawRequests(OWNER, title);
   }
 });
 
 test('the business sends the team with the quick card', async () => {
-  const owner = await plantOwner();
+  // Sent as the owner's screen sends it: the offline hold of his SOS screen is the test above.
+  const session = 'dispatch-quick-e2e';
+  const title = 'SOS: Power failure — Transformer TR-2';
   const desk = await business();
-  const wid = await raiseOwnerSos(owner, 'SOS: Power failure — Chakan compressor house');
+  const made = (await ownerApi(session, '/customer/service-requests', {
+    method: 'POST',
+    body: JSON.stringify({ urgency: 'CRITICAL', what_happened: ['Power failure'], category: 'Electrical', title, equipment_id: 'eq-tr2' }),
+  })) as { id?: string };
+  const wid = String(made.id);
   try {
     await desk.goto(`${E2E_ORIGIN}/velkor/sos-board/${wid}`);
     await desk.getByText('Sunil Pawar  · picked for you').waitFor();
@@ -225,5 +233,6 @@ test('the business sends the team with the quick card', async () => {
     await shot(desk, 'dispatch-quick-card');
   } finally {
     await removeSos(desk, wid);
+    await withdrawRequests(session, title);
   }
 });

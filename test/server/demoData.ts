@@ -324,7 +324,7 @@ export function demoEnquiries() {
 const PARTNER = { firm: DEMO_USER.company_name, mobile: '9822045123' };
 
 /** The plant register of the customer portal, list form and detail form together. */
-function demoPlant() {
+export function demoPlant() {
   return [
     {
       id: 'eq-tr1',

@@ -1,7 +1,9 @@
 // The plant owner's SOS in the demonstration, through the real clients: a new call lands everywhere
 // at once, a repeated key makes nothing, a running equipment is answered as such, consent asked once.
 import { customerApi } from '@/api/customerApi';
+import { dispatchApi } from '@/api/console';
 import { getSos } from '@/api/console/network';
+import { readBoard } from '@/api/dispatchRecords';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -26,6 +28,14 @@ test('a new SOS: a work order on the desk, in the owner\'s requests and as the r
   expect(again).toMatchObject({ wo_no: wo, already_open: true, message: expect.stringContaining(wo) });
   const other = (await customerApi.raise({ ...DG, equipment_id: 'eq-tr1', category: 'Electrical' })).data;
   expect(other.ask_lead_consent).toBe(false);
+});
+
+test('on the board, an SOS for a unit of the register carries its name, the site\'s pin code and the owner\'s lock', async () => {
+  const { data } = await customerApi.raise({ ...DG, title: 'SOS: Power failure — Transformer TR-1', category: 'Electrical', equipment_id: 'eq-tr1' });
+  const wo = (await readBoard(await dispatchApi.board(String(data.id)))).work_order;
+  expect(wo.equipment).toMatchObject({ name: 'Transformer TR-1', unit_id: 'eq-tr1' });
+  expect(wo.pincode).toBe('410501');
+  expect(wo.locked_by).toMatchObject({ name: 'Ravi Patil', account_id: 'VK-DC-08', side: 'END_CUSTOMER' });
 });
 
 test('the demo\'s running call answers for its own equipment; a need stays off the breakdown desk', async () => {

@@ -4,9 +4,10 @@
 // equipment is answered as such, and the lead-consent question is asked once. Each signed-in session
 // keeps its own requests, so one browser test's calls never show in another's lists.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
-import { demoRequests, demoTracker, DEMO_USER } from '../demoData';
+import { demoPlant, demoRequests, demoTracker, DEMO_USER } from '../demoData';
 import { newSosModel, openWorkOrder, sosModelOf, type SosModel } from '../demoSos';
 import { ownerView } from './dispatch';
+import { PLANT_OWNER } from './portalFrame';
 
 type Row = Record<string, unknown>;
 
@@ -142,6 +143,8 @@ function needOrder(): Row {
 function breakdownOrder(model: SosModel, body: Row, title: string, category: string, equipment: string): Row {
   const contact = text(body.responsible_name) || 'Ravi Patil';
   const phone = text(body.responsible_phone) || '9822012345';
+  // A unit of the owner's register comes with its name, as the desk's own breakdowns do.
+  const unit = equipment === '' ? undefined : demoPlant().find((p) => p.id === equipment);
   return openWorkOrder(model, {
     title,
     category,
@@ -155,6 +158,10 @@ function breakdownOrder(model: SosModel, body: Row, title: string, category: str
     site_contact: { name: contact, phone },
     callback_mobile: phone,
     equipment_unit_id: equipment || null,
+    asset: unit ? { name: unit.name, tag: unit.tag_no } : null,
+    pincode: '410501',
+    // The owner's own hold locks the call on the customer's side.
+    locked_by: { name: PLANT_OWNER.full_name, account_id: PLANT_OWNER.account_id, side: 'END_CUSTOMER', at: new Date().toISOString() },
   });
 }
 

@@ -179,7 +179,7 @@ function boardOf(model: SosModel, wid: string): Reply {
         category: row.category,
         pincode: row.pincode ?? '',
         created_at: row.created_at,
-        locked_by: row.raised_in_run ? { name: BUSINESS, account_id: 'VK-DEMO-01', side: 'AOP', at: row.created_at } : null,
+        locked_by: row.locked_by ?? (row.raised_in_run ? { name: BUSINESS, account_id: 'VK-DEMO-01', side: 'AOP', at: row.created_at } : null),
       },
       dispatch: { customer_confirmed: d.customer_confirmed ?? null, customer_satisfied: d.customer_satisfied ?? null },
       offers: offers.map((o) => boardOffer(model, o)),
