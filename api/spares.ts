@@ -590,6 +590,11 @@ export async function peNew(body: PeNewBody): Promise<unknown> {
   return postData('/velkor/spares/enquiries', body);
 }
 
+/** The id of the enquiry a `peNew` answer made; "" when it names none. */
+export function newEnquiryId(answer: unknown): string {
+  return asText(asRecord(answer).id);
+}
+
 export async function peGet(id: string): Promise<PurchaseEnquiryRecord> {
   return getData(pe(id), { read: purchaseEnquiryOf });
 }
