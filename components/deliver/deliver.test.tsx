@@ -260,6 +260,7 @@ describe('MAT', () => {
     expect(text('Enquire the rest')).toBeTruthy();
     api.route('POST', '/velkor/site-jobs/w%2F1/challan', { body: { ok: true } });
     const [first] = screen.getAllByText('Make challan');
+    if (!first) throw new Error('no "Make challan" link');
     await act(async () => fireEvent.press(first));
     expect(api.seen('POST', '/velkor/site-jobs/w%2F1/challan')[0]?.body).toEqual({ material_ids: ['g-2', 'g-5'], draft: true });
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Done', 'Delivery Challan draft made.']]);
