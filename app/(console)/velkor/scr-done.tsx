@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { scrDone, scrEmail, scrOpen, scrShare, type CompletedScrRow } from '@/api/spares';
@@ -60,14 +60,22 @@ export default function ScrDone() {
     const open = row.id === expanded;
     const line = [row.scr_no, row.job_no, row.po_no].filter((p) => p !== '').join(' · ');
     return (
-      <Card style={[s.card, open && s.open]} onPress={() => setExpanded((now) => (now === row.id ? '' : row.id))}>
-        <View style={kit.row}>
-          <Text style={[kit.title, s.grow]} numberOfLines={2}>
-            {row.customer}
-          </Text>
-          <Pill label={signedText(row)} tone={[DeliverTone.greenSoft, DeliverTone.greenInk]} />
-        </View>
-        {line !== '' ? <Text style={kit.sub}>{line}</Text> : null}
+      <Card style={[s.card, open && s.open]}>
+        {/* only the head folds the card, so its buttons and field are not inside another button */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setExpanded((now) => (now === row.id ? '' : row.id))}
+          style={s.head}
+        >
+          <View style={kit.row}>
+            <Text style={[kit.title, s.grow]} numberOfLines={2}>
+              {row.customer}
+            </Text>
+            <Pill label={signedText(row)} tone={[DeliverTone.greenSoft, DeliverTone.greenInk]} />
+          </View>
+          {line !== '' ? <Text style={kit.sub}>{line}</Text> : null}
+        </Pressable>
         {open ? (
           <View style={s.more}>
             <View style={s.buttons}>
@@ -119,7 +127,8 @@ export default function ScrDone() {
 }
 
 const s = StyleSheet.create({
-  card: { marginBottom: Spacing.sm, gap: Spacing.xs },
+  card: { marginBottom: Spacing.sm },
+  head: { gap: Spacing.xs },
   open: { borderWidth: 2, borderColor: Colors.brandTeal },
   grow: { flex: 1, marginRight: Spacing.sm },
   more: { gap: Spacing.sm, marginTop: Spacing.sm },
