@@ -208,6 +208,22 @@ describe('TEAM', () => {
     expect(off('Book 10-01-2030 · P0 READY')).toBe(false);
   });
 
+  test('while an ask runs its button is busy, and the answer links of other partners still work', async () => {
+    const asked = person('p-11', 'Jadhav Electricals', { category: 'TSP', crew: true, ask: { status: 'ASKED' } });
+    await open(plan({ ...dated, network: [asked, person('p-24', 'Mahesh Shinde')], need_more: true }));
+    fireEvent.press(screen.getByText('Ask other partners'));
+    fireEvent.press(box('Mahesh Shinde'));
+    const answer = deferred<FakeReply>();
+    api.route('POST', `${PLAN}/ask`, () => answer.promise);
+    api.route('POST', `${PLAN}/answer`, { body: { ok: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Ask 1 for 10-01-2030' }));
+    expect(screen.getByTestId('btn-busy')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('declined')));
+    expect(api.seen('POST', `${PLAN}/answer`)[0]?.body).toEqual({ person_id: 'p-11', available: false });
+    await act(async () => answer.resolve({ body: { ok: true } }));
+    expect(api.seen('POST', `${PLAN}/ask`)).toHaveLength(1);
+  });
+
   test('no crew and nobody listed: "Show my partners", gone once on', async () => {
     await open(plan({ ...dated, own: [person('e-5', 'Pooja Kale', { network: false })], network: [person('p-24', 'Mahesh Shinde')], has_crew: false }));
     expect(text('No SOS crew locked for this customer yet (Customer Master → SOS crew).')).toBeTruthy();

@@ -298,7 +298,7 @@ function planOf(model: DeliverModel, job: SiteJob, crew: Crew): Row {
 
 function chipOf(job: SiteJob): Row {
   const exec = job.schedule.exec_status;
-  if (job.scr.status === 'COMPLETED') return { key: 'DONE', text: `SCR ${job.scr.scr_no}` };
+  if (job.scr.status === 'COMPLETED') return { key: 'DONE', text: `Done · ${job.scr.scr_no}` };
   if (exec === 'DONE') return { key: 'SCR', text: 'SCR due' };
   if (exec !== 'NOT_SCHEDULED') return { key: 'P0', text: 'P0 READY' };
   if (job.schedule.date) return { key: 'READY', text: 'Crew to book' };
