@@ -36,6 +36,8 @@ import {
   spReceivedLine,
   spStock,
 } from '@/api/spares';
+import { linkCalls, resetLinks } from '@/test/doubles/links';
+import { writtenFiles } from '@/test/doubles/files';
 import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
 
 const server = withStandIn();
@@ -216,4 +218,20 @@ test('an id that is no path segment is refused before any request', async () => 
   await expect(dvGet('')).rejects.toThrow('Not a usable id');
   await expect(peReceived('..')).rejects.toThrow('Not a usable id');
   expect(server.requests).toHaveLength(0);
+});
+
+describe('sharing a report', () => {
+  beforeEach(() => {
+    resetLinks();
+    writtenFiles.clear();
+  });
+  test.each<[string, string, string, string]>([
+    ['with its number', 'SCR-0007', 'SCR-0007.pdf', 'Service%20Completion%20Report%20SCR-0007'],
+    ['without a number: saved as "scr", no trailing blank', '', 'scr.pdf', 'Service%20Completion%20Report'],
+  ])('%s', async (_name, no, file, text) => {
+    server.route('GET', '/velkor/site-jobs/w-1/scr/pdf', { bytes: new Uint8Array([37, 80, 68, 70]), contentType: 'application/pdf' });
+    await scrShare('w-1', no);
+    expect([...writtenFiles.keys()].map((k) => k.split('/').pop())).toEqual([file]);
+    expect(linkCalls).toEqual([`whatsapp://send?text=${text}`]);
+  });
 });
