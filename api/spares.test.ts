@@ -166,8 +166,8 @@ describe('reading the records', () => {
       },
     });
     const plan = await dvGet('w-1');
-    expect(plan.own[0]).toMatchObject({ id: 'e-1', crew: true, crew_rank: 1, network: false, ask_status: '' });
-    expect(plan.network[0]).toMatchObject({ ask_status: 'ASKED', papers_ok: false, papers: ['Licence expired'], record: { text: 'Late twice', flag: false } });
+    expect(plan.own[0]).toMatchObject({ id: 'e-1', crew: true, crew_rank: 1, network: false, ask: null });
+    expect(plan.network[0]).toMatchObject({ ask: { status: 'ASKED' }, papers_ok: false, papers: ['Licence expired'], record: { text: 'Late twice', flag: false } });
     expect(plan.supply).toEqual({
       to_lock: [{ material_id: 'm-1', stock_id: 's-1', description: '', qty: 2, unit: '' }],
       to_enquire: [],

@@ -44,8 +44,8 @@ export interface CrewCandidate {
   other_crew: boolean;
   other_label: string;
   picked: boolean;
-  /** "" when never asked; else "ASKED", "AVAILABLE", "PICKED" or "NOT_AVAILABLE" */
-  ask_status: string;
+  /** null when never asked; else "ASKED", "AVAILABLE", "PICKED" or "NOT_AVAILABLE" */
+  ask: { status: string } | null;
   in_app: boolean;
   papers_ok: boolean;
   papers: string[];
@@ -256,7 +256,7 @@ export function crewCandidateOf(value: unknown): CrewCandidate {
     other_crew: p.other_crew === true,
     other_label: asText(p.other_label),
     picked: p.picked === true,
-    ask_status: asText(asRecord(p.ask).status),
+    ask: isRecord(p.ask) ? { status: asText(p.ask.status) } : null,
     in_app: p.in_app === true,
     papers_ok: p.papers_ok === true,
     papers: texts(p.papers),

@@ -25,7 +25,7 @@ import {
 } from '@/lib/deliveryRules';
 
 function person(id: string, over: Partial<Person> = {}): Person {
-  return { id, network: true, category: 'FSP', crew: false, crew_rank: 0, other_crew: false, picked: false, ask_status: '', match: false, jobs_with_you: false, ...over };
+  return { id, network: true, category: 'FSP', crew: false, crew_rank: 0, other_crew: false, picked: false, match: false, jobs_with_you: false, ...over };
 }
 
 function line(id: string, over: Partial<Line> = {}, supply: Partial<Line['supply']> = {}): Line {
@@ -50,10 +50,10 @@ describe('people', () => {
   test.each<[string, Partial<Person>, boolean, boolean]>([
     ['own staff, never asked', { network: false }, true, true],
     ['partner never asked', {}, false, true],
-    ['partner asked, waiting', { ask_status: 'ASKED' }, false, false],
-    ['partner accepted', { ask_status: 'AVAILABLE' }, true, false],
-    ['partner accepted and chosen', { ask_status: 'PICKED' }, true, false],
-    ['partner declined: may be asked again', { ask_status: 'NOT_AVAILABLE' }, false, true],
+    ['partner asked, waiting', { ask: { status: 'ASKED' } }, false, false],
+    ['partner accepted', { ask: { status: 'AVAILABLE' } }, true, false],
+    ['partner accepted and chosen', { ask: { status: 'PICKED' } }, true, false],
+    ['partner declined: may be asked again', { ask: { status: 'NOT_AVAILABLE' } }, false, true],
   ])('%s', (_name, over, yes, askable) => {
     const p = person('p', over);
     expect([saidYes(p), canBeAsked(p)]).toEqual([yes, askable]);
@@ -87,11 +87,11 @@ describe('people', () => {
   test('further people: picked always; everyone with show others; with need_more the asked, matched and known partners', () => {
     const own = [person('e-picked', { network: false, picked: true }), person('e-2', { network: false }), person('e-crew', { network: false, crew: true })];
     const network = [
-      person('asked', { ask_status: 'ASKED' }),
+      person('asked', { ask: { status: 'ASKED' } }),
       person('match', { match: true, category: 'TSP' }),
       person('known', { jobs_with_you: true }),
       person('plain'),
-      person('other', { other_crew: true, ask_status: 'ASKED' }),
+      person('other', { other_crew: true, ask: { status: 'ASKED' } }),
     ];
     const ids = (groups: ReturnType<typeof furtherPeople>) => groups.map((g) => [g.group, g.people.map((p) => p.id)]);
     expect(ids(furtherPeople(plan({ own, network }), false))).toEqual([['My team', ['e-picked']]]);
@@ -119,14 +119,14 @@ describe('the plan', () => {
 
   test('the booking choice: the picked people when any, else own crew staff and everyone who accepted', () => {
     const own = [person('e-crew', { network: false, crew: true }), person('e-free', { network: false })];
-    const network = [person('p-yes', { ask_status: 'AVAILABLE' }), person('p-picked', { ask_status: 'PICKED' }), person('p-asked', { ask_status: 'ASKED', crew: true })];
+    const network = [person('p-yes', { ask: { status: 'AVAILABLE' } }), person('p-picked', { ask: { status: 'PICKED' } }), person('p-asked', { ask: { status: 'ASKED' }, crew: true })];
     expect(bookingChoice(plan({ own, network }))).toEqual(['e-crew', 'p-yes', 'p-picked']);
     expect(bookingChoice(plan({ own: [...own, person('e-p', { network: false, picked: true })], network }))).toEqual(['e-p']);
     expect(bookingChoice(plan())).toEqual([]);
   });
 
   test('step tiles: TEAM needs a choice of people who all said yes; SVC and MAT need the locked OA and their lines', () => {
-    const network = [person('p-yes', { ask_status: 'AVAILABLE' }), person('p-asked', { ask_status: 'ASKED' })];
+    const network = [person('p-yes', { ask: { status: 'AVAILABLE' } }), person('p-asked', { ask: { status: 'ASKED' } })];
     const materials = [line('g-1', { status: 'CONFIRMED' }), line('g-2', { kind_sure: false }), line('s-1', { kind: 'SERVICE' }), line('s-2', { kind: 'SERVICE', status: 'NA' })];
     const p = plan({ date: '2025-03-05', network, materials });
     expect(stepTiles(p, ['p-yes'])).toEqual({
@@ -249,4 +249,24 @@ describe('completed reports', () => {
   ])('canEmail(%j)', (text, ok) => {
     expect(canEmail(text)).toBe(ok);
   });
+});
+
+test('missing parts of a plan or a person count as their empty values', () => {
+  const bare = { id: 'p' };
+  expect([saidYes(bare), canBeAsked(bare), personGroup(bare)]).toEqual([true, true, 'My team']);
+  expect([saidYes({ id: 'p', network: true, ask: null }), canBeAsked({ id: 'p', ask: null })]).toEqual([false, true]);
+  expect(lockedCrew({ network: [{ id: 'a', crew: true }, { id: 'b', crew: true, crew_rank: 3 }] }).map((p) => p.id)).toEqual(['b', 'a']);
+  expect(bookingChoice({})).toEqual([]);
+  expect(initialStep({})).toBe('TIME');
+  expect(blockersLine({ date: '2030-01-10' })).toBe('');
+  expect(stepTiles({}, [])).toEqual({
+    TIME: { ticked: false, open: true },
+    TEAM: { ticked: false, open: true },
+    SVC: { ticked: false, open: false },
+    MAT: { ticked: true, open: false },
+  });
+  expect(spareAction({})).toEqual({ kind: '', label: '—' });
+  expect(inSheet({})).toEqual({ title: '0 of 0 spares are in My Stock', note: 'Arrange remaining items — 0 not in stock (NOT IN STOCK).', button: 'Lock these 0', make_dc: false, lines: [] });
+  expect(peNewBody('w-1', {})).toEqual({ work_order_id: 'w-1', material_ids: [], qtys: {} });
+  expect([signedText({}), canEmail(undefined)]).toEqual(['Signed ', false]);
 });

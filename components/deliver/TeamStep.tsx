@@ -68,7 +68,7 @@ function PersonLine({ wid, p, choices, setChoices, booked, run }: Omit<TeamStepP
             {w}
           </Text>
         ))}
-        {p.network && p.ask_status === 'ASKED' && !p.in_app ? (
+        {p.network && p.ask?.status === 'ASKED' && !p.in_app ? (
           <View style={s.answers}>
             <LinkText label="accepted" onPress={() => void run(`a${p.id}`, () => dvAnswer(wid, p.id, true))} />
             <LinkText label="declined" onPress={() => void run(`a${p.id}`, () => dvAnswer(wid, p.id, false))} />

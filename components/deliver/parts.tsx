@@ -37,11 +37,12 @@ export function supplyTone(key: string): PillTone {
 }
 
 /** The status pill at the end of a person's line. */
-export function personPill(p: Pick<CrewCandidate, 'network' | 'ask_status'>): { label: string; tone: PillTone } {
+export function personPill(p: Pick<CrewCandidate, 'network' | 'ask'>): { label: string; tone: PillTone } {
+  const status = p.ask?.status ?? '';
   if (!p.network) return { label: 'My team', tone: [T.slateSoft, T.slateInk] };
-  if (p.ask_status === 'AVAILABLE' || p.ask_status === 'PICKED') return { label: 'Accepted', tone: [T.greenSoft, T.greenInk] };
-  if (p.ask_status === 'NOT_AVAILABLE') return { label: 'Declined', tone: [T.roseSoft, T.roseInk] };
-  if (p.ask_status === 'ASKED') return { label: 'Waiting…', tone: [T.skySoft, T.skyInk] };
+  if (status === 'AVAILABLE' || status === 'PICKED') return { label: 'Accepted', tone: [T.greenSoft, T.greenInk] };
+  if (status === 'NOT_AVAILABLE') return { label: 'Declined', tone: [T.roseSoft, T.roseInk] };
+  if (status === 'ASKED') return { label: 'Waiting…', tone: [T.skySoft, T.skyInk] };
   return { label: 'Not asked', tone: [T.slateSoft, T.slateMute] };
 }
 

@@ -43,7 +43,7 @@ test('Sahyadri Polymers: the date asks the crew, an answer, an ask, then the boo
   expect(first.blockers).toHaveLength(4);
 
   const dated = planOf(await dvDate(WID, '2030-01-10'));
-  expect(dated?.network.filter((p) => p.ask_status === 'ASKED').map((p) => p.name)).toEqual(['Sunil Pawar', 'Jadhav Electricals']);
+  expect(dated?.network.filter((p) => p.ask?.status === 'ASKED').map((p) => p.name)).toEqual(['Sunil Pawar', 'Jadhav Electricals']);
   await dvAnswer(WID, 'p-11', true);
   await dvAsk(WID, ['p-24']);
   await expect(dvBook(WID, ['e-3', 'p-24'])).rejects.toMatchObject({ response: { status: 400 } });
