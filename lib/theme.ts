@@ -844,3 +844,28 @@ export const OrderTone = {
   waGround: '#ecfdf3',
   waLine: '#a7f3d0',
 } as const;
+
+// Execute & Deliver: the pills of a job's delivery state, a person's ask and a spare line's supply
+// (each a ground and an ink), the step tiles and the green of P0 READY and of sharing a report.
+export const DeliverTone = {
+  amberSoft: '#fef3c7',
+  amberInk: '#78350f',
+  skySoft: '#e0f2fe',
+  skyInk: '#0c4a6e',
+  go: '#059669',
+  onGo: '#ffffff',
+  violetSoft: '#ede9fe',
+  violetInk: '#4c1d95',
+  slateSoft: '#f1f5f9',
+  slateInk: '#475569',
+  slateMute: '#64748b',
+  greenSoft: '#d1fae5',
+  greenInk: '#064e3b',
+  roseSoft: '#ffe4e6',
+  roseInk: '#9f1239',
+  redSoft: '#fff1f2',
+  tealSoft: '#ccfbf1',
+  tealInk: '#134e4a',
+  tileOff: '#e2e8f0',
+  tileOffInk: '#94a3b8',
+} as const;

@@ -12,6 +12,10 @@ export interface RunnerOptions {
   take: (answer: unknown) => boolean;
   /** after an answer that was not the whole record */
   otherwise?: () => Promise<unknown>;
+  /** true: an action of another key may start while one runs (never the same key twice) */
+  overlap?: boolean;
+  /** the title of a failure's alert; "Not yet" unless given */
+  failTitle?: string;
 }
 
 export interface ActionRunner {
@@ -21,14 +25,14 @@ export interface ActionRunner {
   run: (key: string, call: () => Promise<unknown>, message?: string) => Promise<boolean>;
 }
 
-export function useActionRunner({ take, otherwise }: RunnerOptions): ActionRunner {
+export function useActionRunner({ take, otherwise, overlap = false, failTitle = 'Not yet' }: RunnerOptions): ActionRunner {
   const [busy, setBusy] = useState('');
-  // One action at a time: a second press while one runs does nothing.
-  const running = useRef(false);
+  // One action at a time (or, overlapping, one per key): a second press while one runs does nothing.
+  const running = useRef(new Set<string>());
 
   const run = async (key: string, call: () => Promise<unknown>, message?: string) => {
-    if (running.current) return false;
-    running.current = true;
+    if (overlap ? running.current.has(key) : running.current.size > 0) return false;
+    running.current.add(key);
     setBusy(key);
     try {
       const answer = await call();
@@ -36,11 +40,12 @@ export function useActionRunner({ take, otherwise }: RunnerOptions): ActionRunne
       if (message) confirm(message);
       return true;
     } catch (e) {
-      confirm('Not yet', errText(e));
+      confirm(failTitle, errText(e));
       return false;
     } finally {
-      running.current = false;
-      setBusy('');
+      running.current.delete(key);
+      // a later action's mark stays while it runs
+      setBusy((now) => (now === key ? '' : now));
     }
   };
 

@@ -21,6 +21,7 @@ import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
+import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -932,7 +933,7 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);
-  seedSiteJobs(server, seedSos(server));
+  seedDeliver(server, seedSiteJobs(server, seedSos(server)));
   seedLeads(server);
   seedSales(server);
   seedOffers(server);

@@ -21,7 +21,7 @@ async function breakdown(id: string): Promise<Record<string, unknown> | undefine
 }
 
 test('"open" leaves the done job out; "all" has it with its report number', async () => {
-  expect((await sjList()).map((r) => r.stage)).toEqual(['AT_SITE', 'READINESS', 'PROPOSE']);
+  expect((await sjList()).map((r) => r.stage)).toEqual(['AT_SITE', 'READINESS', 'PROPOSE', 'PROPOSE', 'READINESS', 'SCR']);
   const all = await sjList('all');
   expect(all.find((r) => r.stage === 'DONE')?.scr_no).toBe('SCR-0007');
 });

@@ -1,0 +1,136 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errText } from '@/api/console';
+import { scrDone, scrEmail, scrOpen, scrShare, type CompletedScrRow } from '@/api/spares';
+import { confirm } from '@/components/confirm';
+import { Pill } from '@/components/deliver/parts';
+import { TextBox } from '@/components/form/TextBox';
+import { Btn, Card, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
+import { ShellList } from '@/components/ShellList';
+import { useActionRunner } from '@/components/siteJobs/useActionRunner';
+import { Colors, Spacing } from '@/components/theme';
+import { canEmail, scrDoneOrder, signedText } from '@/lib/deliveryRules';
+import { DeliverTone } from '@/lib/theme';
+import { useScreenFocus } from '@/platform/nav';
+
+// The business's Service Completion Reports signed by both sides: the PDF, a share to WhatsApp and an
+// e-mail with the PDF attached. One address field serves every row.
+export default function ScrDone() {
+  const [rows, setRows] = useState<CompletedScrRow[] | null>(null);
+  const [error, setError] = useState('');
+  const [search, setSearch] = useState('');
+  const [expanded, setExpanded] = useState('');
+  const [address, setAddress] = useState('');
+  const loads = useRef(0);
+  const { busy, run } = useActionRunner({ take: () => true, overlap: true, failTitle: 'Could not do that' });
+
+  const load = useCallback(async () => {
+    const mine = ++loads.current;
+    try {
+      const list = await scrDone();
+      if (mine !== loads.current) return;
+      setError('');
+      setRows(list);
+    } catch (e) {
+      if (mine !== loads.current) return;
+      setError(errText(e));
+      setRows([]);
+    }
+  }, []);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const found = (rows ?? []).filter((r) => matches(search, [r.customer, r.scr_no, r.job_no, r.po_no]));
+  const shown = scrDoneOrder(found, expanded);
+  let empty = null;
+  if (rows === null) empty = error === '' ? <Loading /> : null;
+  else empty = <Empty text="No completed SCR yet — it appears here once both sign at site." />;
+
+  const email = async (row: CompletedScrRow) => {
+    const to = address.trim();
+    if (await run(`email${row.id}`, () => scrEmail(row.id, to))) confirm('Done', `Sent to ${to} with the PDF attached.`);
+  };
+
+  const card = (row: CompletedScrRow) => {
+    const open = row.id === expanded;
+    const line = [row.scr_no, row.job_no, row.po_no].filter((p) => p !== '').join(' · ');
+    return (
+      <Card style={[s.card, open && s.open]}>
+        {/* only the head folds the card, so its buttons and field are not inside another button */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setExpanded((now) => (now === row.id ? '' : row.id))}
+          style={s.head}
+        >
+          <View style={kit.row}>
+            <Text style={[kit.title, s.grow]} numberOfLines={2}>
+              {row.customer}
+            </Text>
+            <Pill label={signedText(row)} tone={[DeliverTone.greenSoft, DeliverTone.greenInk]} />
+          </View>
+          {line !== '' ? <Text style={kit.sub}>{line}</Text> : null}
+        </Pressable>
+        {open ? (
+          <View style={s.more}>
+            <View style={s.buttons}>
+              <Btn label="Open PDF" outline color={Colors.brandNavy} busy={busy === `open${row.id}`} onPress={() => void run(`open${row.id}`, () => scrOpen(row.id))} />
+              <Btn
+                label="Share / WhatsApp"
+                color={DeliverTone.go}
+                busy={busy === `share${row.id}`}
+                onPress={() => void run(`share${row.id}`, () => scrShare(row.id, row.scr_no))}
+              />
+            </View>
+            <Text style={kit.label}>Email address</Text>
+            <TextBox
+              accessibilityLabel="Email address"
+              value={address}
+              onChangeText={setAddress}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <View style={s.buttons}>
+              <Btn
+                label="Email with the PDF"
+                color={Colors.brandNavy}
+                disabled={!canEmail(address)}
+                busy={busy === `email${row.id}`}
+                onPress={() => void email(row)}
+              />
+            </View>
+          </View>
+        ) : null}
+      </Card>
+    );
+  };
+
+  return (
+    <ShellList<CompletedScrRow>
+      title="SCR"
+      subtitle="completed service reports"
+      search={{ value: search, onChange: setSearch }}
+      onRefresh={() => void load()}
+      data={shown}
+      keyExtractor={(r) => r.id}
+      renderItem={({ item }) => card(item)}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  card: { marginBottom: Spacing.sm },
+  head: { gap: Spacing.xs },
+  open: { borderWidth: 2, borderColor: Colors.brandTeal },
+  grow: { flex: 1, marginRight: Spacing.sm },
+  more: { gap: Spacing.sm, marginTop: Spacing.sm },
+  buttons: { flexDirection: 'row', gap: Spacing.sm },
+});
