@@ -12,6 +12,8 @@ export interface RunnerOptions {
   take: (answer: unknown) => boolean;
   /** after an answer that was not the whole record */
   otherwise?: () => Promise<unknown>;
+  /** the title of a failure's alert; "Not yet" unless given */
+  failTitle?: string;
 }
 
 export interface ActionRunner {
@@ -21,7 +23,7 @@ export interface ActionRunner {
   run: (key: string, call: () => Promise<unknown>, message?: string) => Promise<boolean>;
 }
 
-export function useActionRunner({ take, otherwise }: RunnerOptions): ActionRunner {
+export function useActionRunner({ take, otherwise, failTitle = 'Not yet' }: RunnerOptions): ActionRunner {
   const [busy, setBusy] = useState('');
   // One action at a time: a second press while one runs does nothing.
   const running = useRef(false);
@@ -36,7 +38,7 @@ export function useActionRunner({ take, otherwise }: RunnerOptions): ActionRunne
       if (message) confirm(message);
       return true;
     } catch (e) {
-      confirm('Not yet', errText(e));
+      confirm(failTitle, errText(e));
       return false;
     } finally {
       running.current = false;
