@@ -22,6 +22,7 @@ import { seedWall } from './demo/wall';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
+import { seedTestReports } from './demo/testReports';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -930,11 +931,12 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);
-  seedSiteJobs(server, seedSos(server));
+  const siteJobs = seedSiteJobs(server, seedSos(server));
   seedLeads(server);
   seedSales(server);
   seedOffers(server);
   seedPortalFrame(server);
   seedFts(server);
   seedFieldDay(server);
+  seedTestReports(server, siteJobs);
 }
