@@ -73,6 +73,7 @@ export function resetFiles(): void {
   appTakesActivity = true;
   writtenFiles.clear();
   textFiles.clear();
+  textWrites.length = 0;
   documentFolder = true;
   textWritesFail = false;
   downloads.length = 0;
@@ -83,6 +84,8 @@ export function resetFiles(): void {
 const DOCUMENTS = `file://${HOME}files/`;
 /** file address → text kept in the document folder */
 export const textFiles = new Map<string, string>();
+/** every text write, in order */
+export const textWrites: { uri: string; text: string }[] = [];
 let documentFolder = true;
 let textWritesFail = false;
 
@@ -96,6 +99,7 @@ export async function readTextFile(fileUri: string): Promise<string | null> {
 
 export async function writeTextFile(fileUri: string, text: string): Promise<void> {
   if (textWritesFail) throw new Error('disk full');
+  textWrites.push({ uri: fileUri, text });
   textFiles.set(fileUri, text);
 }
 

@@ -243,7 +243,7 @@ export default function TestPage() {
       {!locked && dirty ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${saveLabel} now`}
+          testID="floating-save"
           disabled={busy}
           onPress={() => void save()}
           style={({ pressed }) => [s.fab, pressed && s.fabPressed]}
