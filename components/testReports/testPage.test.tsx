@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import TestPage from '@/app/(console)/velkor/test-report/test';
 import { setAppState } from '@/test/doubles/appState';
 import { textFiles, textWrites } from '@/test/doubles/files';
-import { navCalls } from '@/test/doubles/nav';
+import { navCalls, setNavAnswers } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -229,6 +229,7 @@ test('a locked test is read-only with no SAVE and no guard, and still asks about
 });
 
 test('back with unsaved edits asks; "Discard" deletes the draft and goes back', async () => {
+  setNavAnswers({ canGoBack: true });
   await open();
   fireEvent.changeText(cell(R60), '1500');
   act(() => jest.advanceTimersByTime(600));
@@ -237,6 +238,12 @@ test('back with unsaved edits asks; "Discard" deletes the draft and goes back', 
   await act(async () => pressAlert(alerts, 'Discard'));
   expect(textFiles.has(DRAFT)).toBe(false);
   expect(navCalls.at(-1)?.kind).toBe('back');
+});
+
+test("with nothing below, leaving goes to the job's test report", async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navCalls.at(-1)).toEqual({ kind: 'replace', route: { pathname: '/(console)/velkor/test-report/[wid]', params: { wid: 'W1' } } });
 });
 
 test('"Generate Test report" asks for this test’s report; a failure says so', async () => {

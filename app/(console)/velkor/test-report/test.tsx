@@ -12,7 +12,7 @@ import { ReadingGrid } from '@/components/testReports/ReadingGrid';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography } from '@/components/theme';
 import { limitText, needsRemarks, restoreDraft, type GridValues } from '@/lib/testGrid';
 import { onAppState } from '@/platform/appState';
-import { navBack } from '@/platform/nav';
+import { navBack, navCanGoBack, navReplace } from '@/platform/nav';
 import { dropDraft, readDraft, writeDraft } from '@/services/testDraft';
 
 function param(value: string | string[] | undefined): string {
@@ -153,13 +153,14 @@ export default function TestPage() {
 
   const footer = (
     <View style={s.footer}>
-      {!locked ? <Btn label={saveLabel} disabled={!dirty || busy} onPress={() => void save()} /> : null}
-      <Btn
-        label="Generate Test report"
-        color={Colors.brandNavy}
-        disabled={dirty || savedRows === 0}
-        onPress={openReport}
-      />
+      {!locked ? (
+        <View style={s.saveSlot}>
+          <Btn label={saveLabel} disabled={!dirty || busy} onPress={() => void save()} />
+        </View>
+      ) : null}
+      <View style={s.reportSlot}>
+        <Btn label="Generate Test report" color={Colors.brandNavy} disabled={dirty || savedRows === 0} onPress={openReport} />
+      </View>
     </View>
   );
 
@@ -178,7 +179,9 @@ export default function TestPage() {
                 leave: () => {
                   latest.current = { ...latest.current, dirty: false };
                   void dropDraft(wid, code);
-                  navBack();
+                  // opened with nothing below (a link, a reload in the browser): back to its job
+                  if (navCanGoBack()) navBack();
+                  else navReplace({ pathname: '/(console)/velkor/test-report/[wid]', params: { wid } });
                 },
               }
         }
@@ -266,7 +269,9 @@ const s = StyleSheet.create({
   muted: { color: Colors.bwMuted },
   limit: { fontSize: Typography.size12, color: Colors.bwMuted, marginTop: Spacing.xs },
   multi: { minHeight: 88, textAlignVertical: 'top' },
-  footer: { flexDirection: 'row', gap: Spacing.sm, flexWrap: 'wrap' },
+  footer: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
+  saveSlot: { flex: 1, flexDirection: 'row' },
+  reportSlot: { flex: 2, flexDirection: 'row' },
   fab: {
     position: 'absolute',
     right: Spacing.xl,
