@@ -81,6 +81,8 @@ test('a test report typed at site, kept across a reload, judged, and signed by b
   await answer(page, 'Unsaved values found', 'Bring back');
   expect(await page.getByLabel('LV to Earth resistance 60 s (MΩ)').inputValue()).toBe('980');
   await page.getByText('Not saved yet').waitFor();
+  await page.getByTestId('floating-save').waitFor();
+  await shot(page, 'test-report-unsaved');
 
   const save = () => page.getByTestId('shell-footer').getByRole('button', { name: 'SAVE', exact: true }).click();
   await save();
