@@ -100,3 +100,37 @@ export async function startActivity(action: string, params: ActivityParams): Pro
 export async function uploadPart(file: UploadFile): Promise<Blob> {
   return { uri: file.uri, name: file.name, type: file.mime } as unknown as Blob;
 }
+
+/**
+ * The file address of a name in the app's persistent document folder (not the cache), the name as one
+ * escaped segment; null when the build has no document folder.
+ */
+export function documentFile(name: string): string | null {
+  if (DOCUMENT === '') return null;
+  try {
+    return new File(Paths.document, name).uri;
+  } catch {
+    return null;
+  }
+}
+
+/** A small text file's content; null when it is missing or cannot be read. */
+export async function readTextFile(fileUri: string): Promise<string | null> {
+  try {
+    const file = new File(fileUri);
+    return file.exists ? await file.text() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the file with the text. */
+export async function writeTextFile(fileUri: string, text: string): Promise<void> {
+  new File(fileUri).write(text);
+}
+
+/** Deletes the file; a missing file is no error. */
+export async function deleteFile(fileUri: string): Promise<void> {
+  const file = new File(fileUri);
+  if (file.exists) file.delete();
+}

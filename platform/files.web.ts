@@ -40,3 +40,32 @@ export async function uploadPart(file: UploadFile): Promise<Blob> {
   const blob = await (await fetch(file.uri)).blob();
   return new globalThis.File([blob], file.name, { type: file.mime });
 }
+
+// Small text files (the test drafts) are kept in localStorage, so a reload finds them again.
+const FILE_PREFIX = 'vk.file.';
+
+function storage(): Storage | null {
+  return typeof localStorage === 'undefined' ? null : localStorage;
+}
+
+export function documentFile(name: string): string | null {
+  return storage() ? `document/${encodeURIComponent(name)}` : null;
+}
+
+export async function readTextFile(fileUri: string): Promise<string | null> {
+  try {
+    return storage()?.getItem(FILE_PREFIX + fileUri) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export async function writeTextFile(fileUri: string, text: string): Promise<void> {
+  const s = storage();
+  if (!s) throw new Error(NONE);
+  s.setItem(FILE_PREFIX + fileUri, text);
+}
+
+export async function deleteFile(fileUri: string): Promise<void> {
+  storage()?.removeItem(FILE_PREFIX + fileUri);
+}

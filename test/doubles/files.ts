@@ -72,6 +72,48 @@ export function resetFiles(): void {
   fileStorageAvailable = true;
   appTakesActivity = true;
   writtenFiles.clear();
+  textFiles.clear();
+  textWrites.length = 0;
+  documentFolder = true;
+  textWritesFail = false;
   downloads.length = 0;
   activities.length = 0;
+}
+
+// The document folder: small text files by address, which a test can take away or make fail.
+const DOCUMENTS = `file://${HOME}files/`;
+/** file address → text kept in the document folder */
+export const textFiles = new Map<string, string>();
+/** every text write, in order */
+export const textWrites: { uri: string; text: string }[] = [];
+let documentFolder = true;
+let textWritesFail = false;
+
+export function documentFile(name: string): string | null {
+  return documentFolder ? DOCUMENTS + encodeURIComponent(name) : null;
+}
+
+export async function readTextFile(fileUri: string): Promise<string | null> {
+  return textFiles.get(fileUri) ?? null;
+}
+
+export async function writeTextFile(fileUri: string, text: string): Promise<void> {
+  if (textWritesFail) throw new Error('disk full');
+  textWrites.push({ uri: fileUri, text });
+  textFiles.set(fileUri, text);
+}
+
+export async function deleteFile(fileUri: string): Promise<void> {
+  if (textWritesFail) throw new Error('disk full');
+  textFiles.delete(fileUri);
+}
+
+/** Whether the build has a document folder from now on. */
+export function setDocumentFolder(on: boolean): void {
+  documentFolder = on;
+}
+
+/** Whether writing and deleting text files fails from now on. */
+export function setTextWritesFail(on: boolean): void {
+  textWritesFail = on;
 }

@@ -25,6 +25,7 @@ import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
+import { seedTestReports } from './demo/testReports';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -933,7 +934,8 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);
-  seedDeliver(server, seedSiteJobs(server, seedSos(server)));
+  const siteJobs = seedSiteJobs(server, seedSos(server));
+  seedDeliver(server, siteJobs);
   seedLeads(server);
   seedSales(server);
   seedOffers(server);
@@ -942,4 +944,5 @@ export function seedDemo(server: StandIn): void {
   seedFieldDay(server);
   seedCustomerSos(server);
   seedOrders(server);
+  seedTestReports(server, siteJobs);
 }

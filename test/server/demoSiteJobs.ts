@@ -520,6 +520,15 @@ function workOrderRoutes(server: StandIn, model: SiteJobsModel): void {
   );
 }
 
+/** The answer to reading a job's Service Completion Report, as the report route gives it. */
+export function scrReadReply(model: SiteJobsModel, wid: string): Reply {
+  const job = model.jobs.find((j) => j.id === wid);
+  if (!job) return NO_JOB;
+  const report = model.reports.get(job.id) ?? (job.schedule.exec_status === 'DONE' ? (reportFor(model, job), model.reports.get(job.id)) : undefined);
+  if (!report) return { status: 404, body: { detail: 'The report is raised once the work at site is completed' } };
+  return { body: { ...report, exec_status: job.schedule.exec_status } };
+}
+
 /** Seeds the site jobs on the breakdown model's work orders; gives the model so a test can look at it. */
 export function seedSiteJobs(server: StandIn, sos?: SosModel): SiteJobsModel {
   const model = newSiteJobsModel(sos);

@@ -1,10 +1,227 @@
-import { NotYetScreen } from '@/components/NotYetScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// The test reports of one site job.
-export default function TestReport() {
+import { errText } from '@/api/console';
+import {
+  scrOpenReport,
+  scrSaveVerdict,
+  scrSetSetup,
+  scrSetup,
+  scrShareReport,
+  scrSignReport,
+  type TestReportSetup,
+} from '@/api/testReports';
+import { ErrorBox, Loading } from '@/components/kit';
+import { ScreenShell } from '@/components/ScreenShell';
+import { useActionRunner } from '@/components/siteJobs/useActionRunner';
+import { ReportButtons, SignatureBlock, VerdictSection, type Signers } from '@/components/testReports/ReportParts';
+import { ChoiceCard, FormatCard, TestList } from '@/components/testReports/SetupCards';
+import { Spacing } from '@/components/theme';
+import {
+  choiceBody,
+  compiledImpression,
+  EMPTY_VERDICT,
+  readTests,
+  signCalls,
+  takeForm,
+  verdictCanSave,
+  verdictCountsSaved,
+  type Choice,
+  type Pad,
+  type VerdictForm,
+} from '@/lib/testReportRules';
+import { navPush, useScreenFocus } from '@/platform/nav';
+
+function param(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+type Fields = VerdictForm & Signers;
+
+const NO_SIGNERS: Signers = { engineer_name: '', customer_name: '', customer_designation: '' };
+const NO_CHOICE: Choice = { unit_id: '', class_code: '', work_type: '' };
+
+function verdictOf(f: VerdictForm): VerdictForm {
+  return { verdict: f.verdict, failure_mode: f.failure_mode, recommendation: f.recommendation, final_impression: f.final_impression };
+}
+
+function fieldsOf(setup: TestReportSetup): Fields {
+  return {
+    ...verdictOf(setup),
+    engineer_name: setup.report_sign.engineer_name,
+    customer_name: setup.report_sign.customer_name,
+    customer_designation: setup.report_sign.customer_designation,
+  };
+}
+
+// One job's test report: the equipment and work type, the tests, the verdict, both signatures and
+// the report the server makes. Read again each time the screen comes to the front.
+export default function JobTests() {
+  const params = useLocalSearchParams<{ wid?: string | string[]; title?: string | string[] }>();
+  const wid = param(params.wid);
+  const title = param(params.title);
+  const [setup, setSetup] = useState<TestReportSetup | null>(null);
+  const [error, setError] = useState('');
+  const [choice, setChoice] = useState<Choice>(NO_CHOICE);
+  const [editing, setEditing] = useState(false);
+  const [form, setForm] = useState<VerdictForm>(EMPTY_VERDICT);
+  const [saved, setSaved] = useState<VerdictForm | null>(null);
+  const [signers, setSigners] = useState<Signers>(NO_SIGNERS);
+  const [engineerPad, setEngineerPad] = useState<Pad | null>(null);
+  const [customerPad, setCustomerPad] = useState<Pad | null>(null);
+  const [padKey, setPadKey] = useState(0);
+  const loads = useRef(0);
+  // What the last take put into the typed fields, and the fields as they are now.
+  const taken = useRef<Fields>({ ...EMPTY_VERDICT, ...NO_SIGNERS });
+  const typed = useRef<Fields>({ ...form, ...signers });
+  useLayoutEffect(() => {
+    typed.current = { ...form, ...signers };
+  });
+
+  const take = useCallback((next: TestReportSetup) => {
+    const fromServer = fieldsOf(next);
+    const kept = takeForm(fromServer, typed.current, taken.current);
+    taken.current = fromServer;
+    typed.current = kept;
+    setSetup(next);
+    setForm(verdictOf(kept));
+    setSaved(next.verdict !== '' ? verdictOf(fromServer) : null);
+    setChoice({ unit_id: next.unit?.id ?? '', class_code: next.class_code, work_type: next.work_type });
+    setSigners({ engineer_name: kept.engineer_name, customer_name: kept.customer_name, customer_designation: kept.customer_designation });
+  }, []);
+
+  const load = useCallback(async () => {
+    if (wid === '') return;
+    const mine = ++loads.current;
+    setError('');
+    try {
+      const next = await scrSetup(wid);
+      if (mine === loads.current) take(next);
+    } catch (e) {
+      if (mine === loads.current) setError(errText(e));
+    }
+  }, [wid, take]);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const { busy, run } = useActionRunner({ take: () => true, failTitle: 'Could not do that' });
+
+  if (!setup) {
+    return (
+      <ScreenShell title="Test Reports" subtitle={title || undefined}>
+        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+      </ScreenShell>
+    );
+  }
+
+  const locked = setup.locked;
+  const showChoice = !locked && (setup.format === null || editing);
+  const read = readTests(setup.tests);
+  const countsSaved = verdictCountsSaved(form, saved, setup.tests);
+  const signed = setup.report_sign.engineer_sign !== '' && setup.report_sign.customer_sign !== '';
+
+  const showTests = () =>
+    void run('setup', async () => {
+      take(await scrSetSetup(wid, choiceBody(choice)));
+      setEditing(false);
+    });
+
+  const saveVerdict = () => {
+    const sent = verdictOf(form);
+    void run(
+      'verdict',
+      async () => {
+        await scrSaveVerdict(wid, sent);
+        setSaved(sent);
+        taken.current = { ...taken.current, ...sent };
+      },
+      'Verdict saved',
+    );
+  };
+
+  const saveSignatures = async () => {
+    const calls = signCalls({
+      engineerName: signers.engineer_name,
+      engineerPad,
+      customerName: signers.customer_name,
+      customerDesignation: signers.customer_designation,
+      customerPad,
+    });
+    const done = await run(
+      'sign',
+      async () => {
+        for (const body of calls) await scrSignReport(wid, body);
+      },
+      'Signatures saved',
+    );
+    if (!done) return;
+    setEngineerPad(null);
+    setCustomerPad(null);
+    setPadKey((k) => k + 1);
+    taken.current = { ...taken.current, ...signers };
+    await load();
+  };
+
   return (
-    <NotYetScreen testID="test-report" title="Test reports" subtitle="Site job" heading="Test reports are on their way">
-      The tests of this job, with their reading grids and signatures, are filled here in a later version of the app.
-    </NotYetScreen>
+    <ScreenShell title="Test Reports" subtitle={title || setup.format?.name || undefined} onRefresh={() => void load()}>
+      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {showChoice ? (
+        <ChoiceCard
+          setup={setup}
+          choice={choice}
+          onChoice={setChoice}
+          busy={busy === 'setup'}
+          onShow={showTests}
+          onCancel={setup.format !== null ? () => setEditing(false) : undefined}
+        />
+      ) : setup.format !== null ? (
+        <FormatCard setup={setup} onChange={locked ? undefined : () => setEditing(true)} />
+      ) : null}
+      {setup.tests.length > 0 && !showChoice ? (
+        <TestList tests={setup.tests} onOpen={(code) => navPush({ pathname: '/(console)/velkor/test-report/test', params: { wid, code } })} />
+      ) : null}
+      {setup.format !== null && !showChoice ? (
+        <View style={s.block}>
+          <VerdictSection
+            setup={setup}
+            form={form}
+            setForm={setForm}
+            readCount={read.length}
+            compiled={compiledImpression(setup.tests)}
+            canSave={verdictCanSave(form, setup.tests)}
+            busy={busy === 'verdict'}
+            onSave={saveVerdict}
+          />
+          <SignatureBlock
+            setup={setup}
+            open={countsSaved}
+            signers={signers}
+            setSigners={setSigners}
+            engineerPad={engineerPad}
+            customerPad={customerPad}
+            padKey={padKey}
+            onEngineerPad={setEngineerPad}
+            onCustomerPad={setCustomerPad}
+            busy={busy === 'sign'}
+            onSave={() => void saveSignatures()}
+          />
+          <ReportButtons
+            enabled={countsSaved && signed}
+            busy={busy}
+            onOpen={() => void run('open', () => scrOpenReport(wid))}
+            onShare={() => void run('share', () => scrShareReport(wid))}
+          />
+        </View>
+      ) : null}
+    </ScreenShell>
   );
 }
+
+const s = StyleSheet.create({
+  block: { marginTop: Spacing.sm },
+});
