@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, approveInDqa, fillOrder, placeOrder, searchFor, sendEmail } from './salesRoad';
 
 jest.setTimeout(120000);
 
@@ -12,17 +13,6 @@ const browser = fileBrowser();
 async function open(page: Page, route: string): Promise<void> {
   await signInDemo(page, { full_name: 'Asha Kulkarni', user_id: 'u-demo-1' });
   await page.goto(`${E2E_ORIGIN}${route}`);
-}
-
-async function searchFor(page: Page, placeholder: string, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByLabel(placeholder).fill(text);
-}
-
-async function answer(page: Page, question: string, button: string): Promise<void> {
-  await page.getByText(question, { exact: true }).waitFor();
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await page.getByText(question, { exact: true }).waitFor({ state: 'hidden' });
 }
 
 test('approved in DQA, e-mailed with a CC, then a follow-up date and an order received in Offers sent', async () => {
@@ -35,27 +25,15 @@ test('approved in DQA, e-mailed with a CC, then a follow-up date and an order re
   await shot(page, 'dqa-queue');
 
   await searchFor(page, 'Quote no., customer…', 'QT-0019');
-  await page.getByText('1 waiting for approval · Live').waitFor();
-  await page.getByRole('button', { name: '✓ Approve' }).click();
-  await page.getByText('QT-0019 · Kaveri Agro Foods LLP', { exact: false }).waitFor();
-  await answer(page, 'Approve this quotation?', 'Approve');
-  await page.getByText('QT-0019 is in the Email Outbox.').waitFor();
-  await page.getByRole('button', { name: 'Compose email' }).click();
+  await approveInDqa(page, 'QT-0019', 'Kaveri Agro Foods LLP');
 
-  await page.getByText('Compose email', { exact: true }).waitFor();
-  await page.getByLabel('To *').waitFor();
   expect(await page.getByLabel('To *').inputValue()).toBe('purchase@kaveriagro.in');
   await page.getByLabel('CC', { exact: true }).fill('stores@kaveriagro.in');
   await page.waitForTimeout(300);
   await shot(page, 'outbox-composer');
-  const mail = page.waitForRequest((r) => r.url().endsWith('/api/velkor/quotations/q-0019/send-email'));
-  await page.getByRole('button', { name: 'Send email' }).click();
-  await answer(page, 'Send this quotation?', 'Send');
-  expect((await mail).postDataJSON()).toMatchObject({ to: 'purchase@kaveriagro.in', cc: 'stores@kaveriagro.in', subject: 'Quotation — QT-0019' });
-  await page.getByText('Emailed to purchase@kaveriagro.in. QT-0019 is now filed under Quotations Sent in Offers sent.').waitFor();
-  await page.getByRole('button', { name: 'Open Offers sent' }).click();
+  const mail = await sendEmail(page, 'q-0019', 'QT-0019', 'purchase@kaveriagro.in');
+  expect(mail).toMatchObject({ to: 'purchase@kaveriagro.in', cc: 'stores@kaveriagro.in', subject: 'Quotation — QT-0019' });
 
-  await page.getByText(/\d+ quotations · \d+ revised offers · Live/).waitFor();
   await page.getByText('Values incl. GST, as on each document', { exact: false }).waitFor();
   await page.getByText(/offers? waiting in the Email Outbox/).waitFor();
   await page.waitForTimeout(300);
@@ -74,15 +52,13 @@ test('approved in DQA, e-mailed with a CC, then a follow-up date and an order re
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Follow up 05-01-2027').waitFor();
 
-  await page.getByLabel('Customer, quote no., subject…').fill('QT-0003');
-  await page.getByRole('button', { name: 'Order received', exact: true }).click();
-  await page.getByRole('button', { name: 'Verbal order' }).click();
-  await page.getByLabel('Order given by (name) *').fill('Sandeep Joshi');
-  await page.getByLabel('Order value ₹ (incl. GST)').fill('1,25,000');
-  const order = page.waitForRequest((r) => r.url().endsWith('/api/velkor/console/quotations/q-0003/order-received'));
-  await page.getByRole('button', { name: 'Order received → OA' }).click();
-  expect((await order).postDataJSON()).toEqual({ mode: 'VERBAL', po_value: 125000, by_name: 'Sandeep Joshi' });
-  await page.getByTestId('order-processor-placeholder').waitFor();
+  await fillOrder(page, 'QT-0003', { mode: 'VERBAL', byName: 'Sandeep Joshi', value: '1,25,000' });
+  expect(await placeOrder(page, 'q-0003')).toEqual({ mode: 'VERBAL', po_value: 125000, by_name: 'Sandeep Joshi' });
+  // an order on the customer's word, waiting for its PO number
+  await page.getByText("Order on the customer's word", { exact: true }).waitFor();
+  await page.getByText(/^Shree Ganesh Polymers · \d{2}-\d{2}-\d{4} · ₹1,25,000\.00$/).waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'offers-verbal-order');
 });
 
 test('"Send on WhatsApp" and then "Not yet" leaves the quotation in the outbox', async () => {

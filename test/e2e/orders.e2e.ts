@@ -1,10 +1,12 @@
 // The sales road end to end against the demonstration data: a site enquiry for Deccan Castings logged
-// into DQC, priced in the editor and sent to DQA, won as a printed PO, then checked line by line in the
-// order processor, acknowledged, billed with a proforma invoice and e-mailed. Then the chasing: a visit
-// follow-up marked done with a note, and a reminder for a customer saved, marked done and found there.
+// into DQC, priced in the editor and sent to DQA, approved there, e-mailed from the Email Outbox, won in
+// Offers sent as a printed PO, then checked line by line in the order processor, acknowledged, billed
+// with a proforma invoice and e-mailed. Then the chasing: a visit follow-up marked done with a note, and
+// a reminder for a customer saved, marked done and found there.
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, approveInDqa, fillOrder, placeOrder, searchFor, sendEmail } from './salesRoad';
 
 jest.setTimeout(180000);
 
@@ -23,21 +25,6 @@ async function call(method: string, path: string, body?: unknown): Promise<Rec> 
   return (await res.json()) as Rec;
 }
 
-/**
- * Takes a quotation sent to DQA on to an order: approved, sent, won with a printed PO of ₹1,25,000.
- * Gives the received PO's id.
- */
-async function winOffer(quotationId: string, workOrderId: string, poNo: string, poDate: string): Promise<string> {
-  await call('POST', `/velkor/work-orders/${workOrderId}/approve-dqa`, {});
-  const made = await call('POST', `/velkor/console/quotations/${quotationId}/order-received`, {
-    mode: 'PRINTED',
-    po_no: poNo,
-    po_date: poDate,
-    po_value: 125000,
-  });
-  return String(made.id);
-}
-
 const opState = (id: string) => call('GET', `/velkor/console/order-processor/${id}`);
 
 async function open(page: Page, route: string): Promise<void> {
@@ -45,16 +32,18 @@ async function open(page: Page, route: string): Promise<void> {
   await page.goto(`${E2E_ORIGIN}${route}`);
 }
 
-async function answer(page: Page, title: string, button: string): Promise<void> {
-  await page.getByText(title, { exact: true }).waitFor();
-  await page.getByRole('button', { name: button, exact: true }).last().click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
-}
+const two = (n: number) => String(n).padStart(2, '0');
 
 function isoToday(): string {
   const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** A date some days back, as the PO date box takes it (DD-MM-YYYY) and as the server keeps it. */
+function daysAgo(days: number): { dmy: string; iso: string } {
+  const d = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
+  const [y, m, day] = [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())];
+  return { dmy: `${day}-${m}-${y}`, iso: `${y}-${m}-${day}` };
 }
 
 test('the sales road: an enquiry priced, won, checked against its PO, acknowledged, billed and sent', async () => {
@@ -85,7 +74,6 @@ test('the sales road: an enquiry priced, won, checked against its PO, acknowledg
   await page.getByRole('button', { name: 'Log into DQC' }).last().click();
   await page.waitForURL(/\/velkor\/quote\/q-\d+/);
   const quotationId = /\/velkor\/quote\/(q-\d+)/.exec(page.url())?.[1] ?? '';
-  const workOrderId = quotationId.replace(/^q-/, 'wo-');
 
   // priced in the editor and sent to DQA
   await page.getByText('Items (0 saved)').waitFor();
@@ -99,17 +87,45 @@ test('the sales road: an enquiry priced, won, checked against its PO, acknowledg
   await page.getByRole('button', { name: 'Save line ✓' }).click();
   await page.getByText('Items (1 saved)').waitFor();
   await shot(page, 'road-quote');
+  const staged = page.waitForResponse((r) => /\/api\/velkor\/work-orders\/[^/]+\/stage$/.test(r.url()));
   await page.getByRole('button', { name: 'Send to DQA →' }).click();
   await page.getByRole('button', { name: 'Send to DQA', exact: true }).click();
-  await page.getByTestId('dqa-placeholder').waitFor();
+  // the number the quotation got on its way to DQA (other tests of the run may have taken earlier ones)
+  const ref = String(((await (await staged).json()) as Rec).quote_ref);
+  expect(ref).toMatch(/^QT-\d{4}$/);
 
-  // approved, sent and won: a printed PO of ₹1,25,000
-  const poId = await winOffer(quotationId, workOrderId, 'DC/PO/3141', isoToday());
+  // approved in DQA
+  await page.getByText('DQA — Approval').waitFor();
+  await searchFor(page, 'Quote no., customer…', ref);
+  await page.getByText(`${ref} · `, { exact: false }).waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'road-dqa');
+  await approveInDqa(page, ref, 'Deccan Castings Pvt Ltd');
+
+  // e-mailed from the Email Outbox
+  expect(await page.getByLabel('To *').inputValue()).toBe('maintenance@deccancastings.in');
+  await page.waitForTimeout(300);
+  await shot(page, 'road-composer');
+  const mail = await sendEmail(page, quotationId, ref, 'maintenance@deccancastings.in');
+  expect(mail).toMatchObject({ to: 'maintenance@deccancastings.in', subject: `Quotation — ${ref}` });
+  const offers = (await call('GET', '/velkor/console/quotations')).items as Rec[];
+  expect(offers.find((o) => o.id === quotationId)).toMatchObject({ quote_ref: ref, outcome: null, final_total: 118000 });
+
+  // won in Offers sent: a printed PO of ₹1,25,000
+  const poDate = daysAgo(2);
+  await fillOrder(page, ref, { mode: 'PRINTED', poNo: 'DC/PO/3141', poDate: poDate.dmy, value: '1,25,000' });
+  await page.getByRole('button', { name: 'Printed PO / WO' }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'road-order-received');
+  expect(await placeOrder(page, quotationId)).toEqual({ mode: 'PRINTED', po_no: 'DC/PO/3141', po_date: poDate.iso, po_value: 125000 });
+  const poId = /\/velkor\/order-processor\/([^/?#]+)$/.exec(page.url())?.[1] ?? '';
+  expect((await opState(poId)).po).toMatchObject({ po_no: 'DC/PO/3141', po_date: poDate.iso, po_value: 125000, pending_po: false });
+  const won = (await call('GET', '/velkor/console/quotations?outcome=WON')).items as Rec[];
+  expect(won.map((q) => q.id)).toContain(quotationId);
 
   // the order processor: each difference as the PO has it, the missing unit typed
-  await page.goto(`${E2E_ORIGIN}/velkor/order-processor/${poId}`);
   await page.getByText('DC/PO/3141', { exact: true }).waitFor();
-  await page.getByText(/^Deccan Castings Pvt Ltd · \d{2}-\d{2}-\d{4} · ₹1,25,000\.00$/).waitFor();
+  await page.getByText(`Deccan Castings Pvt Ltd · ${poDate.dmy} · ₹1,25,000.00`, { exact: true }).waitFor();
   await page.getByText('2 difference(s) · 2 to decide').waitFor();
   await page.getByText(/^Quotation: /).waitFor();
   await page.getByRole('button', { name: /Transformer TR-1 · 2000 kVA/ }).waitFor();

@@ -63,9 +63,13 @@ test('a DQC draft: a service from the master, saved, a transport charge, then se
   await page.getByRole('button', { name: 'Send to DQA →' }).click();
   await page.getByText('Send to DQA?').waitFor();
   await page.getByText('Grand total ₹ 4,721.18.', { exact: false }).waitFor();
+  const staged = page.waitForResponse((r) => r.url().endsWith('/api/velkor/work-orders/wo-2231/stage'));
   await page.getByRole('button', { name: 'Send to DQA', exact: true }).click();
+  // its number comes from the server's run of numbers, which other tests of the run share
+  const ref = String(((await (await staged).json()) as { quote_ref?: unknown }).quote_ref);
+  expect(ref).toMatch(/^QT-\d{4}$/);
   await page.getByText('DQA — Approval').waitFor();
-  await page.getByText('QT-0031 · ENQ-2025-0308', { exact: false }).waitFor();
+  await page.getByText(`${ref} · ENQ-2025-0308`, { exact: false }).waitFor();
 });
 
 test('a DQA quotation: edit, back with a change asks, keep editing, save, read-only again', async () => {

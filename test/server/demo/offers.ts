@@ -2,8 +2,8 @@
 // queue (new quotations, a revision asked, a changed one, one by direction only, one without a
 // quotation, one awaiting the ZOV), the Email Outbox (a revision quoting its first issue, an SOS
 // quotation, one with an amount only), the e-mail and the other channels, and Offers sent with
-// outcomes, a PO candidate, orders received, the PO photo, clone and revision. Each issued version of a
-// quotation is kept in its `issued` list, from which both offers lists are built.
+// outcomes, a PO candidate, clone and revision (an order received is the order processor's data). Each
+// issued version of a quotation is kept in its `issued` list, from which both offers lists are built.
 import { iso } from './clock';
 import { patchDemoUser } from './identity';
 import { quotationsOf } from './quotations';
@@ -148,7 +148,6 @@ export function seedOffers(server: StandIn): void {
     { id: 'wo-2262', quotation_id: null, quote_ref: 'QT-0026', factory: 'Kaveri Agro Foods LLP', title: 'LT cable laying',
       enq_no: 'ENQ-2025-0297', wo_no: 'WO-2262', cluster: 'Ranjangaon', quote_date: iso(-1), final_total: 38940 },
   ];
-  const orders = new Map<string, Rec>();
   let clones = 0;
   const missing: Reply = { status: 404, body: { detail: 'Quotation not found' } };
   const find = (id: string | undefined) => quotes[id ?? ''];
@@ -368,34 +367,12 @@ export function seedOffers(server: StandIn): void {
     q.outcome = outcome === 'OPEN' ? null : outcome;
     q.follow_up_date = outcome === 'OPPORTUNITY' ? body.follow_up_date : null;
     q.remark = text(body.remark);
-    if (outcome === 'WON' && body.po_id) orders.set(text(q.id), { id: body.po_id, po_no: body.won_po_no ?? '' });
     return { body: { ok: true } };
   });
 
   server.route('GET', '/velkor/console/quotations/:id/po-candidates', (req) => ({
     body: { items: CANDIDATES[req.params.id ?? ''] ?? [] },
   }));
-
-  server.route('POST', '/velkor/console/quotations/:id/order-received', (req) => {
-    const q = find(req.params.id);
-    if (!q) return missing;
-    const body = asRec(req.body);
-    const mode = text(body.mode);
-    if (mode !== 'VERBAL' && mode !== 'PRINTED') return { status: 422, body: { detail: 'Say how the order came.' } };
-    const held = orders.get(text(q.id));
-    q.outcome = 'WON';
-    if (held) return { body: { id: held.id, existing: true } };
-    const po = { id: `rpo-${60 + orders.size}`, po_no: text(body.po_no), po_value: body.po_value ?? null, mode, files: 0 };
-    orders.set(text(q.id), po);
-    return { body: { id: po.id, existing: false } };
-  });
-
-  server.route('POST', '/velkor/console/received-pos/:id/po-file', (req) => {
-    const po = [...orders.values()].find((o) => o.id === req.params.id);
-    if (!po) return { status: 404, body: { detail: 'Received PO not found' } };
-    po.files = Number(po.files ?? 0) + 1;
-    return { body: { ok: true } };
-  });
 
   server.route('POST', '/velkor/quotations/:id/clone', (req) => {
     const q = find(req.params.id);
