@@ -1,4 +1,4 @@
-import { dayIST, dmyIST, hhmm, stampMs, whenLabel } from '@/lib/ist';
+import { dayIST, dmyIST, hhmm, isoDayIST, stampMs, whenLabel } from '@/lib/ist';
 
 describe('dmyIST', () => {
   test.each<[string, unknown, boolean | undefined, string]>([
@@ -60,5 +60,22 @@ describe('hhmm, dayIST and whenLabel', () => {
     const lateUtc = Date.UTC(2024, 3, 30, 23, 0);
     expect(whenLabel('2024-04-30T19:00:00Z', lateUtc)).toBe('00:30');
     expect(whenLabel('2024-04-30T18:00:00Z', lateUtc)).toBe('30-04-2024');
+  });
+});
+
+describe('isoDayIST', () => {
+  test.each([
+    // an evening in UTC is the next day in India
+    ['2026-12-26T19:45:00Z', '2026-12-27'],
+    ['2026-12-26 19:45:00', '2026-12-27'],
+    ['2026-12-26T10:00:00+05:30', '2026-12-26'],
+    // a plain date is not an instant: left to the date reader
+    ['2026-12-26', ''],
+    ['26-12-2026', ''],
+    ['', ''],
+    [null, ''],
+    ['2026-12-26Tjunk', ''],
+  ])('%p gives %p', (value, day) => {
+    expect(isoDayIST(value)).toBe(day);
   });
 });

@@ -67,3 +67,17 @@ export function whenLabel(stamp: unknown, nowMs: number = Date.now()): string {
   if (!d) return '';
   return dayText(d) === dayText(new Date(nowMs + IST_OFFSET_MS)) ? hhmm(stamp) : dayText(d);
 }
+
+// A date and a time: "2025-03-06T19:45:00Z", "2025-03-06 19:45".
+const WITH_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d/;
+
+/**
+ * The IST calendar day "YYYY-MM-DD" of a server value: an instant moves to its IST day (19:45 UTC is the
+ * next morning in India); a plain date stays as written; "" for nothing or junk.
+ */
+export function isoDayIST(value: unknown): string {
+  const text = asText(value).trim();
+  if (!WITH_TIME.test(text)) return '';
+  const d = istClock(text);
+  return d ? `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}` : '';
+}

@@ -2,6 +2,7 @@
 // the sales lists, and the record predicates.
 import { listOf, type Id, type Row } from '@/api/replies';
 import { toISO } from '@/lib/dates';
+import { isoDayIST } from '@/lib/ist';
 import { asRecord, asText, clean, isBlank } from '@/lib/read';
 
 import type { EnqStage } from './vocabulary';
@@ -128,7 +129,8 @@ export function offerSentOf(row: unknown, revised: boolean): OfferSentRow {
     work_order_id: r.work_order_id,
     revised,
     state: isBlank(r.register_state) ? 'ISSUED' : asText(r.register_state),
-    date: [r.sent_at, r.offer_sent_at, r.quoted_date, r.created_at].map(toISO).find((d) => d !== '') ?? '',
+    // Sent and created are instants: their day is India's, as the other sales lists show it.
+    date: [r.sent_at, r.offer_sent_at, r.quoted_date, r.created_at].map((v) => isoDayIST(v) || toISO(v)).find((d) => d !== '') ?? '',
     follow_up_date: toISO(r.follow_up_date),
     final_total: r.final_total ?? r.amount ?? null,
     current_total: orNull(r.current_total),
