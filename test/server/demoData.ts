@@ -23,6 +23,7 @@ import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
+import { seedBooks } from './demoBooks';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -938,4 +939,5 @@ export function seedDemo(server: StandIn): void {
   seedPortalFrame(server);
   seedFts(server);
   seedFieldDay(server);
+  seedBooks(server);
 }
