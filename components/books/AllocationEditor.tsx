@@ -15,7 +15,7 @@ import {
   type OpenBill,
 } from '@/components/books/allocation';
 import { TextBox } from '@/components/form/TextBox';
-import { Btn, Card, kit, KV } from '@/components/kit';
+import { Btn, kit, KV } from '@/components/kit';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 
 export interface AllocationEditorProps {
@@ -84,11 +84,11 @@ export function AllocationEditor({ bills, alloc, onChange, amount, receipt, fixe
           </View>
         </>
       )}
-      <Card style={[s.summary, figures.over && s.summaryOver]}>
+      <View testID="allocation-summary" style={[s.summary, figures.over && s.summaryOver]}>
         <KV k={fixedAmount ? 'Voucher amount (fixed)' : receipt ? 'Amount received' : 'Amount paid'} v={inr(amount)} />
         {bills.length > 0 ? <KV k={receipt ? 'Against invoices' : 'Against bills'} v={inr(figures.appliedTotal)} /> : null}
         <KV k={restLabel} v={restValue} strong />
-      </Card>
+      </View>
     </View>
   );
 }
@@ -182,6 +182,13 @@ const s = StyleSheet.create({
   red: { color: Tone.danger },
   amber: { color: Tone.warning, fontWeight: Typography.semiBold },
   buttons: { gap: Spacing.sm, marginVertical: Spacing.sm },
-  summary: { marginTop: Spacing.sm },
+  summary: {
+    marginTop: Spacing.sm,
+    borderWidth: 1,
+    borderColor: Colors.bwBorder,
+    borderRadius: Radius.card,
+    backgroundColor: Colors.bwCard,
+    padding: Spacing.lg,
+  },
   summaryOver: { borderColor: Tone.danger, borderWidth: 2 },
 });
