@@ -2,18 +2,13 @@
 // and reuse its number. Spoken through alerts from any screen; it keeps only the snooze list.
 import { clearRefreshDoc, draftQueue, type WaitingDraft } from '@/api/booksApi';
 import { errText } from '@/api/console';
+import { confirm } from '@/components/confirm';
 import { clearMessage, clearRefreshBody, queueMessage, refusalDetail, waitingDraft, type DraftSource } from '@/components/books/draftRules';
 import { seg } from '@/lib/paths';
-import { confirm } from '@/platform/alert';
 import { navPush } from '@/platform/nav';
 
 // Drafts whose reminder the user answered "Later": for the life of the process, cleared by nothing.
 const snoozed = new Set<string>();
-
-/** Whether reminders about this draft are silenced. */
-export function isSnoozed(id: string): boolean {
-  return snoozed.has(id);
-}
 
 function openDraft(draft: WaitingDraft): void {
   navPush(`/(console)/corp/doc/${seg(draft.id)}`);

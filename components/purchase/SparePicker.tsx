@@ -58,8 +58,24 @@ export function SparePicker({ visible, title, onClose, onPick }: SparePickerProp
   const none = `No open job spares${query.trim() === '' ? '' : ' match'} — every job's spares are in stock, ordered or delivered.`;
 
   return (
-    <SheetShell form="bottom" visible={visible} title={title} closeButton onClose={onClose} panelStyle={s.panel} slideUp>
-      <TextBox accessibilityLabel="Search job spares" value={query} onChangeText={setQuery} autoCorrect={false} />
+    <SheetShell
+      form="bottom"
+      visible={visible}
+      title={title}
+      closeButton
+      // only the ✕ and the back key close it: a stray tap on the backdrop would drop the ticks
+      backdropCloses={false}
+      onClose={onClose}
+      panelStyle={s.panel}
+      slideUp
+    >
+      <TextBox
+        accessibilityLabel="Search job spares"
+        placeholder="Item, job or SPR…"
+        value={query}
+        onChangeText={setQuery}
+        autoCorrect={false}
+      />
       <View style={s.list}>
         {rows === null ? (
           <Text style={s.note}>Loading…</Text>
