@@ -30,6 +30,11 @@ const CALLS: CallCase[] = [
     { method: 'GET', path: `/corp/tax-invoices/quotation/${ODD_SEG}/lines`, query: { exclude_doc_id: 'd7' } }],
   ['quotationLines without one', () => books.quotationLines('q1'),
     { method: 'GET', path: '/corp/tax-invoices/quotation/q1/lines' }],
+  ['draftQueue', () => books.draftQueue(), { method: 'GET', path: '/corp/tax-invoices/draft-queue' }],
+  ['clearRefreshDoc with an empty body', () => books.clearRefreshDoc(ODD, {}),
+    { method: 'POST', path: `/corp/documents/${ODD_SEG}/clear-refresh`, body: {} }],
+  ['clearRefreshDoc with a source', () => books.clearRefreshDoc('d1', { source: { quotation_id: 'q1' } }),
+    { method: 'POST', path: '/corp/documents/d1/clear-refresh', body: { source: { quotation_id: 'q1' } } }],
 
   ['listVouchers of a type', () => books.listVouchers('e1', 'RECEIPT'),
     { method: 'GET', path: '/accounts/entities/e1/vouchers', query: { voucher_type: 'RECEIPT' } }],
@@ -203,6 +208,17 @@ describe('replies', () => {
       { id: 'im1', name: 'Silica gel', kind: '', code: '', uom: 'Kg', specification: '', default_rate: 450,
         gst_rate: null, disciplines: [], needs_discipline: false },
     ]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a waiting draft', { draft: { id: 42, doc_no: 'TI-0042', age_days: 1 }, message: 'Waiting' },
+      { draft: { id: '42', doc_no: 'TI-0042', age_days: 1 }, message: 'Waiting' }],
+    ['no draft', { draft: null }, { draft: null, message: '' }],
+    ['a draft without an id', { draft: { doc_no: 'TI-0042' }, message: 'x' }, { draft: null, message: 'x' }],
+    ['a body that is no object', 'busy', { draft: null, message: '' }],
+  ])('the draft queue answered with %s', async (_name, body, want) => {
+    server.route('GET', '/corp/tax-invoices/draft-queue', { body });
+    expect(await books.draftQueue()).toEqual(want);
   });
 
   test('other calls give the body itself, not the whole response', async () => {

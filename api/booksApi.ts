@@ -5,7 +5,7 @@ import { itemMasterItemsOf, type ItemMasterItem } from '@/api/itemMaster';
 import type { Id, Row } from '@/api/replies';
 import { readAmount, rupeesWithPaise } from '@/lib/money';
 import { path } from '@/lib/paths';
-import { asText, isBlank, isRecord } from '@/lib/read';
+import { asRecord, asText, isBlank, isRecord, numberOf } from '@/lib/read';
 import { provideClear } from '@/services/cacheClears';
 import { loadMe } from '@/services/me';
 import { createResource } from '@/services/resource';
@@ -122,6 +122,39 @@ export function generateInvoice(quotation_id: Id, lines?: unknown[] | null) {
   return postData('/corp/tax-invoices/generate', body);
 }
 
+// ---------------------------------------------------------------- the one Tax Invoice draft
+
+/** The Tax Invoice waiting in Draft; `age_days` 0 or less is today. */
+export interface WaitingDraft {
+  id: string;
+  doc_no: string;
+  age_days: number;
+}
+
+export interface DraftQueueReply {
+  draft: WaitingDraft | null;
+  /** the server's sentence about the draft; "" when none */
+  message: string;
+}
+
+/** A waiting draft, or null when the value names none: without an id there is nothing to open. */
+export function waitingDraftOf(value: unknown): WaitingDraft | null {
+  if (!isRecord(value)) return null;
+  const id = asText(value.id).trim();
+  // Nothing to open without an id; "." and ".." name no document either.
+  if (id === '' || id === '.' || id === '..') return null;
+  return { id, doc_no: asText(value.doc_no), age_days: numberOf(value.age_days) ?? 0 };
+}
+
+export async function draftQueue(): Promise<DraftQueueReply> {
+  const reply = asRecord(await getData('/corp/tax-invoices/draft-queue'));
+  return { draft: waitingDraftOf(reply.draft), message: asText(reply.message) };
+}
+
+/** Empties a draft and keeps its number; the body is {} or {source}. */
+export const clearRefreshDoc = async (id: Id, body: Record<string, unknown>) =>
+  postData(path`/corp/documents/${id}/clear-refresh`, body);
+
 export const quotationLines = async (quotation_id: Id, exclude_doc_id?: Id | null) =>
   getData(path`/corp/tax-invoices/quotation/${quotation_id}/lines`, {
     params: { exclude_doc_id: given(exclude_doc_id) },
@@ -152,6 +185,72 @@ export const gstr1MonthCheck = async (entity: Id, period: string) =>
 export const markGstr1Filed = async (entity: Id, period: string, filed_on: string, arn?: string | null) =>
   postData(path`/accounts/entities/${entity}/gstr1-filings`, { period, filed_on, arn: arn ?? null });
 export const gstr3b = async (period: string) => getData('/corp/mail/gstr3b', { params: { period } });
+
+/** An open bill of a party ledger: money still due ("BILL") or overpaid ("BILL_REFUND"). */
+export interface OpenBill {
+  id: string;
+  kind: string;
+  invoiceNumber?: string;
+  voucherDisplayNo?: string;
+  voucherDate?: string;
+  /** rupees due or overpaid; absent counts as 0 */
+  outstandingAmount?: number | null;
+}
+
+/** One row of `openBills`, or null when it has no id to tie money to. */
+export function openBillOf(value: unknown): OpenBill | null {
+  const r = asRecord(value);
+  const id = asText(r.id);
+  if (id === '') return null;
+  return {
+    id,
+    kind: asText(r.kind),
+    invoiceNumber: asText(r.invoiceNumber),
+    voucherDisplayNo: asText(r.voucherDisplayNo),
+    voucherDate: asText(r.voucherDate),
+    outstandingAmount: numberOf(r.outstandingAmount) ?? 0,
+  };
+}
+
+/** One receipt or payment set against a bill. */
+export interface Settlement {
+  id: string;
+  voucherDisplayNo: string;
+  voucherDate: string;
+  amount: number;
+  /** that voucher's whole amount; null when not given */
+  voucherTotal: number | null;
+}
+
+/** What the settlements of a bill's voucher show. */
+export interface SettledVoucher {
+  totalAmount: number;
+  paidAmount: number;
+  /** null when the server gives none: the voucher is no bill */
+  outstandingAmount: number | null;
+  status: string;
+  partyLedgerId: string;
+  settlements: Settlement[];
+}
+
+export function settledVoucherOf(value: unknown): SettledVoucher {
+  const v = asRecord(value);
+  const list = Array.isArray(v.settlements) ? v.settlements.filter(isRecord) : [];
+  return {
+    totalAmount: numberOf(v.totalAmount) ?? 0,
+    paidAmount: numberOf(v.paidAmount) ?? 0,
+    outstandingAmount: numberOf(v.outstandingAmount),
+    status: asText(v.status),
+    partyLedgerId: asText(v.partyLedgerId),
+    settlements: list.map((r) => ({
+      id: asText(r.id),
+      voucherDisplayNo: asText(r.voucherDisplayNo),
+      voucherDate: asText(r.voucherDate),
+      amount: numberOf(r.amount) ?? 0,
+      voucherTotal: numberOf(r.voucherTotal),
+    })),
+  };
+}
 
 /** Invoices that need an e-way bill and have none yet. */
 export async function ewayMissing(): Promise<Row[]> {

@@ -249,6 +249,8 @@ export const Tone = {
   // The video frame behind the picture, and the buttons over it.
   videoGround: '#000000',
   videoButton: 'rgba(0,0,0,0.6)',
+  // A ticked row of the job-spares picker.
+  spareTicked: '#ecfdf5',
 } as const;
 
 // The dark sign-in look's own pieces beyond `Colors`, named by what they mark.

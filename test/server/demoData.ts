@@ -26,6 +26,7 @@ import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
 import { seedTestReports } from './demo/testReports';
+import { seedBooks } from './demoBooks';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -945,4 +946,5 @@ export function seedDemo(server: StandIn): void {
   seedCustomerSos(server);
   seedOrders(server);
   seedTestReports(server, siteJobs);
+  seedBooks(server);
 }

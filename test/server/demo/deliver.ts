@@ -448,15 +448,6 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     }
     return planFor(job);
   });
-  server.route('GET', '/velkor/spares/open-lines', (req) => {
-    const q = (req.query.q ?? '').toLowerCase();
-    const rows = site.jobs.flatMap((job) =>
-      job.materials
-        .filter((m) => isGoods(m) && !text(m.dc_id) && !model.locks.has(text(m.id)))
-        .map((m) => ({ id: m.id, description: m.description, qty: m.qty, unit: m.unit, spr: `${job.job_no}/${text(m.sl_no)}`, job_no: job.job_no, customer: job.customer, enquiry_id: m.enquiry_id })),
-    );
-    return { body: { items: rows.filter((r) => q === '' || text(r.description).toLowerCase().includes(q)) } };
-  });
   server.route('POST', '/velkor/spares/lines/:id/received', (req) => {
     const found = lineOf(req.params.id ?? '');
     if (!found) return refuse('Line not found', 404);
@@ -512,7 +503,6 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     return job ? planFor(job) : { body: e };
   });
 
-  server.route('GET', '/velkor/spares/po-links/:doc', () => ({ body: { po: { status: 'DRAFT' }, items: [] } }));
 }
 
 function scrRoutes(server: StandIn, model: DeliverModel): void {
