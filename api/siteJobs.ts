@@ -2,7 +2,7 @@
 // proposed date through readiness, the day log, challans and the gate-entry pack, to the Service
 // Completion Report and its two signatures. No state and no cache: every screen reads afresh.
 import { deleteData, getData, getList, patchData, postData, putData } from '@/api/call';
-import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
+import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
 import { path } from '@/lib/paths';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
 
@@ -167,14 +167,6 @@ export interface PadSignature {
 
 // ------------------------------------------------------------------------------ reading the records
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : [];
-}
-
 const num = (value: unknown): number => numberOf(value) ?? 0;
 
 function supplyOf(value: unknown): MaterialSupply {
@@ -232,7 +224,7 @@ function detailOf(value: unknown): SiteJobDetail {
   const schedule = asRecord(j.schedule);
   const readiness = asRecord(j.readiness);
   const deployed = asRecord(readiness.deployed);
-  const ids = (list: unknown) => records(list).map((x) => ({ id: asText(x.id) }));
+  const ids = (list: unknown) => recordList(list).map((x) => ({ id: asText(x.id) }));
   const scr = asRecord(j.scr);
   return {
     customer: asText(j.customer),
@@ -258,14 +250,14 @@ function detailOf(value: unknown): SiteJobDetail {
     },
     readiness: {
       pct: num(readiness.pct),
-      problems: texts(readiness.problems),
+      problems: textList(readiness.problems),
       deployed: {
-        people: records(deployed.people).map((p) => ({ id: asText(p.id), name: asText(p.name), code: asText(p.code) })),
+        people: recordList(deployed.people).map((p) => ({ id: asText(p.id), name: asText(p.name), code: asText(p.code) })),
         crew: ids(deployed.crew),
         vehicles: ids(deployed.vehicles),
       },
     },
-    team_requests: records(j.team_requests).map((t) => ({
+    team_requests: recordList(j.team_requests).map((t) => ({
       id: asText(t.id),
       name: asText(t.name),
       status: asText(t.status),
@@ -273,8 +265,8 @@ function detailOf(value: unknown): SiteJobDetail {
       arrived_at: asText(t.arrived_at),
       on_time: t.on_time !== false,
     })),
-    materials: records(j.materials).map(jobMaterialOf),
-    days: records(j.days).map((d) => ({
+    materials: recordList(j.materials).map(jobMaterialOf),
+    days: recordList(j.days).map((d) => ({
       id: asText(d.id),
       day_dd: asText(d.day_dd),
       outcome: asText(d.outcome),
@@ -300,7 +292,7 @@ function reportOf(value: unknown): ServiceCompletionReport {
     customer_name: asText(r.customer_name),
     work_summary: asText(r.work_summary),
     observations: asText(r.observations),
-    items: records(r.items).map((i) => ({
+    items: recordList(r.items).map((i) => ({
       kind: i.kind === 'SPARE' ? 'SPARE' : 'WORK',
       description: asText(i.description),
       qty: num(i.qty),

@@ -8,7 +8,7 @@ import { itemMasterItemsOf, type ItemMasterItem } from '@/api/itemMaster';
 import { jobMaterialOf, sjOpenChallan, sjOpenScr, type JobMaterial } from '@/api/siteJobs';
 import { scrShareArgs } from '@/lib/deliveryRules';
 import { path } from '@/lib/paths';
-import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
+import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
 import { shareServerFile } from '@/services/serverFiles';
 
 const LONG_READ_MS = 60000;
@@ -209,17 +209,9 @@ export interface EnquiryText {
 
 const num = (value: unknown): number => numberOf(value) ?? 0;
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : [];
-}
-
 /** A list answer's `items`; a bare list or any other body has none. */
 function itemsOnly(data: unknown): Record<string, unknown>[] {
-  return isRecord(data) ? records(data.items) : [];
+  return isRecord(data) ? recordList(data.items) : [];
 }
 
 function pairOf(value: unknown): { key: string; text: string } {
@@ -236,7 +228,7 @@ export function deliveryRowOf(value: unknown): DeliveryRow {
     job_part: asText(r.job_part),
     po_no: asText(r.po_no),
     oa_no: asText(r.oa_no),
-    assets: texts(r.assets),
+    assets: textList(r.assets),
     chip: pairOf(r.chip),
   };
 }
@@ -259,7 +251,7 @@ export function crewCandidateOf(value: unknown): CrewCandidate {
     ask: isRecord(p.ask) ? { status: asText(p.ask.status) } : null,
     in_app: p.in_app === true,
     papers_ok: p.papers_ok === true,
-    papers: texts(p.papers),
+    papers: textList(p.papers),
     day: pairOf(p.day),
     record: { text: asText(record.text), flag: record.flag === true },
     match: p.match === true,
@@ -270,14 +262,14 @@ export function crewCandidateOf(value: unknown): CrewCandidate {
 function supplySummaryOf(value: unknown): SupplySummary {
   const s = asRecord(value);
   return {
-    to_lock: records(s.to_lock).map((l) => ({
+    to_lock: recordList(s.to_lock).map((l) => ({
       material_id: asText(l.material_id),
       stock_id: asText(l.stock_id),
       description: asText(l.description),
       qty: num(l.qty),
       unit: asText(l.unit),
     })),
-    to_enquire: records(s.to_enquire).map((l) => ({
+    to_enquire: recordList(s.to_enquire).map((l) => ({
       material_id: asText(l.material_id),
       description: asText(l.description),
       qty: num(l.qty),
@@ -300,11 +292,11 @@ export function deliveryPlanOf(value: unknown): DeliveryPlan {
     has_crew: p.has_crew === true,
     need_more: p.need_more === true,
     oa: { oa_no: asText(oa.oa_no), locked: oa.locked === true },
-    materials: records(p.materials).map(jobMaterialOf),
-    own: records(p.own).map(crewCandidateOf),
-    network: records(p.network).map(crewCandidateOf),
-    equipment: records(p.equipment).map((e) => ({ name: asText(e.name) })),
-    blockers: texts(p.blockers),
+    materials: recordList(p.materials).map(jobMaterialOf),
+    own: recordList(p.own).map(crewCandidateOf),
+    network: recordList(p.network).map(crewCandidateOf),
+    equipment: recordList(p.equipment).map((e) => ({ name: asText(e.name) })),
+    blockers: textList(p.blockers),
     supply: supplySummaryOf(p.supply),
   };
 }
@@ -343,7 +335,7 @@ export function purchaseEnquiryOf(value: unknown): PurchaseEnquiryRecord {
     work_order_id: asText(e.work_order_id),
     need_by: asText(e.need_by),
     need_by_dd: asText(e.need_by_dd),
-    lines: records(e.lines).map((l) => ({
+    lines: recordList(e.lines).map((l) => ({
       id: asText(l.id),
       description: asText(l.description),
       qty: num(l.qty),
@@ -354,13 +346,13 @@ export function purchaseEnquiryOf(value: unknown): PurchaseEnquiryRecord {
       wo_material_id: asText(l.wo_material_id),
       spr: asText(l.spr),
     })),
-    equipment: records(e.equipment).map((q) => ({
+    equipment: recordList(e.equipment).map((q) => ({
       name: asText(q.name),
       make: asText(q.make),
       rating: asText(q.rating),
       voltage_class: asText(q.voltage_class),
     })),
-    sent_to: records(e.sent_to).map((s) => ({
+    sent_to: recordList(e.sent_to).map((s) => ({
       supplier_id: asText(s.supplier_id),
       channel: asText(s.channel),
       ok: s.ok === true,

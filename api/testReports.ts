@@ -3,7 +3,7 @@
 // two signatures and the report file the server makes. No state of its own.
 import { getData, putData } from '@/api/call';
 import { path } from '@/lib/paths';
-import { asRecord, asText, isRecord } from '@/lib/read';
+import { asRecord, asText, isRecord, recordList, textList } from '@/lib/read';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
 
 const LONG_READ_MS = 60000;
@@ -145,14 +145,6 @@ export interface SignBody {
 
 // ------------------------------------------------------------------------------ reading the records
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : [];
-}
-
 /** A map of texts: numbers and booleans as their text, anything else left out. */
 function textMap(value: unknown): Record<string, string> {
   return Object.fromEntries(
@@ -195,16 +187,16 @@ export function testSheetOf(value: unknown): TestSheet {
     code: asText(t.code),
     name: asText(t.name),
     spec: {
-      cols: records(spec.cols).map((c) => ({
+      cols: recordList(spec.cols).map((c) => ({
         key: asText(c.key),
         label: asText(c.label),
         unit: asText(c.unit),
         kind: asText(c.kind),
         group: asText(c.group),
       })),
-      params: records(spec.params).map((p) => ({ key: asText(p.key), label: asText(p.label), unit: asText(p.unit) })),
+      params: recordList(spec.params).map((p) => ({ key: asText(p.key), label: asText(p.label), unit: asText(p.unit) })),
       note: asText(spec.note),
-      limits: records(spec.limits).map((l) => ({
+      limits: recordList(spec.limits).map((l) => ({
         key: asText(l.key),
         label: asText(l.label),
         value: asText(l.value),
@@ -212,14 +204,14 @@ export function testSheetOf(value: unknown): TestSheet {
         basis: asText(l.basis),
       })),
     },
-    rows: texts(t.rows),
+    rows: textList(t.rows),
     params: textMap(t.params),
     readings: readingsOf(t.readings),
     remarks: asText(t.remarks),
     computed: {
       rows: Object.fromEntries(Object.entries(asRecord(computed.rows)).filter(([, c]) => isRecord(c)).map(([k, c]) => [k, checkOf(c)])),
-      fails: texts(computed.fails),
-      notes: texts(computed.notes),
+      fails: textList(computed.fails),
+      notes: textList(computed.notes),
     },
   };
 }
@@ -237,28 +229,28 @@ function unitOf(value: unknown): TestUnit {
   };
 }
 
-const keyLabels = (value: unknown): KeyLabel[] => records(value).map((k) => ({ key: asText(k.key), label: asText(k.label) }));
+const keyLabels = (value: unknown): KeyLabel[] => recordList(value).map((k) => ({ key: asText(k.key), label: asText(k.label) }));
 
 export function testReportSetupOf(value: unknown): TestReportSetup {
   const s = asRecord(value);
   const sign = asRecord(s.report_sign);
   return {
     locked: s.locked === true,
-    units: records(s.units).map(unitOf),
-    classes: records(s.classes).map((c) => ({
+    units: recordList(s.units).map(unitOf),
+    classes: recordList(s.classes).map((c) => ({
       code: asText(c.code),
       name: asText(c.name),
       allowed: c.allowed === true,
-      formats: records(c.formats).map((f) => ({ work_type: asText(f.work_type) })),
+      formats: recordList(c.formats).map((f) => ({ work_type: asText(f.work_type) })),
     })),
     work_types: keyLabels(s.work_types),
     unit: isRecord(s.unit) ? unitOf(s.unit) : null,
     class_code: asText(s.class_code),
     work_type: asText(s.work_type),
     format: isRecord(s.format) ? { name: asText(s.format.name) } : null,
-    tests: records(s.tests).map(testSheetOf),
+    tests: recordList(s.tests).map(testSheetOf),
     verdicts: keyLabels(s.verdicts),
-    failure_modes: texts(s.failure_modes),
+    failure_modes: textList(s.failure_modes),
     verdict: asText(s.verdict),
     failure_mode: asText(s.failure_mode),
     recommendation: asText(s.recommendation),
@@ -293,7 +285,7 @@ const reportPath = (wid: string) => `${scr(wid)}/test-report`;
 export function scrJobs(): Promise<ScrJobRow[]> {
   return getData('/velkor/console/scr', {
     timeout: LONG_READ_MS,
-    read: (data) => records(asRecord(data).items).map(scrJobOf),
+    read: (data) => recordList(asRecord(data).items).map(scrJobOf),
   });
 }
 

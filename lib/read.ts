@@ -18,6 +18,16 @@ export function asText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
+/** The plain objects of a list; anything that is no list gives []. */
+export function recordList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** The entries of a list that read as text (see `asText`), blanks left out; anything that is no list gives []. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : [];
+}
+
 /** Text or a number as text for display; anything else (objects, booleans, null) gives "". */
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
