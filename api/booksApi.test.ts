@@ -200,8 +200,8 @@ describe('replies', () => {
       body: { items: [{ id: 'im1', name: 'Silica gel', uom: 'Kg', default_rate: '450', gst_rate: null }, null, 'x'] },
     });
     expect(await books.listItemMaster('silica')).toEqual([
-      { id: 'im1', name: 'Silica gel', kind: '', code: '', uom: 'Kg', specification: '', default_rate: 450,
-        gst_rate: null, disciplines: [], needs_discipline: false },
+      { id: 'im1', name: 'Silica gel', kind: '', code: '', code_type: '', uom: 'Kg', specification: '', default_rate: 450,
+        gst_rate: null, disciplines: [], needs_discipline: false, active: true, times_used: null },
     ]);
   });
 
