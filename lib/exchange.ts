@@ -1,7 +1,7 @@
 // The rules of the network exchange: the idle-stock listing and the bid on another partner's
 // material SOS as they are sent, the count on the stock chip, the business's base and the side shown.
 import { readAmount } from '@/lib/money';
-import { asText, isRecord, shownText } from '@/lib/read';
+import { asText, isRecord, numberOf, shownText } from '@/lib/read';
 
 /** The add form as typed. */
 export interface IdleForm {
@@ -94,4 +94,85 @@ export function exchangeSide(tab: unknown, sosOn: boolean): ExchangeSide {
 /** A PIN code as the add form keeps it: its digits, at most six. */
 export function pinSix(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
+}
+
+/** One of the business's own idle-stock listings, read once from the server's row. */
+export interface SurplusListing {
+  id: string;
+  description: string;
+  category: string;
+  qty: number | null;
+  uom: string;
+  condition: string;
+  location: string;
+  pincode: string;
+  asking_price: number | null;
+  status: string;
+  created_at: string;
+}
+
+export interface NetworkItem {
+  id: string;
+  description: string;
+  qty: number | null;
+  uom: string;
+}
+
+/** Another partner's open material SOS, as the supply side reads it. */
+export interface NetworkCall {
+  id: string;
+  equipment_name: string;
+  discipline: string;
+  description: string;
+  urgency: string;
+  territory: string;
+  pincode: string;
+  created_at: string;
+  items: NetworkItem[];
+  bid_sent: boolean;
+  my_quote: number | null;
+}
+
+function textOf(value: unknown): string {
+  return shownText(value);
+}
+
+export function surplusListingOf(row: unknown): SurplusListing {
+  const r = isRecord(row) ? row : {};
+  return {
+    id: asText(r.id),
+    description: textOf(r.description),
+    category: textOf(r.category),
+    qty: numberOf(r.qty),
+    uom: textOf(r.uom),
+    condition: textOf(r.condition),
+    location: textOf(r.location),
+    pincode: asText(r.pincode),
+    asking_price: numberOf(r.asking_price),
+    status: textOf(r.status),
+    created_at: textOf(r.created_at),
+  };
+}
+
+export function networkCallOf(row: unknown): NetworkCall {
+  const r = isRecord(row) ? row : {};
+  const items = Array.isArray(r.items) ? r.items.filter(isRecord) : [];
+  return {
+    id: asText(r.id),
+    equipment_name: textOf(r.equipment_name),
+    discipline: textOf(r.discipline),
+    description: textOf(r.description),
+    urgency: textOf(r.urgency),
+    territory: textOf(r.territory),
+    pincode: asText(r.pincode),
+    created_at: textOf(r.created_at),
+    items: items.map((i) => ({ id: asText(i.id), description: textOf(i.description), qty: numberOf(i.qty), uom: textOf(i.uom) })),
+    bid_sent: r.bid_sent === true,
+    my_quote: numberOf(r.my_quote),
+  };
+}
+
+/** The parts of a line that have a value, joined by " · ". */
+export function joinParts(parts: readonly (string | null | undefined)[]): string {
+  return parts.filter((p): p is string => typeof p === 'string' && p.trim() !== '').join(' · ');
 }
