@@ -22,6 +22,7 @@ import { seedWall } from './demo/wall';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
+import { seedPurchase } from './demoPurchase';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -937,4 +938,5 @@ export function seedDemo(server: StandIn): void {
   seedPortalFrame(server);
   seedFts(server);
   seedFieldDay(server);
+  seedPurchase(server);
 }
