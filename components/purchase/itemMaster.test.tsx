@@ -1,6 +1,7 @@
 // The Item Description Master and its VELKOR list sheet: the route's entry, the kind question and its
 // resend, and the sheet's waiting search and ticks.
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ItemMaster from '@/app/(console)/buy/item-master';

@@ -23,6 +23,7 @@ test('the item master takes two names from the VELKOR list and a service typed a
   await page.getByRole('checkbox', { name: 'Silica gel breather 1 kg' }).click();
   await page.getByRole('checkbox', { name: 'VCB vacuum interrupter 12 kV' }).click();
   await page.getByRole('button', { name: 'Add 2 to my master' }).waitFor();
+  await page.waitForTimeout(700);
   await shot(page, 'purchase-velkor-list');
   await page.getByRole('button', { name: 'Add 2 to my master' }).click();
   await page.getByText('Added to your master').waitFor();
@@ -35,10 +36,12 @@ test('the item master takes two names from the VELKOR list and a service typed a
   await page.getByLabel('HSN code').fill('998717');
   await page.getByRole('button', { name: 'Add to master' }).click();
   await page.getByText('Goods or Service?').waitFor();
+  await page.waitForTimeout(700);
   await shot(page, 'purchase-kind-question');
   await page.getByRole('button', { name: 'Save in Service Register (SAC)' }).click();
   await page.getByText('Panel servicing, half-yearly').waitFor();
   await page.getByText('Service · SAC 998717 · Nos · GST 18% · used 0×').waitFor();
+  await page.waitForTimeout(700);
   await shot(page, 'purchase-item-master');
 });
 
@@ -63,11 +66,13 @@ test('a breakdown’s spares are raised and broadcast; the partner bids on them 
   await page.getByText('Fuel', { exact: true }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Diesel' }).click();
   await page.getByLabel('Rated power (kVA) *').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(700);
   await shot(page, 'purchase-raise-form');
 
   await page.getByRole('button', { name: 'SUBMIT SOS' }).click();
   await page.getByText('Review & broadcast').waitFor();
   await page.getByText(/3 line\(s\) logged in the IRONQUILL SOS Register\./).waitFor();
+  await page.waitForTimeout(700);
   await shot(page, 'purchase-review');
   await page.getByRole('button', { name: 'Accept & broadcast' }).click();
   await page.getByText('Broadcast ✓').waitFor();
@@ -84,11 +89,13 @@ test('a breakdown’s spares are raised and broadcast; the partner bids on them 
   await partner.getByLabel('Qty you can supply').first().fill('1');
   await partner.getByLabel('Unit price (₹)').first().fill('17,500');
   await partner.getByLabel('Lead time (days)').fill('2');
+  await partner.waitForTimeout(700);
   await shot(partner, 'purchase-bid-form');
   await partner.getByRole('button', { name: 'Submit bid' }).click();
   await partner.getByText('Bid submitted ✓').waitFor();
   await partner.getByRole('button', { name: 'OK' }).click();
   await partner.getByText('Bid sent · ₹ 17,500.00').waitFor();
+  await partner.waitForTimeout(700);
   await shot(partner, 'purchase-supply-side');
 
   await partner.getByRole('button', { name: /^My idle stock/ }).click();
@@ -103,5 +110,6 @@ test('a breakdown’s spares are raised and broadcast; the partner bids on them 
   await partner.getByText('Listed into the network pool ✓').waitFor();
   await partner.getByRole('button', { name: 'OK' }).click();
   await partner.getByText('Spare CT 200/5 A, cast resin').waitFor();
+  await partner.waitForTimeout(700);
   await shot(partner, 'purchase-stock-side');
 });

@@ -180,14 +180,14 @@ export default function ItemMaster() {
           <ItemCard item={item} routed={routeId !== '' && String(item.id) === routeId} onPress={() => setForm(itemFormOf(item))} />
         )}
         footer={
-          <View style={s.footer}>
+          <>
             <View style={s.half}>
               <Btn label="From VELKOR list" outline onPress={() => setSheetOpen(true)} />
             </View>
             <View style={s.half}>
               <Btn label="+ New item / service" onPress={() => setForm(newItemForm())} />
             </View>
-          </View>
+          </>
         }
       />
       <ItemEditor
@@ -223,7 +223,6 @@ function ItemCard({ item, routed, onPress }: { item: ItemMasterItem; routed: boo
 
 const s = StyleSheet.create({
   gap: { marginBottom: Spacing.md },
-  footer: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
   card: { marginBottom: Spacing.md },
   routed: { borderWidth: 2, borderColor: Colors.brandTeal },

@@ -165,7 +165,7 @@ export default function RaiseMaterialSos() {
       search={{ value: q, onChange: setQ }}
       guard={{ dirty, leave: toList }}
       footer={
-        <View style={s.footer}>
+        <>
           <View style={s.half}>
             <Btn label="Cancel" outline onPress={cancel} />
           </View>
@@ -178,7 +178,7 @@ export default function RaiseMaterialSos() {
               onPress={() => void submit()}
             />
           </View>
-        </View>
+        </>
       }
     >
       <CustomerSearchResults q={q} onPick={pickCustomer} />
@@ -248,7 +248,6 @@ export default function RaiseMaterialSos() {
 }
 
 const s = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: Spacing.md },
   pair: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
   label: { marginBottom: Spacing.xs },

@@ -216,7 +216,9 @@ export default function NetworkExchange() {
         }
         footer={
           shownSide === 'stock' ? (
-            <Btn label="+ List idle stock" onPress={() => void openAdd()} />
+            <View style={s.flex}>
+              <Btn label="+ List idle stock" onPress={() => void openAdd()} />
+            </View>
           ) : undefined
         }
       />
