@@ -387,3 +387,14 @@ describe('myEntity', () => {
     expect(server.seen('POST', ENSURE)).toHaveLength(2);
   });
 });
+
+test.each<[string, (key?: string) => Promise<unknown>, string]>([
+  ['raiseMaterialSos', (key) => books.raiseMaterialSos({ item: 'OLTC contact kit' }, key), '/ironquill/breakdown-sos'],
+  ['listSurplus', (key) => books.listSurplus({ item: 'CT 100/5' }, key), '/ironquill/surplus'],
+  ['bidOnSos', (key) => books.bidOnSos('m1', { lines: [] }, key), '/ironquill/breakdown-sos/m1/offer'],
+])('%s carries the key it is given as "Idempotency-Key", and none without one', async (_name, call, sentTo) => {
+  server.route('POST', sentTo, { body: { ok: true } });
+  await call('vk-k1');
+  await call();
+  expect(server.seen('POST', sentTo).map((r) => r.headers['idempotency-key'])).toEqual(['vk-k1', undefined]);
+});
