@@ -153,7 +153,6 @@ export default function ItemMaster() {
 
   const header = (
     <View>
-      <VelkorListSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onAdded={() => void load()} />
       <View style={[kit.chips, s.gap]}>
         {CHIPS.map((c) => (
           <Chip key={c.chip} label={c.label} active={chip === c.chip} onPress={() => setChip(c.chip)} />
@@ -190,6 +189,8 @@ export default function ItemMaster() {
           </>
         }
       />
+      {/* Kept mounted while the master is open, so its choices and ticks survive closing it. */}
+      <VelkorListSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onAdded={() => void load()} />
       <ItemEditor
         form={form}
         busy={busy}
