@@ -11,6 +11,7 @@ import { itemMasterItemOf, type ItemMasterItem } from '@/api/itemMaster';
 import { VelkorListSheet } from '@/components/purchase/VelkorListSheet';
 import { getMyDisciplines } from '@/services/me';
 import { clearScreenCache } from '@/services/screenCache';
+import { deferred } from '@/test/deferred';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@/api/booksApi', () => ({
@@ -140,6 +141,19 @@ describe('the VELKOR list sheet', () => {
     expect(onClose).toHaveBeenCalled();
     expect(alerts.at(-1)).toEqual({ title: 'Added to your master', message: '2 added. They are in My Stock and the SOS registers too.' });
     expect(screen.getByText('Tick the names to add')).toBeOnTheScreen();
+  });
+
+  test('an older answer that arrives after a newer search never replaces it', async () => {
+    const older = deferred<CatalogRow[]>();
+    cats.mockReturnValueOnce(older.promise).mockResolvedValueOnce([NAMES[2]!]);
+    render(sheet(true));
+    await act(async () => jest.advanceTimersByTime(250));
+    fireEvent.changeText(screen.getByLabelText('Search the VELKOR list'), 'vacuum');
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(cats).toHaveBeenLastCalledWith({ discipline: 'Electrical', q: 'vacuum' });
+    await act(async () => older.resolve(NAMES));
+    expect(screen.getByLabelText('Vacuum interrupter')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Silica gel breather')).toBeNull();
   });
 
   test('a failed adopt keeps the ticks; without disciplines the list is asked by text alone', async () => {

@@ -3,11 +3,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import NetworkExchange from '@/app/(console)/buy/network-exchange';
-import { bidOnSos, listSurplus, mySurplus } from '@/api/booksApi';
+import { bidOnSos, listSurplus, mySurplus, withdrawSurplus } from '@/api/booksApi';
 import { getMaterialSos } from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
 import { featureOnNow } from '@/services/me';
-import { recordAlerts } from '@/test/recordAlerts';
+import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@/api/booksApi', () => ({
   ...jest.requireActual('@/api/booksApi'),
@@ -95,4 +95,17 @@ test('the add form opens at the base read once; a base without a PIN opens the p
   expect(alerts.at(-1)).toEqual({ title: 'Listed into the network pool ✓' });
   await act(async () => fireEvent.press(screen.getByText('+ List idle stock')));
   expect(base).toHaveBeenCalledTimes(1);
+});
+
+test('only an open listing offers "Withdraw"; it asks first, and a failure says so', async () => {
+  jest.mocked(withdrawSurplus).mockReset().mockRejectedValueOnce({ response: { status: 409, data: { detail: 'Already sold' } } });
+  await open('/buy/network-exchange');
+  expect(screen.getAllByText('Withdraw')).toHaveLength(1);
+  fireEvent.press(screen.getByText('Withdraw'));
+  expect(alerts.at(-1)).toMatchObject({ title: 'Withdraw this listing?', message: 'Cable drum' });
+  expect(alerts.at(-1)?.buttons?.map((b) => b.text)).toEqual(['Keep', 'Withdraw']);
+  await act(async () => pressAlert(alerts, 'Withdraw'));
+  expect(withdrawSurplus).toHaveBeenCalledWith('sp-1');
+  expect(alerts.at(-1)).toEqual({ title: 'Could not withdraw', message: 'Already sold' });
+  expect(screen.getByText('Withdraw')).toBeOnTheScreen();
 });
