@@ -205,8 +205,8 @@ describe('replies', () => {
       body: { items: [{ id: 'im1', name: 'Silica gel', uom: 'Kg', default_rate: '450', gst_rate: null }, null, 'x'] },
     });
     expect(await books.listItemMaster('silica')).toEqual([
-      { id: 'im1', name: 'Silica gel', kind: '', code: '', uom: 'Kg', specification: '', default_rate: 450,
-        gst_rate: null, disciplines: [], needs_discipline: false },
+      { id: 'im1', name: 'Silica gel', kind: '', code: '', code_type: '', uom: 'Kg', specification: '', default_rate: 450,
+        gst_rate: null, disciplines: [], needs_discipline: false, active: true, times_used: null },
     ]);
   });
 
@@ -402,4 +402,15 @@ describe('myEntity', () => {
     expect(server.seen('GET', LIST)).toHaveLength(2);
     expect(server.seen('POST', ENSURE)).toHaveLength(2);
   });
+});
+
+test.each<[string, (key?: string) => Promise<unknown>, string]>([
+  ['raiseMaterialSos', (key) => books.raiseMaterialSos({ item: 'OLTC contact kit' }, key), '/ironquill/breakdown-sos'],
+  ['listSurplus', (key) => books.listSurplus({ item: 'CT 100/5' }, key), '/ironquill/surplus'],
+  ['bidOnSos', (key) => books.bidOnSos('m1', { lines: [] }, key), '/ironquill/breakdown-sos/m1/offer'],
+])('%s carries the key it is given as "Idempotency-Key", and none without one', async (_name, call, sentTo) => {
+  server.route('POST', sentTo, { body: { ok: true } });
+  await call('vk-k1');
+  await call();
+  expect(server.seen('POST', sentTo).map((r) => r.headers['idempotency-key'])).toEqual(['vk-k1', undefined]);
 });

@@ -337,6 +337,11 @@ export const recycleRestore = async (id: Id) => postData(path`/corp/recycle-bin/
 
 // ---------------------------------------------------------------- item master, idle stock, SOS, cards
 
+/** A create that may be repeated after a time-out carries its key, so the server stores it once. */
+function keyed(idemKey: string | undefined): SendOptions | undefined {
+  return idemKey ? { headers: { 'Idempotency-Key': idemKey } } : undefined;
+}
+
 export async function listItemMaster(q?: string | null, include_inactive?: boolean | null): Promise<ItemMasterItem[]> {
   const params = { q: given(q), limit: 500, include_inactive: include_inactive ?? true };
   return itemMasterItemsOf(await getList<unknown>('/velkor/item-master', { params, under: BOOKS_LIST }));
@@ -346,11 +351,13 @@ export const updateItemMaster = async (id: Id, body: unknown) => patchData(path`
 /** The user's own idle-stock listings. */
 export const mySurplus = async () => getList('/ironquill/surplus', { under: BOOKS_LIST });
 /** Offers idle stock to the network. */
-export const listSurplus = async (body: unknown) => postData('/ironquill/surplus', body);
+export const listSurplus = async (body: unknown, idemKey?: string) => postData('/ironquill/surplus', body, keyed(idemKey));
 export const withdrawSurplus = async (id: Id) => postData(path`/ironquill/surplus/${id}/withdraw`);
-export const raiseMaterialSos = async (body: unknown) => postData('/ironquill/breakdown-sos', body);
+export const raiseMaterialSos = async (body: unknown, idemKey?: string) =>
+  postData('/ironquill/breakdown-sos', body, keyed(idemKey));
 /** A bid on another member's material SOS. */
-export const bidOnSos = async (id: Id, body: unknown) => postData(path`/ironquill/breakdown-sos/${id}/offer`, body);
+export const bidOnSos = async (id: Id, body: unknown, idemKey?: string) =>
+  postData(path`/ironquill/breakdown-sos/${id}/offer`, body, keyed(idemKey));
 export const confirmMaterialSos = async (id: Id) =>
   postData(path`/ironquill/breakdown-sos/${id}/confirm`, { tc_accepted: true });
 

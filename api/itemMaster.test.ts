@@ -7,14 +7,17 @@ describe('itemMasterItemOf', () => {
       name: 'Transformer oil',
       kind: 'GOODS',
       code: '27101980',
+      code_type: 'HSN',
       uom: 'Ltr',
       specification: 'BDV 60 kV',
       default_rate: 145,
       gst_rate: 18,
       disciplines: ['Electrical'],
       needs_discipline: false,
+      active: false,
+      times_used: 4,
     };
-    expect(itemMasterItemOf({ ...item, active: true, times_used: 4 })).toEqual(item);
+    expect(itemMasterItemOf({ ...item, sos_uses: 9, hsn_sac: '2710' })).toEqual(item);
   });
 
   test('junk reads as the empty value of each field', () => {
@@ -28,18 +31,23 @@ describe('itemMasterItemOf', () => {
         gst_rate: '',
         disciplines: 'Electrical',
         needs_discipline: 'yes',
+        active: 'no',
+        times_used: 'often',
       }),
     ).toEqual({
       id: '',
       name: '',
       kind: '3',
       code: '',
+      code_type: '',
       uom: '',
       specification: '',
       default_rate: null,
       gst_rate: null,
       disciplines: [],
       needs_discipline: false,
+      active: true,
+      times_used: null,
     });
   });
 

@@ -12,6 +12,8 @@ export interface ItemMasterItem {
   kind: string;
   /** the HSN (goods) or SAC (service) code */
   code: string;
+  /** the code's name as the server sends it: "HSN" or "SAC" */
+  code_type: string;
   uom: string;
   specification: string;
   /** rupees; null when the item has none */
@@ -22,6 +24,10 @@ export interface ItemMasterItem {
   disciplines: string[];
   /** true while the item has no discipline yet */
   needs_discipline: boolean;
+  /** offered in the item picker; only an exact false switches it off */
+  active: boolean;
+  /** how often it was used; null when the server does not say */
+  times_used: number | null;
 }
 
 /** The answer of a save in the item master: the item it holds, or null when it holds none. */
@@ -39,6 +45,7 @@ export function itemMasterItemOf(value: unknown): ItemMasterItem | null {
     name: shownText(value.name),
     kind: shownText(value.kind),
     code: shownText(value.code),
+    code_type: shownText(value.code_type),
     uom: shownText(value.uom),
     specification: shownText(value.specification),
     default_rate: numberOf(value.default_rate),
@@ -47,6 +54,8 @@ export function itemMasterItemOf(value: unknown): ItemMasterItem | null {
       ? value.disciplines.map(shownText).filter((name) => name.trim() !== '')
       : [],
     needs_discipline: value.needs_discipline === true,
+    active: value.active !== false,
+    times_used: numberOf(value.times_used),
   };
 }
 

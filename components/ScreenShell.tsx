@@ -72,6 +72,16 @@ const FOOTER_SPACE = 76;
 // Where the console's mother tiles are: the console home.
 const CONSOLE_HOME: Href = '/(console)';
 
+/** The shell's unsaved-changes question: "Keep editing", "Discard" (runs `discard`) and an optional save choice. */
+export function askUnsavedChanges(discard: () => void, save?: ConfirmButton): void {
+  const buttons: ConfirmButton[] = [
+    { text: 'Keep editing', style: 'cancel' },
+    { text: 'Discard', style: 'destructive', onPress: discard },
+  ];
+  if (save) buttons.push(save);
+  confirm('Unsaved changes', 'Save your changes before going back, or discard them?', buttons);
+}
+
 /** Leaves the current stack and asks the console home to show its mother tiles. Never throws. */
 export function leaveToMother(): void {
   try {
@@ -168,12 +178,9 @@ export function ShellFrame({
   });
 
   const askUnsaved = useCallback(() => {
-    const buttons: ConfirmButton[] = [
-      { text: 'Keep editing', style: 'cancel' },
-      { text: 'Discard', style: 'destructive', onPress: () => leaveBy(guardRef.current) },
-    ];
+    let save: ConfirmButton | undefined;
     if (guardRef.current?.onSave) {
-      buttons.push({
+      save = {
         text: 'Save',
         onPress: async () => {
           const g = guardRef.current;
@@ -186,9 +193,9 @@ export function ShellFrame({
           }
           leaveBy(guardRef.current);
         },
-      });
+      };
     }
-    confirm('Unsaved changes', 'Save your changes before going back, or discard them?', buttons);
+    askUnsavedChanges(() => leaveBy(guardRef.current), save);
   }, []);
 
   const onBack = useCallback(() => {

@@ -301,12 +301,15 @@ describe('item-master replies are decoded', () => {
     name: 'Silica gel',
     kind: 'GOODS',
     code: '',
+    code_type: '',
     uom: 'Kg',
     specification: '',
     default_rate: 450,
     gst_rate: null,
     disciplines: ['Transformers'],
     needs_discipline: false,
+    active: true,
+    times_used: null,
   };
 
   test.each<[string, () => Promise<unknown>, string]>([

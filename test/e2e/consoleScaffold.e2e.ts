@@ -60,7 +60,7 @@ test('search: "sett" lists settings at once, "pu" adds the server’s hits, anot
   await hit.getByText('PURCHASE').waitFor();
   await hit.click();
   await page.waitForURL((url) => url.pathname === '/buy/item-master');
-  await page.getByText('Item & Description Master').first().waitFor();
+  await page.getByText('Item Description Master').first().waitFor();
   // the screen's own back leads to the window, now on PURCHASE
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByTestId('console-panel-ironquill').waitFor();

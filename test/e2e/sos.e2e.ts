@@ -68,8 +68,11 @@ test('the board of a running call shows its strip and its photos', async () => {
 test('both registers', async () => {
   const page = await browser.page();
   await signInDemo(page);
+  // Other tests of the run may add goods (names adopted into the master): count what the register holds now.
+  const held = (await (await fetch(`${E2E_ORIGIN}/api/velkor/sos-register?limit=200`)).json()) as { items: unknown[] };
+  expect(held.items.length).toBeGreaterThanOrEqual(4);
   await page.goto(`${E2E_ORIGIN}/velkor/sos-register`);
-  await page.getByText('4 goods · HSN · synced from BUY master').waitFor();
+  await page.getByText(`${held.items.length} goods · HSN · synced from BUY master`).waitFor();
   await page.getByText('HSN —').waitFor();
   await shot(page, 'sos-register-goods');
   await page.getByRole('button', { name: 'Services (SAC)' }).click();

@@ -27,6 +27,7 @@ import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
 import { seedTestReports } from './demo/testReports';
 import { seedBooks } from './demoBooks';
+import { seedPurchase } from './demoPurchase';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -947,4 +948,5 @@ export function seedDemo(server: StandIn): void {
   seedOrders(server);
   seedTestReports(server, siteJobs);
   seedBooks(server);
+  seedPurchase(server);
 }

@@ -598,3 +598,54 @@ export function seedSos(server: StandIn, model: SosModel = newSosModel()): SosMo
   mediaRoutes(server, model, 'customer', '/customer/service-requests/:wid/media', '/customer/media/:id');
   return model;
 }
+
+/** The breakdown whose stock check finds two spares short: a DG set at Ranjangaon. */
+export const SHORT_BREAKDOWN = 'wo-2320';
+
+/**
+ * Serves the board and the stock check of a breakdown with two short spare lines, on that breakdown's
+ * own paths, so the material SOS form can be prefilled from it. It is not on the breakdown list.
+ */
+export function seedShortBreakdown(server: StandIn): void {
+  const row: Row = {
+    id: SHORT_BREAKDOWN,
+    title: 'SOS: DG set trips on load — DG-2',
+    status: 'DISPATCHING',
+    wo_no: 'WO-2320',
+    category: 'DG Sets',
+    created_at: ago(40),
+    customer_name: 'Deccan Castings Pvt Ltd',
+    customer_contact: 'Ravi Patil',
+    customer_phone: '9822012345',
+    site_address: SITE,
+    equipment: 'DG set 250 kVA',
+    site_contact: { name: 'Ravi Patil', phone: '9822012345' },
+    asset: { name: 'DG-2', tag: 'DG-2' },
+    aop_resolved: false,
+    callback_mobile: '9822012345',
+    pincode: '410501',
+  };
+  const model: SosModel = { ...newSosModel(), breakdowns: [row] };
+  const specs = { make: 'Kirloskar', serial: 'KG-250-7781', installation: 'Outdoor, acoustic canopy' };
+  server.route('GET', `/velkor/sos-dispatch/${SHORT_BREAKDOWN}`, () => {
+    const board = boardOf(model, SHORT_BREAKDOWN);
+    const body = (board.body ?? {}) as Row;
+    const order = (body.work_order ?? {}) as Row;
+    const equipment = (order.equipment ?? {}) as Row;
+    return { body: { ...body, work_order: { ...order, equipment: { ...equipment, specs } } } };
+  });
+  server.route('GET', `/velkor/sos-dispatch/${SHORT_BREAKDOWN}/stock-check`, {
+    body: {
+      basis: 'Spares list of the DG set against your own stock',
+      items: [
+        { name: 'AVR card', need: 1, have: 0, short: 1, unit: 'Nos' },
+        { name: 'Fuel filter element', need: 2, have: 0, short: 2, unit: 'Nos' },
+        { name: 'Engine oil 15W-40', need: 20, have: 40, short: 0, unit: 'Ltr' },
+      ],
+      short_lines: [
+        { name: 'AVR card', short: 1, unit: 'Nos' },
+        { name: 'Fuel filter element', short: 2, unit: 'Nos' },
+      ],
+    },
+  });
+}
