@@ -3,7 +3,7 @@
 // the SOS registers and the photos and videos of a job from the business's and the customer's side.
 // Kept in one model that later features extend (offers, partners, the customer's go-ahead).
 import { ago } from './demo/clock';
-import { dispatchRoutes } from './demo/dispatch';
+import { boardOf, dispatchRoutes } from './demo/dispatch';
 import type { Reply, StandIn } from './standIn';
 
 type Row = Record<string, unknown>;
@@ -624,16 +624,11 @@ export function seedShortBreakdown(server: StandIn): void {
     aop_resolved: false,
     callback_mobile: '9822012345',
     pincode: '410501',
+    // the equipment as the board saved it: its name and nameplate
+    equip: { name: 'DG set 250 kVA', specs: { make: 'Kirloskar', serial: 'KG-250-7781', installation: 'Outdoor, acoustic canopy' } },
   };
   const model: SosModel = { ...newSosModel(), breakdowns: [row] };
-  const specs = { make: 'Kirloskar', serial: 'KG-250-7781', installation: 'Outdoor, acoustic canopy' };
-  server.route('GET', `/velkor/sos-dispatch/${SHORT_BREAKDOWN}`, () => {
-    const board = boardOf(model, SHORT_BREAKDOWN);
-    const body = (board.body ?? {}) as Row;
-    const order = (body.work_order ?? {}) as Row;
-    const equipment = (order.equipment ?? {}) as Row;
-    return { body: { ...body, work_order: { ...order, equipment: { ...equipment, specs } } } };
-  });
+  server.route('GET', `/velkor/sos-dispatch/${SHORT_BREAKDOWN}`, () => boardOf(model, SHORT_BREAKDOWN));
   server.route('GET', `/velkor/sos-dispatch/${SHORT_BREAKDOWN}/stock-check`, {
     body: {
       basis: 'Spares list of the DG set against your own stock',

@@ -154,7 +154,8 @@ function quickState(model: SosModel, wid: string, row: Row): Row {
   };
 }
 
-function boardOf(model: SosModel, wid: string): Reply {
+/** A breakdown's dispatch board as the server answers it, built from the model. */
+export function boardOf(model: SosModel, wid: string): Reply {
   const row = model.breakdowns.find((b) => b.id === wid);
   if (!row) return notFound('breakdown');
   const d = dispatchOf(model, wid);
