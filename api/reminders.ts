@@ -4,7 +4,7 @@ import { deleteData, getList, patchData, postData } from '@/api/call';
 import type { Id, Row } from '@/api/replies';
 import { stampMs } from '@/lib/ist';
 import { path, present } from '@/lib/paths';
-import { CONSOLE_LABEL } from '@/lib/reminders';
+import { CONSOLE_LABEL } from '@/lib/consoleLabel';
 import { isRecord, shownText } from '@/lib/read';
 import { ADVANCE_TONES } from '@/lib/theme';
 import {

@@ -5,12 +5,9 @@ import { isoOf, isoOfDate, pad2, time12 } from '@/lib/dmy';
 import { stampMs } from '@/lib/ist';
 import { matches } from '@/lib/matches';
 
-/** Labels of the consoles a reminder can belong to, in the order the form offers them. */
-export const CONSOLE_LABEL: Readonly<Record<string, string>> = Object.freeze({
-  velkor: 'EXECUTE',
-  ironquill: 'BUY',
-  corporate: 'ACCOUNTS',
-});
+import { CONSOLE_LABEL } from '@/lib/consoleLabel';
+
+export { CONSOLE_LABEL };
 
 export const REMINDER_CONSOLES = ['velkor', 'ironquill', 'corporate'] as const;
 
