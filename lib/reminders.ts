@@ -1,11 +1,10 @@
 // The reminders screen's rules: the form of a new, WhatsApp or edited reminder (dates and times on the
 // phone's own clock), its checks, the body it sends, and how a reminder reads in the list.
+import { CONSOLE_LABEL } from '@/lib/consoleLabel';
 import { ddmmyy } from '@/lib/dates';
 import { isoOf, isoOfDate, pad2, time12 } from '@/lib/dmy';
 import { stampMs } from '@/lib/ist';
 import { matches } from '@/lib/matches';
-
-import { CONSOLE_LABEL } from '@/lib/consoleLabel';
 
 export { CONSOLE_LABEL };
 
