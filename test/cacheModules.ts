@@ -6,6 +6,7 @@ import '@/api/consoleSearch';
 import '@/api/fieldDay';
 import '@/api/leadsApi';
 import '@/api/partnerOffers';
+import '@/api/siteJobs';
 import '@/services/appChrome';
 import '@/services/banners';
 import '@/services/cover';

@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import SiteJobs from '@/app/(console)/velkor/site-jobs';
 import SiteJob from '@/app/(console)/velkor/site-job/[wid]';
+import { clearSiteJobs } from '@/api/siteJobs';
 import { featureOnNow } from '@/services/me';
 import { deferred } from '@/test/deferred';
 import { activities } from '@/test/doubles/files';
@@ -58,6 +59,7 @@ const text = (t: string) => screen.queryByText(t);
 const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
+  clearSiteJobs();
   feature.mockReturnValue(true);
   navCalls.length = 0;
   activities.length = 0;
