@@ -38,6 +38,7 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'availability asks', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'site jobs', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'spares', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

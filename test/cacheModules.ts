@@ -7,6 +7,7 @@ import '@/api/fieldDay';
 import '@/api/leadsApi';
 import '@/api/partnerOffers';
 import '@/api/siteJobs';
+import '@/api/spares';
 import '@/services/appChrome';
 import '@/services/banners';
 import '@/services/cover';
