@@ -39,6 +39,7 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'site jobs', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'spares', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'test reports', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

@@ -8,6 +8,7 @@ import '@/api/leadsApi';
 import '@/api/partnerOffers';
 import '@/api/siteJobs';
 import '@/api/spares';
+import '@/api/testReports';
 import '@/services/appChrome';
 import '@/services/banners';
 import '@/services/cover';
