@@ -382,7 +382,7 @@ describe('the list', () => {
 
   test('an "Open" answer arriving after "All" was chosen never replaces the jobs of "All"', async () => {
     const late = deferred<FakeReply>();
-    api.route('GET', '/velkor/site-jobs', (req) => (req.params?.f === 'open' ? late.promise : { body: { items: [rows[1]] } }));
+    api.route('GET', '/velkor/site-jobs', (req) => ((req.params as { f?: string } | undefined)?.f === 'open' ? late.promise : { body: { items: [rows[1]] } }));
     renderRouter({ '(console)/velkor/site-jobs': SiteJobs }, { initialUrl: '/velkor/site-jobs' });
     await act(async () => fireEvent.press(screen.getByText('All')));
     expect(text('Shree Ganesh')).toBeTruthy();
