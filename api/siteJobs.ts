@@ -4,6 +4,8 @@
 import { deleteData, getData, getList, patchData, postData, putData } from '@/api/call';
 import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
 import { path } from '@/lib/paths';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
 
 export const SITE_JOB_STAGES = ['PROPOSE', 'READINESS', 'CONFIRM', 'AT_SITE', 'SCR', 'DONE'] as const;
@@ -453,3 +455,24 @@ export function sjScrSignPartner(wid: string, body: { name: string; role: string
 export function sjScrSignCustomer(wid: string, body: { name: string; designation: string } & PadSignature): Promise<unknown> {
   return postData(`${wo(wid)}/scr/sign-customer`, body);
 }
+
+// ------------------------------------------------------------------------------ what the screens keep
+
+// Kept between visits so a screen paints at once, while every visit asks the server again (a load
+// already on its way serves everyone who asks meanwhile, and a reload waits for it, so an older answer
+// never lands after a newer one).
+export const siteJobList = createResource<SiteJobRow[], 'open' | 'all'>({ ttlMs: 0, load: (f) => sjList(f) });
+// A screen opened without a job asks nothing.
+const noJob = () => Promise.reject(new Error('no job'));
+export const siteJob = createResource<SiteJobDetail, string>({ ttlMs: 0, load: (wid) => (wid === '' ? noJob() : sjGet(wid)) });
+export const siteJobScr = createResource<ServiceCompletionReport, string>({
+  ttlMs: 0,
+  load: (wid) => (wid === '' ? noJob() : sjScr(wid)),
+});
+
+export function clearSiteJobs(): void {
+  siteJobList.clear();
+  siteJob.clear();
+  siteJobScr.clear();
+}
+provideClear('site jobs', clearSiteJobs);

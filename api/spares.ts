@@ -9,6 +9,8 @@ import { jobMaterialOf, sjOpenChallan, sjOpenScr, type JobMaterial } from '@/api
 import { scrShareArgs } from '@/lib/deliveryRules';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 import { shareServerFile } from '@/services/serverFiles';
 
 const LONG_READ_MS = 60000;
@@ -642,3 +644,17 @@ export async function poUnlink(doc_id: string, line_id: string): Promise<PoSpare
 export async function searchGoods(q: string): Promise<ItemMasterItem[]> {
   return itemMasterItemsOf(itemsOnly(await getData('/velkor/item-master', { params: { q, kind: 'GOODS' } })));
 }
+
+// What the delivery screens keep between visits; every visit asks the server again (a load already on its
+// way serves everyone who asks meanwhile, and a reload waits for it, so an older answer never lands
+// after a newer one).
+export const deliveryRows = createResource<DeliveryRow[]>({ ttlMs: 0, load: () => dvRows() });
+export const deliveryPlan = createResource<DeliveryPlan, string>({ ttlMs: 0, load: (wid) => dvGet(wid) });
+export const completedScrs = createResource<CompletedScrRow[]>({ ttlMs: 0, load: () => scrDone() });
+
+export function clearSpares(): void {
+  deliveryRows.clear();
+  deliveryPlan.clear();
+  completedScrs.clear();
+}
+provideClear('spares', clearSpares);

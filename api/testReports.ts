@@ -4,6 +4,8 @@
 import { getData, putData } from '@/api/call';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord, recordList, textList } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
 
 const LONG_READ_MS = 60000;
@@ -321,3 +323,19 @@ export function scrShareReport(wid: string, code?: string): Promise<void> {
   const where = code === undefined || code === '' ? reportPath(wid) : `${reportPath(wid)}?code=${encodeURIComponent(code)}`;
   return shareServerFile(where, 'test-report', SHARE_TEXT);
 }
+
+// What the test report screens keep between visits; every visit asks the server again (a load already on
+// its way serves everyone who asks meanwhile, and a reload waits for it, so an older answer never lands
+// after a newer one).
+export const scrJobList = createResource<ScrJobRow[]>({ ttlMs: 0, load: () => scrJobs() });
+export const testReportSetup = createResource<TestReportSetup, string>({
+  ttlMs: 0,
+  // a screen opened without a job asks nothing
+  load: (wid) => (wid === '' ? Promise.reject(new Error('no job')) : scrSetup(wid)),
+});
+
+export function clearTestReports(): void {
+  scrJobList.clear();
+  testReportSetup.clear();
+}
+provideClear('test reports', clearTestReports);

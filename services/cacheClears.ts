@@ -37,6 +37,9 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'job requests', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'availability asks', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'site jobs', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'spares', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'test reports', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

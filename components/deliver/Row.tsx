@@ -1,11 +1,11 @@
 // The job panel of an open Execute & Deliver card: four steps (TIME, TEAM, SVC, MAT) from the date agreed
 // with the customer to the booked crew, then P0 READY and the way to the site job. Every write runs
 // through one runner; each plan taken resets the booking and ask choices.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { errText } from '@/api/console';
-import { dvBook, dvDate, dvGet, planOf, type DeliveryPlan } from '@/api/spares';
+import { deliveryPlan, dvBook, dvDate, planOf, type DeliveryPlan } from '@/api/spares';
 import { confirm } from '@/components/confirm';
 import { LinkText } from '@/components/deliver/parts';
 import { Spares } from '@/components/deliver/Spares';
@@ -29,6 +29,7 @@ import {
 } from '@/lib/deliveryRules';
 import { DeliverTone } from '@/lib/theme';
 import { navPush, useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 const TILE_TEXT: Record<DeliverStep, [string, string]> = {
   TIME: ['SCHEDULE', 'A DATE'],
@@ -69,48 +70,47 @@ function Tile({ step, current, ticked, open, onPress }: { step: DeliverStep; cur
 }
 
 export function Row({ wid, onChanged }: RowProps) {
-  const [plan, setPlan] = useState<DeliveryPlan | null>(null);
-  const [error, setError] = useState('');
+  const view = useResource(deliveryPlan, wid);
+  const plan = view.data ?? null;
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => deliveryPlan.snapshot(wid).error);
+  const error = view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
   const [step, setStep] = useState<DeliverStep>('TIME');
   const [date, setDate] = useState('');
   const [choices, setChoicesState] = useState<TeamChoices>(FRESH);
-  const loads = useRef(0);
+  // The plan a visit's own read answered: it alone puts the steps back at the first one open.
+  const [visitPlan, setVisitPlan] = useState<DeliveryPlan | null>(null);
 
-  const takePlan = useCallback((next: DeliveryPlan, resetStep: boolean) => {
-    setPlan(next);
-    setDate(next.date);
-    setChoicesState((c) => ({ ...c, booking: bookingChoice(next), ask: [] }));
-    if (resetStep) setStep(initialStep(next));
-  }, []);
+  // Every plan taken in (read or answered) resets the date and the booking and ask choices.
+  const [shownPlan, setShownPlan] = useState<DeliveryPlan | null>(null);
+  if (plan !== shownPlan) {
+    setShownPlan(plan);
+    if (plan) {
+      setDate(plan.date);
+      setChoicesState((c) => ({ ...c, booking: bookingChoice(plan), ask: [] }));
+      // the first plan this panel shows starts at its first open step too
+      if (shownPlan === null) setStep(initialStep(plan));
+    }
+  }
+  if (visitPlan !== null && visitPlan === plan) {
+    setVisitPlan(null);
+    setStep(initialStep(plan));
+  }
 
-  const load = useCallback(
-    async (resetStep: boolean) => {
-      const mine = ++loads.current;
-      try {
-        const next = await dvGet(wid);
-        if (mine !== loads.current) return;
-        setError('');
-        takePlan(next, resetStep);
-      } catch (e) {
-        if (mine === loads.current) setError(errText(e));
-      }
-    },
-    [wid, takePlan],
-  );
-
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load(true);
-    }, [load]),
+      deliveryPlan.get(wid).then(setVisitPlan, () => undefined);
+    }, [wid]),
   );
 
   const runner = useActionRunner({
     take: (answer) => {
       const whole = planOf(answer);
-      if (whole) takePlan(whole, false);
+      if (whole) deliveryPlan.set(whole, wid);
       return whole !== null;
     },
-    otherwise: () => load(false),
+    otherwise: view.reload,
     overlap: true,
   });
 

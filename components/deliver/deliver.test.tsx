@@ -3,6 +3,7 @@
 // the spares step with its two sheets.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { clearSpares } from '@/api/spares';
 import ExecuteDeliver from '@/app/(console)/velkor/deliver';
 import { isoPlus, toDd } from '@/lib/siteJobDates';
 import { deferred } from '@/test/deferred';
@@ -63,6 +64,7 @@ const box = (name: string) => screen.getByRole('checkbox', { name });
 const tile = (label: string) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
+  clearSpares();
   navCalls.length = 0;
 });
 

@@ -3,6 +3,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { clearSpares } from '@/api/spares';
 import ScrDone from '@/app/(console)/velkor/scr-done';
 import { fakeApi } from '@/test/fakeApi';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -26,6 +27,10 @@ const text = (t: string) => screen.queryByText(t);
 const customers = () => (screen.UNSAFE_getByType(FlashList).props.data as { customer: string }[]).map((r) => r.customer);
 // the expanded card is a button too, named after all it holds: buttons are found by their own label
 const off = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  clearSpares();
+});
 
 test('each row: its customer, "Signed " and the date (the report date without one), the numbers present', async () => {
   await open();

@@ -3,6 +3,7 @@
 // pad only after that, the files of a completed report, and the unsaved-changes question.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { clearSiteJobs } from '@/api/siteJobs';
 import ScrPhone from '@/app/(console)/velkor/site-job/scr';
 import { activities } from '@/test/doubles/files';
 import { navCalls } from '@/test/doubles/nav';
@@ -60,6 +61,7 @@ function draw(n = 0) {
 }
 
 beforeEach(() => {
+  clearSiteJobs();
   activities.length = 0;
   navCalls.length = 0;
 });

@@ -2,9 +2,11 @@
 // or the job read again, "Not yet" keeping the job), what each execution status shows, readiness,
 // challans, the date question, the team picker, the day log and the list.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import SiteJobs from '@/app/(console)/velkor/site-jobs';
 import SiteJob from '@/app/(console)/velkor/site-job/[wid]';
+import { clearSiteJobs } from '@/api/siteJobs';
 import { featureOnNow } from '@/services/me';
 import { deferred } from '@/test/deferred';
 import { activities } from '@/test/doubles/files';
@@ -58,6 +60,7 @@ const text = (t: string) => screen.queryByText(t);
 const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
+  clearSiteJobs();
   feature.mockReturnValue(true);
   navCalls.length = 0;
   activities.length = 0;
@@ -109,6 +112,26 @@ describe('the action runner', () => {
     expect(text('Server busy')).toBeTruthy();
     expect(text('Try again')).toBeTruthy();
     expect(text('Spares & materials (1)')).toBeTruthy();
+  });
+});
+
+describe('reading the job again', () => {
+  test('a slow read never lands over the newer one asked after it', async () => {
+    const slow = deferred<FakeReply>();
+    const answers: (() => FakeReply | Promise<FakeReply>)[] = [
+      () => ({ body: job() }),
+      () => slow.promise,
+      () => ({ body: job({ job_no: 'WO-NEW' }) }),
+    ];
+    api.route('GET', JOB, () => (answers.shift() ?? (() => ({ body: job() })))());
+    await open();
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    act(() => pull());
+    await act(async () => pull());
+    await act(async () => slow.resolve({ body: job({ job_no: 'WO-OLD' }) }));
+    expect(text('WO-NEW')).toBeTruthy();
+    expect(text('WO-OLD')).toBeNull();
+    expect(api.seen('GET', JOB)).toHaveLength(3);
   });
 });
 
@@ -355,6 +378,17 @@ describe('the list', () => {
     expect(api.seen('GET', '/velkor/site-jobs').map((r) => r.params)).toEqual([{ f: 'open' }, { f: 'all' }, { f: 'open' }]);
     fireEvent.press(screen.getByText('Deccan Castings'));
     expect(navCalls.at(-1)).toEqual({ kind: 'push', route: { pathname: '/(console)/velkor/site-job/[wid]', params: { wid: 'wo-1', title: 'Deccan Castings' } } });
+  });
+
+  test('an "Open" answer arriving after "All" was chosen never replaces the jobs of "All"', async () => {
+    const late = deferred<FakeReply>();
+    api.route('GET', '/velkor/site-jobs', (req) => ((req.params as { f?: string } | undefined)?.f === 'open' ? late.promise : { body: { items: [rows[1]] } }));
+    renderRouter({ '(console)/velkor/site-jobs': SiteJobs }, { initialUrl: '/velkor/site-jobs' });
+    await act(async () => fireEvent.press(screen.getByText('All')));
+    expect(text('Shree Ganesh')).toBeTruthy();
+    await act(async () => late.resolve({ body: { items: [rows[0]] } }));
+    expect(text('Shree Ganesh')).toBeTruthy();
+    expect(text('Deccan Castings')).toBeNull();
   });
 
   test('a failed read shows the error over an empty list', async () => {

@@ -4,16 +4,22 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { clearTestReports } from '@/api/testReports';
 import JobTests from '@/app/(console)/velkor/test-report/[wid]';
 import TestReports from '@/app/(console)/velkor/test-reports';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
 import { recordAlerts } from '@/test/recordAlerts';
 
+
 const api = fakeApi();
 const alerts = recordAlerts();
 const WO = '/velkor/work-orders/wo%2F1/scr';
 const IMG = 'data:image/svg+xml;base64,PHN2Zy8+';
+
+beforeEach(() => {
+  clearTestReports();
+});
 
 const read = (code: string, name: string, remarks: string) => ({ code, name, readings: { 'Row 1': { a: '1' } }, remarks });
 const unread = (code: string, name: string) => ({ code, name, readings: {}, remarks: '' });

@@ -1,15 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { dvRows, type DeliveryRow } from '@/api/spares';
+import { deliveryRows, type DeliveryRow } from '@/api/spares';
 import { chipTone, Pill } from '@/components/deliver/parts';
 import { Row } from '@/components/deliver/Row';
 import { Card, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing } from '@/components/theme';
 import { useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -42,28 +43,23 @@ export default function ExecuteDeliver() {
   const params = useLocalSearchParams<{ wo?: string | string[] }>();
   const selected = param(params.wo);
   const [openId, setOpenId] = useState(selected);
-  const [rows, setRows] = useState<DeliveryRow[] | null>(null);
-  const [error, setError] = useState('');
   const [search, setSearch] = useState('');
-  const loads = useRef(0);
+  const view = useResource(deliveryRows);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => deliveryRows.snapshot().error);
+  const lastFailed = view.error !== undefined && view.error !== earlier;
+  // After a failed load the list is empty until a load succeeds; its error hides while a load runs.
+  let rows: DeliveryRow[] | null = view.data ?? null;
+  if (view.error !== undefined) rows = lastFailed ? [] : null;
+  const error = lastFailed && !view.loading ? errText(view.error) : '';
 
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const list = await dvRows();
-      if (mine === loads.current) setRows(list);
-    } catch (e) {
-      if (mine !== loads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
+  const load = () => void view.reload();
 
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      deliveryRows.get().catch(() => undefined);
+    }, []),
   );
 
   const found = (rows ?? []).filter((r) => matches(search, [r.customer, r.job_no, r.po_no, r.oa_no]));
@@ -77,7 +73,7 @@ export default function ExecuteDeliver() {
       title="Execute & Deliver"
       subtitle="date · crew · spares → P0 READY"
       search={{ value: search, onChange: setSearch }}
-      onRefresh={() => void load()}
+      onRefresh={load}
       data={shown}
       keyExtractor={(r) => r.id}
       renderItem={({ item }) => (
@@ -85,10 +81,10 @@ export default function ExecuteDeliver() {
           row={item}
           open={openId === item.id}
           onToggle={() => setOpenId((now) => (now === item.id ? '' : item.id))}
-          onChanged={() => void load()}
+          onChanged={load}
         />
       )}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
       ListEmptyComponent={empty}
     />
   );

@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { scrDone, scrEmail, scrOpen, scrShare, type CompletedScrRow } from '@/api/spares';
+import { completedScrs, scrEmail, scrOpen, scrShare, type CompletedScrRow } from '@/api/spares';
 import { confirm } from '@/components/confirm';
 import { Pill } from '@/components/deliver/parts';
 import { TextBox } from '@/components/form/TextBox';
@@ -13,36 +13,31 @@ import { Colors, Spacing } from '@/components/theme';
 import { canEmail, scrDoneOrder, signedText } from '@/lib/deliveryRules';
 import { DeliverTone } from '@/lib/theme';
 import { useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 // The business's Service Completion Reports signed by both sides: the PDF, a share to WhatsApp and an
 // e-mail with the PDF attached. One address field serves every row.
 export default function ScrDone() {
-  const [rows, setRows] = useState<CompletedScrRow[] | null>(null);
-  const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState('');
   const [address, setAddress] = useState('');
-  const loads = useRef(0);
   const { busy, run } = useActionRunner({ take: () => true, overlap: true, failTitle: 'Could not do that' });
+  const view = useResource(completedScrs);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => completedScrs.snapshot().error);
+  const failed = view.error !== undefined && view.error !== earlier;
+  // After a failed load the list is empty until a load succeeds.
+  let rows: CompletedScrRow[] | null = view.data ?? null;
+  if (view.error !== undefined) rows = failed ? [] : null;
+  const error = failed ? errText(view.error) : '';
 
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    try {
-      const list = await scrDone();
-      if (mine !== loads.current) return;
-      setError('');
-      setRows(list);
-    } catch (e) {
-      if (mine !== loads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
+  const load = () => void view.reload();
 
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      completedScrs.get().catch(() => undefined);
+    }, []),
   );
 
   const found = (rows ?? []).filter((r) => matches(search, [r.customer, r.scr_no, r.job_no, r.po_no]));
@@ -116,11 +111,11 @@ export default function ScrDone() {
       title="SCR"
       subtitle="completed service reports"
       search={{ value: search, onChange: setSearch }}
-      onRefresh={() => void load()}
+      onRefresh={load}
       data={shown}
       keyExtractor={(r) => r.id}
       renderItem={({ item }) => card(item)}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
       ListEmptyComponent={empty}
     />
   );

@@ -1,16 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { sjList, type SiteJobRow } from '@/api/siteJobs';
+import { siteJobList, type SiteJobRow } from '@/api/siteJobs';
 import { Card, Chip, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { SiteJobTone } from '@/lib/theme';
 import { rowDateLine } from '@/lib/siteJobRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 type Filter = 'open' | 'all';
+
+const NO_ROWS: SiteJobRow[] = [];
 
 const STAGE_LOOK: Record<string, [string, string]> = {
   PROPOSE: ['Propose date', Colors.bwMuted],
@@ -49,29 +52,26 @@ function JobCard({ row }: { row: SiteJobRow }) {
 // The business's site jobs with their stage; read each time the screen comes to the front.
 export default function SiteJobs() {
   const [filter, setFilter] = useState<Filter>('open');
-  const [rows, setRows] = useState<SiteJobRow[] | null>(null);
-  const [error, setError] = useState('');
   const [search, setSearch] = useState('');
-  const loads = useRef(0);
+  const view = useResource(siteJobList, filter);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => ({ open: siteJobList.snapshot('open').error, all: siteJobList.snapshot('all').error }));
+  const failed = view.error !== undefined && view.error !== earlier[filter];
+  // After a failed load the list is empty until a load succeeds.
+  const own = failed ? { rows: NO_ROWS, error: errText(view.error) } : { rows: view.error === undefined ? (view.data ?? null) : null, error: '' };
+  // A filter not read yet keeps showing what the other one showed until its answer.
+  const [held, setHeld] = useState<{ rows: SiteJobRow[] | null; error: string }>({ rows: null, error: '' });
+  const waiting = own.rows === null && own.error === '' && view.loading;
+  if (!waiting && (held.rows !== own.rows || held.error !== own.error)) setHeld(own);
+  const { rows, error } = waiting ? held : own;
 
-  const load = useCallback(async (f: Filter) => {
-    const mine = ++loads.current;
-    try {
-      const list = await sjList(f);
-      if (mine !== loads.current) return;
-      setError('');
-      setRows(list);
-    } catch (e) {
-      if (mine !== loads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
+  const load = () => void view.reload();
 
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load(filter);
-    }, [load, filter]),
+      siteJobList.get(filter).catch(() => undefined);
+    }, [filter]),
   );
 
   const shown = (rows ?? []).filter((r) => matches(search, [r.customer, r.job_no, r.title, r.po_no, r.scr_no]));
@@ -84,7 +84,7 @@ export default function SiteJobs() {
       title="Site Jobs"
       subtitle="date · readiness · at site · SCR"
       search={{ value: search, onChange: setSearch }}
-      onRefresh={() => void load(filter)}
+      onRefresh={load}
       data={shown}
       keyExtractor={(r, i) => `${r.id}:${i}`}
       renderItem={({ item }) => <JobCard row={item} />}
@@ -94,7 +94,7 @@ export default function SiteJobs() {
             <Chip label="Open" active={filter === 'open'} onPress={() => setFilter('open')} />
             <Chip label="All" active={filter === 'all'} onPress={() => setFilter('all')} />
           </View>
-          {error !== '' ? <ErrorBox text={error} onRetry={() => void load(filter)} /> : null}
+          {error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
         </View>
       }
       ListEmptyComponent={empty}

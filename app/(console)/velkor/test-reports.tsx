@@ -1,14 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { scrJobs, type ScrJobRow } from '@/api/testReports';
+import { scrJobList, type ScrJobRow } from '@/api/testReports';
 import { confirm } from '@/components/confirm';
 import { Card, Chip, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { canOpenJob, execLabel } from '@/lib/testReportRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 type Filter = 'open' | 'all';
 
@@ -44,28 +45,23 @@ function JobCard({ row }: { row: ScrJobRow }) {
 // The jobs that can carry a test report; read each time the screen comes to the front.
 export default function TestReports() {
   const [filter, setFilter] = useState<Filter>('open');
-  const [rows, setRows] = useState<ScrJobRow[] | null>(null);
-  const [error, setError] = useState('');
   const [search, setSearch] = useState('');
-  const loads = useRef(0);
+  const view = useResource(scrJobList);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => scrJobList.snapshot().error);
+  const lastFailed = view.error !== undefined && view.error !== earlier;
+  // After a failed load the list is empty until a load succeeds; its error hides while a load runs.
+  let rows: ScrJobRow[] | null = view.data ?? null;
+  if (view.error !== undefined) rows = lastFailed ? [] : null;
+  const error = lastFailed && !view.loading ? errText(view.error) : '';
 
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const list = await scrJobs();
-      if (mine === loads.current) setRows(list);
-    } catch (e) {
-      if (mine !== loads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
+  const load = () => void view.reload();
 
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      scrJobList.get().catch(() => undefined);
+    }, []),
   );
 
   const shown = (rows ?? [])
@@ -80,7 +76,7 @@ export default function TestReports() {
       title="Test Reports"
       subtitle="record tests at site · report · signatures"
       search={{ value: search, onChange: setSearch }}
-      onRefresh={() => void load()}
+      onRefresh={load}
       data={shown}
       keyExtractor={(r, i) => `${r.work_order_id}:${i}`}
       renderItem={({ item }) => <JobCard row={item} />}
@@ -90,7 +86,7 @@ export default function TestReports() {
             <Chip label="Open jobs" active={filter === 'open'} onPress={() => setFilter('open')} />
             <Chip label="All" active={filter === 'all'} onPress={() => setFilter('all')} />
           </View>
-          {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+          {error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
         </View>
       }
       ListEmptyComponent={empty}

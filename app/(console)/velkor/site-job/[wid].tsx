@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
@@ -11,7 +11,6 @@ import {
   sjDay,
   sjDeleteMaterial,
   sjDeploy,
-  sjGet,
   sjLock,
   sjOpenChallan,
   sjOpenGatePack,
@@ -20,6 +19,7 @@ import {
   sjPropose,
   sjShareGatePack,
   sjUnlock,
+  siteJob,
   type JobMaterial,
   type PoolKind,
   type SiteJobDetail,
@@ -51,6 +51,7 @@ import { isoToday } from '@/lib/dates';
 import { addBody, dayBody, deployBody, qtyUsedPatch, type DayForm, type NewLineForm } from '@/lib/siteJobRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
+import { useResource } from '@/services/resource';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -66,8 +67,11 @@ export default function SiteJob() {
   const params = useLocalSearchParams<{ wid?: string | string[]; title?: string | string[] }>();
   const wid = param(params.wid);
   const title = param(params.title);
-  const [job, setJob] = useState<SiteJobDetail | null>(null);
-  const [error, setError] = useState('');
+  const view = useResource(siteJob, wid);
+  const job = wid === '' ? null : (view.data ?? null);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => siteJob.snapshot(wid).error);
+  const error = wid !== '' && view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
   const [dateForm, setDateForm] = useState<DateFormState>({ date: '', gate_no: '', arrival_time: '' });
   const [taken, setTaken] = useState(0);
   const [dayForm, setDayForm] = useState<DayForm>(() => ({ day: isoToday(), outcome: '', reason: '', pending: '', next_date: '' }));
@@ -76,31 +80,26 @@ export default function SiteJob() {
   const [newLine, setNewLine] = useState<NewLineForm>(FIRST_LINE);
   const [pool, setPool] = useState<OpenPool | null>(null);
   const [poolBusy, setPoolBusy] = useState<PoolKind | ''>('');
-  const loads = useRef(0);
 
-  const takeJob = useCallback((next: SiteJobDetail) => {
-    setJob(next);
-    setDateForm(dateFormOf(next));
-    setTaken((n) => n + 1);
-  }, []);
-
-  const load = useCallback(async () => {
-    if (wid === '') return;
-    const mine = ++loads.current;
-    try {
-      const next = await sjGet(wid);
-      if (mine !== loads.current) return;
-      setError('');
-      takeJob(next);
-    } catch (e) {
-      if (mine === loads.current) setError(errText(e));
+  // Every job record taken in (read or answered) starts the date form afresh from it.
+  const [shownJob, setShownJob] = useState<SiteJobDetail | null>(null);
+  if (job !== shownJob) {
+    setShownJob(job);
+    if (job) {
+      setDateForm(dateFormOf(job));
+      setTaken((n) => n + 1);
     }
-  }, [wid, takeJob]);
+  }
 
+  const takeJob = useCallback((next: SiteJobDetail) => siteJob.set(next, wid), [wid]);
+
+  const load = useCallback(() => (wid === '' ? Promise.resolve() : view.reload()), [wid, view]);
+
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (wid !== '') siteJob.get(wid).catch(() => undefined);
+    }, [wid]),
   );
 
   const { busy, run } = useActionRunner({

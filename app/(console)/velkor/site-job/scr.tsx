@@ -1,16 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import {
   scrReportOf,
   sjOpenScr,
-  sjScr,
   sjScrSave,
   sjScrSignCustomer,
   sjScrSignPartner,
   sjShareScr,
+  siteJobScr,
   type PadSignature,
   type ServiceCompletionReport,
 } from '@/api/siteJobs';
@@ -22,6 +22,7 @@ import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { Colors, Spacing, Tone } from '@/components/theme';
 import { scrSaveBody, type ScrEditLine } from '@/lib/siteJobRules';
 import { useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -36,8 +37,11 @@ export default function ScrPhone() {
   const params = useLocalSearchParams<{ wid?: string | string[]; title?: string | string[] }>();
   const wid = param(params.wid);
   const title = param(params.title);
-  const [report, setReport] = useState<ServiceCompletionReport | null>(null);
-  const [error, setError] = useState('');
+  const view = useResource(siteJobScr, wid);
+  const report = wid === '' ? null : (view.data ?? null);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait.
+  const [earlier] = useState(() => siteJobScr.snapshot(wid).error);
+  const error = wid !== '' && view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
   const [lines, setLines] = useState<ScrEditLine[]>([]);
   const [summary, setSummary] = useState('');
   const [observations, setObservations] = useState('');
@@ -46,40 +50,33 @@ export default function ScrPhone() {
   const [partnerPad, setPartnerPad] = useState<PadSignature | null>(null);
   const [customer, setCustomer] = useState<Signer>({ name: '', second: '' });
   const [customerPad, setCustomerPad] = useState<PadSignature | null>(null);
-  const loads = useRef(0);
 
-  const takeReport = useCallback((next: ServiceCompletionReport) => {
-    setReport(next);
-    setLines(next.items.map((i) => ({ kind: i.kind, description: i.description, qty: String(i.qty), unit: i.unit, remarks: i.remarks })));
-    setSummary(next.work_summary);
-    setObservations(next.observations);
-    setDirty(false);
-    setPartner({ name: next.partner_sign_name, second: next.partner_sign_role });
-    setCustomer({ name: next.customer_sign_name, second: next.customer_sign_designation });
-  }, []);
-
-  const load = useCallback(async () => {
-    if (wid === '') return;
-    const mine = ++loads.current;
-    try {
-      const next = await sjScr(wid);
-      if (mine !== loads.current) return;
-      setError('');
-      takeReport(next);
-    } catch (e) {
-      if (mine === loads.current) setError(errText(e));
+  // Every report taken in (read or answered) fills the form afresh from it.
+  const [shownReport, setShownReport] = useState<ServiceCompletionReport | null>(null);
+  if (report !== shownReport) {
+    setShownReport(report);
+    if (report) {
+      setLines(report.items.map((i) => ({ kind: i.kind, description: i.description, qty: String(i.qty), unit: i.unit, remarks: i.remarks })));
+      setSummary(report.work_summary);
+      setObservations(report.observations);
+      setDirty(false);
+      setPartner({ name: report.partner_sign_name, second: report.partner_sign_role });
+      setCustomer({ name: report.customer_sign_name, second: report.customer_sign_designation });
     }
-  }, [wid, takeReport]);
+  }
 
+  const load = () => (wid === '' ? Promise.resolve() : view.reload());
+
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (wid !== '') siteJobScr.get(wid).catch(() => undefined);
+    }, [wid]),
   );
 
   const take = (answer: unknown) => {
     const whole = scrReportOf(answer);
-    if (whole) takeReport(whole);
+    if (whole) siteJobScr.set(whole, wid);
     return whole !== null;
   };
   const { busy, run } = useActionRunner({ take });

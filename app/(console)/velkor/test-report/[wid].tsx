@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errText } from '@/api/console';
@@ -7,9 +7,9 @@ import {
   scrOpenReport,
   scrSaveVerdict,
   scrSetSetup,
-  scrSetup,
   scrShareReport,
   scrSignReport,
+  testReportSetup,
   type TestReportSetup,
 } from '@/api/testReports';
 import { ErrorBox, Loading } from '@/components/kit';
@@ -32,6 +32,7 @@ import {
   type VerdictForm,
 } from '@/lib/testReportRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
+import { useResource } from '@/services/resource';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -62,7 +63,11 @@ export default function JobTests() {
   const wid = param(params.wid);
   const title = param(params.title);
   const [setup, setSetup] = useState<TestReportSetup | null>(null);
-  const [error, setError] = useState('');
+  const view = useResource(testReportSetup, wid);
+  // A failure left from an earlier visit is not shown: this visit's first load is its wait; a load
+  // on its way hides the last failure.
+  const [earlier] = useState(() => testReportSetup.snapshot(wid).error);
+  const error = wid !== '' && !view.loading && view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<VerdictForm>(EMPTY_VERDICT);
@@ -71,7 +76,6 @@ export default function JobTests() {
   const [engineerPad, setEngineerPad] = useState<Pad | null>(null);
   const [customerPad, setCustomerPad] = useState<Pad | null>(null);
   const [padKey, setPadKey] = useState(0);
-  const loads = useRef(0);
   // What the last take put into the typed fields, and the fields as they are now.
   const taken = useRef<Fields>({ ...EMPTY_VERDICT, ...NO_SIGNERS });
   const typed = useRef<Fields>({ ...form, ...signers });
@@ -91,22 +95,32 @@ export default function JobTests() {
     setSigners({ engineer_name: kept.engineer_name, customer_name: kept.customer_name, customer_designation: kept.customer_designation });
   }, []);
 
-  const load = useCallback(async () => {
-    if (wid === '') return;
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const next = await scrSetup(wid);
-      if (mine === loads.current) take(next);
-    } catch (e) {
-      if (mine === loads.current) setError(errText(e));
-    }
+  // Every setup read or answered is taken in, keeping what was typed over it.
+  useEffect(() => {
+    if (wid === '') return undefined;
+    let last: TestReportSetup | undefined;
+    let live = true;
+    const hear = (next: TestReportSetup | undefined) => {
+      if (!live || next === undefined || next === last) return;
+      last = next;
+      take(next);
+    };
+    const stop = testReportSetup.subscribe((state) => hear(state.data), wid);
+    // what the resource held before this screen listened
+    void Promise.resolve().then(() => hear(testReportSetup.snapshot(wid).data));
+    return () => {
+      live = false;
+      stop();
+    };
   }, [wid, take]);
 
+  const load = useCallback(() => (wid === '' ? Promise.resolve() : view.reload()), [wid, view]);
+
+  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (wid !== '') testReportSetup.get(wid).catch(() => undefined);
+    }, [wid]),
   );
 
   const { busy, run } = useActionRunner({ take: () => true, failTitle: 'Could not do that' });
@@ -127,7 +141,7 @@ export default function JobTests() {
 
   const showTests = () =>
     void run('setup', async () => {
-      take(await scrSetSetup(wid, choiceBody(choice)));
+      testReportSetup.set(await scrSetSetup(wid, choiceBody(choice)), wid);
       setEditing(false);
     });
 
