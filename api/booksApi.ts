@@ -533,3 +533,30 @@ export function cancelCheckOf(value: unknown): { blocked: string; warning: strin
   const c = asRecord(value);
   return { blocked: asText(c.blocked), warning: asText(c.warning) };
 }
+
+/** A Tax Invoice held only as a voucher of the books. */
+export interface PastInvoiceVoucher {
+  id: string;
+  /** the number shown: display number, else invoice number, else voucher number; "" when none */
+  number: string;
+  entityId: string;
+  partyName: string;
+  voucherDate: string;
+  totalAmount: number | null;
+  status: string;
+  stage_info: StageInfo | null;
+}
+
+export function pastInvoiceOf(value: unknown): PastInvoiceVoucher {
+  const v = asRecord(value);
+  return {
+    id: asText(v.id),
+    number: asText(v.voucherDisplayNo) || asText(v.invoiceNumber) || asText(v.voucherNumber),
+    entityId: asText(v.entityId) || asText(v.entity_id),
+    partyName: asText(v.partyName),
+    voucherDate: asText(v.voucherDate),
+    totalAmount: numberOf(v.totalAmount),
+    status: asText(v.status),
+    stage_info: stageInfoOf(v.stage_info),
+  };
+}
