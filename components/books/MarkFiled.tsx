@@ -88,7 +88,7 @@ export function MarkFiled({ entityId, period, label, onFiled }: MarkFiledProps) 
           {check.canMark ? (
             <View style={s.form}>
               <DateBox label="Filed on" value={filedOn} onChange={setFiledOn} />
-              <Field label="ARN (optional)" value={arn} onChange={setArn} caps />
+              <Field label="ARN (optional)" value={arn} onChange={(t) => setArn(t.toUpperCase())} caps />
             </View>
           ) : (
             <Text style={s.red}>Only the company&apos;s writers, accountant or auditor can mark a return filed.</Text>

@@ -46,7 +46,7 @@ function PartySection({ ed }: { ed: DocEditorState }) {
   return (
     <View>
       <Section title={po ? 'Supplier' : 'Bill To'} />
-      {po ? (
+      {locked ? null : po ? (
         <ListPicker<Row>
           title="Supplier (from your Supplier Master)"
           value={doc.party_company}
@@ -148,7 +148,11 @@ function ActionsBlock({ ed }: { ed: DocEditorState }) {
 function Footer({ ed }: { ed: DocEditorState }) {
   const doc = ed.doc;
   if (!doc) return null;
-  const pdf = <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => void ed.pdf()} />;
+  const pdf = (
+    <View style={s.narrow}>
+      <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => void ed.pdf()} />
+    </View>
+  );
   if (ed.flags.locked) return <View style={s.footer}>{pdf}</View>;
   const po = doc.doc_type === 'PURCHASE_ORDER';
   const brandNew = doc.id === '';
@@ -163,9 +167,21 @@ function Footer({ ed }: { ed: DocEditorState }) {
         : 'Save changes';
   return (
     <View style={s.footer}>
-      {ed.isNew && brandNew ? <Btn label="Cancel" outline onPress={navBack} /> : pdf}
-      <Btn label={label} outline={ed.flags.taxDraft} busy={ed.busy === 'save'} onPress={() => void ed.save()} />
-      {ed.flags.taxDraft ? <Btn label="Finalize & Issue" busy={ed.busy === 'save'} onPress={() => void ed.issue.openIssue()} /> : null}
+      {brandNew ? (
+        <View style={s.narrow}>
+          <Btn label="Cancel" outline onPress={navBack} />
+        </View>
+      ) : (
+        pdf
+      )}
+      <View style={s.wide}>
+        <Btn label={label} outline={ed.flags.taxDraft} busy={ed.busy === 'save'} onPress={() => void ed.save()} />
+      </View>
+      {ed.flags.taxDraft ? (
+        <View style={s.widest}>
+          <Btn label="Finalize & Issue" busy={ed.busy === 'save'} onPress={() => void ed.issue.openIssue()} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -228,7 +244,10 @@ const s = StyleSheet.create({
   switchText: { flex: 1, fontSize: Typography.size13, color: Colors.bwText },
   actions: { marginTop: Spacing.md, gap: Spacing.sm },
   deleteRow: { flexDirection: 'row' },
-  footer: { flexDirection: 'row', gap: Spacing.sm, flexWrap: 'wrap', justifyContent: 'flex-end' },
+  footer: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
+  narrow: { flex: 0.7, flexDirection: 'row' },
+  wide: { flex: 1.1, flexDirection: 'row' },
+  widest: { flex: 1.5, flexDirection: 'row' },
   cancelled: { borderWidth: 1.5, borderColor: Tone.stageCancelled, borderRadius: 12, padding: Spacing.md, marginBottom: Spacing.md, gap: Spacing.xs },
   cancelledTitle: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Tone.stageCancelled },
 });
