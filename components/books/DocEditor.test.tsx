@@ -169,6 +169,21 @@ describe('issuing a draft', () => {
     expect(api.seen('POST', '/corp/documents/d-42/issue')).toEqual([]);
   });
 
+  test('a chat that opened marks the PDF shared until the number changes', async () => {
+    api.route('GET', '/corp/documents/d-42', { body: doc({ party_phone: '9822012345' }) });
+    api.route('GET', '/corp/documents/d-42/pdf', { body: 'pdf' });
+    await openDoc('/corp/doc/d-42', '📝 DRAFT — not in the books yet');
+    fireEvent.press(screen.getByText('Finalize & Issue ▸'));
+    fireEvent.press(await screen.findByText('💬 WhatsApp'));
+    fireEvent.press(screen.getByText('💬 Share the PDF on WhatsApp'));
+    expect(await screen.findByText('💬 Shared — share again')).toBeOnTheScreen();
+    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining(encodeURIComponent('please find Tax Invoice TI-0042 dated 02-04-2025')));
+    fireEvent.changeText(screen.getByLabelText("Customer's WhatsApp number"), '9822012399');
+    expect(screen.getByText('💬 Share the PDF on WhatsApp')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText("I've sent it — Issue"));
+    expect(await screen.findByText('Share it on WhatsApp first, then confirm.')).toBeOnTheScreen();
+  });
+
   test('a handover is confirmed, issued with the day, and locks the invoice', async () => {
     api.route('GET', '/corp/documents/d-42', { body: doc() });
     api.route('POST', '/corp/documents/d-42/issue', { body: doc(ISSUED) });
