@@ -28,12 +28,15 @@ async function addLine(page: Page, description: string, qty: string, rate: strin
   await page.getByLabel('Qty *').fill(qty);
   await page.getByLabel('Rate (₹) *').fill(rate);
   await button(page, 'Add to document');
+  // the sheet slides away before the form shows again
+  await page.waitForTimeout(700);
 }
 
 async function setQty(page: Page, line: number, qty: string): Promise<void> {
   await button(page, `Line ${line}`);
   await page.getByLabel('Qty *').fill(qty);
   await button(page, 'Save line');
+  await page.waitForTimeout(700);
 }
 
 test('a Tax Invoice from an order: the waiting draft finished, issued on handover and locked', async () => {
@@ -65,7 +68,7 @@ test('a Tax Invoice from an order: the waiting draft finished, issued on handove
 
   await setQty(page, 1, '5');
   const over = page.getByText('HV bushing 36 kV, porcelain: 5 here, only 4 left as per the PO');
-  await over.waitFor();
+  await over.scrollIntoViewIfNeeded();
   await shot(page, 'tax-invoice-over-po');
   await setQty(page, 1, '2');
   await over.waitFor({ state: 'detached' });
@@ -120,6 +123,7 @@ test('an invoice to a party without GSTIN, billed inter-state, shows IGST', asyn
     await page.getByText('📝 DRAFT — not in the books yet').waitFor();
     await page.getByLabel('IGST, ₹ 180.00').waitFor();
   }
+  await page.getByLabel('IGST, ₹ 180.00').last().scrollIntoViewIfNeeded();
   await shot(page, 'tax-invoice-igst');
 });
 
@@ -136,6 +140,7 @@ test("TI-0040's month is marked filed", async () => {
   await answer(page, 'Mark GSTR-1 for Mar 2025 filed?', 'Mark filed');
   await answer(page, 'Filed ✓', 'OK');
   await page.getByText('🔒 FILED — GSTR-1 for Mar 2025').waitFor();
+  await page.getByText('Reported in GSTR-1 — it can\'t be amended or cancelled. Correct it with a Credit or Debit Note.').waitFor();
   await shot(page, 'tax-invoice-filed');
 });
 
