@@ -153,7 +153,7 @@ test('a sent Purchase Order is cancelled with a reason', async () => {
   await page.getByLabel('Reason for cancelling *').fill('Supplier cannot deliver before the shutdown');
   await button(page, 'Cancel document');
   await page.getByText('Reason: Supplier cannot deliver before the shutdown').waitFor();
-  await page.getByText('CANCELLED', { exact: true }).waitFor();
+  await page.getByText('CANCELLED', { exact: true }).scrollIntoViewIfNeeded();
   expect(await page.getByRole('button', { name: 'Save changes', exact: true }).count()).toBe(0);
   await shot(page, 'purchase-order-cancelled');
 });

@@ -551,7 +551,7 @@ function documentRoutes(server: StandIn, model: BooksModel): void {
       if (reason === '') return refuse('Give the reason for cancelling');
       if (stage === 'FILED') return refuse('Filed in GSTR-1 — issue a Credit Note', 409);
       if (doc.doc_type === 'PURCHASE_ORDER' && doc.status === 'DRAFT') return refuse('A draft PO is deleted, not cancelled', 409);
-      Object.assign(doc, { status: 'CANCELLED', cancellation_reason: reason, round_off: 0, total: 0 });
+      Object.assign(doc, { status: 'CANCELLED', cancellation_reason: reason, total: 0 });
       if (doc.stage_info) Object.assign(doc.stage_info as Row, { stage: 'CANCELLED', stage_label: 'Cancelled', can_amend: false, can_cancel: false, can_file: false });
       if (model.draft?.id === doc.id) model.draft = null;
       return { body: doc };

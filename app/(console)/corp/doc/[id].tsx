@@ -153,7 +153,15 @@ function Footer({ ed }: { ed: DocEditorState }) {
       <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => void ed.pdf()} />
     </View>
   );
-  if (ed.flags.locked) return <View style={s.footer}>{pdf}</View>;
+  if (ed.flags.locked) {
+    return (
+      <View style={s.footer}>
+        <View style={s.wide}>
+          <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => void ed.pdf()} />
+        </View>
+      </View>
+    );
+  }
   const po = doc.doc_type === 'PURCHASE_ORDER';
   const brandNew = doc.id === '';
   const label = brandNew
