@@ -243,3 +243,14 @@ describe('cancelling an issued invoice', () => {
     expect(name).toBe('blocked');
   });
 });
+
+test('server ids go into routes as one encoded segment', async () => {
+  api.route('GET', '/corp/documents/d-42', { body: doc({ ...ISSUED, customer_id: '101/../x', voucher_id: 'v/42', stage_info: { ...ISSUED.stage_info, stage: 'FILED', filed_period_label: 'Apr 2025' } }) });
+  await openDoc('/corp/doc/d-42', '🔒 FILED — GSTR-1 for Apr 2025');
+  fireEvent.press(screen.getByText('Edit in Customer Master ›'));
+  fireEvent.press(screen.getByText('Issue Credit Note'));
+  expect(navCalls).toEqual([
+    { kind: 'push', route: '/(console)/velkor/customer-edit/101%2F..%2Fx' },
+    { kind: 'push', route: '/(console)/corp/note/v%2F42' },
+  ]);
+});
