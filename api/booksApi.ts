@@ -373,3 +373,197 @@ export async function readBusinessCard(files: readonly CardPicture[]): Promise<u
 
 /** Makes a customer from a read card. */
 export const customerFromCard = async (body: unknown) => postData('/velkor/console/customer-from-card', body);
+
+// ---------------------------------------------------------------- documents as the editor reads them
+
+/** The server's stage of a Tax Invoice; never sent back. */
+export interface StageInfo {
+  stage: string;
+  stage_label: string;
+  proof: string;
+  amend_count: number;
+  can_amend: boolean;
+  can_cancel: boolean;
+  can_file: boolean;
+  credit_note_only: boolean;
+  period: string;
+  period_label: string;
+  period_ended: boolean;
+  filed_period_label: string;
+  notes: string[];
+  keep_note: string;
+}
+
+/** A document of the books (Tax Invoice, Purchase Order, Estimate Bill); `id` "" before its first save. */
+export interface CorpDocument {
+  id: string;
+  doc_no: string;
+  doc_type: string;
+  status: string;
+  doc_date: string;
+  entity_id: string;
+  party_company: string;
+  party_name: string;
+  party_gstin: string;
+  party_address: string;
+  party_email: string;
+  party_phone: string;
+  customer_id: string;
+  supplier_id: string;
+  place_of_supply: string;
+  reference: string;
+  reference_date: string;
+  notes: string;
+  interstate: boolean;
+  round_off: number | null;
+  total: number | null;
+  voucher_id: string;
+  quotation_id: string;
+  stage_info: StageInfo | null;
+  /** the lines as the server sent them */
+  lines: unknown[];
+  created_at: string;
+  cancellation_reason: string;
+}
+
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : []);
+
+export function stageInfoOf(value: unknown): StageInfo | null {
+  if (!isRecord(value)) return null;
+  return {
+    stage: asText(value.stage),
+    stage_label: asText(value.stage_label),
+    proof: asText(value.proof),
+    amend_count: numberOf(value.amend_count) ?? 0,
+    can_amend: value.can_amend === true,
+    can_cancel: value.can_cancel === true,
+    can_file: value.can_file === true,
+    credit_note_only: value.credit_note_only === true,
+    period: asText(value.period),
+    period_label: asText(value.period_label),
+    period_ended: value.period_ended === true,
+    filed_period_label: asText(value.filed_period_label),
+    notes: texts(value.notes),
+    keep_note: asText(value.keep_note),
+  };
+}
+
+export function corpDocumentOf(value: unknown): CorpDocument {
+  const d = asRecord(value);
+  const t = (key: string) => asText(d[key]);
+  return {
+    id: t('id'),
+    doc_no: t('doc_no'),
+    doc_type: t('doc_type'),
+    status: t('status'),
+    doc_date: t('doc_date'),
+    entity_id: t('entity_id'),
+    party_company: t('party_company'),
+    party_name: t('party_name'),
+    party_gstin: t('party_gstin'),
+    party_address: t('party_address'),
+    party_email: t('party_email'),
+    party_phone: t('party_phone'),
+    customer_id: t('customer_id'),
+    supplier_id: t('supplier_id'),
+    place_of_supply: t('place_of_supply'),
+    reference: t('reference'),
+    reference_date: t('reference_date'),
+    notes: t('notes'),
+    interstate: d.interstate === true,
+    round_off: numberOf(d.round_off),
+    total: numberOf(d.total),
+    voucher_id: t('voucher_id'),
+    quotation_id: t('quotation_id'),
+    stage_info: stageInfoOf(d.stage_info),
+    lines: Array.isArray(d.lines) ? d.lines : [],
+    created_at: t('created_at'),
+    cancellation_reason: t('cancellation_reason'),
+  };
+}
+
+/** One quotation line as far as the invoice may bill it. */
+export interface BillableLine {
+  id: string;
+  description: string;
+  /** quantity still to bill as per the customer's PO */
+  left: number;
+  /** the PO rate */
+  rate: number;
+}
+
+export interface BillableQuote {
+  quote_ref: string;
+  po_no: string;
+  /** numbers of the other invoices that bill the quotation */
+  invoices: string[];
+  lines: BillableLine[];
+}
+
+export function billableQuoteOf(value: unknown): BillableQuote {
+  const q = asRecord(value);
+  const lines = Array.isArray(q.lines) ? q.lines.filter(isRecord) : [];
+  return {
+    quote_ref: asText(q.quote_ref),
+    po_no: asText(q.po_no),
+    invoices: texts(q.invoices),
+    lines: lines
+      .map((l) => ({ id: asText(l.id), description: asText(l.description), left: numberOf(l.left) ?? 0, rate: numberOf(l.rate) ?? 0 }))
+      .filter((l) => l.id !== ''),
+  };
+}
+
+/** A GSTR-1 month as the filing mark sees it. */
+export interface Gstr1Check {
+  period_label: string;
+  blocked: string;
+  filed: boolean;
+  issued: number;
+  notes_pending: number;
+  canMark: boolean;
+}
+
+export function gstr1CheckOf(value: unknown): Gstr1Check {
+  const c = asRecord(value);
+  return {
+    period_label: asText(c.period_label),
+    blocked: asText(c.blocked),
+    filed: c.filed === true,
+    issued: numberOf(c.issued) ?? 0,
+    notes_pending: numberOf(c.notes_pending) ?? 0,
+    canMark: c.canMark === true,
+  };
+}
+
+/** A cancel check: why it cannot be cancelled ("" when it can) and a warning ("" when none). */
+export function cancelCheckOf(value: unknown): { blocked: string; warning: string } {
+  const c = asRecord(value);
+  return { blocked: asText(c.blocked), warning: asText(c.warning) };
+}
+
+/** A Tax Invoice held only as a voucher of the books. */
+export interface PastInvoiceVoucher {
+  id: string;
+  /** the number shown: display number, else invoice number, else voucher number; "" when none */
+  number: string;
+  entityId: string;
+  partyName: string;
+  voucherDate: string;
+  totalAmount: number | null;
+  status: string;
+  stage_info: StageInfo | null;
+}
+
+export function pastInvoiceOf(value: unknown): PastInvoiceVoucher {
+  const v = asRecord(value);
+  return {
+    id: asText(v.id),
+    number: asText(v.voucherDisplayNo) || asText(v.invoiceNumber) || asText(v.voucherNumber),
+    entityId: asText(v.entityId) || asText(v.entity_id),
+    partyName: asText(v.partyName),
+    voucherDate: asText(v.voucherDate),
+    totalAmount: numberOf(v.totalAmount),
+    status: asText(v.status),
+    stage_info: stageInfoOf(v.stage_info),
+  };
+}

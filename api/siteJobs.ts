@@ -397,7 +397,7 @@ export function sjOpenGatePack(wid: string): Promise<void> {
   return openServerFile(`${job(wid)}/gate-pack`, 'gate-pack');
 }
 
-export function sjShareGatePack(wid: string): Promise<void> {
+export function sjShareGatePack(wid: string): Promise<boolean> {
   return shareServerFile(`${job(wid)}/gate-pack`, 'gate-pack', GATE_TEXT);
 }
 
@@ -405,7 +405,7 @@ export function sjOpenScr(wid: string): Promise<void> {
   return openServerFile(`${job(wid)}/scr/pdf`, 'scr');
 }
 
-export function sjShareScr(wid: string): Promise<void> {
+export function sjShareScr(wid: string): Promise<boolean> {
   return shareServerFile(`${job(wid)}/scr/pdf`, 'scr', SCR_TEXT);
 }
 

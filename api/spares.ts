@@ -543,7 +543,7 @@ export async function scrOpen(wid: string): Promise<void> {
   return sjOpenScr(wid);
 }
 
-export async function scrShare(wid: string, scr_no: string): Promise<void> {
+export async function scrShare(wid: string, scr_no: string): Promise<boolean> {
   const args = scrShareArgs(wid, scr_no);
   return shareServerFile(args.path, args.name, args.text);
 }

@@ -319,7 +319,7 @@ export function scrOpenReport(wid: string, code?: string): Promise<void> {
   return openServerFile(reportPath(wid), `test-report-${code}`, { code });
 }
 
-export function scrShareReport(wid: string, code?: string): Promise<void> {
+export function scrShareReport(wid: string, code?: string): Promise<boolean> {
   const where = code === undefined || code === '' ? reportPath(wid) : `${reportPath(wid)}?code=${encodeURIComponent(code)}`;
   return shareServerFile(where, 'test-report', SHARE_TEXT);
 }

@@ -251,6 +251,13 @@ export const Tone = {
   videoButton: 'rgba(0,0,0,0.6)',
   // A ticked row of the job-spares picker.
   spareTicked: '#ecfdf5',
+  // The stages of a Tax Invoice: draft (and an amendment) amber, issued blue, filed green, cancelled
+  // red, any other slate grey.
+  stageDraft: '#d97706',
+  stageIssued: '#2563eb',
+  stageFiled: '#16a34a',
+  stageCancelled: '#dc2626',
+  stageOther: '#64748b',
 } as const;
 
 // The dark sign-in look's own pieces beyond `Colors`, named by what they mark.

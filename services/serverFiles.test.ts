@@ -136,27 +136,39 @@ describe('shareServerFile', () => {
     server.route('GET', '/velkor/site-jobs/:wid/scr/pdf', { bytes: PDF, contentType: 'application/pdf' });
   });
 
-  test.each<[string, string[], string[], [string, string | undefined][]]>([
-    ['WhatsApp opens with the text', [], [`whatsapp://send?text=${ENCODED}`], []],
+  test.each<[string, string[], string[], [string, string | undefined][], boolean]>([
+    ['WhatsApp opens with the text', [], [`whatsapp://send?text=${ENCODED}`], [], true],
     [
       'without WhatsApp the click-to-chat address opens instead',
       ['whatsapp:'],
       [`whatsapp://send?text=${ENCODED}`, `https://wa.me/?text=${ENCODED}`],
       [],
+      true,
     ],
     [
       'when neither opens, an alert',
       ['whatsapp:', 'https://wa.me'],
       [`whatsapp://send?text=${ENCODED}`, `https://wa.me/?text=${ENCODED}`],
       [['Could not open WhatsApp', undefined]],
+      false,
     ],
-  ])('%s, after the document has been opened', async (_name, refused, links, alerts) => {
+  ])('%s, after the document has been opened', async (_name, refused, links, alerts, opened) => {
     refuseLinks((url) => refused.some((prefix) => url.startsWith(prefix)));
-    await shareServerFile('/velkor/site-jobs/w-1/scr/pdf', 'scr', TEXT);
+    await expect(shareServerFile('/velkor/site-jobs/w-1/scr/pdf', 'scr', TEXT)).resolves.toBe(opened);
     expect(activities).toHaveLength(1);
     expect([...writtenFiles.keys()]).toEqual([`${CACHE}scr.pdf`]);
     expect(linkCalls).toEqual(links);
     expect(askedTexts()).toEqual(alerts);
+  });
+
+  test('a build without file storage says so, opens no chat and answers false', async () => {
+    setFileStorage(false);
+    await expect(shareServerFile('/velkor/site-jobs/w-1/scr/pdf', 'scr', TEXT)).resolves.toBe(false);
+    expect(askedTexts()).toEqual([
+      ['Update the app', 'This build cannot open files yet — install the latest VELKOR app.'],
+    ]);
+    expect(linkCalls).toEqual([]);
+    expect(server.requests).toHaveLength(0);
   });
 
   test('a failed download shares nothing and passes the error on', async () => {

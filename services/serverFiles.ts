@@ -93,11 +93,17 @@ export async function openServerFile(path: string, fallback: string, params?: Re
   if (!opened) confirm(NO_VIEWER_TITLE, ext === 'xlsx' ? NO_SHEET_APP : NO_PDF_APP);
 }
 
-/** Opens the document as above, then WhatsApp with the text; a failed download shares nothing. */
-export async function shareServerFile(path: string, fallback: string, text: string): Promise<void> {
+/**
+ * Opens the document as above, then WhatsApp with the text; answers whether a chat opened. A failed
+ * download shares nothing; a build without files says so and opens no chat, as the text speaks of the
+ * attached document.
+ */
+export async function shareServerFile(path: string, fallback: string, text: string): Promise<boolean> {
+  if (!filesOrUpdate()) return false;
   await openServerFile(path, fallback);
   const encoded = encodeURIComponent(text);
-  if (await openLink(`whatsapp://send?text=${encoded}`)) return;
-  if (await openLink(`https://wa.me/?text=${encoded}`)) return;
+  if (await openLink(`whatsapp://send?text=${encoded}`)) return true;
+  if (await openLink(`https://wa.me/?text=${encoded}`)) return true;
   confirm('Could not open WhatsApp');
+  return false;
 }

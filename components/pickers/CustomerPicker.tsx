@@ -17,7 +17,7 @@ import { FullSheet, SheetRow } from '@/components/form/FullSheet';
 import { Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { customerLine, matchCustomers } from '@/components/pickers/customerMatch';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { navPush, notBuiltYet } from '@/platform/nav';
+import { navPush } from '@/platform/nav';
 
 export interface CustomerPickerProps {
   value?: CustomerRecord | null;
@@ -31,7 +31,7 @@ const NEW_CUSTOMER_ROUTE = '/(console)/velkor/customer-edit/new?back=1';
 /** The customer form's address, starting it on the search text as the company name. */
 export function newCustomerRoute(search: string): Href {
   const name = search.trim();
-  return notBuiltYet(name === '' ? NEW_CUSTOMER_ROUTE : `${NEW_CUSTOMER_ROUTE}&name=${encodeURIComponent(name)}`);
+  return (name === '' ? NEW_CUSTOMER_ROUTE : `${NEW_CUSTOMER_ROUTE}&name=${encodeURIComponent(name)}`) as Href;
 }
 
 export function CustomerPicker({ value, onPick, allowAdd = false }: CustomerPickerProps) {

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LockedParty } from '@/components/pickers';
-import { notBuiltYet } from '@/platform/nav';
 import { navCalls } from '@/test/doubles/nav';
 
 test('only the filled rows show, with the customer-master note and no link without a route', () => {
@@ -26,7 +25,7 @@ test('a supplier shows its rows in order and links to its master', () => {
       phone="9876543210"
       email="sales@suryacast.in"
       master="Supplier Master"
-      editRoute={notBuiltYet('/(console)/velkor/supplier-edit/5')}
+      editRoute="/(console)/velkor/supplier-edit/5"
     />,
   );
   expect(screen.getByText('—')).toBeOnTheScreen();

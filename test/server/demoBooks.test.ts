@@ -1,19 +1,37 @@
 // The demonstration books through the real clients: the entity, ledgers and open bills, the settled
 // invoice, the draft queue with its clear, and a Purchase Order's links to job spare lines.
 import {
+  billableQuoteOf,
+  cancelCheckOf,
+  cancelVoucher,
   cashBankLedgers,
   clearRefreshDoc,
+  corpDocumentOf,
+  createDoc,
+  deleteDoc,
+  docCancelCheck,
   draftQueue,
+  getDoc,
   getVoucher,
+  gstr1CheckOf,
+  gstr1MonthCheck,
+  issueDoc,
   ledgers,
+  markGstr1Filed,
   myEntity,
   openBillOf,
   openBills,
+  pastInvoiceOf,
+  quotationLines,
   settledVoucherOf,
+  updateDoc,
+  voucherCancelCheck,
 } from '@/api/booksApi';
+import { getSuppliers } from '@/api/console';
+import { toLines } from '@/components/books/docRules';
 import { poLink, poLinks, poUnlink, spOpenLines } from '@/api/spares';
-import { clearRefreshBody } from '@/components/books/draftRules';
-import { DEMO_PO, DRAFT_DOC, LEDGER, SETTLED_INVOICE } from '@/test/server/demoBooks';
+import { clearRefreshBody, waitingDraft } from '@/components/books/draftRules';
+import { DEMO_PO, DEMO_QUOTATION, DRAFT_DOC, DRAFT_PO, FILED_DOC, ISSUED_DOC, LEDGER, PAST_INVOICE, SETTLED_INVOICE } from '@/test/server/demoBooks';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -73,4 +91,66 @@ test('a PO links open job spare lines with a date, and unlinks only what was lin
   const after = await poUnlink(DEMO_PO, 'jm-2315-1');
   expect(after.items.map((l) => l.id)).toEqual(['jm-2314-3', 'jm-2314-5']);
   expect((await poLinks('doc-new')).items).toEqual([]);
+});
+
+describe('documents', () => {
+  test('TI-0042 waits in Draft from its quotation, at its exact total; a second invoice draft is refused naming it', async () => {
+    const draft = corpDocumentOf(await getDoc(DRAFT_DOC));
+    expect(draft).toMatchObject({ doc_no: 'TI-0042', quotation_id: DEMO_QUOTATION, total: 2794.15, round_off: 0 });
+    expect(toLines(draft.lines).map((l) => [l.qty, l.rate, l.gst])).toEqual([
+      ['2', '1050.5', '18'],
+      ['3', '99.99', '5'],
+    ]);
+    const balance = billableQuoteOf(await quotationLines(DEMO_QUOTATION, DRAFT_DOC));
+    expect(balance).toMatchObject({ quote_ref: 'Q-2025-007', po_no: '4500012', invoices: [] });
+    expect(balance.lines.map((l) => l.left)).toEqual([4, 3]);
+    const refused = await createDoc('ent-kps', { doc_type: 'TAX_INVOICE', lines: [] }).catch((e: unknown) => e);
+    expect(waitingDraft(refused)).toEqual({ id: DRAFT_DOC, doc_no: 'TI-0042', age_days: 1 });
+  });
+
+  test('a Purchase Order is numbered, totalled to the rupee, moved, and a draft one deleted', async () => {
+    const po = corpDocumentOf(
+      await createDoc('ent-kps', { doc_type: 'PURCHASE_ORDER', party_company: 'Vidyut Insulators', lines: [{ description: 'Insulator', qty: 3, rate: 99.99, gst_pct: 5 }] }),
+    );
+    expect(po).toMatchObject({ doc_no: 'PO-0109', status: 'DRAFT', total: 315, round_off: 0.03 });
+    expect(corpDocumentOf(await updateDoc(po.id, { status: 'SENT' })).status).toBe('SENT');
+    await expect(deleteDoc(po.id)).rejects.toMatchObject({ response: { status: 409 } });
+    await deleteDoc(DRAFT_PO);
+    await expect(getDoc(DRAFT_PO)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  test('issuing the draft on a handover records the proof and a voucher and empties the queue', async () => {
+    await expect(issueDoc(DRAFT_DOC, { via: 'HANDOVER', to: 'Suresh', confirm: true })).rejects.toMatchObject({ response: { status: 400 } });
+    const issued = corpDocumentOf(await issueDoc(DRAFT_DOC, { via: 'HANDOVER', to: 'Suresh', on: '2025-04-02', confirm: true }));
+    expect(issued.stage_info).toMatchObject({ stage: 'ISSUED', proof: 'Handed over to Suresh on 02-04-2025.', can_amend: true });
+    expect(issued).toMatchObject({ total: 2794, round_off: -0.15 });
+    expect(settledVoucherOf(await getVoucher(issued.voucher_id)).outstandingAmount).toBe(2794);
+    expect((await draftQueue()).draft).toBeNull();
+    await expect(updateDoc(DRAFT_DOC, { notes: 'x' })).rejects.toMatchObject({ response: { status: 409 } });
+    const amended = corpDocumentOf(await updateDoc(DRAFT_DOC, { notes: 'x', amend_reason: 'wrong PO number' }));
+    expect(amended.stage_info?.amend_count).toBe(1);
+  });
+
+  test('cancel checks: an issued invoice warns, a paid one is blocked; a cancellation needs its reason', async () => {
+    expect(cancelCheckOf(await docCancelCheck(ISSUED_DOC)).warning).toContain('TI-0040');
+    expect(cancelCheckOf(await docCancelCheck(FILED_DOC)).blocked).toContain('TI-0039');
+    await expect(updateDoc(DEMO_PO, { status: 'CANCELLED', cancellation_reason: ' ' })).rejects.toMatchObject({ response: { status: 400 } });
+    const cancelled = corpDocumentOf(await updateDoc(DEMO_PO, { status: 'CANCELLED', cancellation_reason: 'Late' }));
+    expect(cancelled).toMatchObject({ status: 'CANCELLED', cancellation_reason: 'Late', total: 0 });
+  });
+
+  test('March 2025 is checked and marked filed: TI-0040 and the past invoice become Filed', async () => {
+    expect(gstr1CheckOf(await gstr1MonthCheck('ent-kps', '2025-03'))).toMatchObject({ period_label: 'Mar 2025', issued: 2, filed: false, canMark: true });
+    expect(gstr1CheckOf(await gstr1MonthCheck('ent-kps', '2025-02')).filed).toBe(true);
+    await markGstr1Filed('ent-kps', '2025-03', '2025-04-11', null);
+    expect(corpDocumentOf(await getDoc(ISSUED_DOC)).stage_info).toMatchObject({ stage: 'FILED', filed_period_label: 'Mar 2025', credit_note_only: true });
+    expect(pastInvoiceOf(await getVoucher(PAST_INVOICE))).toMatchObject({ number: 'SV-0027', entityId: 'ent-kps', stage_info: { stage: 'FILED' } });
+    expect(server.seen('POST', '/accounts/entities/ent-kps/gstr1-filings')[0]?.body).toEqual({ period: '2025-03', filed_on: '2025-04-11', arn: null });
+  });
+
+  test('the past invoice warns before its cancellation, and the Supplier Master lists two suppliers', async () => {
+    expect(cancelCheckOf(await voucherCancelCheck(PAST_INVOICE)).warning).toContain('TI-0027');
+    expect(pastInvoiceOf(await cancelVoucher(PAST_INVOICE, 'Billed twice')).status).toBe('CANCELLED');
+    expect((await getSuppliers()).map((s) => s.name)).toEqual(['Shree Traders', 'Vidyut Insulators']);
+  });
 });

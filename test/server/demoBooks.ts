@@ -2,10 +2,12 @@
 // ledgers, the open bills of a customer (Deccan Castings) and a supplier (Shree Traders), a posted
 // sales invoice settled by two receipts (one of them only in part), the one Tax Invoice waiting in
 // Draft with its clear-and-refresh, and the links of a Purchase Order to the open spare lines of site
-// jobs. One model, so later books features can extend it.
+// jobs; the documents (Tax Invoices and Purchase Orders) with their stages, the quotation an
+// invoice bills, the GSTR-1 months, a past invoice held as a voucher, and the Supplier Master. One
+// model, so later books features can extend it.
 import type { Reply, StandIn } from './standIn';
 
-import { iso } from './demo/clock';
+import { ago, iso } from './demo/clock';
 
 type Row = Record<string, unknown>;
 
@@ -53,6 +55,12 @@ export interface BooksModel {
   clears: { id: string; body: unknown }[];
   poLinks: Map<string, { po: { status: string }; items: PoLinkRow[] }>;
   openSpares: OpenSpare[];
+  documents: Map<string, Row>;
+  /** GSTR-1 months marked filed, by period key */
+  filings: Map<string, Row>;
+  suppliers: Row[];
+  /** the last numbers given, per kind */
+  numbers: { TAX_INVOICE: number; PURCHASE_ORDER: number };
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -142,6 +150,13 @@ function demoModel(): BooksModel {
     openBills,
     vouchers,
     draft: { id: DRAFT_DOC, doc_no: 'TI-0042', age_days: 1 },
+    documents: demoDocuments(),
+    filings: new Map([['2025-02', { period: '2025-02', filed_on: '2025-03-11', arn: 'AA270225123456X' }]]),
+    suppliers: [
+      { id: 'sup-shree', name: 'Shree Traders', gstin: '27ABKPS9921L1ZT', city: 'Pune', state: 'Maharashtra', contact_person: 'Mahesh Shah', phone: '9823098230', email: 'sales@shreetraders.in', address: 'Shop 12, Bhosari MIDC', pincode: '411026' },
+      { id: 'sup-vidyut', name: 'Vidyut Insulators', gstin: '', city: 'Nashik', state: 'Maharashtra', contact_person: 'Anil More', phone: '9890011122', email: '', address: 'Satpur MIDC', pincode: '422007' },
+    ],
+    numbers: { TAX_INVOICE: 42, PURCHASE_ORDER: 108 },
     clears: [],
     poLinks: new Map([
       [
@@ -200,6 +215,11 @@ function draftRoutes(server: StandIn, model: BooksModel): void {
     if (source && '_label' in source) return refuse('Unknown field _label in source', 422);
     model.clears.push({ id, body: req.body });
     model.draft.age_days = 0;
+    const doc = model.documents.get(id);
+    if (doc) {
+      Object.assign(doc, { ...EMPTY_PARTY, customer_id: null, quotation_id: null, lines: [], doc_date: iso(0) });
+      priced(doc);
+    }
     return { body: { id, doc_no: model.draft.doc_no, status: 'DRAFT' } };
   });
 }
@@ -247,5 +267,448 @@ export function seedBooks(server: StandIn): BooksModel {
   entityRoutes(server, model);
   draftRoutes(server, model);
   spareRoutes(server, model);
+  documentRoutes(server, model);
+  filingRoutes(server, model);
   return model;
+}
+
+// ---------------------------------------------------------------- documents
+
+/** The issued Tax Invoice of a month that may be marked filed, and the filed one. */
+export const ISSUED_DOC = 'doc-ti-0040';
+export const FILED_DOC = 'doc-ti-0039';
+/** A Purchase Order still in Draft. */
+export const DRAFT_PO = 'doc-po-0108';
+/** A past Tax Invoice held only as a voucher. */
+export const PAST_INVOICE = 'v-ti-0027';
+export const DEMO_QUOTATION = 'q-2025-007';
+
+const EMPTY_PARTY = {
+  party_company: '',
+  party_name: '',
+  party_gstin: '',
+  party_address: '',
+  party_email: '',
+  party_phone: '',
+};
+
+const DECCAN_PARTY = {
+  customer_id: '101',
+  party_company: 'Deccan Castings Pvt Ltd',
+  party_name: 'Ravi Patil',
+  party_gstin: '27AAGCD4821K1ZV',
+  party_address: 'Plot B-14, MIDC Phase II, Chakan, Pune - 410501',
+  party_email: 'maintenance@deccancastings.in',
+  party_phone: '9822012345',
+};
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(text(v)) || 0);
+const paisa = (x: number): number => Math.round(x * 100) / 100;
+
+/**
+ * The server's totals: line tax to the paisa, halves up. A Tax Invoice draft shows its exact total;
+ * every other document is taken to the rupee with a round-off.
+ */
+function priced(doc: Row): Row {
+  const lines = Array.isArray(doc.lines) ? (doc.lines as Row[]) : [];
+  let sub = 0;
+  let tax = 0;
+  for (const l of lines) {
+    const amount = paisa(num(l.qty) * num(l.rate));
+    sub += amount;
+    tax += Math.round(amount * num(l.gst_pct)) / 100;
+  }
+  const exact = paisa(paisa(sub) + paisa(tax));
+  const draft = doc.doc_type === 'TAX_INVOICE' && stageOf(doc) === 'DRAFT';
+  const total = draft ? exact : Math.round(exact);
+  doc.round_off = paisa(total - exact);
+  doc.total = total;
+  return doc;
+}
+
+function stageOf(doc: Row): string {
+  return text((doc.stage_info as Row | undefined)?.stage);
+}
+
+function draftStage(): Row {
+  return { stage: 'DRAFT', stage_label: 'Draft — not in the books', amend_count: 0, can_amend: false, can_cancel: true, can_file: false, credit_note_only: false, notes: [] };
+}
+
+function issuedStage(proof: string, period: string, label: string): Row {
+  return {
+    stage: 'ISSUED',
+    stage_label: 'Issued',
+    proof,
+    amend_count: 0,
+    can_amend: true,
+    can_cancel: true,
+    can_file: true,
+    credit_note_only: false,
+    period,
+    period_label: label,
+    period_ended: true,
+    notes: [],
+    keep_note: 'amend it with a reason before the GSTR-1 is filed, or Cancel it (it stays at zero value).',
+  };
+}
+
+const line = (description: string, qty: number, rate: number, gst_pct: number, extra: Row = {}): Row => ({
+  description,
+  specification: null,
+  hsn_sac: '8504',
+  unit: 'Nos',
+  qty,
+  rate,
+  gst_pct,
+  quotation_line_id: null,
+  ...extra,
+});
+
+function demoDocuments(): Map<string, Row> {
+  const base = { entity_id: BOOKS_ENTITY.id, place_of_supply: 'Maharashtra (27)', interstate: false, notes: '', reference_date: null };
+  const docs: Row[] = [
+    {
+      ...base,
+      ...DECCAN_PARTY,
+      id: DRAFT_DOC,
+      doc_no: 'TI-0042',
+      doc_type: 'TAX_INVOICE',
+      status: 'DRAFT',
+      doc_date: iso(-1),
+      reference: '4500012',
+      quotation_id: DEMO_QUOTATION,
+      stage_info: draftStage(),
+      created_at: ago(24 * 60),
+      lines: [
+        line('HV bushing 36 kV, porcelain', 2, 1050.5, 18, { quotation_line_id: 'ql-7-1' }),
+        line('Gasket set, nitrile', 3, 99.99, 5, { quotation_line_id: 'ql-7-2', hsn_sac: '4016' }),
+      ],
+    },
+    {
+      ...base,
+      ...DECCAN_PARTY,
+      id: ISSUED_DOC,
+      doc_no: 'TI-0040',
+      doc_type: 'TAX_INVOICE',
+      status: 'ISSUED',
+      doc_date: '2025-03-18',
+      reference: '4500009',
+      voucher_id: 'v-ti-0040',
+      stage_info: issuedStage('Handed over to Ravi Patil on 18-03-2025.', '2025-03', 'Mar 2025'),
+      created_at: '2025-03-18T05:30:00Z',
+      lines: [line('Transformer oil filtration, 2000 kVA', 1, 18500, 18)],
+    },
+    {
+      ...base,
+      ...DECCAN_PARTY,
+      id: FILED_DOC,
+      doc_no: 'TI-0039',
+      doc_type: 'TAX_INVOICE',
+      status: 'ISSUED',
+      doc_date: '2025-02-20',
+      voucher_id: SETTLED_INVOICE,
+      stage_info: {
+        ...issuedStage('Sent by e-mail to maintenance@deccancastings.in on 20-02-2025.', '2025-02', 'Feb 2025'),
+        stage: 'FILED',
+        stage_label: 'Filed',
+        can_amend: false,
+        can_cancel: false,
+        can_file: false,
+        credit_note_only: true,
+        filed_period_label: 'Feb 2025',
+        keep_note: 'it is reported in GSTR-1; only a Credit Note reverses it.',
+      },
+      created_at: '2025-02-20T05:30:00Z',
+      lines: [line('Annual testing of TR-1 and TR-2', 1, 50000, 18)],
+    },
+    {
+      ...base,
+      id: DEMO_PO,
+      doc_no: 'PO-0107',
+      doc_type: 'PURCHASE_ORDER',
+      status: 'SENT',
+      supplier_id: 'sup-shree',
+      party_company: 'Shree Traders',
+      party_name: 'Mahesh Shah',
+      party_gstin: '27ABKPS9921L1ZT',
+      party_address: 'Shop 12, Bhosari MIDC, Pune, Maharashtra, 411026',
+      party_email: 'sales@shreetraders.in',
+      party_phone: '9823098230',
+      doc_date: iso(-3),
+      reference: 'WO-2314',
+      created_at: ago(3 * 24 * 60),
+      lines: [line('Silica gel breather 2 kg', 1, 2350, 18), line('Transformer oil (EHV grade)', 210, 118, 18, { unit: 'Ltr', hsn_sac: '2710' })],
+    },
+    {
+      ...base,
+      id: DRAFT_PO,
+      doc_no: 'PO-0108',
+      doc_type: 'PURCHASE_ORDER',
+      status: 'DRAFT',
+      ...EMPTY_PARTY,
+      party_company: 'Vidyut Insulators',
+      doc_date: iso(0),
+      created_at: ago(60),
+      lines: [line('Epoxy insulator 11 kV', 6, 640, 18)],
+    },
+  ];
+  return new Map(docs.map((d) => [text(d.id), priced(d)]));
+}
+
+function pastVouchers(model: BooksModel): void {
+  model.vouchers.set(PAST_INVOICE, {
+    id: PAST_INVOICE,
+    voucherType: 'SALES',
+    voucherDisplayNo: 'SV-0027',
+    invoiceNumber: 'TI-0027',
+    voucherDate: '2025-03-05',
+    partyName: 'Kaveri Agro Foods LLP',
+    totalAmount: 23600,
+    status: 'POSTED',
+    entityId: BOOKS_ENTITY.id,
+    stage_info: { ...issuedStage('', '2025-03', 'Mar 2025'), keep_note: '' },
+  });
+  model.vouchers.set('v-ti-0040', {
+    id: 'v-ti-0040',
+    voucherType: 'SALES',
+    voucherDisplayNo: 'SV-0040',
+    voucherDate: '2025-03-18',
+    status: 'POSTED',
+    partyLedgerId: LEDGER.deccan,
+    totalAmount: 21830,
+    paidAmount: 0,
+    outstandingAmount: 21830,
+    settlements: [],
+  });
+}
+
+const FIELDS = [
+  'doc_date', 'party_name', 'party_company', 'party_gstin', 'party_address', 'party_email', 'party_phone',
+  'place_of_supply', 'reference', 'reference_date', 'notes', 'interstate', 'lines', 'customer_id', 'supplier_id',
+];
+const PDF = new TextEncoder().encode('%PDF-1.4\n% demonstration document\n%%EOF\n');
+
+function nextNumber(model: BooksModel, kind: 'TAX_INVOICE' | 'PURCHASE_ORDER'): string {
+  model.numbers[kind] += 1;
+  return `${kind === 'TAX_INVOICE' ? 'TI' : 'PO'}-${String(model.numbers[kind]).padStart(4, '0')}`;
+}
+
+function takeFields(doc: Row, body: Row): void {
+  for (const key of FIELDS) if (key in body) doc[key] = body[key];
+  priced(doc);
+}
+
+function linesProblem(body: Row): string {
+  if (!('lines' in body)) return '';
+  const lines = Array.isArray(body.lines) ? (body.lines as Row[]) : null;
+  if (!lines || lines.length === 0) return 'Add at least one line item';
+  return lines.some((l) => text(l.description).trim() === '') ? 'A line has no description' : '';
+}
+
+function documentRoutes(server: StandIn, model: BooksModel): void {
+  pastVouchers(model);
+  const find = (id: string | undefined) => model.documents.get(id ?? '');
+  server.route('GET', '/corp/suppliers', () => ({ body: { items: model.suppliers } }));
+  server.route('GET', '/corp/entities/:entity/documents', (req) => {
+    const type = req.query.doc_type;
+    return { body: { items: [...model.documents.values()].filter((d) => type === undefined || d.doc_type === type) } };
+  });
+  server.route('POST', '/corp/entities/:entity/documents', (req) => {
+    if (req.params.entity !== BOOKS_ENTITY.id) return refuse('Entity not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const kind = body.doc_type === 'PURCHASE_ORDER' ? 'PURCHASE_ORDER' : body.doc_type === 'TAX_INVOICE' ? 'TAX_INVOICE' : null;
+    if (!kind) return refuse('Unknown document type');
+    if ('doc_no' in body || 'total' in body || 'stage_info' in body) return refuse('Numbers, totals and stages are the server’s', 422);
+    if (kind === 'TAX_INVOICE' && model.draft) {
+      const draft = model.draft;
+      return { status: 409, body: { code: 'DRAFT_IN_QUEUE', draft, detail: `Tax Invoice ${draft.doc_no} is waiting in Draft — finish it or clear it first.` } };
+    }
+    const problem = linesProblem(body);
+    if (problem) return refuse(problem);
+    const id = `doc-${Date.now().toString(36)}-${model.documents.size}`;
+    const doc: Row = { id, doc_no: nextNumber(model, kind), doc_type: kind, status: 'DRAFT', entity_id: BOOKS_ENTITY.id, created_at: new Date().toISOString() };
+    if (kind === 'TAX_INVOICE') doc.stage_info = draftStage();
+    takeFields(doc, body);
+    model.documents.set(id, doc);
+    if (kind === 'TAX_INVOICE') model.draft = { id, doc_no: text(doc.doc_no), age_days: 0 };
+    return { status: 201, body: doc };
+  });
+  server.route('GET', '/corp/documents/:id', (req) => {
+    const doc = find(req.params.id);
+    return doc ? { body: doc } : refuse('Document not found', 404);
+  });
+  server.route('GET', '/corp/documents/:id/pdf', (req) =>
+    find(req.params.id) ? { bytes: PDF, contentType: 'application/pdf' } : refuse('Document not found', 404),
+  );
+  server.route('PATCH', '/corp/documents/:id', (req) => {
+    const doc = find(req.params.id);
+    if (!doc) return refuse('Document not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const stage = stageOf(doc);
+    if (doc.status === 'CANCELLED') return refuse('A cancelled document cannot change', 409);
+    if (body.status === 'CANCELLED') {
+      const reason = text(body.cancellation_reason).trim();
+      if (reason === '') return refuse('Give the reason for cancelling');
+      if (stage === 'FILED') return refuse('Filed in GSTR-1 — issue a Credit Note', 409);
+      if (doc.doc_type === 'PURCHASE_ORDER' && doc.status === 'DRAFT') return refuse('A draft PO is deleted, not cancelled', 409);
+      Object.assign(doc, { status: 'CANCELLED', cancellation_reason: reason, total: 0 });
+      if (doc.stage_info) Object.assign(doc.stage_info as Row, { stage: 'CANCELLED', stage_label: 'Cancelled', can_amend: false, can_cancel: false, can_file: false });
+      if (model.draft?.id === doc.id) model.draft = null;
+      return { body: doc };
+    }
+    if ('status' in body) {
+      if (doc.doc_type !== 'PURCHASE_ORDER' || !['DRAFT', 'SENT', 'ACCEPTED'].includes(text(body.status))) return refuse('That status cannot be set here');
+      doc.status = body.status;
+      return { body: doc };
+    }
+    if (stage === 'FILED') return refuse('Filed in GSTR-1 — correct it with a Credit or Debit Note', 409);
+    const problem = linesProblem(body);
+    if (problem) return refuse(problem);
+    if (stage === 'ISSUED') {
+      if (text(body.amend_reason).trim().length < 10) return refuse('An issued invoice changes only by an amendment with a reason', 409);
+      const info = doc.stage_info as Row;
+      info.amend_count = num(info.amend_count) + 1;
+    }
+    takeFields(doc, body);
+    return { body: doc };
+  });
+  server.route('DELETE', '/corp/documents/:id', (req) => {
+    const doc = find(req.params.id);
+    if (!doc) return refuse('Document not found', 404);
+    if (doc.doc_type !== 'PURCHASE_ORDER' || doc.status !== 'DRAFT') return refuse('Only a draft PO is deleted; cancel it with a reason', 409);
+    model.documents.delete(text(doc.id));
+    return { status: 204 };
+  });
+  server.route('POST', '/corp/documents/:id/issue', (req) => {
+    const doc = find(req.params.id);
+    if (!doc) return refuse('Document not found', 404);
+    if (stageOf(doc) !== 'DRAFT' || doc.status === 'CANCELLED') return refuse('Only a draft Tax Invoice is issued', 409);
+    const body = (req.body ?? {}) as Row;
+    const via = text(body.via);
+    const to = text(body.to).trim();
+    if (body.confirm !== true || !['EMAIL', 'WHATSAPP', 'HANDOVER'].includes(via) || to === '') return refuse('Say how and to whom it was sent');
+    if (via === 'HANDOVER' && !realIso(body.on)) return refuse('Give the day it was handed over');
+    const day = dd(via === 'HANDOVER' ? text(body.on) : iso(0));
+    const proof =
+      via === 'EMAIL'
+        ? `Sent by e-mail to ${to}${text(body.cc) ? ` (cc ${text(body.cc)})` : ''} on ${day}.`
+        : via === 'WHATSAPP'
+          ? `Shared on WhatsApp with ${to} on ${day}.`
+          : `Handed over to ${to} on ${day}.`;
+    const date = text(doc.doc_date) || iso(0);
+    const period = date.slice(0, 7);
+    const label = new Date(`${period}-01T00:00:00Z`).toLocaleString('en-GB', { month: 'short', year: 'numeric', timeZone: 'UTC' });
+    doc.status = 'ISSUED';
+    doc.stage_info = { ...issuedStage(proof, period, label), period_ended: period < iso(0).slice(0, 7), can_file: period < iso(0).slice(0, 7) };
+    doc.voucher_id = `v-${text(doc.id)}`;
+    priced(doc);
+    model.vouchers.set(text(doc.voucher_id), {
+      id: doc.voucher_id,
+      voucherType: 'SALES',
+      voucherDisplayNo: `SV-${text(doc.doc_no).slice(3)}`,
+      voucherDate: date,
+      status: 'POSTED',
+      partyLedgerId: LEDGER.deccan,
+      totalAmount: doc.total,
+      paidAmount: 0,
+      outstandingAmount: doc.total,
+      settlements: [],
+    });
+    if (model.draft?.id === doc.id) model.draft = null;
+    return { body: doc };
+  });
+  server.route('GET', '/corp/documents/:id/cancel-check', (req) => {
+    const doc = find(req.params.id);
+    if (!doc) return refuse('Document not found', 404);
+    const voucher = model.vouchers.get(text(doc.voucher_id));
+    if (voucher && num(voucher.paidAmount) > 0) {
+      return { body: { blocked: `Receipts are set against ${text(doc.doc_no)} — take them off first, or issue a Credit Note.` } };
+    }
+    if (stageOf(doc) === 'ISSUED') {
+      const label = text((doc.stage_info as Row).period_label);
+      return { body: { warning: `${text(doc.doc_no)} leaves the ledger and GST for ${label}; its number stays at zero value.` } };
+    }
+    return { body: {} };
+  });
+}
+
+// ---------------------------------------------------------------- GSTR-1 months and past invoices
+
+function filingRoutes(server: StandIn, model: BooksModel): void {
+  const inMonth = (period: string) =>
+    [...model.documents.values()].filter((d) => stageOf(d) === 'ISSUED' && text((d.stage_info as Row).period) === period);
+  const pastInMonth = (period: string) =>
+    [...model.vouchers.values()].filter((v) => text((v.stage_info as Row | undefined)?.stage) === 'ISSUED' && text((v.stage_info as Row).period) === period);
+  const labelOf = (period: string) =>
+    /^\d{4}-\d{2}$/.test(period)
+      ? new Date(`${period}-01T00:00:00Z`).toLocaleString('en-GB', { month: 'short', year: 'numeric', timeZone: 'UTC' })
+      : period;
+  server.route('GET', '/accounts/entities/:entity/gstr1-filings/:period/check', (req) => {
+    if (req.params.entity !== BOOKS_ENTITY.id) return refuse('Entity not found', 404);
+    const period = req.params.period ?? '';
+    const answer: Row = { period_label: labelOf(period), canMark: true, notes_pending: 0 };
+    if (model.filings.has(period)) return { body: { ...answer, filed: true, issued: 0 } };
+    if (period >= iso(0).slice(0, 7)) return { body: { ...answer, blocked: `${labelOf(period)} is not over yet — mark it once the month ends.` } };
+    return { body: { ...answer, filed: false, issued: inMonth(period).length + pastInMonth(period).length } };
+  });
+  server.route('POST', '/accounts/entities/:entity/gstr1-filings', (req) => {
+    if (req.params.entity !== BOOKS_ENTITY.id) return refuse('Entity not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const period = text(body.period);
+    if (!realIso(body.filed_on)) return refuse('Give the filing date as a real day');
+    if (model.filings.has(period)) return refuse(`${labelOf(period)} is already marked filed`, 409);
+    const arn = body.arn === null ? null : text(body.arn);
+    model.filings.set(period, { period, filed_on: body.filed_on, arn });
+    for (const holder of [...inMonth(period), ...pastInMonth(period)]) {
+      Object.assign(holder.stage_info as Row, {
+        stage: 'FILED',
+        stage_label: 'Filed',
+        can_amend: false,
+        can_cancel: false,
+        can_file: false,
+        credit_note_only: true,
+        filed_period_label: labelOf(period),
+        keep_note: 'it is reported in GSTR-1; only a Credit Note reverses it.',
+      });
+    }
+    return { status: 201, body: { period, filed_on: body.filed_on, arn } };
+  });
+  server.route('GET', '/accounts/vouchers/:id/pdf', (req) =>
+    model.vouchers.has(req.params.id ?? '') ? { bytes: PDF, contentType: 'application/pdf' } : refuse('Voucher not found', 404),
+  );
+  server.route('GET', '/accounts/vouchers/:id/cancel-check', (req) => {
+    const v = model.vouchers.get(req.params.id ?? '');
+    if (!v) return refuse('Voucher not found', 404);
+    if (num(v.paidAmount) > 0) return { body: { blocked: `Receipts are set against ${text(v.voucherDisplayNo)} — issue a Credit Note instead.` } };
+    return { body: { warning: `${text(v.invoiceNumber || v.voucherDisplayNo)} leaves the ledger; its number stays at zero value.` } };
+  });
+  server.route('POST', '/accounts/vouchers/:id/cancel', (req) => {
+    const v = model.vouchers.get(req.params.id ?? '');
+    if (!v) return refuse('Voucher not found', 404);
+    const reason = text(((req.body ?? {}) as Row).reason).trim();
+    if (reason === '') return refuse('Give the reason for cancelling');
+    Object.assign(v, { status: 'CANCELLED', totalAmount: 0, cancellation_reason: reason });
+    if (v.stage_info) Object.assign(v.stage_info as Row, { stage: 'CANCELLED', stage_label: 'Cancelled', can_cancel: false, can_file: false });
+    return { body: v };
+  });
+  server.route('GET', '/corp/tax-invoices/quotation/:quotation/lines', (req) => {
+    if (req.params.quotation !== DEMO_QUOTATION) return refuse('Quotation not found', 404);
+    const exclude = req.query.exclude_doc_id;
+    const invoices = [...model.documents.values()]
+      .filter((d) => d.quotation_id === DEMO_QUOTATION && d.id !== exclude && d.status !== 'CANCELLED')
+      .map((d) => text(d.doc_no));
+    return {
+      body: {
+        quotation_id: DEMO_QUOTATION,
+        quote_ref: 'Q-2025-007',
+        po_no: '4500012',
+        customer: 'Deccan Castings Pvt Ltd',
+        invoices,
+        lines: [
+          { id: 'ql-7-1', description: 'HV bushing 36 kV, porcelain', qty: 4, left: 4, rate: 1050.5 },
+          { id: 'ql-7-2', description: 'Gasket set, nitrile', qty: 3, left: 3, rate: 99.99 },
+        ],
+      },
+    };
+  });
 }
