@@ -3,6 +3,7 @@
 import '@/api/booksApi';
 import '@/api/console/customers';
 import '@/api/consoleSearch';
+import '@/api/dispatchRecords';
 import '@/api/fieldDay';
 import '@/api/leadsApi';
 import '@/api/partnerOffers';
