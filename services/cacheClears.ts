@@ -38,6 +38,7 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'availability asks', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'dispatch boards', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'open breakdowns', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**
