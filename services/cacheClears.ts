@@ -39,6 +39,7 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'dispatch boards', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'open breakdowns', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'job media', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

@@ -6,6 +6,7 @@ import '@/api/console/customers';
 import '@/api/consoleSearch';
 import '@/api/dispatchRecords';
 import '@/api/fieldDay';
+import '@/api/jobMediaLists';
 import '@/api/leadsApi';
 import '@/api/partnerOffers';
 import '@/services/appChrome';
