@@ -1,12 +1,9 @@
 // The records of one breakdown's dispatch as the board reads them in one answer, decoded once here:
 // every part the board and its cards read has its empty value when the server left it out or sent
 // something of another shape.
-import { dispatchApi } from '@/api/console';
-import { OFFER_LABEL } from '@/api/console/vocabulary';
 import { idOf, type Id } from '@/api/replies';
+import { OFFER_LABEL } from '@/api/console/vocabulary';
 import { asRecord, asText, isBlank, isRecord, numberOf, shownText } from '@/lib/read';
-import { provideClear } from '@/services/cacheClears';
-import { createResource } from '@/services/resource';
 
 type Loose = Record<string, unknown>;
 
@@ -372,18 +369,3 @@ export function offerLabel(status: unknown): string {
 }
 
 export { OFFER_LABEL };
-
-// Each breakdown's board, kept so a return shows it at once while every visit, and every move on it,
-// asks the server again; a board without an id is never asked for.
-export const dispatchBoards = createResource<DispatchBoard, string>({
-  ttlMs: 0,
-  load: async (wid) => {
-    if (wid === '') throw new Error('no breakdown');
-    return readBoard(await dispatchApi.board(wid));
-  },
-});
-
-export function clearDispatchBoards(): void {
-  dispatchBoards.clear();
-}
-provideClear('dispatch boards', clearDispatchBoards);

@@ -1,7 +1,6 @@
-// The breakdown desk's kept reads (the open list, each board, each job's media) against the stand-in
+// The breakdown desk's kept reads (the open list and each job's media) against the stand-in
 // server: gone at every moment that drops them, an answer still on its way included.
 import { openSos } from '@/api/breakdowns';
-import { dispatchBoards } from '@/api/dispatchRecords';
 import { jobMediaList } from '@/api/jobMediaLists';
 import { clearCaches, wipeLocalSession } from '@/services/signOut';
 import { deferred } from '@/test/deferred';
@@ -13,7 +12,6 @@ const server = withStandIn();
 const media = jobMediaList('partner');
 const KEPT: [name: string, path: string, body: unknown, get: () => Promise<unknown>, peek: () => unknown][] = [
   ['the open breakdowns', '/velkor/sos', [{ id: 'wo-1', title: 'SOS: DG set' }], () => openSos.get(), () => openSos.peek()],
-  ['a board', '/velkor/sos-dispatch/wo-1', { work_order: { job: 'WO-1' } }, () => dispatchBoards.get('wo-1'), () => dispatchBoards.peek('wo-1')],
   ['a job media list', '/velkor/sos-dispatch/wo-1/media', { items: [{ id: 'm1', kind: 'PHOTO' }] }, () => media.get('wo-1'), () => media.peek('wo-1')],
 ];
 const MOMENTS: [moment: string, clear: () => unknown][] = [
@@ -44,9 +42,4 @@ describe.each(KEPT)('%s', (_name, path, body, get, peek) => {
     await late;
     expect(peek()).toBeUndefined();
   });
-});
-
-test('a board without an id is never asked for', async () => {
-  await expect(dispatchBoards.get('')).rejects.toThrow('no breakdown');
-  expect(server.requests).toEqual([]);
 });

@@ -37,7 +37,6 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'job requests', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'availability asks', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'field partner complaints', on: ['signOut', 'switch', 'otherUser'] },
-  { name: 'dispatch boards', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'open breakdowns', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'job media', on: ['signOut', 'switch', 'otherUser'] },
 ];

@@ -4,7 +4,6 @@ import '@/api/booksApi';
 import '@/api/breakdowns';
 import '@/api/console/customers';
 import '@/api/consoleSearch';
-import '@/api/dispatchRecords';
 import '@/api/fieldDay';
 import '@/api/jobMediaLists';
 import '@/api/leadsApi';

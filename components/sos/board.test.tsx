@@ -5,7 +5,6 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import SosBoard from '@/app/(console)/velkor/sos-board/[id]';
 import { clearCustomerCache } from '@/api/console';
-import { clearDispatchBoards } from '@/api/dispatchRecords';
 import { deferred } from '@/test/deferred';
 import { navCalls, resetNav } from '@/test/doubles/nav';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
@@ -44,7 +43,6 @@ let board: Row;
 beforeEach(() => {
   resetNav();
   clearCustomerCache();
-  clearDispatchBoards();
   board = boardBody();
   api.route('GET', '/velkor/sos-dispatch/wo-1', () => ({ body: board }));
   api.route('GET', '/velkor/sos-dispatch/wo-1/media', { body: { items: [] } });

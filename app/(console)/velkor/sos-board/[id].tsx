@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errText, getCustomer, getCustomerContacts } from '@/api/console';
-import { dispatchBoards, hasEquipment } from '@/api/dispatchRecords';
+import { dispatchApi, errText, getCustomer, getCustomerContacts } from '@/api/console';
+import { hasEquipment, readBoard, type DispatchBoard } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, callPhone, ErrorBox, Loading, normPhone, whatsappPhone } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -24,7 +24,6 @@ import { ThreeStep } from '@/components/sos/ThreeStep';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { kycContacts, type KycContact } from '@/lib/dispatchRules';
 import { useScreenFocus } from '@/platform/nav';
-import { useResource } from '@/services/resource';
 
 type Target = 'none' | 'goahead' | 'satisfied';
 interface Contacts {
@@ -46,10 +45,8 @@ const fillEmpty = (c: Contacts, name: string, phone: string): Contacts => ({
 export default function SosBoard() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const wid = typeof params.id === 'string' ? params.id : '';
-  const view = useResource(dispatchBoards, wid);
-  // A failure left from an earlier visit is covered: this visit's first load is its wait.
-  const [covered] = useState(() => dispatchBoards.snapshot(wid).error);
-  // A step's own message; every load clears it.
+  const [board, setBoard] = useState<DispatchBoard | null>(null);
+  const [failed, setFailed] = useState(false);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState('');
   const [unfolded, setUnfolded] = useState(false);
@@ -57,55 +54,44 @@ export default function SosBoard() {
   const [kyc, setKyc] = useState<KycContact[]>([]);
   const [picker, setPicker] = useState<Target>('none');
   const [byPhone, setByPhone] = useState(false);
-  const board = wid === '' ? null : (view.data ?? null);
-  const failed = wid !== '' && view.error !== undefined && view.error !== covered;
+  const loads = useRef(0);
 
-  // Each board answered while the screen is open fills the empty contact fields and reads the
-  // customer's contacts again; only the newest answer's contacts are kept. The board held when the
-  // screen opened was filled in on an earlier visit.
-  useEffect(() => {
-    if (wid === '') return undefined;
-    let seen = dispatchBoards.peek(wid);
-    let answers = 0;
-    const off = dispatchBoards.subscribe((state) => {
-      const next = state.data;
-      if (next === undefined || next === seen) return;
-      seen = next;
-      const mine = ++answers;
-      const site = next.work_order.site_contact;
-      setContacts((c) => fillEmpty(c, site.name, site.phone));
-      const ref = next.work_order.customer_ref;
-      if (ref === '') return;
-      Promise.all([getCustomer(ref), getCustomerContacts(ref).catch(() => [])]).then(
-        ([customer, list]) => {
-          if (mine !== answers) return;
-          const found = kycContacts(customer, list);
-          setKyc(found);
-          const first = found[0];
-          if (site.name === '' && first) setContacts((c) => fillEmpty(c, first.name, first.phone));
-        },
-        () => undefined, // The earlier list stands.
-      );
-    }, wid);
-    return () => {
-      off();
-      answers = -1;
-    };
-  }, [wid]);
-
-  const load = useCallback(() => {
+  const load = useCallback(async () => {
     if (wid === '') return;
+    const mine = ++loads.current;
     setError('');
-    void dispatchBoards.reload(wid).catch(() => undefined);
+    let next: DispatchBoard;
+    try {
+      next = readBoard(await dispatchApi.board(wid));
+    } catch (e) {
+      if (mine !== loads.current) return;
+      setError(errText(e));
+      setFailed(true);
+      return;
+    }
+    if (mine !== loads.current) return;
+    setBoard(next);
+    setFailed(false);
+    const site = next.work_order.site_contact;
+    setContacts((c) => fillEmpty(c, site.name, site.phone));
+    const ref = next.work_order.customer_ref;
+    if (ref === '') return;
+    try {
+      const [customer, list] = await Promise.all([getCustomer(ref), getCustomerContacts(ref).catch(() => [])]);
+      if (mine !== loads.current) return;
+      const found = kycContacts(customer, list);
+      setKyc(found);
+      const first = found[0];
+      if (site.name === '' && first) setContacts((c) => fillEmpty(c, first.name, first.phone));
+    } catch {
+      // The earlier list stands.
+    }
   }, [wid]);
 
-  // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      if (wid === '') return;
-      setError('');
-      dispatchBoards.get(wid).catch(() => undefined);
-    }, [wid]),
+      void load();
+    }, [load]),
   );
 
   const run: RunAction = useCallback(
@@ -115,7 +101,7 @@ export default function SosBoard() {
       try {
         const reply = await call();
         if (success) confirm(success);
-        load();
+        void load();
         return reply;
       } catch (e) {
         setError(errText(e));
@@ -127,13 +113,11 @@ export default function SosBoard() {
     [load],
   );
 
-  const reload = load;
-  // While a retry runs the box waits without the failure's text.
-  const failure = error || (view.loading ? '' : errText(view.error));
+  const reload = () => void load();
   if (board === null || failed) {
     return (
       <ScreenShell title="Breakdown dispatch" onRefresh={board ? reload : undefined}>
-        {failed ? <ErrorBox text={failure || 'Not found'} onRetry={reload} /> : <Loading />}
+        {failed ? <ErrorBox text={error || 'Not found'} onRetry={reload} /> : <Loading />}
       </ScreenShell>
     );
   }
