@@ -5,6 +5,8 @@ import { getCustomerContacts, getEquipment, getSos, type Id } from '@/api/consol
 import { idOf } from '@/api/replies';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
 import type { RaiseContact, RaiseEquipment } from '@/lib/sosRaise';
+import { provideClear } from '@/services/cacheClears';
+import { createResource } from '@/services/resource';
 
 /** One open breakdown as the list shows it. */
 export interface SosRow {
@@ -61,6 +63,15 @@ export function sosRowOf(value: unknown): SosRow | null {
 export async function openBreakdowns(): Promise<SosRow[]> {
   return (await getSos()).map(sosRowOf).filter((r): r is SosRow => r !== null);
 }
+
+// The open breakdowns, kept so the desk shows them at once on the next visit while every visit, and
+// every raise or confirmation, loads them again.
+export const openSos = createResource<SosRow[]>({ ttlMs: 0, load: () => openBreakdowns() });
+
+export function clearOpenSos(): void {
+  openSos.clear();
+}
+provideClear('open breakdowns', clearOpenSos);
 
 /** A piece of equipment of the register; null for one without an id or one switched off. */
 export function raiseEquipmentOf(value: unknown): RaiseEquipment | null {

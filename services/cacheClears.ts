@@ -40,6 +40,8 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'site jobs', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'spares', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'test reports', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'open breakdowns', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'job media', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

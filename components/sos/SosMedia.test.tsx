@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { jobMediaSource, listJobMedia, removeJobMedia, uploadJobMedia, type JobMediaItem } from '@/api/jobMedia';
+import { clearJobMedia } from '@/api/jobMediaLists';
 import { SosMedia, type MediaSide } from '@/components/sos/SosMedia';
 import { cameraPicks, jobPicks, setCameraPermission, setJobPicked, setLibraryPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { setVideoPlayback } from '@/test/doubles/video';
@@ -31,6 +32,7 @@ const ITEMS: JobMediaItem[] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
+  clearJobMedia();
   for (const m of [list, upload, remove, source]) m.mockReset();
   list.mockResolvedValue(ITEMS);
   source.mockImplementation(async (_side, _wid, id) => ({

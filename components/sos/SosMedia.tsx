@@ -1,6 +1,6 @@
 // The one card of a job's photos and videos, on each side of a call: thumbnails, the add sheet
 // (camera or gallery, photo or video), a full-screen viewer, and removal where the side allows it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
@@ -8,7 +8,6 @@ import {
   canAddMedia,
   canRemoveMedia,
   jobMediaSource,
-  listJobMedia,
   mediaSide,
   removeJobMedia,
   uploadJobMedia,
@@ -16,6 +15,7 @@ import {
   type MediaSide,
   type MediaSource,
 } from '@/api/jobMedia';
+import { jobMediaList } from '@/api/jobMediaLists';
 import type { Id } from '@/api/replies';
 import { confirm } from '@/components/confirm';
 import { RestoreInsets, useSheetInsets } from '@/components/form/sheetInsets';
@@ -31,6 +31,7 @@ import {
   type PickedMedia,
 } from '@/platform/mediaPicker';
 import { ClipPlayer, videoPlayback } from '@/platform/video';
+import { useResource } from '@/services/resource';
 
 export type { JobMediaItem, MediaSide } from '@/api/jobMedia';
 
@@ -61,6 +62,7 @@ const OPTIONS: readonly AddOption[] = [
 ];
 
 const isPhoto = (item: JobMediaItem) => item.kind === 'PHOTO';
+const NONE: JobMediaItem[] = [];
 
 async function allowed(from: AddOption['from']): Promise<boolean> {
   try {
@@ -90,40 +92,31 @@ async function pick(option: AddOption): Promise<PickedMedia[]> {
 
 export function SosMedia({ wid, side: given }: SosMediaProps) {
   const side = mediaSide(given);
-  const [items, setItems] = useState<JobMediaItem[]>([]);
+  const list = jobMediaList(side);
+  const key = String(wid);
+  // A failed load leaves the card as it was.
+  const view = useResource(list, key);
+  const items = view.data ?? NONE;
   const [sources, setSources] = useState<Record<string, MediaSource>>({});
   const [busy, setBusy] = useState(false);
   const [viewing, setViewing] = useState<JobMediaItem | null>(null);
   const [adding, setAdding] = useState(false);
-  // Answers for an earlier job (or side) land nowhere.
-  const loads = useRef(0);
   const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const show = useCallback(
-    async (ticket: number, list: JobMediaItem[]) => {
-      if (ticket !== loads.current) return;
-      setItems(list);
-      try {
-        const next: Record<string, MediaSource> = {};
-        for (const item of list) next[item.id] = await jobMediaSource(side, wid, item.id);
-        if (ticket === loads.current) setSources(next);
-      } catch {
-        // The tiles stay; the pictures wait for the next load.
-      }
-    },
-    [side, wid],
-  );
-
-  const load = useCallback(() => {
-    const ticket = ++loads.current;
-    // A failed load leaves the card as it was.
-    return listJobMedia(side, wid).then((list) => show(ticket, list), () => undefined);
-  }, [show, side, wid]);
-
+  // The pictures of the list shown; those of an earlier list (or job, or side) land nowhere.
   useEffect(() => {
-    const ticket = ++loads.current;
-    listJobMedia(side, wid).then((list) => show(ticket, list), () => undefined);
-  }, [show, side, wid]);
+    let live = true;
+    (async () => {
+      const next: Record<string, MediaSource> = {};
+      for (const item of items) next[item.id] = await jobMediaSource(side, wid, item.id);
+      if (live) setSources(next);
+    })().catch(() => undefined); // The tiles stay; the pictures wait for the next load.
+    return () => {
+      live = false;
+    };
+  }, [items, side, wid]);
+
+  const load = view.reload;
 
   useEffect(
     () => () => {

@@ -2,9 +2,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import Sos from '@/app/(console)/velkor/sos';
-import { activeEquipment, openBreakdowns, raiseContacts, sosRowOf, type SosRow } from '@/api/breakdowns';
+import { activeEquipment, clearOpenSos, openBreakdowns, raiseContacts, sosRowOf, type SosRow } from '@/api/breakdowns';
 import { getAssetClasses } from '@/api/assets';
-import { addCustomerKyc, getCustomersRaw, phoneCheck, raiseSos, sosResolveAop } from '@/api/console';
+import { addCustomerKyc, getCustomersRaw, getSos, phoneCheck, raiseSos, sosResolveAop } from '@/api/console';
 import { clearScreenCache } from '@/services/screenCache';
 import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
@@ -12,7 +12,6 @@ import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@/api/breakdowns', () => ({
   ...jest.requireActual('@/api/breakdowns'),
-  openBreakdowns: jest.fn(),
   activeEquipment: jest.fn(),
   raiseContacts: jest.fn(),
 }));
@@ -20,13 +19,15 @@ jest.mock('@/api/assets', () => ({ ...jest.requireActual('@/api/assets'), getAss
 jest.mock('@/api/console', () => ({
   ...jest.requireActual('@/api/console'),
   getCustomersRaw: jest.fn(),
+  getSos: jest.fn(),
   phoneCheck: jest.fn(),
   raiseSos: jest.fn(),
   sosResolveAop: jest.fn(),
   addCustomerKyc: jest.fn(),
 }));
 
-const list = jest.mocked(openBreakdowns);
+// The desk's list is read through its kept resource; the server's rows pass its decoder unchanged.
+const list = jest.mocked(getSos) as unknown as jest.MockedFunction<typeof openBreakdowns>;
 const equipment = jest.mocked(activeEquipment);
 const contacts = jest.mocked(raiseContacts);
 const classes = jest.mocked(getAssetClasses);
@@ -56,6 +57,7 @@ const ROUTES = { '(console)/velkor/sos': Sos };
 
 beforeEach(() => {
   clearScreenCache();
+  clearOpenSos();
   for (const m of [list, equipment, contacts, classes, customers, check, raise, resolve, addKyc]) m.mockReset();
   list.mockResolvedValue([]);
   equipment.mockResolvedValue([

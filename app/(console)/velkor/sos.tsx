@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openBreakdowns, type SosRow } from '@/api/breakdowns';
+import { openSos, type SosRow } from '@/api/breakdowns';
 import { errText, sosResolveAop } from '@/api/console';
 import type { Id } from '@/api/replies';
 import { confirm } from '@/components/confirm';
@@ -18,9 +18,17 @@ import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
 import { SosTone } from '@/lib/theme';
 import { navPush, useScreenFocus } from '@/platform/nav';
-import { useCachedState } from '@/services/screenCache';
+import { useResource } from '@/services/resource';
 
-const ROWS_KEY = '(console)/velkor/sos#rows';
+/** A step's own message for the error line, and the load failure shown when it was given, which it covers. */
+interface StepNote {
+  text: string;
+  covers: unknown;
+}
+
+const NO_NOTE: StepNote = { text: '', covers: undefined };
+
+const noteOf = (text: string): StepNote => ({ text, covers: openSos.snapshot().error });
 
 function openBoard(id: Id | ''): void {
   const text = asText(id);
@@ -36,30 +44,30 @@ function openBoard(id: Id | ''): void {
 export default function Sos() {
   const { raise: raiseParam } = useLocalSearchParams<{ raise?: string | string[] }>();
   const [raising, setRaising] = useState(() => raiseParam === '1');
-  const [rows, setRows] = useCachedState<SosRow[] | null>(ROWS_KEY, null);
-  const [error, setError] = useState('');
+  // A failure left from an earlier visit is covered: this visit's first load is its wait.
+  const [note, setNote] = useState<StepNote>(() => noteOf(''));
   const [search, setSearch] = useState('');
   const clearSearch = useCallback(() => setSearch(''), []);
 
-  // Only the newest load's answer is shown.
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError('');
-    try {
-      const list = await openBreakdowns();
-      if (mine === loads.current) setRows(list);
-    } catch (e) {
-      if (mine !== loads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, [setRows]);
+  const view = useResource(openSos);
+  // After a failed load the list is empty until a load succeeds. The error line shows the newest of
+  // the load's failure (hidden while a load runs) and a step's own message.
+  const rows = view.error !== undefined ? [] : (view.data ?? null);
+  const loadFailed = !view.loading && view.error !== undefined && view.error !== note.covers;
+  const error = loadFailed ? errText(view.error) : note.text;
+  const setError = useCallback((text: string) => setNote(noteOf(text)), []);
 
+  const load = () => {
+    setNote(NO_NOTE);
+    void view.reload();
+  };
+
+  // Every visit asks again; one load already on its way serves it.
   useScreenFocus(
     useCallback(() => {
-      void load();
-    }, [load]),
+      setNote(NO_NOTE);
+      openSos.get().catch(() => undefined);
+    }, []),
   );
 
   const raise = useRaiseSos({
@@ -67,7 +75,7 @@ export default function Sos() {
     onRaised: (id) => {
       setRaising(false);
       setSearch('');
-      void load();
+      load();
       openBoard(id);
     },
     onPicked: clearSearch,
@@ -107,7 +115,7 @@ export default function Sos() {
       onChange: setSearch,
       placeholder: raising ? 'Search your Customer Master…' : 'Breakdown, job no., site…',
     },
-    onRefresh: () => void load(),
+    onRefresh: load,
     guard: { dirty: raising && raise.dirty },
   };
 
@@ -149,7 +157,7 @@ export default function Sos() {
       footer={<Btn label="+ Log a breakdown" color={SosTone.alarm} onPress={() => switchTo(true)} />}
       data={shown}
       keyExtractor={(r) => r.id}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
       ListEmptyComponent={empty}
       renderItem={({ item }) => (
         <BreakdownCard row={item} onBoard={() => openBoard(item.id)} onResolve={() => resolve(item)} />
