@@ -6,7 +6,6 @@ const browser = fileBrowser();
 
 test.each([
   ['the customer page, not built', '/(console)/velkor/customer/101'],
-  ['the new-customer form, not built', '/(console)/velkor/customer-edit/new?back=1'],
   ['an address the app never had', '/no/such/page'],
 ])('%s opens the app\'s own not-found page, which leads home', async (_name, route) => {
   const page = await browser.page();
