@@ -314,7 +314,7 @@ export interface ReceiverForm {
   desig: string;
   at: string;
   note: string;
-  strokes: number[][][] | null;
+  strokes: readonly (readonly (readonly number[])[])[] | null;
   w: number | null;
   h: number | null;
 }
