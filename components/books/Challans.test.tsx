@@ -4,6 +4,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import Challans from '@/app/(console)/corp/challans';
 import { clearEntityCache } from '@/api/booksApi';
+import { navCalls } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
 import { recordAlerts } from '@/test/recordAlerts';
 
@@ -87,4 +88,11 @@ test('the rows of the last visit show at once on the next', async () => {
   renderRouter({ '(console)/corp/challans': Challans }, { initialUrl: '/corp/challans' });
   expect(screen.getByText('3 challans · Live')).toBeTruthy();
   expect(screen.getByText('Shakti Cold Storage')).toBeTruthy();
+});
+
+test('"✎ Edit" opens the challan with its id as one encoded segment', async () => {
+  api.route('GET', '/corp/delivery-challans', { body: { items: [{ ...ROWS[0], id: 'dc/../9' }] } });
+  renderRouter({ '(console)/corp/challans': Challans }, { initialUrl: '/corp/challans' });
+  fireEvent.press(await screen.findByText('✎ Edit'));
+  expect(navCalls).toEqual([{ kind: 'push', route: '/(console)/corp/challan/dc%2F..%2F9' }]);
 });
