@@ -15,6 +15,8 @@ export interface ShellListProps<T> extends ShellChrome {
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
+  /** state the rows draw from besides `data`, so a change redraws them */
+  extraData?: unknown;
 }
 
 
@@ -27,6 +29,7 @@ export function ShellList<T>({
   ListHeaderComponent,
   ListEmptyComponent,
   ListFooterComponent,
+  extraData,
   ...chrome
 }: ShellListProps<T>) {
   const refreshControl = useShellRefresh(onRefresh);
@@ -42,6 +45,7 @@ export function ShellList<T>({
             ListHeaderComponent={ListHeaderComponent}
             ListEmptyComponent={ListEmptyComponent}
             ListFooterComponent={ListFooterComponent}
+            extraData={extraData}
             contentContainerStyle={{ ...styles.content, paddingBottom: room.paddingBottom }}
             refreshControl={refreshControl}
             keyboardShouldPersistTaps="handled"

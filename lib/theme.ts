@@ -878,3 +878,11 @@ export const DeliverTone = {
   tileOff: '#e2e8f0',
   tileOffInk: '#94a3b8',
 } as const;
+
+// A delivery challan's stage: draft, issued, delivered, cancelled.
+export const CHALLAN_TONES = {
+  DRAFT: '#6b829e',
+  ISSUED: '#2e86de',
+  DELIVERED: '#1e9e57',
+  CANCELLED: '#c0392b',
+} as const;

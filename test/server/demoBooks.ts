@@ -712,3 +712,189 @@ function filingRoutes(server: StandIn, model: BooksModel): void {
     };
   });
 }
+
+// ---------------------------------------------------------------- delivery challans
+
+/** Deccan Castings' received Purchase Order, with two goods lines worth ₹50,000 together. */
+export const CHALLAN_PO = 'rpo-4500012';
+export const DRAFT_CHALLAN = 'dc-0001';
+export const ISSUED_CHALLAN = 'dc-0002';
+export const DELIVERED_CHALLAN = 'dc-0003';
+export const CANCELLED_CHALLAN = 'dc-0004';
+
+export interface ChallanModel {
+  challans: Map<string, Row>;
+  /** the e-mails sent, in order */
+  mails: { id: string; body: unknown }[];
+  next: number;
+}
+
+const DC_LABELS: Readonly<Record<string, string>> = {
+  SALE: 'Sale',
+  JOB_WORK: 'Job Work',
+  SAMPLE: 'Sample',
+  RETURNABLE: 'Returnable',
+  REPLACEMENT: 'Replacement',
+  OTHER: 'Other',
+};
+const DC_CUSTOMERS: Row[] = [
+  { id: 'cm-deccan', name: 'Deccan Castings Pvt Ltd', gstin: '27AADCD4417K1Z6', address: 'Plot 14, MIDC Chakan, Pune', pincode: '410501', contact: 'S. Patil', phone: '9822012345', email: 'stores@deccancastings.in' },
+  { id: 'cm-shakti', name: 'Shakti Cold Storage', gstin: '', address: 'Hadapsar, Pune 411028', pincode: '411028', contact: '', phone: '9890011122', email: '' },
+];
+const DC_ORDERS: Row[] = [
+  { id: CHALLAN_PO, kind: 'PO', no: '4500012', date: '2026-11-20T00:00:00', customer_id: 'cm-deccan', customer_name: 'Deccan Castings Pvt Ltd' },
+  { id: 'rwo-77', kind: 'WO', no: 'WO-77', date: '2026-12-02', customer_id: 'cm-shakti', customer_name: 'Shakti Cold Storage' },
+];
+const DC_ORDER_ITEMS: Readonly<Record<string, Row[]>> = {
+  [CHALLAN_PO]: [
+    { description: 'Transformer oil filter cartridge', hsn: '8421', qty: 3, unit: 'Nos', value: 30000 },
+    { description: 'Silica gel breather 2 kg', hsn: '3824', qty: 4, unit: 'Nos', value: 20000 },
+  ],
+  'rwo-77': [],
+};
+const RECEIVER_KEYS = ['receiver_name', 'receiver_designation', 'receiver_at', 'receiver_note', 'receiver_sign_b64', 'has_receiver_sign'];
+
+/** The list figures a stored challan carries: the reason's label, its line count and total quantity. */
+function challanFigures(dc: Row): Row {
+  const lines = Array.isArray(dc.lines) ? (dc.lines as Row[]) : [];
+  const qty = lines.reduce((sum, l) => sum + (typeof l.qty === 'number' ? l.qty : 0), 0);
+  return { ...dc, reason_label: DC_LABELS[text(dc.reason)] ?? text(dc.reason), item_count: lines.length, total_qty: qty };
+}
+
+function demoChallan(id: string, no: number, status: string, extra: Row): Row {
+  return challanFigures({
+    id,
+    dc_no: `DC-${String(no).padStart(4, '0')}`,
+    status,
+    entity_id: BOOKS_ENTITY.id,
+    dc_date: iso(-no),
+    show_prices: false,
+    reason: 'SALE',
+    returnable: false,
+    transport_mode: 'ROAD',
+    party_name: 'Deccan Castings Pvt Ltd',
+    party_email: 'stores@deccancastings.in',
+    customer_id: 'cm-deccan',
+    sign_mode: 'DIGITAL',
+    authorised_name: 'Anil Kulkarni',
+    authorised_designation: 'Proprietor',
+    lines: [{ description: 'Bushing gasket kit', hsn: '4016', qty: 2, unit: 'Set', value: null, remarks: '' }],
+    ...extra,
+  });
+}
+
+function challanModel(): ChallanModel {
+  const rows = [
+    demoChallan(DRAFT_CHALLAN, 1, 'DRAFT', { party_name: 'Shakti Cold Storage', party_email: '', customer_id: 'cm-shakti' }),
+    demoChallan(ISSUED_CHALLAN, 2, 'ISSUED', { vehicle_no: 'MH12AB4521', driver_phone: '9822098220', order_kind: 'PO', order_no: '4500012' }),
+    demoChallan(DELIVERED_CHALLAN, 3, 'DELIVERED', {
+      reason: 'JOB_WORK',
+      returnable: true,
+      return_by: '2027-01-15',
+      vehicle_no: 'MH14CX0099',
+      receiver_name: 'Suresh Patil',
+      receiver_designation: 'Stores In-charge',
+      receiver_at: '2026-12-20T16:45',
+      has_receiver_sign: true,
+    }),
+    demoChallan(CANCELLED_CHALLAN, 4, 'CANCELLED', { reason: 'SAMPLE', cancel_reason: 'Sent twice' }),
+  ];
+  return { challans: new Map(rows.map((r) => [text(r.id), r])), mails: [], next: rows.length + 1 };
+}
+
+function challanFields(dc: Row, body: Row): void {
+  for (const [key, value] of Object.entries(body)) {
+    if (!['id', 'dc_no', 'status', 'issue', 'entity_id', ...RECEIVER_KEYS].includes(key)) dc[key] = value;
+  }
+}
+
+function challanProblem(body: Row): string {
+  if (text(body.party_name).trim() === '') return 'Consignee name is required';
+  const lines = Array.isArray(body.lines) ? (body.lines as Row[]) : [];
+  if (lines.length === 0) return 'Add at least one item';
+  return lines.some((l) => !(typeof l.qty === 'number' && l.qty > 0)) ? 'Every item needs a quantity above zero' : '';
+}
+
+/** The stand-in's delivery challans: list, sources, order items, create, edit, stages, e-mail and PDF. */
+export function seedChallans(server: StandIn): ChallanModel {
+  const model = challanModel();
+  const find = (id: string | undefined) => model.challans.get(id ?? '');
+  const mine = (entity: string | undefined) => entity === BOOKS_ENTITY.id;
+  const shown = (dc: Row) => challanFigures(dc);
+  // The newest route wins: the one-id read goes first so the fixed paths below stay reachable.
+  server.route('GET', '/corp/delivery-challans/:id', (req) => {
+    const dc = find(req.params.id);
+    return dc ? { body: shown(dc) } : refuse('Challan not found', 404);
+  });
+  server.route('GET', '/corp/delivery-challans', (req) => {
+    if (!mine(req.query.entity_id)) return refuse('Entity not found', 404);
+    return { body: { items: [...model.challans.values()].map(shown).reverse() } };
+  });
+  server.route('GET', '/corp/delivery-challans/sources', (req) => {
+    if (!mine(req.query.entity_id)) return refuse('Entity not found', 404);
+    return { body: { orders: DC_ORDERS, customers: DC_CUSTOMERS, signer: { name: 'Anil Kulkarni', designation: 'Proprietor' } } };
+  });
+  server.route('GET', '/corp/delivery-challans/order-items', (req) => {
+    if (!mine(req.query.entity_id)) return refuse('Entity not found', 404);
+    const items = DC_ORDER_ITEMS[req.query.po_id ?? ''];
+    return items ? { body: { items } } : refuse('Order not found', 404);
+  });
+  server.route('POST', '/corp/delivery-challans', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!mine(text(body.entity_id))) return refuse('Entity not found', 404);
+    const problem = challanProblem(body);
+    if (problem) return refuse(problem, 422);
+    const no = model.next;
+    model.next += 1;
+    const id = `dc-${Date.now().toString(36)}-${no}`;
+    const dc: Row = { id, dc_no: `DC-${String(no).padStart(4, '0')}`, status: body.issue === true ? 'ISSUED' : 'DRAFT', entity_id: BOOKS_ENTITY.id };
+    challanFields(dc, body);
+    model.challans.set(id, dc);
+    return { status: 201, body: shown(dc) };
+  });
+  server.route('PUT', '/corp/delivery-challans/:id', (req) => {
+    const dc = find(req.params.id);
+    if (!dc) return refuse('Challan not found', 404);
+    if (dc.status === 'CANCELLED') return refuse('A cancelled challan cannot be changed', 409);
+    const body = (req.body ?? {}) as Row;
+    const problem = challanProblem(body);
+    if (problem) return refuse(problem, 422);
+    challanFields(dc, body);
+    if (body.issue === true && dc.status === 'DRAFT') dc.status = 'ISSUED';
+    return { body: shown(dc) };
+  });
+  server.route('POST', '/corp/delivery-challans/:id/status', (req) => {
+    const dc = find(req.params.id);
+    if (!dc) return refuse('Challan not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const to = text(body.status);
+    const from = text(dc.status);
+    const allowed = (to === 'ISSUED' && from === 'DRAFT') || (to === 'DELIVERED' && from === 'ISSUED') || (to === 'CANCELLED' && from !== 'CANCELLED');
+    if (!allowed) return refuse(`A ${from} challan cannot become ${to}`, 409);
+    if (to === 'DELIVERED') {
+      if (text(body.receiver_name).trim() === '') return refuse('Receiver name is required', 422);
+      dc.receiver_name = body.receiver_name;
+      dc.receiver_designation = body.receiver_designation ?? null;
+      dc.receiver_at = body.receiver_at ?? null;
+      dc.receiver_note = body.receiver_note ?? null;
+      const strokes = Array.isArray(body.receiver_sign_strokes) ? body.receiver_sign_strokes : [];
+      dc.has_receiver_sign = strokes.length > 0;
+      dc.receiver_sign_b64 = strokes.length > 0 ? 'iVBORw0KGgo=' : null;
+    }
+    if (to === 'CANCELLED') dc.cancel_reason = text(body.reason);
+    dc.status = to;
+    return { body: shown(dc) };
+  });
+  server.route('POST', '/corp/delivery-challans/:id/email', (req) => {
+    const dc = find(req.params.id);
+    if (!dc) return refuse('Challan not found', 404);
+    const body = (req.body ?? {}) as Row;
+    if (text(body.to).trim() === '') return refuse('Enter a recipient', 422);
+    model.mails.push({ id: text(dc.id), body });
+    return { body: { dc_no: dc.dc_no, to: body.to } };
+  });
+  server.route('GET', '/corp/delivery-challans/:id/pdf', (req) =>
+    find(req.params.id) ? { bytes: PDF, contentType: 'application/pdf' } : refuse('Challan not found', 404),
+  );
+  return model;
+}

@@ -26,7 +26,7 @@ import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
 import { seedTestReports } from './demo/testReports';
-import { seedBooks } from './demoBooks';
+import { seedBooks, seedChallans } from './demoBooks';
 import { seedPurchase } from './demoPurchase';
 import type { StandIn } from './standIn';
 
@@ -948,5 +948,6 @@ export function seedDemo(server: StandIn): void {
   seedOrders(server);
   seedTestReports(server, siteJobs);
   seedBooks(server);
+  seedChallans(server);
   seedPurchase(server);
 }

@@ -1,0 +1,290 @@
+// The delivery challan register: issue, record delivery with the receiver's signature, cancel, PDF,
+// WhatsApp and e-mail from each card.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { challanStatus, emailChallan, listChallans, myEntity } from '@/api/booksApi';
+import { errText } from '@/api/console';
+import {
+  challanButtons,
+  challanShareText,
+  deliveredBody,
+  nowLocal,
+  receivedLine,
+  type ReceiverForm,
+} from '@/components/books/challanRules';
+import { confirm } from '@/components/confirm';
+import { DateBox } from '@/components/date/DateBox';
+import { TimeBox } from '@/components/date/TimeBox';
+import { Field } from '@/components/form/Field';
+import { Btn, Card, Chip, ddmmyy, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
+import { ShellList } from '@/components/ShellList';
+import { SignPad } from '@/components/SignPad';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
+import { CHALLAN_TONES } from '@/lib/theme';
+import { seg } from '@/lib/paths';
+import { navPush, useScreenFocus } from '@/platform/nav';
+import { useCachedState } from '@/services/screenCache';
+import { openServerFile, shareServerFile } from '@/services/serverFiles';
+
+type Row = Record<string, unknown>;
+type Panel = { id: string; kind: 'mail' | 'recv' } | null;
+
+const FILTERS = [
+  ['', 'All'],
+  ['DRAFT', 'Draft'],
+  ['ISSUED', 'Issued'],
+  ['DELIVERED', 'Delivered'],
+  ['CANCELLED', 'Cancelled'],
+] as const;
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const rowsOf = (v: readonly unknown[]): Row[] =>
+  v.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r));
+const pdfPath = (row: Row) => `/corp/delivery-challans/${seg(str(row.id))}/pdf`;
+const EMPTY_RECV: ReceiverForm = { name: '', desig: '', at: '', note: '', strokes: null, w: null, h: null };
+
+function detailLine(row: Row): string {
+  const order = str(row.order_no) !== '' ? `${str(row.order_kind)} ${str(row.order_no)}`.trim() : '';
+  return [str(row.dc_no), str(row.dc_date) !== '' ? ddmmyy(row.dc_date) : '', str(row.reason_label), order].filter((p) => p !== '').join(' · ');
+}
+
+function goodsLine(row: Row): string {
+  const n = typeof row.item_count === 'number' ? row.item_count : Number(str(row.item_count)) || 0;
+  let line = `${n} ${n === 1 ? 'item' : 'items'} · qty ${str(row.total_qty) || '0'}`;
+  if (str(row.vehicle_no) !== '') line += ` · ${str(row.vehicle_no)}`;
+  if (row.returnable === true) line += ` · ↩ returnable${str(row.return_by) !== '' ? ` by ${ddmmyy(row.return_by)}` : ''}`;
+  return line;
+}
+
+export default function Challans() {
+  const [rows, setRows] = useCachedState<Row[] | null>('(console)/corp/challans#rows', null);
+  const [error, setError] = useState('');
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState('');
+  const [busy, setBusy] = useState('');
+  const [panel, setPanel] = useState<Panel>(null);
+  const [mail, setMail] = useState({ to: '', cc: '' });
+  const [recv, setRecv] = useState<ReceiverForm>(EMPTY_RECV);
+  const reads = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++reads.current;
+    setError('');
+    try {
+      const ent = await myEntity();
+      if (mine !== reads.current) return;
+      if (!ent) {
+        setRows([]);
+        setError('No company books on this login yet.');
+        return;
+      }
+      const list = rowsOf(await listChallans(str(ent.id)));
+      if (mine === reads.current) setRows(list);
+    } catch (e) {
+      if (mine !== reads.current) return;
+      setError(errText(e));
+      setRows([]);
+    }
+  }, [setRows]);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const run = async (key: string, failTitle: string, work: () => Promise<void>) => {
+    setBusy(key);
+    try {
+      await work();
+    } catch (e) {
+      confirm(failTitle, errText(e));
+    } finally {
+      setBusy((b) => (b === key ? '' : b));
+    }
+  };
+
+  const pdf = (row: Row) => run(`${str(row.id)}p`, 'Could not open the PDF', () => openServerFile(pdfPath(row), str(row.dc_no)));
+  const share = (row: Row) =>
+    run(`${str(row.id)}w`, 'Could not share', async () => {
+      await shareServerFile(pdfPath(row), str(row.dc_no), challanShareText(row));
+    });
+  const issue = (row: Row) =>
+    run(`${str(row.id)}i`, 'Could not issue', async () => {
+      await challanStatus(str(row.id), { status: 'ISSUED' });
+      await load();
+    });
+  const cancel = (row: Row) =>
+    confirm(`Cancel ${str(row.dc_no)}?`, 'It stays in the register, marked cancelled.', [
+      { text: 'Keep', style: 'cancel' },
+      {
+        text: 'Cancel challan',
+        style: 'destructive',
+        onPress: () =>
+          void run(`${str(row.id)}c`, 'Could not cancel', async () => {
+            await challanStatus(str(row.id), { status: 'CANCELLED', reason: 'Cancelled from the app' });
+            await load();
+          }),
+      },
+    ]);
+  const toggleMail = (row: Row) => {
+    const id = str(row.id);
+    if (panel?.id === id && panel.kind === 'mail') {
+      setPanel(null);
+      return;
+    }
+    setMail({ to: str(row.party_email), cc: '' });
+    setPanel({ id, kind: 'mail' });
+  };
+  const openRecv = (row: Row) => {
+    setRecv({ ...EMPTY_RECV, at: nowLocal() });
+    setPanel({ id: str(row.id), kind: 'recv' });
+  };
+  const sendMail = (row: Row) =>
+    run(`${str(row.id)}m`, 'Could not send', async () => {
+      const body: Row = { to: mail.to.trim() };
+      if (mail.cc.trim() !== '') body.cc = mail.cc.trim();
+      const reply = (await emailChallan(str(row.id), body)) as Row | null;
+      setPanel(null);
+      await load();
+      confirm('Sent ✓', `${str(reply?.dc_no) || str(row.dc_no)} emailed to ${str(reply?.to) || mail.to.trim()}.`);
+    });
+  const delivered = (row: Row) => {
+    const result = deliveredBody(recv);
+    if ('error' in result) {
+      confirm('Receiver name', result.error);
+      return;
+    }
+    void run(`${str(row.id)}r`, 'Could not save', async () => {
+      await challanStatus(str(row.id), result.body);
+      setPanel(null);
+      await load();
+      confirm('Delivered ✓', `${str(row.dc_no)} is marked delivered.`);
+    });
+  };
+
+  const all = rows ?? [];
+  const shown = all.filter(
+    (r) => (filter === '' || str(r.status) === filter) && matches(search, [r.dc_no, r.party_name, r.order_no, r.vehicle_no]),
+  );
+
+  const renderCard = (row: Row) => {
+    const id = str(row.id);
+    const status = str(row.status);
+    const tone = CHALLAN_TONES[status as keyof typeof CHALLAN_TONES] ?? Colors.bwMuted;
+    const received = receivedLine(row);
+    const open = panel?.id === id && status !== 'CANCELLED' ? panel.kind : null;
+    const buttons = challanButtons(status);
+    const button = (label: string) => {
+      switch (label) {
+        case 'PDF':
+          return <Btn key={label} label="PDF" outline busy={busy === `${id}p`} onPress={() => void pdf(row)} />;
+        case 'WhatsApp':
+          return <Btn key={label} label="WhatsApp" outline color={Tone.whatsapp} busy={busy === `${id}w`} onPress={() => void share(row)} />;
+        case '✉ Email':
+          return <Btn key={label} label="✉ Email" outline onPress={() => toggleMail(row)} />;
+        case '✎ Edit':
+          return <Btn key={label} label="✎ Edit" outline onPress={() => navPush(`/(console)/corp/challan/${seg(id)}`)} />;
+        case 'Issue':
+          return <Btn key={label} label="Issue" busy={busy === `${id}i`} onPress={() => void issue(row)} />;
+        case '✓ Delivered':
+          return <Btn key={label} label="✓ Delivered" color={CHALLAN_TONES.DELIVERED} onPress={() => openRecv(row)} />;
+        default:
+          return <Btn key={label} label="Cancel" outline color={Tone.danger} busy={busy === `${id}c`} onPress={() => cancel(row)} />;
+      }
+    };
+    return (
+      <Card>
+        <View style={s.head}>
+          <Text style={s.party}>{str(row.party_name) || '—'}</Text>
+          <Text style={[s.status, { color: tone, borderColor: tone }]}>{status}</Text>
+        </View>
+        <Text style={kit.sub}>{detailLine(row)}</Text>
+        <Text style={kit.meta}>{goodsLine(row)}</Text>
+        {received !== '' ? <Text style={s.received}>{received}</Text> : null}
+        <View style={s.buttons}>{buttons.map(button)}</View>
+        {status !== 'CANCELLED' ? (
+          <Text style={kit.meta}>{`🔒 ${str(row.dc_no)} keeps its number for life — Cancel it instead.`}</Text>
+        ) : null}
+        {open === 'mail' ? (
+          <View style={s.panel}>
+            <Field label="To *" kb="email-address" value={mail.to} onChange={(t) => setMail((m) => ({ ...m, to: t }))} />
+            <Field label="CC" kb="email-address" value={mail.cc} onChange={(t) => setMail((m) => ({ ...m, cc: t }))} />
+            <Text style={kit.meta}>From your own connected mailbox, PDF attached, with your sign-off.</Text>
+            <Btn label="Send email" disabled={mail.to.trim() === ''} busy={busy === `${id}m`} onPress={() => void sendMail(row)} />
+          </View>
+        ) : null}
+        {open === 'recv' ? (
+          <View style={s.panel}>
+            <Field label="Received by (name) *" value={recv.name} onChange={(t) => setRecv((f) => ({ ...f, name: t }))} />
+            <Field label="Designation" value={recv.desig} onChange={(t) => setRecv((f) => ({ ...f, desig: t }))} />
+            <DateBox
+              label="Date"
+              value={recv.at.slice(0, 10)}
+              onChange={(d) => setRecv((f) => ({ ...f, at: `${d}T${f.at.slice(11, 16) || '00:00'}` }))}
+            />
+            <TimeBox
+              label="Time"
+              value={recv.at.slice(11, 16)}
+              onChange={(t) => setRecv((f) => ({ ...f, at: `${f.at.slice(0, 10)}T${t}` }))}
+            />
+            <Field label="Note (optional)" value={recv.note} onChange={(t) => setRecv((f) => ({ ...f, note: t }))} />
+            <Text style={kit.label}>Signature (optional) — the company seal goes on the printed copy</Text>
+            <SignPad onChange={(strokes, w, h) => setRecv((f) => ({ ...f, strokes, w, h }))} />
+            <Btn label="✓ Mark delivered" color={CHALLAN_TONES.DELIVERED} busy={busy === `${id}r`} onPress={() => delivered(row)} />
+          </View>
+        ) : null}
+      </Card>
+    );
+  };
+
+  const header = (
+    <View>
+      <View style={kit.chips}>
+        {FILTERS.map(([code, label]) => (
+          <Chip key={label} label={label} active={filter === code} onPress={() => setFilter(code)} />
+        ))}
+      </View>
+      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+    </View>
+  );
+
+  return (
+    <ShellList<Row>
+      title="Delivery Challans"
+      subtitle={rows ? `${shown.length} ${shown.length === 1 ? 'challan' : 'challans'} · Live` : 'Loading…'}
+      search={{ value: search, onChange: setSearch }}
+      onRefresh={load}
+      data={shown}
+      extraData={[panel, mail, recv, busy]}
+      keyExtractor={(r, i) => `${str(r.id)}:${i}`}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        rows === null ? (
+          <Loading />
+        ) : (
+          <Empty text={all.length > 0 ? 'Nothing matches.' : 'No delivery challans yet — tap “+ New Delivery Challan”.'} />
+        )
+      }
+      ListFooterComponent={<Text style={[kit.meta, s.foot]}>A Delivery Challan moves goods — it is not a Tax Invoice.</Text>}
+      renderItem={({ item }) => renderCard(item)}
+      footer={
+        <View style={s.footer}>
+          <Btn label="+ New Delivery Challan" onPress={() => navPush('/(console)/corp/challan/new')} />
+        </View>
+      }
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  party: { flex: 1, fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText },
+  status: { fontSize: Typography.size11, fontWeight: Typography.bold, borderWidth: 1, borderRadius: 10, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  received: { fontSize: Typography.size13, fontWeight: Typography.bold, color: CHALLAN_TONES.DELIVERED, marginTop: Spacing.xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginVertical: Spacing.sm },
+  panel: { marginTop: Spacing.sm, gap: Spacing.sm },
+  foot: { textAlign: 'center', marginVertical: Spacing.md },
+  footer: { flex: 1, flexDirection: 'row' },
+});

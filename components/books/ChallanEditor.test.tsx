@@ -1,0 +1,99 @@
+// The delivery challan editor with the server faked: goods filled from a picked order, an order with no
+// goods on record, removing the only line, the back guard without a save choice, and the consignee's
+// link to the Customer Master as one encoded segment.
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import ChallanEditor from '@/app/(console)/corp/challan/[id]';
+import { clearEntityCache } from '@/api/booksApi';
+import { navCalls } from '@/test/doubles/nav';
+import { fakeApi } from '@/test/fakeApi';
+import { recordAlerts } from '@/test/recordAlerts';
+
+const api = fakeApi();
+const shown = recordAlerts();
+
+const SOURCES = {
+  orders: [{ id: 'po/1', kind: 'PO', no: '4500012', date: '2026-11-20T00:00:00', customer_id: 'c/1', customer_name: 'Deccan Castings' }],
+  customers: [{ id: 'c/1', name: 'Deccan Castings', gstin: '27AADCD4417K1Z6', address: 'Chakan', pincode: '410501', email: 'stores@deccan.in' }],
+  signer: { name: 'Anil Kulkarni', designation: 'Proprietor' },
+};
+
+beforeEach(() => {
+  clearEntityCache();
+  api.route('GET', '/auth/me', { body: { id: 'u-1' } });
+  api.route('POST', '/accounts/entities/ensure-mine', { body: {} });
+  api.route('GET', '/accounts/entities', { body: { items: [{ id: 'ent-1', ownerUserId: 'u-1' }] } });
+  api.route('GET', '/corp/delivery-challans/sources', { body: SOURCES });
+});
+
+async function openNew() {
+  renderRouter({ '(console)/corp/challan/[id]': ChallanEditor }, { initialUrl: '/corp/challan/new' });
+  await screen.findByText('Number is given on save');
+}
+
+async function pickTheOrder() {
+  fireEvent.press(screen.getByLabelText('Pick from your received orders'));
+  fireEvent.press(await screen.findByText('PO 4500012'));
+  await screen.findByText('⤓ Fill the goods from this order');
+}
+
+test('the goods filled from a picked order replace the lines, and the consignee links to its master', async () => {
+  api.route('GET', '/corp/delivery-challans/order-items', {
+    body: { items: [{ description: 'Filter cartridge', qty: 3, value: 30000 }, { description: 'Breather', hsn: '3824', qty: 4, unit: 'Set', value: 0 }] },
+  });
+  await openNew();
+  fireEvent.changeText(screen.getByLabelText('Description *'), 'Typed by hand');
+  await pickTheOrder();
+  fireEvent.press(screen.getByText('⤓ Fill the goods from this order'));
+  await screen.findByText('Item 2');
+  expect(screen.getAllByLabelText('Description *').map((b) => b.props.value)).toEqual(['Filter cartridge', 'Breather']);
+  expect(screen.getAllByLabelText('Value ₹ (optional)').map((b) => b.props.value)).toEqual(['30000', '']);
+  expect(api.seen('GET', '/corp/delivery-challans/order-items')[0]?.params).toEqual({ entity_id: 'ent-1', po_id: 'po/1' });
+  fireEvent.press(screen.getByText('Edit in Customer Master ›'));
+  expect(navCalls).toEqual([{ kind: 'push', route: '/(console)/velkor/customer-edit/c%2F1' }]);
+});
+
+test('an order without goods on record keeps the lines and says so', async () => {
+  api.route('GET', '/corp/delivery-challans/order-items', { body: { items: [] } });
+  await openNew();
+  fireEvent.changeText(screen.getByLabelText('Description *'), 'Typed by hand');
+  await pickTheOrder();
+  fireEvent.press(screen.getByText('⤓ Fill the goods from this order'));
+  await waitFor(() => expect(shown).toEqual([{ title: 'No items on record', message: 'Type the goods below.' }]));
+  expect(screen.getByLabelText('Description *').props.value).toBe('Typed by hand');
+});
+
+test('"Remove" on the only line leaves one blank line; a second line can be removed', async () => {
+  await openNew();
+  fireEvent.changeText(screen.getByLabelText('Description *'), 'Gasket');
+  fireEvent.press(screen.getByText('Remove'));
+  expect(screen.getAllByLabelText('Description *').map((b) => b.props.value)).toEqual(['']);
+  fireEvent.press(screen.getByText('+ Add item'));
+  expect(screen.getByText('Item 2')).toBeTruthy();
+  fireEvent.press(screen.getAllByText('Remove')[1]!);
+  expect(screen.queryByText('Item 2')).toBeNull();
+});
+
+test('going back from a changed form asks with "Keep editing" and "Discard" only', async () => {
+  await openNew();
+  fireEvent.changeText(screen.getByLabelText('Name *'), 'Deccan');
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(shown[0]?.title).toBe('Unsaved changes');
+  expect(shown[0]?.buttons?.map((b) => b.text)).toEqual(['Keep editing', 'Discard']);
+});
+
+test('a save sends the body and says "Issued ✓" with the number; a refusal stays on the error line', async () => {
+  api.route('POST', '/corp/delivery-challans', { status: 422, body: { detail: 'Consignee name is required' } });
+  await openNew();
+  fireEvent.changeText(screen.getByLabelText('Name *'), 'Deccan');
+  fireEvent.changeText(screen.getByLabelText('Description *'), 'Gasket');
+  fireEvent.changeText(screen.getByLabelText('Qty *'), '2 nos');
+  fireEvent.press(screen.getByText('Save & Issue'));
+  await screen.findByText('Consignee name is required');
+  api.route('POST', '/corp/delivery-challans', { body: { id: 'dc-9', dc_no: 'DC-0009' } });
+  fireEvent.press(screen.getByText('Save & Issue'));
+  await waitFor(() => expect(shown).toEqual([expect.objectContaining({ title: 'Issued ✓', message: 'DC-0009' })]));
+  const body = api.seen('POST', '/corp/delivery-challans')[1]?.body as Record<string, unknown>;
+  expect(body).toMatchObject({ entity_id: 'ent-1', issue: true, party_name: 'Deccan', authorised_name: 'Anil Kulkarni', order_kind: null });
+  expect(body.lines).toEqual([{ description: 'Gasket', hsn: '', qty: 2, unit: 'Nos', value: null, remarks: '' }]);
+});

@@ -1,0 +1,98 @@
+// The delivery challan register with the server faked: the two-word search and the count, the e-mail
+// panel moving between cards, a failed action without a reload, and the cached rows on a second visit.
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import Challans from '@/app/(console)/corp/challans';
+import { clearEntityCache } from '@/api/booksApi';
+import { navCalls } from '@/test/doubles/nav';
+import { fakeApi } from '@/test/fakeApi';
+import { recordAlerts } from '@/test/recordAlerts';
+
+const api = fakeApi();
+const shown = recordAlerts();
+
+const ROWS = [
+  { id: 'dc1', dc_no: 'DC-0001', status: 'DRAFT', dc_date: '2026-12-01', party_name: 'Shakti Cold Storage', party_email: 'ops@shakti.in', item_count: 1, total_qty: 2, reason_label: 'Sale' },
+  { id: 'dc2', dc_no: 'DC-0002', status: 'ISSUED', dc_date: '2026-12-02', party_name: 'Deccan Castings', party_email: 'stores@deccan.in', item_count: 2, total_qty: 7, vehicle_no: 'MH12AB4521', reason_label: 'Sale' },
+  { id: 'dc3', dc_no: 'DC-0003', status: 'ISSUED', dc_date: '2026-12-03', party_name: 'Deccan Foundry', item_count: 1, total_qty: 1, vehicle_no: 'KA01ZZ0001', reason_label: 'Sample' },
+];
+
+beforeEach(() => {
+  clearEntityCache();
+  api.route('GET', '/auth/me', { body: { id: 'u-1' } });
+  api.route('POST', '/accounts/entities/ensure-mine', { body: {} });
+  api.route('GET', '/accounts/entities', { body: { items: [{ id: 'ent-1', ownerUserId: 'u-1' }] } });
+  api.route('GET', '/corp/delivery-challans', { body: { items: ROWS } });
+});
+
+async function openRegister() {
+  const r = renderRouter({ '(console)/corp/challans': Challans }, { initialUrl: '/corp/challans' });
+  await screen.findByText('3 challans · Live');
+  return r;
+}
+
+test('a two-word search matches consignee and vehicle together; nothing left says "Nothing matches."', async () => {
+  await openRegister();
+  fireEvent.press(screen.getByLabelText('Search'));
+  const box = () => screen.getAllByLabelText('Search').find((e) => e.props.onChangeText);
+  fireEvent.changeText(box()!, 'deccan mh12');
+  await screen.findByText('1 challan · Live');
+  expect(screen.getByText('Deccan Castings')).toBeTruthy();
+  expect(screen.queryByText('Deccan Foundry')).toBeNull();
+  fireEvent.changeText(box()!, '');
+  fireEvent.press(screen.getByText('Delivered'));
+  await screen.findByText('Nothing matches.');
+  expect(screen.queryByText('No delivery challans yet — tap “+ New Delivery Challan”.')).toBeNull();
+});
+
+test('an empty register says how to start', async () => {
+  api.route('GET', '/corp/delivery-challans', { body: { items: [] } });
+  renderRouter({ '(console)/corp/challans': Challans }, { initialUrl: '/corp/challans' });
+  await screen.findByText('No delivery challans yet — tap “+ New Delivery Challan”.');
+});
+
+test('"✉ Email" twice closes the panel; on another card it moves there with that card\'s address', async () => {
+  await openRegister();
+  const emails = () => screen.getAllByText('✉ Email');
+  fireEvent.press(emails()[1]!);
+  expect(screen.getByLabelText('To *').props.value).toBe('stores@deccan.in');
+  fireEvent.press(emails()[1]!);
+  expect(screen.queryByLabelText('To *')).toBeNull();
+  fireEvent.press(emails()[1]!);
+  fireEvent.press(emails()[0]!);
+  expect(screen.getAllByLabelText('To *')).toHaveLength(1);
+  expect(screen.getByLabelText('To *').props.value).toBe('ops@shakti.in');
+});
+
+test('a failed action alerts with its title and does not reload', async () => {
+  api.route('POST', '/corp/delivery-challans/dc1/status', { status: 409, body: { detail: 'Already issued' } });
+  await openRegister();
+  const lists = api.seen('GET', '/corp/delivery-challans').length;
+  fireEvent.press(screen.getByText('Issue'));
+  await waitFor(() => expect(shown).toEqual([{ title: 'Could not issue', message: 'Already issued' }]));
+  expect(api.seen('GET', '/corp/delivery-challans')).toHaveLength(lists);
+});
+
+test('"✓ Mark delivered" without a name sends nothing', async () => {
+  await openRegister();
+  fireEvent.press(screen.getAllByText('✓ Delivered')[0]!);
+  fireEvent.press(screen.getByText('✓ Mark delivered'));
+  expect(shown).toEqual([{ title: 'Receiver name', message: 'Enter who received the goods.' }]);
+  expect(api.seen('POST', '/corp/delivery-challans/dc2/status')).toHaveLength(0);
+});
+
+test('the rows of the last visit show at once on the next', async () => {
+  const first = await openRegister();
+  first.unmount();
+  api.route('GET', '/corp/delivery-challans', () => new Promise(() => undefined));
+  renderRouter({ '(console)/corp/challans': Challans }, { initialUrl: '/corp/challans' });
+  expect(screen.getByText('3 challans · Live')).toBeTruthy();
+  expect(screen.getByText('Shakti Cold Storage')).toBeTruthy();
+});
+
+test('"✎ Edit" opens the challan with its id as one encoded segment', async () => {
+  api.route('GET', '/corp/delivery-challans', { body: { items: [{ ...ROWS[0], id: 'dc/../9' }] } });
+  renderRouter({ '(console)/corp/challans': Challans }, { initialUrl: '/corp/challans' });
+  fireEvent.press(await screen.findByText('✎ Edit'));
+  expect(navCalls).toEqual([{ kind: 'push', route: '/(console)/corp/challan/dc%2F..%2F9' }]);
+});
