@@ -269,6 +269,7 @@ export function seedBooks(server: StandIn): BooksModel {
   spareRoutes(server, model);
   documentRoutes(server, model);
   filingRoutes(server, model);
+  ledgerRoutes(server, model);
   return model;
 }
 
@@ -710,5 +711,71 @@ function filingRoutes(server: StandIn, model: BooksModel): void {
         ],
       },
     };
+  });
+}
+
+// ---------------------------------------------------------------- ledger groups and new ledgers
+
+/** The groups the books hold beside those above, one of them (Suspense) in no section of the phone. */
+const MORE_GROUPS = [
+  'Direct Expenses',
+  'Indirect Expenses',
+  'Purchase Accounts',
+  'Direct Income',
+  'Indirect Income',
+  'Loans (Liability)',
+  'Capital Account',
+  'Loans & Advances (Asset)',
+  'Duties & Taxes',
+  'Suspense',
+];
+
+/** A word in a new ledger's name and the group the server proposes for it. */
+const GROUP_WORDS: [RegExp, string][] = [
+  [/\bbank\b/i, 'Bank Accounts'],
+  [/\bcash\b/i, 'Cash-in-Hand'],
+  [/\b(rent|charges|salary|wages|fuel)\b/i, 'Indirect Expenses'],
+  [/\b(gst|tds)\b/i, 'Duties & Taxes'],
+  [/\bloan\b/i, 'Loans (Liability)'],
+  [/\bcapital\b/i, 'Capital Account'],
+];
+
+function ledgerRoutes(server: StandIn, model: BooksModel): void {
+  for (const name of MORE_GROUPS) {
+    if (!model.groups.some((g) => g.name === name)) model.groups.push({ id: `g-${model.groups.length + 1}`, name });
+  }
+  const groupId = (name: string) => text(model.groups.find((g) => g.name === name)?.id);
+  model.ledgers.push(
+    { id: 'led-rent', name: 'Office rent', groupId: groupId('Indirect Expenses'), isParty: false, balance: 0 },
+    { id: 'led-gst-out', name: 'Output GST', groupId: groupId('Duties & Taxes'), isParty: false, balance: 0 },
+    { id: 'led-suspense', name: 'Suspense', groupId: groupId('Suspense'), isParty: false, balance: 0 },
+  );
+  server.route('GET', '/accounts/ledger-groups/suggest', (req) => {
+    const name = req.query.name ?? '';
+    const hit = GROUP_WORDS.find(([word]) => word.test(name));
+    return { body: { group: hit ? hit[1] : null } };
+  });
+  server.route('POST', '/accounts/entities/:entity/ledgers', (req) => {
+    if (req.params.entity !== text(model.entity.id)) return refuse('Entity not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const name = text(body.name).trim();
+    if (name === '') return refuse('Give the ledger a name', 422);
+    const group = model.groups.find((g) => g.id === body.group_id);
+    if (!group) return refuse('Unknown ledger group', 422);
+    if (model.ledgers.some((l) => text(l.name).toLowerCase() === name.toLowerCase())) return refuse(`A ledger named ${name} already exists`, 409);
+    const bank = group.name === 'Bank Accounts';
+    if (bank && ['bank_name', 'bank_account_holder_name', 'bank_account_number', 'bank_ifsc'].some((k) => text(body[k]).trim() === ''))
+      return refuse('A bank ledger needs its bank details', 422);
+    const ledger: Row = {
+      id: `led-${model.ledgers.length + 1}`,
+      name,
+      groupId: group.id,
+      isParty: body.is_party === true,
+      ...(body.party_type ? { partyType: body.party_type } : {}),
+      ...(bank ? { bankName: body.bank_name, bankAccountNumber: body.bank_account_number, ifsc: body.bank_ifsc } : {}),
+      balance: 0,
+    };
+    model.ledgers.push(ledger);
+    return { status: 201, body: ledger };
   });
 }
