@@ -156,7 +156,12 @@ const CALLS: CallCase[] = [
   ['confirmMaterialSos accepts the terms', () => books.confirmMaterialSos(ODD),
     { method: 'POST', path: `/ironquill/breakdown-sos/${ODD_SEG}/confirm`, body: { tc_accepted: true } }],
   ['customerFromCard', () => books.customerFromCard({ company: 'Surya Switchgear' }),
-    { method: 'POST', path: '/velkor/console/customer-from-card', body: { company: 'Surya Switchgear' } }],
+    { method: 'POST', path: '/velkor/console/customer-from-card', body: { company: 'Surya Switchgear' } }],  ['createLedger', () => books.createLedger(ODD, { name: 'Rent' }),
+    { method: 'POST', path: `/accounts/entities/${ODD_SEG}/ledgers`, body: { name: 'Rent' } }],
+  ['ledgerGroupSuggestion with a side', () => books.ledgerGroupSuggestion('HDFC & co', 'DR'),
+    { method: 'GET', path: '/accounts/ledger-groups/suggest', query: { name: 'HDFC & co', side: 'DR' } }],
+  ['ledgerGroupSuggestion without one', () => books.ledgerGroupSuggestion('Rent'),
+    { method: 'GET', path: '/accounts/ledger-groups/suggest', query: { name: 'Rent' } }],
 ];
 
 describe('each call reaches the server as one request', () => {

@@ -281,6 +281,12 @@ export async function cashBankLedgers(entity: Id): Promise<Row[]> {
   return all.filter((l) => isRecord(l) && ids.has(asText(l.groupId)));
 }
 
+export const createLedger = async (entity: Id, body: unknown) => postData(path`/accounts/entities/${entity}/ledgers`, body);
+export const ledgerGroupSuggestion = async (name: string, side?: string | null) =>
+  getData('/accounts/ledger-groups/suggest', { params: side ? { name, side } : { name } });
+export const ledgerStatementPdfPath = (entity: Id, ledger: Id) => path`/accounts/entities/${entity}/ledgers/${ledger}/statement/pdf`;
+export const voucherPdfPath = (id: Id) => path`/accounts/vouchers/${id}/pdf`;
+
 export const myBanks = async () => getData('/accounts/my-banks');
 export const accountsOverview = async (entity: Id) => getData(path`/accounts/entities/${entity}/overview`);
 export const accountingReminders = async (entity: Id) => getData(path`/accounts/entities/${entity}/reminders`);

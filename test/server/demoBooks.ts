@@ -269,6 +269,8 @@ export function seedBooks(server: StandIn): BooksModel {
   spareRoutes(server, model);
   documentRoutes(server, model);
   filingRoutes(server, model);
+  ledgerRoutes(server, model);
+  cashVoucherRoutes(server, model);
   return model;
 }
 
@@ -897,4 +899,246 @@ export function seedChallans(server: StandIn): ChallanModel {
     find(req.params.id) ? { bytes: PDF, contentType: 'application/pdf' } : refuse('Challan not found', 404),
   );
   return model;
+// ---------------------------------------------------------------- ledger groups and new ledgers
+
+/** The groups the books hold beside those above, one of them (Suspense) in no section of the phone. */
+const MORE_GROUPS = [
+  'Direct Expenses',
+  'Indirect Expenses',
+  'Purchase Accounts',
+  'Direct Income',
+  'Indirect Income',
+  'Loans (Liability)',
+  'Capital Account',
+  'Loans & Advances (Asset)',
+  'Duties & Taxes',
+  'Suspense',
+];
+
+/** A word in a new ledger's name and the group the server proposes for it. */
+const GROUP_WORDS: [RegExp, string][] = [
+  [/\bbank\b/i, 'Bank Accounts'],
+  [/\bcash\b/i, 'Cash-in-Hand'],
+  [/\b(rent|charges|salary|wages|fuel)\b/i, 'Indirect Expenses'],
+  [/\b(gst|tds)\b/i, 'Duties & Taxes'],
+  [/\bloan\b/i, 'Loans (Liability)'],
+  [/\bcapital\b/i, 'Capital Account'],
+];
+
+function ledgerRoutes(server: StandIn, model: BooksModel): void {
+  for (const name of MORE_GROUPS) {
+    if (!model.groups.some((g) => g.name === name)) model.groups.push({ id: `g-${model.groups.length + 1}`, name });
+  }
+  const groupId = (name: string) => text(model.groups.find((g) => g.name === name)?.id);
+  model.ledgers.push(
+    { id: 'led-rent', name: 'Office rent', groupId: groupId('Indirect Expenses'), isParty: false, balance: 0 },
+    { id: 'led-gst-out', name: 'Output GST', groupId: groupId('Duties & Taxes'), isParty: false, balance: 0 },
+    { id: 'led-suspense', name: 'Suspense', groupId: groupId('Suspense'), isParty: false, balance: 0 },
+  );
+  server.route('GET', '/accounts/ledger-groups/suggest', (req) => {
+    const name = req.query.name ?? '';
+    const hit = GROUP_WORDS.find(([word]) => word.test(name));
+    return { body: { group: hit ? hit[1] : null } };
+  });
+  server.route('POST', '/accounts/entities/:entity/ledgers', (req) => {
+    if (req.params.entity !== text(model.entity.id)) return refuse('Entity not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const name = text(body.name).trim();
+    if (name === '') return refuse('Give the ledger a name', 422);
+    const group = model.groups.find((g) => g.id === body.group_id);
+    if (!group) return refuse('Unknown ledger group', 422);
+    if (model.ledgers.some((l) => text(l.name).toLowerCase() === name.toLowerCase())) return refuse(`A ledger named ${name} already exists`, 409);
+    const bank = group.name === 'Bank Accounts';
+    if (bank && ['bank_name', 'bank_account_holder_name', 'bank_account_number', 'bank_ifsc'].some((k) => text(body[k]).trim() === ''))
+      return refuse('A bank ledger needs its bank details', 422);
+    const ledger: Row = {
+      id: `led-${model.ledgers.length + 1}`,
+      name,
+      groupId: group.id,
+      isParty: body.is_party === true,
+      ...(body.party_type ? { partyType: body.party_type } : {}),
+      ...(bank ? { bankName: body.bank_name, bankAccountNumber: body.bank_account_number, ifsc: body.bank_ifsc } : {}),
+      balance: 0,
+    };
+    model.ledgers.push(ledger);
+    return { status: 201, body: ledger };
+  });
+}
+
+// ---------------------------------------------------------------- receipts, payments, contra, journal, statements
+
+const VOUCHER_PREFIX: Record<string, string> = { RECEIPT: 'RV', PAYMENT: 'PV', CONTRA: 'CV', JOURNAL: 'JV' };
+const paiseOf = (v: unknown) => Math.round(num(v) * 100);
+const rupees = (p: number) => `₹ ${(p / 100).toFixed(2)}`;
+
+/** What the books gate says of the demo business: a day without expense entries. */
+export const DEMO_DISCIPLINE = { gated: true, message: 'Expenses for 3 days of this month are not entered yet.' };
+
+function cashVoucherRoutes(server: StandIn, model: BooksModel): void {
+  // Shree Traders' two open purchase bills, which the demo pays off.
+  model.openBills.set(billKey(LEDGER.shree, 'PAYMENT'), [
+    { id: 'v-pb-101', kind: 'BILL', invoiceNumber: 'PB-101', voucherDisplayNo: 'PB-101', voucherDate: iso(-40), outstandingAmount: 600 },
+    { id: 'v-pb-102', kind: 'BILL', invoiceNumber: 'PB-102', voucherDisplayNo: 'PB-102', voucherDate: iso(-20), outstandingAmount: 700 },
+  ]);
+  const counts = new Map<string, number>();
+  const ledgerName = (id: string) => text(model.ledgers.find((l) => l.id === id)?.name);
+  const billsOf = (v: Row) => model.openBills.get(billKey(text(v.partyLedgerId), text(v.voucherType))) ?? [];
+
+  // Sets the voucher's allocations against the party's bills (sign -1 takes them back).
+  const apply = (v: Row, sign: 1 | -1): string[] => {
+    const notes: string[] = [];
+    const allocations = Array.isArray(v.allocations) ? (v.allocations as Row[]) : [];
+    for (const a of allocations) {
+      const bill = billsOf(v).find((b) => b.id === a.settlesVoucherId);
+      if (!bill) {
+        if (sign === 1) notes.push(`${rupees(paiseOf(a.amount))} kept on account`);
+        continue;
+      }
+      bill.outstandingAmount = (paiseOf(bill.outstandingAmount) - sign * paiseOf(a.amount)) / 100;
+      if (sign === 1) notes.push(`${rupees(paiseOf(a.amount))} set against ${text(bill.invoiceNumber || bill.voucherDisplayNo)}`);
+    }
+    return notes;
+  };
+  const allocationsFrom = (v: Row, list: Row[]): Row[] =>
+    list.map((a) => {
+      const bill = billsOf(v).find((b) => b.id === a.settles_voucher_id);
+      return { settlesVoucherId: a.settles_voucher_id ?? null, displayNo: bill ? text(bill.invoiceNumber) : '', amount: num(a.amount) };
+    });
+
+  server.route('POST', '/accounts/entities/:entity/vouchers', (req) => {
+    if (req.params.entity !== text(model.entity.id)) return refuse('Entity not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const type = text(body.voucher_type);
+    const prefix = VOUCHER_PREFIX[type];
+    if (!prefix) return refuse('Unknown voucher type', 422);
+    if (!realIso(body.voucher_date)) return refuse('Give the voucher date as a real day', 422);
+    const lines = Array.isArray(body.lines) ? (body.lines as Row[]) : [];
+    if (lines.length < 2) return refuse('A voucher needs two lines or more', 422);
+    if (lines.some((l) => !model.ledgers.some((x) => x.id === l.ledger_id))) return refuse('A line names an unknown ledger', 422);
+    const dr = lines.reduce((s, l) => s + paiseOf(l.dr_amount), 0);
+    const cr = lines.reduce((s, l) => s + paiseOf(l.cr_amount), 0);
+    if (dr !== cr || dr <= 0) return refuse(`Debits ${rupees(dr)} and credits ${rupees(cr)} differ`, 422);
+    const n = (counts.get(type) ?? 0) + 1;
+    counts.set(type, n);
+    const party = text(body.party_ledger_id);
+    const cash = type === 'RECEIPT' || type === 'PAYMENT';
+    const id = `v-${prefix.toLowerCase()}-${String(n).padStart(4, '0')}`;
+    const v: Row = {
+      id,
+      voucherType: type,
+      voucherDisplayNo: `${prefix}-${String(n).padStart(4, '0')}`,
+      entityId: text(model.entity.id),
+      voucherDate: body.voucher_date,
+      status: 'POSTED',
+      ...(cash ? { partyLedgerId: party, partyName: ledgerName(party) } : {}),
+      totalAmount: dr / 100,
+      referenceNumber: body.reference_number ?? '',
+      paymentMode: body.payment_mode ?? '',
+      narration: body.narration ?? '',
+      lines: lines.map((l) => ({ ledgerId: l.ledger_id, ledgerName: ledgerName(text(l.ledger_id)), drAmount: num(l.dr_amount), crAmount: num(l.cr_amount) })),
+    };
+    if (cash) {
+      const partyLines = lines.filter((l) => l.ledger_id === party).map((l) => ({ settles_voucher_id: l.settles_voucher_id, amount: num(l.dr_amount) + num(l.cr_amount) }));
+      v.allocations = allocationsFrom(v, partyLines);
+    }
+    model.vouchers.set(id, v);
+    const notes = cash ? apply(v, 1) : [];
+    return { status: 201, body: { ...v, settlementNote: notes.join('\n') } };
+  });
+
+  server.route('POST', '/accounts/vouchers/:id/link-references', (req) => {
+    const v = model.vouchers.get(req.params.id ?? '');
+    if (!v) return refuse('Voucher not found', 404);
+    const list = Array.isArray(((req.body ?? {}) as Row).allocations) ? (((req.body ?? {}) as Row).allocations as Row[]) : [];
+    const total = list.reduce((s, a) => s + paiseOf(a.amount), 0);
+    if (total !== paiseOf(v.totalAmount)) return refuse(`The allocations add up to ${rupees(total)}, not ${rupees(paiseOf(v.totalAmount))}`, 422);
+    apply(v, -1);
+    v.allocations = allocationsFrom(v, list);
+    return { body: { ...v, settlementNote: apply(v, 1).join('\n') } };
+  });
+
+  server.route('PATCH', '/accounts/vouchers/:id/edit-cash-voucher', (req) => {
+    const v = model.vouchers.get(req.params.id ?? '');
+    if (!v) return refuse('Voucher not found', 404);
+    const body = (req.body ?? {}) as Row;
+    const amount = num(body.amount);
+    if (!(amount > 0) || !realIso(body.voucher_date)) return refuse('Give an amount and a real date', 422);
+    apply(v, -1);
+    const receipt = v.voucherType === 'RECEIPT';
+    const party = text(body.party_ledger_id);
+    const bank = text(body.cash_bank_ledger_id);
+    const partyLine = { ledgerId: party, ledgerName: ledgerName(party), drAmount: receipt ? 0 : amount, crAmount: receipt ? amount : 0 };
+    const bankLine = { ledgerId: bank, ledgerName: ledgerName(bank), drAmount: receipt ? amount : 0, crAmount: receipt ? 0 : amount };
+    const settles = text(body.settles_voucher_id);
+    Object.assign(v, {
+      voucherDate: body.voucher_date,
+      partyLedgerId: party,
+      partyName: ledgerName(party),
+      totalAmount: amount,
+      referenceNumber: body.reference_number ?? '',
+      narration: body.narration ?? '',
+      lines: receipt ? [bankLine, partyLine] : [partyLine, bankLine],
+      allocations: allocationsFrom(v, [{ settles_voucher_id: settles === '' ? null : settles, amount }]),
+    });
+    return { body: { ...v, settlementNote: apply(v, 1).join('\n') } };
+  });
+
+  server.route('GET', '/accounts/entities/:entity/ledgers/:ledger/statement', (req) => {
+    if (req.params.entity !== text(model.entity.id)) return refuse('Entity not found', 404);
+    const ledger = req.params.ledger ?? '';
+    if (!model.ledgers.some((l) => l.id === ledger)) return refuse('Ledger not found', 404);
+    return { body: statementOf(model, ledger, req.query.date_from) };
+  });
+  server.route('GET', '/accounts/entities/:entity/ledgers/:ledger/statement/pdf', () => ({ bytes: PDF, contentType: 'application/pdf' }));
+  server.route('GET', '/corp/expenses/discipline', () => ({ body: DEMO_DISCIPLINE }));
+}
+
+/** A ledger's statement from the posted vouchers, oldest first, with its running balance (debit positive). */
+export function statementOf(model: BooksModel, ledger: string, dateFrom?: string): Row {
+  const side = (p: number) => (p >= 0 ? 'Dr' : 'Cr');
+  const entries = [...model.vouchers.values()]
+    .filter((v) => Array.isArray(v.lines) && (v.lines as Row[]).some((l) => l.ledgerId === ledger))
+    .sort((a, b) => text(a.voucherDate).localeCompare(text(b.voucherDate)));
+  let balance = 0;
+  let opening = 0;
+  let dr = 0;
+  let cr = 0;
+  const events: Row[] = [];
+  for (const v of entries) {
+    const mine = (v.lines as Row[]).filter((l) => l.ledgerId === ledger);
+    const cancelled = v.status === 'CANCELLED';
+    const d = cancelled ? 0 : mine.reduce((s, l) => s + paiseOf(l.drAmount), 0);
+    const c = cancelled ? 0 : mine.reduce((s, l) => s + paiseOf(l.crAmount), 0);
+    balance += d - c;
+    if (dateFrom && text(v.voucherDate) < dateFrom) {
+      opening = balance;
+      continue;
+    }
+    dr += d;
+    cr += c;
+    events.push({
+      voucher_id: v.id,
+      voucher_type: v.voucherType,
+      doc_no: v.voucherDisplayNo,
+      date: v.voucherDate,
+      ref: v.referenceNumber ?? '',
+      narration: v.narration ?? '',
+      dr: d / 100,
+      cr: c / 100,
+      cancelled,
+      cancelled_amount: cancelled ? num(v.totalAmount) : 0,
+      balance: Math.abs(balance) / 100,
+      balance_side: side(balance),
+    });
+  }
+  return {
+    ledger_name: text(model.ledgers.find((l) => l.id === ledger)?.name),
+    opening_balance: Math.abs(opening) / 100,
+    opening_balance_side: side(opening),
+    total_dr: dr / 100,
+    total_cr: cr / 100,
+    closing_balance: Math.abs(balance) / 100,
+    closing_balance_side: side(balance),
+    events,
+  };
 }

@@ -1,0 +1,67 @@
+// Receipts, payments and entries on the demonstration books through the real clients, and the ledger
+// statement worked out from them.
+import { createVoucher, ledgerStatement, linkReferences, openBillOf, openBills } from '@/api/booksApi';
+import { cashVoucherBody, entryBody, type CashForm } from '@/components/books/voucherRules';
+import { BOOKS_ENTITY, LEDGER } from '@/test/server/demoBooks';
+import { seedDemo } from '@/test/server/demoData';
+import { withStandIn } from '@/test/server/harness';
+
+const server = withStandIn({ reset: () => seedDemo(server) });
+const ENT = BOOKS_ENTITY.id;
+
+const PAYMENT: CashForm = {
+  type: 'PAYMENT',
+  date: '2025-03-10',
+  party: LEDGER.shree,
+  cash: LEDGER.bank,
+  amount: '1000',
+  reference: 'UTR778',
+  narration: '',
+  mode: 'NEFT',
+  alloc: { 'v-pb-101': '600', 'v-pb-102': '400' },
+};
+
+function bodyOf(result: ReturnType<typeof cashVoucherBody>): Record<string, unknown> {
+  if (!result.body) throw new Error(result.error);
+  return result.body;
+}
+
+const dues = async () => (await openBills(ENT, LEDGER.shree, 'PAYMENT')).map(openBillOf).map((b) => [b?.invoiceNumber, b?.outstandingAmount]);
+
+it('a payment gets its number, reduces the bills by its party lines and says how', async () => {
+  expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 700]]);
+  const reply = (await createVoucher(ENT, bodyOf(cashVoucherBody(PAYMENT)))) as Record<string, unknown>;
+  expect(reply).toMatchObject({ voucherDisplayNo: 'PV-0001', status: 'POSTED', totalAmount: 1000 });
+  expect(reply.settlementNote).toBe('₹ 600.00 set against PB-101\n₹ 400.00 set against PB-102');
+  expect(await dues()).toEqual([['PB-101', 0], ['PB-102', 300]]);
+
+  await linkReferences(String(reply.id), [{ settles_voucher_id: 'v-pb-102', amount: 700 }, { settles_voucher_id: null, amount: 300 }]);
+  expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 0]]);
+});
+
+it('refuses a body whose debits and credits differ', async () => {
+  const body = bodyOf(cashVoucherBody(PAYMENT));
+  const lines = body.lines as { dr_amount: number }[];
+  if (lines[0]) lines[0].dr_amount = 600.01;
+  await expect(createVoucher(ENT, body)).rejects.toMatchObject({ status: 422 });
+  expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 700]]);
+});
+
+it('numbers each type apart and works the statement out with its running balance', async () => {
+  await createVoucher(ENT, bodyOf(cashVoucherBody({ ...PAYMENT, date: '2025-03-10' })));
+  await createVoucher(ENT, bodyOf(cashVoucherBody({ ...PAYMENT, date: '2025-04-02', amount: '250', alloc: {} })));
+  const contra = (await createVoucher(
+    ENT,
+    bodyOf(entryBody({ type: 'CONTRA', date: '2025-04-03', debit: LEDGER.bank, credit: LEDGER.cash, amount: '5000', reference: '', narration: '', mode: 'CASH' })),
+  )) as Record<string, unknown>;
+  expect(contra.voucherDisplayNo).toBe('CV-0001');
+
+  const all = (await ledgerStatement(ENT, LEDGER.shree)) as Record<string, unknown>;
+  expect((all.events as Record<string, unknown>[]).map((e) => [e.doc_no, e.dr, e.balance, e.balance_side])).toEqual([
+    ['PV-0001', 1000, 1000, 'Dr'],
+    ['PV-0002', 250, 1250, 'Dr'],
+  ]);
+  const fromApril = (await ledgerStatement(ENT, LEDGER.shree, { date_from: '2025-04-01' })) as Record<string, unknown>;
+  expect(fromApril).toMatchObject({ opening_balance: 1000, opening_balance_side: 'Dr', total_dr: 250, closing_balance: 1250 });
+  expect((fromApril.events as unknown[]).length).toBe(1);
+});
