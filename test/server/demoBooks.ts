@@ -899,6 +899,8 @@ export function seedChallans(server: StandIn): ChallanModel {
     find(req.params.id) ? { bytes: PDF, contentType: 'application/pdf' } : refuse('Challan not found', 404),
   );
   return model;
+}
+
 // ---------------------------------------------------------------- ledger groups and new ledgers
 
 /** The groups the books hold beside those above, one of them (Suspense) in no section of the phone. */
