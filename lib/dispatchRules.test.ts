@@ -14,6 +14,7 @@ import {
   stockQty,
   words,
   type ReplyForm,
+  timeOf,
 } from '@/lib/dispatchRules';
 
 describe('words', () => {
@@ -221,4 +222,16 @@ describe('kycContacts', () => {
     ]);
     expect(kycContacts(null, { items: [] })).toEqual([]);
   });
+});
+
+// Board stamps read on India's clock, whatever zone the phone is in.
+test.each([
+  ['2026-12-26T20:59:00Z', '02:29 am'],
+  ['2026-12-26 06:30:00', '12:00 pm'],
+  ['2026-12-26T18:30:00Z', '12:00 am'],
+  ['2026-12-26T10:00:00+05:30', '10:00 am'],
+  ['', ''],
+  ['soon', ''],
+])('timeOf(%p) is %p', (at, shown) => {
+  expect(timeOf(at)).toBe(shown);
 });

@@ -1,6 +1,8 @@
 // The dispatch board's rules, apart from any screen: keywords of equipment and spares, spec keys,
 // quantities, which offers count, the recorded reply's body, the alert button, the quick card's
 // charge, the owner's decision row, the invite tile and the customer's KYC contacts.
+import { pad2 } from '@/lib/dmy';
+import { IST_OFFSET_MS, stampMs } from '@/lib/ist';
 import { groupIndian, readAmount } from '@/lib/money';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
 
@@ -357,9 +359,10 @@ export function spareRows<R extends RegisterLike>(
 
 /** An instant's time of day on the phone's clock, as Indian English writes it ("02:35 pm"); "" when none. */
 export function timeOf(at: unknown): string {
-  const text = asText(at);
-  if (text === '') return '';
-  const d = new Date(text);
-  if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+  // India's clock whatever zone the phone is set to (a stamp without a zone is UTC), as "08:59 pm".
+  const ms = stampMs(at);
+  if (!Number.isFinite(ms) || ms === 0) return '';
+  const d = new Date(ms + IST_OFFSET_MS);
+  const h = d.getUTCHours();
+  return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(d.getUTCMinutes())} ${h < 12 ? 'am' : 'pm'}`;
 }

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clean, dispatchApi, sosResolveAop } from '@/api/console';
 import type { DispatchBoard } from '@/api/dispatchRecords';
-import { Btn, callPhone, Card, ddmmyy, kit, KV } from '@/components/kit';
+import { Btn, callPhone, Card, kit, KV } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { TextBox } from '@/components/form/TextBox';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { lastTen, timeOf, type KycContact } from '@/lib/dispatchRules';
+import { dayIST } from '@/lib/ist';
 import { moneyOrDash } from '@/lib/money';
 import { asRecord, shownText } from '@/lib/read';
 import { DispatchTone, SosTone } from '@/lib/theme';
@@ -16,7 +17,7 @@ import { sendWa, type RunAction } from '@/components/sos/BoardOffers';
 
 const join = (parts: readonly string[]) => parts.filter((p) => p !== '').join(' · ');
 const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? '';
-const when = (at: string) => join([ddmmyy(at), timeOf(at)]);
+const when = (at: string) => join([dayIST(at), timeOf(at)]);
 
 function Row({ k, v, strong }: { k: string; v: string; strong?: boolean }) {
   return <KV k={k} v={v} strong={strong} />;
