@@ -3,7 +3,7 @@
 import { matches } from '@/lib/matches';
 import { groupIndian, roundHalfUp } from '@/lib/money';
 import { normPhone } from '@/lib/phone';
-import { asText, numberOf } from '@/lib/read';
+import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
 import { toDd, toIso } from '@/lib/siteJobDates';
 import { DeliverTone as T } from '@/lib/theme';
 
@@ -231,4 +231,15 @@ export function enquirySuppliers(current: readonly string[], record: PurchaseEnq
 export function waChatLink(waNumber: string, text: string): string | null {
   const digits = normPhone(waNumber);
   return digits ? `https://wa.me/${digits}?text=${encodeURIComponent(text)}` : null;
+}
+
+/**
+ * What "Could not add" says of a failed new item when the server's error detail is a structure: its
+ * message, or "Check the item"; null when the detail is no structure (the caller's usual error line).
+ */
+export function newItemFailText(error: unknown): string | null {
+  const detail = asRecord(asRecord(asRecord(error).response).data).detail;
+  if (!isRecord(detail)) return null;
+  const message = asText(detail.message).trim();
+  return message || 'Check the item';
 }
