@@ -128,6 +128,23 @@ test('an answer for an older text never replaces the matches of a newer one', as
   expect(goods()).toEqual([{ q: 'bu', kind: 'GOODS' }, { q: 'bus', kind: 'GOODS' }]);
 });
 
+test('cut back to one letter, the matches go at once and an answer still on its way does not bring them back', async () => {
+  const late = deferred<FakeReply>();
+  api.route('GET', MASTER, (req) =>
+    (req.params as { q?: string }).q === 'bus' ? late.promise : { body: { items: [item('7')] } },
+  );
+  show();
+  await typeName('bu');
+  expect(screen.getByText('Bushing 7')).toBeTruthy();
+  await typeName('bus');
+  fireEvent.changeText(name(), 'b');
+  expect(screen.queryByText('Bushing 7')).toBeNull();
+  await act(async () => late.resolve({ body: { items: [item('8')] } }));
+  await wait(1000);
+  expect(screen.queryByText('Bushing 8')).toBeNull();
+  expect(screen.queryByText('+ Add new item')).toBeNull();
+});
+
 describe('the new-item dialog', () => {
   const dialogField = (label: string) => screen.getByLabelText(label);
   const SPEC = 'Technical specification * (rating, size, voltage, make / model it fits …)';
