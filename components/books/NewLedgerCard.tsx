@@ -113,7 +113,8 @@ export function NewLedgerCard({ entity, groups = NEW_LEDGER_GROUPS, side, onCrea
     setError('');
     try {
       const ledger = await createLedgerIn(entity, name, group, isBank ? bank : null);
-      if (live.current) onCreated(ledger);
+      // told even when the card was closed meanwhile: the ledger exists now
+      onCreated(ledger);
     } catch (e) {
       if (live.current) setError(errText(e, 'Could not create the ledger'));
     } finally {
