@@ -20,8 +20,12 @@ async function button(page: Page, name: string): Promise<void> {
   await b.click();
 }
 
-async function pick(page: Page, picker: string, ledger: string): Promise<void> {
+async function pick(page: Page, picker: string, ledger: string, shotName?: string): Promise<void> {
   await button(page, picker);
+  if (shotName) {
+    await page.getByText('Cash & Bank · Bank Accounts').first().waitFor();
+    await shot(page, shotName);
+  }
   await page.getByLabel('Search').last().fill(ledger);
   await page.getByText(ledger, { exact: true }).last().click();
   // the sheet slides away before the form shows again
@@ -50,7 +54,7 @@ test('cash deposited into a bank ledger made on the spot', async () => {
   await answer(page, 'Ledger created ✓', 'OK');
   await page.getByLabel('Ledger name').waitFor({ state: 'detached' });
 
-  await pick(page, 'To (money goes into) — Dr', 'ICICI Bank current');
+  await pick(page, 'To (money goes into) — Dr', 'ICICI Bank current', 'entry-ledger-picker');
   await pick(page, 'From (money comes out of) — Cr', 'Cash-in-Hand');
   await page.getByLabel('Amount (₹)').fill('5000');
   await page.getByLabel('Reference (cheque / UTR / note no.)').fill('Slip 4471');

@@ -2,7 +2,7 @@
 // PDF and cancelled with a reason (never edited).
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cancelVoucher, createVoucher, getVoucher, inr, ledgers, myEntity, voucherPdfPath } from '@/api/booksApi';
 import { errText } from '@/api/console';
@@ -285,8 +285,11 @@ export default function Entry() {
         load={load2(contra)}
         onPick={(l) => edit({ credit: l ? { id: l.id, name: l.name } : null })}
       />
-      {hasCashBank && !cardOpen ? <Btn label="+ New ledger" outline onPress={() => setCardOpen(true)} /> : null}
-      <View style={s.gap} />
+      {hasCashBank && !cardOpen ? (
+        <Pressable accessibilityRole="button" onPress={() => setCardOpen(true)} style={s.link} hitSlop={6}>
+          <Text style={s.linkText}>+ New ledger</Text>
+        </Pressable>
+      ) : null}
       <Field label="Amount (₹)" kb="decimal-pad" value={form.amount} onChange={(t) => edit({ amount: t })} />
       {contra ? (
         <>
@@ -320,5 +323,7 @@ const s = StyleSheet.create({
   gap: { height: Spacing.md },
   label: { marginBottom: Spacing.xs },
   modes: { marginBottom: Spacing.md },
+  link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginBottom: Spacing.sm },
+  linkText: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.brandTeal },
   example: { fontSize: Typography.size12, color: Colors.bwMuted, fontStyle: 'italic' },
 });
