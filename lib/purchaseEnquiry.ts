@@ -5,7 +5,7 @@ import { groupIndian, roundHalfUp } from '@/lib/money';
 import { normPhone } from '@/lib/phone';
 import { asText, numberOf } from '@/lib/read';
 import { toDd, toIso } from '@/lib/siteJobDates';
-import { DeliverTone as T } from '@/lib/theme';
+import { DeliverTone as T } from '@/lib/tones';
 
 /** What these rules read of an enquiry's line. */
 export interface EnquiryLine {

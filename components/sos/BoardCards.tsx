@@ -12,7 +12,7 @@ import { lastTen, timeOf, type KycContact } from '@/lib/dispatchRules';
 import { dayIST } from '@/lib/ist';
 import { moneyOrDash } from '@/lib/money';
 import { asRecord, shownText } from '@/lib/read';
-import { DispatchTone, SosTone } from '@/lib/theme';
+import { DispatchTone, SosTone } from '@/lib/tones';
 import { sendWa, type RunAction } from '@/components/sos/BoardOffers';
 
 const join = (parts: readonly string[]) => parts.filter((p) => p !== '').join(' · ');

@@ -30,7 +30,7 @@ import {
 } from '@/lib/dispatchRules';
 import { seg } from '@/lib/paths';
 import { asRecord, numberOf, shownText } from '@/lib/read';
-import { DispatchTone } from '@/lib/theme';
+import { DispatchTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 import { routeOff, useMe } from '@/services/me';
 

@@ -6,7 +6,7 @@ import { siteJobList, type SiteJobRow } from '@/api/siteJobs';
 import { Card, Chip, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { SiteJobTone } from '@/lib/theme';
+import { SiteJobTone } from '@/lib/tones';
 import { rowDateLine } from '@/lib/siteJobRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
