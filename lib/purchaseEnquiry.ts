@@ -5,7 +5,7 @@ import { groupIndian, roundHalfUp } from '@/lib/money';
 import { normPhone } from '@/lib/phone';
 import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
 import { toDd, toIso } from '@/lib/siteJobDates';
-import { DeliverTone as T } from '@/lib/theme';
+import { DeliverTone as T } from '@/lib/tones';
 
 // The records of purchase enquiries as the delivery client reads them (api/spares.ts decodes and
 // re-exports them): kept here so these rules read the same shapes the screens get.

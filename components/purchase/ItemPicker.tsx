@@ -13,7 +13,7 @@ import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { newItemFailText, type WorkLine } from '@/lib/purchaseEnquiry';
-import { DeliverTone, SiteJobTone } from '@/lib/theme';
+import { DeliverTone, SiteJobTone } from '@/lib/tones';
 
 /** The most matches shown under the name. */
 export const MAX_MATCHES = 8;

@@ -21,7 +21,7 @@ import { Btn, Card, Chip, ddmmyy, Empty, ErrorBox, kit, Loading, matches } from 
 import { ShellList } from '@/components/ShellList';
 import { SignPad } from '@/components/SignPad';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
-import { CHALLAN_TONES } from '@/lib/theme';
+import { CHALLAN_TONES } from '@/lib/tones';
 import { seg } from '@/lib/paths';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useCachedState } from '@/services/screenCache';
