@@ -96,3 +96,68 @@ test('"✎ Edit" opens the challan with its id as one encoded segment', async ()
   fireEvent.press(await screen.findByText('✎ Edit'));
   expect(navCalls).toEqual([{ kind: 'push', route: '/(console)/corp/challan/dc%2F..%2F9' }]);
 });
+
+describe('the receiver panel', () => {
+  const pad = () => screen.getByTestId('sign-pad');
+  const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+  function draw() {
+    fireEvent(pad(), 'responderGrant', at(10, 20.5));
+    fireEvent(pad(), 'responderMove', at(30.25, 40));
+    fireEvent(pad(), 'responderRelease', at(30.25, 40));
+  }
+  async function openPanel() {
+    await openRegister();
+    fireEvent.press(screen.getAllByText('✓ Delivered')[0]!);
+    fireEvent.changeText(screen.getByLabelText('Received by (name) *'), ' Suresh Patil ');
+  }
+  const sent = () => api.seen('POST', '/corp/delivery-challans/dc2/status').map((r) => r.body);
+
+  test('a time set, then a date typed by hand keeping it, and the drawn signature with its pad size are sent', async () => {
+    api.route('POST', '/corp/delivery-challans/dc2/status', { body: {} });
+    await openPanel();
+    expect(screen.getByLabelText('Date').props.value).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    fireEvent.changeText(screen.getByLabelText('Designation'), 'Stores ');
+    fireEvent.press(screen.getByLabelText('Time'));
+    for (const chip of ['4', 'PM', '30', 'Set time']) fireEvent.press(screen.getByRole('button', { name: chip }));
+    // typed digit by digit: the half-typed date must not disturb the time
+    fireEvent.changeText(screen.getByLabelText('Date'), '05-12-202');
+    fireEvent.changeText(screen.getByLabelText('Date'), '05-12-2026');
+    expect(screen.getByText('4:30 PM')).toBeTruthy();
+    fireEvent(pad(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 130 } } });
+    draw();
+    const lists = api.seen('GET', '/corp/delivery-challans').length;
+    fireEvent.press(screen.getByText('✓ Mark delivered'));
+    await waitFor(() => expect(shown).toEqual([{ title: 'Delivered ✓', message: 'DC-0002 is marked delivered.' }]));
+    expect(sent()).toEqual([
+      {
+        status: 'DELIVERED',
+        receiver_name: 'Suresh Patil',
+        receiver_designation: 'Stores',
+        receiver_at: '2026-12-05T16:30',
+        receiver_sign_strokes: [[[10, 20.5], [30.25, 40]]],
+        sign_w: 300,
+        sign_h: 130,
+      },
+    ]);
+    expect(screen.queryByLabelText('Received by (name) *')).toBeNull();
+    expect(api.seen('GET', '/corp/delivery-challans')).toHaveLength(lists + 1);
+  });
+
+  test('a cleared pad sends its size only; a refusal keeps the panel and what was typed', async () => {
+    api.route('POST', '/corp/delivery-challans/dc2/status', { status: 409, body: { detail: 'Already delivered' } });
+    await openPanel();
+    fireEvent.changeText(screen.getByLabelText('Date'), '05-12-2026');
+    draw();
+    fireEvent.press(screen.getByText('Clear signature'));
+    const lists = api.seen('GET', '/corp/delivery-challans').length;
+    fireEvent.press(screen.getByText('✓ Mark delivered'));
+    await waitFor(() => expect(shown).toEqual([{ title: 'Could not save', message: 'Already delivered' }]));
+    const body = sent()[0] as Record<string, unknown>;
+    expect(body).toMatchObject({ receiver_name: 'Suresh Patil', sign_w: 320, sign_h: 130 });
+    expect(body.receiver_at).toMatch(/^2026-12-05T\d{2}:\d{2}$/);
+    expect(body).not.toHaveProperty('receiver_sign_strokes');
+    expect(body).not.toHaveProperty('receiver_designation');
+    expect(screen.getByLabelText('Received by (name) *').props.value).toBe(' Suresh Patil ');
+    expect(api.seen('GET', '/corp/delivery-challans')).toHaveLength(lists);
+  });
+});
