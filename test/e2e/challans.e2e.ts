@@ -99,6 +99,8 @@ test('a challan from PO 4500012: the consignee locked, the goods filled, the E-W
   await page.getByLabel('Received by (name) *').fill('Suresh Patil');
   await page.getByLabel('Designation', { exact: true }).last().fill('Stores In-charge');
   await signOnPad(page);
+  // the whole panel in view, from the receiver's name to the button
+  await page.getByText('Received by (name) *', { exact: true }).evaluate((e) => e.scrollIntoView({ block: 'start' }));
   await shot(page, 'challans-receiver-panel');
   await button(page, '✓ Mark delivered');
   await page.getByText(`${dcNo} is marked delivered.`, { exact: true }).waitFor();
