@@ -23,7 +23,7 @@ async function answer(page: Page, title: string, choice: string): Promise<void> 
   await page.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
 }
 
-/** The register's card whose first line is this consignee and whose detail line holds this number. */
+/** The register's card of this challan number: the innermost block holding the number and a "PDF" button. */
 function card(page: Page, dcNo: string): Locator {
   return page.locator('div').filter({ has: page.getByText(dcNo, { exact: false }) }).filter({ has: page.getByRole('button', { name: 'PDF', exact: true }) }).last();
 }
@@ -102,7 +102,16 @@ test('a challan from PO 4500012: the consignee locked, the goods filled, the E-W
   // the whole panel in view, from the receiver's name to the button
   await page.getByText('Received by (name) *', { exact: true }).evaluate((e) => e.scrollIntoView({ block: 'start' }));
   await shot(page, 'challans-receiver-panel');
+  const asked = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/status'));
   await button(page, '✓ Mark delivered');
+  const sent = (await asked).postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ status: 'DELIVERED', receiver_name: 'Suresh Patil', receiver_designation: 'Stores In-charge', sign_h: 130 });
+  // the mouse drawing arrives as one stroke of many points, in the pad's own coordinates
+  const strokes = sent.receiver_sign_strokes as number[][][];
+  expect(strokes).toHaveLength(1);
+  expect(strokes[0]!.length).toBeGreaterThan(10);
+  expect(strokes[0]![0]![0]).toBeCloseTo(40, 0);
+  expect(sent.receiver_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
   await page.getByText(`${dcNo} is marked delivered.`, { exact: true }).waitFor();
   await answer(page, 'Delivered ✓', 'OK');
   await mine.getByText('DELIVERED', { exact: true }).waitFor();
