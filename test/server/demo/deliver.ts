@@ -30,7 +30,7 @@ interface Crew {
   blockers: string[];
 }
 
-interface StockItem {
+export interface StockItem {
   id: string;
   item_master_id: string;
   name: string;
@@ -38,9 +38,14 @@ interface StockItem {
   unit: string;
   on_hand: number;
   reserved: number;
+  /** "Electrical" unless given */
+  discipline?: string;
+  specification?: string;
+  /** false: a master item with no stock record yet (it shows without a `stock_id`) */
+  recorded?: false;
 }
 
-interface Enquiry extends Row {
+export interface Enquiry extends Row {
   id: string;
   pe_no: string;
   status: string;
@@ -57,6 +62,10 @@ export interface DeliverModel {
   completed: Row[];
   emails: { wid: string; to: string }[];
   site: SiteJobsModel;
+  /** an open job spare line that no site job holds, as a new enquiry's line (marked as enquired); null when unknown */
+  spareLine?: (materialId: string, enquiryId: string) => Row | null;
+  /** books in a received enquiry line that no site job holds */
+  receiveLine?: (line: Row, enquiry: Enquiry) => void;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -418,7 +427,7 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
   };
 
   server.route('GET', '/velkor/spares/stock', () => ({
-    body: { items: model.stock.map((s) => ({ id: s.id, stock_id: s.id, item_master_id: s.item_master_id, name: s.name, specification: '', hsn: s.hsn, unit: s.unit, discipline: 'Electrical', on_hand: s.on_hand, reserved: s.reserved, free: s.on_hand - s.reserved })) },
+    body: { items: model.stock.map((s) => ({ id: s.id, stock_id: s.recorded === false ? '' : s.id, item_master_id: s.item_master_id, name: s.name, specification: s.specification ?? '', hsn: s.hsn, unit: s.unit, discipline: s.discipline ?? 'Electrical', on_hand: s.on_hand, reserved: s.reserved, free: s.on_hand - s.reserved })) },
   }));
   server.route('POST', '/velkor/spares/jobs/:wid/lock', (req) => {
     const job = site.jobs.find((j) => j.id === req.params.wid);
@@ -466,7 +475,10 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     const id = `pe-${n}`;
     const lines = picked.flatMap((mid, i) => {
       const found = lineOf(mid);
-      if (!found) return [];
+      if (!found) {
+        const other = model.spareLine?.(mid, id);
+        return other ? [{ id: `${id}-l${i + 1}`, ...other }] : [];
+      }
       found.m.enquiry_id = id;
       return [{ id: `${id}-l${i + 1}`, description: found.m.description, qty: Number(qtys[mid]) || found.m.qty, unit: found.m.unit, hsn: found.m.hsn_sac, specification: '', item_master_id: '', wo_material_id: mid, spr: `${found.job.job_no}/${text(found.m.sl_no)}` }];
     });
@@ -498,6 +510,7 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     for (const l of e.lines) {
       const found = lineOf(text(l.wo_material_id));
       if (found) receive(found.m);
+      else model.receiveLine?.(l, e);
     }
     const job = site.jobs.find((j) => j.id === e.work_order_id);
     return job ? planFor(job) : { body: e };
