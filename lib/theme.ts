@@ -872,6 +872,8 @@ export const DeliverTone = {
   greenInk: '#064e3b',
   roseSoft: '#ffe4e6',
   roseInk: '#9f1239',
+  // the border of a line name not yet tied to the item master
+  roseLine: '#fda4af',
   redSoft: '#fff1f2',
   tealSoft: '#ccfbf1',
   tealInk: '#134e4a',
