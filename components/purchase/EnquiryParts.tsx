@@ -3,12 +3,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PurchaseEnquiryRecord } from '@/api/spares';
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, ddmmyy, kit } from '@/components/kit';
 import { Spacing, Tone, Typography } from '@/components/theme';
-import type { WorkLine } from '@/lib/purchaseEnquiry';
+import type { PurchaseEnquiryRecord, WorkLine } from '@/lib/purchaseEnquiry';
 import { SiteJobTone } from '@/lib/theme';
 
 export function LineCard({

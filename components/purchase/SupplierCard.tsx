@@ -2,13 +2,12 @@
 // and, expanded, his offer form with "Save offer" and "Make PO →".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PurchaseEnquiryRecord } from '@/api/spares';
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { DeliverTone } from '@/lib/theme';
-import { offerFull, supplierLine, type OfferForm } from '@/lib/purchaseEnquiry';
+import { offerFull, supplierLine, type OfferForm, type PurchaseEnquiryRecord } from '@/lib/purchaseEnquiry';
 
 /** A supplier without a form of his own starts here. */
 export const BLANK_OFFER: OfferForm = { rates: {}, dd: '', gst: '18' };

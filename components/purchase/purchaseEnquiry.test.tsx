@@ -175,9 +175,26 @@ test('a running action holds back only the asking buttons', async () => {
 test('a name typed without a master item holds back Save and the asking buttons', async () => {
   await open();
   await addSupplier('Shree Traders');
-  type('Item', 'Gasket set');
+  type('Item description', 'Gasket set');
   expect(screen.getByText('1 item(s) not in the master yet — pick a match or press + Add new item.')).toBeOnTheScreen();
   expect(['Save', '✉ Email', 'WhatsApp', '📞 Phone'].map((b) => disabled(b))).toEqual([true, true, true, true]);
+});
+
+test('a line added blank blocks nothing; picking a master item for a typed name lets it be saved', async () => {
+  api.route('GET', '/velkor/item-master', { body: { items: [{ id: 'im-gas', name: 'Gasket set, tap changer', uom: 'Set', code: '40169320', specification: 'Nitrile, for OLTC' }] } });
+  api.route('PUT', PE, { body: enquiry() });
+  await open();
+  await press(screen.getByText('+ Add item'));
+  expect(disabled('Save')).toBe(false);
+  type('Item description', 'Gasket', 2);
+  expect(disabled('Save')).toBe(true);
+  await act(async () => void jest.advanceTimersByTime(250));
+  await press(screen.getByText('Gasket set, tap changer'));
+  expect(screen.queryByText(/not in the master yet/)).toBeNull();
+  await press(screen.getByText('Save'));
+  expect((api.seen('PUT', PE)[0]?.body as { lines: unknown[] }).lines[2]).toEqual({
+    description: 'Gasket set, tap changer', qty: 1, unit: 'Set', hsn: '40169320', specification: 'Nitrile, for OLTC', item_master_id: 'im-gas', wo_material_id: null,
+  });
 });
 
 describe('each status', () => {

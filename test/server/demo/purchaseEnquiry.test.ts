@@ -19,9 +19,8 @@ import {
   spCountStock,
   spOpenLines,
   spStock,
-  type PurchaseEnquiryRecord,
 } from '@/api/spares';
-import { peSaveBody, type WorkLine } from '@/lib/purchaseEnquiry';
+import { peSaveBody, type PurchaseEnquiryRecord, type WorkLine } from '@/lib/purchaseEnquiry';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 

@@ -17,7 +17,6 @@ import {
   peText,
   type EnquiryDraft,
   type EnquiryText,
-  type PurchaseEnquiryRecord,
 } from '@/api/spares';
 import { confirm } from '@/components/confirm';
 import { Labeled } from '@/components/form/Labeled';
@@ -25,6 +24,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Btn, Chip, ErrorBox, kit, Loading, Section } from '@/components/kit';
 import { EmailSheet, PhoneSheet } from '@/components/purchase/EnquirySheets';
 import { LineCard, OrderCard, ReceivedLine, ToldCard } from '@/components/purchase/EnquiryParts';
+import { ItemPicker } from '@/components/purchase/ItemPicker';
 import { SparePicker } from '@/components/purchase/SparePicker';
 import { BLANK_OFFER, SupplierCard } from '@/components/purchase/SupplierCard';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -38,6 +38,7 @@ import {
   peSaveBody,
   waChatLink,
   type OfferForm,
+  type PurchaseEnquiryRecord,
   type WorkLine,
 } from '@/lib/purchaseEnquiry';
 import { toDd } from '@/lib/siteJobDates';
@@ -50,18 +51,6 @@ const LOCKED = new Set(['ORDERED', 'RECEIVED', 'CLOSED']);
 type Outcome = { ok: true; answer: unknown } | { ok: false };
 
 const workLines = (record: PurchaseEnquiryRecord): WorkLine[] => record.lines.map((l) => ({ ...l, qty: String(l.qty) }));
-
-// Until the item master search lands on each line, the name is typed; typing drops the master item.
-function NameField({ line, disabled, onChange }: { line: WorkLine; disabled: boolean; onChange: (line: WorkLine) => void }) {
-  return (
-    <TextBox
-      accessibilityLabel="Item"
-      value={line.description}
-      editable={!disabled}
-      onChangeText={(description) => onChange({ ...line, description, item_master_id: '' })}
-    />
-  );
-}
 
 // One purchase enquiry: its spare lines and need-by date, asking suppliers, their offers, the purchase
 // order and the receipt.
@@ -242,7 +231,7 @@ export default function PurchaseEnquiry() {
             key={line.id || `new-${i}`}
             line={line}
             locked={locked}
-            picker={<NameField line={line} disabled={locked} onChange={(l) => setLine(i, l)} />}
+            picker={<ItemPicker line={line} disabled={locked} onChange={(l) => setLine(i, l)} />}
             onChange={(l) => setLine(i, l)}
             onRemove={() => setLines((now) => now.filter((_, j) => j !== i))}
           />
