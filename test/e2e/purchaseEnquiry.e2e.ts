@@ -86,7 +86,7 @@ test('from a job spare line to an order, into stock and locked, then one more re
   await page.getByText(`due ${by}`, { exact: false }).first().waitFor();
   await page.getByRole('button', { name: 'Mark received' }).click();
   await notice(page, 'Received — in stock and locked for the job; your Admin is told to raise the challan.');
-  await page.getByText(/^✓ Received \d\d-\d\d-\d{4} — in stock( and locked for the job)?\.$/).waitFor();
+  await page.getByText(/^✓ Received \d\d-\d\d-\d{4} — in stock and locked for the job\.$/).waitFor();
 
   await page.goto(`${E2E_ORIGIN}/buy/stock`);
   await page.getByText(ITEM).waitFor();

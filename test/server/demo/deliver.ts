@@ -62,8 +62,8 @@ export interface DeliverModel {
   completed: Row[];
   emails: { wid: string; to: string }[];
   site: SiteJobsModel;
-  /** an open job spare line that no site job holds, as a new enquiry's line (marked as enquired); null when unknown */
-  spareLine?: (materialId: string, enquiryId: string) => Row | null;
+  /** an open job spare line that no site job holds, as a new enquiry's line with its job (marked as enquired); null when unknown */
+  spareLine?: (materialId: string, enquiryId: string) => { line: Row; job_no: string; work_order_id: string } | null;
   /** books in a received enquiry line that no site job holds */
   receiveLine?: (line: Row, enquiry: Enquiry) => void;
 }
@@ -473,11 +473,16 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     const picked = ids(body.material_ids);
     const n = model.enquiries.length + 1;
     const id = `pe-${n}`;
+    const jobs = new Set<string>();
+    let other = { job_no: '', work_order_id: '' };
     const lines = picked.flatMap((mid, i) => {
       const found = lineOf(mid);
       if (!found) {
-        const other = model.spareLine?.(mid, id);
-        return other ? [{ id: `${id}-l${i + 1}`, ...other }] : [];
+        const spare = model.spareLine?.(mid, id);
+        if (!spare) return [];
+        jobs.add(spare.work_order_id);
+        other = spare;
+        return [{ id: `${id}-l${i + 1}`, ...spare.line }];
       }
       found.m.enquiry_id = id;
       return [{ id: `${id}-l${i + 1}`, description: found.m.description, qty: Number(qtys[mid]) || found.m.qty, unit: found.m.unit, hsn: found.m.hsn_sac, specification: '', item_master_id: '', wo_material_id: mid, spr: `${found.job.job_no}/${text(found.m.sl_no)}` }];
@@ -486,8 +491,9 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
       id,
       pe_no: `PE-${String(n).padStart(4, '0')}`,
       status: 'DRAFT',
-      job_no: job?.job_no ?? '',
-      work_order_id: job?.id ?? '',
+      // Lines of one job outside the site jobs make that job's enquiry.
+      job_no: job?.job_no ?? (jobs.size === 1 ? other.job_no : ''),
+      work_order_id: job?.id ?? (jobs.size === 1 ? other.work_order_id : ''),
       need_by: job?.schedule.date ?? '',
       need_by_dd: toDd(job?.schedule.date ?? ''),
       lines,

@@ -46,6 +46,7 @@ test('a job spare line to an order, into stock and locked for the job', async ()
   const id = newEnquiryId(await peNew({ material_ids: ['jm-2316-1'] }));
   expect((await spOpenLines('gasket'))[0]?.enquiry_id).toBe(id);
   const fresh = await peGet(id);
+  expect([fresh.job_no, fresh.work_order_id]).toEqual(['WO-2316', 'wo-2316']);
   expect(fresh.lines).toMatchObject([{ description: 'Gasket set, tap changer', qty: 2, wo_material_id: 'jm-2316-1', spr: 'WO-2316/1' }]);
 
   // Tied to a master item and given a date; the line keeps its id, so offers stay keyed to it.

@@ -128,7 +128,8 @@ export function seedPurchaseEnquiry(server: StandIn, deliver: DeliverModel, book
     const l = openLine(mid);
     if (!l) return null;
     l.enquiry_id = enquiryId;
-    return { description: l.description, qty: l.qty, unit: l.unit, hsn: '', specification: '', item_master_id: '', wo_material_id: l.id, spr: l.spr };
+    const line = { description: l.description, qty: l.qty, unit: l.unit, hsn: '', specification: '', item_master_id: '', wo_material_id: l.id, spr: l.spr };
+    return { line, job_no: l.job_no, work_order_id: l.job_no.toLowerCase() };
   };
   // Received goods go on hand; a line from a job stays locked for it.
   deliver.receiveLine = (line) => {
@@ -262,7 +263,7 @@ export function seedPurchaseEnquiry(server: StandIn, deliver: DeliverModel, book
         }
         const other = deliver.spareLine?.(mid, e.id);
         if (!other) return refuse('A ticked line is not open any more');
-        lines.push(enquiryLine(`${e.id}-l${n}`, other));
+        lines.push(enquiryLine(`${e.id}-l${n}`, other.line));
       }
       return { body: e };
     }),
