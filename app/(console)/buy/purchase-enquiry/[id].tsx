@@ -72,6 +72,8 @@ export default function PurchaseEnquiry() {
   const [busy, setBusy] = useState('');
   // The supplier list grows across reloads while the screen stays open.
   const listed = useRef<string[]>([]);
+  // A line added here has no server id yet; a local one keeps its card (and its search) its own.
+  const added = useRef(0);
 
   const take = useCallback((r: PurchaseEnquiryRecord) => {
     setRecord(r);
@@ -228,7 +230,7 @@ export default function PurchaseEnquiry() {
         <Section title="Spares required" />
         {lines.map((line, i) => (
           <LineCard
-            key={line.id || `new-${i}`}
+            key={line.id || `line-${i}`}
             line={line}
             locked={locked}
             picker={<ItemPicker line={line} disabled={locked} onChange={(l) => setLine(i, l)} />}
@@ -243,7 +245,7 @@ export default function PurchaseEnquiry() {
               onPress={() =>
                 setLines((now) => [
                   ...now,
-                  { id: '', description: '', qty: '1', unit: 'Nos', hsn: '', specification: '', item_master_id: '', wo_material_id: '', spr: '' },
+                  { id: `new-${++added.current}`, description: '', qty: '1', unit: 'Nos', hsn: '', specification: '', item_master_id: '', wo_material_id: '', spr: '' },
                 ])
               }
             >
