@@ -182,6 +182,9 @@ export const DeliverTone = {
   tealInk: '#134e4a',
   tileOff: '#e2e8f0',
   tileOffInk: '#94a3b8',
+  // The purchase enquiry's WhatsApp ask and its "Make PO" button.
+  askGreen: '#047857',
+  poPurple: '#6d28d9',
 } as const;
 
 // A delivery challan's stage: draft, issued, delivered, cancelled.

@@ -56,11 +56,12 @@ test('a won order becomes a booked visit; a completed report is e-mailed', async
   await ok('Done');
   await page.getByText(/^Make challan · DC-\d{4}$/).first().waitFor();
 
-  // NOT IN STOCK: one enquiry for the oil, opened by its id
+  // NOT IN STOCK: one enquiry for the oil, opened on its own screen
   await page.getByRole('button', { name: 'NOT IN STOCK · 1' }).click();
   await page.getByText('• Transformer oil, EHV grade · 200 Ltr (2 in stock)').waitFor();
   await page.getByRole('button', { name: 'Send Purchase Enquiry' }).click();
-  await page.getByText(/^Purchase enquiry pe-\d+$/).waitFor();
+  await page.getByText(/^PE-\d{4}$/).waitFor();
+  expect(await page.getByLabel('Item description').inputValue()).toBe('Transformer oil, EHV grade');
   await page.getByRole('button', { name: 'Back' }).click();
 
   // the booking

@@ -28,6 +28,7 @@ import { seedSiteJobs } from './demoSiteJobs';
 import { seedTestReports } from './demo/testReports';
 import { seedBooks, seedChallans } from './demoBooks';
 import { seedPurchase } from './demoPurchase';
+import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -937,7 +938,7 @@ export function seedDemo(server: StandIn): void {
   seedConsoleHome(server);
   seedAccounts(server);
   const siteJobs = seedSiteJobs(server, seedSos(server));
-  seedDeliver(server, siteJobs);
+  const deliver = seedDeliver(server, siteJobs);
   seedLeads(server);
   seedSales(server);
   seedOffers(server);
@@ -947,7 +948,8 @@ export function seedDemo(server: StandIn): void {
   seedCustomerSos(server);
   seedOrders(server);
   seedTestReports(server, siteJobs);
-  seedBooks(server);
+  const books = seedBooks(server);
   seedChallans(server);
   seedPurchase(server);
+  seedPurchaseEnquiry(server, deliver, books);
 }

@@ -30,7 +30,7 @@ interface Crew {
   blockers: string[];
 }
 
-interface StockItem {
+export interface StockItem {
   id: string;
   item_master_id: string;
   name: string;
@@ -38,9 +38,14 @@ interface StockItem {
   unit: string;
   on_hand: number;
   reserved: number;
+  /** "Electrical" unless given */
+  discipline?: string;
+  specification?: string;
+  /** false: a master item with no stock record yet (it shows without a `stock_id`) */
+  recorded?: false;
 }
 
-interface Enquiry extends Row {
+export interface Enquiry extends Row {
   id: string;
   pe_no: string;
   status: string;
@@ -57,6 +62,10 @@ export interface DeliverModel {
   completed: Row[];
   emails: { wid: string; to: string }[];
   site: SiteJobsModel;
+  /** an open job spare line that no site job holds, as a new enquiry's line with its job (marked as enquired); null when unknown */
+  spareLine?: (materialId: string, enquiryId: string) => { line: Row; job_no: string; work_order_id: string } | null;
+  /** books in a received enquiry line that no site job holds */
+  receiveLine?: (line: Row, enquiry: Enquiry) => void;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -397,7 +406,7 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
   };
 
   server.route('GET', '/velkor/spares/stock', () => ({
-    body: { items: model.stock.map((s) => ({ id: s.id, stock_id: s.id, item_master_id: s.item_master_id, name: s.name, specification: '', hsn: s.hsn, unit: s.unit, discipline: 'Electrical', on_hand: s.on_hand, reserved: s.reserved, free: s.on_hand - s.reserved })) },
+    body: { items: model.stock.map((s) => ({ id: s.id, stock_id: s.recorded === false ? '' : s.id, item_master_id: s.item_master_id, name: s.name, specification: s.specification ?? '', hsn: s.hsn, unit: s.unit, discipline: s.discipline ?? 'Electrical', on_hand: s.on_hand, reserved: s.reserved, free: s.on_hand - s.reserved })) },
   }));
   server.route('POST', '/velkor/spares/jobs/:wid/lock', (req) => {
     const job = site.jobs.find((j) => j.id === req.params.wid);
@@ -443,9 +452,17 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     const picked = ids(body.material_ids);
     const n = model.enquiries.length + 1;
     const id = `pe-${n}`;
+    const jobs = new Set<string>();
+    let other = { job_no: '', work_order_id: '' };
     const lines = picked.flatMap((mid, i) => {
       const found = lineOf(mid);
-      if (!found) return [];
+      if (!found) {
+        const spare = model.spareLine?.(mid, id);
+        if (!spare) return [];
+        jobs.add(spare.work_order_id);
+        other = spare;
+        return [{ id: `${id}-l${i + 1}`, ...spare.line }];
+      }
       found.m.enquiry_id = id;
       return [{ id: `${id}-l${i + 1}`, description: found.m.description, qty: Number(qtys[mid]) || found.m.qty, unit: found.m.unit, hsn: found.m.hsn_sac, specification: '', item_master_id: '', wo_material_id: mid, spr: `${found.job.job_no}/${text(found.m.sl_no)}` }];
     });
@@ -453,8 +470,9 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
       id,
       pe_no: `PE-${String(n).padStart(4, '0')}`,
       status: 'DRAFT',
-      job_no: job?.job_no ?? '',
-      work_order_id: job?.id ?? '',
+      // Lines of one job outside the site jobs make that job's enquiry.
+      job_no: job?.job_no ?? (jobs.size === 1 ? other.job_no : ''),
+      work_order_id: job?.id ?? (jobs.size === 1 ? other.work_order_id : ''),
       need_by: job?.schedule.date ?? '',
       need_by_dd: toDd(job?.schedule.date ?? ''),
       lines,
@@ -477,6 +495,7 @@ function spareRoutes(server: StandIn, model: DeliverModel): void {
     for (const l of e.lines) {
       const found = lineOf(text(l.wo_material_id));
       if (found) receive(found.m);
+      else model.receiveLine?.(l, e);
     }
     const job = site.jobs.find((j) => j.id === e.work_order_id);
     return job ? planFor(job) : { body: e };
