@@ -228,6 +228,17 @@ describe('each status', () => {
     expect(alerts).toEqual([{ title: 'Done', message: 'Received — in stock and locked for the job; your Admin is told to raise the challan.' }]);
     expect(screen.getByText('✓ Received 19-03-2025 — in stock.')).toBeOnTheScreen();
   });
+
+  test('a receipt answered without the enquiry reads it again, so "Mark received" goes', async () => {
+    api.route('GET', PE, { body: enquiry({ status: 'ORDERED', po_no: 'PO-108', supplier_name: 'Shree Traders', eta_dd: '' }) });
+    api.route('POST', `${PE}/received`, { body: { work_order_id: 'wo-1', steps: [] } });
+    await open();
+    api.route('GET', PE, { body: enquiry({ status: 'RECEIVED', received_on: '2025-03-19' }) });
+    await press(screen.getByText('Mark received'));
+    expect(api.log().filter((l) => l.startsWith(`GET ${PE}`))).toHaveLength(2);
+    expect(screen.queryByText('Mark received')).toBeNull();
+    expect(screen.getByText('✓ Received 19-03-2025 — in stock and locked for the job.')).toBeOnTheScreen();
+  });
 });
 
 describe('the WhatsApp ask', () => {

@@ -208,8 +208,12 @@ export default function PurchaseEnquiry() {
       },
     ]);
 
-  const received = () =>
-    void run('rcv', () => peReceived(id), 'Received — in stock and locked for the job; your Admin is told to raise the challan.');
+  // The receipt moves the enquiry on; when the answer is not the enquiry itself, read it again so the order
+  // card (and its "Mark received") does not stay up for a second booking.
+  const received = async () => {
+    const out = await run('rcv', () => peReceived(id), 'Received — in stock and locked for the job; your Admin is told to raise the challan.');
+    if (out.ok && !enquiryOf(out.answer)) await load();
+  };
 
   const link = async (ids: string[]) => {
     if (!(await saveFirst())) return;
