@@ -155,6 +155,8 @@ function demoModel(): BooksModel {
     suppliers: [
       { id: 'sup-shree', name: 'Shree Traders', gstin: '27ABKPS9921L1ZT', city: 'Pune', state: 'Maharashtra', contact_person: 'Mahesh Shah', phone: '9823098230', email: 'sales@shreetraders.in', address: 'Shop 12, Bhosari MIDC', pincode: '411026' },
       { id: 'sup-vidyut', name: 'Vidyut Insulators', gstin: '', city: 'Nashik', state: 'Maharashtra', contact_person: 'Anil More', phone: '9890011122', email: '', address: 'Satpur MIDC', pincode: '422007' },
+      // A landline only: the enquiry's WhatsApp ask finds no mobile number for him.
+      { id: 'sup-kaveri', name: 'Kaveri Switchgear', gstin: '27AAGFK4410M1Z2', city: 'Pune', state: 'Maharashtra', contact_person: 'Ravi Kulkarni', phone: '020 2712 4455', email: 'orders@kaveriswitchgear.in', address: 'Plot 7, Chakan MIDC', pincode: '410501' },
     ],
     numbers: { TAX_INVOICE: 42, PURCHASE_ORDER: 108 },
     clears: [],

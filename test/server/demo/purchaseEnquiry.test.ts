@@ -59,6 +59,7 @@ test('a job spare line to an order, into stock and locked for the job', async ()
   expect(await refusal(peDraft(id, 'sup-vidyut'))).toBe('Vidyut Insulators has no e-mail address');
   await peSend(id, { supplier_id: 'sup-shree', subject: 'Enquiry', body: 'Please quote' });
   expect((await peText(id, 'sup-vidyut')).wa_number).toBe('919890011122');
+  expect((await peText(id, 'sup-kaveri')).wa_number).toBe('');
   await peAsked(id, { supplier_id: 'sup-vidyut', channel: 'PHONE' });
   const sent = await peGet(id);
   expect([sent.status, sent.sent_to.map((s) => `${s.supplier_id} ${s.channel}`)]).toEqual(['SENT', ['sup-shree EMAIL', 'sup-vidyut PHONE']]);
