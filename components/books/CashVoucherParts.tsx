@@ -1,5 +1,6 @@
 // The bodies of the receipt and payment screen: the form of a new or edited voucher, the posted
 // voucher, its re-allocation, and the footer of each mode.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@/api/booksApi';
@@ -194,10 +195,10 @@ export function ReallocBody({ st, voucher }: { st: CashVoucherState; voucher: Vo
 
 /** The two footer buttons of the mode, or undefined while there is nothing to act on. */
 export function CashFooter({ st }: { st: CashVoucherState }) {
-  const two = (a: React.ReactNode, b: React.ReactNode) => (
-    <View style={s.pair}>
-      <View style={s.half}>{a}</View>
-      {b ? <View style={s.half}>{b}</View> : null}
+  const two = (a: ReactNode, b: ReactNode) => (
+    <View style={s.footer}>
+      <View style={s.footerButton}>{a}</View>
+      {b ? <View style={s.footerButton}>{b}</View> : null}
     </View>
   );
   if (st.realloc) {
@@ -230,4 +231,6 @@ const s = StyleSheet.create({
   cancelledTitle: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Tone.danger },
   cancelBox: { borderColor: Tone.danger },
   lock: { marginTop: Spacing.md },
+  footer: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
+  footerButton: { flex: 1, flexDirection: 'row' },
 });

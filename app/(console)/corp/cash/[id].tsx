@@ -1,6 +1,8 @@
 // A receipt or payment: a new one posted against the party's open bills, or a posted one shown,
 // edited, re-allocated, cancelled or opened as its PDF.
 import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import type { ScrollView } from 'react-native';
 
 import { inr } from '@/api/booksApi';
 import { CashFooter, CashFormBody, CashViewBody, ReallocBody } from '@/components/books/CashVoucherParts';
@@ -16,6 +18,11 @@ export default function CashVoucher() {
   const params = useLocalSearchParams<{ id?: string | string[]; type?: string | string[]; party?: string | string[]; bill?: string | string[] }>();
   const st = useCashVoucher({ id: one(params.id), type: one(params.type), party: one(params.party), bill: one(params.bill) });
   const { voucher, receipt } = st;
+  const scrollRef = useRef<ScrollView>(null);
+  // the error box sits at the top, above the form the button was pressed under
+  useEffect(() => {
+    if (st.error !== '') scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [st.error]);
   const kind = receipt ? 'Receipt' : 'Payment';
 
   const title = st.isNew ? (receipt ? 'New receipt' : 'New payment') : voucherNumber(voucher) || kind;
@@ -38,6 +45,7 @@ export default function CashVoucher() {
     <ScreenShell
       title={title}
       subtitle={subtitle}
+      scrollRef={scrollRef}
       onRefresh={st.isNew || st.editing || st.realloc ? undefined : st.reload}
       footer={<CashFooter st={st} />}
     >
