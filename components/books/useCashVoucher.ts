@@ -251,7 +251,15 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
       const made = voucherOf(reply);
       const text = [made?.voucherDisplayNo ?? '', settlementNoteOf(reply)].filter((t) => t !== '').join('\n');
       confirm(receipt ? 'Receipt posted ✓' : 'Payment posted ✓', text);
-      if (made) navReplace(`/(console)/corp/cash/${seg(made.id)}`);
+      let route = '';
+      try {
+        route = made ? seg(made.id) : '';
+      } catch {
+        route = '';
+      }
+      // posted either way: an answer without a usable id goes back rather than offer the form again
+      if (route) navReplace(`/(console)/corp/cash/${route}`);
+      else navBack();
     } catch (e) {
       setError(errText(e, 'Could not post this voucher'));
     } finally {
