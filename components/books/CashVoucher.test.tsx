@@ -168,3 +168,52 @@ test('a voucher read without allocations re-allocates its party side, not zero',
     ],
   });
 });
+
+const EDIT = '/accounts/vouchers/v-9/edit-cash-voucher';
+const LINK = '/accounts/vouchers/v-9/link-references';
+
+test.each<[string, () => void, string, unknown]>([
+  ['one bill taking the whole amount', () => {}, 'v-pb-101', null],
+  [
+    'two bills',
+    () => {
+      fireEvent.changeText(screen.getByLabelText('Amount (₹) *'), '2000');
+      fireEvent.press(screen.getByText('Fill oldest first'));
+    },
+    '',
+    [
+      { settles_voucher_id: 'v-pb-101', amount: 1600 },
+      { settles_voucher_id: 'v-pb-102', amount: 400 },
+    ],
+  ],
+  ['no bill', () => fireEvent.press(screen.getByText('○ Without bill reference / Direct payment')), '', null],
+])('an edit with %s', async (_name, change, settles, links) => {
+  api.route('GET', '/accounts/vouchers/v-9', { body: { ...POSTED, voucherType: 'PAYMENT' } });
+  api.route('PATCH', EDIT, { body: { settlementNote: 'from the edit' } });
+  api.route('POST', LINK, { body: { settlementNote: 'from the links' } });
+  renderRouter({ '(console)/corp/cash/[id]': CashVoucher }, { initialUrl: '/corp/cash/v-9' });
+  fireEvent.press(await screen.findByText('✎ Edit'));
+  // the voucher's own ₹ 1,000 shows back on PB-101 while it is edited
+  await screen.findByText(/₹ 1,600\.00 outstanding/);
+  change();
+  fireEvent.press(screen.getByText('Save changes'));
+  await waitFor(() => expect(shown.map((a) => a.title)).toEqual(['Saved ✓']));
+  expect(api.seen('PATCH', EDIT)[0]?.body).toMatchObject({ settles_voucher_id: settles, party_ledger_id: 'led-shree', cash_bank_ledger_id: 'led-hdfc' });
+  expect(api.seen('POST', LINK).map((r) => (r.body as { allocations: unknown }).allocations)).toEqual(links ? [links] : []);
+  expect(shown[0]?.message).toBe(links ? 'from the links' : 'from the edit');
+});
+
+test('a cancel needs its reason and sends it trimmed', async () => {
+  api.route('GET', '/accounts/vouchers/v-9', { body: { ...POSTED, voucherType: 'PAYMENT' } });
+  api.route('POST', '/accounts/vouchers/v-9/cancel', { body: {} });
+  renderRouter({ '(console)/corp/cash/[id]': CashVoucher }, { initialUrl: '/corp/cash/v-9' });
+  fireEvent.press(await screen.findByText('Cancel payment'));
+  await screen.findByLabelText('Reason for cancelling *');
+  // the form's own button now
+  fireEvent.press(screen.getByText('Cancel payment'));
+  await screen.findByText('Give the reason for cancelling.');
+  expect(api.seen('POST', '/accounts/vouchers/v-9/cancel')).toHaveLength(0);
+  fireEvent.changeText(screen.getByLabelText('Reason for cancelling *'), '  Paid twice ');
+  fireEvent.press(screen.getByText('Cancel payment'));
+  await waitFor(() => expect(api.seen('POST', '/accounts/vouchers/v-9/cancel')[0]?.body).toEqual({ reason: 'Paid twice' }));
+});
