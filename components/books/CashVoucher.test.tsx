@@ -217,3 +217,21 @@ test('a cancel needs its reason and sends it trimmed', async () => {
   fireEvent.press(screen.getByText('Cancel payment'));
   await waitFor(() => expect(api.seen('POST', '/accounts/vouchers/v-9/cancel')[0]?.body).toEqual({ reason: 'Paid twice' }));
 });
+
+test("a receipt opened from an invoice's settlements card takes the bill's due to the paisa", async () => {
+  api.route('GET', billsPath('led-deccan'), {
+    body: { items: [{ id: 'v-ti-1', kind: 'BILL', invoiceNumber: 'TI-0001', outstandingAmount: 1234.567 }, { id: 'n-1', kind: 'NOTE' }] },
+  });
+  renderRouter({ '(console)/corp/cash/[id]': CashVoucher }, { initialUrl: '/corp/cash/new?type=RECEIPT&party=led-deccan&bill=v-ti-1' });
+  await screen.findByText('New receipt');
+  await waitFor(() => expect(screen.getByLabelText('Amount (₹) *').props.value).toBe('1234.57'));
+  expect(screen.getByLabelText('This invoice ₹').props.value).toBe('1234.57');
+  expect(api.seen('GET', billsPath('led-deccan'))[0]?.params).toEqual({ voucher_type: 'RECEIPT' });
+});
+
+test('a voucher that cannot be read says so', async () => {
+  api.route('GET', '/accounts/vouchers/v-gone', { status: 404, body: { detail: 'Voucher not found' } });
+  renderRouter({ '(console)/corp/cash/[id]': CashVoucher }, { initialUrl: '/corp/cash/v-gone' });
+  await screen.findByText('Voucher not found.');
+  expect(screen.queryByText('PDF')).toBeNull();
+});
