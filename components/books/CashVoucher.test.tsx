@@ -235,3 +235,10 @@ test('a voucher that cannot be read says so', async () => {
   await screen.findByText('Voucher not found.');
   expect(screen.queryByText('PDF')).toBeNull();
 });
+
+test('a login without company books says so and offers no post', async () => {
+  api.route('GET', '/accounts/entities', { body: { items: [] } });
+  renderRouter({ '(console)/corp/cash/[id]': CashVoucher }, { initialUrl: '/corp/cash/new?type=RECEIPT' });
+  await screen.findByText('No company books on this login yet.');
+  expect(screen.queryByText('Post receipt')).toBeNull();
+});

@@ -92,6 +92,7 @@ export interface CashVoucherParams {
 export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: billParam }: CashVoucherParams) {
   const isNew = id === 'new';
   const [entity, setEntity] = useState('');
+  const [noBooks, setNoBooks] = useState(false);
   const [names, setNames] = useState<Record<string, string>>({});
   const [ledgerMap, setLedgerMap] = useState<Record<string, Ledger>>({});
   const [cashBank, setCashBank] = useState<Row[]>([]);
@@ -129,13 +130,17 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
   useEffect(() => {
     let live = true;
     void (async () => {
-      let e = '';
+      // null: no books on this login; a failed read stays silent
+      let e: string | null = '';
       try {
-        e = asText((await myEntity())?.id);
+        const found = await myEntity();
+        e = found ? asText(found.id) : null;
       } catch {
         e = '';
       }
-      if (!live || e === '') return;
+      if (!live) return;
+      if (e === null) setNoBooks(true);
+      if (!e) return;
       setEntity(e);
       const [all, banks] = await Promise.all([
         ledgers(e, { include_inactive: true }).catch(() => [] as unknown[]),
@@ -391,6 +396,7 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
 
   return {
     isNew,
+    noBooks,
     typeChips: isNew && typeParam === '',
     leaveNew: navBack,
     entity,

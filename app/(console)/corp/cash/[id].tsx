@@ -7,7 +7,7 @@ import type { ScrollView } from 'react-native';
 import { inr } from '@/api/booksApi';
 import { CashFooter, CashFormBody, CashViewBody, ReallocBody } from '@/components/books/CashVoucherParts';
 import { useCashVoucher, voucherNumber } from '@/components/books/useCashVoucher';
-import { ErrorBox, Loading } from '@/components/kit';
+import { Empty, ErrorBox, Loading } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 
 function one(value: string | string[] | undefined): string {
@@ -35,7 +35,8 @@ export default function CashVoucher() {
       : 'Loading…';
 
   let body = null;
-  if (st.isNew || st.editing) body = <CashFormBody st={st} />;
+  if (st.noBooks) body = <Empty text="No company books on this login yet." />;
+  else if (st.isNew || st.editing) body = <CashFormBody st={st} />;
   else if (voucher && st.realloc) body = <ReallocBody st={st} voucher={voucher} />;
   else if (voucher) body = <CashViewBody st={st} voucher={voucher} />;
   else if (voucher === undefined) body = <Loading />;
@@ -47,7 +48,7 @@ export default function CashVoucher() {
       subtitle={subtitle}
       scrollRef={scrollRef}
       onRefresh={st.isNew || st.editing || st.realloc ? undefined : st.reload}
-      footer={<CashFooter st={st} />}
+      footer={st.noBooks ? undefined : <CashFooter st={st} />}
     >
       {st.error !== '' ? <ErrorBox text={st.error} /> : null}
       {body}
