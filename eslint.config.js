@@ -95,10 +95,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'error',
     },
   },
-  // Colours live in lib/theme alone; in components and routes type sizes and weights come from Typography.
+  // Colours live in lib/theme (core tokens) and lib/tones (single areas' blocks) alone; in components
+  // and routes type sizes and weights come from Typography.
   {
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
-    ignores: ['lib/theme.ts', 'test/**', 'bench/**', ...TESTS],
+    ignores: ['lib/theme.ts', 'lib/tones.ts', 'test/**', 'bench/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX] },
   },
   {

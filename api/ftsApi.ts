@@ -8,7 +8,7 @@ import { insuranceSummaryOf, type InsuranceSummary } from '@/lib/insurance';
 import { moneyOrDash } from '@/lib/money';
 import { path } from '@/lib/paths';
 import { asText, isRecord, numberOf } from '@/lib/read';
-import { FIELD_RECORD_TONES } from '@/lib/theme';
+import { FIELD_RECORD_TONES } from '@/lib/tones';
 
 export type { Id } from '@/api/replies';
 export type { InsurancePolicy, InsuranceSummary } from '@/lib/insurance';

@@ -7,6 +7,17 @@ import { deleteData, getData, postData, putData } from '@/api/call';
 import { itemMasterItemsOf, type ItemMasterItem } from '@/api/itemMaster';
 import { jobMaterialOf, sjOpenChallan, sjOpenScr, type JobMaterial } from '@/api/siteJobs';
 import { scrShareArgs } from '@/lib/deliveryRules';
+import type {
+  EnquiryLine,
+  OpenSpareLine,
+  PeOfferBody,
+  PeSaveBody,
+  PeSaveLine,
+  PurchaseEnquiryRecord,
+  SupplierAsk,
+  SupplierOffer,
+} from '@/lib/purchaseEnquiry';
+import type { SpAddStockBody, StockLine } from '@/lib/stock';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
 import { provideClear } from '@/services/cacheClears';
@@ -16,6 +27,21 @@ import { shareServerFile } from '@/services/serverFiles';
 const LONG_READ_MS = 60000;
 
 // ------------------------------------------------------------------------------ the records
+
+// The enquiry and stock records live with their rules in lib/ (which may not import a client); they are
+// handed on from here so the screens take every record of this client from one place.
+export type {
+  EnquiryLine,
+  OpenSpareLine,
+  PeOfferBody,
+  PeSaveBody,
+  PeSaveLine,
+  PurchaseEnquiryRecord,
+  SpAddStockBody,
+  StockLine,
+  SupplierAsk,
+  SupplierOffer,
+};
 
 export interface DeliveryChip {
   key: string;
@@ -94,76 +120,6 @@ export interface DeliveryPlan {
   equipment: { name: string }[];
   blockers: string[];
   supply: SupplySummary;
-}
-
-export interface EnquiryLine {
-  id: string;
-  description: string;
-  qty: number;
-  unit: string;
-  hsn: string;
-  specification: string;
-  item_master_id: string;
-  wo_material_id: string;
-  spr: string;
-}
-
-export interface SupplierAsk {
-  supplier_id: string;
-  channel: string;
-  ok: boolean;
-  at: string;
-}
-
-export interface SupplierOffer {
-  name: string;
-  rates: Record<string, number>;
-  delivery_date: string;
-  /** 18 where the server gives none */
-  gst_pct: number;
-}
-
-export interface PurchaseEnquiryRecord {
-  id: string;
-  pe_no: string;
-  status: string;
-  job_no: string;
-  work_order_id: string;
-  need_by: string;
-  need_by_dd: string;
-  lines: EnquiryLine[];
-  equipment: { name: string; make: string; rating: string; voltage_class: string }[];
-  sent_to: SupplierAsk[];
-  offers: Record<string, SupplierOffer>;
-  po_no: string;
-  supplier_name: string;
-  eta_dd: string;
-  received_on: string;
-}
-
-export interface StockLine {
-  id: string;
-  stock_id: string;
-  item_master_id: string;
-  name: string;
-  specification: string;
-  hsn: string;
-  unit: string;
-  discipline: string;
-  on_hand: number;
-  reserved: number;
-  free: number;
-}
-
-export interface OpenSpareLine {
-  id: string;
-  description: string;
-  qty: number;
-  unit: string;
-  spr: string;
-  job_no: string;
-  customer: string;
-  enquiry_id: string;
 }
 
 export interface PoSpareLink {
@@ -463,29 +419,6 @@ export interface PeNewJobBody {
   qtys: Record<string, number>;
 }
 export type PeNewBody = PeNewJobBody | { material_ids: string[] } | { lines: [] };
-
-export interface PeSaveLine {
-  description: string;
-  qty: number;
-  unit: string | null;
-  hsn: string | null;
-  specification: string | null;
-  item_master_id: string | null;
-  wo_material_id: string | null;
-}
-
-export interface PeSaveBody {
-  lines: PeSaveLine[];
-  need_by: string | null;
-}
-
-export interface PeOfferBody {
-  rates: Record<string, number>;
-  delivery_date: string | null;
-  gst_pct: number;
-}
-
-export type SpAddStockBody = ({ item_master_id: string } | { name: string }) & { qty: number; unit: string; ref: string | null };
 
 export interface SpLockLine {
   material_id: string;

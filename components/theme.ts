@@ -19,7 +19,6 @@ export {
   Tone,
   Typography,
 } from '@/lib/theme';
-export { OfferTone } from '@/lib/theme';
 export type { ConsoleTheme, ConsoleThemeKey, NetPalette, PaletteKey } from '@/lib/theme';
 
 // ---- Network palette state -------------------------------------------------------------------

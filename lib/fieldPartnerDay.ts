@@ -2,7 +2,7 @@
 // of his business partners, the complaints about his work, and the texts and rules the screens show.
 import { rupeesWithPaise } from '@/lib/money';
 import { asText } from '@/lib/read';
-import { FieldDayTone } from '@/lib/theme';
+import { FieldDayTone } from '@/lib/tones';
 
 /** The network's review of the partner after complaints. */
 export interface FieldPartnerReview {

@@ -5,7 +5,8 @@ import { isoOfDate } from '@/lib/dmy';
 import { matches } from '@/lib/matches';
 import { moneyOrDash, rupeesWithPaise } from '@/lib/money';
 import { asText, clean, numberOf } from '@/lib/read';
-import { Colors, OfferTone } from '@/lib/theme';
+import { Colors } from '@/lib/theme';
+import { OfferTone } from '@/lib/tones';
 
 export type QuoteOutcome = 'OPPORTUNITY' | 'WON' | 'LOST' | 'OPEN';
 

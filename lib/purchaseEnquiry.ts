@@ -3,11 +3,14 @@
 import { matches } from '@/lib/matches';
 import { groupIndian, roundHalfUp } from '@/lib/money';
 import { normPhone } from '@/lib/phone';
-import { asText, numberOf } from '@/lib/read';
+import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
 import { toDd, toIso } from '@/lib/siteJobDates';
-import { DeliverTone as T } from '@/lib/theme';
+import { DeliverTone as T } from '@/lib/tones';
 
-/** What these rules read of an enquiry's line. */
+// The records of purchase enquiries as the delivery client reads them (api/spares.ts decodes and
+// re-exports them): kept here so these rules read the same shapes the screens get.
+
+/** One line of an enquiry; every text "" when the server sent none. */
 export interface EnquiryLine {
   id: string;
   description: string;
@@ -20,17 +23,40 @@ export interface EnquiryLine {
   spr: string;
 }
 
-/** What these rules read of an enquiry as the server keeps it. */
+/** One asking of a supplier: `WHATSAPP`, `PHONE`, or another channel for e-mail. */
+export interface SupplierAsk {
+  supplier_id: string;
+  channel: string;
+  ok: boolean;
+  at: string;
+}
+
+/** A supplier's saved offer: rupees before GST by line id. */
+export interface SupplierOffer {
+  name: string;
+  rates: Record<string, number>;
+  delivery_date: string;
+  /** 18 where the server gives none */
+  gst_pct: number;
+}
+
+/** An enquiry as the server keeps it. */
 export interface PurchaseEnquiryRecord {
   id: string;
   pe_no: string;
+  status: string;
   job_no: string;
+  work_order_id: string;
   need_by: string;
+  need_by_dd: string;
+  lines: EnquiryLine[];
+  equipment: { name: string; make: string; rating: string; voltage_class: string }[];
+  sent_to: SupplierAsk[];
+  offers: Record<string, SupplierOffer>;
   po_no: string;
   supplier_name: string;
-  lines: EnquiryLine[];
-  sent_to: { supplier_id: string; channel: string; ok: boolean; at: string }[];
-  offers: Record<string, { name: string; rates: Record<string, number>; delivery_date: string; gst_pct?: number | null }>;
+  eta_dd: string;
+  received_on: string;
 }
 
 /** An open job spare line of the picker. */
@@ -45,16 +71,18 @@ export interface OpenSpareLine {
   enquiry_id: string;
 }
 
+export interface PeSaveLine {
+  description: string;
+  qty: number;
+  unit: string | null;
+  hsn: string | null;
+  specification: string | null;
+  item_master_id: string | null;
+  wo_material_id: string | null;
+}
+
 export interface PeSaveBody {
-  lines: {
-    description: string;
-    qty: number;
-    unit: string | null;
-    hsn: string | null;
-    specification: string | null;
-    item_master_id: string | null;
-    wo_material_id: string | null;
-  }[];
+  lines: PeSaveLine[];
   need_by: string | null;
 }
 
@@ -231,4 +259,15 @@ export function enquirySuppliers(current: readonly string[], record: PurchaseEnq
 export function waChatLink(waNumber: string, text: string): string | null {
   const digits = normPhone(waNumber);
   return digits ? `https://wa.me/${digits}?text=${encodeURIComponent(text)}` : null;
+}
+
+/**
+ * What "Could not add" says of a failed new item when the server's error detail is a structure: its
+ * message, or "Check the item"; null when the detail is no structure (the caller's usual error line).
+ */
+export function newItemFailText(error: unknown): string | null {
+  const detail = asRecord(asRecord(asRecord(error).response).data).detail;
+  if (!isRecord(detail)) return null;
+  const message = asText(detail.message).trim();
+  return message || 'Check the item';
 }

@@ -3,8 +3,11 @@
 import { matches } from '@/lib/matches';
 import { asRecord, asText, numberOf } from '@/lib/read';
 
-/** What these rules read of a stock line. */
+// A line of the firm's spares stock as the delivery client reads it (api/spares.ts decodes and
+// re-exports it): kept here so these rules read the same shape the screens get.
 export interface StockLine {
+  id: string;
+  /** "" when the server sent none */
   stock_id: string;
   item_master_id: string;
   name: string;
@@ -13,6 +16,8 @@ export interface StockLine {
   unit: string;
   discipline: string;
   on_hand: number;
+  reserved: number;
+  free: number;
 }
 
 export type SpAddStockBody = ({ item_master_id: string } | { name: string }) & { qty: number; unit: string; ref: string | null };

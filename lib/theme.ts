@@ -329,20 +329,6 @@ export const ADVANCE_TONES = {
   other: '#94a3b8',
 } as const;
 
-// The field partner's own records: the status of an own job, and the pieces of the record editor.
-export const FIELD_RECORD_TONES = {
-  REQUIRED: '#E58A00',
-  ACTIVE: '#1C8FC4',
-  COMPLETED: '#1E9A52',
-  CANCELLED: '#7A7A7A',
-  // "No policy yet": the choice, its warning and the editor's remove link.
-  noPolicy: '#c0392b',
-  // The full-width call button of a record's extra number.
-  extraCall: '#C8352B',
-  // The e-mail button of a record's contacts.
-  email: '#3D3BA0',
-} as const;
-
 // The accent of each business console, by console id.
 export const CONSOLE_ACCENT = {
   networks: '#2E2A6E',
@@ -512,60 +498,6 @@ export const COVER_COLOURS = {
   white: '#FFFFFF',
 } as const;
 
-// The breakdown desk: the alarm red of its raise buttons, its cards' light red border, the milestone
-// strip's tones, and the job media tiles and viewer.
-export const SosTone = {
-  alarm: '#C62828',
-  cardLine: '#F3C4C0',
-  cardSoft: '#FFF7F6',
-  stepDone: '#1E9A52',
-  stepNow: '#E67E22',
-  stepNext: '#C0392B',
-  linkPale: '#e5b4ae',
-  mediaTile: '#1F2937',
-  viewer: '#000000',
-  viewerInk: '#FFFFFF',
-} as const;
-
-// The dispatch board: the owner decisions' purple, blue and navy, the quotation red, the stock check's
-// short and covered, the invite green and the on-app box, the deputed card's border, the no-app amber.
-export const DispatchTone = {
-  purple: '#8e44ad',
-  nearby: '#2471a3',
-  leads: '#1e3a8a',
-  quoteRed: '#C0392B',
-  short: '#c0392b',
-  covered: '#1e8449',
-  invite: '#1faa59',
-  onAppSoft: '#EAF7EF',
-  noApp: '#b9770e',
-} as const;
-
-// ---- Expense tracker -------------------------------------------------------------------------
-
-// Each expense kind's accent and its pale ground: TODAY, VISIT, SITE, ADVANCE.
-export const EXPENSE_KIND_TONES = {
-  today: '#0f766e',
-  todaySoft: '#e3f4f1',
-  visit: '#1d4ed8',
-  visitSoft: '#e8efff',
-  site: '#c2410c',
-  siteSoft: '#fff0e6',
-  advance: '#7c3aed',
-  advanceSoft: '#f1ebff',
-} as const;
-
-// A daily claim's state chip, the category hint's two boxes and its "Change to" chip.
-export const ExpenseTone = {
-  waiting: '#a5770a',
-  returned: '#c0392b',
-  other: '#7f8c8d',
-  mismatchSoft: '#FFF4C2',
-  mismatchInk: '#5B4500',
-  infoSoft: '#E8F4FD',
-  infoInk: '#1B4F72',
-  suggest: '#1e8449',
-} as const;
 // ---- Tile styles of the console pages ----------------------------------------------------------
 
 export type TileStyleKey = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
@@ -679,21 +611,6 @@ export const QuietTone = {
   close: '#94A3B8',
 } as const;
 
-// The field partner's breakdown calls: an alerted call's chip and border, the distance line and the go button.
-export const PartnerCallTone = {
-  alerted: '#c0392b',
-  alertedLine: '#e74c3c',
-  distance: '#1d4ed8',
-  go: '#1E9A52',
-} as const;
-
-// The lead marketplace: the age badge and its "NEW" fill.
-export const LeadTone = {
-  badge: '#E0F2F1',
-  badgeInk: '#0F766E',
-  fresh: '#F59E0B',
-  freshInk: '#FFFFFF',
-} as const;
 // ---- Customer portal frame ----------------------------------------------------------------------
 
 // The portal's tabs, offline strip and SOS tab.
@@ -782,107 +699,4 @@ export const ScaffoldTone = {
   field: '#FFFFFF',
   fieldLine: '#DCE4EE',
   hit: '#FFFFFF',
-} as const;
-
-// The field partner's day: the ready switch, the job request labels, the ask buttons and the
-// complaints banner and review card.
-export const FieldDayTone = {
-  on: '#1e8449',
-  offLine: '#cbd5e1',
-  pending: '#b45309',
-  alarm: '#be123c',
-  alarmSoft: '#fff1f2',
-  alarmInk: '#9f1239',
-  slate: '#64748b',
-  idle: '#e2e8f0',
-  idleInk: '#1a2a3a',
-  onInk: '#FFFFFF',
-} as const;
-
-// The quotation pipeline's marks: outcomes of an offer sent, a revised offer, and what still waits.
-export const OfferTone = {
-  followUp: '#d68910',
-  won: '#1e8449',
-  lost: '#c0392b',
-  revised: '#7d3c98',
-  waiting: '#d68910',
-  // The outbox card's border and the letter's closing box on the composer.
-  outboxLine: '#f0c36d',
-  closingGround: '#f7faf9',
-} as const;
-
-// The site jobs: stage and request colours, the progress row's done and later fills, and the
-// readiness card's locked and open borders.
-export const SiteJobTone = {
-  amber: '#b45309',
-  amberInk: '#92400e',
-  green: '#047857',
-  greenSoft: '#d1fae5',
-  red: '#be123c',
-  laterSoft: '#f1f5f9',
-  lockedLine: '#6ee7b7',
-  openLine: '#fcd34d',
-} as const;
-
-// The customer's breakdown SOS and "Report a need".
-export const CustomerSosTone = {
-  // the hold disc and the fill that rises in it
-  holdDisc: '#f6c9c9',
-  holdFill: '#7f1d1d',
-  // the light red strip that leads from a need to the SOS
-  strip: '#FDECEC',
-  stripInk: '#991B1B',
-  // the need cards' health dots
-  healthRed: '#DC2626',
-  healthAmber: '#F59E0B',
-  healthGreen: '#22C55E',
-  onRed: '#FFFFFF',
-} as const;
-
-// The order processor, follow-ups and reminders: their named buttons and the marks of their cards.
-export const OrderTone = {
-  amend: '#d97706',
-  issue: '#059669',
-  pi: '#6d28d9',
-  // a comparison row that differs: its border and ground
-  diffLine: '#f59e0b',
-  diffGround: '#fffbeb',
-  // a follow-up whose date has passed
-  overdueLine: '#f3b4b4',
-  // the shared WhatsApp message of a reminder
-  waGround: '#ecfdf3',
-  waLine: '#a7f3d0',
-} as const;
-
-// Execute & Deliver: the pills of a job's delivery state, a person's ask and a spare line's supply
-// (each a ground and an ink), the step tiles and the green of P0 READY and of sharing a report.
-export const DeliverTone = {
-  amberSoft: '#fef3c7',
-  amberInk: '#78350f',
-  skySoft: '#e0f2fe',
-  skyInk: '#0c4a6e',
-  go: '#059669',
-  onGo: '#ffffff',
-  violetSoft: '#ede9fe',
-  violetInk: '#4c1d95',
-  slateSoft: '#f1f5f9',
-  slateInk: '#475569',
-  slateMute: '#64748b',
-  greenSoft: '#d1fae5',
-  greenInk: '#064e3b',
-  roseSoft: '#ffe4e6',
-  roseInk: '#9f1239',
-  redSoft: '#fff1f2',
-  tealSoft: '#ccfbf1',
-  tealInk: '#134e4a',
-  tileOff: '#e2e8f0',
-  tileOffInk: '#94a3b8',
-} as const;
-
-// A delivery challan's stage: draft, issued, delivered, cancelled.
-export const CHALLAN_TONES = {
-  DRAFT: '#6b829e',
-  ISSUED: '#2e86de',
-  DELIVERED: '#1e9e57',
-  CANCELLED: '#c0392b',
 } as const;

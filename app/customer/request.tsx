@@ -18,7 +18,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Btn, Hint, Kicker } from '@/components/net/kit';
 import { Typography } from '@/components/theme';
 import { isRecord } from '@/lib/read';
-import { CustomerSosTone } from '@/lib/theme';
+import { CustomerSosTone } from '@/lib/tones';
 import { askCameraPermission, askLibraryPermission, pickManyFromLibrary, takeWithCamera, type PickedMedia } from '@/platform/mediaPicker';
 import { navPush, navReplace } from '@/platform/nav';
 import { useSeat } from '@/services/customerSeat';

@@ -1,6 +1,6 @@
 // The delivery challan editor with the server faked: goods filled from a picked order, an order with no
-// goods on record, removing the only line, the back guard without a save choice, and the consignee's
-// link to the Customer Master as one encoded segment.
+// goods on record, removing the only line, the back guard without a save choice, the consignee's link
+// to the Customer Master as one encoded segment, an issued challan saved again, and no company books.
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import ChallanEditor from '@/app/(console)/corp/challan/[id]';
@@ -96,4 +96,37 @@ test('a save sends the body and says "Issued ✓" with the number; a refusal sta
   const body = api.seen('POST', '/corp/delivery-challans')[1]?.body as Record<string, unknown>;
   expect(body).toMatchObject({ entity_id: 'ent-1', issue: true, party_name: 'Deccan', authorised_name: 'Anil Kulkarni', order_kind: null });
   expect(body.lines).toEqual([{ description: 'Gasket', hsn: '', qty: 2, unit: 'Nos', value: null, remarks: '' }]);
+});
+
+test('an issued challan opens as "Edit <number>" with one "Save changes", which saves it again with issue true', async () => {
+  api.route('GET', '/corp/delivery-challans/dc%2F2', {
+    body: {
+      id: 'dc/2', dc_no: 'DC-0002', status: 'ISSUED', party_name: 'Deccan Castings', vehicle_no: null, show_prices: null,
+      ship_to_name: null, ship_to_address: null, receiver_name: 'Suresh', lines: [{ description: 'Gasket', qty: 2, value: 500 }],
+    },
+  });
+  api.route('PUT', '/corp/delivery-challans/dc%2F2', { body: { id: 'dc/2', dc_no: 'DC-0002' } });
+  renderRouter({ '(console)/corp/challan/[id]': ChallanEditor }, { initialUrl: `/corp/challan/${encodeURIComponent('dc/2')}` });
+  await screen.findByText('Edit DC-0002');
+  expect(screen.getByText('ISSUED')).toBeTruthy();
+  // a stored null means the prices were asked off, whatever the line values
+  expect(screen.getByText('☐ Show prices (rate · amount) on this challan')).toBeTruthy();
+  expect(screen.queryByText('Save draft')).toBeNull();
+  expect(screen.queryByText('Save & Issue')).toBeNull();
+  fireEvent.press(screen.getByText('Save changes'));
+  await waitFor(() => expect(shown).toEqual([expect.objectContaining({ title: 'Issued ✓', message: 'DC-0002' })]));
+  const body = api.seen('PUT', '/corp/delivery-challans/dc%2F2')[0]?.body as Record<string, unknown>;
+  expect(body).toMatchObject({ issue: true, show_prices: false, vehicle_no: '', ship_to_name: null, ship_to_address: null });
+  expect(body).not.toHaveProperty('receiver_name');
+  shown[0]?.buttons?.[0]?.onPress?.();
+  expect(navCalls).toEqual([{ kind: 'back', route: '' }]);
+});
+
+test('without company books the editor says so and shows no form', async () => {
+  api.route('GET', '/accounts/entities', { body: { items: [] } });
+  renderRouter({ '(console)/corp/challan/[id]': ChallanEditor }, { initialUrl: '/corp/challan/new' });
+  await screen.findByText('No company books on this login yet.');
+  expect(screen.queryByText('Save draft')).toBeNull();
+  expect(screen.queryByText('Reason for delivery *')).toBeNull();
+  expect(api.seen('GET', '/corp/delivery-challans/sources')).toHaveLength(0);
 });

@@ -1,11 +1,12 @@
 // The ledger statement with the server faked: the financial year it asks for, and the books gate
 // asked before the statement's PDF.
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import LedgerStatement from '@/app/(console)/corp/ledgers/[id]';
 import { clearEntityCache } from '@/api/booksApi';
+import { deferred, type Deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
-import { fakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 import { openServerFile } from '@/services/serverFiles';
 
@@ -84,4 +85,21 @@ test('a payment entry opens its voucher', async () => {
   await open();
   fireEvent.press(screen.getByText('PV-0001'));
   expect(navCalls).toContainEqual({ kind: 'push', route: '/(console)/corp/cash/v-pv-0001' });
+});
+
+test('a reply for a period switched away from is dropped', async () => {
+  await open();
+  const late: Deferred<FakeReply> = deferred();
+  const allTime = { ...REPLY, events: [{ ...REPLY.events[0], voucher_id: 'v-pv-0000', doc_no: 'PV-0000', balance: 400 }] };
+  api.route('GET', STATEMENT, (req) => (req.params ? late.promise : { body: allTime }));
+  fireEvent.press(screen.getByText('All time'));
+  await screen.findByText('PV-0000');
+  // back to this year (its reply held), then all time again before that reply comes
+  fireEvent.press(screen.getByText('This financial year'));
+  await waitFor(() => expect(api.seen('GET', STATEMENT)).toHaveLength(3));
+  fireEvent.press(screen.getByText('All time'));
+  await waitFor(() => expect(api.seen('GET', STATEMENT)).toHaveLength(4));
+  await act(async () => late.resolve({ body: REPLY }));
+  expect(screen.getByText('PV-0000')).toBeOnTheScreen();
+  expect(screen.queryByText('PV-0001')).toBeNull();
 });

@@ -13,6 +13,9 @@ import {
   pickReason,
   pricesShown,
   receivedLine,
+  stampParts,
+  stampWithDate,
+  stampWithTime,
   type DeliveryChallan,
   type ReceiverForm,
 } from '@/components/books/challanRules';
@@ -219,8 +222,28 @@ describe('deliveredBody', () => {
     ['a signature', { ...base, strokes: [[[1.5, 2], [3, 4.25]]], w: 300, h: 130 },
       { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-04T10:30', receiver_sign_strokes: [[[1.5, 2], [3, 4.25]]], sign_w: 300, sign_h: 130 } }],
     ['no time given', { ...base, at: '' }, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-05T08:00' } }],
+    ['a date still being typed', { ...base, at: '04-12-202T10:30' }, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-05T08:00' } }],
+    ['a cleared date', { ...base, at: 'T10:30' }, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-05T08:00' } }],
   ])('%s', (_case, form, want) => {
     expect(deliveredBody(form, '2026-12-05T08:00')).toEqual(want);
+  });
+});
+
+describe('stampWithDate and stampWithTime', () => {
+  it.each([
+    ['a new date keeps the time', stampWithDate('2026-12-04T10:30', '2026-12-05'), '2026-12-05T10:30'],
+    ['a date half typed keeps the time whole', stampWithDate('2026-12-04T10:30', '05-12-202'), '05-12-202T10:30'],
+    ['then the date completed still keeps it', stampWithDate('05-12-202T10:30', '2026-12-05'), '2026-12-05T10:30'],
+    ['a date without a time gets midnight', stampWithDate('', '2026-12-05'), '2026-12-05T00:00'],
+    ['a new time keeps the date', stampWithTime('2026-12-04T10:30', '17:05'), '2026-12-04T17:05'],
+    ['a new time keeps a half-typed date', stampWithTime('05-12-202T10:30', '17:05'), '05-12-202T17:05'],
+  ])('%s', (_case, got, want) => {
+    expect(got).toBe(want);
+  });
+
+  it('splits a stamp at its "T"', () => {
+    expect(stampParts('2026-12-04T10:30')).toEqual({ date: '2026-12-04', time: '10:30' });
+    expect(stampParts('05-12-202T10:30')).toEqual({ date: '05-12-202', time: '10:30' });
   });
 });
 

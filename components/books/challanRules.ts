@@ -319,6 +319,24 @@ export interface ReceiverForm {
   h: number | null;
 }
 
+/** The date and the clock time of a receiver's stamp, each as far as it has been typed. */
+export function stampParts(at: string): { date: string; time: string } {
+  const cut = at.indexOf('T');
+  return cut < 0 ? { date: at, time: '' } : { date: at.slice(0, cut), time: at.slice(cut + 1) };
+}
+
+/** The stamp with a new date, keeping its time ("00:00" when there is none). */
+export function stampWithDate(at: string, date: string): string {
+  return `${date}T${stampParts(at).time || '00:00'}`;
+}
+
+/** The stamp with a new time, keeping its date. */
+export function stampWithTime(at: string, time: string): string {
+  return `${stampParts(at).date}T${time}`;
+}
+
+const FULL_STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+
 /** The delivered body, or the alert's text when the receiver's name is missing. */
 export function deliveredBody(form: ReceiverForm, now: string = nowLocal()): { body: Loose } | { error: string } {
   const name = form.name.trim();
@@ -326,7 +344,8 @@ export function deliveredBody(form: ReceiverForm, now: string = nowLocal()): { b
   const body: Loose = { status: 'DELIVERED', receiver_name: name };
   const desig = form.desig.trim();
   if (desig !== '') body.receiver_designation = desig;
-  body.receiver_at = form.at !== '' ? form.at : now;
+  // A date still being typed is no date: the moment of pressing stands in for it.
+  body.receiver_at = FULL_STAMP.test(form.at) ? form.at : now;
   if (form.note !== '') body.receiver_note = form.note;
   if (form.strokes && form.strokes.length > 0) body.receiver_sign_strokes = form.strokes;
   if (form.w !== null && form.h !== null) {

@@ -20,7 +20,6 @@ import {
 import { errText } from '@/api/console';
 import { allocError, allocationList, isDirectLedger, type AllocationMap } from '@/components/books/allocation';
 import type { Ledger } from '@/components/books/ledgers';
-import { settlementNoteOf, voucherOf } from '@/components/books/voucherOf';
 import {
   allocOverText,
   canEditVoucher,
@@ -31,6 +30,7 @@ import {
   partyOrder,
   preselect,
   reallocStart,
+  voucherOf,
   type CashForm,
   type Voucher,
 } from '@/components/books/voucherRules';
@@ -73,6 +73,11 @@ function fieldsOf(voucher: Voucher): CashFields {
     narration: voucher.narration ?? '',
     mode: voucher.paymentMode ?? null,
   };
+}
+
+/** The reply's note of how the money was applied; "" when none. */
+function settlementNoteOf(value: unknown): string {
+  return isRecord(value) ? asText(value.settlementNote) : '';
 }
 
 function billsOf(list: unknown[]): OpenBill[] {

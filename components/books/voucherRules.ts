@@ -303,3 +303,57 @@ export function eventText(event: StatementEvent): { title: string; amount: strin
     balance: `Balance ${inr(amountOf(event.balance))} ${asText(event.balance_side)}`.trim(),
   };
 }
+
+/** A voucher read from the server, its fields of the wrong type left out; null when it has no id. */
+export function voucherOf(value: unknown): Voucher | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const r = value as Record<string, unknown>;
+  const id = asText(r.id);
+  if (id === '') return null;
+  const records = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []);
+  const money = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : v == null ? undefined : num(v));
+  const out: Voucher = { id };
+  for (const key of VOUCHER_TEXTS) {
+    const t = asText(r[key]);
+    if (t !== '') out[key] = t;
+  }
+  for (const key of VOUCHER_AMOUNTS) {
+    const n = money(r[key]);
+    if (n !== undefined) out[key] = n;
+  }
+  if (Array.isArray(r.lines))
+    out.lines = records(r.lines).map((l) => ({
+      ledgerId: asText(l.ledgerId),
+      ledgerName: asText(l.ledgerName),
+      drAmount: money(l.drAmount) ?? 0,
+      crAmount: money(l.crAmount) ?? 0,
+    }));
+  if (Array.isArray(r.allocations))
+    out.allocations = records(r.allocations).map((a) => ({
+      settlesVoucherId: asText(a.settlesVoucherId) || null,
+      displayNo: asText(a.displayNo),
+      amount: money(a.amount) ?? 0,
+      settlesPoId: asText(a.settlesPoId) || null,
+    }));
+  return out;
+}
+
+const VOUCHER_TEXTS = [
+  'voucherType',
+  'voucherDisplayNo',
+  'voucherNumber',
+  'entityId',
+  'voucherDate',
+  'status',
+  'partyLedgerId',
+  'partyName',
+  'invoiceNumber',
+  'referenceNumber',
+  'paymentMode',
+  'narration',
+  'settlesVoucherId',
+  'settlesVoucherDisplayNo',
+  'againstVoucherDisplayNo',
+  'cancellationReason',
+] as const;
+const VOUCHER_AMOUNTS = ['totalAmount', 'paidAmount', 'outstandingAmount'] as const;

@@ -8,7 +8,7 @@ import { MAX_NEED_PHOTOS } from '@/components/customer/sosRules';
 import { Icon, type IconName } from '@/components/Icon';
 import { toneOf } from '@/components/net/kit';
 import { Typography } from '@/components/theme';
-import { CustomerSosTone } from '@/lib/theme';
+import { CustomerSosTone } from '@/lib/tones';
 
 export interface NeedPhoto {
   uri: string;

@@ -12,7 +12,8 @@ import Animated, {
 
 import { SOS_HOLD_MS } from '@/components/customer/sosRules';
 import { Typography } from '@/components/theme';
-import { CustomerSosTone, PortalTone } from '@/lib/theme';
+import { PortalTone } from '@/lib/theme';
+import { CustomerSosTone } from '@/lib/tones';
 
 export const SOS_RELEASE_MS = 150;
 const DISC = 200;

@@ -27,7 +27,7 @@ import {
   stepTiles,
   type DeliverStep,
 } from '@/lib/deliveryRules';
-import { DeliverTone } from '@/lib/theme';
+import { DeliverTone } from '@/lib/tones';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
 

@@ -14,7 +14,7 @@ import { Btn, kit } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { challanIds, inSheet, noSparesLine, peNewBody, spareAction } from '@/lib/deliveryRules';
-import { DeliverTone } from '@/lib/theme';
+import { DeliverTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 
 export interface SparesProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CrewCandidate } from '@/api/spares';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
-import { DeliverTone as T } from '@/lib/theme';
+import { DeliverTone as T } from '@/lib/tones';
 
 /** A ground and an ink. */
 export type PillTone = readonly [string, string];

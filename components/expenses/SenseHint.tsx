@@ -6,7 +6,8 @@ import type { SenseResult } from '@/api/expensesApi';
 import { Chip } from '@/components/kit';
 import { TextBox } from '@/components/form/TextBox';
 import { Spacing, Typography } from '@/components/theme';
-import { ExpenseTone, Radius } from '@/lib/theme';
+import { Radius } from '@/lib/theme';
+import { ExpenseTone } from '@/lib/tones';
 
 import { inr } from './expenseKit';
 

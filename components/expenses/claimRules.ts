@@ -4,7 +4,8 @@ import { clean } from '@/api/console/common';
 import type { ExpenseClaim, ExpenseMeta, SenseResult } from '@/api/expensesApi';
 import { isoMonthOf } from '@/lib/dmy';
 import { readAmount, toPaisa } from '@/lib/money';
-import { Colors, ExpenseTone } from '@/lib/theme';
+import { Colors } from '@/lib/theme';
+import { ExpenseTone } from '@/lib/tones';
 
 import { monthRange, type Bill } from './expenseKit';
 

@@ -3,7 +3,7 @@
 // a repeatable create and the bill photo. No state, no server call.
 import { clean } from '@/api/console/common';
 import type { ExpenseMeta, ReportItem } from '@/api/expensesApi';
-import { EXPENSE_KIND_TONES as K } from '@/lib/theme';
+import { EXPENSE_KIND_TONES as K } from '@/lib/tones';
 import { daysInMonth, isoOf, MONTH_NAMES, pad2 } from '@/lib/dmy';
 import { isoToday } from '@/lib/dates';
 import { rupeesWithPaise } from '@/lib/money';

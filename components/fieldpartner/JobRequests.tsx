@@ -20,7 +20,7 @@ import {
   type FieldPartnerStatus,
   type JobRequest,
 } from '@/lib/fieldPartnerDay';
-import { FieldDayTone } from '@/lib/theme';
+import { FieldDayTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 import { getHere } from '@/services/location';
 import { useResource } from '@/services/resource';

@@ -11,7 +11,7 @@ import { JobRequests } from '@/components/fieldpartner/JobRequests';
 import { Card, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { panelMoney, type FieldPartnerStatus } from '@/lib/fieldPartnerDay';
-import { FieldDayTone } from '@/lib/theme';
+import { FieldDayTone } from '@/lib/tones';
 import { getHere } from '@/services/location';
 
 export interface PriorityPanelProps {

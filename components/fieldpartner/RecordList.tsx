@@ -29,7 +29,7 @@ import { Btn, callPhone, Card, Chip, ErrorBox, KV, kit, Loading, whatsappPhone }
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { isNil, type Insurer } from '@/lib/insurance';
 import { asText } from '@/lib/read';
-import { FIELD_RECORD_TONES } from '@/lib/theme';
+import { FIELD_RECORD_TONES } from '@/lib/tones';
 import { openLink } from '@/platform/links';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useSecureScreen } from '@/services/secureScreen';

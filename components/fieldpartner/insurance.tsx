@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { nilDisclaimerText, nilInsurers, nilPrompt, type Insurer } from '@/lib/insurance';
-import { FIELD_RECORD_TONES } from '@/lib/theme';
+import { FIELD_RECORD_TONES } from '@/lib/tones';
 import { openLink } from '@/platform/links';
 
 export { POLICY_LABEL, SUPPORT_TEXT } from '@/lib/insurance';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Btn, Card, ddmmyy, kit } from '@/components/kit';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { leadFacts, leadMedia, leadMoney, type MarketLead } from '@/lib/leads';
-import { LeadTone } from '@/lib/theme';
+import { LeadTone } from '@/lib/tones';
 
 export function LeadCard({
   lead,

@@ -6,7 +6,8 @@ import { clean, type OfferSentRow } from '@/api/console/common';
 import { Btn, Card, Chip, kit } from '@/components/kit';
 import { StatusPanel } from '@/components/offers/StatusPanel';
 import { quoteHref } from '@/components/quote/routes';
-import { Colors, OfferTone, Spacing, Typography } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
+import { OfferTone } from '@/lib/tones';
 import { ddmmyy } from '@/lib/dates';
 import { moneyOrDash } from '@/lib/money';
 import {

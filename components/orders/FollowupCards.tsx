@@ -12,7 +12,7 @@ import { ddmmyy, toISO } from '@/lib/dates';
 import { dueMark, type VisitFollowup } from '@/lib/followups';
 import { seg } from '@/lib/paths';
 import { shownText } from '@/lib/read';
-import { OrderTone } from '@/lib/theme';
+import { OrderTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 
 /** The visit's own screen; its id goes in as one encoded segment. */

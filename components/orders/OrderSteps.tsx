@@ -21,7 +21,7 @@ import {
 } from '@/lib/orderProcessor';
 import { seg } from '@/lib/paths';
 import { shownText } from '@/lib/read';
-import { OrderTone } from '@/lib/theme';
+import { OrderTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 

@@ -4,7 +4,8 @@ import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-nat
 
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, ErrorBox, kit } from '@/components/kit';
-import { Colors, OfferTone, Radius, Spacing, Typography } from '@/components/theme';
+import { Colors, Radius, Spacing, Typography } from '@/components/theme';
+import { OfferTone } from '@/lib/tones';
 import { closingName, messageHeight, type ComposeForm, type SignoffProfile } from '@/lib/outbox';
 
 export interface ComposerProps {

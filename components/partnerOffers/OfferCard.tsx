@@ -9,7 +9,7 @@ import { SosMedia } from '@/components/sos/SosMedia';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { dmyIST } from '@/lib/ist';
 import { moneyOrDash } from '@/lib/money';
-import { PartnerCallTone } from '@/lib/theme';
+import { PartnerCallTone } from '@/lib/tones';
 
 import { OfferPanel, type OfferPanelProps } from './OfferPanel';
 

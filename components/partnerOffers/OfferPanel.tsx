@@ -7,7 +7,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Btn, Chip, kit, normPhone } from '@/components/kit';
 import { Spacing, Typography } from '@/components/theme';
 import type { PartnerOffer } from '@/lib/partnerOffers';
-import { PartnerCallTone, SosTone } from '@/lib/theme';
+import { PartnerCallTone, SosTone } from '@/lib/tones';
 
 /** What the partner typed or chose on one offer; a field left out shows the offer's stored value. */
 export interface OfferEdits {

@@ -9,7 +9,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Labeled } from '@/components/form/Labeled';
 import { Btn, Card, Chip, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { SiteJobTone } from '@/lib/theme';
+import { SiteJobTone } from '@/lib/tones';
 import { countStart, lockedAlert, stockCountBody, stockFigure, stockReceiveBody } from '@/lib/stock';
 
 type Mode = 'IN' | 'COUNT';

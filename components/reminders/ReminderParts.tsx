@@ -18,7 +18,7 @@ import {
   type ReminderForm,
   type ReminderTab,
 } from '@/lib/reminders';
-import { OrderTone } from '@/lib/theme';
+import { OrderTone } from '@/lib/tones';
 
 export function ReminderFormCard({ form, onChange }: { form: ReminderForm; onChange: (form: ReminderForm) => void }) {
   const set = (fields: Partial<ReminderForm>) => onChange({ ...form, ...fields });

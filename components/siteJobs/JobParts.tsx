@@ -8,7 +8,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, kit, Section } from '@/components/kit';
 import { QuickDate } from '@/components/siteJobs/QuickDate';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
-import { SiteJobTone } from '@/lib/theme';
+import { SiteJobTone } from '@/lib/tones';
 import { toDd } from '@/lib/siteJobDates';
 import {
   canAdd,

@@ -1,5 +1,6 @@
 // The dispatch board's own cards: the customer and site, the arrival notice, the customer's go-ahead
 // (step 3), satisfaction and close (step 4), the timeline and the KYC contact picker.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clean, dispatchApi, sosResolveAop } from '@/api/console';
@@ -12,7 +13,7 @@ import { lastTen, timeOf, type KycContact } from '@/lib/dispatchRules';
 import { dayIST } from '@/lib/ist';
 import { moneyOrDash } from '@/lib/money';
 import { asRecord, shownText } from '@/lib/read';
-import { DispatchTone, SosTone } from '@/lib/theme';
+import { DispatchTone, SosTone } from '@/lib/tones';
 import { sendWa, type RunAction } from '@/components/sos/BoardOffers';
 
 const join = (parts: readonly string[]) => parts.filter((p) => p !== '').join(' · ');
@@ -21,6 +22,26 @@ const when = (at: string) => join([dayIST(at), timeOf(at)]);
 
 function Row({ k, v, strong }: { k: string; v: string; strong?: boolean }) {
   return <KV k={k} v={v} strong={strong} />;
+}
+
+/** A step of the board: its heading over its card. */
+function StepCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Text style={s.step}>{title}</Text>
+      <Card>{children}</Card>
+    </>
+  );
+}
+
+/** A line of what a step has recorded: its bold label, then the details. */
+function Noted({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Text style={kit.sub}>
+      <Text style={s.strong}>{`${label} `}</Text>
+      {children}
+    </Text>
+  );
 }
 
 // ---- customer and site --------------------------------------------------------------------------
@@ -111,6 +132,34 @@ export interface ContactFields {
   setPhone: (t: string) => void;
 }
 
+/** What the go-ahead and the satisfaction step take: the board, its action runner and the contact form. */
+interface ContactStepProps {
+  wid: string;
+  board: DispatchBoard;
+  busy: string;
+  run: RunAction;
+  setError: (t: string) => void;
+  fields: ContactFields;
+  kyc: readonly KycContact[];
+  onPick: () => void;
+}
+
+/** Sends who answered, from the contact fields: the name is needed, an empty mobile is left out. */
+function recordContact(
+  fields: ContactFields,
+  setError: (t: string) => void,
+  missing: string,
+  send: (name: string, phone: string | undefined) => void,
+): void {
+  const name = fields.name.trim();
+  if (name === '') {
+    setError(missing);
+    return;
+  }
+  const phone = fields.phone.trim();
+  send(name, phone === '' ? undefined : phone);
+}
+
 export function GoAheadStep({
   wid,
   board,
@@ -122,78 +171,56 @@ export function GoAheadStep({
   onPick,
   byPhone,
   setByPhone,
-}: {
-  wid: string;
-  board: DispatchBoard;
-  busy: string;
-  run: RunAction;
-  setError: (t: string) => void;
-  fields: ContactFields;
-  kyc: readonly KycContact[];
-  onPick: () => void;
-  byPhone: boolean;
-  setByPhone: (on: boolean) => void;
-}) {
+}: ContactStepProps & { byPhone: boolean; setByPhone: (on: boolean) => void }) {
   const wr = board.without_rate;
   const quote = board.sos_quote;
   const quoteSent = !!quote.sent;
   const done = board.dispatch.customer_confirmed;
   const app = board.customer_app;
   const appName = shownText(app.name);
-  function record() {
-    const name = fields.name.trim();
-    if (name === '') {
-      setError('Who gave the go-ahead?');
-      return;
-    }
-    const phone = fields.phone.trim();
-    void run('goahead', () => dispatchApi.customerConfirm(wid, name, phone === '' ? undefined : phone));
-  }
+  const record = () =>
+    recordContact(fields, setError, 'Who gave the go-ahead?', (name, phone) => {
+      void run('goahead', () => dispatchApi.customerConfirm(wid, name, phone));
+    });
   return (
-    <>
-      <Text style={s.step}>3 · Customer go-ahead</Text>
-      <Card>
-        {wr ? (
+    <StepCard title="3 · Customer go-ahead">
+      {wr ? (
+        <Noted label="Sent without a rate">
+          {[wr.reason === 'AMC' ? 'AMC customer' : 'Known customer', wr.by, timeOf(wr.at)].join(' · ')}
+        </Noted>
+      ) : null}
+      {quoteSent ? (
+        <Noted label="SOS Quotation">
+          {[shownText(quote.ref), moneyOrDash(quote.total), shownText(quote.sent_by)].join(' · ')}
+        </Noted>
+      ) : null}
+      {done ? (
+        <Noted label="Go-ahead">
+          {`${done.name}${done.phone ? ` · ${done.phone}` : ''}${done.mode === 'APP' ? ' · in his app' : ''} · ${timeOf(done.at)}`}
+        </Noted>
+      ) : app.on_app === true && !byPhone ? (
+        <View style={s.stack}>
           <Text style={kit.sub}>
-            <Text style={s.strong}>Sent without a rate </Text>
-            {[wr.reason === 'AMC' ? 'AMC customer' : 'Known customer', wr.by, timeOf(wr.at)].join(' · ')}
+            {quoteSent
+              ? `${appName || 'The customer'} approves your SOS Quotation in his VELKOR app — this step completes by itself.`
+              : `Create the SOS Quotation above — ${appName || 'the customer'} approves it in his VELKOR app and this step completes by itself.`}
           </Text>
-        ) : null}
-        {quoteSent ? (
-          <Text style={kit.sub}>
-            <Text style={s.strong}>SOS Quotation </Text>
-            {[shownText(quote.ref), moneyOrDash(quote.total), shownText(quote.sent_by)].join(' · ')}
-          </Text>
-        ) : null}
-        {done ? (
-          <Text style={kit.sub}>
-            <Text style={s.strong}>Go-ahead </Text>
-            {`${done.name}${done.phone ? ` · ${done.phone}` : ''}${done.mode === 'APP' ? ' · in his app' : ''} · ${timeOf(done.at)}`}
-          </Text>
-        ) : app.on_app === true && !byPhone ? (
-          <View style={s.stack}>
-            <Text style={kit.sub}>
-              {quoteSent
-                ? `${appName || 'The customer'} approves your SOS Quotation in his VELKOR app — this step completes by itself.`
-                : `Create the SOS Quotation above — ${appName || 'the customer'} approves it in his VELKOR app and this step completes by itself.`}
-            </Text>
-            <Pressable accessibilityRole="button" onPress={() => setByPhone(true)} style={s.link}>
-              <Text style={s.linkText}>He said yes by phone — record it</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <ContactForm
-            fields={fields}
-            kyc={kyc}
-            pickLabel="Pick from Customer KYC"
-            onPick={onPick}
-            button="✓ Customer go-ahead"
-            busy={busy === 'goahead'}
-            onSubmit={record}
-          />
-        )}
-      </Card>
-    </>
+          <Pressable accessibilityRole="button" onPress={() => setByPhone(true)} style={s.link}>
+            <Text style={s.linkText}>He said yes by phone — record it</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ContactForm
+          fields={fields}
+          kyc={kyc}
+          pickLabel="Pick from Customer KYC"
+          onPick={onPick}
+          button="✓ Customer go-ahead"
+          busy={busy === 'goahead'}
+          onSubmit={record}
+        />
+      )}
+    </StepCard>
   );
 }
 
@@ -234,76 +261,47 @@ function ContactForm({
 
 // ---- step 4: satisfaction and close -------------------------------------------------------------------
 
-export function SatisfactionStep({
-  wid,
-  board,
-  busy,
-  run,
-  setError,
-  fields,
-  kyc,
-  onPick,
-}: {
-  wid: string;
-  board: DispatchBoard;
-  busy: string;
-  run: RunAction;
-  setError: (t: string) => void;
-  fields: ContactFields;
-  kyc: readonly KycContact[];
-  onPick: () => void;
-}) {
+export function SatisfactionStep({ wid, board, busy, run, setError, fields, kyc, onPick }: ContactStepProps) {
   const done = board.dispatch.customer_satisfied;
   const workDone = board.offers.some((o) => o.status === 'WORK_DONE');
-  function record() {
-    const name = fields.name.trim();
-    if (name === '') {
-      setError('Who confirmed satisfaction?');
-      return;
-    }
-    const phone = fields.phone.trim();
-    void run('satisfied', () => dispatchApi.satisfied(wid, name, phone === '' ? undefined : phone));
-  }
+  const record = () =>
+    recordContact(fields, setError, 'Who confirmed satisfaction?', (name, phone) => {
+      void run('satisfied', () => dispatchApi.satisfied(wid, name, phone));
+    });
   return (
-    <>
-      <Text style={s.step}>4 · Satisfaction & close</Text>
-      <Card>
-        {done ? (
-          <View style={s.stack}>
-            <Text style={kit.sub}>
-              <Text style={s.strong}>Satisfied (by phone) </Text>
-              {join([done.name, timeOf(done.at)])}
-            </Text>
-            <View style={s.row}>
-              <Btn
-                label="Close breakdown ✓"
-                color={DispatchTone.covered}
-                busy={busy === 'close'}
-                onPress={() => void run('close', () => sosResolveAop(wid), 'Breakdown closed')}
-              />
-            </View>
-          </View>
-        ) : workDone ? (
-          <View style={s.stack}>
-            <Text style={kit.sub}>Site contact who confirmed the work is done to his satisfaction</Text>
-            <ContactForm
-              fields={fields}
-              kyc={kyc}
-              pickLabel="Pick from Customer KYC contacts"
-              onPick={onPick}
-              button="✓ Customer satisfied"
-              busy={busy === 'satisfied'}
-              onSubmit={record}
+    <StepCard title="4 · Satisfaction & close">
+      {done ? (
+        <View style={s.stack}>
+          <Noted label="Satisfied (by phone)">{join([done.name, timeOf(done.at)])}</Noted>
+          <View style={s.row}>
+            <Btn
+              label="Close breakdown ✓"
+              color={DispatchTone.covered}
+              busy={busy === 'close'}
+              onPress={() => void run('close', () => sosResolveAop(wid), 'Breakdown closed')}
             />
           </View>
-        ) : (
-          <Text style={kit.meta}>
-            Available once the deputed partner reports the work done. The breakdown can only be closed after the customer is
-            satisfied.
-          </Text>
-        )}
-      </Card>
-    </>
+        </View>
+      ) : workDone ? (
+        <View style={s.stack}>
+          <Text style={kit.sub}>Site contact who confirmed the work is done to his satisfaction</Text>
+          <ContactForm
+            fields={fields}
+            kyc={kyc}
+            pickLabel="Pick from Customer KYC contacts"
+            onPick={onPick}
+            button="✓ Customer satisfied"
+            busy={busy === 'satisfied'}
+            onSubmit={record}
+          />
+        </View>
+      ) : (
+        <Text style={kit.meta}>
+          Available once the deputed partner reports the work done. The breakdown can only be closed after the customer is
+          satisfied.
+        </Text>
+      )}
+    </StepCard>
   );
 }
 
@@ -312,18 +310,15 @@ export function SatisfactionStep({
 export function Timeline({ board }: { board: DispatchBoard }) {
   const rows = [...board.timeline].reverse();
   return (
-    <>
-      <Text style={s.step}>Timeline</Text>
-      <Card>
-        {rows.map((t, i) => (
-          <View key={`${t.at}-${i}`} style={s.event}>
-            <Text style={kit.meta}>{when(t.at)}</Text>
-            <Text style={[kit.sub, s.strong]}>{t.label}</Text>
-            {t.detail || t.by ? <Text style={kit.meta}>{join([t.detail, t.by])}</Text> : null}
-          </View>
-        ))}
-      </Card>
-    </>
+    <StepCard title="Timeline">
+      {rows.map((t, i) => (
+        <View key={`${t.at}-${i}`} style={s.event}>
+          <Text style={kit.meta}>{when(t.at)}</Text>
+          <Text style={[kit.sub, s.strong]}>{t.label}</Text>
+          {t.detail || t.by ? <Text style={kit.meta}>{join([t.detail, t.by])}</Text> : null}
+        </View>
+      ))}
+    </StepCard>
   );
 }
 

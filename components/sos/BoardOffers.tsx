@@ -26,7 +26,7 @@ import {
 import { readAmount, moneyOrDash } from '@/lib/money';
 import { normPhone } from '@/lib/phone';
 import { asRecord, isRecord, shownText } from '@/lib/read';
-import { DispatchTone, SosTone } from '@/lib/theme';
+import { DispatchTone, SosTone } from '@/lib/tones';
 import { openLink } from '@/platform/links';
 
 /** The board's action runner: busy key, call, optional success title; the reply, or null on failure. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SosRow } from '@/api/breakdowns';
 import { Btn, callPhone, Card, ddmmyy, KV, kit } from '@/components/kit';
 import { Spacing, Typography } from '@/components/theme';
-import { SosTone } from '@/lib/theme';
+import { SosTone } from '@/lib/tones';
 
 function joined(...parts: string[]): string {
   return parts.filter((p) => p !== '').join(' · ');

@@ -30,7 +30,7 @@ import {
 } from '@/lib/dispatchRules';
 import { seg } from '@/lib/paths';
 import { asRecord, numberOf, shownText } from '@/lib/read';
-import { DispatchTone } from '@/lib/theme';
+import { DispatchTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 import { routeOff, useMe } from '@/services/me';
 
@@ -136,6 +136,25 @@ function failed(title: string, e: unknown): void {
   confirm(title, errText(e));
 }
 
+/** One save of the work order's equipment: the card closes and the board loads again, or the failure is told. */
+async function saveEquipment(
+  wid: string,
+  equipment: Parameters<typeof dispatchApi.setEquipment>[1],
+  card: { onClose: () => void; onSaved: () => void },
+  setSaving: (saving: boolean) => void,
+): Promise<void> {
+  setSaving(true);
+  try {
+    await dispatchApi.setEquipment(wid, equipment);
+    card.onClose();
+    card.onSaved();
+  } catch (e) {
+    failed('Not saved', e);
+  } finally {
+    setSaving(false);
+  }
+}
+
 // ---- the equipment card ---------------------------------------------------------------------------
 
 interface EquipmentCopy {
@@ -226,16 +245,7 @@ export function EquipmentCard({
       specs[key] = value;
       labels[key] = label;
     }
-    setSaving(true);
-    try {
-      await dispatchApi.setEquipment(wid, { name, specs, spec_labels: labels });
-      onClose();
-      onSaved();
-    } catch (e) {
-      failed('Not saved', e);
-    } finally {
-      setSaving(false);
-    }
+    await saveEquipment(wid, { name, specs, spec_labels: labels }, { onClose, onSaved }, setSaving);
   }
 
   const fieldKeys = new Set(copy.fields.map((f) => f.key));
@@ -313,19 +323,9 @@ export function EquipmentCard({
   );
 }
 
-// ---- the services card ------------------------------------------------------------------------------
+// ---- the services and the spares card -----------------------------------------------------------
 
-export function ServicesCard({
-  wid,
-  wo,
-  profile,
-  keywords,
-  equipmentName,
-  open,
-  onOpen,
-  onClose,
-  onSaved,
-}: {
+interface LinesCardProps {
   wid: string;
   wo: DispatchWorkOrder;
   profile: PanelProfile;
@@ -335,9 +335,58 @@ export function ServicesCard({
   onOpen: () => void;
   onClose: () => void;
   onSaved: () => void;
+}
+
+/** The work order's saved lines: the services, and the spares (every other kind). */
+function savedLines(wo: DispatchWorkOrder): { services: EquipmentLine[]; spares: EquipmentLine[] } {
+  return {
+    services: wo.equipment.lines.filter((l) => l.kind === 'SERVICE'),
+    spares: wo.equipment.lines.filter((l) => l.kind !== 'SERVICE'),
+  };
+}
+
+/** A card of lines: "+ Add" while none is saved, the saved lines while closed, the picker while open. */
+function LinesCard({
+  title,
+  savedCount,
+  open,
+  onEdit,
+  onCancel,
+  onSave,
+  saving,
+  closed,
+  children,
+}: {
+  title: string;
+  savedCount: number;
+  open: boolean;
+  onEdit: () => void;
+  onCancel: () => void;
+  onSave: () => void;
+  saving: boolean;
+  closed: ReactNode;
+  children: ReactNode;
 }) {
-  const savedServices = wo.equipment.lines.filter((l) => l.kind === 'SERVICE');
-  const savedSpares = wo.equipment.lines.filter((l) => l.kind !== 'SERVICE');
+  return (
+    <Card>
+      <Head
+        title={title}
+        open={open}
+        editLabel={savedCount === 0 ? '+ Add' : undefined}
+        onEdit={onEdit}
+        onCancel={onCancel}
+        onSave={onSave}
+        saving={saving}
+      />
+      {!open ? closed : <View style={s.stack}>{children}</View>}
+    </Card>
+  );
+}
+
+// ---- the services card ------------------------------------------------------------------------------
+
+export function ServicesCard({ wid, wo, profile, keywords, equipmentName, open, onOpen, onClose, onSaved }: LinesCardProps) {
+  const { services: savedServices, spares: savedSpares } = savedLines(wo);
   const [lines, setLines] = useState<EquipmentLine[]>(savedServices);
   const [search, setSearch] = useState('');
   const [register, setRegister] = useState<ItemMasterItem[]>([]);
@@ -395,97 +444,64 @@ export function ServicesCard({
   }
 
   async function save() {
-    setBusy('save');
-    try {
-      await dispatchApi.setEquipment(wid, {
-        name: equipmentName,
-        lines: [...lines, ...savedSpares],
-        service: lines.map((l) => l.description).join(', '),
-      });
-      onClose();
-      onSaved();
-    } catch (e) {
-      failed('Not saved', e);
-    } finally {
-      setBusy('');
-    }
+    await saveEquipment(
+      wid,
+      { name: equipmentName, lines: [...lines, ...savedSpares], service: lines.map((l) => l.description).join(', ') },
+      { onClose, onSaved },
+      (on) => setBusy(on ? 'save' : ''),
+    );
   }
 
   return (
-    <Card>
-      <Head
-        title="Service Needed"
-        open={open}
-        editLabel={savedServices.length === 0 ? '+ Add' : undefined}
-        onEdit={begin}
-        onCancel={onClose}
-        onSave={() => void save()}
-        saving={busy === 'save'}
-      />
-      {!open ? (
+    <LinesCard
+      title="Service Needed"
+      savedCount={savedServices.length}
+      open={open}
+      onEdit={begin}
+      onCancel={onClose}
+      onSave={() => void save()}
+      saving={busy === 'save'}
+      closed={
         <View style={kit.chips}>
           {savedServices.map((l) => (
             <Chip key={l.description} label={l.description} active />
           ))}
         </View>
-      ) : (
-        <View style={s.stack}>
+      }
+    >
           <F label="Other service — search or add" value={search} onChangeText={setSearch} />
-          {offerAdd ? (
-            <View style={s.row}>
-              <Btn
-                label={`+ Add “${typed}”`}
-                outline
-                busy={busy === typed}
-                onPress={() =>
-                  void toggle(typed, null).then(() => {
-                    setSearch('');
-                  })
-                }
-              />
-            </View>
-          ) : null}
-          <View style={kit.chips}>
-            {suggestions.map((x) => (
-              <Chip
-                key={x.name}
-                label={busy === x.name ? '…' : x.name}
-                active={lines.some((l) => same(l.description, x.name))}
-                onPress={() => void toggle(x.name, x.row)}
-              />
-            ))}
-          </View>
+      {offerAdd ? (
+        <View style={s.row}>
+          <Btn
+            label={`+ Add “${typed}”`}
+            outline
+            busy={busy === typed}
+            onPress={() =>
+              void toggle(typed, null).then(() => {
+                setSearch('');
+              })
+            }
+          />
         </View>
-      )}
-    </Card>
+      ) : null}
+      <View style={kit.chips}>
+        {suggestions.map((x) => (
+          <Chip
+            key={x.name}
+            label={busy === x.name ? '…' : x.name}
+            active={lines.some((l) => same(l.description, x.name))}
+            onPress={() => void toggle(x.name, x.row)}
+          />
+        ))}
+      </View>
+    </LinesCard>
   );
 }
 
 // ---- the spares card ----------------------------------------------------------------------------------
 
-export function SparesCard({
-  wid,
-  wo,
-  profile,
-  keywords,
-  equipmentName,
-  open,
-  onOpen,
-  onClose,
-  onSaved,
-}: {
-  wid: string;
-  wo: DispatchWorkOrder;
-  profile: PanelProfile;
-  keywords: string[];
-  equipmentName: string;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  onSaved: () => void;
-}) {
-  const savedServices = wo.equipment.lines.filter((l) => l.kind === 'SERVICE');
-  const savedSpares = wo.equipment.lines.filter((l) => l.kind !== 'SERVICE');
+export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, onOpen, onClose, onSaved }: LinesCardProps) {
+  const { services: savedServices, spares: savedSpares } = savedLines(wo);
   const [lines, setLines] = useState<WorkLine[]>(() => savedSpares.map(toWork));
   const [search, setSearch] = useState('');
   const [register, setRegister] = useState<ItemMasterItem[]>([]);
@@ -581,33 +597,27 @@ export function SparesCard({
       confirm('Quantity needed', `Give the quantity for “${bad.description}”.`);
       return;
     }
-    setBusy('save');
-    try {
-      await dispatchApi.setEquipment(wid, { name: equipmentName, lines: [...savedServices, ...lines.map(toSaved)] });
-      onClose();
-      onSaved();
-    } catch (e) {
-      failed('Not saved', e);
-    } finally {
-      setBusy('');
-    }
+    await saveEquipment(
+      wid,
+      { name: equipmentName, lines: [...savedServices, ...lines.map(toSaved)] },
+      { onClose, onSaved },
+      (on) => setBusy(on ? 'save' : ''),
+    );
   }
 
   const setQty = (id: string | number, typed: string) =>
     setLines((ls) => ls.map((l) => (String(l.item_id) === String(id) ? { ...l, qty: typed.replace(/[^0-9.]/g, '') } : l)));
 
   return (
-    <Card>
-      <Head
-        title="Spares Required"
-        open={open}
-        editLabel={savedSpares.length === 0 ? '+ Add' : undefined}
-        onEdit={begin}
-        onCancel={onClose}
-        onSave={() => void save()}
-        saving={busy === 'save'}
-      />
-      {!open ? (
+    <LinesCard
+      title="Spares Required"
+      savedCount={savedSpares.length}
+      open={open}
+      onEdit={begin}
+      onCancel={onClose}
+      onSave={() => void save()}
+      saving={busy === 'save'}
+      closed={
         <View style={s.stack}>
           {savedSpares.map((l, i) => (
             <Text key={`${l.description}-${i}`} style={kit.sub}>
@@ -615,75 +625,73 @@ export function SparesCard({
             </Text>
           ))}
         </View>
-      ) : (
-        <View style={s.stack}>
-          <View style={[s.row, s.bottom]}>
-            <F label="Search all spares" value={search} onChangeText={setSearch} style={s.flex} />
-            {!other ? (
-              <View style={s.otherBtn}>
-                <Btn label="+ Other spare" outline onPress={() => setOther({ name: search.trim(), specification: '', unit: 'Nos' })} />
-              </View>
-            ) : null}
+      }
+    >
+      <View style={[s.row, s.bottom]}>
+        <F label="Search all spares" value={search} onChangeText={setSearch} style={s.flex} />
+        {!other ? (
+          <View style={s.otherBtn}>
+            <Btn label="+ Other spare" outline onPress={() => setOther({ name: search.trim(), specification: '', unit: 'Nos' })} />
           </View>
-          {other ? (
-            <View style={s.stack}>
-              <F label="Other spare" value={other.name} onChangeText={(name) => setOther((o) => (o ? { ...o, name } : o))} />
-              <View style={s.row}>
-                <F
-                  label="Specification"
-                  value={other.specification}
-                  onChangeText={(specification) => setOther((o) => (o ? { ...o, specification } : o))}
-                  style={s.twoThirds}
-                />
-                <F label="Unit" value={other.unit} onChangeText={(unit) => setOther((o) => (o ? { ...o, unit } : o))} style={s.flex} />
-              </View>
-              <View style={s.row}>
-                <Btn label="Cancel" outline onPress={() => setOther(null)} />
-                <Btn label="Add spare" busy={busy === 'other'} onPress={() => void addOther()} />
-              </View>
-            </View>
-          ) : null}
-          <ScrollView style={s.list} nestedScrollEnabled>
-            {listed.rows.map((row) => {
-              const on = chosen(row.id);
-              const line = lines.find((l) => String(l.item_id) === String(row.id));
-              return (
-                <View key={String(row.id)} style={s.spare}>
-                  <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => tick(row)} style={s.flex}>
-                    <Text style={[kit.sub, on && s.bold]}>{`${on ? '☑ ' : '☐ '}${row.name}`}</Text>
-                  </Pressable>
-                  {on && line ? (
-                    <View style={s.qty}>
-                      <TextInput
-                        style={[kit.input, s.qtyInput]}
-                        value={line.qty}
-                        onChangeText={(t) => setQty(row.id, t)}
-                        keyboardType="decimal-pad"
-                        accessibilityLabel={`Quantity of ${row.name}`}
-                      />
-                      <Text style={kit.meta}>{line.unit}</Text>
-                    </View>
-                  ) : null}
-                </View>
-              );
-            })}
-            {listed.extra.map((name) => (
-              <Pressable
-                key={`extra-${name}`}
-                accessibilityRole="button"
-                onPress={() => setOther({ name, specification: '', unit: 'Nos' })}
-                style={s.spare}
-              >
-                <Text style={[kit.sub, s.accent]}>{`＋ ${name}`}</Text>
-              </Pressable>
-            ))}
-            {listed.rows.length === 0 && listed.extra.length === 0 ? (
-              <Text style={kit.meta}>No spare matches — search, or + Other spare.</Text>
-            ) : null}
-          </ScrollView>
+        ) : null}
+      </View>
+      {other ? (
+        <View style={s.stack}>
+          <F label="Other spare" value={other.name} onChangeText={(name) => setOther((o) => (o ? { ...o, name } : o))} />
+          <View style={s.row}>
+            <F
+              label="Specification"
+              value={other.specification}
+              onChangeText={(specification) => setOther((o) => (o ? { ...o, specification } : o))}
+              style={s.twoThirds}
+            />
+            <F label="Unit" value={other.unit} onChangeText={(unit) => setOther((o) => (o ? { ...o, unit } : o))} style={s.flex} />
+          </View>
+          <View style={s.row}>
+            <Btn label="Cancel" outline onPress={() => setOther(null)} />
+            <Btn label="Add spare" busy={busy === 'other'} onPress={() => void addOther()} />
+          </View>
         </View>
-      )}
-    </Card>
+      ) : null}
+      <ScrollView style={s.list} nestedScrollEnabled>
+        {listed.rows.map((row) => {
+          const on = chosen(row.id);
+          const line = lines.find((l) => String(l.item_id) === String(row.id));
+          return (
+            <View key={String(row.id)} style={s.spare}>
+              <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => tick(row)} style={s.flex}>
+                <Text style={[kit.sub, on && s.bold]}>{`${on ? '☑ ' : '☐ '}${row.name}`}</Text>
+              </Pressable>
+              {on && line ? (
+                <View style={s.qty}>
+                  <TextInput
+                    style={[kit.input, s.qtyInput]}
+                    value={line.qty}
+                    onChangeText={(t) => setQty(row.id, t)}
+                    keyboardType="decimal-pad"
+                    accessibilityLabel={`Quantity of ${row.name}`}
+                  />
+                  <Text style={kit.meta}>{line.unit}</Text>
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+        {listed.extra.map((name) => (
+          <Pressable
+            key={`extra-${name}`}
+            accessibilityRole="button"
+            onPress={() => setOther({ name, specification: '', unit: 'Nos' })}
+            style={s.spare}
+          >
+            <Text style={[kit.sub, s.accent]}>{`＋ ${name}`}</Text>
+          </Pressable>
+        ))}
+        {listed.rows.length === 0 && listed.extra.length === 0 ? (
+          <Text style={kit.meta}>No spare matches — search, or + Other spare.</Text>
+        ) : null}
+      </ScrollView>
+    </LinesCard>
   );
 }
 

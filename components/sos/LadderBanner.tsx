@@ -12,7 +12,7 @@ import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { inviteText, ladderButtons, type LadderKey } from '@/lib/dispatchRules';
 import { normPhone } from '@/lib/phone';
 import { asRecord, isRecord, shownText } from '@/lib/read';
-import { DispatchTone } from '@/lib/theme';
+import { DispatchTone } from '@/lib/tones';
 import { openLink } from '@/platform/links';
 
 type Busy = '' | LadderKey | 'release' | 'invite';

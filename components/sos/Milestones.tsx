@@ -16,7 +16,7 @@ import Animated, {
 
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { connectorsGreen, milestoneState, SOS_MILESTONES, STEP_WIDTH, type StepState } from '@/lib/milestones';
-import { SosTone } from '@/lib/theme';
+import { SosTone } from '@/lib/tones';
 
 export { SOS_MILESTONES } from '@/lib/milestones';
 

@@ -17,7 +17,7 @@ import {
   tenDigits,
   WHAT_HAPPENED,
 } from '@/lib/sosRaise';
-import { SosTone } from '@/lib/theme';
+import { SosTone } from '@/lib/tones';
 
 import { KycSheet, MOBILE_MAX } from './KycSheet';
 import { PhoneIssue } from './PhoneIssue';

@@ -22,7 +22,7 @@ import { RestoreInsets, useSheetInsets } from '@/components/form/sheetInsets';
 import { Btn, Card, kit } from '@/components/kit';
 import { SheetRow, SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
-import { SosTone } from '@/lib/theme';
+import { SosTone } from '@/lib/tones';
 import {
   askCameraPermission,
   askLibraryPermission,

@@ -7,7 +7,7 @@ import { dispatchApi } from '@/api/console';
 import { Btn, Card, kit } from '@/components/kit';
 import { Spacing, Tone, Typography } from '@/components/theme';
 import { stockQty } from '@/lib/dispatchRules';
-import { DispatchTone } from '@/lib/theme';
+import { DispatchTone } from '@/lib/tones';
 import { seg } from '@/lib/paths';
 import { asRecord, isRecord, numberOf, shownText } from '@/lib/read';
 import { navPush, useScreenFocus } from '@/platform/nav';

@@ -10,7 +10,7 @@ import { confirm } from '@/components/confirm';
 import { Btn, callPhone, Card, kit } from '@/components/kit';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { indianAmount, readCharge, SEND_STATUS_WORDS, sendWord } from '@/lib/dispatchRules';
-import { SosTone } from '@/lib/theme';
+import { SosTone } from '@/lib/tones';
 
 export { SEND_STATUS_WORDS };
 

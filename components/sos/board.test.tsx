@@ -325,3 +325,66 @@ test('a site contact without a callable phone leaves the frame without a footer'
   expect(screen.queryByText('Call site')).toBeNull();
   expect(screen.queryByText('WhatsApp site')).toBeNull();
 });
+
+test('the services card saves its ticked service beside the saved spares; a failed save says "Not saved" and stays open', async () => {
+  const spare = { description: 'AVR card', item_id: 'im-204', kind: 'GOODS', qty: 2, unit: 'Nos' };
+  board = boardBody({}, { equipment: { name: 'DG set 250 kVA', lines: [spare] } });
+  api.route('GET', '/velkor/sos-register', {
+    body: { items: [{ id: 'sv-1', name: 'DG set attendance', kind: 'SERVICE', code: '9987', uom: 'Job' }] },
+  });
+  api.route('POST', '/velkor/sos-register/sv-1/used', { body: { ok: true } });
+  api.route('POST', '/velkor/sos-dispatch/wo-1/equipment', { status: 500, body: { detail: 'Server is down' } });
+  await open();
+  await unfold();
+  expect(screen.getByText('• AVR card — 2 Nos')).toBeTruthy();
+  // The services card comes first; with spares saved, theirs shows the edit link instead.
+  const [addService] = screen.getAllByText('+ Add');
+  fireEvent.press(addService!);
+  await act(async () => undefined);
+  fireEvent.changeText(screen.getByLabelText('Other service — search or add'), 'attend');
+  fireEvent.press(screen.getByText('DG set attendance'));
+  fireEvent.press(screen.getByText('💾 Save & lock'));
+  await act(async () => undefined);
+  expect(alerts.at(-1)).toEqual({ title: 'Not saved', message: 'Server is down' });
+  expect(screen.getByText('💾 Save & lock')).toBeTruthy();
+
+  api.route('POST', '/velkor/sos-dispatch/wo-1/equipment', { body: { ok: true } });
+  fireEvent.press(screen.getByText('💾 Save & lock'));
+  await act(async () => undefined);
+  const sent = api.seen('POST', '/velkor/sos-dispatch/wo-1/equipment')[1]?.body as Record<string, unknown>;
+  expect(sent).toEqual({
+    name: 'DG set 250 kVA',
+    lines: [
+      { description: 'DG set attendance', item_id: 'sv-1', hsn_sac: '9987', kind: 'SERVICE', qty: 1, unit: 'Job', rate: null, specification: null },
+      expect.objectContaining(spare),
+    ],
+    service: 'DG set attendance',
+  });
+  expect(screen.queryByText('💾 Save & lock')).toBeNull();
+  expect(api.seen('GET', '/velkor/sos-dispatch/wo-1')).toHaveLength(2);
+});
+
+test('the go-ahead and satisfaction steps show what they recorded under their headings, the timeline newest first', async () => {
+  board = boardBody({
+    without_rate: { reason: 'AMC', by: 'Anita Rao', at: '2026-12-26T05:00:00Z' },
+    sos_quote: { sent: true, ref: 'SQ-7', total: 1500, sent_by: 'Anita Rao' },
+    dispatch: {
+      customer_confirmed: { name: 'Ravi Patil', phone: '9822012345', mode: 'APP', at: '2026-12-26T05:30:00Z' },
+      customer_satisfied: { name: 'Ravi Patil', at: '2026-12-26T09:00:00Z' },
+    },
+    timeline: [
+      { at: '2026-12-26T04:00:00Z', label: 'SOS logged', detail: '', by: '' },
+      { at: '2026-12-26T05:30:00Z', label: 'Customer go-ahead', detail: 'in his app', by: 'Ravi Patil' },
+    ],
+  });
+  await open();
+  await unfold();
+  for (const heading of ['3 · Customer go-ahead', '4 · Satisfaction & close', 'Timeline']) expect(screen.getByText(heading)).toBeTruthy();
+  expect(screen.getByText('Sent without a rate AMC customer · Anita Rao · 10:30 am')).toBeTruthy();
+  expect(screen.getByText('SOS Quotation SQ-7 · ₹ 1,500.00 · Anita Rao')).toBeTruthy();
+  expect(screen.getByText('Go-ahead Ravi Patil · 9822012345 · in his app · 11:00 am')).toBeTruthy();
+  expect(screen.getByText('Satisfied (by phone) Ravi Patil · 02:30 pm')).toBeTruthy();
+  expect(screen.getByText('Close breakdown ✓')).toBeTruthy();
+  const labels = screen.getAllByText(/^(SOS logged|Customer go-ahead)$/).map((t) => t.props.children);
+  expect(labels).toEqual(['Customer go-ahead', 'SOS logged']);
+});

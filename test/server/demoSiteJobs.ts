@@ -37,7 +37,8 @@ export interface SiteJobsModel {
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const toDd = (isoDate: string) => (isoDate ? isoDate.slice(0, 10).split('-').reverse().join('-') : '');
 
-function material(id: string, fields: Row): Row {
+/** A material line of a site job: a pending ordered spare unless the fields say otherwise. */
+export function material(id: string, fields: Row): Row {
   return {
     id,
     sl_no: 1,

@@ -11,6 +11,9 @@ import {
   deliveredBody,
   nowLocal,
   receivedLine,
+  stampParts,
+  stampWithDate,
+  stampWithTime,
   type ReceiverForm,
 } from '@/components/books/challanRules';
 import { confirm } from '@/components/confirm';
@@ -21,7 +24,7 @@ import { Btn, Card, Chip, ddmmyy, Empty, ErrorBox, kit, Loading, matches } from 
 import { ShellList } from '@/components/ShellList';
 import { SignPad } from '@/components/SignPad';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
-import { CHALLAN_TONES } from '@/lib/theme';
+import { CHALLAN_TONES } from '@/lib/tones';
 import { seg } from '@/lib/paths';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useCachedState } from '@/services/screenCache';
@@ -179,19 +182,19 @@ export default function Challans() {
     const button = (label: string) => {
       switch (label) {
         case 'PDF':
-          return <Btn key={label} label="PDF" outline busy={busy === `${id}p`} onPress={() => void pdf(row)} />;
+          return <Btn label="PDF" outline busy={busy === `${id}p`} onPress={() => void pdf(row)} />;
         case 'WhatsApp':
-          return <Btn key={label} label="WhatsApp" outline color={Tone.whatsapp} busy={busy === `${id}w`} onPress={() => void share(row)} />;
+          return <Btn label="WhatsApp" outline color={Tone.whatsapp} busy={busy === `${id}w`} onPress={() => void share(row)} />;
         case '✉ Email':
-          return <Btn key={label} label="✉ Email" outline onPress={() => toggleMail(row)} />;
+          return <Btn label="✉ Email" outline onPress={() => toggleMail(row)} />;
         case '✎ Edit':
-          return <Btn key={label} label="✎ Edit" outline onPress={() => navPush(`/(console)/corp/challan/${seg(id)}`)} />;
+          return <Btn label="✎ Edit" outline onPress={() => navPush(`/(console)/corp/challan/${seg(id)}`)} />;
         case 'Issue':
-          return <Btn key={label} label="Issue" busy={busy === `${id}i`} onPress={() => void issue(row)} />;
+          return <Btn label="Issue" busy={busy === `${id}i`} onPress={() => void issue(row)} />;
         case '✓ Delivered':
-          return <Btn key={label} label="✓ Delivered" color={CHALLAN_TONES.DELIVERED} onPress={() => openRecv(row)} />;
+          return <Btn label="✓ Delivered" color={CHALLAN_TONES.DELIVERED} onPress={() => openRecv(row)} />;
         default:
-          return <Btn key={label} label="Cancel" outline color={Tone.danger} busy={busy === `${id}c`} onPress={() => cancel(row)} />;
+          return <Btn label="Cancel" outline color={Tone.danger} busy={busy === `${id}c`} onPress={() => cancel(row)} />;
       }
     };
     return (
@@ -203,7 +206,14 @@ export default function Challans() {
         <Text style={kit.sub}>{detailLine(row)}</Text>
         <Text style={kit.meta}>{goodsLine(row)}</Text>
         {received !== '' ? <Text style={s.received}>{received}</Text> : null}
-        <View style={s.buttons}>{buttons.map(button)}</View>
+        {/* Each button keeps its own width and the row wraps, so no label is cut short. */}
+        <View style={s.buttons}>
+          {buttons.map((label) => (
+            <View key={label} style={s.cell}>
+              {button(label)}
+            </View>
+          ))}
+        </View>
         {status !== 'CANCELLED' ? (
           <Text style={kit.meta}>{`🔒 ${str(row.dc_no)} keeps its number for life — Cancel it instead.`}</Text>
         ) : null}
@@ -219,15 +229,16 @@ export default function Challans() {
           <View style={s.panel}>
             <Field label="Received by (name) *" value={recv.name} onChange={(t) => setRecv((f) => ({ ...f, name: t }))} />
             <Field label="Designation" value={recv.desig} onChange={(t) => setRecv((f) => ({ ...f, desig: t }))} />
+            {/* Split at the "T", not by position, so a date half typed never eats into the time. */}
             <DateBox
               label="Date"
-              value={recv.at.slice(0, 10)}
-              onChange={(d) => setRecv((f) => ({ ...f, at: `${d}T${f.at.slice(11, 16) || '00:00'}` }))}
+              value={stampParts(recv.at).date}
+              onChange={(d) => setRecv((f) => ({ ...f, at: stampWithDate(f.at, d) }))}
             />
             <TimeBox
               label="Time"
-              value={recv.at.slice(11, 16)}
-              onChange={(t) => setRecv((f) => ({ ...f, at: `${f.at.slice(0, 10)}T${t}` }))}
+              value={stampParts(recv.at).time}
+              onChange={(t) => setRecv((f) => ({ ...f, at: stampWithTime(f.at, t) }))}
             />
             <Field label="Note (optional)" value={recv.note} onChange={(t) => setRecv((f) => ({ ...f, note: t }))} />
             <Text style={kit.label}>Signature (optional) — the company seal goes on the printed copy</Text>
@@ -240,7 +251,7 @@ export default function Challans() {
   };
 
   const header = (
-    <View>
+    <View style={s.header}>
       <View style={kit.chips}>
         {FILTERS.map(([code, label]) => (
           <Chip key={label} label={label} active={filter === code} onPress={() => setFilter(code)} />
@@ -284,6 +295,8 @@ const s = StyleSheet.create({
   status: { fontSize: Typography.size11, fontWeight: Typography.bold, borderWidth: 1, borderRadius: 10, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
   received: { fontSize: Typography.size13, fontWeight: Typography.bold, color: CHALLAN_TONES.DELIVERED, marginTop: Spacing.xs },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginVertical: Spacing.sm },
+  cell: { flexGrow: 1 },
+  header: { marginBottom: Spacing.md, gap: Spacing.sm },
   panel: { marginTop: Spacing.sm, gap: Spacing.sm },
   foot: { textAlign: 'center', marginVertical: Spacing.md },
   footer: { flex: 1, flexDirection: 'row' },

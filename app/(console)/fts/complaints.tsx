@@ -10,7 +10,7 @@ import { Btn, Card, ddmmyy, ErrorBox, kit, Loading, Section } from '@/components
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { replyReady, statementReady, type FieldPartnerReview } from '@/lib/fieldPartnerDay';
-import { FieldDayTone } from '@/lib/theme';
+import { FieldDayTone } from '@/lib/tones';
 import { useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
 

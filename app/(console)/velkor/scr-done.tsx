@@ -11,7 +11,7 @@ import { ShellList } from '@/components/ShellList';
 import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { Colors, Spacing } from '@/components/theme';
 import { canEmail, scrDoneOrder, signedText } from '@/lib/deliveryRules';
-import { DeliverTone } from '@/lib/theme';
+import { DeliverTone } from '@/lib/tones';
 import { useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
 

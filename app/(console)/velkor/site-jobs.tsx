@@ -3,15 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { siteJobList, type SiteJobRow } from '@/api/siteJobs';
-import { Card, Chip, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
-import { ShellList } from '@/components/ShellList';
+import { JobList, type JobFilter } from '@/components/JobList';
+import { Card, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { SiteJobTone } from '@/lib/theme';
+import { SiteJobTone } from '@/lib/tones';
 import { rowDateLine } from '@/lib/siteJobRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
-
-type Filter = 'open' | 'all';
 
 const NO_ROWS: SiteJobRow[] = [];
 
@@ -51,8 +49,7 @@ function JobCard({ row }: { row: SiteJobRow }) {
 
 // The business's site jobs with their stage; read each time the screen comes to the front.
 export default function SiteJobs() {
-  const [filter, setFilter] = useState<Filter>('open');
-  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<JobFilter>('open');
   const view = useResource(siteJobList, filter);
   // A failure left from an earlier visit is not shown: this visit's first load is its wait.
   const [earlier] = useState(() => ({ open: siteJobList.snapshot('open').error, all: siteJobList.snapshot('all').error }));
@@ -74,36 +71,24 @@ export default function SiteJobs() {
     }, [filter]),
   );
 
-  const shown = (rows ?? []).filter((r) => matches(search, [r.customer, r.job_no, r.title, r.po_no, r.scr_no]));
-  let empty = null;
-  if (rows === null) empty = error === '' ? <Loading /> : null;
-  else empty = <Empty text="No jobs here yet." />;
-
   return (
-    <ShellList<SiteJobRow>
+    <JobList<SiteJobRow>
       title="Site Jobs"
       subtitle="date · readiness · at site · SCR"
-      search={{ value: search, onChange: setSearch }}
-      onRefresh={load}
-      data={shown}
+      openLabel="Open"
+      filter={filter}
+      onFilter={setFilter}
+      rows={rows}
+      error={error}
+      onReload={load}
+      searchIn={(r) => [r.customer, r.job_no, r.title, r.po_no, r.scr_no]}
       keyExtractor={(r, i) => `${r.id}:${i}`}
       renderItem={({ item }) => <JobCard row={item} />}
-      ListHeaderComponent={
-        <View>
-          <View style={[kit.chips, s.chips]}>
-            <Chip label="Open" active={filter === 'open'} onPress={() => setFilter('open')} />
-            <Chip label="All" active={filter === 'all'} onPress={() => setFilter('all')} />
-          </View>
-          {error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
-        </View>
-      }
-      ListEmptyComponent={empty}
     />
   );
 }
 
 const s = StyleSheet.create({
-  chips: { marginBottom: Spacing.md },
   card: { marginBottom: Spacing.sm, gap: Spacing.xs },
   grow: { flex: 1 },
   stage: { fontSize: Typography.size12, fontWeight: Typography.extraBold, marginLeft: Spacing.sm },

@@ -16,7 +16,7 @@ import { useRaiseSos } from '@/components/sos/useRaiseSos';
 import { Spacing } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
-import { SosTone } from '@/lib/theme';
+import { SosTone } from '@/lib/tones';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
 

@@ -4,14 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { errText } from '@/api/console';
 import { scrJobList, type ScrJobRow } from '@/api/testReports';
 import { confirm } from '@/components/confirm';
-import { Card, Chip, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
-import { ShellList } from '@/components/ShellList';
+import { JobList, type JobFilter } from '@/components/JobList';
+import { Card, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { canOpenJob, execLabel } from '@/lib/testReportRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
-
-type Filter = 'open' | 'all';
 
 function JobCard({ row }: { row: ScrJobRow }) {
   const open = () => {
@@ -44,8 +42,7 @@ function JobCard({ row }: { row: ScrJobRow }) {
 
 // The jobs that can carry a test report; read each time the screen comes to the front.
 export default function TestReports() {
-  const [filter, setFilter] = useState<Filter>('open');
-  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<JobFilter>('open');
   const view = useResource(scrJobList);
   // A failure left from an earlier visit is not shown: this visit's first load is its wait.
   const [earlier] = useState(() => scrJobList.snapshot().error);
@@ -64,38 +61,26 @@ export default function TestReports() {
     }, []),
   );
 
-  const shown = (rows ?? [])
-    .filter((r) => filter === 'all' || r.scr_status !== 'COMPLETED')
-    .filter((r) => matches(search, [r.customer, r.title, r.scr_no]));
-  let empty = null;
-  if (rows === null) empty = error === '' ? <Loading /> : null;
-  else empty = <Empty text="No jobs here yet." />;
+  const inFilter = rows === null ? null : rows.filter((r) => filter === 'all' || r.scr_status !== 'COMPLETED');
 
   return (
-    <ShellList<ScrJobRow>
+    <JobList<ScrJobRow>
       title="Test Reports"
       subtitle="record tests at site · report · signatures"
-      search={{ value: search, onChange: setSearch }}
-      onRefresh={load}
-      data={shown}
+      openLabel="Open jobs"
+      filter={filter}
+      onFilter={setFilter}
+      rows={inFilter}
+      error={error}
+      onReload={load}
+      searchIn={(r) => [r.customer, r.title, r.scr_no]}
       keyExtractor={(r, i) => `${r.work_order_id}:${i}`}
       renderItem={({ item }) => <JobCard row={item} />}
-      ListHeaderComponent={
-        <View>
-          <View style={[kit.chips, s.chips]}>
-            <Chip label="Open jobs" active={filter === 'open'} onPress={() => setFilter('open')} />
-            <Chip label="All" active={filter === 'all'} onPress={() => setFilter('all')} />
-          </View>
-          {error !== '' ? <ErrorBox text={error} onRetry={load} /> : null}
-        </View>
-      }
-      ListEmptyComponent={empty}
     />
   );
 }
 
 const s = StyleSheet.create({
-  chips: { marginBottom: Spacing.md },
   card: { marginBottom: Spacing.sm, gap: Spacing.xs },
   grow: { flex: 1 },
   status: { fontSize: Typography.size12, fontWeight: Typography.extraBold, marginLeft: Spacing.sm },

@@ -5,7 +5,7 @@
 // and a challan made on it shows on the plan.
 import { iso } from './clock';
 import { FIELD_PARTNER } from '../demoSos';
-import type { SiteJob, SiteJobsModel } from '../demoSiteJobs';
+import { material, type SiteJob, type SiteJobsModel } from '../demoSiteJobs';
 import type { Reply, StandIn } from '../standIn';
 
 type Row = Record<string, unknown>;
@@ -64,27 +64,6 @@ const toDd = (isoDate: string) => (isoDate ? isoDate.slice(0, 10).split('-').rev
 const refuse = (detail: string, status = 400): Reply => ({ status, body: { detail } });
 const NO_PLAN = refuse('Work order not found', 404);
 
-function line(id: string, sl_no: number, fields: Row): Row {
-  return {
-    id,
-    sl_no,
-    kind: 'GOODS',
-    kind_sure: true,
-    source: 'ORDER',
-    description: '',
-    qty: 1,
-    unit: 'Nos',
-    hsn_sac: '',
-    status: 'PENDING',
-    dc_id: '',
-    dc_no: '',
-    qty_used: null,
-    enquiry_id: '',
-    supply: {},
-    ...fields,
-  };
-}
-
 function siteJob(id: string, fields: Pick<SiteJob, 'title' | 'customer' | 'job_no' | 'stage' | 'materials'> & { date: string; exec: string; oa: string; po: string }): SiteJob {
   return {
     id,
@@ -115,11 +94,11 @@ function demoJobs(): SiteJob[] {
       oa: 'OA-0040',
       po: 'SP/PO/2211',
       materials: [
-        line('m-p1', 1, { description: 'Silica gel breather, 1 kg', qty: 2, unit: 'Nos', hsn_sac: '8421' }),
-        line('m-p2', 2, { description: 'Buchholz relay, double float', qty: 1, unit: 'Nos', hsn_sac: '8536' }),
-        line('m-p3', 3, { description: 'Transformer oil, EHV grade', qty: 200, unit: 'Ltr', hsn_sac: '2710' }),
-        line('m-p4', 4, { kind: 'SERVICE', description: 'Oil filtration and BDV test', qty: 1, unit: 'Lot', hsn_sac: '998717' }),
-        line('m-p5', 5, { kind_sure: false, description: 'Gasket set (as required)', qty: 1, unit: 'Set', hsn_sac: '' }),
+        material('m-p1', { sl_no: 1, description: 'Silica gel breather, 1 kg', qty: 2, unit: 'Nos', hsn_sac: '8421' }),
+        material('m-p2', { sl_no: 2, description: 'Buchholz relay, double float', qty: 1, unit: 'Nos', hsn_sac: '8536' }),
+        material('m-p3', { sl_no: 3, description: 'Transformer oil, EHV grade', qty: 200, unit: 'Ltr', hsn_sac: '2710' }),
+        material('m-p4', { sl_no: 4, kind: 'SERVICE', description: 'Oil filtration and BDV test', qty: 1, unit: 'Lot', hsn_sac: '998717' }),
+        material('m-p5', { sl_no: 5, kind_sure: false, description: 'Gasket set (as required)', qty: 1, unit: 'Set', hsn_sac: '' }),
       ],
     }),
     siteJob('wo-2312', {
@@ -131,7 +110,7 @@ function demoJobs(): SiteJob[] {
       exec: 'NOT_SCHEDULED',
       oa: 'OA-0041',
       po: 'KSM/PO/77',
-      materials: [line('m-k1', 1, { description: 'VCB trip coil', qty: 2, unit: 'Nos', hsn_sac: '8538' })],
+      materials: [material('m-k1', { sl_no: 1, description: 'VCB trip coil', qty: 2, unit: 'Nos', hsn_sac: '8538' })],
     }),
     siteJob('wo-2280', {
       title: 'Relay testing — 33 kV yard',
@@ -142,7 +121,7 @@ function demoJobs(): SiteJob[] {
       exec: 'DONE',
       oa: 'OA-0036',
       po: 'KF/PO/540',
-      materials: [line('m-f1', 1, { kind: 'SERVICE', description: 'Relay testing', unit: 'Lot', hsn_sac: '998717', status: 'DELIVERED' })],
+      materials: [material('m-f1', { sl_no: 1, kind: 'SERVICE', description: 'Relay testing', unit: 'Lot', hsn_sac: '998717', status: 'DELIVERED' })],
     }),
   ];
 }

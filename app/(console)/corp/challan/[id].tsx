@@ -29,7 +29,7 @@ import { LockedParty } from '@/components/pickers/LockedParty';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
-import { isoToday } from '@/lib/dates';
+import { ddmmyy, isoToday } from '@/lib/dates';
 import { navBack } from '@/platform/nav';
 
 type Row = Record<string, unknown>;
@@ -68,7 +68,7 @@ function LineCard({ line, n, onChange, onRemove }: { line: ChallanLine; n: numbe
       <Field label="Description *" multiline value={line.description} onChange={(t) => set({ description: t })} />
       <Field label="Qty *" kb="decimal-pad" value={line.qty} onChange={(t) => set({ qty: qtyText(t) })} />
       <Field label="HSN" kb="number-pad" value={line.hsn} onChange={(t) => set({ hsn: t })} />
-      <View style={kit.chips}>
+      <View style={s.chips}>
         {unitChips(line.unit).map((u) => (
           <Chip key={u} label={u} active={line.unit === u} onPress={() => set({ unit: u })} />
         ))}
@@ -214,8 +214,8 @@ export default function ChallanEditor() {
           />
           <Section title="Challan" />
           <DateBox label="Date" value={form.dc_date} onChange={(t) => edit({ dc_date: t })} />
-          <Text style={kit.label}>Reason for delivery *</Text>
-          <View style={kit.chips}>
+          <Text style={[kit.label, s.label]}>Reason for delivery *</Text>
+          <View style={s.chips}>
             {DC_REASONS.map((r) => (
               <Chip key={r.code} label={r.label} active={form.reason === r.code} onPress={() => change((f) => pickReason(f, r.code))} />
             ))}
@@ -235,12 +235,14 @@ export default function ChallanEditor() {
             value={form.order_id !== '' ? `${form.order_kind} ${form.order_no}` : ''}
             load={async () => sources.orders}
             label={(o) => `${str(o.kind)} ${str(o.no)}`}
-            sub={(o) => [str(o.customer_name), str(o.date).slice(0, 10)].filter((p) => p !== '').join(' · ')}
+            sub={(o) => [str(o.customer_name), str(o.date) !== '' ? ddmmyy(o.date) : ''].filter((p) => p !== '').join(' · ')}
             allowClear
             onPick={(o) => change((f) => pickOrder(f, o, sources.customers))}
           />
           {form.order_id !== '' ? (
-            <Btn label="⤓ Fill the goods from this order" outline busy={busy === 'items'} onPress={() => void fillItems()} />
+            <View style={s.gapBelow}>
+              <Btn label="⤓ Fill the goods from this order" outline busy={busy === 'items'} onPress={() => void fillItems()} />
+            </View>
           ) : null}
           <Field label="Order No." value={form.order_no} onChange={(t) => edit({ order_no: t })} />
           <DateBox label="Order date" value={form.order_date} onChange={(t) => edit({ order_date: t })} />
@@ -289,7 +291,7 @@ export default function ChallanEditor() {
           ) : null}
 
           <Section title="Vehicle / transport" />
-          <View style={kit.chips}>
+          <View style={s.chips}>
             {TRANSPORT_MODES.map((m) => (
               <Chip key={m.code} label={m.label} active={form.transport_mode === m.code} onPress={() => edit({ transport_mode: m.code })} />
             ))}
@@ -322,7 +324,7 @@ export default function ChallanEditor() {
           <Section title="Authorised signatory" />
           <Field label="Name" value={form.authorised_name} onChange={(t) => edit({ authorised_name: t })} />
           <Field label="Designation" value={form.authorised_designation} onChange={(t) => edit({ authorised_designation: t })} />
-          <View style={kit.chips}>
+          <View style={s.chips}>
             <Chip label="Digital — my profile signature" active={form.sign_mode === 'DIGITAL'} onPress={() => edit({ sign_mode: 'DIGITAL' })} />
             <Chip label="Manual — sign by hand" active={form.sign_mode === 'MANUAL'} onPress={() => edit({ sign_mode: 'MANUAL' })} />
           </View>
@@ -336,6 +338,9 @@ export default function ChallanEditor() {
 const s = StyleSheet.create({
   footer: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
   flex: { flex: 1, flexDirection: 'row' },
+  chips: { ...kit.chips, marginBottom: Spacing.md },
+  label: { marginBottom: Spacing.xs },
+  gapBelow: { flexDirection: 'row', marginBottom: Spacing.md },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.sm },
   switchText: { flex: 1, fontSize: Typography.size13, color: Colors.bwText },
   hint: { fontSize: Typography.size13, color: Tone.warning, fontWeight: Typography.bold, marginVertical: Spacing.sm },
