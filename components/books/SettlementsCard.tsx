@@ -8,7 +8,7 @@ import { settlementLine } from '@/components/books/allocation';
 import { Btn, Card, kit, KV } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
-import { navPush, notBuiltYet, useScreenFocus } from '@/platform/nav';
+import { navPush, useScreenFocus } from '@/platform/nav';
 
 /** An outstanding of this or less counts as settled. */
 const SETTLED_AT = 0.01;
@@ -45,11 +45,7 @@ export function SettlementsCard({ voucherId, receipt, showRecord = true }: Settl
   const type = receipt ? 'RECEIPT' : 'PAYMENT';
 
   const record = () =>
-    navPush(
-      notBuiltYet(
-        `/(console)/corp/cash/new?type=${type}&party=${encodeURIComponent(voucher.partyLedgerId)}&bill=${encodeURIComponent(voucherId)}`,
-      ),
-    );
+    navPush(`/(console)/corp/cash/new?type=${type}&party=${encodeURIComponent(voucher.partyLedgerId)}&bill=${encodeURIComponent(voucherId)}`);
 
   return (
     <Card style={s.card}>
@@ -67,7 +63,7 @@ export function SettlementsCard({ voucherId, receipt, showRecord = true }: Settl
             key={`${settlement.id}-${i}`}
             accessibilityRole="link"
             disabled={settlement.id === ''}
-            onPress={() => navPush(notBuiltYet(`/(console)/corp/cash/${seg(settlement.id)}`))}
+            onPress={() => navPush(`/(console)/corp/cash/${seg(settlement.id)}`)}
             style={s.line}
           >
             <Text style={s.settlement}>{settlementLine(settlement)}</Text>

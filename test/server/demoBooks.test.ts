@@ -54,6 +54,7 @@ test('open bills of both parties, a refund among them', async () => {
   expect((await read(LEDGER.deccan, 'RECEIPT')).map((b) => [b?.kind, b?.invoiceNumber, b?.outstandingAmount])).toEqual([
     ['BILL', 'TI-0036', 59000],
     ['BILL', 'TI-0039', 34000],
+    ['BILL', 'TI-0040', 21830],
   ]);
   expect((await read(LEDGER.deccan, 'PAYMENT')).map((b) => b?.kind)).toEqual(['BILL_REFUND']);
   expect(await read(LEDGER.shree, 'PAYMENT')).toHaveLength(2);

@@ -691,6 +691,7 @@ function filingRoutes(server: StandIn, model: BooksModel): void {
     if (!v) return refuse('Voucher not found', 404);
     const reason = text(((req.body ?? {}) as Row).reason).trim();
     if (reason === '') return refuse('Give the reason for cancelling');
+    releaseOnCancel(model, v);
     Object.assign(v, { status: 'CANCELLED', totalAmount: 0, cancellation_reason: reason });
     if (v.stage_info) Object.assign(v.stage_info as Row, { stage: 'CANCELLED', stage_label: 'Cancelled', can_cancel: false, can_file: false });
     return { body: v };
@@ -978,31 +979,66 @@ const rupees = (p: number) => `₹ ${(p / 100).toFixed(2)}`;
 /** What the books gate says of the demo business: a day without expense entries. */
 export const DEMO_DISCIPLINE = { gated: true, message: 'Expenses for 3 days of this month are not entered yet.' };
 
+/**
+ * Sets a receipt's or payment's allocations against the party's open bills and the bills' own
+ * vouchers (paid, outstanding, settlements); sign -1 takes them back. Says how the money went.
+ */
+function applyAllocations(model: BooksModel, v: Row, sign: 1 | -1): string[] {
+  const notes: string[] = [];
+  const bills = model.openBills.get(billKey(text(v.partyLedgerId), text(v.voucherType))) ?? [];
+  const allocations = Array.isArray(v.allocations) ? (v.allocations as Row[]) : [];
+  for (const held of model.vouchers.values()) {
+    if (sign === -1 && Array.isArray(held.settlements)) held.settlements = (held.settlements as Row[]).filter((x) => x.id !== v.id);
+  }
+  for (const a of allocations) {
+    const bill = bills.find((b) => b.id === a.settlesVoucherId);
+    if (!bill) {
+      if (sign === 1) notes.push(`${rupees(paiseOf(a.amount))} kept on account`);
+      continue;
+    }
+    bill.outstandingAmount = (paiseOf(bill.outstandingAmount) - sign * paiseOf(a.amount)) / 100;
+    const owner = model.vouchers.get(text(bill.id));
+    if (owner && typeof owner.outstandingAmount === 'number') {
+      owner.outstandingAmount = (paiseOf(owner.outstandingAmount) - sign * paiseOf(a.amount)) / 100;
+      owner.paidAmount = (paiseOf(owner.paidAmount) + sign * paiseOf(a.amount)) / 100;
+      if (sign === 1) {
+        const list = Array.isArray(owner.settlements) ? (owner.settlements as Row[]) : [];
+        owner.settlements = [
+          ...list,
+          { id: v.id, voucherDisplayNo: v.voucherDisplayNo, voucherDate: v.voucherDate, amount: num(a.amount), voucherTotal: num(v.totalAmount) },
+        ];
+      }
+    }
+    if (sign === 1) notes.push(`${rupees(paiseOf(a.amount))} set against ${text(bill.invoiceNumber || bill.voucherDisplayNo)}`);
+  }
+  return notes;
+}
+
+/** A receipt or payment cancelled gives its bills back what it had set against them. */
+function releaseOnCancel(model: BooksModel, v: Row): void {
+  if (v.status !== 'CANCELLED' && (v.voucherType === 'RECEIPT' || v.voucherType === 'PAYMENT')) applyAllocations(model, v, -1);
+}
+
 function cashVoucherRoutes(server: StandIn, model: BooksModel): void {
   // Shree Traders' two open purchase bills, which the demo pays off.
   model.openBills.set(billKey(LEDGER.shree, 'PAYMENT'), [
     { id: 'v-pb-101', kind: 'BILL', invoiceNumber: 'PB-101', voucherDisplayNo: 'PB-101', voucherDate: iso(-40), outstandingAmount: 600 },
     { id: 'v-pb-102', kind: 'BILL', invoiceNumber: 'PB-102', voucherDisplayNo: 'PB-102', voucherDate: iso(-20), outstandingAmount: 700 },
   ]);
+  // TI-0040 is receivable from its settlements card.
+  model.openBills.get(billKey(LEDGER.deccan, 'RECEIPT'))?.push({
+    id: 'v-ti-0040',
+    kind: 'BILL',
+    invoiceNumber: 'TI-0040',
+    voucherDisplayNo: 'SV-0040',
+    voucherDate: '2025-03-18',
+    outstandingAmount: 21830,
+  });
   const counts = new Map<string, number>();
   const ledgerName = (id: string) => text(model.ledgers.find((l) => l.id === id)?.name);
   const billsOf = (v: Row) => model.openBills.get(billKey(text(v.partyLedgerId), text(v.voucherType))) ?? [];
 
-  // Sets the voucher's allocations against the party's bills (sign -1 takes them back).
-  const apply = (v: Row, sign: 1 | -1): string[] => {
-    const notes: string[] = [];
-    const allocations = Array.isArray(v.allocations) ? (v.allocations as Row[]) : [];
-    for (const a of allocations) {
-      const bill = billsOf(v).find((b) => b.id === a.settlesVoucherId);
-      if (!bill) {
-        if (sign === 1) notes.push(`${rupees(paiseOf(a.amount))} kept on account`);
-        continue;
-      }
-      bill.outstandingAmount = (paiseOf(bill.outstandingAmount) - sign * paiseOf(a.amount)) / 100;
-      if (sign === 1) notes.push(`${rupees(paiseOf(a.amount))} set against ${text(bill.invoiceNumber || bill.voucherDisplayNo)}`);
-    }
-    return notes;
-  };
+  const apply = (v: Row, sign: 1 | -1): string[] => applyAllocations(model, v, sign);
   const allocationsFrom = (v: Row, list: Row[]): Row[] =>
     list.map((a) => {
       const bill = billsOf(v).find((b) => b.id === a.settles_voucher_id);
@@ -1053,6 +1089,7 @@ function cashVoucherRoutes(server: StandIn, model: BooksModel): void {
   server.route('POST', '/accounts/vouchers/:id/link-references', (req) => {
     const v = model.vouchers.get(req.params.id ?? '');
     if (!v) return refuse('Voucher not found', 404);
+    if (v.status === 'CANCELLED') return refuse('A cancelled voucher keeps no allocation', 409);
     const list = Array.isArray(((req.body ?? {}) as Row).allocations) ? (((req.body ?? {}) as Row).allocations as Row[]) : [];
     const total = list.reduce((s, a) => s + paiseOf(a.amount), 0);
     if (total !== paiseOf(v.totalAmount)) return refuse(`The allocations add up to ${rupees(total)}, not ${rupees(paiseOf(v.totalAmount))}`, 422);
@@ -1064,6 +1101,8 @@ function cashVoucherRoutes(server: StandIn, model: BooksModel): void {
   server.route('PATCH', '/accounts/vouchers/:id/edit-cash-voucher', (req) => {
     const v = model.vouchers.get(req.params.id ?? '');
     if (!v) return refuse('Voucher not found', 404);
+    if (v.status === 'CANCELLED') return refuse('A cancelled voucher cannot be edited', 409);
+    if (v.voucherType !== 'RECEIPT' && v.voucherType !== 'PAYMENT') return refuse('Only receipts and payments are edited here', 409);
     const body = (req.body ?? {}) as Row;
     const amount = num(body.amount);
     if (!(amount > 0) || !realIso(body.voucher_date)) return refuse('Give an amount and a real date', 422);

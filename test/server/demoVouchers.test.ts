@@ -1,6 +1,16 @@
 // Receipts, payments and entries on the demonstration books through the real clients, and the ledger
 // statement worked out from them.
-import { createVoucher, ledgerStatement, linkReferences, openBillOf, openBills } from '@/api/booksApi';
+import {
+  cancelVoucher,
+  createVoucher,
+  editCashVoucher,
+  getVoucher,
+  ledgerStatement,
+  linkReferences,
+  openBillOf,
+  openBills,
+  settledVoucherOf,
+} from '@/api/booksApi';
 import { cashVoucherBody, entryBody, type CashForm } from '@/components/books/voucherRules';
 import { BOOKS_ENTITY, LEDGER } from '@/test/server/demoBooks';
 import { seedDemo } from '@/test/server/demoData';
@@ -64,4 +74,47 @@ it('numbers each type apart and works the statement out with its running balance
   const fromApril = (await ledgerStatement(ENT, LEDGER.shree, { date_from: '2025-04-01' })) as Record<string, unknown>;
   expect(fromApril).toMatchObject({ opening_balance: 1000, opening_balance_side: 'Dr', total_dr: 250, closing_balance: 1250 });
   expect((fromApril.events as unknown[]).length).toBe(1);
+});
+
+it('a cancelled payment gives its bills back and keeps no allocation', async () => {
+  const reply = (await createVoucher(ENT, bodyOf(cashVoucherBody(PAYMENT)))) as Record<string, unknown>;
+  const id = String(reply.id);
+  expect(await dues()).toEqual([['PB-101', 0], ['PB-102', 300]]);
+  await cancelVoucher(id, 'Paid twice');
+  expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 700]]);
+  // a second cancel takes nothing back again
+  await cancelVoucher(id, 'Paid twice');
+  expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 700]]);
+  await expect(linkReferences(id, [{ settles_voucher_id: 'v-pb-101', amount: 1000 }])).rejects.toMatchObject({ status: 409 });
+  await expect(editCashVoucher(id, { voucher_date: '2025-03-10', party_ledger_id: LEDGER.shree, cash_bank_ledger_id: LEDGER.bank, amount: 1000, settles_voucher_id: '' })).rejects.toMatchObject({ status: 409 });
+});
+
+it("a receipt against TI-0040 shows on the invoice's settlements, and its cancel takes it off", async () => {
+  const before = settledVoucherOf(await getVoucher('v-ti-0040'));
+  expect(before).toMatchObject({ outstandingAmount: 21830, partyLedgerId: LEDGER.deccan, settlements: [] });
+  const bill = (await openBills(ENT, LEDGER.deccan, 'RECEIPT')).map(openBillOf).find((b) => b?.id === 'v-ti-0040');
+  expect(bill?.outstandingAmount).toBe(21830);
+  const receipt: CashForm = { ...PAYMENT, type: 'RECEIPT', party: LEDGER.deccan, amount: '5000', alloc: { 'v-ti-0040': '5000' } };
+  const reply = (await createVoucher(ENT, bodyOf(cashVoucherBody(receipt)))) as Record<string, unknown>;
+  expect(reply).toMatchObject({ voucherDisplayNo: 'RV-0001', settlementNote: '₹ 5000.00 set against TI-0040' });
+  const after = settledVoucherOf(await getVoucher('v-ti-0040'));
+  expect(after).toMatchObject({ paidAmount: 5000, outstandingAmount: 16830 });
+  expect(after.settlements.map((s) => [s.id, s.voucherDisplayNo, s.amount, s.voucherTotal])).toEqual([[reply.id, 'RV-0001', 5000, 5000]]);
+  await cancelVoucher(String(reply.id), 'Cheque bounced');
+  expect(settledVoucherOf(await getVoucher('v-ti-0040'))).toMatchObject({ paidAmount: 0, outstandingAmount: 21830, settlements: [] });
+});
+
+it('an edit to one bill moves the money off the bills it left', async () => {
+  const reply = (await createVoucher(ENT, bodyOf(cashVoucherBody(PAYMENT)))) as Record<string, unknown>;
+  const edited = (await editCashVoucher(String(reply.id), {
+    voucher_date: '2025-03-11',
+    party_ledger_id: LEDGER.shree,
+    cash_bank_ledger_id: LEDGER.bank,
+    amount: 700,
+    reference_number: null,
+    narration: null,
+    settles_voucher_id: 'v-pb-102',
+  })) as Record<string, unknown>;
+  expect(edited).toMatchObject({ totalAmount: 700, settlementNote: '₹ 700.00 set against PB-102' });
+  expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 0]]);
 });
