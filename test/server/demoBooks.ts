@@ -195,7 +195,10 @@ function entityRoutes(server: StandIn, model: BooksModel): void {
   });
   server.route('GET', '/accounts/entities/:entity/ledgers/:ledger/open-bills', (req) => {
     if (!ours(req.params.entity)) return refuse('Entity not found', 404);
-    return { body: { items: model.openBills.get(billKey(req.params.ledger ?? '', req.query.voucher_type ?? '')) ?? [] } };
+    // Listed oldest first, as the server does ("Fill oldest first" fills in this order).
+    const bills = [...(model.openBills.get(billKey(req.params.ledger ?? '', req.query.voucher_type ?? '')) ?? [])];
+    bills.sort((a, b) => text(a.voucherDate).localeCompare(text(b.voucherDate)));
+    return { body: { items: bills } };
   });
   server.route('GET', '/accounts/vouchers/:id', (req) => {
     const v = model.vouchers.get(req.params.id ?? '');
