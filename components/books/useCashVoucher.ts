@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  cancelVoucher,
   cashBankLedgers,
   createVoucher,
   editCashVoucher,
@@ -18,6 +17,7 @@ import {
   type OpenBill,
 } from '@/api/booksApi';
 import { errText } from '@/api/console';
+import { cancelWithReason } from '@/components/books/cancelWithReason';
 import { allocError, allocationList, isDirectLedger, type AllocationMap } from '@/components/books/allocation';
 import type { Ledger } from '@/components/books/ledgers';
 import {
@@ -369,24 +369,14 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
     }
   };
 
-  const doCancel = async () => {
-    setError('');
-    if (reason.trim() === '') {
-      setError('Give the reason for cancelling.');
-      return;
-    }
-    setBusy('cancel');
-    try {
-      await cancelVoucher(id, reason.trim());
-      setCancelOpen(false);
-      setReason('');
-      await read();
-    } catch (e) {
-      setError(errText(e, 'Could not cancel'));
-    } finally {
-      setBusy('');
-    }
-  };
+  const doCancel = () =>
+    cancelWithReason(id, reason, 'Could not cancel', {
+      setBusy,
+      setError,
+      setCancelOpen,
+      setReason,
+      reload: read,
+    });
 
   const pdf = async () => {
     setBusy('pdf');

@@ -56,6 +56,21 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
+/** Answers the kit's question titled `title` with its button `choice` and waits until it has gone. */
+export async function answer(page: Page, title: string, choice: string): Promise<void> {
+  await page.getByText(title, { exact: true }).first().waitFor();
+  // the dialog is drawn over the screen, after any button of the same name on it
+  await page.getByRole('button', { name: choice, exact: true }).last().click();
+  await page.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
+}
+
+/** Presses the last button of this name on the page (a sheet's or dialog's, over the screen's), scrolled into view. */
+export async function button(page: Page, name: string): Promise<void> {
+  const b = page.getByRole('button', { name, exact: true }).last();
+  await b.scrollIntoViewIfNeeded();
+  await b.click();
+}
+
 /** One browser for the calling test file, opened before its tests and closed after; gives phone-size pages. */
 export function fileBrowser(): { page: (options?: PageOptions) => Promise<Page> } {
   let browser: Browser | null = null;

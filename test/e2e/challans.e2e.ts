@@ -4,24 +4,12 @@
 // and a drawn signature, the demo draft cancelled, and the filter chips and the search narrowing the list.
 import type { Locator, Page } from 'playwright-core';
 
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(240000);
 
 const browser = fileBrowser();
 const HINT = 'Goods value ₹50,000 — an E-Way Bill is usually needed above ₹50,000.';
-
-async function button(page: Page, name: string): Promise<void> {
-  const b = page.getByRole('button', { name, exact: true }).last();
-  await b.scrollIntoViewIfNeeded();
-  await b.click();
-}
-
-async function answer(page: Page, title: string, choice: string): Promise<void> {
-  await page.getByText(title, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: choice, exact: true }).last().click();
-  await page.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
-}
 
 /** The register's card of this challan number: the innermost block holding the number and a "PDF" button. */
 function card(page: Page, dcNo: string): Locator {

@@ -2,23 +2,11 @@
 // the IFSC in capitals), then cash deposited into it, posted and shown with its two lines.
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(180000);
 
 const browser = fileBrowser();
-
-async function answer(page: Page, title: string, button: string): Promise<void> {
-  await page.getByText(title, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: button, exact: true }).last().click();
-  await page.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
-}
-
-async function button(page: Page, name: string): Promise<void> {
-  const b = page.getByRole('button', { name, exact: true }).last();
-  await b.scrollIntoViewIfNeeded();
-  await b.click();
-}
 
 async function pick(page: Page, picker: string, ledger: string, shotName?: string): Promise<void> {
   await button(page, picker);

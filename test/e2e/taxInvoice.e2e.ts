@@ -4,23 +4,11 @@
 // Purchase Order cancelled with a reason.
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(240000);
 
 const browser = fileBrowser();
-
-async function answer(page: Page, title: string, button: string): Promise<void> {
-  await page.getByText(title, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: button, exact: true }).last().click();
-  await page.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
-}
-
-async function button(page: Page, name: string): Promise<void> {
-  const b = page.getByRole('button', { name, exact: true }).last();
-  await b.scrollIntoViewIfNeeded();
-  await b.click();
-}
 
 async function addLine(page: Page, description: string, qty: string, rate: string): Promise<void> {
   await button(page, '+ Add line item');

@@ -2,17 +2,11 @@
 // seen in the party's ledger and opened from it; and a receipt recorded from TI-0040's settlements card.
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(240000);
 
 const browser = fileBrowser();
-
-async function button(page: Page, name: string): Promise<void> {
-  const b = page.getByRole('button', { name, exact: true }).last();
-  await b.scrollIntoViewIfNeeded();
-  await b.click();
-}
 
 async function pick(page: Page, picker: string, row: string): Promise<void> {
   await button(page, picker);

@@ -4,8 +4,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cancelVoucher, createVoucher, getVoucher, inr, ledgers, myEntity, voucherPdfPath } from '@/api/booksApi';
+import { createVoucher, getVoucher, inr, ledgers, myEntity, voucherPdfPath } from '@/api/booksApi';
 import { errText } from '@/api/console';
+import { cancelWithReason } from '@/components/books/cancelWithReason';
 import { CancelCard, LedgerPick, PostedEntry } from '@/components/books/EntryParts';
 import { groupedLedgers, NEW_LEDGER_GROUPS, type Ledger } from '@/components/books/ledgers';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
@@ -170,21 +171,14 @@ export default function Entry() {
     }
   };
 
-  const doCancel = async () => {
-    if (reason.trim() === '') return setError('Give the reason for cancelling.');
-    setBusy('cancel');
-    setError('');
-    try {
-      await cancelVoucher(id, reason.trim());
-      setCancelOpen(false);
-      setReason('');
-      await load();
-    } catch (e) {
-      setError(errText(e, 'Could not cancel'));
-    } finally {
-      setBusy('');
-    }
-  };
+  const doCancel = () =>
+    cancelWithReason(id, reason, 'Could not cancel', {
+      setBusy,
+      setError,
+      setCancelOpen,
+      setReason,
+      reload: load,
+    });
 
   if (!isNew) {
     const number = voucher?.voucherDisplayNo || voucher?.voucherNumber || label(type);

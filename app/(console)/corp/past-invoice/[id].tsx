@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   cancelCheckOf,
-  cancelVoucher,
   getVoucher,
   inr,
   myEntity,
@@ -15,6 +14,7 @@ import {
   type PastInvoiceVoucher,
 } from '@/api/booksApi';
 import { errText } from '@/api/console';
+import { cancelWithReason } from '@/components/books/cancelWithReason';
 import { MarkFiled } from '@/components/books/MarkFiled';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
@@ -111,24 +111,14 @@ export default function PastInvoice() {
     setCancelOpen(true);
   };
 
-  const cancel = async () => {
-    if (reason.trim() === '') {
-      setError('Give the reason for cancelling.');
-      return;
-    }
-    setBusy('cancel');
-    setError('');
-    try {
-      await cancelVoucher(id, reason.trim());
-      setCancelOpen(false);
-      setReason('');
-      await load();
-    } catch (e) {
-      setError(errText(e, 'Could not cancel this Tax Invoice'));
-    } finally {
-      setBusy('');
-    }
-  };
+  const cancel = () =>
+    cancelWithReason(id, reason, 'Could not cancel this Tax Invoice', {
+      setBusy,
+      setError,
+      setCancelOpen,
+      setReason,
+      reload: load,
+    });
 
   const color = STAGE_COLOR[stage?.stage ?? ''] ?? Tone.stageOther;
   const facts = voucher
