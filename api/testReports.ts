@@ -4,6 +4,7 @@
 import { getData, putData } from '@/api/call';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord, recordList, textList } from '@/lib/read';
+import type { SignCallBody } from '@/lib/testReportRules';
 import { provideClear } from '@/services/cacheClears';
 import { createResource } from '@/services/resource';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
@@ -133,16 +134,6 @@ export interface VerdictBody {
   failure_mode: string;
   recommendation: string;
   final_impression: string;
-}
-
-export interface SignBody {
-  who: 'ENGINEER' | 'CUSTOMER';
-  name: string;
-  /** the customer's representative only */
-  designation?: string;
-  strokes: (readonly number[])[][];
-  w: number;
-  h: number;
 }
 
 // ------------------------------------------------------------------------------ reading the records
@@ -309,7 +300,7 @@ export function scrSaveVerdict(wid: string, verdict: VerdictBody): Promise<unkno
   return putData(`${scr(wid)}/verdict`, verdict);
 }
 
-export function scrSignReport(wid: string, signature: SignBody): Promise<unknown> {
+export function scrSignReport(wid: string, signature: SignCallBody): Promise<unknown> {
   return putData(`${reportPath(wid)}/sign`, signature);
 }
 

@@ -112,9 +112,11 @@ export interface SignInput {
   customerPad: Pad | null;
 }
 
+/** One signature as the sign call sends it. */
 export interface SignCallBody {
   who: 'ENGINEER' | 'CUSTOMER';
   name: string;
+  /** the customer's representative only */
   designation?: string;
   strokes: (readonly number[])[][];
   w: number;

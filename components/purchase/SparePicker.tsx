@@ -9,6 +9,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Btn, kit } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
+import { noSparesText, spareRowText } from '@/lib/purchaseEnquiry';
 
 /** The pause in typing before the server is asked. */
 export const SEARCH_WAIT_MS = 250;
@@ -19,13 +20,6 @@ export interface SparePickerProps {
   onClose: () => void;
   /** the ticked line ids in ticking order, never empty */
   onPick: (ids: string[]) => void;
-}
-
-export function spareLine(line: OpenSpareLine): { title: string; sub: string } {
-  let sub = `${line.spr} · Job ${line.job_no}`;
-  if (line.customer) sub += ` · ${line.customer}`;
-  if (line.enquiry_id) sub += ' · already enquired';
-  return { title: `${line.description} · ${line.qty}${line.unit ? ` ${line.unit}` : ''}`, sub };
 }
 
 export function SparePicker({ visible, title, onClose, onPick }: SparePickerProps) {
@@ -55,7 +49,6 @@ export function SparePicker({ visible, title, onClose, onPick }: SparePickerProp
   }, [visible, query]);
 
   const toggle = (id: string) => setTicked((now) => (now.includes(id) ? now.filter((t) => t !== id) : [...now, id]));
-  const none = `No open job spares${query.trim() === '' ? '' : ' match'} — every job's spares are in stock, ordered or delivered.`;
 
   return (
     <SheetShell
@@ -80,7 +73,7 @@ export function SparePicker({ visible, title, onClose, onPick }: SparePickerProp
         {rows === null ? (
           <Text style={s.note}>Loading…</Text>
         ) : rows.length === 0 ? (
-          <Text style={s.note}>{none}</Text>
+          <Text style={s.note}>{noSparesText(query)}</Text>
         ) : (
           <FlashList
             data={rows}
@@ -89,7 +82,7 @@ export function SparePicker({ visible, title, onClose, onPick }: SparePickerProp
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => {
               const on = ticked.includes(item.id);
-              const line = spareLine(item);
+              const [title, sub] = spareRowText(item, on);
               return (
                 <Pressable
                   accessibilityRole="checkbox"
@@ -97,8 +90,8 @@ export function SparePicker({ visible, title, onClose, onPick }: SparePickerProp
                   onPress={() => toggle(item.id)}
                   style={[s.row, on && s.rowTicked]}
                 >
-                  <Text style={s.rowTitle}>{`${on ? '☑ ' : '☐ '}${line.title}`}</Text>
-                  <Text style={kit.meta}>{line.sub}</Text>
+                  <Text style={s.rowTitle}>{title}</Text>
+                  <Text style={kit.meta}>{sub}</Text>
                 </Pressable>
               );
             }}

@@ -2,7 +2,7 @@
 // copied into the business's own item master in one call. It stays mounted while its owner is open,
 // so the discipline, the search text and the ticks survive closing and opening it again.
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { catAdopt, catList, type CatalogRow } from '@/api/catalog';
@@ -11,6 +11,7 @@ import { confirm } from '@/components/confirm';
 import { TextBox } from '@/components/form/TextBox';
 import { useSheetInsets } from '@/components/form/sheetInsets';
 import { Btn, Chip, kit } from '@/components/kit';
+import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { adoptedText, toggleTick } from '@/lib/itemMaster';
@@ -22,14 +23,10 @@ export interface VelkorListSheetProps {
   onAdded: () => void;
 }
 
-export const CATALOG_WAIT_MS = 250;
-
 export function VelkorListSheet({ open, onClose, onAdded }: VelkorListSheetProps) {
   const [disciplines, setDisciplines] = useState<string[]>([]);
   const [discipline, setDiscipline] = useState('');
   const [q, setQ] = useState('');
-  // The answer with the search it answers: names show only while that search is the current one.
-  const [answer, setAnswer] = useState<{ key: string; rows: CatalogRow[] } | null>(null);
   const [ticks, setTicks] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const bottom = useSheetInsets().bottom;
@@ -41,8 +38,13 @@ export function VelkorListSheet({ open, onClose, onAdded }: VelkorListSheetProps
     setWasOpen(open);
     if (open) setOpenings((n) => n + 1);
   }
-  const searchKey = `${openings}\n${discipline}\n${q}`;
-  const names = answer !== null && answer.key === searchKey ? answer.rows : null;
+  // A search waits for a pause in typing; names show only once the current search has answered.
+  const search = useServerSearch<CatalogRow>(
+    open ? q : null,
+    (query) => catList({ discipline, q: query.trim() }),
+    `${openings}\n${discipline}`,
+  );
+  const names = search.searching ? null : search.rows;
 
   // Each opening reads the profile's disciplines afresh; a discipline chosen earlier stays chosen.
   useEffect(() => {
@@ -63,26 +65,6 @@ export function VelkorListSheet({ open, onClose, onAdded }: VelkorListSheetProps
       live = false;
     };
   }, [open]);
-
-  // A search waits 250 ms after the last change; a newer search or closing drops the waiting one, and
-  // an older answer that arrives late never replaces a newer one.
-  const searches = useRef(0);
-  useEffect(() => {
-    if (!open) return;
-    const mine = ++searches.current;
-    const key = searchKey;
-    const timer = setTimeout(() => {
-      catList({ discipline, q: q.trim() }).then(
-        (rows) => {
-          if (mine === searches.current) setAnswer({ key, rows });
-        },
-        () => {
-          if (mine === searches.current) setAnswer({ key, rows: [] });
-        },
-      );
-    }, CATALOG_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [open, discipline, q, searchKey]);
 
   const adopt = async () => {
     if (ticks.length === 0 || busy) return;
