@@ -5,7 +5,7 @@ import { itemMasterItemsOf, type ItemMasterItem } from '@/api/itemMaster';
 import type { Id, Row } from '@/api/replies';
 import { readAmount, rupeesWithPaise } from '@/lib/money';
 import { path } from '@/lib/paths';
-import { asRecord, asText, isBlank, isRecord, numberOf } from '@/lib/read';
+import { asRecord, asText, isBlank, isRecord, numberOf, recordList, textList } from '@/lib/read';
 import { provideClear } from '@/services/cacheClears';
 import { loadMe } from '@/services/me';
 import { createResource } from '@/services/resource';
@@ -235,7 +235,7 @@ export interface SettledVoucher {
 
 export function settledVoucherOf(value: unknown): SettledVoucher {
   const v = asRecord(value);
-  const list = Array.isArray(v.settlements) ? v.settlements.filter(isRecord) : [];
+  const list = recordList(v.settlements);
   return {
     totalAmount: numberOf(v.totalAmount) ?? 0,
     paidAmount: numberOf(v.paidAmount) ?? 0,
@@ -432,8 +432,6 @@ export interface CorpDocument {
   cancellation_reason: string;
 }
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(asText).filter((t) => t !== '') : []);
-
 export function stageInfoOf(value: unknown): StageInfo | null {
   if (!isRecord(value)) return null;
   return {
@@ -449,7 +447,7 @@ export function stageInfoOf(value: unknown): StageInfo | null {
     period_label: asText(value.period_label),
     period_ended: value.period_ended === true,
     filed_period_label: asText(value.filed_period_label),
-    notes: texts(value.notes),
+    notes: textList(value.notes),
     keep_note: asText(value.keep_note),
   };
 }
@@ -508,11 +506,11 @@ export interface BillableQuote {
 
 export function billableQuoteOf(value: unknown): BillableQuote {
   const q = asRecord(value);
-  const lines = Array.isArray(q.lines) ? q.lines.filter(isRecord) : [];
+  const lines = recordList(q.lines);
   return {
     quote_ref: asText(q.quote_ref),
     po_no: asText(q.po_no),
-    invoices: texts(q.invoices),
+    invoices: textList(q.invoices),
     lines: lines
       .map((l) => ({ id: asText(l.id), description: asText(l.description), left: numberOf(l.left) ?? 0, rate: numberOf(l.rate) ?? 0 }))
       .filter((l) => l.id !== ''),

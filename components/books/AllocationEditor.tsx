@@ -55,7 +55,7 @@ export function AllocationEditor({ bills, alloc, onChange, amount, receipt, fixe
           <Text style={[kit.label, s.gap]}>
             {receipt ? 'Against invoices — tick one or more (optional)' : 'Against bills — tick one or more (optional)'}
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => onChange({})} style={s.option}>
+          <Pressable accessibilityRole="button" onPress={() => onChange({})} style={s.card}>
             <Text style={kit.sub}>
               {`${empty ? '◉ ' : '○ '}Without bill reference / Direct ${receipt ? 'receipt' : 'payment'}`}
             </Text>
@@ -117,7 +117,7 @@ function BillRow({
   const field = receipt ? 'This invoice ₹' : 'This bill ₹';
 
   return (
-    <View style={[s.bill, ticked && s.billTicked]}>
+    <View style={[s.card, ticked && s.billTicked]}>
       <View style={s.billHead}>
         <Pressable accessibilityRole="button" onPress={onTick} style={s.billText}>
           <Text style={s.billTitle}>{`${ticked ? '☑ ' : '☐ '}Bill ${billLabel(bill)}${refund ? ' (refund)' : ''}`}</Text>
@@ -156,15 +156,7 @@ function SplitLine({ bill, typed, refund, date }: { bill: OpenBill; typed: numbe
 
 const s = StyleSheet.create({
   gap: { marginBottom: Spacing.sm },
-  option: {
-    borderWidth: 1,
-    borderColor: Colors.bwBorder,
-    borderRadius: Radius.md,
-    backgroundColor: Colors.bwCard,
-    padding: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
-  bill: {
+  card: {
     borderWidth: 1,
     borderColor: Colors.bwBorder,
     borderRadius: Radius.md,

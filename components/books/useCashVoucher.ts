@@ -13,11 +13,11 @@ import {
   myEntity,
   openBillOf,
   openBills,
-  voucherPdfPath,
   type OpenBill,
 } from '@/api/booksApi';
 import { errText } from '@/api/console';
 import { cancelWithReason } from '@/components/books/cancelWithReason';
+import { openVoucherPdf } from '@/components/books/voucherPdf';
 import { allocError, allocationList, isDirectLedger, type AllocationMap } from '@/components/books/allocation';
 import type { Ledger } from '@/components/books/ledgers';
 import {
@@ -39,7 +39,6 @@ import { isoToday } from '@/lib/dates';
 import { seg } from '@/lib/paths';
 import { asText, isRecord } from '@/lib/read';
 import { navBack, navReplace, useScreenFocus } from '@/platform/nav';
-import { openServerFile } from '@/services/serverFiles';
 
 export type Busy = '' | 'save' | 'realloc' | 'pdf' | 'cancel';
 
@@ -378,16 +377,7 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
       reload: read,
     });
 
-  const pdf = async () => {
-    setBusy('pdf');
-    try {
-      await openServerFile(voucherPdfPath(id), voucherNumber(voucher) || 'Voucher');
-    } catch (e) {
-      confirm('Could not open the PDF', errText(e));
-    } finally {
-      setBusy('');
-    }
-  };
+  const pdf = () => openVoucherPdf(id, voucherNumber(voucher) || 'Voucher', setBusy);
 
   return {
     isNew,

@@ -359,6 +359,20 @@ function issuedStage(proof: string, period: string, label: string): Row {
   };
 }
 
+/** What marking a month's GSTR-1 filed does to each invoice of that month. */
+function filedStage(label: string): Row {
+  return {
+    stage: 'FILED',
+    stage_label: 'Filed',
+    can_amend: false,
+    can_cancel: false,
+    can_file: false,
+    credit_note_only: true,
+    filed_period_label: label,
+    keep_note: 'it is reported in GSTR-1; only a Credit Note reverses it.',
+  };
+}
+
 const line = (description: string, qty: number, rate: number, gst_pct: number, extra: Row = {}): Row => ({
   description,
   specification: null,
@@ -416,14 +430,7 @@ function demoDocuments(): Map<string, Row> {
       voucher_id: SETTLED_INVOICE,
       stage_info: {
         ...issuedStage('Sent by e-mail to maintenance@deccancastings.in on 20-02-2025.', '2025-02', 'Feb 2025'),
-        stage: 'FILED',
-        stage_label: 'Filed',
-        can_amend: false,
-        can_cancel: false,
-        can_file: false,
-        credit_note_only: true,
-        filed_period_label: 'Feb 2025',
-        keep_note: 'it is reported in GSTR-1; only a Credit Note reverses it.',
+        ...filedStage('Feb 2025'),
       },
       created_at: '2025-02-20T05:30:00Z',
       lines: [line('Annual testing of TR-1 and TR-2', 1, 50000, 18)],
@@ -667,16 +674,7 @@ function filingRoutes(server: StandIn, model: BooksModel): void {
     const arn = body.arn === null ? null : text(body.arn);
     model.filings.set(period, { period, filed_on: body.filed_on, arn });
     for (const holder of [...inMonth(period), ...pastInMonth(period)]) {
-      Object.assign(holder.stage_info as Row, {
-        stage: 'FILED',
-        stage_label: 'Filed',
-        can_amend: false,
-        can_cancel: false,
-        can_file: false,
-        credit_note_only: true,
-        filed_period_label: labelOf(period),
-        keep_note: 'it is reported in GSTR-1; only a Credit Note reverses it.',
-      });
+      Object.assign(holder.stage_info as Row, filedStage(labelOf(period)));
     }
     return { status: 201, body: { period, filed_on: body.filed_on, arn } };
   });

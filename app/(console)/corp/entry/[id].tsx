@@ -4,9 +4,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createVoucher, getVoucher, inr, ledgers, myEntity, voucherPdfPath } from '@/api/booksApi';
+import { createVoucher, getVoucher, inr, ledgers, myEntity } from '@/api/booksApi';
 import { errText } from '@/api/console';
 import { cancelWithReason } from '@/components/books/cancelWithReason';
+import { openVoucherPdf } from '@/components/books/voucherPdf';
 import { CancelCard, LedgerPick, PostedEntry } from '@/components/books/EntryParts';
 import { groupedLedgers, NEW_LEDGER_GROUPS, type Ledger } from '@/components/books/ledgers';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
@@ -21,7 +22,6 @@ import { isoToday } from '@/lib/dates';
 import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
 import { navBack, navCanGoBack, navReplace, useScreenFocus } from '@/platform/nav';
-import { openServerFile } from '@/services/serverFiles';
 
 type EntryType = 'CONTRA' | 'JOURNAL';
 type Picked = { id: string; name: string } | null;
@@ -160,16 +160,7 @@ export default function Entry() {
     confirm('Ledger created ✓', `${ledger.name} — pick it below.`);
   };
 
-  const openPdf = async () => {
-    setBusy('pdf');
-    try {
-      await openServerFile(voucherPdfPath(id), voucher?.voucherDisplayNo || voucher?.voucherNumber || 'Voucher');
-    } catch (e) {
-      confirm('Could not open the PDF', errText(e));
-    } finally {
-      setBusy('');
-    }
-  };
+  const openPdf = () => openVoucherPdf(id, voucher?.voucherDisplayNo || voucher?.voucherNumber || 'Voucher', setBusy);
 
   const doCancel = () =>
     cancelWithReason(id, reason, 'Could not cancel', {

@@ -15,6 +15,7 @@ import {
 } from '@/api/booksApi';
 import { errText } from '@/api/console';
 import { cancelWithReason } from '@/components/books/cancelWithReason';
+import { openVoucherPdf } from '@/components/books/voucherPdf';
 import { MarkFiled } from '@/components/books/MarkFiled';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
@@ -23,7 +24,6 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { navPush, useScreenFocus } from '@/platform/nav';
-import { openServerFile } from '@/services/serverFiles';
 
 const STAGE_COLOR: Readonly<Record<string, string>> = {
   DRAFT: Tone.stageDraft,
@@ -81,16 +81,7 @@ export default function PastInvoice() {
   const stage = voucher?.stage_info ?? null;
   const creditNote = () => navPush(`/(console)/corp/note/${seg(id)}`);
 
-  const pdf = async () => {
-    setBusy('pdf');
-    try {
-      await openServerFile(`/accounts/vouchers/${seg(id)}/pdf`, title);
-    } catch (e) {
-      confirm('Could not open the PDF', errText(e));
-    } finally {
-      setBusy('');
-    }
-  };
+  const pdf = () => openVoucherPdf(id, title, setBusy);
 
   const startCancel = async () => {
     setError('');
