@@ -7,7 +7,7 @@ import { idOf, type Id } from '@/api/replies';
 import { insuranceSummaryOf, type InsuranceSummary } from '@/lib/insurance';
 import { moneyOrDash } from '@/lib/money';
 import { path } from '@/lib/paths';
-import { asText, isRecord, numberOf } from '@/lib/read';
+import { asRecord, asText, isRecord, numberOf, recordList } from '@/lib/read';
 import { FIELD_RECORD_TONES } from '@/lib/tones';
 
 export type { Id } from '@/api/replies';
@@ -140,14 +140,12 @@ export function rs(value: unknown): string {
 
 const num = (value: unknown): number => numberOf(value) ?? 0;
 
-function recordsOf(data: unknown): FtsRecord[] {
-  const list = isRecord(data) && Array.isArray(data.items) ? data.items : [];
-  return list.filter(isRecord).map((row) => ({ ...row, id: idOf(row.id) }));
+function rowsOf<T>(data: unknown, read: (row: Record<string, unknown>) => T): T[] {
+  return recordList(asRecord(data).items).map(read);
 }
 
-function rowsOf<T>(data: unknown, read: (row: Record<string, unknown>) => T): T[] {
-  const list = isRecord(data) && Array.isArray(data.items) ? data.items : [];
-  return list.filter(isRecord).map(read);
+function recordsOf(data: unknown): FtsRecord[] {
+  return rowsOf(data, (row) => ({ ...row, id: idOf(row.id) }));
 }
 
 function boardItemOf(row: Record<string, unknown>): JobsBoardItem {
@@ -180,19 +178,18 @@ function pickJobOf(row: Record<string, unknown>): PickJob {
 }
 
 function statementOf(data: unknown): StatementSummary {
-  const d = isRecord(data) ? data : {};
-  const t = isRecord(d.totals) ? d.totals : {};
-  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+  const d = asRecord(data);
+  const t = asRecord(d.totals);
   return {
     totals: { billed: num(t.billed), received: num(t.received), outstanding: num(t.outstanding), paid_out: num(t.paid_out) },
-    clients: list(d.clients).map((c) => ({
+    clients: recordList(d.clients).map((c) => ({
       client_id: idOf(c.client_id),
       client: asText(c.client),
       billed: num(c.billed),
       received: num(c.received),
       outstanding: num(c.outstanding),
     })),
-    lines: list(d.lines).map((l) => ({
+    lines: recordList(d.lines).map((l) => ({
       ...l,
       id: idOf(l.id),
       direction: asText(l.direction),
@@ -203,7 +200,7 @@ function statementOf(data: unknown): StatementSummary {
 }
 
 function homeOf(data: unknown): FtsHomeSummary {
-  const d = isRecord(data) ? data : {};
+  const d = asRecord(data);
   return {
     clients: num(d.clients),
     associates: num(d.associates),
@@ -213,7 +210,7 @@ function homeOf(data: unknown): FtsHomeSummary {
 }
 
 function profileOf(data: unknown): FtsProfile {
-  const d = isRecord(data) ? data : {};
+  const d = asRecord(data);
   const e = d.current_employer;
   return {
     emergency_name: asText(d.emergency_name),
@@ -264,8 +261,8 @@ export const ftsApi = {
   inviteClient: async (id: Id, body: InviteBody): Promise<ClientInvite> =>
     postData(path`/velkor/fts/clients/${id}/invite`, body, {
       read: (d) => ({
-        whatsapp_to: asText(isRecord(d) ? d.whatsapp_to : ''),
-        whatsapp_text: asText(isRecord(d) ? d.whatsapp_text : ''),
+        whatsapp_to: asText(asRecord(d).whatsapp_to),
+        whatsapp_text: asText(asRecord(d).whatsapp_text),
       }),
     }),
   /** The reminder log never interrupts the partner: any failure resolves with nothing. */

@@ -15,6 +15,7 @@ import {
 import type { DispatchWorkOrder, EquipmentLine } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, Chip, kit } from '@/components/kit';
+import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { StockCheck } from '@/components/sos/StockCheck';
 import { Colors, Spacing, Typography } from '@/components/theme';
@@ -504,7 +505,6 @@ export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, on
   const { services: savedServices, spares: savedSpares } = savedLines(wo);
   const [lines, setLines] = useState<WorkLine[]>(() => savedSpares.map(toWork));
   const [search, setSearch] = useState('');
-  const [register, setRegister] = useState<ItemMasterItem[]>([]);
   const [other, setOther] = useState<{ name: string; specification: string; unit: string } | null>(null);
   const [busy, setBusy] = useState('');
   const begin = () => {
@@ -515,23 +515,11 @@ export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, on
   };
 
   // The register search, 250 ms after the card opens or the text changes; only the latest text's answer counts.
-  const latest = useRef('');
-  useEffect(() => {
-    if (!open) return;
-    const q = search.trim();
-    const asked = `${q}\u0000${wo.category}`;
-    latest.current = asked;
-    const timer = setTimeout(() => {
-      searchSosRegister(q === '' ? undefined : q, 'GOODS', wo.category || undefined, q === '' ? 200 : 60)
-        .then((rows) => {
-          if (latest.current === asked) setRegister(rows);
-        })
-        .catch(() => {
-          if (latest.current === asked) setRegister([]);
-        });
-    }, 250);
-    return () => clearTimeout(timer);
-  }, [open, search, wo.category]);
+  const { rows: register, setRows: setRegister } = useServerSearch<ItemMasterItem>(
+    open ? search.trim() : null,
+    (q) => searchSosRegister(q === '' ? undefined : q, 'GOODS', wo.category || undefined, q === '' ? 200 : 60),
+    wo.category,
+  );
 
   const listed = spareRows(
     register,
