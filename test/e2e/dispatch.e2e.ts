@@ -55,7 +55,8 @@ async function plantOwner(session: string): Promise<Page> {
 }
 
 async function okAlert(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).waitFor();
+  // The board may show the same words as the dialog's title (a recorded step), so take the first match.
+  await page.getByText(title, { exact: true }).first().waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
