@@ -12,7 +12,27 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'in.velkor.phone' },
+  android: {
+    package: 'in.velkor.phone',
+    // The app's files hold the local store (the outbox and cached customer, bank and GST records):
+    // none of it goes into the phone's backup.
+    allowBackup: false,
+    // Plain-HTTP traffic stays off in a release build: it is Android's default, and nothing here
+    // turns it on. Only development builds (their debug manifest) and the web build reach the
+    // stand-in server over http.
+    //
+    // Permissions that libraries or the project template add and no screen uses: the microphone
+    // (nothing records sound), the photo read of the capture library's screenshot listener on
+    // Android 13 (the app only blocks capture, it never listens for screenshots) and drawing over
+    // other apps. The capture library's DETECT_SCREEN_CAPTURE stays: it registers its listener at
+    // start on Android 14 and later, which fails without it. Fine location stays too: the
+    // location library asks for it alongside the coarse one.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-router', { asyncRoutes: { web: true, default: false } }],
@@ -26,8 +46,8 @@ const config: ExpoConfig = {
       'expo-image-picker',
       {
         photosPermission: 'Velkor opens your photos and videos when you choose a cover or a picture.',
-        // Nothing takes pictures or sound yet: no camera or microphone permission is asked for.
-        cameraPermission: false,
+        // Site photos, bills and profile pictures are taken with the camera; nothing records sound.
+        cameraPermission: 'Velkor uses the camera when you take a photo of a site, a bill or yourself.',
         microphonePermission: false,
       },
     ],

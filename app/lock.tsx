@@ -7,6 +7,7 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { secureStore } from '@/platform/secureStore';
 import { hasPin, savePin, setBio, setOn, setSame, settings, type PinLockSettings } from '@/services/pinStore';
+import { useSecureScreen } from '@/services/secureScreen';
 
 async function signedInUser(): Promise<string> {
   try {
@@ -46,8 +47,10 @@ function SwitchRow({
   );
 }
 
-// The app-lock switches of the signed-in account; every change is written at once.
+// The app-lock switches of the signed-in account; every change is written at once. A new PIN is
+// typed over this screen, so it blocks capture while open.
 export default function LockSettings() {
+  useSecureScreen();
   const [userId, setUserId] = useState('');
   // All on until the stored switches have been read.
   const [lock, setLock] = useState<PinLockSettings>({ on: true, same: true, bio: true });

@@ -3,6 +3,7 @@
 // phone switches to that account first.
 import type { Href } from 'expo-router';
 
+import { appRouteOf } from '@/lib/appRoutes';
 import { createChannel } from '@/lib/store';
 import { isRecord } from '@/lib/read';
 import { lastNotificationTap, notificationsAvailable, onNotificationTap } from '@/platform/notifications';
@@ -18,9 +19,6 @@ export interface NotificationData {
 
 /** Where a parked route waits: "ANY" portal screen, the customer portal, or the business console. */
 export type NotificationArea = 'ANY' | 'customer' | '(console)';
-
-// Only routes into these parts of the app are taken from a notice as they are.
-const ROUTE_PREFIXES = ['/(console)/', '/customer/', '/wall/', '/messages/'];
 
 const OFFERS = '/(console)/velkor/partner-offers';
 const KIND_ROUTES: Readonly<Record<string, string>> = Object.freeze({
@@ -40,14 +38,17 @@ function text(value: unknown): string | null {
 /** The app route for a notice's data, or null when it names none. */
 export function routeFor(data: unknown): string | null {
   if (!isRecord(data)) return null;
-  const route = text(data.route);
-  if (route && ROUTE_PREFIXES.some((p) => route.startsWith(p))) return route;
+  // A notice's own route is taken only through the gate of handed routes.
+  const route = appRouteOf(data.route);
+  if (route) return route;
   const kind = text(data.kind);
   if (kind === null) return null;
   if (Object.prototype.hasOwnProperty.call(KIND_ROUTES, kind)) return KIND_ROUTES[kind] ?? null;
   if (BOARD_KINDS.includes(kind)) {
     const job = text(data.work_order_id);
-    return job ? `/(console)/velkor/sos-board/${encodeURIComponent(job)}` : '/(console)/velkor/sos';
+    // A work order id that cannot be one segment (".." climbs even encoded) opens the list instead.
+    const board = job ? appRouteOf(`/(console)/velkor/sos-board/${encodeURIComponent(job)}`) : null;
+    return board ?? '/(console)/velkor/sos';
   }
   return null;
 }

@@ -1,8 +1,19 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
+import ChangePassword from '@/app/(auth)/change-password';
+import Login from '@/app/(auth)/login';
+import LockSettings from '@/app/lock';
+import { NewLedgerCard } from '@/components/books/NewLedgerCard';
+import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
+import { RecordList } from '@/components/fieldpartner/RecordList';
 import * as capture from '@/platform/screenCapture';
 import { useSecureScreen } from '@/services/secureScreen';
+import { signIn } from '@/test/accounts';
 import { captureCalls, setCaptureAvailable } from '@/test/doubles/screenCapture';
+import { secureData } from '@/test/doubles/secureStore';
+import { fakeApi } from '@/test/fakeApi';
+import { renderOnPhone } from '@/test/phone';
 
 function open(key?: string) {
   return renderHook(({ k }: { k?: string }) => useSecureScreen(k), { initialProps: { k: key } });
@@ -54,4 +65,118 @@ test.each([
   expect(allow).toHaveBeenCalledWith('site-details');
   await Promise.resolve();
   jest.restoreAllMocks();
+});
+
+test('two screens open under one key share its block: it goes when the last of them closes', () => {
+  const lock = open();
+  const ledger = open();
+  lock.unmount();
+  expect(captureCalls).toEqual([{ kind: 'prevent', key: 'secure' }]);
+  ledger.unmount();
+  expect(captureCalls).toEqual([
+    { kind: 'prevent', key: 'secure' },
+    { kind: 'allow', key: 'secure' },
+  ]);
+  // and the next screen under it blocks afresh
+  open('secure');
+  expect(captureCalls.at(-1)).toEqual({ kind: 'prevent', key: 'secure' });
+});
+
+// Every screen that shows a bank account number, a PAN, an Aadhaar number, a password, a PIN, a
+// two-step code or a temporary password, with the key it blocks capture under and the way to the
+// point where the secret shows.
+describe('the screens that hide from capture', () => {
+  const api = fakeApi();
+  const settle = () => act(async () => {});
+
+  const SCREENS: [string, string, () => Promise<{ unmount: () => void }>][] = [
+    [
+      'sign-in, with its two-step code and the move of a personal ID (code and PAN)',
+      'login',
+      async () => {
+        const r = renderRouter({ '(auth)/login': Login }, { initialUrl: '/login' });
+        await screen.findByText('SIGN IN');
+        return r;
+      },
+    ],
+    [
+      'the change of a temporary password',
+      'change-password',
+      async () => {
+        signIn({ id: 'u1', refresh: 'ref-1', roles: '["aop"]' });
+        secureData.set('must_change_password', '1');
+        const r = renderRouter({ '(auth)/change-password': ChangePassword }, { initialUrl: '/change-password' });
+        await screen.findByText('SAVE PASSWORD');
+        return r;
+      },
+    ],
+    [
+      'the app lock settings, where a new PIN is typed',
+      'secure',
+      async () => {
+        secureData.set('user_id', 'u1');
+        const r = renderRouter({ lock: LockSettings }, { initialUrl: '/lock' });
+        await screen.findByText('Change PIN');
+        return r;
+      },
+    ],
+    [
+      "Business Pulse's mailbox password",
+      'secure',
+      async () => {
+        api.route('GET', '/corp/mail/account', { body: { connected: false, mailboxes: [] } });
+        api.route('POST', '/corp/mail/connect', { body: { action: 'password' } });
+        const r = renderOnPhone(<MailboxConnect />);
+        fireEvent.press(await screen.findByText('Connect mailbox'));
+        fireEvent.changeText(screen.getByLabelText('Business email'), 'sales@kp.in');
+        expect(captureCalls).toEqual([]);
+        await act(async () => fireEvent.press(screen.getByText('Continue')));
+        expect(screen.getByLabelText('Mailbox password')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "a new bank ledger's account number (contra and journal entries)",
+      'secure',
+      async () => {
+        const r = renderOnPhone(<NewLedgerCard entity="ent-1" onCreated={() => {}} onClose={() => {}} />);
+        expect(captureCalls).toEqual([]);
+        fireEvent.press(screen.getByText('Bank Accounts'));
+        expect(screen.getByLabelText('Account number')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the field partner's bank and identity records (a record list with a secret number)",
+      'secure',
+      async () => {
+        api.route('GET', '/velkor/fts/banks', { body: { items: [{ id: 'fb-1', bank_name: 'BoM', account_no: '60123456789012' }] } });
+        const r = renderOnPhone(
+          <RecordList
+            res="banks"
+            fields={[
+              { k: 'bank_name', label: 'Bank' },
+              { k: 'account_no', label: 'Account no.', secret: true },
+            ]}
+            addLabel="+ Add a bank account"
+            emptyText="No other accounts."
+            rowTitle={(rec) => String(rec.bank_name)}
+          />,
+        );
+        await settle();
+        expect(screen.getByText('•••• 9012')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+  ];
+
+  test.each(SCREENS)('%s blocks capture under "%s" while open, and releases it on leaving', async (_name, key, reach) => {
+    const shown = await reach();
+    expect(captureCalls).toEqual([{ kind: 'prevent', key }]);
+    shown.unmount();
+    expect(captureCalls).toEqual([
+      { kind: 'prevent', key },
+      { kind: 'allow', key },
+    ]);
+  });
 });

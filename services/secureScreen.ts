@@ -11,11 +11,31 @@ function quietly(run: (key: string) => Promise<void>, key: string): void {
   }
 }
 
+// Screens open at once under one key (most use "secure") share its block: the platform keeps one
+// block a key, so the first of them to close would otherwise lift it for the others.
+const holders = new Map<string, number>();
+
+function hold(key: string): void {
+  const count = holders.get(key) ?? 0;
+  holders.set(key, count + 1);
+  if (count === 0) quietly(preventCapture, key);
+}
+
+function release(key: string): void {
+  const count = holders.get(key) ?? 0;
+  if (count > 1) {
+    holders.set(key, count - 1);
+    return;
+  }
+  holders.delete(key);
+  quietly(allowCapture, key);
+}
+
 /** Blocks screen capture under `key` while the screen is mounted. */
 export function useSecureScreen(key: string = 'secure'): void {
   useEffect(() => {
     if (!captureBlockingAvailable) return;
-    quietly(preventCapture, key);
-    return () => quietly(allowCapture, key);
+    hold(key);
+    return () => release(key);
   }, [key]);
 }

@@ -69,13 +69,13 @@ test('the group comes from the name after 450 ms of no typing, asked once for th
   expect(api.seen('GET', SUGGEST).map((r) => r.params)).toEqual([{ name: 'HDFC Bank ' }]);
   expect(screen.getByText('Group: Bank Accounts (from the name)')).toBeOnTheScreen();
   expect(screen.getByLabelText('IFSC')).toBeOnTheScreen();
-  expect(captureCalls).toEqual([{ kind: 'prevent', key: 'new-ledger-bank' }]);
+  expect(captureCalls).toEqual([{ kind: 'prevent', key: 'secure' }]);
   // further typing asks again and the newer answer replaces the group (the bank fields go, and the block with them)
   type('Shop rent');
   await wait(450);
   expect(screen.getByText('Group: Indirect Expenses (from the name)')).toBeOnTheScreen();
   expect(screen.queryByLabelText('IFSC')).toBeNull();
-  expect(captureCalls.at(-1)).toEqual({ kind: 'allow', key: 'new-ledger-bank' });
+  expect(captureCalls.at(-1)).toEqual({ kind: 'allow', key: 'secure' });
 });
 
 test('a group picked by hand stays, whatever is typed or answered after', async () => {

@@ -36,7 +36,7 @@ const NO_BANK: BankFields = { bank_name: '', bank_account_holder_name: '', bank_
 
 // Mounted only while "Bank Accounts" is chosen, so the capture block lasts exactly as long as the fields show.
 function BankBlock({ bank, onChange }: { bank: BankFields; onChange: (bank: BankFields) => void }) {
-  useSecureScreen('new-ledger-bank');
+  useSecureScreen();
   const set = (patch: Partial<BankFields>) => onChange({ ...bank, ...patch });
   return (
     <View style={s.bank}>

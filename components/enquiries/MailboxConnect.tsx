@@ -12,6 +12,7 @@ import { Spacing, Tone } from '@/components/theme';
 import { isEmailAddress } from '@/lib/email';
 import { asRecord, asText } from '@/lib/read';
 import { openLink } from '@/platform/links';
+import { useSecureScreen } from '@/services/secureScreen';
 
 interface Mailbox {
   email: string;
@@ -45,6 +46,17 @@ function accountOf(reply: unknown): Account {
 function fetchedAt(stamp: string): string {
   const at = new Date(stamp);
   return Number.isNaN(at.getTime()) ? '' : at.toLocaleString('en-IN');
+}
+
+// Mounted only while the password is asked for, so the capture block lasts as long as the box shows.
+function MailboxPassword({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  useSecureScreen();
+  return (
+    <>
+      <Text style={[kit.label, s.label]}>Mailbox password (or app password)</Text>
+      <PwInput value={value} onChangeText={onChange} accessibilityLabel="Mailbox password" testID="mail-password" />
+    </>
+  );
 }
 
 export function MailboxConnect({ onSynced }: { onSynced?: () => void }) {
@@ -194,12 +206,7 @@ export function MailboxConnect({ onSynced }: { onSynced?: () => void }) {
             accessibilityLabel="Business email"
             testID="mail-email"
           />
-          {asked ? (
-            <>
-              <Text style={[kit.label, s.label]}>Mailbox password (or app password)</Text>
-              <PwInput value={password} onChangeText={setPassword} accessibilityLabel="Mailbox password" testID="mail-password" />
-            </>
-          ) : null}
+          {asked ? <MailboxPassword value={password} onChange={setPassword} /> : null}
           <View style={s.row}>
             <View style={s.flex}>
               <Btn label={asked ? 'Connect' : 'Continue'} busy={busy} onPress={() => void connect()} />

@@ -84,8 +84,8 @@ function goSupport(): void {
 }
 
 /** Blocks screen capture while mounted: a list that shows secret numbers. */
-function SecureRecords({ res }: { res: string }) {
-  useSecureScreen(`records-${res}`);
+function SecureRecords() {
+  useSecureScreen();
   return null;
 }
 
@@ -275,7 +275,7 @@ export function RecordList(props: RecordListProps) {
 
   return (
     <>
-      {fields.some((f) => f.secret) ? <SecureRecords res={res} /> : null}
+      {fields.some((f) => f.secret) ? <SecureRecords /> : null}
       {inline ? (
         <View>
           {head}

@@ -1,0 +1,91 @@
+import { redirectSystemPath } from '@/app/+native-intent';
+import { appRouteOf, isShareLink } from '@/lib/appRoutes';
+
+const SHARE = 'velkor://dataUrl=velkorShareKey?nonce=5A1C9E2B-77D0-4F1E-9A33-0C8B1D6E4F20#text';
+
+describe('appRouteOf', () => {
+  const long = `/(console)/velkor/enquiry/${'x'.repeat(600)}`;
+  test.each<[string, unknown, string | null]>([
+    ['a console route', '/(console)/velkor/sos', '/(console)/velkor/sos'],
+    ['an id encoded as one segment, slash and all', '/customer/job/J%2F7', '/customer/job/J%2F7'],
+    ['a wall route', '/wall/post/3', '/wall/post/3'],
+    ['a messages route', '/messages/t-1', '/messages/t-1'],
+    ['a query of plain-word keys', '/(console)/velkor/partner-offers?tab=all', '/(console)/velkor/partner-offers?tab=all'],
+    ['several plain keys, one without a value', '/(console)/reminders?id=7&open', '/(console)/reminders?id=7&open'],
+    ['a climb out of the console', '/(console)/../lock', null],
+    ['a climb in place', '/(console)/./velkor/sos', null],
+    ['an empty segment', '/(console)//x', null],
+    ['a trailing slash', '/customer/job/', null],
+    ['the bare prefix', '/(console)/', null],
+    ['a climb percent-encoded', '/customer/%2e%2e/x', null],
+    ['a climb encoded in capitals', '/customer/%2E%2E/x', null],
+    ['a backslash encoded', '/customer/job/%5Cx', null],
+    ['a backslash as it stands', '/wall/a\\b', null],
+    ['a control character', '/wall/a\nb', null],
+    ['a control character encoded', '/wall/a%00b', null],
+    ['a control character in the query', '/wall/a?x=%0A', null],
+    ['a broken percent escape', '/customer/job/%E0%A4', null],
+    ['a fragment', '/customer/job/7#top', null],
+    ['a route elsewhere: the lock', '/lock', null],
+    ['a route elsewhere: sign-in', '/(auth)/login', null],
+    ['a prefix without its leading slash', '(console)/velkor/sos', null],
+    ['a link with the scheme', 'velkor://customer/sos', null],
+    ['a web address', 'https://evil.example/customer/sos', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a host-relative address', '//evil.example/customer/x', null],
+    ['a route longer than 512 characters', long, null],
+    ['a query key that is not a plain word', '/(console)/velkor/sos?a[b]=1', null],
+    ['an empty query key', '/(console)/velkor/sos?=1', null],
+    ['an empty query', '/(console)/velkor/sos?', null],
+    ['an empty part in the query', '/(console)/velkor/sos?tab=all&&x=1', null],
+    ['the empty text', '', null],
+    ['a number', 7, null],
+    ['an object', { route: '/(console)/velkor/sos' }, null],
+    ['a list', ['/(console)/velkor/sos'], null],
+    ['nothing', undefined, null],
+    ['null', null, null],
+  ])('%s', (_name, text, route) => {
+    expect(appRouteOf(text)).toBe(route);
+  });
+
+  test('512 characters are taken, 513 are not', () => {
+    const at = (n: number) => `/customer/job/${'a'.repeat(n - '/customer/job/'.length)}`;
+    expect(appRouteOf(at(512))).toBe(at(512));
+    expect(appRouteOf(at(513))).toBeNull();
+  });
+});
+
+describe('links that open the app', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a share with its nonce and kind', SHARE, true],
+    ['a share of files', 'velkor://dataUrl=velkorShareKey#file', true],
+    ['a share without nonce or kind', 'velkor://dataUrl=velkorShareKey', true],
+    ['the share key behind a route', 'velkor://velkor/sos?dataUrl=velkorShareKey', false],
+    ['the share key with more after it', 'velkor://dataUrl=velkorShareKey/../lock', false],
+    ["another app's share key", 'velkor://dataUrl=otherShareKey#text', false],
+    ['a share link of another scheme', 'other://dataUrl=velkorShareKey#text', false],
+  ])('%s: a share link %s', (_name, text, share) => {
+    expect(isShareLink(text)).toBe(share);
+  });
+
+  test.each<[string, unknown]>([
+    ['a breakdown desk link', 'velkor://velkor/sos'],
+    ['a lock link', 'velkor://lock'],
+    ['a route with its query', '/corp/doc/new?type=TAX_INVOICE'],
+    ['a route a notice could name', '/(console)/velkor/sos'],
+    ['the bare scheme of a plain launch', 'velkor:///'],
+    ['a web address', 'https://velkor.in/customer/sos'],
+    ['the empty path', ''],
+    ['junk: a number', 42],
+    ['junk: an object', { path: '/lock' }],
+    ['junk: nothing', undefined],
+  ])('%s opens the landing', (_name, path) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe('/');
+    expect(redirectSystemPath({ path, initial: false })).toBe('/');
+  });
+
+  test("a share's link passes on unchanged, at launch and while the app runs", () => {
+    expect(redirectSystemPath({ path: SHARE, initial: true })).toBe(SHARE);
+    expect(redirectSystemPath({ path: SHARE, initial: false })).toBe(SHARE);
+  });
+});

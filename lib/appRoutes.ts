@@ -1,0 +1,75 @@
+// The one gate for routes the app is handed (a notice's data, later the bell, threads and server links)
+// rather than builds itself: only a plain path into the parts of the app that such routes may open.
+
+/** The parts of the app a handed route may open, in the form the code pushes (groups included). */
+export const HANDED_ROUTE_PREFIXES: readonly string[] = Object.freeze(['/(console)/', '/customer/', '/wall/', '/messages/']);
+
+/** The longest handed route taken. */
+export const MAX_ROUTE_LENGTH = 512;
+
+/** The scheme the app registers for links into it. */
+export const APP_SCHEME = 'velkor';
+
+// C0 controls, DEL and the C1 controls.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const PLAIN_WORD = /^\w+$/;
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** No backslash or control character in the text as it stands or once percent-decoded. */
+function clean(text: string): boolean {
+  if (text.includes('\\') || CONTROL.test(text)) return false;
+  const plain = decoded(text);
+  return plain !== null && !plain.includes('\\') && !CONTROL.test(plain);
+}
+
+function segmentsOk(path: string): boolean {
+  // The leading "/" gives an empty first part; every part after it is a segment.
+  return path
+    .split('/')
+    .slice(1)
+    .every((segment) => {
+      const plain = decoded(segment);
+      return plain !== null && plain !== '' && plain !== '.' && plain !== '..';
+    });
+}
+
+function queryOk(query: string): boolean {
+  return query.split('&').every((part) => {
+    const key = part.split('=')[0] ?? '';
+    const plain = decoded(key);
+    return plain !== null && PLAIN_WORD.test(plain);
+  });
+}
+
+/**
+ * The route as given when it may be opened, else null: it begins with one of
+ * `HANDED_ROUTE_PREFIXES`, has no empty, "." or ".." segment even percent-decoded (an id encoded as
+ * one segment, "%2F" inside it, stays one), no backslash or control character, no fragment, a query
+ * only of plain-word keys, and is at most `MAX_ROUTE_LENGTH` long.
+ */
+export function appRouteOf(text: unknown): string | null {
+  if (typeof text !== 'string' || text.length > MAX_ROUTE_LENGTH) return null;
+  if (!HANDED_ROUTE_PREFIXES.some((prefix) => text.startsWith(prefix))) return null;
+  if (text.includes('#') || !clean(text)) return null;
+  const mark = text.indexOf('?');
+  const path = mark < 0 ? text : text.slice(0, mark);
+  if (!segmentsOk(path)) return null;
+  if (mark >= 0 && !queryOk(text.slice(mark + 1))) return null;
+  return text;
+}
+
+// The share receiver opens the app with "<scheme>://dataUrl=<scheme>ShareKey", a nonce and the kind of
+// share; the share itself is read from the receiver, never from the link.
+const SHARE_LINK = new RegExp(`^${APP_SCHEME}://dataUrl=${APP_SCHEME}ShareKey(\\?nonce=[\\w-]+)?(#\\w+)?$`);
+
+/** True for the link with which the share receiver opens the app. */
+export function isShareLink(text: unknown): text is string {
+  return typeof text === 'string' && SHARE_LINK.test(text);
+}

@@ -1,0 +1,61 @@
+import { getConfig } from 'expo/config';
+import path from 'node:path';
+
+import { APP_SCHEME } from '@/lib/appRoutes';
+
+// The app config as the build resolves it, its plugins run.
+function resolved(env: Record<string, string>) {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  // A plugin reports on the console while it runs.
+  const quiet = ['log', 'warn'].map((kind) => jest.spyOn(console, kind as 'log' | 'warn').mockImplementation(() => undefined));
+  try {
+    return getConfig(path.resolve(__dirname, '..'), { skipSDKVersionRequirement: true }).exp;
+  } finally {
+    quiet.forEach((spy) => spy.mockRestore());
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+function pluginOptions(exp: ReturnType<typeof resolved>, name: string): Record<string, unknown> {
+  const entry = exp.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  return Array.isArray(entry) && entry[1] && typeof entry[1] === 'object' ? (entry[1] as Record<string, unknown>) : {};
+}
+
+describe('the release build', () => {
+  const release = resolved({ NODE_ENV: 'production' });
+
+  test('keeps its files out of the phone backup', () => {
+    expect(release.android?.allowBackup).toBe(false);
+  });
+
+  test('turns plain-HTTP traffic on nowhere', () => {
+    // Neither the config nor a plugin's options (such as the build properties) switch it on.
+    expect(JSON.stringify(release)).not.toMatch(/"usesCleartextTraffic":\s*true/);
+  });
+
+  test('blocks the permissions libraries add and no screen uses', () => {
+    expect(release.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]),
+    );
+    expect(release.android?.permissions ?? []).not.toContain('android.permission.RECORD_AUDIO');
+  });
+
+  test('keeps the camera, which screens take photos with, and no microphone', () => {
+    const picker = pluginOptions(release, 'expo-image-picker');
+    expect(picker.cameraPermission).toEqual(expect.any(String));
+    expect(picker.microphonePermission).toBe(false);
+    expect(release.android?.blockedPermissions).not.toContain('android.permission.CAMERA');
+  });
+
+  test('registers the scheme that links into the app and the share receiver use', () => {
+    expect(release.scheme).toBe(APP_SCHEME);
+  });
+});
