@@ -146,7 +146,8 @@ export default function SiteJob() {
     openChallan: (dc) => sjOpenChallan(wid, dc),
     used: (line: JobMaterial, text: string) => {
       const patch = qtyUsedPatch(text, line);
-      if (patch) void run(`used:${line.id}`, () => sjPatchMaterial(wid, line.id, patch));
+      // each new figure is its own action, so one typed while the last is sent goes after it
+      if (patch) void run(`used:${line.id}:${patch.qty_used}`, () => sjPatchMaterial(wid, line.id, patch));
     },
   };
 
@@ -227,7 +228,6 @@ export default function SiteJob() {
           job={job}
           picked={picked.includes(line.id)}
           onPick={() => setPicked((list) => (list.includes(line.id) ? list.filter((x) => x !== line.id) : [...list, line.id]))}
-          busy={busy}
           run={run}
           actions={materialActions}
           showUsed={started}
@@ -273,11 +273,11 @@ export default function SiteJob() {
 
       {sc.date !== '' && !done ? (
         <View style={jobStyles.buttons}>
-          <Btn label="Gate-entry pack" outline busy={busy === 'gate'} onPress={() => void run('gate', () => sjOpenGatePack(wid))} />
+          <Btn label="Gate-entry pack" outline busy={busy.has('gate')} onPress={() => void run('gate', () => sjOpenGatePack(wid))} />
           <Btn
             label="Send on WhatsApp"
             outline
-            busy={busy === 'gateShare'}
+            busy={busy.has('gateShare')}
             onPress={() => void run('gateShare', () => sjShareGatePack(wid))}
           />
         </View>

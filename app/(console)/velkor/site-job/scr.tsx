@@ -161,7 +161,7 @@ export default function ScrPhone() {
       />
       {editable ? (
         <View style={s.buttons}>
-          <Btn label="Save" disabled={!dirty} busy={busy === 'save'} onPress={() => void run('save', save, 'Saved')} />
+          <Btn label="Save" disabled={!dirty} busy={busy.has('save')} onPress={() => void run('save', save, 'Saved')} />
         </View>
       ) : null}
 
@@ -179,7 +179,7 @@ export default function ScrPhone() {
         pad={partnerPad}
         setPad={setPartnerPad}
         button="Sign as service partner"
-        busy={busy === 'signPartner'}
+        busy={busy.has('signPartner')}
         onSign={signPartner}
       />
       <SignCard
@@ -195,14 +195,14 @@ export default function ScrPhone() {
         pad={customerPad}
         setPad={setCustomerPad}
         button="Customer signs — complete"
-        busy={busy === 'signCustomer'}
+        busy={busy.has('signCustomer')}
         onSign={signCustomer}
       />
 
       {completed ? (
         <View style={s.buttons}>
-          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy === 'pdf'} onPress={() => void run('pdf', () => sjOpenScr(wid))} />
-          <Btn label="Share on WhatsApp" outline busy={busy === 'share'} onPress={() => void run('share', () => sjShareScr(wid))} />
+          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy.has('pdf')} onPress={() => void run('pdf', () => sjOpenScr(wid))} />
+          <Btn label="Share on WhatsApp" outline busy={busy.has('share')} onPress={() => void run('share', () => sjShareScr(wid))} />
         </View>
       ) : null}
     </ScreenShell>
