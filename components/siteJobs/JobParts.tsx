@@ -10,6 +10,7 @@ import { QuickDate } from '@/components/siteJobs/QuickDate';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { SiteJobTone } from '@/lib/tones';
 import { toDd } from '@/lib/siteJobDates';
+import { takeForm } from '@/lib/testReportRules';
 import {
   canAdd,
   canPick,
@@ -173,7 +174,14 @@ export function SpareCard({
   showUsed: boolean;
 }) {
   const pickable = canPick(line, job.owner);
-  const [used, setUsed] = useState(line.qty_used === null ? '' : String(line.qty_used));
+  // The quantity typed stays over a new stored one until it is sent; an untouched field follows the job.
+  const stored = line.qty_used === null ? '' : String(line.qty_used);
+  const [used, setUsed] = useState(stored);
+  const [taken, setTaken] = useState(stored);
+  if (stored !== taken) {
+    setTaken(stored);
+    setUsed(takeForm({ used: stored }, { used }, { used: taken }).used);
+  }
   const locked = line.status === 'DELIVERED' && line.dc_id !== '';
   return (
     <Card style={[s.card, picked && s.picked]} onPress={pickable ? onPick : undefined}>
