@@ -4,6 +4,7 @@ import {
   compiledImpression,
   EMPTY_VERDICT,
   execLabel,
+  formChanged,
   readTests,
   signCalls,
   takeForm,
@@ -128,4 +129,16 @@ test('takeForm keeps each field typed since the last take and takes the serverâ€
   expect(takeForm(next, form, taken)).toEqual({ verdict: 'UNFIT', recommendation: 'Retest in a year', engineer_name: 'Sunil' });
   // nothing typed: the server's values
   expect(takeForm(next, taken, taken)).toEqual(next);
+});
+
+test('takeForm and formChanged read a list of lines by its content, not by its copy', () => {
+  const line = (description: string) => ({ kind: 'WORK', description, qty: '1' });
+  const taken = { summary: 'Relay', lines: [line('Testing')] };
+  const next = { summary: 'Relay', lines: [line('Testing'), line('Oil top-up')] };
+  // the same lines rebuilt by a render are not an edit
+  expect(takeForm(next, { summary: 'Relay', lines: [line('Testing')] }, taken)).toEqual(next);
+  expect(formChanged({ summary: 'Relay', lines: [line('Testing')] }, taken)).toBe(false);
+  const typed = { summary: 'Relay', lines: [line('Testing, trip circuit')] };
+  expect(takeForm(next, typed, taken)).toEqual(typed);
+  expect(formChanged(typed, next)).toBe(true);
 });

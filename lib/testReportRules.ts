@@ -144,14 +144,24 @@ export function signCalls({ engineerName, engineerPad, customerName, customerDes
   return calls;
 }
 
+/** Two values of a field alike: the same text, or lists (of lines) alike item by item. */
+function alike(a: unknown, b: unknown): boolean {
+  return a === b || (typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b));
+}
+
 /**
  * The fields after a re-read: a field typed since the last take (it differs from what that take put
  * in) stays; every other field takes the server's new value.
  */
-export function takeForm<F extends Record<keyof F, string>>(next: F, form: F, taken: F): F {
+export function takeForm<F extends { [K in keyof F]: unknown }>(next: F, form: F, taken: F): F {
   const out = { ...next };
   for (const key of Object.keys(next) as (keyof F)[]) {
-    if (form[key] !== taken[key]) out[key] = form[key];
+    if (!alike(form[key], taken[key])) out[key] = form[key];
   }
   return out;
+}
+
+/** Some field of `form` differs from the same field of `base`. */
+export function formChanged<F extends { [K in keyof F]: unknown }>(form: F, base: F): boolean {
+  return (Object.keys(base) as (keyof F)[]).some((key) => !alike(form[key], base[key]));
 }

@@ -193,6 +193,19 @@ describe('the receiver panel', () => {
     expect(api.seen('GET', '/corp/delivery-challans')).toHaveLength(lists + 1);
   });
 
+  test.each([
+    ['half typed', '05-12-202'],
+    ['of no real day', '31-02-2026'],
+  ])('a date %s is refused with a message; nothing is sent and the panel keeps it', async (_case, typed) => {
+    api.route('POST', '/corp/delivery-challans/dc2/status', { body: {} });
+    await openPanel();
+    fireEvent.changeText(screen.getByLabelText('Date'), typed);
+    fireEvent.press(screen.getByText('✓ Mark delivered'));
+    expect(shown).toEqual([{ title: 'Date', message: 'Date must be DD-MM-YYYY.' }]);
+    expect(sent()).toEqual([]);
+    expect(screen.getByLabelText('Date').props.value).toBe(typed);
+  });
+
   test('a cleared pad sends its size only; a refusal keeps the panel and what was typed', async () => {
     api.route('POST', '/corp/delivery-challans/dc2/status', { status: 409, body: { detail: 'Already delivered' } });
     await openPanel();

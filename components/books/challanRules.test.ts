@@ -215,15 +215,19 @@ describe('receivedLine', () => {
 describe('deliveredBody', () => {
   const base: ReceiverForm = { name: ' Suresh ', desig: '', at: '2026-12-04T10:30', note: '', strokes: null, w: null, h: null };
   it.each<[string, ReceiverForm, unknown]>([
-    ['a blank name', { ...base, name: '  ' }, { error: 'Enter who received the goods.' }],
+    ['a blank name', { ...base, name: '  ' }, { title: 'Receiver name', error: 'Enter who received the goods.' }],
     ['no signature', base, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-04T10:30' } }],
     ['a cleared pad, its size only', { ...base, strokes: [], w: 320, h: 130, desig: ' QC ', note: 'two boxes' },
       { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_designation: 'QC', receiver_at: '2026-12-04T10:30', receiver_note: 'two boxes', sign_w: 320, sign_h: 130 } }],
     ['a signature', { ...base, strokes: [[[1.5, 2], [3, 4.25]]], w: 300, h: 130 },
       { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-04T10:30', receiver_sign_strokes: [[[1.5, 2], [3, 4.25]]], sign_w: 300, sign_h: 130 } }],
     ['no time given', { ...base, at: '' }, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-05T08:00' } }],
-    ['a date still being typed', { ...base, at: '04-12-202T10:30' }, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-05T08:00' } }],
     ['a cleared date', { ...base, at: 'T10:30' }, { body: { status: 'DELIVERED', receiver_name: 'Suresh', receiver_at: '2026-12-05T08:00' } }],
+    // a typed date that cannot be read is refused, never recorded as now
+    ['a date still being typed', { ...base, at: '04-12-202T10:30' }, { title: 'Date', error: 'Date must be DD-MM-YYYY.' }],
+    ['a day that does not exist', { ...base, at: '31-02-2026T10:30' }, { title: 'Date', error: 'Date must be DD-MM-YYYY.' }],
+    ['a stamp of no real day', { ...base, at: '2026-02-30T10:30' }, { title: 'Date', error: 'Date must be DD-MM-YYYY.' }],
+    ['a time of no clock', { ...base, at: '2026-12-04T25:10' }, { title: 'Date', error: 'Date must be DD-MM-YYYY.' }],
   ])('%s', (_case, form, want) => {
     expect(deliveredBody(form, '2026-12-05T08:00')).toEqual(want);
   });

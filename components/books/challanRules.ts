@@ -1,5 +1,6 @@
 // Delivery challans: the form, its save body, the E-Way Bill hint and the register's texts.
 import { DC_REASONS, num } from '@/api/booksApi';
+import { isoMonthOf, readTime } from '@/lib/dmy';
 import { groupIndian } from '@/lib/money';
 
 type Loose = Record<string, unknown>;
@@ -337,15 +338,26 @@ export function stampWithTime(at: string, time: string): string {
 
 const FULL_STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 
-/** The delivered body, or the alert's text when the receiver's name is missing. */
-export function deliveredBody(form: ReceiverForm, now: string = nowLocal()): { body: Loose } | { error: string } {
+/** A whole stamp of a real day and clock time. */
+function readableStamp(at: string): boolean {
+  const { date, time } = stampParts(at);
+  return FULL_STAMP.test(at) && isoMonthOf(date) !== null && readTime(time) !== null;
+}
+
+/**
+ * The delivered body, or the alert (its title and text) when the receiver's name is missing or the
+ * date cannot be read.
+ */
+export function deliveredBody(form: ReceiverForm, now: string = nowLocal()): { body: Loose } | { title: string; error: string } {
   const name = form.name.trim();
-  if (name === '') return { error: 'Enter who received the goods.' };
+  if (name === '') return { title: 'Receiver name', error: 'Enter who received the goods.' };
+  // No date given: the moment of pressing. A date half typed or of no real day is never taken for now.
+  const dated = stampParts(form.at).date !== '';
+  if (dated && !readableStamp(form.at)) return { title: 'Date', error: 'Date must be DD-MM-YYYY.' };
   const body: Loose = { status: 'DELIVERED', receiver_name: name };
   const desig = form.desig.trim();
   if (desig !== '') body.receiver_designation = desig;
-  // A date still being typed is no date: the moment of pressing stands in for it.
-  body.receiver_at = FULL_STAMP.test(form.at) ? form.at : now;
+  body.receiver_at = dated ? form.at : now;
   if (form.note !== '') body.receiver_note = form.note;
   if (form.strokes && form.strokes.length > 0) body.receiver_sign_strokes = form.strokes;
   if (form.w !== null && form.h !== null) {

@@ -158,7 +158,7 @@ export function Row({ wid, onChanged }: RowProps) {
               label={plan.date !== '' ? 'Change the date' : 'Send this date to the crew'}
               color={Colors.brandNavy}
               disabled={date === '' || date === plan.date}
-              busy={busy === 'date'}
+              busy={busy.has('date')}
               onPress={() => void sendDate()}
             />
           </View>
@@ -224,7 +224,7 @@ export function Row({ wid, onChanged }: RowProps) {
                 label={`Book ${plan.date_dd || 'the date'} · P0 READY`}
                 color={DeliverTone.go}
                 disabled={plan.date === '' || !tiles.TEAM.ticked}
-                busy={busy === 'book'}
+                busy={busy.has('book')}
                 onPress={() => void run('book', () => dvBook(wid, choices.booking))}
               />
             </View>

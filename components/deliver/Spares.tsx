@@ -22,15 +22,15 @@ export interface SparesProps {
   plan: DeliveryPlan;
   goods: JobMaterial[];
   services: JobMaterial[];
-  busy: string;
+  busy: ReadonlySet<string>;
   run: Run;
 }
 
 function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 'services'> & { line: JobMaterial }) {
   const { kind, label } = spareAction(line);
-  // The links that change data wait while any action of the panel runs.
+  // The links that change data are off while any action of the panel runs.
   const idle = (go: () => void) => () => {
-    if (busy === '') go();
+    if (busy.size === 0) go();
   };
   const green = DeliverTone.go;
   switch (kind) {
@@ -166,7 +166,7 @@ export function Spares({ wid, plan, goods, services, busy, run }: SparesProps) {
         {stocked.note ? <Text style={s.note}>{stocked.note}</Text> : null}
         <View style={s.sheetButtons}>
           <Btn label="Later" outline color={Colors.bwMuted} onPress={() => setSheet('')} />
-          <Btn label={stocked.button} color={DeliverTone.go} busy={busy === 'lock'} onPress={lock} />
+          <Btn label={stocked.button} color={DeliverTone.go} busy={busy.has('lock')} onPress={lock} />
         </View>
       </SheetShell>
 

@@ -23,7 +23,7 @@ interface TeamStepProps {
   plan: DeliveryPlan;
   choices: TeamChoices;
   setChoices: (change: (c: TeamChoices) => TeamChoices) => void;
-  busy: string;
+  busy: ReadonlySet<string>;
   run: Run;
 }
 
@@ -155,7 +155,7 @@ export function TeamStep(props: TeamStepProps) {
               <Btn
                 label={`Ask ${choices.ask.length} for ${plan.date_dd}`}
                 color={Colors.brandNavy}
-                busy={busy === 'ask'}
+                busy={busy.has('ask')}
                 onPress={() => void run('ask', () => dvAsk(wid, choices.ask), 'Asked — they reply in their app.')}
               />
             </View>

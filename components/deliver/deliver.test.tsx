@@ -306,6 +306,25 @@ describe('MAT', () => {
     expect(text('2 of 3 spares are in My Stock')).toBeNull();
   });
 
+  test('the links stay off while any action runs, also when a later one ends first', async () => {
+    await mat();
+    const answers = [deferred<FakeReply>(), deferred<FakeReply>()];
+    const calls = [...answers];
+    api.route('POST', '/velkor/spares/jobs/w%2F1/lock', () => (calls.shift() ?? answers[1])?.promise ?? { body: {} });
+    api.route('POST', '/velkor/site-jobs/w%2F1/challan', { body: { ok: true } });
+    await act(async () => fireEvent.press(screen.getByText('Lock the spare')));
+    fireEvent.press(screen.getByRole('button', { name: 'IN STOCK' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lock these 2' })));
+    expect(api.seen('POST', '/velkor/spares/jobs/w%2F1/lock')).toHaveLength(2);
+    // the sheet's lock ends first; the link's still runs
+    await act(async () => answers[1]?.resolve({ body: { ok: true } }));
+    await act(async () => fireEvent.press(screen.getAllByText('Make challan')[0] as never));
+    expect(api.seen('POST', '/velkor/site-jobs/w%2F1/challan')).toHaveLength(0);
+    await act(async () => answers[0]?.resolve({ body: { ok: true } }));
+    await act(async () => fireEvent.press(screen.getAllByText('Make challan')[0] as never));
+    expect(api.seen('POST', '/velkor/site-jobs/w%2F1/challan')).toHaveLength(1);
+  });
+
   test('all in stock: "Create Delivery Challan" locks with the challan draft', async () => {
     await mat({ supply: { ...supply, to_enquire: [], all_in_stock: true, open: 2 } });
     expect(off('NOT IN STOCK')).toBe(true);

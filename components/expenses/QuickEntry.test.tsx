@@ -179,6 +179,35 @@ describe('QuickEntry', () => {
     expect(api.seen('POST', '/velkor/visits')).toEqual([]);
   });
 
+  test('a save waits for the day\'s rows and the visits still loading before it asks or logs a visit', async () => {
+    serve();
+    const rows = deferred<FakeReply>();
+    const visits = deferred<FakeReply>();
+    api.route('GET', '/corp/expenses/daily/report', () => rows.promise);
+    api.route('GET', '/velkor/visits', () => visits.promise);
+    api.route('POST', '/velkor/visits', { body: { visit_no: 'SV-2' } });
+    renderOnPhone(<QuickEntry tab="VISIT" date={DAY} />);
+    await settle();
+    fireEvent(screen.getByLabelText('Customer or prospect'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Customer or prospect'), 'deccan');
+    fireEvent.press(screen.getByRole('button', { name: '🏢 Deccan Castings Pvt Ltd' }));
+    fireEvent.changeText(screen.getByLabelText('Amount'), '250');
+    await chooseReason('Fuel');
+    await save();
+    expect(alerts).toEqual([]);
+    expect(creates()).toEqual([]);
+    expect(screen.getByText('Saving…')).toBeOnTheScreen();
+    await act(async () => visits.resolve({ body: [{ id: 1, customer_ref: 101, visit_date: DAY }] }));
+    expect(alerts).toEqual([]);
+    await act(async () => rows.resolve(report([{ id: 3, kind: 'Visit', category: 'Fuel', paid_to: 'Shell Chakan', amount: 300 }])));
+    expect(alerts.map((a) => a.title)).toEqual(['Fuel already entered for 20-12-2026']);
+    await act(async () => pressAlert(alerts, 'Add anyway'));
+    await settle();
+    expect(creates()).toMatchObject([{ customer_id: 101, amount: 250 }]);
+    // the visit of the day had arrived by then: no second one
+    expect(api.seen('POST', '/velkor/visits')).toEqual([]);
+  });
+
   test('CATEGORY_CHECK shows the remark field, and the next save sends the remark', async () => {
     serve();
     api.route('POST', '/corp/expenses', {

@@ -64,7 +64,10 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
   const [key, setKey] = useState(newKey);
   const [meta, setMeta] = useState<ExpenseMeta | null>(null);
   const [customers, setCustomers] = useState<CustomerRecord[]>([]);
-  const [visits, setVisits] = useState<Row[]>([]);
+  // The last reads of the sales visits and of the day's rows: a save waits for the one still on its
+  // way, so the visit check and the "already entered" question never read a list not yet there.
+  const visitsRead = useRef<Promise<Row[]>>(Promise.resolve([]));
+  const rowsRead = useRef<Promise<ReportItem[]>>(Promise.resolve([]));
   const [payees, setPayees] = useState<string[]>([]);
   const [rows, setRows] = useState<ReportItem[] | null>(null);
   const [error, setError] = useState('');
@@ -76,13 +79,21 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
 
   const edit = (fields: Partial<QuickForm>) => setForm((f) => ({ ...f, ...fields }));
 
-  const loadRows = useCallback(async () => {
-    try {
-      setRows((await expensesApi.report({ date_from: date, date_to: date, mine: true, kind: tab })).items);
-    } catch {
-      setRows([]);
-    }
+  const loadRows = useCallback(() => {
+    const read = expensesApi.report({ date_from: date, date_to: date, mine: true, kind: tab }).then(
+      (r) => r.items,
+      (): ReportItem[] => [],
+    );
+    rowsRead.current = read;
+    void read.then((items) => {
+      // an older read never lands over a newer one
+      if (rowsRead.current === read) setRows(items);
+    });
   }, [date, tab]);
+
+  const loadVisits = useCallback(() => {
+    visitsRead.current = getVisits().catch((): Row[] => []);
+  }, []);
 
   const load = useCallback(() => {
     let live = true;
@@ -110,17 +121,12 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
           .catch((): ReportItem[] => []),
       ]).then(([suppliers, items]) => live && setPayees(payeeSuggestions(items, suppliers)));
     }
-    if (tab === 'VISIT') {
-      getVisits().then(
-        (list) => live && setVisits(list),
-        () => live && setVisits([]),
-      );
-    }
-    void loadRows();
+    if (tab === 'VISIT') loadVisits();
+    loadRows();
     return () => {
       live = false;
     };
-  }, [tab, date, loadRows]);
+  }, [tab, date, loadRows, loadVisits]);
   useScreenFocus(load);
 
   useEffect(
@@ -169,7 +175,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
 
   const ctx = { tab, date, meta, key };
 
-  const submit = async (values: QuickForm) => {
+  const submit = async (values: QuickForm, visits: readonly Row[]) => {
     const amount = quickAmount(values.amount);
     setSuccess('');
     const problem = quickProblem(values, ctx);
@@ -193,7 +199,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
             purpose: 'Sales / marketing visit',
           });
           suffix = ' · logged in Visit Tracker';
-          getVisits().then(setVisits, () => undefined);
+          loadVisits();
         } catch {
           // the expense is saved; the visit log is a courtesy
         }
@@ -202,7 +208,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
       setForm((f) => ({ ...EMPTY_QUICK, pay: f.pay }));
       setHandPicked(false);
       setKey(newKey());
-      void loadRows();
+      loadRows();
     } catch (e) {
       if (isCategoryCheck(e)) {
         setForm((f) => ({ ...f, remarkShown: true }));
@@ -215,18 +221,22 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
     }
   };
 
-  const onSave = () => {
+  const onSave = async () => {
     if (saving) return;
     const values = form;
-    const ask = visitRepeat(values, ctx, rows ?? []);
+    // "Saving…" while the lists still on their way arrive
+    setSaving(true);
+    const [dayRows, visits] = await Promise.all([rowsRead.current, visitsRead.current]);
+    setSaving(false);
+    const ask = visitRepeat(values, ctx, dayRows);
     if (ask) {
       confirm(ask.title, ask.message, [
         { text: 'No', style: 'cancel' },
-        { text: 'Add anyway', onPress: () => void submit(values) },
+        { text: 'Add anyway', onPress: () => void submit(values, visits) },
       ]);
       return;
     }
-    void submit(values);
+    void submit(values, visits);
   };
 
   const attach = async (camera: boolean) => {
@@ -373,7 +383,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
           accessibilityRole="button"
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
-          onPress={onSave}
+          onPress={() => void onSave()}
           style={[s.btn, s.save, { backgroundColor: kind.color }, saving && s.off]}
         >
           <Text style={[s.btnText, s.saveText]}>{saving ? 'Saving…' : 'Save'}</Text>

@@ -10,6 +10,7 @@ import { QuickDate } from '@/components/siteJobs/QuickDate';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { SiteJobTone } from '@/lib/tones';
 import { toDd } from '@/lib/siteJobDates';
+import { takeForm } from '@/lib/testReportRules';
 import {
   canAdd,
   canPick,
@@ -115,7 +116,7 @@ export function DateSection({
   form: DateFormState;
   setForm: (f: DateFormState) => void;
   formKey: number;
-  busy: string;
+  busy: ReadonlySet<string>;
   onSend: () => void;
 }) {
   const sc = job.schedule;
@@ -144,7 +145,7 @@ export function DateSection({
           </View>
         </View>
         <View style={s.buttons}>
-          <Btn label={button.label} disabled={button.disabled} busy={busy === 'propose'} onPress={onSend} />
+          <Btn label={button.label} disabled={button.disabled} busy={busy.has('propose')} onPress={onSend} />
         </View>
       </Card>
     </>
@@ -160,7 +161,6 @@ export function SpareCard({
   job,
   picked,
   onPick,
-  busy,
   run,
   actions,
   showUsed,
@@ -169,13 +169,19 @@ export function SpareCard({
   job: SiteJobDetail;
   picked: boolean;
   onPick: () => void;
-  busy: string;
   run: Run;
   actions: MaterialActions;
   showUsed: boolean;
 }) {
   const pickable = canPick(line, job.owner);
-  const [used, setUsed] = useState(line.qty_used === null ? '' : String(line.qty_used));
+  // The quantity typed stays over a new stored one until it is sent; an untouched field follows the job.
+  const stored = line.qty_used === null ? '' : String(line.qty_used);
+  const [used, setUsed] = useState(stored);
+  const [taken, setTaken] = useState(stored);
+  if (stored !== taken) {
+    setTaken(stored);
+    setUsed(takeForm({ used: stored }, { used }, { used: taken }).used);
+  }
   const locked = line.status === 'DELIVERED' && line.dc_id !== '';
   return (
     <Card style={[s.card, picked && s.picked]} onPress={pickable ? onPick : undefined}>
@@ -200,8 +206,9 @@ export function SpareCard({
             label={label}
             active={line.status === status}
             onPress={() => {
-              if (line.status === status || locked || busy !== '') return;
-              void run(`status:${line.id}`, () => actions.patch(line.id, { status }));
+              if (line.status === status || locked) return;
+              // a press while another change runs waits its turn
+              void run(`status:${line.id}:${status}`, () => actions.patch(line.id, { status }));
             }}
           />
         ))}
@@ -241,7 +248,7 @@ export function ChallanCard({
   count: number;
   form: { vehicle_no: string; receiver_name: string };
   setForm: (f: { vehicle_no: string; receiver_name: string }) => void;
-  busy: string;
+  busy: ReadonlySet<string>;
   onMake: () => void;
 }) {
   return (
@@ -256,7 +263,7 @@ export function ChallanCard({
         onChangeText={(receiver_name) => setForm({ ...form, receiver_name })}
       />
       <View style={s.buttons}>
-        <Btn label="Make Delivery Challan" busy={busy === 'challan'} onPress={onMake} />
+        <Btn label="Make Delivery Challan" busy={busy.has('challan')} onPress={onMake} />
       </View>
     </Card>
   );
@@ -287,7 +294,7 @@ export function AddCard({
 }: {
   form: NewLineForm;
   setForm: (f: NewLineForm) => void;
-  busy: string;
+  busy: ReadonlySet<string>;
   onAdd: () => void;
 }) {
   return (
@@ -310,7 +317,7 @@ export function AddCard({
         </View>
       </View>
       <View style={s.buttons}>
-        <Btn label="+ Add" outline disabled={!canAdd(form)} busy={busy === 'add'} onPress={onAdd} />
+        <Btn label="+ Add" outline disabled={!canAdd(form)} busy={busy.has('add')} onPress={onAdd} />
       </View>
     </Card>
   );
@@ -324,7 +331,7 @@ export function requestLine(t: SiteJobDetail['team_requests'][number]): { text: 
   return { text, color };
 }
 
-export function ReadinessCard({ job, busy, run, actions }: { job: SiteJobDetail; busy: string; run: Run; actions: ReadinessActions }) {
+export function ReadinessCard({ job, busy, run, actions }: { job: SiteJobDetail; busy: ReadonlySet<string>; run: Run; actions: ReadinessActions }) {
   const sc = job.schedule;
   const problems = job.readiness.problems.slice(0, MAX_PROBLEMS);
   const title = sc.locked ? `✓ Readiness locked${sc.date ? ` for ${toDd(sc.date)}` : ''}` : `Readiness ${job.readiness.pct}%`;
@@ -343,12 +350,12 @@ export function ReadinessCard({ job, busy, run, actions }: { job: SiteJobDetail;
           : null}
         <View style={s.buttons}>
           {sc.locked ? (
-            <Btn label="Unlock" outline busy={busy === 'unlock'} onPress={() => void run('unlock', actions.unlock)} />
+            <Btn label="Unlock" outline busy={busy.has('unlock')} onPress={() => void run('unlock', actions.unlock)} />
           ) : (
             <Btn
               label="Lock Readiness"
               disabled={sc.date === '' || job.readiness.problems.length > 0}
-              busy={busy === 'lock'}
+              busy={busy.has('lock')}
               onPress={() => void run('lock', actions.lock)}
             />
           )}
@@ -358,7 +365,7 @@ export function ReadinessCard({ job, busy, run, actions }: { job: SiteJobDetail;
             <Btn
               label={`Confirm ${toDd(sc.date)}`}
               color={SiteJobTone.green}
-              busy={busy === 'confirm'}
+              busy={busy.has('confirm')}
               onPress={() => void run('confirm', actions.confirm, 'Date confirmed')}
             />
           </View>
@@ -382,7 +389,7 @@ export function DayLog({
 }: {
   form: DayForm;
   setForm: (f: DayForm) => void;
-  busy: string;
+  busy: ReadonlySet<string>;
   onSave: () => void;
 }) {
   const shown = dayFields(form.outcome);
@@ -424,7 +431,7 @@ export function DayLog({
         ) : null}
         {form.outcome !== '' ? (
           <View style={s.buttons}>
-            <Btn label="Save the day" busy={busy === 'day'} onPress={onSave} />
+            <Btn label="Save the day" busy={busy.has('day')} onPress={onSave} />
           </View>
         ) : null}
       </Card>

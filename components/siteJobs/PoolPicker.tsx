@@ -43,7 +43,7 @@ export function TeamSection({
   picking: boolean;
   pool: OpenPool | null;
   poolBusy: PoolKind | '';
-  busy: string;
+  busy: ReadonlySet<string>;
   onOpen: (kind: PoolKind) => void;
   onToggle: (id: string) => void;
   onSave: () => void;
@@ -88,7 +88,7 @@ export function TeamSection({
                   );
                 })}
                 <View style={s.buttons}>
-                  <Btn label="Save team" busy={busy === 'team'} onPress={onSave} />
+                  <Btn label="Save team" busy={busy.has('team')} onPress={onSave} />
                   <Btn label="Cancel" outline onPress={onCancel} />
                 </View>
               </>

@@ -1,10 +1,12 @@
 // The Service Completion Report against a faked server: saving, the save made before the partner
 // signs (a failed save signs nothing), the read-only report once the partner has signed, the customer's
-// pad only after that, the files of a completed report, and the unsaved-changes question.
+// pad only after that, the files of a completed report, the unsaved-changes question, and what was
+// typed kept over a late read and a failed signature.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { clearSiteJobs } from '@/api/siteJobs';
+import { clearSiteJobs, scrReportOf, siteJobScr } from '@/api/siteJobs';
 import ScrPhone from '@/app/(console)/velkor/site-job/scr';
+import { deferred } from '@/test/deferred';
 import { activities } from '@/test/doubles/files';
 import { navCalls } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
@@ -193,4 +195,60 @@ test('a failed first read offers "Try again"', async () => {
   expect(text('The report is raised once the work at site is completed')).toBeTruthy();
   expect(text('SCR')).toBeTruthy();
   expect(text('Deccan')).toBeTruthy();
+});
+
+describe('what was typed', () => {
+  test('a read landing on an edited report keeps the typed fields, takes the rest and stays unsaved', async () => {
+    // the copy of the last visit shows at once; this visit's read is still on its way
+    const copy = scrReportOf(report());
+    if (!copy) throw new Error('no report');
+    siteJobScr.set(copy, 'wo/1');
+    const late = deferred<{ body: unknown }>();
+    api.route('GET', SCR, () => late.promise);
+    renderRouter({ '(console)/velkor/site-job/scr': ScrPhone }, { initialUrl: `/velkor/site-job/scr?wid=${encodeURIComponent('wo/1')}&title=Deccan` });
+    await act(async () => undefined);
+    expect(api.seen('GET', SCR)).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Summary'), 'Relay replaced, trip circuit tested');
+    fireEvent.changeText(screen.getAllByLabelText('Work done qty')[0] as never, '2');
+    fireEvent.changeText(screen.getByLabelText('Service partner name'), 'Sunil Pawar');
+    await act(async () =>
+      late.resolve({ body: report({ work_summary: 'Relay replaced (office)', observations: 'Oil dark', partner_sign_role: 'Engineer' }) }),
+    );
+    expect(screen.getByLabelText('Summary').props.value).toBe('Relay replaced, trip circuit tested');
+    expect(screen.getAllByLabelText('Work done qty').map((q) => q.props.value)).toEqual(['2']);
+    // untouched fields follow the server
+    expect(screen.getByLabelText('Observations').props.value).toBe('Oil dark');
+    expect(screen.getByLabelText('Service partner name').props.value).toBe('Sunil Pawar');
+    expect(screen.getByLabelText('Service partner role').props.value).toBe('Engineer');
+    expect(disabled('Save')).toBe(false);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(alerts.at(-1)?.title).toBe('Unsaved changes');
+  });
+
+  test('a failed signature after its save keeps the typed signatory, the lines and the pad', async () => {
+    await open();
+    // the save answers the whole report, with no signatory stored yet
+    api.route('PUT', SCR, { body: report({ work_summary: 'Relay replaced, trip circuit tested' }) });
+    api.route('POST', `${SCR}/sign-partner`, { status: 400, body: { detail: 'Signature too faint' } });
+    fireEvent.changeText(screen.getByLabelText('Summary'), 'Relay replaced, trip circuit tested');
+    fireEvent.changeText(screen.getByLabelText('Service partner name'), 'Sunil Pawar');
+    fireEvent.changeText(screen.getByLabelText('Service partner role'), 'Site engineer');
+    draw();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign as service partner' })));
+    expect(api.log().slice(-2)).toEqual([`PUT ${SCR}`, `POST ${SCR}/sign-partner`]);
+    expect(alerts).toEqual([{ title: 'Not yet', message: 'Signature too faint' }]);
+    expect(screen.getByLabelText('Service partner name').props.value).toBe('Sunil Pawar');
+    expect(screen.getByLabelText('Service partner role').props.value).toBe('Site engineer');
+    expect(screen.getByLabelText('Summary').props.value).toBe('Relay replaced, trip circuit tested');
+    // saved: nothing left unsaved, and the pad still holds its stroke for the next try
+    expect(disabled('Save')).toBe(true);
+    expect(disabled('Sign as service partner')).toBe(false);
+
+    api.route('POST', `${SCR}/sign-partner`, { body: report({ ...PARTNER_SIGNED, partner_sign_role: 'Site engineer' }) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign as service partner' })));
+    // nothing unsaved: no second save
+    expect(api.seen('PUT', SCR)).toHaveLength(1);
+    expect(api.seen('POST', `${SCR}/sign-partner`)[1]?.body).toMatchObject({ name: 'Sunil Pawar', role: 'Site engineer' });
+    expect(text('Sunil Pawar · Site engineer')).toBeTruthy();
+  });
 });

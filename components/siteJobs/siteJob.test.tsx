@@ -202,6 +202,18 @@ describe('readiness', () => {
 });
 
 describe('the date', () => {
+  test('a read landing while the gate is typed keeps it; the untouched fields follow the job', async () => {
+    serve(job());
+    await open();
+    const late = deferred<FakeReply>();
+    api.route('GET', JOB, () => late.promise);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.changeText(screen.getByLabelText('Gate no.'), 'Gate 7');
+    await act(async () => late.resolve({ body: job({}, { gate_no: 'G3', arrival_time: '11:00' }) }));
+    expect(screen.getByLabelText('Gate no.').props.value).toBe('Gate 7');
+    expect(screen.getByLabelText('Arrival time').props.value).toBe('11:00');
+  });
+
   test('a new date on a locked job asks first; only "Change" sends', async () => {
     serve(job({}, { locked: true }));
     api.route('POST', `${JOB}/propose`, { body: { ok: true } });
@@ -278,6 +290,41 @@ describe('spares and challans', () => {
     await act(async () => fireEvent(field(), 'blur'));
     expect(api.seen('PATCH', `${JOB}/materials/m-1`).map((r) => r.body)).toEqual([{ qty_used: 1.5 }]);
     expect(field().props.value).toBe('1.5');
+  });
+
+  test('a quantity typed while another change runs is sent after it, and stays in its field', async () => {
+    const line = material({ status: 'CONFIRMED', qty: 2 });
+    serve(job({ materials: [line] }, { exec_status: 'IN_PROGRESS', locked: true }));
+    const held = deferred<FakeReply>();
+    const answers: (() => FakeReply | Promise<FakeReply>)[] = [
+      () => held.promise,
+      () => ({ body: job({ materials: [{ ...line, status: 'DELIVERED', qty_used: 0.5 }] }, { exec_status: 'IN_PROGRESS' }) }),
+    ];
+    api.route('PATCH', `${JOB}/materials/m-1`, () => (answers.shift() ?? (() => ({ status: 500 })))());
+    await open();
+    fireEvent.press(screen.getByText('Delivered'));
+    const field = () => screen.getByLabelText('Qty used at site (of 2)');
+    fireEvent.changeText(field(), '0.5');
+    await act(async () => fireEvent(field(), 'blur'));
+    expect(api.seen('PATCH', `${JOB}/materials/m-1`)).toHaveLength(1);
+    // the status answer lands first, with no quantity used yet: the typed one stays
+    await act(async () => held.resolve({ body: job({ materials: [{ ...line, status: 'DELIVERED' }] }, { exec_status: 'IN_PROGRESS' }) }));
+    expect(api.seen('PATCH', `${JOB}/materials/m-1`).map((r) => r.body)).toEqual([{ status: 'DELIVERED' }, { qty_used: 0.5 }]);
+    expect(field().props.value).toBe('0.5');
+    expect(alerts).toEqual([]);
+  });
+
+  test('a made challan whose PDF does not open is reported as made, and the job is read again', async () => {
+    serve(job());
+    api.route('POST', `${JOB}/challan`, { body: { job: job(), dc_id: 'dc-9' } });
+    api.route('GET', `${JOB}/challan/dc-9/pdf`, { status: 500, body: { detail: 'PDF not ready' } });
+    await open();
+    fireEvent.press(screen.getByText('☐ Buchholz relay'));
+    serve(job({ materials: [material({ status: 'DELIVERED', dc_id: 'dc-9', dc_no: 'DC-0009' })] }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Make Delivery Challan' })));
+    expect(alerts).toEqual([{ title: 'Delivery Challan made', message: 'Its PDF did not open: PDF not ready' }]);
+    expect(api.log().at(-1)).toBe(`GET ${JOB}`);
+    expect(text('DC DC-0009 — open')).toBeTruthy();
   });
 
   test('"+ Add" needs two letters and sends an unreadable quantity as 1', async () => {

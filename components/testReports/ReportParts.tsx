@@ -202,7 +202,7 @@ export function ReportButtons({
   onShare,
 }: {
   enabled: boolean;
-  busy: string;
+  busy: ReadonlySet<string>;
   onOpen: () => void;
   onShare: () => void;
 }) {
@@ -212,10 +212,10 @@ export function ReportButtons({
         label="Generate Test report"
         color={enabled ? Colors.brandNavy : Colors.bwMuted}
         disabled={!enabled}
-        busy={busy === 'open'}
+        busy={busy.has('open')}
         onPress={onOpen}
       />
-      <Btn label="Share on WhatsApp" outline disabled={!enabled} busy={busy === 'share'} onPress={onShare} />
+      <Btn label="Share on WhatsApp" outline disabled={!enabled} busy={busy.has('share')} onPress={onShare} />
     </View>
   );
 }

@@ -77,6 +77,40 @@ test('the job at site, its day log and the report signed by both parties; the ow
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   expect(Object.keys((await day).postDataJSON() as object).sort()).toEqual(['day', 'outcome']);
 
+  // a quantity used typed while another change of the job runs is sent after it
+  const spare = '**/api/velkor/site-jobs/wo-2301/materials/m-1';
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((done) => {
+    release = done;
+  });
+  let held = false;
+  await page.route(spare, async (route) => {
+    if (!held) {
+      held = true;
+      await gate;
+    }
+    await route.continue();
+  });
+  const status = page.waitForRequest((r) => r.url().endsWith('/materials/m-1') && r.method() === 'PATCH');
+  await page.getByRole('button', { name: 'Delivered', exact: true }).click();
+  expect((await status).postDataJSON()).toEqual({ status: 'DELIVERED' });
+  const used = page.getByLabel('Qty used at site (of 1)');
+  await used.fill('0.5');
+  await used.blur();
+  await page.waitForTimeout(300);
+  await shot(page, 'site-job-qty-while-busy');
+  const usedSent = page.waitForResponse(
+    (r) => r.url().endsWith('/materials/m-1') && (r.request().postDataJSON() as { qty_used?: number } | null)?.qty_used !== undefined,
+  );
+  release();
+  const usedAnswer = await usedSent;
+  expect(usedAnswer.request().postDataJSON()).toEqual({ qty_used: 0.5 });
+  await page.unroute(spare);
+  // the server has it: a fresh page reads it back
+  await page.reload();
+  await page.getByLabel('Qty used at site (of 1)').waitFor();
+  expect(await page.getByLabel('Qty used at site (of 1)').inputValue()).toBe('0.5');
+
   await page.getByRole('button', { name: 'Raise the SCR' }).click();
   await page.getByText('Work done', { exact: true }).waitFor();
   await page.getByLabel('Summary').fill('Buchholz relay replaced; trip circuit tested and found healthy.');

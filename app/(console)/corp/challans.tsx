@@ -156,7 +156,7 @@ export default function Challans() {
   const delivered = (row: Row) => {
     const result = deliveredBody(recv);
     if ('error' in result) {
-      confirm('Receiver name', result.error);
+      confirm(result.title, result.error);
       return;
     }
     void run(`${str(row.id)}r`, 'Could not save', async () => {

@@ -74,11 +74,11 @@ export default function ScrDone() {
         {open ? (
           <View style={s.more}>
             <View style={s.buttons}>
-              <Btn label="Open PDF" outline color={Colors.brandNavy} busy={busy === `open${row.id}`} onPress={() => void run(`open${row.id}`, () => scrOpen(row.id))} />
+              <Btn label="Open PDF" outline color={Colors.brandNavy} busy={busy.has(`open${row.id}`)} onPress={() => void run(`open${row.id}`, () => scrOpen(row.id))} />
               <Btn
                 label="Share / WhatsApp"
                 color={DeliverTone.go}
-                busy={busy === `share${row.id}`}
+                busy={busy.has(`share${row.id}`)}
                 onPress={() => void run(`share${row.id}`, () => scrShare(row.id, row.scr_no))}
               />
             </View>
@@ -96,7 +96,7 @@ export default function ScrDone() {
                 label="Email with the PDF"
                 color={Colors.brandNavy}
                 disabled={!canEmail(address)}
-                busy={busy === `email${row.id}`}
+                busy={busy.has(`email${row.id}`)}
                 onPress={() => void email(row)}
               />
             </View>

@@ -49,6 +49,7 @@ import { SosMedia } from '@/components/sos/SosMedia';
 import { Colors, Spacing } from '@/components/theme';
 import { isoToday } from '@/lib/dates';
 import { addBody, dayBody, deployBody, qtyUsedPatch, type DayForm, type NewLineForm } from '@/lib/siteJobRules';
+import { takeForm } from '@/lib/testReportRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 import { useResource } from '@/services/resource';
@@ -56,6 +57,8 @@ import { useResource } from '@/services/resource';
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
+
+const NO_DATE: DateFormState = { date: '', gate_no: '', arrival_time: '' };
 
 function dateFormOf(job: SiteJobDetail): DateFormState {
   return { date: job.schedule.date, gate_no: job.schedule.gate_no, arrival_time: job.schedule.arrival_time };
@@ -72,7 +75,10 @@ export default function SiteJob() {
   // A failure left from an earlier visit is not shown: this visit's first load is its wait.
   const [earlier] = useState(() => siteJob.snapshot(wid).error);
   const error = wid !== '' && view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
-  const [dateForm, setDateForm] = useState<DateFormState>({ date: '', gate_no: '', arrival_time: '' });
+  const [dateForm, setDateForm] = useState<DateFormState>(NO_DATE);
+  // What the last job taken in put into the date form, and a new key for its date box each time the
+  // date it holds comes from the job.
+  const [dateTaken, setDateTaken] = useState<DateFormState>(NO_DATE);
   const [taken, setTaken] = useState(0);
   const [dayForm, setDayForm] = useState<DayForm>(() => ({ day: isoToday(), outcome: '', reason: '', pending: '', next_date: '' }));
   const [picked, setPicked] = useState<string[]>([]);
@@ -81,13 +87,17 @@ export default function SiteJob() {
   const [pool, setPool] = useState<OpenPool | null>(null);
   const [poolBusy, setPoolBusy] = useState<PoolKind | ''>('');
 
-  // Every job record taken in (read or answered) starts the date form afresh from it.
+  // Every job record taken in (read or answered) fills the date form from it, but for the fields typed
+  // since the last one: a late read never replaces what is being typed.
   const [shownJob, setShownJob] = useState<SiteJobDetail | null>(null);
   if (job !== shownJob) {
     setShownJob(job);
     if (job) {
-      setDateForm(dateFormOf(job));
-      setTaken((n) => n + 1);
+      const next = dateFormOf(job);
+      const kept = takeForm(next, dateForm, dateTaken);
+      setDateForm(kept);
+      setDateTaken(next);
+      if (kept.date !== dateForm.date || shownJob === null) setTaken((n) => n + 1);
     }
   }
 
@@ -146,25 +156,39 @@ export default function SiteJob() {
     openChallan: (dc) => sjOpenChallan(wid, dc),
     used: (line: JobMaterial, text: string) => {
       const patch = qtyUsedPatch(text, line);
-      if (patch) void run(`used:${line.id}`, () => sjPatchMaterial(wid, line.id, patch));
+      // each new figure is its own action, so one typed while the last is sent goes after it
+      if (patch) void run(`used:${line.id}:${patch.qty_used}`, () => sjPatchMaterial(wid, line.id, patch));
     },
   };
 
-  const makeChallan = () =>
+  const makeChallan = () => {
+    const ids = picked;
     void run('challan', async () => {
-      const made = await sjChallan(wid, { material_ids: picked, ...challan });
-      setPicked([]);
+      const made = await sjChallan(wid, { material_ids: ids, ...challan });
+      // lines picked while it was made stay picked
+      setPicked((list) => list.filter((id) => !ids.includes(id)));
       if (made.job) takeJob(made.job);
-      if (made.dc_id !== '') await sjOpenChallan(wid, made.dc_id);
+      if (made.dc_id !== '') {
+        try {
+          await sjOpenChallan(wid, made.dc_id);
+        } catch (e) {
+          // the challan is made all the same: its line opens it again
+          confirm('Delivery Challan made', `Its PDF did not open: ${errText(e)}`);
+        }
+      }
       return null;
     });
+  };
 
-  const addLine = () =>
+  const addLine = () => {
+    const sent = newLine;
     void run('add', async () => {
-      const answer = await sjAddMaterial(wid, addBody(newLine));
-      setNewLine(FIRST_LINE);
+      const answer = await sjAddMaterial(wid, addBody(sent));
+      // a line typed while this one was added stays
+      setNewLine((now) => (now === sent ? FIRST_LINE : now));
       return answer;
     });
+  };
 
   const openPool = async (kind: PoolKind) => {
     setPoolBusy(kind);
@@ -221,13 +245,11 @@ export default function SiteJob() {
       ) : null}
       {goods.map((line) => (
         <SpareCard
-          // a new stored quantity used starts the field afresh
-          key={`${line.id}:${String(line.qty_used)}`}
+          key={line.id}
           line={line}
           job={job}
           picked={picked.includes(line.id)}
           onPick={() => setPicked((list) => (list.includes(line.id) ? list.filter((x) => x !== line.id) : [...list, line.id]))}
-          busy={busy}
           run={run}
           actions={materialActions}
           showUsed={started}
@@ -273,11 +295,11 @@ export default function SiteJob() {
 
       {sc.date !== '' && !done ? (
         <View style={jobStyles.buttons}>
-          <Btn label="Gate-entry pack" outline busy={busy === 'gate'} onPress={() => void run('gate', () => sjOpenGatePack(wid))} />
+          <Btn label="Gate-entry pack" outline busy={busy.has('gate')} onPress={() => void run('gate', () => sjOpenGatePack(wid))} />
           <Btn
             label="Send on WhatsApp"
             outline
-            busy={busy === 'gateShare'}
+            busy={busy.has('gateShare')}
             onPress={() => void run('gateShare', () => sjShareGatePack(wid))}
           />
         </View>

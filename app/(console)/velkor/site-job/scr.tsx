@@ -21,11 +21,50 @@ import { LinesBlock, SignCard, type Signer } from '@/components/siteJobs/ScrPart
 import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { Colors, Spacing, Tone } from '@/components/theme';
 import { scrSaveBody, type ScrEditLine } from '@/lib/siteJobRules';
+import { formChanged, takeForm } from '@/lib/testReportRules';
 import { useScreenFocus } from '@/platform/nav';
 import { useResource } from '@/services/resource';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** What the screen edits: the three saved parts and the two signatories as typed. */
+interface ScrForm {
+  work_summary: string;
+  observations: string;
+  lines: readonly ScrEditLine[];
+  partner_name: string;
+  partner_role: string;
+  customer_name: string;
+  customer_designation: string;
+}
+
+const NO_FORM: ScrForm = {
+  work_summary: '',
+  observations: '',
+  lines: [],
+  partner_name: '',
+  partner_role: '',
+  customer_name: '',
+  customer_designation: '',
+};
+
+function scrFormOf(report: ServiceCompletionReport): ScrForm {
+  return {
+    work_summary: report.work_summary,
+    observations: report.observations,
+    lines: report.items.map((i) => ({ kind: i.kind, description: i.description, qty: String(i.qty), unit: i.unit, remarks: i.remarks })),
+    partner_name: report.partner_sign_name,
+    partner_role: report.partner_sign_role,
+    customer_name: report.customer_sign_name,
+    customer_designation: report.customer_sign_designation,
+  };
+}
+
+/** The parts "Save" sends; the signatories go with their signatures. */
+function savedPart(form: ScrForm): Pick<ScrForm, 'work_summary' | 'observations' | 'lines'> {
+  return { work_summary: form.work_summary, observations: form.observations, lines: form.lines };
 }
 
 const NOT_DONE =
@@ -42,28 +81,23 @@ export default function ScrPhone() {
   // A failure left from an earlier visit is not shown: this visit's first load is its wait.
   const [earlier] = useState(() => siteJobScr.snapshot(wid).error);
   const error = wid !== '' && view.error !== undefined && view.error !== earlier ? errText(view.error) : '';
-  const [lines, setLines] = useState<ScrEditLine[]>([]);
-  const [summary, setSummary] = useState('');
-  const [observations, setObservations] = useState('');
-  const [dirty, setDirty] = useState(false);
-  const [partner, setPartner] = useState<Signer>({ name: '', second: '' });
+  const [form, setForm] = useState<ScrForm>(NO_FORM);
+  // What the last report taken in (or the last save) put into the form: a field that differs from it
+  // was typed since, stays over a late read, and keeps the screen unsaved.
+  const [taken, setTaken] = useState<ScrForm>(NO_FORM);
   const [partnerPad, setPartnerPad] = useState<PadSignature | null>(null);
-  const [customer, setCustomer] = useState<Signer>({ name: '', second: '' });
   const [customerPad, setCustomerPad] = useState<PadSignature | null>(null);
 
-  // Every report taken in (read or answered) fills the form afresh from it.
   const [shownReport, setShownReport] = useState<ServiceCompletionReport | null>(null);
   if (report !== shownReport) {
     setShownReport(report);
     if (report) {
-      setLines(report.items.map((i) => ({ kind: i.kind, description: i.description, qty: String(i.qty), unit: i.unit, remarks: i.remarks })));
-      setSummary(report.work_summary);
-      setObservations(report.observations);
-      setDirty(false);
-      setPartner({ name: report.partner_sign_name, second: report.partner_sign_role });
-      setCustomer({ name: report.customer_sign_name, second: report.customer_sign_designation });
+      const next = scrFormOf(report);
+      setForm(takeForm(next, form, taken));
+      setTaken(next);
     }
   }
+  const dirty = formChanged(savedPart(form), savedPart(taken));
 
   const load = () => (wid === '' ? Promise.resolve() : view.reload());
 
@@ -82,16 +116,19 @@ export default function ScrPhone() {
   const { busy, run } = useActionRunner({ take });
 
   const save = async () => {
-    const answer = await sjScrSave(wid, scrSaveBody(summary, observations, lines));
-    // the changes are kept on the server even when the answer is not the whole report
-    setDirty(false);
+    const sent = savedPart(form);
+    const answer = await sjScrSave(wid, scrSaveBody(sent.work_summary, sent.observations, sent.lines));
+    // the server holds what was sent even when the answer is not the whole report; what was typed
+    // meanwhile is still unsaved
+    setTaken((t) => ({ ...t, ...sent }));
     return answer;
   };
 
-  const edited = <T,>(set: (v: T) => void) => (v: T) => {
-    set(v);
-    setDirty(true);
-  };
+  const edit = <K extends keyof ScrForm>(key: K) => (value: ScrForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const partner: Signer = { name: form.partner_name, second: form.partner_role };
+  const customer: Signer = { name: form.customer_name, second: form.customer_designation };
+  const setPartner = (p: Signer) => setForm((f) => ({ ...f, partner_name: p.name, partner_role: p.second }));
+  const setCustomer = (c: Signer) => setForm((f) => ({ ...f, customer_name: c.name, customer_designation: c.second }));
 
   if (!report) {
     return (
@@ -142,26 +179,26 @@ export default function ScrPhone() {
       <Text style={kit.label}>Summary</Text>
       <TextBox
         accessibilityLabel="Summary"
-        value={summary}
+        value={form.work_summary}
         multiline
         editable={editable}
         style={[s.multi, !editable && s.readOnly]}
-        onChangeText={edited(setSummary)}
+        onChangeText={edit('work_summary')}
       />
-      <LinesBlock title="Work done" kind="WORK" lines={lines} editable={editable} onChange={edited(setLines)} />
-      <LinesBlock title="Spares / materials replaced" kind="SPARE" lines={lines} editable={editable} onChange={edited(setLines)} />
+      <LinesBlock title="Work done" kind="WORK" lines={form.lines} editable={editable} onChange={edit('lines')} />
+      <LinesBlock title="Spares / materials replaced" kind="SPARE" lines={form.lines} editable={editable} onChange={edit('lines')} />
       <Text style={kit.label}>Observations</Text>
       <TextBox
         accessibilityLabel="Observations"
-        value={observations}
+        value={form.observations}
         multiline
         editable={editable}
         style={[s.multi, !editable && s.readOnly]}
-        onChangeText={edited(setObservations)}
+        onChangeText={edit('observations')}
       />
       {editable ? (
         <View style={s.buttons}>
-          <Btn label="Save" disabled={!dirty} busy={busy === 'save'} onPress={() => void run('save', save, 'Saved')} />
+          <Btn label="Save" disabled={!dirty} busy={busy.has('save')} onPress={() => void run('save', save, 'Saved')} />
         </View>
       ) : null}
 
@@ -179,7 +216,7 @@ export default function ScrPhone() {
         pad={partnerPad}
         setPad={setPartnerPad}
         button="Sign as service partner"
-        busy={busy === 'signPartner'}
+        busy={busy.has('signPartner')}
         onSign={signPartner}
       />
       <SignCard
@@ -195,14 +232,14 @@ export default function ScrPhone() {
         pad={customerPad}
         setPad={setCustomerPad}
         button="Customer signs — complete"
-        busy={busy === 'signCustomer'}
+        busy={busy.has('signCustomer')}
         onSign={signCustomer}
       />
 
       {completed ? (
         <View style={s.buttons}>
-          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy === 'pdf'} onPress={() => void run('pdf', () => sjOpenScr(wid))} />
-          <Btn label="Share on WhatsApp" outline busy={busy === 'share'} onPress={() => void run('share', () => sjShareScr(wid))} />
+          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy.has('pdf')} onPress={() => void run('pdf', () => sjOpenScr(wid))} />
+          <Btn label="Share on WhatsApp" outline busy={busy.has('share')} onPress={() => void run('share', () => sjShareScr(wid))} />
         </View>
       ) : null}
     </ScreenShell>

@@ -189,7 +189,7 @@ export default function JobTests() {
           setup={setup}
           choice={choice}
           onChoice={setChoice}
-          busy={busy === 'setup'}
+          busy={busy.has('setup')}
           onShow={showTests}
           onCancel={setup.format !== null ? () => setEditing(false) : undefined}
         />
@@ -208,7 +208,7 @@ export default function JobTests() {
             readCount={read.length}
             compiled={compiledImpression(setup.tests)}
             canSave={verdictCanSave(form, setup.tests)}
-            busy={busy === 'verdict'}
+            busy={busy.has('verdict')}
             onSave={saveVerdict}
           />
           <SignatureBlock
@@ -221,7 +221,7 @@ export default function JobTests() {
             padKey={padKey}
             onEngineerPad={setEngineerPad}
             onCustomerPad={setCustomerPad}
-            busy={busy === 'sign'}
+            busy={busy.has('sign')}
             onSave={() => void saveSignatures()}
           />
           <ReportButtons
