@@ -167,6 +167,21 @@ test('what was typed survives a failed reload and a good one; the error line sho
   expect(api.seen('POST', '/velkor/sos-dispatch/offers/of-1/accept')[0]?.body).toEqual({ advance_commitment: 500 });
 });
 
+test.each([
+  ['the site photos alone', { photos_from_site: 3 }, 'Site photos'],
+  ['the in-charge phone alone', { in_charge: { phone: '9822098765' } }, 'Call '],
+])('the brief block shows for %s', async (_name, brief, shown) => {
+  board = boardBody({ brief });
+  await open();
+  expect(screen.getByText('Discipline')).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('without any brief field the block stays away', async () => {
+  await open();
+  expect(screen.queryByText('Discipline')).toBeNull();
+});
+
 test('"Who replied?" closes and the reply sheet opens 400 ms later, set to a phone quote', async () => {
   jest.useFakeTimers();
   board = boardBody({ offers: [{ ...OFFER, status: 'OFFERED', expertise: 'Electrical', distance_km: 14.2 }] });
