@@ -5,6 +5,7 @@ import * as secureStoreDouble from '@/platform/secureStore';
 import * as db from '@/services/db';
 import { closeLocalStore, outboxAll } from '@/services/db';
 import { sendSos, sosWaiting, SOS_PATH, type SosSendBody } from '@/services/sosSend';
+import { clearQuiet, onQuiet } from '@/services/quiet';
 import { flushOutbox, getSyncStatus, onOutboxSettled, queueMutation, type OutboxSettled } from '@/services/sync';
 import * as sqliteDouble from '@/test/doubles/expoSqlite';
 import { resetSqlite } from '@/test/doubles/expoSqlite';
@@ -127,21 +128,72 @@ test('a store that cannot save: the line says so, and nothing counts as saved', 
   }
 });
 
-test('a dropped connection: the body waits under the key it was sent with; the replay makes no second call', async () => {
+test('a dropped connection: the outbox sends it again under its key, no second call, and its answer is the result', async () => {
   dropFirstAnswer();
   const events = settledEvents();
   const before = desk();
   const sent = await sendSos([DG], true);
-  expect(sent.results).toEqual([]);
   expect(sent.failed).toEqual([]);
-  expect(sent.queued).toEqual([DG.title]);
-  await until(() => events.length === 1);
+  expect(sent.queued).toEqual([]);
+  expect(sent.results).toEqual([expect.objectContaining({ title: DG.title, wo_no: expect.stringMatching(/^WO-\d+$/), already_open: false })]);
   const [first, replay] = posts();
   expect(replay).toBeDefined();
   expect(keyOf(replay!)).toBe(keyOf(first!));
-  expect(events).toEqual([{ key: keyOf(first!), path: SOS_PATH, label: DG.title, outcome: 'sent', reason: null }]);
+  // whoever listens gets the entry's answer too
+  expect(events).toEqual([
+    { key: keyOf(first!), path: SOS_PATH, label: DG.title, outcome: 'sent', reason: null, data: expect.objectContaining({ wo_no: sent.results[0]?.wo_no }) },
+  ]);
   expect(desk()).toBe(before + 1);
   expect(sosWaiting()).toBe(false);
+});
+
+test('a body handed to the outbox is settled there before the next one goes: never two calls at once', async () => {
+  let inFlight = 0;
+  let most = 0;
+  let dropped = false;
+  const real = customer.raise;
+  server.route('POST', SOS_PATH, async (req) => {
+    inFlight += 1;
+    most = Math.max(most, inFlight);
+    try {
+      await new Promise((r) => setTimeout(r, 30));
+      const reply = await real(req);
+      if (dropped) return reply;
+      dropped = true;
+      return { hangUp: true };
+    } finally {
+      inFlight -= 1;
+    }
+  });
+  const sent = await sendSos([DG, TR1], true);
+  expect(most).toBe(1);
+  expect(posts().map((r) => (r.body as { title: string }).title)).toEqual([DG.title, DG.title, TR1.title]);
+  expect(sent.results.map((r) => r.title)).toEqual([DG.title, TR1.title]);
+  expect(sent.queued).toEqual([]);
+});
+
+test('a handed-over body the replay cannot send either: it and the rest wait in the outbox, in order, none sent past it', async () => {
+  server.route('POST', SOS_PATH, { hangUp: true });
+  const sent = await sendSos([DG, TR1], true);
+  expect(sent).toEqual({ results: [], failed: [], queued: [DG.title, TR1.title] });
+  expect(outboxAll().map((r) => r.label)).toEqual([DG.title, TR1.title]);
+  expect(posts().some((r) => (r.body as { title: string }).title === TR1.title)).toBe(false);
+});
+
+test('a handed-over body the server refuses on its replay: one failure line, and no quiet notice besides', async () => {
+  let dropped = false;
+  server.route('POST', SOS_PATH, () => {
+    if (dropped) return { status: 422, body: { detail: 'This equipment is not in your plant' } };
+    dropped = true;
+    return { hangUp: true };
+  });
+  clearQuiet();
+  const notices: unknown[] = [];
+  afterTest.push(onQuiet((n) => notices.push(n)), clearQuiet);
+  const sent = await sendSos([DG], true);
+  expect(sent).toEqual({ results: [], failed: [`${DG.title}: This equipment is not in your plant`], queued: [] });
+  expect(notices.filter((n) => n !== null)).toEqual([]);
+  expect(outboxAll()).toEqual([]);
 });
 
 test('a refusal: the line carries the server\'s detail and nothing is saved', async () => {
@@ -192,7 +244,7 @@ test('onOutboxSettled tells a sent entry and a refused one, with the refusal\'s 
   expect(ok).toBe('vk-given-1');
   expect(server.seen('POST', '/w/ok').map(keyOf)).toEqual(['vk-given-1']);
   expect(events).toEqual([
-    { key: ok, path: '/w/ok', label: 'Sent one', outcome: 'sent', reason: null },
+    { key: ok, path: '/w/ok', label: 'Sent one', outcome: 'sent', reason: null, data: { ok: true } },
     { key: no, path: '/w/no', label: 'Refused one', outcome: 'refused', reason: 'Already closed' },
   ]);
   expect(outboxAll()).toEqual([]);

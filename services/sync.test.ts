@@ -201,6 +201,21 @@ describe('flush', () => {
     expect(m.refusedTold.mock.calls).toEqual([[text]]);
   });
 
+  test('a refusal a listener tells itself raises no notice; one told by nobody does', async () => {
+    addRows(2);
+    answer({ 1: { status: 422, body: { detail: 'No' } }, 2: { status: 422, body: { detail: 'No' } } });
+    const heard: string[] = [];
+    m.sync.onOutboxSettled((e) => {
+      heard.push(e.key);
+      return e.key === 'vk-row-1';
+    });
+    // a listener that answers anything but true tells nothing
+    m.sync.onOutboxSettled(() => 1);
+    await m.sync.flushOutbox();
+    expect(heard).toEqual(['vk-row-1', 'vk-row-2']);
+    expect(m.refusedTold.mock.calls).toEqual([['W2 was not accepted: No']]);
+  });
+
   test('kept and accepted rows raise no notice', async () => {
     addRows(2);
     answer({ 2: { status: 503, body: { detail: 'busy' } } });

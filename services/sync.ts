@@ -55,12 +55,17 @@ export interface OutboxSettled {
   outcome: 'sent' | 'refused';
   /** the server's reason for a refusal; null for a sent entry */
   reason: string | null;
+  /** the server's answer to a sent entry, for whoever waits for it; absent for a refused one */
+  data?: unknown;
 }
+
+/** Hears a settled entry; gives back true (only true) when it has told the user of a refusal itself. */
+export type SettledListener = (settled: OutboxSettled) => unknown;
 
 type Listener = (status: SyncStatus) => void;
 
 const status = createStore<SyncStatus>({ online: true, pending: 0, syncing: false });
-const settledListeners = new Set<(s: OutboxSettled) => void>();
+const settledListeners = new Set<SettledListener>();
 let running = false;
 let started = false;
 
@@ -168,23 +173,30 @@ function refusalReason(f: Failure): string {
   return text(data.message) ?? `HTTP ${f.status}`;
 }
 
-/** Tells each replayed entry's end (sent or refused); returns the listener's remover. */
-export function onOutboxSettled(listener: (settled: OutboxSettled) => void): () => void {
+/**
+ * Tells each replayed entry's end (sent, with the server's answer, or refused); returns the listener's
+ * remover. A refusal that no listener tells goes to the quiet notice.
+ */
+export function onOutboxSettled(listener: SettledListener): () => void {
   settledListeners.add(listener);
   return () => {
     settledListeners.delete(listener);
   };
 }
 
-function settled(row: OutboxEntry, outcome: OutboxSettled['outcome'], reason: string | null): void {
+/** Tells every listener; true when one of them told the user itself. */
+function settled(row: OutboxEntry, outcome: OutboxSettled['outcome'], reason: string | null, data?: unknown): boolean {
   const event: OutboxSettled = { key: row.id, path: row.path, label: row.label, outcome, reason };
+  if (outcome === 'sent') event.data = data;
+  let told = false;
   for (const listener of [...settledListeners]) {
     try {
-      listener(event);
+      if (listener(event) === true) told = true;
     } catch {
       // a broken listener stops neither the others nor the flush
     }
   }
+  return told;
 }
 
 function tellRefused(row: OutboxEntry, f: Failure): void {
@@ -202,22 +214,24 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
   // nothing it read is sent, and a row already gone is not sent either.
   const current = () => localStoreGeneration() === generation && outboxHas(row.id);
   if (!current()) return 'stopped';
+  let answer: unknown;
   try {
-    await apiClient.request({
+    const res = await apiClient.request({
       method: row.method,
       url: row.path,
       data: row.body === null ? undefined : (JSON.parse(row.body) as unknown),
       headers: { 'Idempotency-Key': row.id },
       sendIf: current,
     });
+    answer = res.data;
   } catch (e) {
     if (localStoreGeneration() !== generation) return 'stopped';
     const f = readFailure(e);
     if (isRefusal(f.status)) {
       outboxDelete(row.id);
       publish();
-      tellRefused(row, f);
-      settled(row, 'refused', refusalReason(f));
+      // A screen that shows its own alert for it has told it; the quiet notice is for the rest of the app.
+      if (!settled(row, 'refused', refusalReason(f))) tellRefused(row, f);
       return 'refused';
     }
     outboxFail(row.id, f.status !== null ? `HTTP ${f.status}` : f.message || 'network');
@@ -227,7 +241,7 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
   outboxDelete(row.id);
   publish();
   if (localStoreGeneration() !== generation) return 'stopped';
-  settled(row, 'sent', null);
+  settled(row, 'sent', null, answer);
   return 'sent';
 }
 

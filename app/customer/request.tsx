@@ -162,8 +162,9 @@ export default function PostNeed() {
     if (!getSyncStatus().online) {
       try {
         queueMutation({ path: SOS_PATH, method: 'POST', body, label: `Request: ${title}` });
-      } catch (e) {
-        confirm('Could not send', errText(e));
+      } catch {
+        // The local store refused it: the signal is not the trouble, the phone is.
+        confirm('Could not send', 'Your phone could not keep this request to send later. Please try again.');
         return;
       }
       confirm(

@@ -42,7 +42,7 @@ import { Typography } from '@/components/theme';
 import { isRecord } from '@/lib/read';
 import { PortalTone } from '@/lib/theme';
 import { openLink } from '@/platform/links';
-import { sendSos, sosWaiting, SOS_PATH, type SosReply } from '@/services/sosSend';
+import { sendAwaits, sendSos, sosReplyOf, sosWaiting, SOS_PATH, type SosReply } from '@/services/sosSend';
 import { getSyncStatus, onOutboxSettled, subscribeSync } from '@/services/sync';
 
 export {
@@ -54,6 +54,13 @@ export {
 
 const DESIGNATIONS = ['SHIFT_INCHARGE', 'MAINT_MANAGER'];
 const CALL_DIRECTLY = 'Please also call your partner directly.';
+
+/** The running card's call and the other calls of the same hold. */
+interface Results {
+  first: SosResult | null;
+  further: SosResult[];
+}
+const NO_RESULTS: Results = { first: null, further: [] };
 
 function sosSettingsOf(data: unknown): CustomerSosSettings {
   const me = isRecord(data) && isRecord(data.me) ? data.me : null;
@@ -98,15 +105,12 @@ export default function Sos() {
   const [typedName, setTypedName] = useState('');
   const [typedMobile, setTypedMobile] = useState('');
   const [sending, setSending] = useState(false);
-  const [first, setFirst] = useState<SosResult | null>(null);
-  const [further, setFurther] = useState<SosResult[]>([]);
+  const [{ first, further }, setResults] = useState<Results>(NO_RESULTS);
   const [another, setAnother] = useState(anotherParam);
   const [message, setMessage] = useState<string | null>(null);
   const settings = useRef<CustomerSosSettings | null>(null);
   const waiting = useSosWaiting();
   const focused = useRef(false);
-  // Titles the outbox has just sent: when the running call is one of them, it is this phone's new SOS.
-  const sentTitles = useRef(new Set<string>());
   const state = useRef({ ticked, discipline });
   useLayoutEffect(() => {
     state.current = { ticked, discipline };
@@ -153,14 +157,7 @@ export default function Sos() {
         setPeople(plantPeopleOf(res.data.items).filter((p) => DESIGNATIONS.includes((p.designation ?? '').toUpperCase()))),
       () => undefined,
     );
-    void swr(CUST_KEYS.emergency, customerApi.emergency, (value) => {
-      const call = emergencyActiveOf(value);
-      setActive(call);
-      if (call?.title && sentTitles.current.has(call.title)) {
-        sentTitles.current.delete(call.title);
-        setFirst({ id: call.id, wo_no: call.wo_no ?? '', covered_by: call.covered_by ?? null, already_open: false, title: call.title });
-      }
-    });
+    void swr(CUST_KEYS.emergency, customerApi.emergency, (value) => setActive(emergencyActiveOf(value)));
     void swr(CUST_KEYS.sites, customerApi.sites, (value) => {
       const list = customerSitesOf(isRecord(value) ? value.sites : null);
       setSites(list);
@@ -178,8 +175,7 @@ export default function Sos() {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      setFirst(null);
-      setFurther([]);
+      setResults(NO_RESULTS);
       setMessage(null);
       setAnother(anotherParam);
       load();
@@ -189,18 +185,26 @@ export default function Sos() {
     }, [anotherParam, load]),
   );
 
-  // A queued SOS that the outbox sent or that the server refused.
+  // A queued SOS that the outbox sent or that the server refused, told here while the screen is in
+  // front (elsewhere the quiet notice tells a refusal). A send under way tells its own.
   useEffect(
     () =>
       onOutboxSettled((e) => {
-        if (e.path !== SOS_PATH || !(e.label ?? '').startsWith('SOS:')) return;
+        const title = e.label ?? '';
+        if (e.path !== SOS_PATH || !title.startsWith('SOS:') || sendAwaits(e.key) || !focused.current) return false;
         if (e.outcome === 'refused') {
-          confirm('SOS not sent', `${e.label ?? ''}: ${e.reason ?? ''}\n\n${CALL_DIRECTLY}`);
-          return;
+          confirm('SOS not sent', `${title}: ${e.reason ?? ''}\n\n${CALL_DIRECTLY}`);
+          return true;
         }
-        if (!focused.current) return;
-        if (e.label) sentTitles.current.add(e.label);
+        // The SOS's own answer names its call: the running call may be an older one with the same title.
+        const reply = sosReplyOf(e.data, title);
+        if (String(reply.id) !== '') {
+          setResults((r) => (r.first ? { first: r.first, further: [...r.further, reply] } : { first: reply, further: [] }));
+          if (reply.already_open && reply.message) setMessage(reply.message);
+          askLeadConsentOnce(reply);
+        }
         load();
+        return false;
       }),
     [load],
   );
@@ -237,8 +241,7 @@ export default function Sos() {
     }
     const [head, ...rest] = out.results;
     if (head) {
-      setFirst(head);
-      setFurther(rest);
+      setResults({ first: head, further: rest });
       setNewMode(false);
       setTypeCode(null);
       setNameTag('');
@@ -262,8 +265,7 @@ export default function Sos() {
   };
 
   const raiseAnother = () => {
-    setFirst(null);
-    setFurther([]);
+    setResults(NO_RESULTS);
     setMessage(null);
     setAnother(true);
     setTicked([]);

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import PostNeed from '@/app/customer/request';
 import { clearSeat } from '@/services/customerSeat';
+import * as db from '@/services/db';
 import { closeLocalStore, outboxAll } from '@/services/db';
 import { addPendingShare } from '@/services/pendingShare';
 import * as sync from '@/services/sync';
@@ -127,6 +128,27 @@ test('offline: the request waits in the outbox, the note asks for the photos lat
     });
     expect(navCalls.at(-1)).toEqual({ kind: 'replace', route: '/customer' });
   } finally {
+    status.mockRestore();
+  }
+});
+
+test('offline, a phone that cannot keep the request says so, not that there is no signal; the form stays', async () => {
+  const status = jest.spyOn(sync, 'getSyncStatus').mockReturnValue({ online: false, pending: 0, syncing: false });
+  const store = jest.spyOn(db, 'outboxAdd').mockImplementation(() => {
+    throw new Error('disk full');
+  });
+  try {
+    await open();
+    await fill();
+    await send();
+    expect(alerts.at(-1)).toEqual({
+      title: 'Could not send',
+      message: 'Your phone could not keep this request to send later. Please try again.',
+    });
+    expect(navCalls).toEqual([]);
+    expect(screen.getByLabelText('What do you need').props.value).toBe('Repair needed (still running) — valve seeps');
+  } finally {
+    store.mockRestore();
     status.mockRestore();
   }
 });

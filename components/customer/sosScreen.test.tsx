@@ -1,10 +1,12 @@
 // The breakdown SOS screen on fake timers: the hold, the replies, the site race, the lead-consent
 // question and the waiting card while the outbox holds an SOS.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { AxiosError } from 'axios';
 import { Linking } from 'react-native';
 
 import Sos from '@/app/customer/sos';
 import { closeLocalStore, outboxAdd, outboxAll } from '@/services/db';
+import { clearQuiet, onQuiet, type QuietNotice } from '@/services/quiet';
 import * as sync from '@/services/sync';
 import { SOS_PATH } from '@/services/sosSend';
 import { deferred } from '@/test/deferred';
@@ -206,16 +208,77 @@ describe('an SOS left in the outbox by an earlier run', () => {
     expect(screen.getByText('SOS RUNNING · WO-0')).toBeOnTheScreen();
   });
 
-  test('once the outbox sends it, the screen loads again and shows it as sent', async () => {
+  test('once the outbox sends it, the card shows its own answer, not an older open call of the same title', async () => {
+    // The status, cached and fresh, still names an older call for the same equipment and words.
+    const older = { id: 'sr-old', wo_no: 'WO-3', title: 'SOS: Power failure — DG 2', covered_by: 'Kulkarni Power' };
+    api.route('GET', '/customer/emergency/status', { body: { active: older } });
     await open();
-    api.route('GET', '/customer/emergency/status', {
-      body: { active: { id: 'sr-new', wo_no: 'WO-7', title: 'SOS: Power failure — DG 2', covered_by: 'Sahyadri Gensets' } },
-    });
-    answer(() => ({ body: { id: 'sr-new', wo_no: 'WO-7' } }));
+    answer(() => ({ body: { id: 'sr-new', wo_no: 'WO-7', covered_by: 'Sahyadri Gensets', ask_lead_consent: true } }));
     await act(() => sync.flushOutbox());
     await flush();
     expect(api.seen('POST', SOS_PATH)[0]?.config.headers['Idempotency-Key']).toBe('vk-old-1');
     expect(screen.getByText('SOS SENT · WO-7')).toBeOnTheScreen();
+    expect(screen.queryByText('SOS SENT · WO-3')).toBeNull();
     expect(screen.getByText('Sahyadri Gensets is being called')).toBeOnTheScreen();
+    // the answer asked for the lead-consent question: it comes as after an online send
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(alerts.map((a) => a.title)).toEqual(['One question — asked only once']);
   });
+
+  test('an answer that finds the call already open shows it running, with its message', async () => {
+    await open();
+    answer(() => ({ body: { id: 'sr-3', wo_no: 'WO-3', already_open: true, message: 'WO-3 is already running for this equipment.' } }));
+    await act(() => sync.flushOutbox());
+    await flush();
+    expect(screen.getByText('SOS RUNNING · WO-3')).toBeOnTheScreen();
+    expect(screen.getByText('WO-3 is already running for this equipment.')).toBeOnTheScreen();
+  });
+
+  test('a refusal is told once: the screen\'s alert, and no quiet notice besides', async () => {
+    clearQuiet();
+    const notices: (QuietNotice | null)[] = [];
+    const stop = onQuiet((n) => notices.push(n));
+    try {
+      await open();
+      answer(() => ({ status: 422, body: { detail: 'The equipment was removed' } }));
+      await act(() => sync.flushOutbox());
+      expect(alerts.map((a) => a.title)).toEqual(['SOS not sent']);
+      expect(notices.filter((n) => n !== null)).toEqual([]);
+    } finally {
+      stop();
+      clearQuiet();
+    }
+  });
+});
+
+test.each([
+  ['its answer is the running card', { body: { id: 'sr-8', wo_no: 'WO-8', covered_by: 'Sahyadri Gensets' } }, []],
+  ['its refusal is one alert', { status: 422, body: { detail: 'The equipment was removed' } }, ['SOS not sent']],
+])('an online send that gets no answer goes again from the outbox: %s', async (_name, replay, titles) => {
+  let first = true;
+  answer((req) => {
+    if (!first) return replay;
+    first = false;
+    // no answer at all: the connection dropped
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, req.config);
+  });
+  clearQuiet();
+  const notices: (QuietNotice | null)[] = [];
+  const stop = onQuiet((n) => notices.push(n));
+  try {
+    await open();
+    await tick('1 · Which equipment?', ['DG 2']);
+    await tick('2 · What happened?', ['Equipment stopped']);
+    await holdFor(2000);
+    await flush();
+    const keys = posts().map((r) => r.config.headers['Idempotency-Key'] as unknown);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(alerts.map((a) => a.title)).toEqual(titles);
+    if (titles.length === 0) expect(screen.getByText('SOS SENT · WO-8')).toBeOnTheScreen();
+    expect(notices.filter((n) => n !== null)).toEqual([]);
+  } finally {
+    stop();
+    clearQuiet();
+  }
 });

@@ -96,13 +96,14 @@ test('an empty market (the client reads 404 so) shows its empty text and no quie
   expect(quiet).toBeNull();
 });
 
-test('another failure shows the quiet bar, which loads again by itself; the bought wallet stands in', async () => {
+test('another failure shows the quiet bar, which loads again by itself; with nothing earlier the wallet counts 0', async () => {
   mine.mockResolvedValue({ items: [lead({ id: 'ld-9', bought_on: '2026-12-20', total_paid: 116.82, refunded: true })], wallet: 30 });
   list.mockRejectedValueOnce(failure(503));
   await open();
   expect(quiet?.text).toBe('Could not refresh — showing what we had.');
   expect(screen.getByText('New leads (0)')).toBeTruthy();
-  expect(screen.getByText('Lead wallet ₹30.00 · ₹99 + GST per equipment')).toBeTruthy();
+  // not the bought list's figure: the market's own wallet is not known
+  expect(screen.getByText('Lead wallet ₹0.00 · ₹99 + GST per equipment')).toBeTruthy();
   fireEvent.press(screen.getByText('My leads (1)'));
   expect(screen.getByText('Bought 20-12-2026 · ₹116.82 · refunded')).toBeTruthy();
   expect(screen.getByText('Open ›')).toBeTruthy();
@@ -110,6 +111,7 @@ test('another failure shows the quiet bar, which loads again by itself; the boug
   expect(list).toHaveBeenCalledTimes(2);
   expect(quiet).toBeNull();
   expect(screen.getByText('New leads (1)')).toBeTruthy();
+  expect(screen.getByText('Lead wallet ₹150.00 · ₹99 + GST per equipment')).toBeTruthy();
 });
 
 test('the detail shows its error box and nothing else, and retries', async () => {

@@ -68,7 +68,7 @@ export function OfferCard(props: OfferCardProps) {
       ) : null}
       {job.specs.length > SPECS_SHOWN ? (
         <Pressable accessibilityRole="button" onPress={onToggleSpecs} hitSlop={8}>
-          <Text style={s.link}>{allSpecs ? 'Less' : `All ${Math.min(job.specs.length, SPECS_MOST)} details`}</Text>
+          <Text style={s.link}>{allSpecs ? 'Less' : `All ${job.specs.length} details`}</Text>
         </Pressable>
       ) : null}
       <KV k="Area" v={joined([job.area, job.pincode]) || '—'} />

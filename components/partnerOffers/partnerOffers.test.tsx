@@ -158,6 +158,14 @@ test('6 spec lines show no link; 7 show "All 7 details" and "Less"', async () =>
   expect(screen.queryByText('Spec 7')).toBeNull();
 });
 
+test('45 spec lines: the link names all 45, and opening it shows the first 40', async () => {
+  list.mockResolvedValue([offer({ id: 'a' }, { specs: specs(45), title: 'Many' })]);
+  await open();
+  fireEvent.press(screen.getByText('All 45 details'));
+  expect(screen.getByText('Spec 40')).toBeTruthy();
+  expect(screen.queryByText('Spec 41')).toBeNull();
+});
+
 test('tab "all" shows every status; the Open tab has its own empty text', async () => {
   list.mockResolvedValue([offer({ id: 'a', status: 'DECLINED' }, { title: 'Declined one' }), offer({ id: 'b', status: 'NOT_SELECTED' }, { title: 'Not chosen' })]);
   await open('/velkor/partner-offers?tab=all');

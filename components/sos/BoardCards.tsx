@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clean, dispatchApi, sosResolveAop } from '@/api/console';
-import type { DispatchBoard } from '@/api/dispatchRecords';
+import type { DispatchBoard, DispatchBrief } from '@/api/dispatchRecords';
 import { Btn, callPhone, Card, kit, KV } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { TextBox } from '@/components/form/TextBox';
@@ -46,11 +46,16 @@ function Noted({ label, children }: { label: string; children: ReactNode }) {
 
 // ---- customer and site --------------------------------------------------------------------------
 
+/** Whether the server sent any brief field: the block shows for the site photos or a phone alone too. */
+function briefSet(b: DispatchBrief): boolean {
+  const texts = [b.discipline, b.machine.name, b.in_charge.name, b.in_charge.role, b.in_charge.phone, b.owner.name, b.owner.phone, b.pincode, b.area, b.base_pincode];
+  return texts.some((t) => t !== '') || b.km_from_base !== null || b.photos_from_site !== 0 || b.photos !== 0;
+}
+
 export function CustomerCard({ board }: { board: DispatchBoard }) {
   const wo = board.work_order;
   const b = board.brief;
-  const hasBrief =
-    b.discipline !== '' || b.machine.name !== '' || b.in_charge.name !== '' || b.owner.name !== '' || b.pincode !== '' || b.km_from_base !== null;
+  const hasBrief = briefSet(b);
   const charge = join([b.in_charge.name, b.in_charge.role, b.in_charge.phone]);
   const owner = join([b.owner.name, b.owner.phone]);
   const base =

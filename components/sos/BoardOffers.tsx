@@ -2,7 +2,7 @@
 // reaching each partner, then one card per partner's offer with everything done on it: a reply taken
 // by phone, the accept, readiness, shared photos, sending without a rate, deputing and progress.
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dispatchApi, errText, TRANSPORT_LABEL } from '@/api/console';
@@ -11,6 +11,7 @@ import { offerLabel } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, callPhone, Card, Chip, kit } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
+import { useBoardDraft } from '@/components/sos/boardDraft';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { TextBox } from '@/components/form/TextBox';
 import {
@@ -221,8 +222,7 @@ function OfferCard({
       ) : null}
       {st === 'QUOTED' && accepted === null && deputed === null ? (
         <View style={s.stack}>
-          <Text style={kit.label}>Interim advance you commit to this partner (₹, optional)</Text>
-          <TextBox style={kit.input} value={advance} onChangeText={setAdvance} keyboardType="decimal-pad" />
+          <Labelled label="Interim advance you commit to this partner (₹, optional)" value={advance} onChange={setAdvance} keyboard="decimal-pad" />
           <View style={s.row}>
             <Btn
               label={`✓ Accept ${moneyOrDash(offer.quoted_amount)}`}
@@ -299,13 +299,15 @@ export function OfferSteps({
   run: RunAction;
   reload: () => void;
 }) {
-  const [ticked, setTicked] = useState<string[]>([]);
-  const [selecting, setSelecting] = useState(false);
-  const [alerted, setAlerted] = useState<AlertedPartner[] | null>(null);
-  const [whoReplied, setWhoReplied] = useState(false);
-  const [replyFor, setReplyFor] = useState<DispatchOffer | null>(null);
-  const [form, setForm] = useState<ReplyForm>(EMPTY_FORM);
-  const [advances, setAdvances] = useState<Record<string, string>>({});
+  // Kept by the board: the office tools folded away or a reload leave the ticks, the sheets, the reply
+  // form and the advance typed per offer as they were.
+  const [ticked, setTicked] = useBoardDraft<string[]>('offers.ticked', []);
+  const [selecting, setSelecting] = useBoardDraft('offers.selecting', false);
+  const [alerted, setAlerted] = useBoardDraft<AlertedPartner[] | null>('offers.alerted', null);
+  const [whoReplied, setWhoReplied] = useBoardDraft('offers.whoReplied', false);
+  const [replyFor, setReplyFor] = useBoardDraft<DispatchOffer | null>('offers.replyFor', null);
+  const [form, setForm] = useBoardDraft<ReplyForm>('offers.form', EMPTY_FORM);
+  const [advances, setAdvances] = useBoardDraft<Record<string, string>>('offers.advances', {});
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   const later = (fn: () => void) => {

@@ -18,6 +18,7 @@ import { Btn, Card, Chip, kit } from '@/components/kit';
 import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { StockCheck } from '@/components/sos/StockCheck';
+import { useBoardDraft } from '@/components/sos/boardDraft';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import {
   DEFAULT_EQUIPMENT_PROFILE,
@@ -195,7 +196,7 @@ export function EquipmentCard({
   onSaved: () => void;
 }) {
   const saved = wo.equipment;
-  const [copy, setCopy] = useState<EquipmentCopy>(() => equipmentCopy(wo, profile));
+  const [copy, setCopy] = useBoardDraft<EquipmentCopy>('equipment.copy', () => equipmentCopy(wo, profile));
   const [saving, setSaving] = useState(false);
   // A card opens on a fresh copy of the saved record: what a closed card held is dropped.
   const begin = () => {
@@ -223,7 +224,7 @@ export function EquipmentCard({
         .catch(() => undefined);
     }, 400);
     return () => clearTimeout(timer);
-  }, [open, copy.name, saved.name]);
+  }, [open, copy.name, saved.name, setCopy]);
 
   async function save() {
     const name = copy.name.trim();
@@ -388,8 +389,8 @@ function LinesCard({
 
 export function ServicesCard({ wid, wo, profile, keywords, equipmentName, open, onOpen, onClose, onSaved }: LinesCardProps) {
   const { services: savedServices, spares: savedSpares } = savedLines(wo);
-  const [lines, setLines] = useState<EquipmentLine[]>(savedServices);
-  const [search, setSearch] = useState('');
+  const [lines, setLines] = useBoardDraft<EquipmentLine[]>('services.lines', savedServices);
+  const [search, setSearch] = useBoardDraft('services.search', '');
   const [register, setRegister] = useState<ItemMasterItem[]>([]);
   const [busy, setBusy] = useState('');
   const begin = () => {
@@ -503,9 +504,9 @@ export function ServicesCard({ wid, wo, profile, keywords, equipmentName, open, 
 
 export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, onOpen, onClose, onSaved }: LinesCardProps) {
   const { services: savedServices, spares: savedSpares } = savedLines(wo);
-  const [lines, setLines] = useState<WorkLine[]>(() => savedSpares.map(toWork));
-  const [search, setSearch] = useState('');
-  const [other, setOther] = useState<{ name: string; specification: string; unit: string } | null>(null);
+  const [lines, setLines] = useBoardDraft<WorkLine[]>('spares.lines', () => savedSpares.map(toWork));
+  const [search, setSearch] = useBoardDraft('spares.search', '');
+  const [other, setOther] = useBoardDraft<{ name: string; specification: string; unit: string } | null>('spares.other', null);
   const [busy, setBusy] = useState('');
   const begin = () => {
     setLines(savedSpares.map(toWork));
@@ -763,7 +764,9 @@ export function EquipmentPanel({
   onSaved: () => void;
 }): ReactNode {
   const me = useMe();
-  const [open, setOpen] = useState<CardKey>(() => (wo.equipment.name === '' ? 'equipment' : 'none'));
+  // Which card is open and what its working copy holds are kept by the board: a reload, or the panel
+  // moving into the office tools, leaves them as they were.
+  const [open, setOpen] = useBoardDraft<CardKey>('equipment.open', () => (wo.equipment.name === '' ? 'equipment' : 'none'));
   const profile = panelProfile(wo);
   const equipmentName = wo.equipment.name || wo.title;
   const keywords = [...words(wo.equipment.name), ...profile.words];

@@ -8,6 +8,7 @@ import { dispatchApi, errText } from '@/api/console';
 import type { DispatchRosterEntry, QuickSendState } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, callPhone, Card, kit } from '@/components/kit';
+import { useBoardDraft } from '@/components/sos/boardDraft';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { indianAmount, readCharge, SEND_STATUS_WORDS, sendWord } from '@/lib/dispatchRules';
 import { SosTone } from '@/lib/tones';
@@ -43,12 +44,13 @@ export function ThreeStep({
   onChanged: () => void;
 }) {
   const state = simple ?? EMPTY;
-  // Ticks start from the server's suggestion and then follow only the user.
-  const [ticked, setTicked] = useState<string[]>(() => state.suggested.map(String));
-  const [everyone, setEveryone] = useState(false);
-  const [approveForm, setApproveForm] = useState(false);
-  const [approveCharge, setApproveCharge] = useState('');
-  const [doneCharge, setDoneCharge] = useState('');
+  // Ticks start from the server's suggestion and then follow only the user; what is typed here is
+  // kept by the board, so no reload resets it.
+  const [ticked, setTicked] = useBoardDraft<string[]>('send.ticked', () => state.suggested.map(String));
+  const [everyone, setEveryone] = useBoardDraft('send.everyone', false);
+  const [approveForm, setApproveForm] = useBoardDraft('send.approveForm', false);
+  const [approveCharge, setApproveCharge] = useBoardDraft('send.approveCharge', '');
+  const [doneCharge, setDoneCharge] = useBoardDraft('send.doneCharge', '');
   const [busy, setBusy] = useState<Busy>('');
   const running = useRef(false);
 
@@ -161,6 +163,7 @@ export function ThreeStep({
                 style={kit.input}
                 value={doneCharge}
                 onChangeText={setDoneCharge}
+                accessibilityLabel="Charge for this work (₹)"
                 placeholder="e.g. 2500"
                 placeholderTextColor={Colors.inputPlaceholder}
                 keyboardType="numeric"
@@ -232,6 +235,7 @@ export function ThreeStep({
                 style={kit.input}
                 value={approveCharge}
                 onChangeText={setApproveCharge}
+                accessibilityLabel="Charge for the customer to approve (₹)"
                 placeholder="e.g. 2500"
                 placeholderTextColor={Colors.inputPlaceholder}
                 keyboardType="numeric"

@@ -117,6 +117,71 @@ test('typed contact fields survive a reload; empty ones fill from the site conta
 
 const OFFER = { id: 'of-1', person_name: 'Sunil Pawar', person_phone: '9767012345', has_app_login: true };
 
+test('what was typed survives a failed reload and a good one; the error line shows with its retry and goes', async () => {
+  const roster = [
+    { id: 'p-1', name: 'Sunil Pawar', match: true, has_app: true },
+    { id: 'p-2', name: 'Vikas Shinde', match: true, has_app: false },
+  ];
+  const body = () => boardBody({ roster, simple: { suggested: ['p-1'] }, ladder: { can_decide: true }, offers: [{ ...OFFER, status: 'QUOTED', quoted_amount: 2800 }] });
+  board = body();
+  api.route('POST', '/velkor/sos-network/wo-1/owner-decision', { body: { ok: true } });
+  api.route('POST', '/velkor/sos-dispatch/offers/of-1/accept', { body: { ok: true } });
+  await open();
+  const checked = (name: RegExp) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked === true;
+  fireEvent.press(screen.getByRole('checkbox', { name: /Vikas Shinde/ }));
+  fireEvent.press(screen.getByText('Ask the customer to approve a charge first'));
+  fireEvent.changeText(screen.getByLabelText('Charge for the customer to approve (₹)'), '2,500');
+  await unfold();
+  fireEvent.changeText(screen.getByLabelText('Interim advance you commit to this partner (₹, optional)'), '500');
+  fireEvent.changeText(firstOf('Name'), 'Mahesh Kale');
+
+  const typed = () => {
+    expect(checked(/Sunil Pawar/)).toBe(true);
+    expect(checked(/Vikas Shinde/)).toBe(true);
+    expect(screen.getByLabelText('Charge for the customer to approve (₹)').props.value).toBe('2,500');
+    expect(screen.getByLabelText('Interim advance you commit to this partner (₹, optional)').props.value).toBe('500');
+    expect(firstOf('Name').props.value).toBe('Mahesh Kale');
+  };
+  // One moment without signal: the reload after an action fails.
+  api.route('GET', '/velkor/sos-dispatch/wo-1', { status: 500, body: { detail: 'No connection to the server' } });
+  fireEvent.press(screen.getByText('My team is attending'));
+  await act(async () => undefined);
+  expect(screen.getByText('No connection to the server')).toBeTruthy();
+  expect(screen.getByText('Breakdown · WO-1')).toBeTruthy();
+  typed();
+
+  board = body();
+  api.route('GET', '/velkor/sos-dispatch/wo-1', () => ({ body: board }));
+  fireEvent.press(screen.getByText('Try again'));
+  await act(async () => undefined);
+  expect(screen.queryByText('No connection to the server')).toBeNull();
+  expect(screen.queryByText('Try again')).toBeNull();
+  typed();
+
+  // Folding the office tools away and back keeps the advance too; the accept sends it.
+  fireEvent.press(screen.getByText('▾ Hide office tools'));
+  await unfold();
+  typed();
+  fireEvent.press(screen.getByText('✓ Accept ₹ 2,800.00'));
+  await act(async () => undefined);
+  expect(api.seen('POST', '/velkor/sos-dispatch/offers/of-1/accept')[0]?.body).toEqual({ advance_commitment: 500 });
+});
+
+test.each([
+  ['the site photos alone', { photos_from_site: 3 }, 'Site photos'],
+  ['the in-charge phone alone', { in_charge: { phone: '9822098765' } }, 'Call '],
+])('the brief block shows for %s', async (_name, brief, shown) => {
+  board = boardBody({ brief });
+  await open();
+  expect(screen.getByText('Discipline')).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('without any brief field the block stays away', async () => {
+  await open();
+  expect(screen.queryByText('Discipline')).toBeNull();
+});
+
 test('"Who replied?" closes and the reply sheet opens 400 ms later, set to a phone quote', async () => {
   jest.useFakeTimers();
   board = boardBody({ offers: [{ ...OFFER, status: 'OFFERED', expertise: 'Electrical', distance_km: 14.2 }] });

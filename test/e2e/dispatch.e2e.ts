@@ -1,7 +1,7 @@
 // One breakdown from the plant owner's SOS to the team on its way, with three accounts side by side:
 // the plant owner raises it offline on his SOS screen, the business runs its dispatch board, the field
-// partner answers in his breakdown calls, and the owner's SOS screen shows the team. A second call goes
-// out with the quick card.
+// partner answers in his breakdown calls, and the owner's SOS screen shows the team; a board reload that
+// finds no signal keeps what the business typed. A second call goes out with the quick card.
 import type { Page } from 'playwright-core';
 
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
@@ -65,9 +65,24 @@ async function officeTools(page: Page): Promise<void> {
   await page.getByText('▾ Hide office tools').waitFor();
 }
 
+/**
+ * A moment without signal for the board's loads: the stand-in's fault switch drops every one (the
+ * client's retries of a read included) until it is switched off again.
+ */
+async function boardLoadsDropped(wid: string, on: boolean): Promise<void> {
+  const path = `/velkor/sos-dispatch/${wid}`;
+  const res = await fetch(`${API}/__fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(on ? { method: 'GET', path, hangUp: true, times: 1000 } : { method: 'GET', path, off: true }),
+  });
+  expect(res.status).toBe(200);
+}
+
 /** Back to the list and into the board again: it loads anew as it comes to the front. */
 async function reopenBoard(page: Page, job: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  // the header's button, which has the label: the quick card's charge form has a "Back" of its own
+  await page.getByRole('button', { name: 'Back', exact: true }).and(page.getByLabel('Back', { exact: true })).click();
   await page.getByRole('button', { name: 'Dispatch board →' }).click();
   await page.getByText(`Breakdown · ${job}`).waitFor();
 }
@@ -151,11 +166,43 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await partner.getByRole('button', { name: 'Send quote' }).click();
     await okAlert(partner, 'Quote sent to your Business Partner');
 
-    // The business accepts and asks for readiness.
+    // The business types a charge for the customer and the advance it commits to the partner.
     await reopenBoard(desk, job);
     await officeTools(desk);
     await desk.getByText('2 · Partners ready to attend (1)').waitFor();
+    await desk.getByRole('button', { name: 'Ask the customer to approve a charge first' }).click();
+    const charge = desk.getByLabel('Charge for the customer to approve (₹)');
+    const advance = desk.getByLabel('Interim advance you commit to this partner (₹, optional)');
+    await charge.fill('2,500');
+    await advance.fill('1,000');
+
+    // The customer said yes on the phone; the signal drops for the board's reload after it is recorded.
+    // The switch goes off again in the finally below if the test stops before it does.
+    // The board stays, with the error line and its retry above it, and keeps what was typed.
+    await boardLoadsDropped(wid, true);
+    await desk.getByText('He said yes by phone — record it').click();
+    const confirmed = desk.waitForRequest((r) => r.url().endsWith(`/api/velkor/sos-dispatch/${wid}/customer-confirm`));
+    await desk.getByRole('button', { name: '✓ Customer go-ahead' }).click();
+    expect((await confirmed).postDataJSON()).toEqual({ name: 'Ravi Patil', phone: '9822012345' });
+    const retry = desk.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ timeout: 15000 });
+    expect(await charge.inputValue()).toBe('2,500');
+    expect(await advance.inputValue()).toBe('1,000');
+    await desk.getByText(`Breakdown · ${job}`).waitFor();
+    await retry.scrollIntoViewIfNeeded();
+    await desk.waitForTimeout(400);
+    await shot(desk, 'dispatch-reload-failed');
+    await boardLoadsDropped(wid, false);
+    await retry.click();
+    await desk.getByText(/^Go-ahead/).waitFor();
+    await retry.waitFor({ state: 'detached' });
+    expect(await charge.inputValue()).toBe('2,500');
+    expect(await advance.inputValue()).toBe('1,000');
+
+    // The business accepts with that advance and asks for readiness.
+    const accepted = desk.waitForRequest((r) => r.url().endsWith('/accept'));
     await desk.getByRole('button', { name: '✓ Accept ₹ 2,800.00' }).click();
+    expect((await accepted).postDataJSON()).toEqual({ advance_commitment: 1000 });
     await desk.getByRole('button', { name: 'Ask to confirm readiness' }).click();
     await okAlert(desk, 'Readiness request sent to his app');
 
@@ -167,15 +214,10 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await partner.getByRole('button', { name: "✓ I'm ready" }).click();
     await okAlert(partner, 'Readiness sent to your Business Partner');
 
-    // The customer said yes on the phone: the business records it and deputes.
+    // With the customer's go-ahead recorded, the business deputes the ready partner.
     await reopenBoard(desk, job);
     await officeTools(desk);
     await desk.getByText('Ready', { exact: true }).first().waitFor();
-    await desk.getByText('Customer go-ahead first (3).').waitFor();
-    await desk.getByText('He said yes by phone — record it').click();
-    const confirmed = desk.waitForRequest((r) => r.url().endsWith(`/api/velkor/sos-dispatch/${wid}/customer-confirm`));
-    await desk.getByRole('button', { name: '✓ Customer go-ahead' }).click();
-    expect((await confirmed).postDataJSON()).toEqual({ name: 'Ravi Patil', phone: '9822012345' });
     await desk.getByText(/^Go-ahead/).waitFor();
     await desk.getByRole('button', { name: '🚀 Depute this partner' }).click();
     await desk.getByText('Depute?').waitFor();
@@ -207,6 +249,7 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     await owner.waitForTimeout(800);
     await shot(owner, 'dispatch-owner-last');
   } finally {
+    if (wid !== '') await boardLoadsDropped(wid, false);
     if (wid !== '') await removeSos(desk, wid);
     await withdrawRequests(OWNER, title);
   }

@@ -4,7 +4,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { PLANT_OWNER, PLANT_OWNER_ACCESS_PREFIX } from '../server/demo/portalFrame';
 
-import { E2E_ORIGIN, signInDemo } from './browser';
+import { answer, E2E_ORIGIN, signInDemo } from './browser';
 
 const API = `${E2E_ORIGIN}/api`;
 
@@ -120,10 +120,14 @@ export async function holdOffline(page: Page): Promise<void> {
   await page.getByText('📴 Working offline — 1 action saved, will sync').waitFor();
 }
 
-/** The signal returns: the outbox sends the SOS and the screen shows it sent; gives its work order no. */
+/**
+ * The signal returns: the outbox sends the SOS and the screen shows it sent from its answer; gives its
+ * work order no. The session's first call asks the lead-consent question, as an online send does: No.
+ */
 export async function comeOnline(page: Page, sos: Locator): Promise<string> {
   await page.context().setOffline(false);
   const heading = sos.getByText(/^SOS SENT · WO-\d+$/);
   await heading.waitFor();
+  await answer(page, 'One question — asked only once', 'No');
   return (await heading.innerText()).replace('SOS SENT · ', '');
 }

@@ -58,6 +58,8 @@ export function withStandIn(opts: StandInOptions = {}): StandIn {
     },
     route: (method, path, reply) => current().route(method, path, reply),
     sequence: (method, path, replies) => current().sequence(method, path, replies),
+    failNext: (method, path, reply, times) => current().failNext(method, path, reply, times),
+    faultOff: (method, path) => current().faultOff(method, path),
     seen: (method, path) => current().seen(method, path),
     nextPeer: () => current().nextPeer(),
     reset: () => current().reset(),

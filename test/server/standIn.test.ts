@@ -19,3 +19,31 @@ test('a bytes reply goes out as those bytes with its content type and length', a
   expect(res.headers.get('content-disposition')).toBe('attachment; filename="QT-0012.pdf"');
   expect(new Uint8Array(await res.arrayBuffer())).toEqual(pdf);
 });
+
+test('the fault switch, set over HTTP, fails the next matching requests only, then the route answers again', async () => {
+  server.route('GET', '/boards/:id', ({ params }) => ({ body: { id: params.id } }));
+  const switched = await fetch(`${server.baseUrl}/__fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/boards/:id', detail: 'No signal', times: 2 }),
+  });
+  expect(switched.status).toBe(200);
+  const read = async (id: string) => {
+    const res = await fetch(`${server.baseUrl}/boards/${id}`);
+    return [res.status, await res.json()] as const;
+  };
+  // another method of the same path is not touched
+  expect((await fetch(`${server.baseUrl}/boards/b-1`, { method: 'POST' })).status).toBe(404);
+  expect(await read('b-1')).toEqual([500, { detail: 'No signal' }]);
+  expect(await read('b-2')).toEqual([500, { detail: 'No signal' }]);
+  expect(await read('b-3')).toEqual([200, { id: 'b-3' }]);
+  // switched on for many, then off
+  const post = (body: unknown) =>
+    fetch(`${server.baseUrl}/__fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  await post({ method: 'GET', path: '/boards/:id', status: 503, times: 100 });
+  expect((await read('b-4'))[0]).toBe(503);
+  await post({ method: 'GET', path: '/boards/:id', off: true });
+  expect(await read('b-5')).toEqual([200, { id: 'b-5' }]);
+  const unnamed = await fetch(`${server.baseUrl}/__fault`, { method: 'POST', body: '{}' });
+  expect(unnamed.status).toBe(422);
+});

@@ -41,6 +41,27 @@ interface RouteRow {
   handler: Handler;
 }
 
+interface FaultRow {
+  method: string;
+  parts: string[];
+  reply: Reply;
+  left: number;
+}
+
+const FAULT_PATH = '/__fault';
+
+/** A fault asked for over HTTP; null when the body does not name a method and a path. */
+function faultOf(body: unknown): { method: string; path: string; reply: Reply; times: number; off: boolean } | null {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof b.method !== 'string' || typeof b.path !== 'string') return null;
+  const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+  const reply: Reply =
+    b.hangUp === true
+      ? { hangUp: true }
+      : { status: typeof b.status === 'number' ? b.status : 500, body: { detail: typeof b.detail === 'string' ? b.detail : 'Fault switched on' } };
+  return { method: b.method, path: b.path, reply, times, off: b.off === true };
+}
+
 export interface SocketPeer {
   ticket: string;
   base: string;
@@ -62,6 +83,17 @@ export interface StandIn {
   route(method: string, path: string, reply: Handler | Reply): void;
   /** answers from a list in turn, the last one repeating */
   sequence(method: string, path: string, replies: Reply[]): void;
+  /**
+   * The fault switch: the next `times` requests for a method and path (":name" segments as in
+   * `route`) get `reply` instead of their route's answer, then the route answers again. Also reached
+   * over HTTP by a test in another process: POST "{base}/__fault" with `method`, `path`, and
+   * optionally `status` (500), `detail`, `hangUp` and `times` (1); with `off` true instead, the faults
+   * of that method and path end (a browser may repeat a dropped request by itself, so a dropped
+   * connection is best switched on and off rather than counted).
+   */
+  failNext(method: string, path: string, reply: Reply, times?: number): void;
+  /** ends the faults of a method and path */
+  faultOff(method: string, path: string): void;
   /** requests seen for a method and path below the base */
   seen(method: string, path: string): SeenRequest[];
   /** resolves with the next peer that connects (or the first unclaimed one) */
@@ -93,10 +125,14 @@ function split(path: string): string[] {
 }
 
 function matchRoute(row: RouteRow, method: string, parts: string[]): Record<string, string> | null {
-  if (row.method !== method || row.parts.length !== parts.length) return null;
+  return row.method === method ? matchParts(row.parts, parts) : null;
+}
+
+function matchParts(wanted: string[], parts: string[]): Record<string, string> | null {
+  if (wanted.length !== parts.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i++) {
-    const want = row.parts[i];
+    const want = wanted[i];
     const part = parts[i];
     if (want === undefined || part === undefined) return null;
     if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(part);
@@ -122,6 +158,7 @@ function splitBase(pathname: string): { base: string; rest: string } {
 
 export async function startStandIn(opts: { port?: number; host?: string } = {}): Promise<StandIn> {
   const routes: RouteRow[] = [];
+  const faults: FaultRow[] = [];
   const requests: SeenRequest[] = [];
   const peers: SocketPeer[] = [];
   const waiting: ((p: SocketPeer) => void)[] = [];
@@ -166,16 +203,27 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     }
     const parts = split(rest);
     let reply: Reply = NOT_FOUND;
-    // The newest route for a path wins.
-    for (const row of [...routes].reverse()) {
-      const params = matchRoute(row, seen.method, parts);
-      if (params) {
-        try {
-          reply = await row.handler({ ...seen, params });
-        } catch (e) {
-          reply = { status: 500, body: { detail: String(e) } };
+    const fault = faults.find((f) => f.left > 0 && f.method === seen.method && matchParts(f.parts, parts) !== null);
+    if (seen.method === 'POST' && rest === FAULT_PATH) {
+      const asked = faultOf(body);
+      if (asked?.off) api.faultOff(asked.method, asked.path);
+      else if (asked) api.failNext(asked.method, asked.path, asked.reply, asked.times);
+      reply = asked ? { body: { ok: true } } : { status: 422, body: { detail: 'Name the method and the path' } };
+    } else if (fault) {
+      fault.left -= 1;
+      reply = fault.reply;
+    } else {
+      // The newest route for a path wins.
+      for (const row of [...routes].reverse()) {
+        const params = matchRoute(row, seen.method, parts);
+        if (params) {
+          try {
+            reply = await row.handler({ ...seen, params });
+          } catch (e) {
+            reply = { status: 500, body: { detail: String(e) } };
+          }
+          break;
         }
-        break;
       }
     }
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
@@ -248,6 +296,14 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       let i = 0;
       api.route(method, path, () => replies[Math.min(i++, replies.length - 1)] ?? NOT_FOUND);
     },
+    failNext(method, path, reply, times = 1) {
+      faults.push({ method: method.toUpperCase(), parts: split(path), reply, left: times });
+    },
+    faultOff(method, path) {
+      const m = method.toUpperCase();
+      const key = split(path).join('/');
+      for (const f of faults) if (f.method === m && f.parts.join('/') === key) f.left = 0;
+    },
     seen(method, path) {
       return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
     },
@@ -258,6 +314,7 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     },
     reset() {
       routes.length = 0;
+      faults.length = 0;
       requests.length = 0;
       for (const p of peers) p.socket.terminate();
       peers.length = 0;

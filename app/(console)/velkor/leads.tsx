@@ -13,8 +13,8 @@ import { seg } from '@/lib/paths';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { quietFail, quietOk } from '@/services/quiet';
 
-// A market never read: no leads, and no wallet of its own to show.
-const EMPTY_MARKET: LeadsReply = { items: [], wallet: null };
+// A market that failed before any answer: no leads and a wallet of 0, not a figure from elsewhere.
+const FAILED_MARKET: LeadsReply = { items: [], wallet: 0 };
 
 function openLead(id: string): void {
   try {
@@ -34,7 +34,7 @@ async function loadLeads(setFresh: Set, setMine: Set): Promise<void> {
       quietOk();
     },
     (e: unknown) => {
-      setFresh((last) => last ?? EMPTY_MARKET);
+      setFresh((last) => last ?? FAILED_MARKET);
       quietFail(e, () => loadLeads(setFresh, setMine));
     },
   );

@@ -17,6 +17,7 @@ import {
   type ContactFields,
 } from '@/components/sos/BoardCards';
 import { OfferSteps, type RunAction } from '@/components/sos/BoardOffers';
+import { BoardDraft } from '@/components/sos/boardDraft';
 import { EquipmentPanel } from '@/components/sos/EquipmentPanel';
 import { LadderBanner } from '@/components/sos/LadderBanner';
 import { Milestones } from '@/components/sos/Milestones';
@@ -42,10 +43,20 @@ const fillEmpty = (c: Contacts, name: string, phone: string): Contacts => ({
 
 // One breakdown's dispatch from the alert to the close: the quick send card, the customer, the
 // equipment, and folded office tools (milestones, owner decisions, partners' offers, go-ahead, close).
+// What is typed on the cards is kept per breakdown above the board, where no reload reaches it.
 export default function SosBoard() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const wid = typeof params.id === 'string' ? params.id : '';
+  return (
+    <BoardDraft id={wid}>
+      <Board wid={wid} />
+    </BoardDraft>
+  );
+}
+
+function Board({ wid }: { wid: string }) {
   const [board, setBoard] = useState<DispatchBoard | null>(null);
+  // The last load failed: the error line offers a retry (before any board, the error frame does).
   const [failed, setFailed] = useState(false);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState('');
@@ -59,6 +70,7 @@ export default function SosBoard() {
   const load = useCallback(async () => {
     if (wid === '') return;
     const mine = ++loads.current;
+    setFailed(false);
     setError('');
     let next: DispatchBoard;
     try {
@@ -71,7 +83,6 @@ export default function SosBoard() {
     }
     if (mine !== loads.current) return;
     setBoard(next);
-    setFailed(false);
     const site = next.work_order.site_contact;
     setContacts((c) => fillEmpty(c, site.name, site.phone));
     const ref = next.work_order.customer_ref;
@@ -94,29 +105,36 @@ export default function SosBoard() {
     }, [load]),
   );
 
+  // The error line of an action or a check: it has no retry of its own.
+  const say = useCallback((text: string) => {
+    setFailed(false);
+    setError(text);
+  }, []);
+
   const run: RunAction = useCallback(
     async (key, call, success) => {
       setBusy(key);
-      setError('');
+      say('');
       try {
         const reply = await call();
         if (success) confirm(success);
         void load();
         return reply;
       } catch (e) {
-        setError(errText(e));
+        say(errText(e));
         return null;
       } finally {
         setBusy((k) => (k === key ? '' : k));
       }
     },
-    [load],
+    [load, say],
   );
 
   const reload = () => void load();
-  if (board === null || failed) {
+  // Only a failed first load stands alone; a later one keeps the board, and all typed on it, below its error line.
+  if (board === null) {
     return (
-      <ScreenShell title="Breakdown dispatch" onRefresh={board ? reload : undefined}>
+      <ScreenShell title="Breakdown dispatch">
         {failed ? <ErrorBox text={error || 'Not found'} onRetry={reload} /> : <Loading />}
       </ScreenShell>
     );
@@ -147,7 +165,7 @@ export default function SosBoard() {
 
   return (
     <ScreenShell title={`Breakdown · ${wo.job}`} subtitle={wo.title || undefined} onRefresh={reload} footer={footer}>
-      {error !== '' ? <ErrorBox text={error} /> : null}
+      {failed ? <ErrorBox text={error || 'Not found'} onRetry={reload} /> : error !== '' ? <ErrorBox text={error} /> : null}
       <ThreeStep wid={wid} simple={board.simple} roster={board.roster} needsEquipment={!equipped} onChanged={reload} />
       <CustomerCard board={board} />
       {!equipped ? panel : null}
@@ -166,21 +184,21 @@ export default function SosBoard() {
             onChanged={reload}
           />
           {equipped ? panel : null}
-          <OfferSteps wid={wid} board={board} busy={busy} setBusy={setBusy} setError={setError} run={run} reload={reload} />
+          <OfferSteps wid={wid} board={board} busy={busy} setBusy={setBusy} setError={say} run={run} reload={reload} />
           <ArrivalNotice wid={wid} board={board} busy={busy} run={run} />
           <GoAheadStep
             wid={wid}
             board={board}
             busy={busy}
             run={run}
-            setError={setError}
+            setError={say}
             fields={goFields}
             kyc={kyc}
             onPick={() => setPicker('goahead')}
             byPhone={byPhone}
             setByPhone={setByPhone}
           />
-          <SatisfactionStep wid={wid} board={board} busy={busy} run={run} setError={setError} fields={satFields} kyc={kyc} onPick={() => setPicker('satisfied')} />
+          <SatisfactionStep wid={wid} board={board} busy={busy} run={run} setError={say} fields={satFields} kyc={kyc} onPick={() => setPicker('satisfied')} />
           <Timeline board={board} />
         </View>
       ) : null}
