@@ -194,3 +194,13 @@ export const CHALLAN_TONES = {
   DELIVERED: '#1e9e57',
   CANCELLED: '#c0392b',
 } as const;
+
+// The account sections of Settings: the exit button, and a policy status chip of the personal profile
+// (with the "Current" badge of a project employer in its green).
+export const SettingsTone = {
+  exit: '#c0392b',
+  live: '#1E9A52',
+  expiring: '#E58A00',
+  expired: '#c0392b',
+  other: '#64748b',
+} as const;

@@ -28,3 +28,8 @@ export function configuredSiteUrl(): string | undefined {
   const v = extra().siteUrl;
   return typeof v === 'string' && v ? v : undefined;
 }
+
+/** A development build (the bundler's dev mode), not one handed to users. */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}

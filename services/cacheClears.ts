@@ -42,6 +42,7 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'test reports', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'open breakdowns', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'job media', on: ['signOut', 'switch', 'otherUser'] },
+  { name: 'kyc profile', on: ['signOut', 'switch', 'otherUser'] },
 ];
 
 /**

@@ -3,6 +3,7 @@
 import '@/api/booksApi';
 import '@/api/breakdowns';
 import '@/api/console/customers';
+import '@/api/console/kyc';
 import '@/api/consoleSearch';
 import '@/api/fieldDay';
 import '@/api/jobMediaLists';

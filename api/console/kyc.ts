@@ -2,6 +2,8 @@
 // draw before their own read answers.
 import { getData, putData } from '@/api/call';
 import { replyOf, type Row } from '@/api/replies';
+import { asRecord, asText, recordList, textList } from '@/lib/read';
+import { provideClear } from '@/services/cacheClears';
 
 export interface KycProfile {
   data?: Row;
@@ -28,6 +30,12 @@ export function peekKyc(): KycProfile | null {
   return lastKyc;
 }
 
+/** Forgets the last reply: another account's identity and bank numbers must not show first. */
+export function clearKyc(): void {
+  lastKyc = null;
+}
+provideClear('kyc profile', clearKyc);
+
 export async function getKyc(): Promise<KycProfile> {
   const profile = await getData('/velkor/kyc/me', { read: replyOf<KycProfile> });
   lastKyc = profile;
@@ -36,4 +44,48 @@ export async function getKyc(): Promise<KycProfile> {
 
 export async function saveKyc(profile: KycProfile) {
   return putData('/velkor/kyc/me', profile, { read: replyOf<Row> });
+}
+
+/** One copyable field of the old account. */
+export interface ProfileCopyField {
+  key: string;
+  label: string;
+  old: string;
+}
+
+export interface ProfileCopyGroup {
+  title: string;
+  fields: ProfileCopyField[];
+}
+
+/** What the old ZOV account of the same person offers to copy (GET "/tap-migration/profile-copy"). */
+export interface ProfileCopyOffer {
+  /** "NO_CLAIM", "FILL_OWN_IDS", "DIFFERENT_PERSON", or any other value: the same person */
+  state: string;
+  tap_account_id: string;
+  tap_name: string;
+  groups: ProfileCopyGroup[];
+  disciplines: string[];
+  contacts: Row[];
+}
+
+function copyOfferOf(data: unknown): ProfileCopyOffer {
+  const d = asRecord(data);
+  return {
+    state: asText(d.state),
+    tap_account_id: asText(d.tap_account_id),
+    tap_name: asText(d.tap_name),
+    groups: recordList(d.groups).map((g) => ({
+      title: asText(g.title),
+      fields: recordList(g.fields)
+        .map((f) => ({ key: asText(f.key), label: asText(f.label), old: asText(f.old) }))
+        .filter((f) => f.key !== ''),
+    })),
+    disciplines: textList(d.disciplines),
+    contacts: recordList(d.contacts),
+  };
+}
+
+export function profileCopyOffer(): Promise<ProfileCopyOffer> {
+  return getData('/tap-migration/profile-copy', { read: copyOfferOf });
 }

@@ -1,24 +1,18 @@
-import { StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import type { ScrollView } from 'react-native';
 
-import { Card, kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
-import { Spacing } from '@/components/theme';
+import { AccountSections } from '@/components/settings/AccountSections';
+import { ExitVelkorButton } from '@/components/settings/ExitVelkorButton';
 
-// The business settings, until the screen itself comes: the console's profile action opens it.
+// The business settings: the console's profile action opens it. For now it holds the account
+// sections and the way out of the app.
 export default function Settings() {
+  const scrollRef = useRef<ScrollView>(null);
   return (
-    <ScreenShell title="Settings" subtitle="Business settings">
-      <Card style={s.card}>
-        <Text style={[kit.title, s.title]} accessibilityRole="header">
-          Settings are not here yet
-        </Text>
-        <Text style={kit.sub}>Security, the lock of this account, tile colours and the accounts on this phone will be set here.</Text>
-      </Card>
+    <ScreenShell title="Settings" subtitle="Business settings" scrollRef={scrollRef}>
+      <AccountSections scrollRef={scrollRef} />
+      <ExitVelkorButton />
     </ScreenShell>
   );
 }
-
-const s = StyleSheet.create({
-  card: { padding: Spacing.lg },
-  title: { marginBottom: Spacing.sm },
-});

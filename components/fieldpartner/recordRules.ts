@@ -3,6 +3,7 @@
 import { rs, type FtsRecord, type PickJob } from '@/api/ftsApi';
 import { ddmmyy } from '@/lib/dates';
 import { time12 } from '@/lib/dmy';
+import { maskSecret } from '@/lib/lockCard';
 import { matches } from '@/lib/matches';
 import { asText } from '@/lib/read';
 
@@ -42,10 +43,6 @@ const TEXT_TYPES: ReadonlySet<string> = new Set(['', 'phone', 'email', 'pincode'
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
-function masked(text: string): string {
-  return text.length <= 4 ? text : `•••• ${text.slice(-4)}`;
-}
-
 /** The text a field of a record shows in the list (and that the search looks at); "" for none. */
 export function listText(field: FieldSpec, record: Readonly<Record<string, unknown>>): string {
   const value = record[field.k];
@@ -55,7 +52,7 @@ export function listText(field: FieldSpec, record: Readonly<Record<string, unkno
     if (value === true) return 'Yes';
     if (value === false) return 'No';
     const text = asText(value);
-    return field.secret ? masked(text) : text;
+    return field.secret ? maskSecret(text) : text;
   }
   switch (type) {
     case 'money':

@@ -13,3 +13,14 @@ export function configuredAppVersion(): string {
 export function configuredSiteUrl(): string | undefined {
   return 'https://velkor.test';
 }
+
+// A release build unless a test says otherwise.
+let developmentBuild = false;
+
+export function isDevelopmentBuild(): boolean {
+  return developmentBuild;
+}
+
+export function setDevelopmentBuild(on: boolean): void {
+  developmentBuild = on;
+}

@@ -17,6 +17,7 @@ import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
+import { seedProfile } from './demo/profile';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
@@ -66,44 +67,6 @@ export const DEMO_ME = {
   upgrade_request: null,
   layout: { routes: ['/(console)/velkor/forum'], off: ['test_reports'] },
   features: { enquiries: true, account_upgrade_available: true },
-};
-
-/** The business's KYC profile (GET "/velkor/kyc/me"); its disciplines feed the profile's cache. */
-const DEMO_KYC = {
-  data: {
-    constitution: 'Proprietorship',
-    gstin: '27AKXPK4821M1ZQ',
-    pan: 'AKXPK4821M',
-    udyam_no: 'UDYAM-MH-26-0041873',
-    city: 'Pune',
-  },
-  disciplines: ['Electrical', 'Energy', 'Automation'],
-  core_disciplines: ['Electrical'],
-  cert_status: { electrical_contractor_licence: 'VERIFIED', gst_certificate: 'VERIFIED' },
-  contacts: [{ name: 'Nitin Jadhav', role_title: 'Service Manager', phone: '9881234560' }],
-  hires_labour: true,
-  completion: { fields_done: 15, fields_total: 18 },
-  eligibility: { work_eligible: true },
-  config: {
-    audience: 'BUSINESS',
-    core_fields: ['constitution', 'gstin', 'pan'],
-    company_fields: ['udyam_no', 'city'],
-    discipline_required: true,
-    all_disciplines: [
-      'Electrical',
-      'Automation',
-      'Energy',
-      'MEP',
-      'Treatment Process Plants',
-      'Structural Fabrication',
-      'Metal Fabrication',
-      'Roofing Solutions',
-      'Precision Comps.',
-      'DG Sets',
-      'Alternators and Motors',
-      'Boilers',
-    ],
-  },
 };
 
 /** The console's Customer Master rows. */
@@ -919,7 +882,6 @@ export function seedDemo(server: StandIn): void {
     return { body: tokens() };
   });
   server.route('POST', '/auth/logout', { body: { ok: true } });
-  server.route('GET', '/velkor/kyc/me', { body: DEMO_KYC });
   server.route('GET', '/velkor/console/customers', { body: { items: demoCustomers() } });
   server.route('GET', '/velkor/enquiries', { body: { items: demoEnquiries() } });
   server.route('POST', '/ws/ticket', { body: { ticket: `demo-ticket-${Date.now().toString(36)}` } });
@@ -952,4 +914,5 @@ export function seedDemo(server: StandIn): void {
   seedChallans(server);
   seedPurchase(server);
   seedPurchaseEnquiry(server, deliver, books);
+  seedProfile(server);
 }

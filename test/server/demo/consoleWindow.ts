@@ -50,6 +50,9 @@ const PROFILES: Record<string, Rec> = {
     role: 'FSP',
     phone_console: 'fsp',
     isp_kind_label: 'Field Specialist',
+    phone: '9881203344',
+    email: 'sunil.pawar.works@gmail.com',
+    city: 'Pune',
   },
   [DEMO_ROLE_ACCOUNTS.logistics.access_token]: {
     id: DEMO_ROLE_ACCOUNTS.logistics.user_id,

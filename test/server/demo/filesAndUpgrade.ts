@@ -50,21 +50,27 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A small picture of one colour, as PNG. */
-export function demoPng(rgb: [number, number, number], size = 48): Uint8Array {
+/** A picture of `width` by `height` whose pixel at (x, y) has the colour `paint` gives, as PNG. */
+export function drawnPng(width: number, height: number, paint: (x: number, y: number) => [number, number, number]): Uint8Array {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, (_, x) => paint(x, y)).flat())]),
+  );
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', pixels),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', new Uint8Array()),
   ]);
   return new Uint8Array(png);
+}
+
+/** A small picture of one colour, as PNG. */
+export function demoPng(rgb: [number, number, number], size = 48): Uint8Array {
+  return drawnPng(size, size, () => rgb);
 }
 
 const QUOTATIONS: Record<string, string> = { 'q-0012': 'QT-0012', 'q-0009': 'QT-0009' };

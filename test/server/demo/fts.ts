@@ -161,9 +161,27 @@ function seedRows(): Record<string, Row[]> {
         esic_ip_no: '3114567890',
         uan: '100987654321',
       },
+      {
+        id: 'fe-2',
+        employer: 'Sahyadri Steels Ltd',
+        project: 'Rolling mill shutdown',
+        from_date: iso(-400),
+        to_date: iso(-120),
+        esic_employer_code: '33000123450001001',
+        epfo_establishment: 'PUPUN0045123',
+        monthly_wage: 21500,
+      },
     ],
     banks: [
-      { id: 'fb-1', bank: 'Bank of Maharashtra', account_no: '60123456789012', ifsc: 'MAHB0000412', holder: 'Sunil Pawar' },
+      {
+        id: 'fb-1',
+        bank_name: 'Bank of Maharashtra',
+        account_name: 'Sunil Pawar',
+        account_no: '60123456789012',
+        ifsc: 'MAHB0000412',
+        branch: 'Bhosari',
+        upi_id: 'sunilpawar@mahb',
+      },
     ],
   };
 }

@@ -329,7 +329,7 @@ export function seedOffers(server: StandIn): void {
   server.route('PUT', '/auth/me', (req) => {
     const body = asRec(req.body);
     const fields: Rec = {};
-    for (const key of ['signoff_name', 'signoff_designation']) if (key in body) fields[key] = text(body[key]);
+    for (const key of ['signoff_name', 'signoff_designation', 'full_name', 'city', 'phone']) if (key in body) fields[key] = text(body[key]);
     patchDemoUser(server, fields);
     return { body: { ok: true, ...fields } };
   });
