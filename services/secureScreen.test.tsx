@@ -7,6 +7,7 @@ import LockSettings from '@/app/lock';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { RecordList } from '@/components/fieldpartner/RecordList';
+import { AccountSections } from '@/components/settings/AccountSections';
 import * as capture from '@/platform/screenCapture';
 import { useSecureScreen } from '@/services/secureScreen';
 import { signIn } from '@/test/accounts';
@@ -165,6 +166,17 @@ describe('the screens that hide from capture', () => {
         );
         await settle();
         expect(screen.getByText('•••• 9012')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "Settings' account sections (identity, tax and bank numbers, the password change)",
+      'profile',
+      async () => {
+        api.route('GET', '/auth/me', { body: { id: 'u1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni' } });
+        api.route('GET', '/velkor/kyc/me', { body: { data: {}, config: { audience: 'BUSINESS' } } });
+        const r = renderOnPhone(<AccountSections />);
+        await settle();
         return r;
       },
     ],
