@@ -489,8 +489,8 @@ export async function spStock(): Promise<StockLine[]> {
   return itemsOnly(await getData('/velkor/spares/stock')).map(stockLineOf);
 }
 
-export async function spAddStock(body: SpAddStockBody): Promise<unknown> {
-  return postData('/velkor/spares/stock', body);
+export async function spAddStock(body: SpAddStockBody, idemKey?: string): Promise<unknown> {
+  return postData('/velkor/spares/stock', body, keyed(idemKey));
 }
 
 export async function spCountStock(stock_id: string, on_hand: number, note?: string): Promise<unknown> {
