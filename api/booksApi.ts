@@ -1,6 +1,6 @@
 // The company books client: the accounting entity, documents, vouchers and notes, GST steps,
 // ledgers, delivery challans, expenses, the item master, idle stock, material SOS and card reading.
-import { deleteData, getData, getList, patchData, postData, putData, type SendOptions } from '@/api/call';
+import { deleteData, getData, getList, keyed, patchData, postData, putData, type SendOptions } from '@/api/call';
 import { itemMasterItemsOf, type ItemMasterItem } from '@/api/itemMaster';
 import type { Id, Row } from '@/api/replies';
 import { readAmount, rupeesWithPaise } from '@/lib/money';
@@ -302,7 +302,7 @@ export const challanSources = async (entity_id: Id) => getData(`${DC}/sources`, 
 export const challanOrderItems = async (entity_id: Id, po_id: Id) =>
   getList(`${DC}/order-items`, { params: { entity_id, po_id }, under: BOOKS_LIST });
 export const getChallan = async (id: Id) => getData(path`/corp/delivery-challans/${id}`);
-export const createChallan = async (body: unknown) => postData(DC, body);
+export const createChallan = async (body: unknown, idemKey?: string) => postData(DC, body, keyed(idemKey));
 export const updateChallan = async (id: Id, body: unknown) => putData(path`/corp/delivery-challans/${id}`, body);
 export const challanStatus = async (id: Id, body: unknown) => postData(path`/corp/delivery-challans/${id}/status`, body);
 export const emailChallan = async (id: Id, body: unknown) => postData(path`/corp/delivery-challans/${id}/email`, body);
@@ -342,11 +342,6 @@ export const recycleList = async () => getData('/corp/recycle-bin');
 export const recycleRestore = async (id: Id) => postData(path`/corp/recycle-bin/${id}/restore`);
 
 // ---------------------------------------------------------------- item master, idle stock, SOS, cards
-
-/** A create that may be repeated after a time-out carries its key, so the server stores it once. */
-function keyed(idemKey: string | undefined): SendOptions | undefined {
-  return idemKey ? { headers: { 'Idempotency-Key': idemKey } } : undefined;
-}
 
 export async function listItemMaster(q?: string | null, include_inactive?: boolean | null): Promise<ItemMasterItem[]> {
   const params = { q: given(q), limit: 500, include_inactive: include_inactive ?? true };

@@ -46,6 +46,11 @@ function configOf(options: SendOptions | undefined, body: unknown, bodyInConfig:
   return config;
 }
 
+/** A create that may be repeated after a time-out carries its key, so the server stores it once. */
+export function keyed(idemKey: string | undefined): SendOptions | undefined {
+  return idemKey ? { headers: { 'Idempotency-Key': idemKey } } : undefined;
+}
+
 /** One request; the whole response. `body` undefined sends none at all. GET never sends one. */
 export function send(
   method: Method,

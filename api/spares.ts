@@ -3,7 +3,7 @@
 // the links of purchase orders to job lines and the goods search of the item master. Plain calls: no
 // state, no cache, no retry of its own; a failure reaches the caller as the client's error. Its list
 // calls read only the answer's `items`: a bare list counts as empty here.
-import { deleteData, getData, postData, putData } from '@/api/call';
+import { deleteData, getData, keyed, postData, putData } from '@/api/call';
 import { itemMasterItemsOf, type ItemMasterItem } from '@/api/itemMaster';
 import { jobMaterialOf, sjOpenChallan, sjOpenScr, type JobMaterial } from '@/api/siteJobs';
 import { scrShareArgs } from '@/lib/deliveryRules';
@@ -489,8 +489,8 @@ export async function spStock(): Promise<StockLine[]> {
   return itemsOnly(await getData('/velkor/spares/stock')).map(stockLineOf);
 }
 
-export async function spAddStock(body: SpAddStockBody): Promise<unknown> {
-  return postData('/velkor/spares/stock', body);
+export async function spAddStock(body: SpAddStockBody, idemKey?: string): Promise<unknown> {
+  return postData('/velkor/spares/stock', body, keyed(idemKey));
 }
 
 export async function spCountStock(stock_id: string, on_hand: number, note?: string): Promise<unknown> {
@@ -513,8 +513,8 @@ export async function peList(): Promise<PurchaseEnquiryRecord[]> {
   return itemsOnly(await getData('/velkor/spares/enquiries')).map(purchaseEnquiryOf);
 }
 
-export async function peNew(body: PeNewBody): Promise<unknown> {
-  return postData('/velkor/spares/enquiries', body);
+export async function peNew(body: PeNewBody, idemKey?: string): Promise<unknown> {
+  return postData('/velkor/spares/enquiries', body, keyed(idemKey));
 }
 
 /** The id of the enquiry a `peNew` answer made; "" when it names none. */
@@ -550,8 +550,8 @@ export async function peOffer(id: string, supplier_id: string, body: PeOfferBody
   return putData(`${pe(id)}${path`/offers/${supplier_id}`}`, body);
 }
 
-export async function peLinkLines(id: string, material_ids: string[]): Promise<unknown> {
-  return postData(`${pe(id)}/link-lines`, { material_ids });
+export async function peLinkLines(id: string, material_ids: string[], idemKey?: string): Promise<unknown> {
+  return postData(`${pe(id)}/link-lines`, { material_ids }, keyed(idemKey));
 }
 
 export async function pePo(id: string, body: { supplier_id: string }): Promise<unknown> {

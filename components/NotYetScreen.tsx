@@ -33,6 +33,8 @@ export function NotYetScreen({
       <ScreenShell
         title={title}
         subtitle={subtitle}
+        // in the header, which starts below the status bar, at its top right corner
+        right={accountSwitch ? <SwapButton color={Colors.bwText} /> : undefined}
         footer={signOut ? <Btn label="Sign out" color={Colors.brandNavy} outline onPress={() => confirmSignOut()} /> : undefined}
       >
         <Card>
@@ -42,7 +44,6 @@ export function NotYetScreen({
           <Text style={[kit.sub, styles.text]}>{children}</Text>
         </Card>
       </ScreenShell>
-      {accountSwitch ? <SwapButton color={Colors.bwText} /> : null}
     </View>
   );
 }

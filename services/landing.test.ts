@@ -1,4 +1,5 @@
 // The landing decision against the stand-in server with its demonstration data.
+import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { decideLanding, PROFILE_WAIT_MS } from '@/services/landing';
 import { clearMe } from '@/services/me';
 import { navCalls } from '@/test/doubles/nav';
@@ -12,6 +13,7 @@ const server = withStandIn({
   reset: () => {
     seedDemo(server);
     clearMe();
+    wipeLocalStore();
   },
 });
 
@@ -145,6 +147,26 @@ describe('decideLanding', () => {
       await expect(decideLanding()).resolves.toBe('/(auth)/login');
       expect(calls('GET', '/auth/me')).toBe(2);
       expect(secureData.has('access_token')).toBe(false);
+    });
+
+    // The server ended the session, the user did not sign out: what he wrote offline waits for his next sign-in.
+    test.each<[string, Record<string, string>, () => void]>([
+      ['no refresh token', {}, () => undefined],
+      ['a refused refresh', { refresh_token: 'forged' }, () => undefined],
+      [
+        'a second 401 after the refresh',
+        { refresh_token: 'demo-refresh-e2e' },
+        () => server.route('GET', '/auth/me', { status: 401, body: { detail: 'Session expired' } }),
+      ],
+    ])('%s keeps the queued writes and empties the cache', async (_name, entries, answer) => {
+      store({ access_token: 'expired', console_roles: '["aop"]', user_id: 'u-demo-1', last_user_id: 'u-demo-1', ...entries });
+      answer();
+      outboxAdd({ id: 'w1', method: 'POST', path: '/velkor/expenses', body: { amount: 120 } });
+      cachePut('cust.plant', [1]);
+      await expect(decideLanding()).resolves.toBe('/(auth)/login');
+      expect(outboxCount()).toBe(1);
+      expect(cachePeek('cust.plant')).toBeNull();
+      expect(secureData.get('last_user_id')).toBe('u-demo-1');
     });
 
     test('a refresh with no answer goes on with the stored roles and keeps the session', async () => {

@@ -102,7 +102,8 @@ export async function decideLanding(): Promise<Href> {
 
   const outcome = await within(profileStep(), PROFILE_WAIT_MS);
   if (outcome.kind === 'wipe') {
-    await wipeLocalSession();
+    // The server ended the session, the user did not sign out: the writes not yet sent stay for them.
+    await wipeLocalSession({ keepOutbox: true });
     return LOGIN;
   }
   if (outcome.kind === 'profile') {

@@ -14,7 +14,7 @@ import { clearCaches } from '@/services/cacheClears';
 import { outboxCount, wipeLocalStore } from '@/services/db';
 import { replayOpening } from '@/services/opening';
 import { PUSH_TOKEN_KEY } from '@/services/push';
-import { announceSessionEnd } from '@/services/session';
+import { announceSessionEnd, type SessionEnd } from '@/services/session';
 
 export { CACHE_CLEARS, clearCaches, type CacheClear, type ClearMoment } from '@/services/cacheClears';
 
@@ -72,13 +72,15 @@ function settledWithin(call: () => Promise<unknown>, ms: number): Promise<boolea
 
 /**
  * Removes the current account's entry and every local trace of it, with no server call and no
- * navigation. Each step runs even when the one before failed.
+ * navigation. Each step runs even when the one before failed. With `keepOutbox` (the server ended the
+ * session, the user did not sign out) the unsent writes stay for this user's next sign-in; a sign-in
+ * by anyone else drops them.
  */
-export async function wipeLocalSession(): Promise<void> {
+export async function wipeLocalSession(options: SessionEnd = {}): Promise<void> {
   const userId = await read('user_id');
   if (userId) await quietly(() => dropAccount(userId));
   // A sign-out ends the session: whatever the session's end empties (the local store) goes the one way.
-  await quietly(() => announceSessionEnd());
+  await quietly(() => announceSessionEnd({ keepOutbox: options.keepOutbox === true }));
   for (const key of SESSION_KEYS) await quietly(() => secureStore.deleteItem(key));
   // After the keys: a screen that reloads meanwhile can no longer fetch the old account's data.
   clearCaches('signOut');

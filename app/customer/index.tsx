@@ -102,7 +102,7 @@ export default function CustomerHome() {
 
   return (
     <View style={st.page} testID="customer-home">
-      <Header />
+      <Header accountSwitch />
       <KScroll contentContainerStyle={s.body}>
         <Section title="Your latest job" />
         {live}

@@ -1,6 +1,7 @@
 // The delivery challan editor with the server faked: goods filled from a picked order, an order with no
 // goods on record, removing the only line, the back guard without a save choice, the consignee's link
 // to the Customer Master as one encoded segment, an issued challan saved again, and no company books.
+import { AxiosError } from 'axios';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import ChallanEditor from '@/app/(console)/corp/challan/[id]';
@@ -96,6 +97,37 @@ test('a save sends the body and says "Issued ✓" with the number; a refusal sta
   const body = api.seen('POST', '/corp/delivery-challans')[1]?.body as Record<string, unknown>;
   expect(body).toMatchObject({ entity_id: 'ent-1', issue: true, party_name: 'Deccan', authorised_name: 'Anil Kulkarni', order_kind: null });
   expect(body.lines).toEqual([{ description: 'Gasket', hsn: '', qty: 2, unit: 'Nos', value: null, remarks: '' }]);
+});
+
+test('"Save & Issue" pressed twice, and again after a time-out, goes with one key: one numbered challan', async () => {
+  let made = 0;
+  let first = true;
+  api.route('POST', '/corp/delivery-challans', (req) => {
+    if (first) {
+      first = false;
+      throw new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', req.config);
+    }
+    made += 1;
+    return { body: { id: 'dc-9', dc_no: 'DC-0009' } };
+  });
+  await openNew();
+  fireEvent.changeText(screen.getByLabelText('Name *'), 'Deccan');
+  fireEvent.changeText(screen.getByLabelText('Description *'), 'Gasket');
+  fireEvent.changeText(screen.getByLabelText('Qty *'), '2');
+  const issue = screen.getByText('Save & Issue');
+  fireEvent.press(issue);
+  fireEvent.press(issue);
+  // the time-out is told on the error line and the button takes presses again
+  await screen.findByText('Save & Issue');
+  expect(api.seen('POST', '/corp/delivery-challans')).toHaveLength(1);
+  expect(shown).toEqual([]);
+  fireEvent.press(screen.getByText('Save & Issue'));
+  await waitFor(() => expect(shown).toEqual([expect.objectContaining({ title: 'Issued ✓', message: 'DC-0009' })]));
+  const keys = api.seen('POST', '/corp/delivery-challans').map((r) => r.config.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^vk-/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(made).toBe(1);
 });
 
 test('an issued challan opens as "Edit <number>" with one "Save changes", which saves it again with issue true', async () => {

@@ -19,6 +19,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { SearchHit } from '@/api/consoleSearch';
+import { SwapButton } from '@/components/accounts/SwapButton';
 import { Icon } from '@/components/Icon';
 import { useAppNavOn } from '@/components/console/AppNavOn';
 import type { CarouselSlide } from '@/components/console/BannerCarousel';
@@ -322,6 +323,8 @@ export interface ConsoleScaffoldProps {
   wideMothers?: boolean;
   content?: ReactNode;
   onProfile?: () => void;
+  /** a home page: the switch to the phone's other accounts in the top bar */
+  accountSwitch?: boolean;
   testID?: string;
 }
 
@@ -350,6 +353,7 @@ export function ConsoleScaffold({
   wideMothers = false,
   content,
   onProfile,
+  accountSwitch = false,
   testID,
 }: ConsoleScaffoldProps) {
   const { width } = useWindowDimensions();
@@ -642,6 +646,7 @@ export function ConsoleScaffold({
         >
           <Icon name="notifications-outline" size={Typography.size18} color={ScaffoldTone.reminders} />
         </Pressable>
+        {accountSwitch ? <SwapButton color={family.onDeep} style={[s.round, s.inBar, { backgroundColor: family.deep }]} /> : null}
         <Pressable
           onPress={onProfile}
           accessibilityRole="button"
@@ -711,6 +716,8 @@ const s = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
   round: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bell: { backgroundColor: ScaffoldTone.field, borderWidth: 1, borderColor: ScaffoldTone.fieldLine },
+  // the switch button stands in the bar's row, not in its own corner
+  inBar: { position: 'relative', top: 0, right: 0 },
   photo: { width: 38, height: 38 },
   initials: { fontSize: Typography.size14, fontWeight: Typography.extraBold },
   field: {

@@ -69,6 +69,7 @@ export function HomeConsole({ consoles, onOpenConsole, onProfile }: HomeSlotProp
       theme="home"
       bannerText="VELKOR"
       hideHomeTab
+      accountSwitch
       searchSource={searchEverything}
       onProfile={onProfile}
       slides={slides}

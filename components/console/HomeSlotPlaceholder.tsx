@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/components/Icon';
+import { SwapIcon } from '@/components/accounts/SwapIcon';
 import { mobileConsoleName } from '@/components/console/consoleNames';
 import type { HomeSlotProps } from '@/components/console/slotProps';
 import { CoverEditor } from '@/components/net/cover';
@@ -81,6 +82,7 @@ export function HomeSlotPlaceholder({ consoles, onOpenConsole }: HomeSlotProps) 
             onPhoto={dp.menu}
             photoBar={dp.bar}
             onOpenProfile={openAsOthers}
+            top={<SwapIcon />}
           />
         </View>
 

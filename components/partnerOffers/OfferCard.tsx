@@ -73,7 +73,9 @@ export function OfferCard(props: OfferCardProps) {
       ) : null}
       <KV k="Area" v={joined([job.area, job.pincode]) || '—'} />
       {job.km !== null ? <KV k="From your base" v={`${Math.round(job.km)} km`} strong /> : null}
-      {job.photos ? <SosMedia wid={offer.id} side="asked" /> : null}
+      {/* keyed by the call: the list hands this card to other calls, and the pictures, an upload under
+          way or an open viewer belong to this one */}
+      {job.photos ? <SosMedia key={String(offer.id)} wid={offer.id} side="asked" /> : null}
       {offer.quoted_amount !== null ? <KV k="Your charge" v={moneyOrDash(offer.quoted_amount)} strong /> : null}
       {offer.advance_commitment !== null ? (
         <KV k="Advance committed by your Business Partner" v={moneyOrDash(offer.advance_commitment)} strong />

@@ -20,9 +20,11 @@ export interface SparePickerProps {
   onClose: () => void;
   /** the ticked line ids in ticking order, never empty */
   onPick: (ids: string[]) => void;
+  /** the caller's work with the ticks runs: the button shows it and takes no second press */
+  busy?: boolean;
 }
 
-export function SparePicker({ visible, title, onClose, onPick }: SparePickerProps) {
+export function SparePicker({ visible, title, onClose, onPick, busy = false }: SparePickerProps) {
   // The search text outlives hiding; the ticks do not.
   const [query, setQuery] = useState('');
   const [rows, setRows] = useState<OpenSpareLine[] | null>(null);
@@ -98,7 +100,7 @@ export function SparePicker({ visible, title, onClose, onPick }: SparePickerProp
           />
         )}
       </View>
-      <Btn label={`Add selected (${ticked.length})`} disabled={ticked.length === 0} onPress={() => onPick([...ticked])} />
+      <Btn label={`Add selected (${ticked.length})`} disabled={ticked.length === 0} busy={busy} onPress={() => onPick([...ticked])} />
     </SheetShell>
   );
 }

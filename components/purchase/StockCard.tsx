@@ -1,60 +1,48 @@
 // One item of own stock: its three figures and the form that books goods in or corrects the count.
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errText } from '@/api/console';
-import { spAddStock, spCountStock, type StockLine } from '@/api/spares';
-import { confirm } from '@/components/confirm';
+import type { StockLine } from '@/api/spares';
 import { TextBox } from '@/components/form/TextBox';
 import { Labeled } from '@/components/form/Labeled';
 import { Btn, Card, Chip, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { SiteJobTone } from '@/lib/tones';
-import { countStart, lockedAlert, stockCountBody, stockFigure, stockReceiveBody } from '@/lib/stock';
+import { countStart, stockFigure } from '@/lib/stock';
 
-type Mode = 'IN' | 'COUNT';
+export type StockMode = 'IN' | 'COUNT';
+
+/**
+ * The open form of one card. The screen holds it with the item's id: the list hands a card to another
+ * item as it scrolls, and a figure typed for one item must never show (and be booked) on another.
+ */
+export interface StockForm {
+  id: string;
+  mode: StockMode;
+  qty: string;
+  note: string;
+}
+
+/** A fresh form: a receipt starts empty, a count from the exact figure on hand. */
+export function stockForm(r: StockLine, mode: StockMode): StockForm {
+  return { id: r.id, mode, qty: mode === 'COUNT' ? countStart(r) : '', note: '' };
+}
 
 export interface StockCardProps {
   r: StockLine;
-  open: boolean;
-  setOpen: (open: boolean) => void;
-  onSaved: () => void;
+  /** this item's open form; null while closed */
+  form: StockForm | null;
+  onForm: (form: StockForm | null) => void;
+  saving: boolean;
+  onSave: (form: StockForm) => void;
 }
 
-export function StockCard({ r, open, setOpen, onSaved }: StockCardProps) {
-  const [mode, setMode] = useState<Mode>('IN');
-  const [qty, setQty] = useState('');
-  const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
-
-  const start = (m: Mode) => {
-    setMode(m);
-    setQty(m === 'COUNT' ? countStart(r) : '');
-    setNote('');
-    setOpen(true);
-  };
-
-  const go = async () => {
-    const inBody = mode === 'IN' ? stockReceiveBody(r, qty, note) : null;
-    const countBody = mode === 'COUNT' ? stockCountBody(qty, note) : null;
-    if (!inBody && !countBody) {
-      confirm('Enter the quantity');
-      return;
-    }
-    setSaving(true);
-    try {
-      const reply = inBody
-        ? await spAddStock(inBody)
-        : await spCountStock(r.stock_id, countBody?.on_hand ?? 0, countBody?.note);
-      setOpen(false);
-      onSaved();
-      const text = lockedAlert(reply);
-      if (text) confirm('Saved', text);
-    } catch (e) {
-      confirm('Not saved', errText(e));
-    } finally {
-      setSaving(false);
-    }
+export function StockCard({ r, form, onForm, saving, onSave }: StockCardProps) {
+  // a form of another item (never handed here by the screen) counts as closed
+  const mine = form !== null && form.id === r.id ? form : null;
+  const mode = mine?.mode ?? 'IN';
+  const start = (m: StockMode) => onForm(stockForm(r, m));
+  const edit = (part: Partial<StockForm>) => {
+    if (mine) onForm({ ...mine, ...part });
   };
 
   const small = [r.hsn ? `HSN ${r.hsn}` : '', r.unit, r.discipline].filter(Boolean).join(' · ');
@@ -63,7 +51,7 @@ export function StockCard({ r, open, setOpen, onSaved }: StockCardProps) {
     <Card>
       <View style={s.row}>
         <Text style={[kit.title, s.flex]}>{r.name}</Text>
-        {!open ? (
+        {!mine ? (
           <Pressable accessibilityRole="button" onPress={() => start('IN')} hitSlop={8}>
             <Text style={s.link}>🔒 ✎ Receive</Text>
           </Pressable>
@@ -76,7 +64,7 @@ export function StockCard({ r, open, setOpen, onSaved }: StockCardProps) {
         <Figure label="Locked" value={stockFigure(r.reserved)} />
         <Figure label="Free" value={stockFigure(r.free)} color={r.free > 0 ? SiteJobTone.green : Colors.bwMuted} />
       </View>
-      {open ? (
+      {mine ? (
         <View style={s.form}>
           <View style={kit.chips}>
             <Chip label="Received" active={mode === 'IN'} onPress={() => start('IN')} />
@@ -87,20 +75,24 @@ export function StockCard({ r, open, setOpen, onSaved }: StockCardProps) {
               <TextBox
                 accessibilityLabel={mode === 'IN' ? 'Qty received' : 'Actual on hand'}
                 keyboardType="decimal-pad"
-                value={qty}
-                onChangeText={setQty}
+                value={mine.qty}
+                onChangeText={(qty) => edit({ qty })}
               />
             </Labeled>
             <Labeled text={mode === 'IN' ? 'Reference' : 'Why'} flex>
-              <TextBox accessibilityLabel={mode === 'IN' ? 'Reference' : 'Why'} value={note} onChangeText={setNote} />
+              <TextBox
+                accessibilityLabel={mode === 'IN' ? 'Reference' : 'Why'}
+                value={mine.note}
+                onChangeText={(note) => edit({ note })}
+              />
             </Labeled>
           </View>
           <View style={s.row}>
             <View style={s.flex}>
-              <Btn label="Cancel" outline onPress={() => setOpen(false)} />
+              <Btn label="Cancel" outline onPress={() => onForm(null)} />
             </View>
             <View style={s.flex}>
-              <Btn label="💾 Save & lock" busy={saving} onPress={() => void go()} />
+              <Btn label="💾 Save & lock" busy={saving} onPress={() => onSave(mine)} />
             </View>
           </View>
         </View>

@@ -1,10 +1,15 @@
 // My Stock against a faked server: one open form at a time, "Correct count" only with a stock record and
-// from the exact figure, refused quantities, what a receipt sends, and the "Saved" alert.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+// from the exact figure, refused quantities, what a receipt sends, the "Saved" alert, and a typed figure
+// that stays with its item while the list recycles its cards.
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import MyStock from '@/app/(console)/buy/stock';
 import { fakeApi } from '@/test/fakeApi';
+import { scrollToRow } from '@/test/listLayout';
 import { recordAlerts } from '@/test/recordAlerts';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/test/listLayout').measuredLayout());
 
 const api = fakeApi();
 const alerts = recordAlerts();
@@ -88,4 +93,46 @@ test('a failed save keeps the form with what was typed', async () => {
   await press('💾 Save & lock');
   expect(alerts).toEqual([{ title: 'Not saved', message: 'Unit mismatch' }]);
   expect(screen.getByLabelText('Qty received').props.value).toBe('2');
+});
+
+test('a figure typed on one card never shows on another card, after a scroll or a search, and is booked on its own item', async () => {
+  const many = Array.from({ length: 50 }, (_, i) => ({
+    id: `r${i + 1}`, stock_id: `st-${i + 1}`, item_master_id: `im-${i + 1}`, name: `Spare ${i + 1}`, unit: 'Nos', on_hand: 1, reserved: 0, free: 1,
+  }));
+  api.route('GET', STOCK, { body: { items: many } });
+  api.route('POST', STOCK, { body: {} });
+  // A recycled card stands anywhere in the tree: find the one drawing the item.
+  const cardOf = (name: string): ReactTestInstance => {
+    let node: ReactTestInstance | null = screen.getByText(name);
+    while (node && within(node).queryByText('🔒 ✎ Receive') === null && within(node).queryByText('Cancel') === null) node = node.parent;
+    if (!node) throw new Error(`no card for ${name}`);
+    return node;
+  };
+  const receiveOn = (name: string) => act(async () => void fireEvent.press(within(cardOf(name)).getByText('🔒 ✎ Receive')));
+  await open();
+  expect(screen.queryByText('Spare 50')).toBeNull();
+  // a figure typed on the first card and given up
+  await receiveOn('Spare 1');
+  fireEvent.changeText(screen.getByLabelText('Qty received'), '5');
+  fireEvent.press(screen.getByText('Cancel'));
+  await receiveOn('Spare 2');
+  fireEvent.changeText(screen.getByLabelText('Qty received'), '7');
+  fireEvent.changeText(screen.getByLabelText('Reference'), 'GRN 9');
+  for (const row of [20, 44]) {
+    await scrollToRow(row);
+    expect(screen.queryByText('Spare 2')).toBeNull();
+    expect(screen.queryByLabelText('Qty received')).toBeNull();
+  }
+  await scrollToRow(0);
+  // the search moves the open card to the top of the list, into another card's place
+  fireEvent.press(screen.getByLabelText('Search'));
+  const field = screen.getAllByLabelText('Search').find((e) => typeof e.props.onChangeText === 'function');
+  if (!field) throw new Error('no search field');
+  fireEvent.changeText(field, 'spare 2');
+  const card = within(cardOf('Spare 2'));
+  expect(card.getByLabelText('Qty received').props.value).toBe('7');
+  expect(card.getByLabelText('Reference').props.value).toBe('GRN 9');
+  expect(screen.queryByDisplayValue('5')).toBeNull();
+  await press('💾 Save & lock');
+  expect(api.seen('POST', STOCK).map((r) => r.body)).toEqual([{ item_master_id: 'im-2', qty: 7, unit: 'Nos', ref: 'GRN 9' }]);
 });

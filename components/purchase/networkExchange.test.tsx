@@ -97,6 +97,29 @@ test('the add form opens at the base read once; a base without a PIN opens the p
   expect(base).toHaveBeenCalledTimes(1);
 });
 
+test('the same stock listed again after a success is a new listing: a new key; a repeat after a time-out keeps it', async () => {
+  jest.spyOn(fieldApi, 'bpBase').mockResolvedValue({ city: '', label: 'Bhosari works', pincode: '411026' });
+  jest.mocked(listSurplus).mockResolvedValueOnce({ id: 'sp-9' }).mockRejectedValueOnce({ code: 'ECONNABORTED' }).mockResolvedValue({ id: 'sp-10' });
+  await open('/buy/network-exchange');
+  const listIt = () => act(async () => fireEvent.press(screen.getByText('List it')));
+  const fillIn = async () => {
+    await act(async () => fireEvent.press(screen.getByText('+ List idle stock')));
+    fireEvent.changeText(screen.getByLabelText('Item description *'), 'Spare CT');
+  };
+  await fillIn();
+  await listIt();
+  // the same item once more: the first is listed, so this is a second listing
+  await fillIn();
+  await listIt();
+  // no answer: the form stays, and pressed again it repeats the same listing
+  await listIt();
+  const keys = jest.mocked(listSurplus).mock.calls.map((c) => c[1]);
+  expect(keys).toHaveLength(3);
+  expect(keys[1]).not.toBe(keys[0]);
+  expect(keys[2]).toBe(keys[1]);
+  expect(alerts.map((a) => a.title)).toEqual(['Listed into the network pool ✓', 'Could not list', 'Listed into the network pool ✓']);
+});
+
 test('only an open listing offers "Withdraw"; it asks first, and a failure says so', async () => {
   jest.mocked(withdrawSurplus).mockReset().mockRejectedValueOnce({ response: { status: 409, data: { detail: 'Already sold' } } });
   await open('/buy/network-exchange');

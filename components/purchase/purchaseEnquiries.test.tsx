@@ -3,6 +3,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import PurchaseEnquiries from '@/app/(console)/buy/purchase-enquiries';
+import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -80,4 +81,33 @@ test('ticked job spares make the enquiry; a failure keeps the picker with its ti
   await act(async () => void fireEvent.press(screen.getByText('Add selected (1)')));
   expect(navCalls).toEqual([{ kind: 'push', route: { pathname: '/(console)/buy/purchase-enquiry/[id]', params: { id: 'pe-10' } } }]);
   expect(screen.queryByText('New enquiry from job spares')).toBeNull();
+});
+
+test('"Add selected" pressed twice makes one enquiry: the button is busy until the answer', async () => {
+  const answer = deferred<{ body: unknown }>();
+  api.route('POST', LIST, () => answer.promise);
+  await open();
+  fireEvent.press(screen.getByText('+ From job spares'));
+  await wait(250);
+  fireEvent.press(screen.getByText(/CT 100\/5/));
+  const add = screen.getByText('Add selected (1)');
+  await act(async () => {
+    fireEvent.press(add);
+    fireEvent.press(add);
+  });
+  expect(api.seen('POST', LIST)).toHaveLength(1);
+  expect(screen.getAllByTestId('btn-busy').length).toBeGreaterThan(0);
+  await act(async () => answer.resolve({ body: { id: 'pe-11' } }));
+  expect(api.seen('POST', LIST)[0]?.config.headers['Idempotency-Key']).toMatch(/^vk-/);
+  expect(navCalls).toEqual([{ kind: 'push', route: { pathname: '/(console)/buy/purchase-enquiry/[id]', params: { id: 'pe-11' } } }]);
+});
+
+test('a second blank enquiry after the first was made is a new one: a new key', async () => {
+  api.route('POST', LIST, { body: { id: 'pe-9' } });
+  await open();
+  await act(async () => void fireEvent.press(screen.getByText('+ Blank enquiry')));
+  await act(async () => void fireEvent.press(screen.getByText('+ Blank enquiry')));
+  const keys = api.seen('POST', LIST).map((r) => r.config.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).not.toBe(keys[0]);
 });

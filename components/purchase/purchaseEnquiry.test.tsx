@@ -331,8 +331,15 @@ test('linked job spares are added; a refused link keeps the picker with its tick
   expect(screen.getByText('Add selected (1)')).toBeOnTheScreen();
 
   api.route('POST', `${PE}/link-lines`, { body: enquiry({ lines: [...LINES, { id: 'l3', description: 'CT 100/5', qty: 3, unit: 'Nos', wo_material_id: 'm7', spr: 'WO-1/7' }] }) });
-  await press(screen.getByText('Add selected (1)'));
-  expect(api.seen('POST', `${PE}/link-lines`).map((r) => r.body)).toEqual([{ material_ids: ['m7'] }, { material_ids: ['m7'] }]);
+  const add = screen.getByText('Add selected (1)');
+  // pressed twice: one link, and with the key of the refused one (the same lines asked again)
+  await act(async () => {
+    fireEvent.press(add);
+    fireEvent.press(add);
+  });
+  const sent = api.seen('POST', `${PE}/link-lines`);
+  expect(sent.map((r) => r.body)).toEqual([{ material_ids: ['m7'] }, { material_ids: ['m7'] }]);
+  expect(sent[1]?.config.headers['Idempotency-Key']).toBe(sent[0]?.config.headers['Idempotency-Key']);
   expect(alerts[1]).toEqual({ title: 'Done', message: '1 job spare line(s) added.' });
   expect(screen.queryByText('Add job spares to this enquiry')).toBeNull();
   expect(screen.getAllByLabelText('Qty')).toHaveLength(3);

@@ -1,8 +1,8 @@
 // The console home drawn with the network kit: the demo user's cover and banners, the cover editor,
-// and a company's live greeting in the band.
+// a company's live greeting in the band, and the switch control on the cover that leads to sign-out.
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(90000);
 
@@ -95,4 +95,36 @@ test('a live carousel greeting takes the band, with its dots, and moves on', asy
   await page.waitForTimeout(300);
   await shot(page, 'cover-greeting');
   await band.getByTestId('greeting-file-1').waitFor({ timeout: 6000 });
+});
+
+test('with a second account on the phone, the cover\'s switch control opens the accounts sheet and signs out', async () => {
+  const page = await browser.page();
+  const kept = [
+    { user_id: 'u-demo-1', account_id: 'VK-DEMO-01', name: 'Asha Kulkarni', label: 'Owner', roles: '["aop"]', user_role: 'aop', phone_identity: 'business', remember: '1' },
+    // kept without its tokens: signing out of the demo finds no account to open and starts over
+    { user_id: 'u-demo-dc', account_id: 'VK-DC-08', name: 'Deccan Castings', label: 'Stores', roles: '["aop"]', user_role: 'aop', phone_identity: 'business', remember: '0' },
+  ];
+  await signInDemo(page, { vk_accounts: JSON.stringify(kept), user_role: 'aop' });
+  // the sign-in above is written at every load: after the sign-out only the app's own navigation runs
+  await page.goto(`${E2E_ORIGIN}/(console)`);
+  await page.getByTestId('console-home').waitFor();
+  const control = page.getByTestId('cover-band').getByRole('button', { name: 'Switch account' });
+  await control.waitFor();
+  await shot(page, 'console-home-switch');
+
+  await control.click();
+  await page.getByText('Accounts on this phone').waitFor();
+  await page.getByText('In use').waitFor();
+  await page.getByText('Stores · VK-DC-08').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'console-home-accounts');
+
+  const logout = page.waitForRequest((r) => r.url().endsWith('/api/auth/logout') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'Sign out of this account' }).click();
+  await answer(page, 'Sign out of this account?', 'Sign out');
+  await logout;
+  await page.waitForURL(`${E2E_ORIGIN}/start`);
+  expect(await page.evaluate(() => window.localStorage.getItem('vk.access_token'))).toBeNull();
+  const left = JSON.parse((await page.evaluate(() => window.localStorage.getItem('vk.vk_accounts'))) ?? '[]') as { user_id: string }[];
+  expect(left.map((a) => a.user_id)).toEqual(['u-demo-dc']);
 });

@@ -32,6 +32,8 @@ test('the item master takes two names from the VELKOR list and a service typed a
   await page.getByRole('button', { name: 'VCB vacuum interrupter 12 kV' }).waitFor();
 
   await page.getByRole('button', { name: '+ New item / service' }).click();
+  // the sheet has finished sliding up: text typed into it while it is still being laid out can be lost
+  await page.waitForTimeout(600);
   await page.getByLabel('Item / service name *').fill('Panel servicing, half-yearly');
   await page.getByLabel('HSN code').fill('998717');
   await page.getByRole('button', { name: 'Add to master' }).click();

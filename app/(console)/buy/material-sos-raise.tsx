@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { confirmMaterialSos, raiseMaterialSos } from '@/api/booksApi';
@@ -25,7 +25,7 @@ import {
   type SpareLine,
 } from '@/lib/materialSos';
 import { asText, isRecord } from '@/lib/read';
-import { sendKeyFor } from '@/lib/sendKey';
+import { useSendKey } from '@/lib/sendKey';
 import { navReplace } from '@/platform/nav';
 import { newIdemKey } from '@/services/sync';
 
@@ -49,9 +49,7 @@ export default function RaiseMaterialSos() {
   const [party, setParty] = useState<PartyBox | null>(null);
   const [otherSite, setOtherSite] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The same request pressed again (after a time-out) goes with the same key.
-  const keyOf = useRef(sendKeyFor(newIdemKey)).current;
+  const raising = useSendKey(newIdemKey);
 
   const change = (part: Partial<MaterialSosForm>) => setForm((f) => ({ ...f, ...part }));
 
@@ -140,21 +138,19 @@ export default function RaiseMaterialSos() {
   };
 
   const submit = async () => {
-    if (!ready || busy) return;
-    setBusy(true);
+    if (!ready) return;
     setError('');
     const body = materialSosBody(form);
     try {
-      const reply = await raiseMaterialSos(body, keyOf(body));
-      const id = isRecord(reply) ? reply.id : undefined;
-      confirm('Review & broadcast', reviewMessage(reply), [
+      const sent = await raising.send(body, (key) => raiseMaterialSos(body, key));
+      if (!sent) return;
+      const id = isRecord(sent.reply) ? sent.reply.id : undefined;
+      confirm('Review & broadcast', reviewMessage(sent.reply), [
         { text: 'Later', style: 'cancel', onPress: toList },
         { text: 'Accept & broadcast', onPress: () => void broadcast(id) },
       ]);
     } catch (e) {
       setError(errText(e, 'Could not raise the SOS'));
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -174,7 +170,7 @@ export default function RaiseMaterialSos() {
               label="SUBMIT SOS"
               color={ready ? Tone.danger : Colors.bwMuted}
               disabled={!ready}
-              busy={busy}
+              busy={raising.busy}
               onPress={() => void submit()}
             />
           </View>

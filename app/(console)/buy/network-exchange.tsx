@@ -24,7 +24,7 @@ import {
   type NetworkCall,
   type SurplusListing,
 } from '@/lib/exchange';
-import { sendKeyFor } from '@/lib/sendKey';
+import { useSendKey } from '@/lib/sendKey';
 import { useScreenFocus } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 import { newIdemKey } from '@/services/sync';
@@ -45,8 +45,8 @@ export default function NetworkExchange() {
   const [bid, setBid] = useState<BidState | null>(null);
   const [busy, setBusy] = useState('');
   const base = useRef<BasePlace | null>(null);
-  const listKey = useRef(sendKeyFor(newIdemKey)).current;
-  const bidKey = useRef(sendKeyFor(newIdemKey)).current;
+  const listing = useSendKey(newIdemKey);
+  const bidding = useSendKey(newIdemKey);
 
   const load = useCallback(async () => {
     setError('');
@@ -100,17 +100,14 @@ export default function NetworkExchange() {
       confirm('Describe the item', 'What are you listing?');
       return;
     }
-    setBusy('add');
     const body = idleListingBody(add);
     try {
-      await listSurplus(body, listKey(body));
+      if (!(await listing.send(body, (key) => listSurplus(body, key)))) return;
       setAdd(null);
       void load();
       confirm('Listed into the network pool ✓');
     } catch (e) {
       confirm('Could not list', errText(e));
-    } finally {
-      setBusy('');
     }
   };
 
@@ -140,16 +137,14 @@ export default function NetworkExchange() {
       confirm('Quantities', 'Enter the quantity you can supply for at least one line.');
       return;
     }
-    setBusy('bid');
+    const callId = bid.call.id;
     try {
-      await bidOnSos(bid.call.id, body, bidKey({ id: bid.call.id, body }));
+      if (!(await bidding.send({ id: callId, body }, (key) => bidOnSos(callId, body, key)))) return;
       setBid(null);
       void load();
       confirm('Bid submitted ✓', 'IRONQUILL ranks every bid and clears the best one.');
     } catch (e) {
       confirm('Could not bid', errText(e));
-    } finally {
-      setBusy('');
     }
   };
 
@@ -225,7 +220,7 @@ export default function NetworkExchange() {
       <ExchangeSheet
         add={add}
         bid={bid}
-        busy={busy}
+        busy={listing.busy ? 'add' : bidding.busy ? 'bid' : busy}
         onAdd={(part) => setAdd((a) => (a ? { ...a, ...part } : a))}
         onBid={(part) => setBid((b) => (b ? { ...b, ...part } : b))}
         onClose={() => {

@@ -9,7 +9,9 @@ import { SparePicker } from '@/components/purchase/SparePicker';
 import { ShellList } from '@/components/ShellList';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { pePill, peShown } from '@/lib/purchaseEnquiry';
+import { useSendKey } from '@/lib/sendKey';
 import { navPush, useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 function openEnquiry(id: string): void {
   navPush({ pathname: '/(console)/buy/purchase-enquiry/[id]', params: { id } });
@@ -41,8 +43,9 @@ export default function PurchaseEnquiries() {
   const [list, setList] = useState<PurchaseEnquiryRecord[] | null>(null);
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
-  const [creating, setCreating] = useState(false);
   const [picking, setPicking] = useState(false);
+  // Both ways of making an enquiry: one at a time, and a repeat after a time-out makes no second one.
+  const making = useSendKey(newIdemKey);
 
   const load = useCallback(async () => {
     setError('');
@@ -62,8 +65,9 @@ export default function PurchaseEnquiries() {
 
   const create = async (body: PeNewBody): Promise<boolean> => {
     try {
-      const id = newEnquiryId(await peNew(body));
-      openEnquiry(id);
+      const sent = await making.send(body, (key) => peNew(body, key));
+      if (!sent) return false;
+      openEnquiry(newEnquiryId(sent.reply));
       return true;
     } catch (e) {
       confirm('Could not create', errText(e));
@@ -71,14 +75,7 @@ export default function PurchaseEnquiries() {
     }
   };
 
-  const blank = async () => {
-    setCreating(true);
-    try {
-      await create({ lines: [] });
-    } finally {
-      setCreating(false);
-    }
-  };
+  const blank = () => void create({ lines: [] });
 
   const fromSpares = async (ids: string[]) => {
     if (await create({ material_ids: ids })) setPicking(false);
@@ -91,7 +88,7 @@ export default function PurchaseEnquiries() {
           <Btn label="+ From job spares" onPress={() => setPicking(true)} />
         </View>
         <View style={s.flex}>
-          <Btn label="+ Blank enquiry" outline busy={creating} onPress={() => void blank()} />
+          <Btn label="+ Blank enquiry" outline busy={making.busy} onPress={blank} />
         </View>
       </View>
       {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
@@ -120,6 +117,7 @@ export default function PurchaseEnquiries() {
       <SparePicker
         visible={picking}
         title="New enquiry from job spares"
+        busy={making.busy}
         onClose={() => setPicking(false)}
         onPick={(ids) => void fromSpares(ids)}
       />

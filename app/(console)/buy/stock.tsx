@@ -2,13 +2,16 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { spStock, type StockLine } from '@/api/spares';
+import { spAddStock, spCountStock, spStock, type StockLine } from '@/api/spares';
+import { confirm } from '@/components/confirm';
 import { Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
-import { StockCard } from '@/components/purchase/StockCard';
+import { StockCard, type StockForm } from '@/components/purchase/StockCard';
 import { ShellList } from '@/components/ShellList';
 import { Spacing } from '@/components/theme';
-import { stockDisciplines, stockShown } from '@/lib/stock';
+import { useSendKey } from '@/lib/sendKey';
+import { lockedAlert, stockCountBody, stockDisciplines, stockReceiveBody, stockShown } from '@/lib/stock';
 import { useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 // The business's own stock: every item of its master with on hand, locked for jobs and free.
 export default function MyStock() {
@@ -16,7 +19,9 @@ export default function MyStock() {
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [discipline, setDiscipline] = useState('');
-  const [openId, setOpenId] = useState('');
+  // The one open form, held here with its item's id so a recycled card never shows another item's figures.
+  const [form, setForm] = useState<StockForm | null>(null);
+  const booking = useSendKey(newIdemKey);
 
   const load = useCallback(async () => {
     setError('');
@@ -33,6 +38,27 @@ export default function MyStock() {
       void load();
     }, [load]),
   );
+
+  const save = async (r: StockLine, f: StockForm) => {
+    const inBody = f.mode === 'IN' ? stockReceiveBody(r, f.qty, f.note) : null;
+    const countBody = f.mode === 'COUNT' ? stockCountBody(f.qty, f.note) : null;
+    if (!inBody && !countBody) {
+      confirm('Enter the quantity');
+      return;
+    }
+    try {
+      const sent = await booking.send(inBody ?? countBody, (key) =>
+        inBody ? spAddStock(inBody, key) : spCountStock(r.stock_id, countBody?.on_hand ?? 0, countBody?.note),
+      );
+      if (!sent) return;
+      setForm((now) => (now?.id === f.id ? null : now));
+      void load();
+      const text = lockedAlert(sent.reply);
+      if (text) confirm('Saved', text);
+    } catch (e) {
+      confirm('Not saved', errText(e));
+    }
+  };
 
   const disciplines = stockDisciplines(lines ?? []);
   const header = (
@@ -62,9 +88,11 @@ export default function MyStock() {
       renderItem={({ item }) => (
         <StockCard
           r={item}
-          open={openId === item.id}
-          setOpen={(open) => setOpenId(open ? item.id : '')}
-          onSaved={() => void load()}
+          form={form?.id === item.id ? form : null}
+          onForm={setForm}
+          // one booking at a time: another card's save waits, and shows that it does
+          saving={booking.busy}
+          onSave={(f) => void save(item, f)}
         />
       )}
     />

@@ -41,10 +41,12 @@ import {
   type PurchaseEnquiryRecord,
   type WorkLine,
 } from '@/lib/purchaseEnquiry';
+import { useSendKey } from '@/lib/sendKey';
 import { toDd } from '@/lib/siteJobDates';
 import { supplierContacts, type SupplierContact } from '@/lib/supplierContact';
 import { openLink } from '@/platform/links';
 import { useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 const LOCKED = new Set(['ORDERED', 'RECEIVED', 'CLOSED']);
 
@@ -70,6 +72,7 @@ export default function PurchaseEnquiry() {
   const [phone, setPhone] = useState<EnquiryText | null>(null);
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState('');
+  const linking = useSendKey(newIdemKey);
   // The supplier list grows across reloads while the screen stays open.
   const listed = useRef<string[]>([]);
   // A line added here has no server id yet; a local one keeps its card (and its search) its own.
@@ -215,10 +218,21 @@ export default function PurchaseEnquiry() {
     if (out.ok && !enquiryOf(out.answer)) await load();
   };
 
+  // Held from the first press to the answer (the save before it included); the same lines pressed again
+  // after a time-out go with the same key, so they are not added twice.
   const link = async (ids: string[]) => {
-    if (!(await saveFirst())) return;
-    const r = await run('link', () => peLinkLines(id, ids), `${ids.length} job spare line(s) added.`);
-    if (r.ok) setPicking(false);
+    try {
+      const sent = await linking.send({ material_ids: ids }, async (key) =>
+        (await saveFirst()) ? { answer: await peLinkLines(id, ids, key) } : null,
+      );
+      if (!sent?.reply) return;
+      const taken = enquiryOf(sent.reply.answer);
+      if (taken) take(taken);
+      confirm('Done', `${ids.length} job spare line(s) added.`);
+      setPicking(false);
+    } catch (e) {
+      confirm('Not yet', errText(e));
+    }
   };
 
   const setLine = (i: number, line: WorkLine) => setLines((now) => now.map((l, j) => (j === i ? line : l)));
@@ -315,6 +329,7 @@ export default function PurchaseEnquiry() {
       <SparePicker
         visible={picking}
         title="Add job spares to this enquiry"
+        busy={linking.busy}
         onClose={() => setPicking(false)}
         onPick={(ids) => void link(ids)}
       />

@@ -30,7 +30,9 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { ddmmyy, isoToday } from '@/lib/dates';
+import { useSendKey } from '@/lib/sendKey';
 import { navBack } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 type Row = Record<string, unknown>;
 interface Sources {
@@ -87,7 +89,10 @@ export default function ChallanEditor() {
   const [sources, setSources] = useState<Sources>(EMPTY_SOURCES);
   const [form, setForm] = useState<DeliveryChallan | null>(null);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState<'' | 'save' | 'items'>('');
+  const [filling, setFilling] = useState(false);
+  // A new challan takes its number on the server: a save pressed again after a time-out repeats the
+  // same key, so it makes no second numbered challan.
+  const saving = useSendKey(newIdemKey);
   const [dirty, setDirty] = useState(false);
   const [noBooks, setNoBooks] = useState(false);
 
@@ -133,7 +138,7 @@ export default function ChallanEditor() {
   const fillItems = async () => {
     const f = form;
     if (!f || entity === '' || f.order_id === '') return;
-    setBusy('items');
+    setFilling(true);
     try {
       const items = rows(await challanOrderItems(entity, f.order_id));
       if (items.length === 0) {
@@ -152,7 +157,7 @@ export default function ChallanEditor() {
     } catch (e) {
       setError(errText(e));
     } finally {
-      setBusy('');
+      setFilling(false);
     }
   };
 
@@ -165,16 +170,16 @@ export default function ChallanEditor() {
       setError(result.error);
       return;
     }
-    setBusy('save');
+    const body = result.body;
     try {
-      const reply = isNew ? await createChallan(result.body) : await updateChallan(routeId, result.body);
+      const sent = await saving.send(body, (key) => (isNew ? createChallan(body, key) : updateChallan(routeId, body)));
+      if (!sent) return;
       setDirty(false);
+      const reply = sent.reply;
       const dcNo = typeof reply === 'object' && reply !== null ? str((reply as Row).dc_no) : '';
       confirm(issue ? 'Issued ✓' : 'Saved ✓', dcNo, [{ text: 'OK', onPress: navBack }]);
     } catch (e) {
       setError(errText(e, 'Could not save the challan'));
-    } finally {
-      setBusy('');
     }
   };
 
@@ -186,15 +191,15 @@ export default function ChallanEditor() {
       {draftLike ? (
         <>
           <View style={s.flex}>
-            <Btn label="Save draft" outline busy={busy === 'save'} onPress={() => void save(false)} />
+            <Btn label="Save draft" outline busy={saving.busy} onPress={() => void save(false)} />
           </View>
           <View style={s.flex}>
-            <Btn label="Save & Issue" busy={busy === 'save'} onPress={() => void save(true)} />
+            <Btn label="Save & Issue" busy={saving.busy} onPress={() => void save(true)} />
           </View>
         </>
       ) : (
         <View style={s.flex}>
-          <Btn label="Save changes" busy={busy === 'save'} onPress={() => void save(true)} />
+          <Btn label="Save changes" busy={saving.busy} onPress={() => void save(true)} />
         </View>
       )}
     </View>
@@ -241,7 +246,7 @@ export default function ChallanEditor() {
           />
           {form.order_id !== '' ? (
             <View style={s.gapBelow}>
-              <Btn label="⤓ Fill the goods from this order" outline busy={busy === 'items'} onPress={() => void fillItems()} />
+              <Btn label="⤓ Fill the goods from this order" outline busy={filling} onPress={() => void fillItems()} />
             </View>
           ) : null}
           <Field label="Order No." value={form.order_no} onChange={(t) => edit({ order_no: t })} />
