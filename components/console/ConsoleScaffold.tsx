@@ -313,7 +313,7 @@ export interface ConsoleScaffoldProps {
   bannerText: string;
   tiles?: ConsoleTile[];
   groups?: MotherTile[];
-  extraPages?: PageLink[];
+  extraPages?: readonly PageLink[];
   searchSource?: (query: string) => Promise<SearchHit[]>;
   slides?: readonly CarouselSlide[];
   /** the weather strip comes with its own page; until then nothing is drawn */
