@@ -290,6 +290,8 @@ function TabRows({ rows, theme }: { rows: readonly (readonly TabRowChip[])[]; th
               onPress={chip.onPress}
               accessibilityRole="tab"
               accessibilityState={{ selected: Boolean(chip.active) }}
+              // the web build reads the selected state from here
+              aria-selected={Boolean(chip.active)}
               style={[
                 r === 0 ? s.tabChip : s.subChip,
                 { borderColor: theme.deep, backgroundColor: chip.active ? theme.deep : theme.light },
