@@ -3,6 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { BizApp } from '@/components/console/BizApp';
 import { CorporateConsole } from '@/components/console/CorporateConsole';
+import { SHARE_CARD_SOON } from '@/components/console/homeSlots';
 import { PartnerConsole } from '@/components/console/PartnerConsole';
 import { clearPageRegistry } from '@/components/console/scaffoldRules';
 import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
@@ -255,6 +256,8 @@ describe('the business home', () => {
     expect(screen.getByText('2 quotations to approve')).toBeOnTheScreen();
     expect(screen.getByText('home 2 sos 0 sales 3')).toBeOnTheScreen();
     expect(card.getPublicCard).toHaveBeenCalledWith('VK-DEMO-01');
+    fireEvent.press(screen.getByRole('button', { name: 'Share my card' }));
+    expect(screen.getByText(SHARE_CARD_SOON)).toBeOnTheScreen();
   });
 
   test('a pull keeps its spinner until the slowest call has ended', async () => {
@@ -265,7 +268,8 @@ describe('the business home', () => {
     const spinner = () => screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void };
     await act(async () => spinner().onRefresh());
     expect(spinner().refreshing).toBe(true);
-    await later(60000);
+    // every other call has answered long since
+    await later(5000);
     expect(spinner().refreshing).toBe(true);
     await act(async () => slow.resolve([]));
     expect(spinner().refreshing).toBe(false);
@@ -277,6 +281,9 @@ describe('the business home', () => {
     await settle();
     expect(card.getPublicCard).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Kulkarni');
+    // no code, no card to share
+    fireEvent.press(screen.getByRole('button', { name: 'Share my card' }));
+    expect(screen.queryByText(SHARE_CARD_SOON)).toBeNull();
   });
 });
 
