@@ -66,7 +66,7 @@ describe('getAssetCatalogue and getAssetClasses', () => {
     ['a bare list', [{ code: 'TRF' }]],
   ])('%s give empty items, null disciplines and no need flag', async (_name, body) => {
     server.route('GET', '/velkor/assets/classes', { body });
-    expect(await getAssetCatalogue()).toEqual({ items: [], my_disciplines: null, needs_disciplines: false });
+    expect(await getAssetCatalogue()).toEqual({ items: [], my_disciplines: null, needs_disciplines: false, tabs: null });
     expect(await getAssetClasses()).toEqual([]);
   });
 
@@ -84,7 +84,25 @@ describe('getAssetCatalogue and getAssetClasses', () => {
     ]);
     expect(catalogue.my_disciplines).toEqual({ core: ['Electrical'], allied: [] });
     expect(catalogue.needs_disciplines).toBe(true);
+    expect(catalogue.tabs).toBeNull();
     expect(server.seen('GET', '/velkor/assets/classes')).toHaveLength(1);
+  });
+
+  test('reads the tabs with their disciplines and codes; stray entries give empty values', async () => {
+    server.route('GET', '/velkor/assets/classes', {
+      body: {
+        items: [],
+        tabs: [
+          { key: 'CORE', disciplines: [{ name: 'Electrical', codes: ['TRF', 'VCB', 7, null] }, 'junk'] },
+          { key: 'ALLIED', disciplines: { name: 'not a list' } },
+          'junk',
+        ],
+      },
+    });
+    expect((await getAssetCatalogue()).tabs).toEqual([
+      { key: 'CORE', disciplines: [{ name: 'Electrical', codes: ['TRF', 'VCB', '7'] }] },
+      { key: 'ALLIED', disciplines: [] },
+    ]);
   });
 
   test('a failure rejects with the client error', async () => {

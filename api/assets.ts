@@ -4,7 +4,7 @@ import { getData } from '@/api/call';
 import { CATEGORIES } from '@/api/customerApi';
 import { listOf } from '@/api/replies';
 import { path } from '@/lib/paths';
-import { asRecord, isRecord, numberOf, shownText } from '@/lib/read';
+import { asRecord, isRecord, numberOf, recordList, shownText } from '@/lib/read';
 
 export interface MyDisciplines {
   core: string[];
@@ -60,11 +60,25 @@ export interface AssetClassDetail extends AssetClass {
   spares: AssetSpare[];
 }
 
+/** One discipline of a catalogue tab: its name and the codes of its asset classes. */
+export interface AssetTabDiscipline {
+  name: string;
+  codes: string[];
+}
+
+/** A tab of the catalogue: "CORE" or "ALLIED" and its disciplines, in the server's order. */
+export interface AssetTab {
+  key: string;
+  disciplines: AssetTabDiscipline[];
+}
+
 export interface AssetCatalogue {
   items: AssetClass[];
   my_disciplines: MyDisciplines | null;
   /** the business has chosen no engineering disciplines yet */
   needs_disciplines: boolean;
+  /** null when the reply has no tab list */
+  tabs: AssetTab[] | null;
 }
 
 function texts(value: unknown): string[] {
@@ -132,12 +146,20 @@ function detailOf(value: unknown): AssetClassDetail {
   };
 }
 
+function tabOf(value: Record<string, unknown>): AssetTab {
+  return {
+    key: shownText(value.key),
+    disciplines: recordList(value.disciplines).map((d) => ({ name: shownText(d.name), codes: texts(d.codes) })),
+  };
+}
+
 function catalogueOf(data: unknown): AssetCatalogue {
   const r = asRecord(data);
   return {
     items: listOf<unknown>(r.items).filter(isRecord).map(assetClassOf),
     my_disciplines: disciplinesOf(r.my_disciplines),
     needs_disciplines: r.needs_disciplines === true,
+    tabs: Array.isArray(r.tabs) ? recordList(r.tabs).map(tabOf) : null,
   };
 }
 

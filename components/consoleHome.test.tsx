@@ -15,7 +15,14 @@ jest.mock('@/services/me', () => {
   const { createStore, useStore } = jest.requireActual('@/lib/store');
   const meStore = createStore({ id: 'u-demo-1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni', company_name: 'Kulkarni Power Services' });
   const real = jest.requireActual('@/services/me');
-  return { meStore, useMe: () => useStore(meStore), photoUri: real.photoUri, routeOff: real.routeOff, initials: real.initials };
+  return {
+    meStore,
+    useMe: () => useStore(meStore),
+    photoUri: real.photoUri,
+    routeOff: real.routeOff,
+    initials: real.initials,
+    featureOnNow: () => true,
+  };
 });
 
 const api = fakeApi();
@@ -49,7 +56,7 @@ test('"/" opens the landing beside the console home', async () => {
   expect(r.getPathname()).toBe('/');
 });
 
-test('the console home draws the cover, the greeting, the profile ring and the home banners', async () => {
+test('the business home draws the cover, the name and greeting, and the home banners in its peek', async () => {
   // signed in: the root layout sends a visitor without a token to sign-in
   secureData.set('access_token', 'tok');
   app('/(console)');
@@ -57,7 +64,11 @@ test('the console home draws the cover, the greeting, the profile ring and the h
   await act(async () => {});
   expect(screen.getByTestId('cover-design-aurora')).toBeOnTheScreen();
   expect(screen.getByText('Asha Kulkarni')).toBeOnTheScreen();
-  expect(screen.getByText('83%')).toBeOnTheScreen();
+  expect(screen.getByText(/^Good (morning|afternoon|evening), Asha$/)).toBeOnTheScreen();
+  // no count loaded (the stand-in table answers 404): nothing waits
+  expect(screen.getByText('All caught up')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^Open the VELKOR screen/ }));
+  fireEvent(screen.getByTestId('banner-frame'), 'layout', { nativeEvent: { layout: { width: 300, height: 100 } } });
   expect(screen.getByText('Book pre-monsoon checks')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
 });

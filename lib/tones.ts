@@ -204,3 +204,20 @@ export const SettingsTone = {
   expired: '#c0392b',
   other: '#64748b',
 } as const;
+
+// The business home: each "Needs you now" row's colour by its kind of work, the caught-up check,
+// the help, mentoring and funding buttons, and the dark "Share my card" button.
+export const HomeTone = {
+  enq: '#2563EB',
+  dqa: '#7C3AED',
+  outbox: '#0E7490',
+  cust: '#15803D',
+  fup: '#B91C1C',
+  reach: '#0F766E',
+  amc: '#EA580C',
+  caughtUp: '#16A34A',
+  help: '#0E7490',
+  summit: '#7C3AED',
+  fundrail: '#15803D',
+  shareCard: '#111827',
+} as const;

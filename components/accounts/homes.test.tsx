@@ -7,8 +7,8 @@ import CustomerHome from '@/app/customer/index';
 import EmployeeHome from '@/app/employee/index';
 import FieldHome from '@/app/field/index';
 import PersonHome from '@/app/person/index';
+import { BizApp } from '@/components/console/BizApp';
 import { HomeConsole } from '@/components/console/HomeConsole';
-import { HomeSlotPlaceholder } from '@/components/console/HomeSlotPlaceholder';
 import { keepAccounts, signIn, type TestAccount } from '@/test/accounts';
 import { fakeApi } from '@/test/fakeApi';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 const noop = () => undefined;
 
 const HOMES: [string, () => ReactElement][] = [
-  ['the business home', () => <HomeSlotPlaceholder consoles={['velkor', 'corporate']} onOpenConsole={noop} onProfile={noop} />],
+  ['the business home', () => <BizApp consoles={['velkor', 'corporate']} onOpenConsole={noop} onProfile={noop} />],
   ['the home console', () => <HomeConsole consoles={['velkor', 'corporate']} onOpenConsole={noop} onProfile={noop} />],
   ['the customer portal home', () => <CustomerHome />],
   ['the employee home', () => <EmployeeHome />],

@@ -291,6 +291,8 @@ function TabRows({ rows, theme }: { rows: readonly (readonly TabRowChip[])[]; th
               onPress={chip.onPress}
               accessibilityRole="tab"
               accessibilityState={{ selected: Boolean(chip.active) }}
+              // the web build reads the selected state from here
+              aria-selected={Boolean(chip.active)}
               style={[
                 r === 0 ? s.tabChip : s.subChip,
                 { borderColor: theme.deep, backgroundColor: chip.active ? theme.deep : theme.light },
@@ -314,7 +316,7 @@ export interface ConsoleScaffoldProps {
   bannerText: string;
   tiles?: ConsoleTile[];
   groups?: MotherTile[];
-  extraPages?: PageLink[];
+  extraPages?: readonly PageLink[];
   searchSource?: (query: string) => Promise<SearchHit[]>;
   slides?: readonly CarouselSlide[];
   /** the weather strip comes with its own page; until then nothing is drawn */

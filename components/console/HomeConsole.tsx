@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { searchEverything } from '@/api/consoleSearch';
 import type { CarouselSlide } from '@/components/console/BannerCarousel';
 import { ConsoleScaffold } from '@/components/console/ConsoleScaffold';
+import { VELKOR_TAGLINE } from '@/components/console/otherPages';
 import type { HomeSlotProps } from '@/components/console/slotProps';
 import { Spacing, themeFor, Typography } from '@/components/theme';
 import { ScaffoldTone } from '@/lib/theme';
@@ -20,7 +21,7 @@ export const HOME_TILES: readonly { console: ConsoleId; title: string }[] = [
   { console: 'corporate', title: 'ACCOUNTS' },
 ];
 
-const BUILT_IN_SLIDE: CarouselSlide = { text: 'VELKOR', kicker: 'VELKOR', tone: 'brand', sub: 'Your business network for power plant care' };
+const BUILT_IN_SLIDE: CarouselSlide = { text: 'VELKOR', kicker: 'VELKOR', tone: 'brand', sub: VELKOR_TAGLINE };
 
 function ConsoleGrid({ consoles, onOpenConsole }: Pick<HomeSlotProps, 'consoles' | 'onOpenConsole'>) {
   const { width } = useWindowDimensions();

@@ -1,9 +1,8 @@
-// What the window's slots show until their pages come: the field specialist's app says it is on its
-// way, and the dormant footer draws nothing.
+// What the window's slots show until their pages come: the field specialist's app says it is on its way.
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FooterSlotProps, HomeSlotProps } from '@/components/console/slotProps';
+import type { HomeSlotProps } from '@/components/console/slotProps';
 import { Hint } from '@/components/net/kit';
 import { Spacing, usePalette } from '@/components/theme';
 
@@ -20,10 +19,6 @@ export function FspPlaceholder(_props: HomeSlotProps) {
       />
     </View>
   );
-}
-
-export function DormantFooter(_props: FooterSlotProps) {
-  return null;
 }
 
 const s = StyleSheet.create({

@@ -2,11 +2,16 @@
 // each console, and the switcher-mode footer. Each page takes its place here when it is built.
 import type { ComponentType } from 'react';
 
+import { BizApp } from '@/components/console/BizApp';
 import { ConsolePanel } from '@/components/console/ConsolePanel';
+import { CorporateConsole } from '@/components/console/CorporateConsole';
+import { DormantFooter } from '@/components/console/DormantFooter';
 import { HomeConsole } from '@/components/console/HomeConsole';
-import { HomeSlotPlaceholder } from '@/components/console/HomeSlotPlaceholder';
-import { DormantFooter, FspPlaceholder } from '@/components/console/placeholders';
+import { IronquillConsole } from '@/components/console/IronquillConsole';
+import { PartnerConsole } from '@/components/console/PartnerConsole';
+import { FspPlaceholder } from '@/components/console/placeholders';
 import type { FooterSlotProps, HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
+import { VelkorConsole } from '@/components/console/VelkorConsole';
 
 export interface WindowSlots {
   /** the home page of `aop` accounts */
@@ -26,16 +31,16 @@ export interface WindowSlots {
 }
 
 export const WINDOW_SLOTS: WindowSlots = {
-  BizApp: HomeSlotPlaceholder,
+  BizApp,
   // the partner home comes with its own page; until then the home console stands in
   TspNetApp: HomeConsole,
   HomeConsole,
   FspApp: FspPlaceholder,
-  // each console's tile page takes its place here; until then its scaffold without tiles
+  // the NETWORK tile page comes with its own page; until then its scaffold without tiles
   NetworksConsole: ConsolePanel,
-  VelkorConsole: ConsolePanel,
-  PartnerConsole: ConsolePanel,
-  IronquillConsole: ConsolePanel,
-  CorporateConsole: ConsolePanel,
+  VelkorConsole,
+  PartnerConsole,
+  IronquillConsole,
+  CorporateConsole,
   DormantFooter,
 };

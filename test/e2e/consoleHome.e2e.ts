@@ -29,15 +29,21 @@ afterAll(async () => {
   });
 });
 
-test('the home shows the "aurora" cover, the greeting, the home banners and the tab badges', async () => {
+test('the home shows the "aurora" cover, the greeting, the home banners in its peek and the tab badges', async () => {
   const page = await browser.page();
   await openHome(page);
   await page.getByTestId('cover-band').getByTestId('cover-design-aurora').waitFor();
-  await page.getByText('Asha Kulkarni').waitFor();
-  await page.getByText('From VELKOR').waitFor();
-  await page.getByText('Book pre-monsoon checks for your transformers').waitFor();
-  await page.getByText('SOS calls now reach partners within 25 km').waitFor();
-  await page.getByText('83%').waitFor();
+  await page.getByText(/^Good (morning|afternoon|evening), Asha$/).waitFor();
+  await page.getByRole('button', { name: /^Open the VELKOR screen/ }).click();
+  const peek = page.getByTestId('ad-peek-panel');
+  await peek.getByText('Book pre-monsoon checks for your transformers').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'console-home-peek');
+  await peek.getByRole('button', { name: 'Close', exact: true }).click();
+  await peek.waitFor({ state: 'detached' });
+  // the home has published its own counts; these come after them
+  await page.getByText(/^Needs you now · \d+$/).waitFor();
+  await page.waitForTimeout(1000);
   await page.waitForFunction(() => window.velkorE2e !== undefined);
   await page.evaluate(() => window.velkorE2e?.setNavBadges({ home: 3, sos: 12 }));
   await page.getByRole('tab', { name: 'Network' }).getByText('9+').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ROLE_ACCOUNTS, type DemoRoleAccount } from '../server/demo/consoleWindow';
 import { DEMO_USER } from '../server/demoData';
 
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(90000);
 
@@ -27,13 +27,16 @@ async function openWindow(page: Page): Promise<void> {
 
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
-/** Drags the mouse across the pager from x0 to x1 at mid-height, in steps; `during` runs before the release. */
+// Below the consoles' tiles: in the browser a short drag that ends on a tile presses it as well.
+const DRAG_Y = 640;
+
+/** Drags the mouse across the pager from x0 to x1 below the tiles, in steps; `during` runs before the release. */
 async function drag(page: Page, x0: number, x1: number, during?: () => Promise<void>): Promise<void> {
-  await page.mouse.move(x0, 420);
+  await page.mouse.move(x0, DRAG_Y);
   await page.mouse.down();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x0 + ((x1 - x0) * i) / steps, 420 + i * 0.3);
+    await page.mouse.move(x0 + ((x1 - x0) * i) / steps, DRAG_Y + i * 0.3);
     await page.waitForTimeout(16);
   }
   await during?.();
@@ -49,7 +52,7 @@ test('the business account: home with the tab bar, "Sales" glides in, a drag fli
   await page.getByTestId('console-home').waitFor();
   await selectedTab(page, 'Home').waitFor();
   for (const name of ['Network', 'Sales', 'Purchase', 'Accounts']) await page.getByRole('tab', { name, exact: true }).waitFor();
-  await page.getByText('YOUR CONSOLES').waitFor();
+  await page.getByText(/^Needs you now · \d+$/).waitFor();
   await shot(page, 'console-window-tabs');
 
   await page.getByRole('tab', { name: 'Sales', exact: true }).click();
@@ -94,8 +97,11 @@ test('a logistics firm (its roles from the phone): the home page, then the chips
   await page.waitForTimeout(300);
   await shot(page, 'console-switcher');
 
+  // whether the books still hold an invoice in draft depends on the books' browser test
+  const queue = (await (await fetch(`${E2E_ORIGIN}/api/corp/tax-invoices/draft-queue`)).json()) as { draft?: unknown };
   await page.getByRole('tab', { name: 'ACCOUNTS', exact: true }).click();
   await page.getByTestId('console-panel-corporate').waitFor();
+  if (queue.draft) await answer(page, 'A Tax Invoice is waiting in Draft', 'Later');
   await selectedTab(page, 'ACCOUNTS').waitFor();
   await page.getByTestId('console-panel-corporate').getByRole('button', { name: 'Home page', exact: true }).click();
   await page.getByTestId('console-home').waitFor();

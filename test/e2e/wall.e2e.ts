@@ -72,7 +72,8 @@ test('the home header: the bell reads "9+" and opens "/bell"', async () => {
   const bell = page.getByRole('button', { name: 'Notifications' });
   await bell.getByText('9+').waitFor();
   await page.getByTestId('cover-band').getByTestId('cover-design-aurora').waitFor();
-  await page.getByTestId('profile-name').getByText('Asha Kulkarni').waitFor();
+  // the business's public card names it
+  await page.getByTestId('profile-name').getByText('Kulkarni Power Services').waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'home-header');
   await bell.click();

@@ -8,6 +8,7 @@ import { seedExpenses } from './demo/expenses';
 import { seedFieldDay } from './demo/fieldDay';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
+import { seedConsolePages } from './demo/consolePages';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedCustomerSos } from './demo/customerSos';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
@@ -915,4 +916,5 @@ export function seedDemo(server: StandIn): void {
   seedPurchase(server);
   seedPurchaseEnquiry(server, deliver, books);
   seedProfile(server);
+  seedConsolePages(server);
 }

@@ -81,9 +81,21 @@ const CATALOG_ROWS = [
   { id: 'cat-6', name: 'PLC I/O card, 16 DI', specification: '24 V DC', kind: 'GOODS', hsn_sac: '85389000', unit: 'Nos', discipline: 'Automation' },
 ];
 
+// The catalogue's tabs: the core discipline's classes, and the allied ones (the DG set is in none).
+const TABS = [
+  { key: 'CORE', disciplines: [{ name: 'Electrical', codes: ['TRF', 'VCB', 'OLTC'] }] },
+  {
+    key: 'ALLIED',
+    disciplines: [
+      { name: 'Energy', codes: ['APFC'] },
+      { name: 'Automation', codes: ['PLC/SCADA'] },
+    ],
+  },
+];
+
 function seedAssetCatalogue(server: StandIn): void {
   server.route('GET', '/velkor/assets/classes', {
-    body: { items: CLASSES, my_disciplines: MY_DISCIPLINES, needs_disciplines: false },
+    body: { items: CLASSES, my_disciplines: MY_DISCIPLINES, needs_disciplines: false, tabs: TABS },
   });
   server.route('GET', '/velkor/assets/classes/:code', (req) => {
     const detail = detailOf(req.params.code ?? '');

@@ -1,0 +1,273 @@
+// The home page of the business that runs SALES: its profile face, what needs it now with a count and
+// the screen that handles each, the work trio, and help, mentoring and funding. The same counts feed
+// the bottom tabs' badges. Everything loads again each time the page comes to the front and on a
+// pull, with no throttle; a failed count keeps its last value and shows no error.
+import type { Href } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  customersOnVelkor,
+  getAmc,
+  getDqaQueue,
+  getEnquiries,
+  getOutbox,
+  getQuoteFollowups,
+  getSos,
+  getVisits,
+  isWaiting,
+} from '@/api/console';
+import { leadsApi } from '@/api/leadsApi';
+import { getPlantRequestsReply } from '@/api/plantRequests';
+import { getPublicCard, type PublicCard } from '@/api/publicCard';
+import { SwapIcon } from '@/components/accounts/SwapIcon';
+import { greetingLine, homeBadges, needsRows, type HomeCounts } from '@/components/console/bizHome';
+import {
+  credStats,
+  FirmConfirmCard,
+  NeedsStrip,
+  PartnerTrio,
+  ShareCardSheet,
+  SosHeroTile,
+} from '@/components/console/homeSlots';
+import { pendingRequests } from '@/components/console/otherPages';
+import { followupFigures } from '@/components/console/salesPage';
+import type { HomeSlotProps } from '@/components/console/slotProps';
+import { useAdPeek } from '@/components/console/useAdPeek';
+import { WorkTrio } from '@/components/console/WorkTrio';
+import { Icon, type IconName } from '@/components/Icon';
+import { Card, greeting, Kicker, Pill, Sub, Title } from '@/components/net/kit';
+import { FaceIcon, openAsOthers, ProfileFace, useDpPicker } from '@/components/net/ProfileFace';
+import { NetTone, Typography, usePalette } from '@/components/theme';
+import { isoToday } from '@/lib/dates';
+import { numberOf, shownText } from '@/lib/read';
+import { HomeTone } from '@/lib/tones';
+import { navPush, useScreenFocus } from '@/platform/nav';
+import { setNavBadges } from '@/services/appChrome';
+import { useBannerFeed } from '@/services/banners';
+import { featureOnNow, photoUri, routeOff, useMe } from '@/services/me';
+
+const SERVICES: readonly { label: string; icon: IconName; colour: string; route: string }[] = [
+  { label: 'Help', icon: 'help-buoy', colour: HomeTone.help, route: '/support' },
+  { label: 'SummitSix', icon: 'school', colour: HomeTone.summit, route: '/(console)/summit' },
+  { label: 'FundRail', icon: 'cash', colour: HomeTone.fundrail, route: '/(console)/coming-soon?c=fundrail' },
+];
+
+// A colour at about a tenth of its strength, for the ground of a row's round icon.
+const PALE = '1A';
+
+type Set = (part: HomeCounts) => void;
+
+/** Every call of one load, side by side; resolves once the slowest has ended, whatever each did. */
+function loadCounts(set: Set, sosOn: boolean, amcOn: boolean): Promise<unknown> {
+  const today = isoToday();
+  const calls: Promise<unknown>[] = [
+    getEnquiries().then((rows) => set({ enq: rows.filter(isWaiting).length })),
+    getDqaQueue().then((rows) => set({ dqa: rows.length })),
+    getOutbox().then((rows) => set({ outbox: rows.length })),
+    Promise.all([getVisits().catch(() => []), getQuoteFollowups().catch(() => [])]).then(([visits, quotes]) =>
+      set({ fup: followupFigures(visits, quotes, today).due }),
+    ),
+    getPlantRequestsReply().then((reply) => set({ cust: pendingRequests(reply) })),
+    leadsApi.list().then((reply) => set({ leads: reply.items.filter((l) => !l.bought).length })),
+    customersOnVelkor().then((reply) => set({ reach: numberOf(reply.not_on_app) ?? 0 })),
+  ];
+  if (sosOn) calls.push(getSos().then((rows) => set({ sos: rows.length })));
+  if (amcOn) calls.push(getAmc().then((amc) => set({ amc: amc.renewals_due })));
+  return Promise.allSettled(calls);
+}
+
+function NeedsCard({ title, sub, icon, colour, onPress }: { title: string; sub: string; icon: IconName; colour: string; onPress: () => void }) {
+  const p = usePalette();
+  return (
+    <Card onPress={onPress}>
+      <View style={s.row}>
+        <View style={[s.dot, { backgroundColor: `${colour}${PALE}` }]}>
+          <Icon name={icon} size={Typography.size18} color={colour} />
+        </View>
+        <View style={s.grow}>
+          <Title lines={1}>{title}</Title>
+          <Sub lines={1}>{sub}</Sub>
+        </View>
+        <Icon name="chevron-forward" size={Typography.size18} color={p.mute} />
+      </View>
+    </Card>
+  );
+}
+
+export function BizApp(_props: HomeSlotProps) {
+  const p = usePalette();
+  const { width } = useWindowDimensions();
+  const me = useMe();
+  const dp = useDpPicker(!!photoUri(me?.avatar_b64));
+  const feed = useBannerFeed('home');
+  const [card, setCard] = useState<PublicCard | null>(null);
+  const [counts, setCounts] = useState<HomeCounts>({});
+  const [sharing, setSharing] = useState(false);
+  const [pulling, setPulling] = useState(false);
+
+  const accountId = shownText(me?.account_id).trim();
+  const sosOn = featureOnNow('sos');
+  const amcOn = featureOnNow('amc');
+
+  const load = useCallback((): Promise<unknown> => {
+    const set: Set = (part) => setCounts((c) => ({ ...c, ...part }));
+    const calls = [loadCounts(set, sosOn, amcOn)];
+    if (accountId !== '') {
+      // An error status takes the card away; a server out of reach leaves it as it was.
+      calls.push(getPublicCard(accountId).then(setCard, () => undefined));
+    }
+    return Promise.allSettled(calls);
+  }, [accountId, sosOn, amcOn]);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(() => {
+    setPulling(true);
+    void load().finally(() => setPulling(false));
+  }, [load]);
+
+  const off = useCallback((route: string) => routeOff(me, route), [me]);
+  const rows = useMemo(() => needsRows(counts, off, amcOn), [counts, off, amcOn]);
+  const { home, sos, sales } = homeBadges(rows, counts);
+  useEffect(() => {
+    setNavBadges({ home, sos, sales });
+  }, [home, sos, sales]);
+
+  const peek = useAdPeek(feed.slides, { light: true, theme: 'velkor', height: Math.round(((width * 9) / 16) * 0.72) });
+
+  const fullName = shownText(me?.full_name).trim();
+  const name = card?.name || fullName || 'My business';
+  const kind = shownText(me?.isp_kind_label).trim();
+  const pills = kind ? (
+    <Pill tone="brand" icon="ribbon" label={kind} />
+  ) : me?.territory_aop ? (
+    <Pill tone="warn" icon="map" label="Territory owner" />
+  ) : null;
+
+  return (
+    <View style={[s.page, { backgroundColor: p.page }]} testID="console-home">
+      <ScrollView
+        contentContainerStyle={s.scroll}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} colors={[p.brand]} tintColor={p.brand} />}
+      >
+        <View style={s.header}>
+          <ProfileFace
+            name={name}
+            photo={photoUri(me?.avatar_b64)}
+            onPhoto={dp.menu}
+            photoBar={dp.bar}
+            onOpenProfile={openAsOthers}
+            hello={greetingLine(greeting(), fullName)}
+            stats={credStats(card ? { stars: card.stars, trust: card.trust, badge: card.velkor_badge } : null)}
+            top={
+              <>
+                {peek.trigger}
+                <FaceIcon icon="settings-outline" label="Settings" onPress={() => navPush('/(console)/settings')} />
+                <SwapIcon />
+              </>
+            }
+            pills={pills}
+            under={
+              <Pressable
+                onPress={() => setSharing(true)}
+                accessibilityRole="button"
+                accessibilityLabel="Share my card"
+                style={s.share}
+              >
+                <Icon name="share-social-outline" size={Typography.size13} color={NetTone.white} />
+                <Text style={s.shareText}>Share my card</Text>
+              </Pressable>
+            }
+          />
+        </View>
+
+        <View style={s.body}>
+          <FirmConfirmCard />
+          <PartnerTrio />
+          {sosOn ? (
+            <SosHeroTile open={counts.sos ?? 0} flush onPress={() => navPush('/(console)/velkor/sos-calls')} />
+          ) : null}
+          <NeedsStrip />
+
+          {rows.length > 0 ? (
+            <>
+              <Kicker>{`Needs you now · ${rows.length}`}</Kicker>
+              {rows.map((row) => (
+                <NeedsCard
+                  key={row.key}
+                  title={row.title}
+                  sub={row.sub}
+                  icon={row.icon}
+                  colour={row.colour}
+                  onPress={() => navPush(row.route as Href)}
+                />
+              ))}
+            </>
+          ) : (
+            <Card>
+              <View style={s.row}>
+                <Icon name="checkmark-circle" size={Typography.size28} color={HomeTone.caughtUp} />
+                <View style={s.grow}>
+                  <Title>All caught up</Title>
+                  <Sub>New enquiries and approvals show here; breakdown calls and leads on the Network tab.</Sub>
+                </View>
+              </View>
+            </Card>
+          )}
+
+          <WorkTrio />
+
+          <View style={s.services}>
+            {SERVICES.map((sv) => (
+              <Pressable
+                key={sv.label}
+                onPress={() => navPush(sv.route as Href)}
+                accessibilityRole="button"
+                accessibilityLabel={sv.label}
+                style={[s.service, { borderColor: p.line, backgroundColor: p.bg }]}
+              >
+                <Icon name={sv.icon} size={Typography.size22} color={sv.colour} />
+                <Text style={[s.serviceText, { color: p.ink }]} numberOfLines={1}>
+                  {sv.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <ShareCardSheet open={sharing} onClose={() => setSharing(false)} code={accountId || null} name={name} firm />
+      {dp.modal}
+      {peek.panel}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  scroll: { paddingBottom: 24 },
+  // the profile header reaches 16 beyond this margin, to the window's edges
+  header: { paddingTop: 16, paddingHorizontal: 16 },
+  body: { paddingHorizontal: 16, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dot: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: HomeTone.shareCard,
+  },
+  shareText: { color: NetTone.white, fontSize: Typography.size11, fontWeight: Typography.extraBold },
+  services: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  service: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12, borderRadius: 16, borderWidth: 1 },
+  serviceText: { fontSize: Typography.size12, fontWeight: Typography.extraBold },
+});

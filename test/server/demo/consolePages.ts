@@ -1,0 +1,53 @@
+// Demonstration data behind the console pages' counters: the partners of the network, AMC contracts
+// (two renewals due), the customers not yet on the app, the work orders (five open, two done), the
+// partner register (a crew of nine), last month's GSTR-3B summary and the business's public card.
+import type { StandIn } from '../standIn';
+
+import { iso } from './clock';
+import { DEMO_ACCOUNT } from '../demoData';
+
+type Rec = Record<string, unknown>;
+
+const WORK_ORDERS: Rec[] = [
+  { id: 'wo-2188', wo_no: 'WO-2188', title: 'OLTC overhaul and oil filtration', customer_name: 'Kaveri Agro Foods LLP', site_address: 'Ranjangaon MIDC', status: 'IN_PROGRESS' },
+  { id: 'wo-2201', wo_no: 'WO-2201', title: 'Capacitor bank replacement', customer_name: 'Shree Ganesh Polymers', site_address: 'Bhosari', status: 'P0_READY' },
+  { id: 'wo-2207', wo_no: 'WO-2207', title: 'HT panel relay testing', customer_name: 'Deccan Castings Pvt Ltd', site_address: 'Chakan MIDC', status: 'SCHEDULED' },
+  { id: 'wo-2210', wo_no: 'WO-2210', title: '', customer_name: '', site_address: 'Pimpri substation', status: 'AWAITING_SPARES' },
+  { id: 'wo-2212', wo_no: 'WO-2212', title: 'Transformer oil BDV test', customer_name: 'Deccan Castings Pvt Ltd', site_address: '', status: 'OPEN' },
+  { id: 'wo-2170', wo_no: 'WO-2170', title: 'Breaker overhaul', customer_name: 'Nashik Wire Products', status: 'COMPLETED' },
+  { id: 'wo-2164', wo_no: 'WO-2164', title: 'Earth pit renewal', customer_name: 'Kaveri Agro Foods LLP', status: 'CLOSED' },
+];
+
+const CREW: Rec[] = [
+  { id: 'pt-1', name: 'Ravi Deshmukh', firm_name: 'Ravi Electricals', category: 'TSP' },
+  { id: 'pt-2', name: 'Sunil Pawar', firm_name: '', category: 'FSP' },
+  { id: 'pt-3', name: 'Imran Shaikh', firm_name: 'Shaikh Testing Services', category: 'TSP' },
+  { id: 'pt-4', name: 'Kavita More', firm_name: '', category: 'FSP' },
+  { id: 'pt-5', name: '', firm_name: 'Gajanan Transformers', category: 'TSP' },
+  { id: 'pt-6', name: 'Prakash Jadhav', firm_name: '', category: 'FSP' },
+  { id: 'pt-7', name: 'Nilesh Kulkarni', firm_name: 'NK Cable Jointing', category: 'TSP' },
+  { id: 'pt-8', name: 'Amol Shinde', firm_name: '', category: 'FSP' },
+  { id: 'pt-9', name: 'Farida Khan', firm_name: 'Khan Relay Works', category: 'TSP' },
+];
+
+const AMC: Rec[] = [
+  { id: 'amc-1', customer_name: 'Deccan Castings Pvt Ltd', equipment: 'Transformers TR-1 and TR-2', ends_on: iso(20), status: 'RENEWAL_DUE' },
+  { id: 'amc-2', customer_name: 'Shree Ganesh Polymers', equipment: 'HT VCB panel', ends_on: iso(9), status: 'RENEWAL_DUE' },
+  { id: 'amc-3', customer_name: 'Kaveri Agro Foods LLP', equipment: 'OLTC', ends_on: iso(210), status: 'ACTIVE' },
+];
+
+export const DEMO_PUBLIC_CARD = { name: 'Kulkarni Power Services', stars: 4.6, trust: 82, velkor_badge: 'Verified partner' };
+
+export function seedConsolePages(server: StandIn): void {
+  server.route('GET', '/velkor/console/network-partners', { body: { items: CREW.slice(0, 4) } });
+  server.route('GET', '/velkor/console/amc', { body: { items: AMC, renewals_due: 2 } });
+  server.route('GET', '/velkor/console/customers-on-velkor', { body: { on_app: 3, not_on_app: 5 } });
+  server.route('GET', '/velkor/work-orders', { body: { items: WORK_ORDERS } });
+  server.route('GET', '/velkor/onboarding', { body: { items: CREW } });
+  server.route('GET', '/corp/mail/gstr3b', (req) => ({
+    body: { period: req.query.period ?? '', this_period: { output_tax: 64250.5, input_credit: 45800, tax_payable: 18450.5 } },
+  }));
+  server.route('GET', '/public/card/:id', (req) =>
+    req.params.id === DEMO_ACCOUNT.account_id ? { body: DEMO_PUBLIC_CARD } : { status: 404, body: { detail: 'No such card' } },
+  );
+}
