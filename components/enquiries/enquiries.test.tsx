@@ -271,6 +271,23 @@ describe('enquiry detail', () => {
     expect(screen.getByText('2 KB · Tap to play')).toBeTruthy();
   });
 
+  test("a picture's thumbnail loads its file through the authorised source, with the session's token", async () => {
+    secureData.set('access_token', 'tok-77');
+    enquiries.mockResolvedValue([{ ...row, channel: 'WHATSAPP' }]);
+    files.mockResolvedValue([
+      { id: 'att/8d', filename: 'Site photo.png', mime: 'image/png', size: 4096 },
+      { id: 'att-2', filename: 'spec.pdf', mime: 'application/pdf', size: 10 },
+    ]);
+    await open('/velkor/enquiry/enq-5');
+    const thumb = await screen.findByTestId('thumb-att/8d');
+    expect(thumb.props.source).toEqual({
+      uri: expect.stringMatching(/\/api\/velkor\/enquiry-attachments\/att%2F8d$/),
+      headers: { Authorization: 'Bearer tok-77' },
+    });
+    // a file that is no picture shows its kind's tile
+    expect(screen.queryByTestId('thumb-att-2')).toBeNull();
+  });
+
   test('a file of a type the app does not take is not opened', async () => {
     enquiries.mockResolvedValue([{ ...row, channel: 'WHATSAPP' }]);
     files.mockResolvedValue([{ id: 'att-1', filename: 'tool.exe', mime: 'application/octet-stream', size: 10 }]);

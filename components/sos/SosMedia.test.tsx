@@ -8,6 +8,7 @@ import { SosMedia, type MediaSide } from '@/components/sos/SosMedia';
 import { cameraPicks, jobPicks, setCameraPermission, setJobPicked, setLibraryPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { setVideoPlayback } from '@/test/doubles/video';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
+import { secureData } from '@/test/doubles/secureStore';
 
 jest.mock('@/api/jobMedia', () => ({
   ...jest.requireActual('@/api/jobMedia'),
@@ -64,6 +65,20 @@ test('photos show as pictures once their sources are built; a video as a tile', 
   expect(list).toHaveBeenCalledWith('partner', 'wo-1');
   expect(screen.getAllByTestId('media-photo')).toHaveLength(2);
   expect(screen.getByText('▶')).toBeTruthy();
+});
+
+test.each([
+  ['partner', '/velkor/sos-dispatch/media/m1'],
+  ['customer', '/customer/media/m1'],
+] as const)("on the %s side a photo loads its file through the authorised source, with the session's token", async (side, file) => {
+  secureData.set('access_token', 'tok-5');
+  await show(side);
+  expect(screen.getAllByTestId('media-photo')[0]?.props.source).toEqual({
+    uri: expect.stringMatching(new RegExp(`/api${file}$`)),
+    headers: { Authorization: 'Bearer tok-5' },
+  });
+  // only the clip's player is given its source the other way
+  expect(source.mock.calls.map((c) => c[2])).toEqual(['m2']);
 });
 
 test('the second of three gallery photos fails: the third is not sent and the list is not reloaded', async () => {
