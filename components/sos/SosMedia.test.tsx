@@ -5,11 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { jobMediaSource, listJobMedia, removeJobMedia, uploadJobMedia, type JobMediaItem } from '@/api/jobMedia';
 import { clearJobMedia } from '@/api/jobMediaLists';
 import { SosMedia, type MediaSide } from '@/components/sos/SosMedia';
+import { loadableSource } from '@/platform/imageSource';
 import { cameraPicks, jobPicks, setCameraPermission, setJobPicked, setLibraryPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { setVideoPlayback } from '@/test/doubles/video';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 import { secureData } from '@/test/doubles/secureStore';
 
+// Pictures load as given, unless a test makes one fail as a refused browser fetch would.
+jest.mock('@/platform/imageSource', () => ({ loadableSource: jest.fn(async (source: unknown) => source) }));
 jest.mock('@/api/jobMedia', () => ({
   ...jest.requireActual('@/api/jobMedia'),
   listJobMedia: jest.fn(),
@@ -42,6 +45,7 @@ beforeEach(() => {
   }));
   upload.mockResolvedValue({});
   remove.mockResolvedValue({});
+  jest.mocked(loadableSource).mockImplementation(async (s) => s);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,6 +83,16 @@ test.each([
   });
   // only the clip's player is given its source the other way
   expect(source.mock.calls.map((c) => c[2])).toEqual(['m2']);
+});
+
+test('a photo whose picture cannot be had stays a tile; the others show', async () => {
+  jest.mocked(loadableSource).mockImplementation(async (s) => {
+    if (s.uri.endsWith('/m1')) throw new Error('The picture answered 404');
+    return s;
+  });
+  await show();
+  expect(screen.getAllByTestId('media-photo')).toHaveLength(1);
+  expect(screen.getAllByTestId('media-photo')[0]?.props.source.uri).toMatch(/\/m3$/);
 });
 
 test('the second of three gallery photos fails: the third is not sent and the list is not reloaded', async () => {
