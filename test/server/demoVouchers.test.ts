@@ -148,6 +148,8 @@ describe("every demo party's statement agrees with its open bills", () => {
         const receipt: CashForm = { ...PAYMENT, type: 'RECEIPT', party: LEDGER.deccan, amount: '5000', alloc: { 'v-ti-0036': '5000' } };
         const made = (await createVoucher(ENT, bodyOf(cashVoucherBody(receipt)))) as Rec;
         await cancelVoucher(String(made.id), 'Cheque bounced');
+        // it stays at zero value and says what it was
+        expect((await eventsOf(LEDGER.deccan)).find((e) => e.voucher_id === made.id)).toMatchObject({ cancelled: true, cr: 0, cancelled_amount: 5000 });
       },
     ],
   ])('%s', async (_when, act) => {
