@@ -5,6 +5,7 @@ const doubles = {
   '^@/platform/appState$': '<rootDir>/test/doubles/appState.ts',
   '^@/platform/socket$': '<rootDir>/test/doubles/socket.ts',
   '^@/platform/nav$': '<rootDir>/test/doubles/nav.ts',
+  '^@/platform/addressBar$': '<rootDir>/test/doubles/addressBar.ts',
   '^@/platform/screenCapture$': '<rootDir>/test/doubles/screenCapture.ts',
   '^@/platform/appConfig$': '<rootDir>/test/doubles/appConfig.ts',
   '^@/platform/notifications$': '<rootDir>/test/doubles/notifications.ts',

@@ -1,5 +1,6 @@
 // The files of an enquiry on the server: list, count, upload, remove, and open one in another app.
-// Picture previews and the video player load a file straight from `attachmentSource`.
+// The video player loads a file straight from `attachmentSource`; picture previews load its path
+// through the wall client's `authedSource`, as every server picture that needs the session does.
 import { currentBaseUrl } from '@/api/apiClient';
 import { deleteData, getData, getList, postData } from '@/api/call';
 import { idOf, type Id } from '@/api/replies';
@@ -87,7 +88,12 @@ export async function uploadAttachment(
 }
 
 export async function removeAttachment(attachmentId: Id): Promise<unknown> {
-  return deleteData(path`/velkor/enquiry-attachments/${attachmentId}`);
+  return deleteData(attachmentPath(attachmentId));
+}
+
+/** The server path of one attachment's file. */
+export function attachmentPath(attachmentId: Id): string {
+  return path`/velkor/enquiry-attachments/${attachmentId}`;
 }
 
 /** The file's address with the bearer token stored now; fails when the key store cannot be read. */
@@ -95,7 +101,7 @@ export async function attachmentSource(attachmentId: Id): Promise<AttachmentSour
   const token = await secureStore.getItem('access_token');
   const base = (await currentBaseUrl()).replace(/\/+$/, '');
   return {
-    uri: `${base}/velkor/enquiry-attachments/${seg(attachmentId)}`,
+    uri: `${base}${attachmentPath(attachmentId)}`,
     headers: { Authorization: `Bearer ${token ?? ''}`, 'Bypass-Tunnel-Reminder': 'true' },
   };
 }

@@ -1,10 +1,11 @@
 // The social side's small clients: the profile wall (posts, stories, reactions, connections), the
 // notification bell, the personal ID and finding people; and the image sources of server pictures.
-import { getBaseUrl } from '@/api/apiClient';
+import { currentBaseUrl, getBaseUrl } from '@/api/apiClient';
 import { deleteData, getData, getList, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
 import { path, seg } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
+import { loadableSource } from '@/platform/imageSource';
 import { secureStore } from '@/platform/secureStore';
 import { coverOf, type ProfileCover } from '@/services/cover';
 
@@ -364,9 +365,14 @@ export function signedSource(pathText: string, retry = 0): ImageSource {
   return { uri: `${uri}${uri.includes('?') ? '&' : '?'}r=${retry}` };
 }
 
-/** A picture at a fixed server path that needs the user's token; no token, no header. */
+/**
+ * A picture at a fixed server path that needs the user's token; no token, no header. Every server
+ * picture that needs the session loads through here (the browser build fetches it with the header).
+ */
 export async function authedSource(pathText: string): Promise<ImageSource> {
   const token = await secureStore.getItem('access_token');
+  // the stored server choice is read before the address is built
+  await currentBaseUrl();
   const uri = base() + pathText;
-  return token ? { uri, headers: { Authorization: `Bearer ${token}` } } : { uri };
+  return loadableSource(token ? { uri, headers: { Authorization: `Bearer ${token}` } } : { uri });
 }

@@ -186,6 +186,8 @@ export function logoIntroPlan(variant: LogoVariant, windowWidth: number): LogoPl
 // ---------------------------------------------------------------- the grand intro
 
 export const GRAND_END_MS = 7000;
+/** When the enter button starts to show; from then a press on it enters. */
+export const GRAND_ENTER_MS = 5700;
 export const STAR_COUNT = 34;
 export const SPARK_COUNT = 22;
 export const RAY_COUNT = 12;
@@ -281,7 +283,7 @@ export function grandIntroPlan(windowWidth: number, windowHeight: number): Grand
   const T = Math.round(g * 1.24);
   const logoWidth = 0.9438 * T;
   const slogan = rise([5000, 6000], 14);
-  const enter = rise([5700, 6700], 20);
+  const enter = rise([GRAND_ENTER_MS, GRAND_ENTER_MS + 1000], 20);
   return {
     g,
     T,

@@ -24,6 +24,12 @@ export function navBack(): void {
   router.back();
 }
 
+/** One screen back; from a screen with nothing under it (opened by its address or a notification), `route` in its place. */
+export function navBackOr(route: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(route);
+}
+
 export function navCanGoBack(): boolean {
   return router.canGoBack();
 }

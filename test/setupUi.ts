@@ -1,4 +1,5 @@
 // Screen tests: every platform double starts empty.
+import { resetAddressBar } from '@/test/doubles/addressBar';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetFiles } from '@/test/doubles/files';
@@ -15,6 +16,7 @@ import { resetVideo } from '@/test/doubles/video';
 beforeEach(() => {
   resetSecureStore();
   resetNav();
+  resetAddressBar();
   resetNet();
   resetAppState();
   resetBiometrics();

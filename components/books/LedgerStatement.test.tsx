@@ -16,7 +16,7 @@ const api = fakeApi();
 const shown = recordAlerts();
 const STATEMENT = '/accounts/entities/ent-1/ledgers/led-shree/statement';
 const REPLY = {
-  ledger_name: 'Shree Traders',
+  ledger: { id: 'led-shree', name: 'Shree Traders' },
   opening_balance: 0,
   opening_balance_side: 'Dr',
   total_dr: 1000,
@@ -102,4 +102,11 @@ test('a reply for a period switched away from is dropped', async () => {
   await act(async () => late.resolve({ body: REPLY }));
   expect(screen.getByText('PV-0000')).toBeOnTheScreen();
   expect(screen.queryByText('PV-0001')).toBeNull();
+});
+
+test("the statement's ledger heads the screen, whatever name the link gave", async () => {
+  renderRouter({ '(console)/corp/ledgers/[id]': LedgerStatement }, { initialUrl: '/corp/ledgers/led-shree?name=Shree' });
+  await screen.findByText('PV-0001');
+  expect(screen.getByText('Shree Traders')).toBeOnTheScreen();
+  expect(screen.queryByText('Shree')).toBeNull();
 });

@@ -35,6 +35,8 @@ describe('groupedLedgers', () => {
       ['Deccan Castings Pvt Ltd', 'Parties'],
       ['Shree Traders', 'Parties'],
       ['Office rent', 'Expenses'],
+      ['Purchases', 'Expenses'],
+      ['Sales', 'Income'],
       ['Output GST', 'Duties & Taxes'],
       ['Suspense', 'Other'],
     ]);

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AttachmentSource, attachmentSource, type EnquiryAttachment, openAttachment } from '@/api/enquiryAttachments';
+import { type AttachmentSource, attachmentPath, attachmentSource, type EnquiryAttachment, openAttachment } from '@/api/enquiryAttachments';
+import { authedSource, type ImageSource } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
 import { VideoFrame169, videoFrameSupported } from '@/components/enquiries/VideoFrame169';
 import { kit } from '@/components/kit';
@@ -14,14 +15,15 @@ const TILE = 64;
 
 export function FileRow({ a }: { a: EnquiryAttachment }) {
   const kind = kindOf(a.mime);
-  const [thumb, setThumb] = useState<AttachmentSource | null>(null);
+  const [thumb, setThumb] = useState<ImageSource | null>(null);
   const [opening, setOpening] = useState(false);
   const [playing, setPlaying] = useState<AttachmentSource | null>(null);
 
   useEffect(() => {
     if (kind !== 'image') return;
     let live = true;
-    attachmentSource(a.id)
+    // the file needs the session: the picture loads through the authorised source
+    authedSource(attachmentPath(a.id))
       .then((src) => live && setThumb(src))
       .catch(() => undefined);
     return () => {
@@ -78,7 +80,7 @@ export function FileRow({ a }: { a: EnquiryAttachment }) {
       >
         <View style={s.tile}>
           {kind === 'image' && thumb ? (
-            <Image source={{ uri: thumb.uri, headers: thumb.headers }} style={s.img} accessibilityIgnoresInvertColors />
+            <Image source={thumb} style={s.img} accessibilityIgnoresInvertColors testID={`thumb-${a.id}`} />
           ) : (
             <Text style={s.icon}>{ICON[kind]}</Text>
           )}

@@ -14,7 +14,7 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { equipmentChips, oneLine, siteEnquiryBody } from '@/lib/enquiries';
 import { asText } from '@/lib/read';
-import { navBack } from '@/platform/nav';
+import { navBackOr } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 
 interface Hints {
@@ -97,7 +97,9 @@ export function NewEnquiry({ customer: customerId }: { customer?: string }) {
       const reply = await createEnquiry(siteEnquiryBody({ customer, contact, discipline, item, requirement, urgency }));
       const no = asText(reply?.enq_no) || 'Saved';
       confirm('Enquiry saved', `${no} — ${asText(customer.company_name)}`);
-      navBack();
+      // Opened by its address or from a notification there is nothing to go back to: the list takes
+      // its place, so the saved form cannot be sent again.
+      navBackOr('/(console)/velkor/enquiries');
     } catch (e) {
       setError(errText(e, 'Could not save the enquiry'));
     } finally {

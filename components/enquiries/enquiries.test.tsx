@@ -15,7 +15,7 @@ import { clearScreenCache } from '@/services/screenCache';
 import { clearMe, getMyDisciplines, loadMe } from '@/services/me';
 import { fakeApi } from '@/test/fakeApi';
 import { linkCalls, refuseLinks } from '@/test/doubles/links';
-import { navCalls } from '@/test/doubles/nav';
+import { navCalls, setNavAnswers } from '@/test/doubles/nav';
 import { resetVideo } from '@/test/doubles/video';
 import { secureData, secureWrites } from '@/test/doubles/secureStore';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
@@ -203,11 +203,22 @@ describe('site enquiry', () => {
   test('a check that cannot be reached still saves, with the item as the requirement', async () => {
     check.mockRejectedValue(new Error('offline'));
     create.mockResolvedValue({ id: 'enq-1', enq_no: 'ENQ-2025-0401' });
+    setNavAnswers({ canGoBack: true });
     await fill('Transformer\nTR-1');
     await act(async () => fireEvent.press(screen.getByText('Save enquiry')));
     expect(create.mock.calls[0]?.[0]).toMatchObject({ channel: 'VISIT', equipment: 'Transformer TR-1', raw_requirement: 'Transformer TR-1', category: 'Electrical' });
     expect(alerts.at(-1)).toMatchObject({ title: 'Enquiry saved', message: 'ENQ-2025-0401 — Deccan Castings Pvt Ltd' });
     expect(navCalls.at(-1)?.kind).toBe('back');
+  });
+
+  test('saved with no screen to go back to, the form gives its place to the enquiry list', async () => {
+    check.mockResolvedValue({ ok: true, message: '' });
+    create.mockResolvedValue({ id: 'enq-2', enq_no: 'ENQ-2025-0402' });
+    await fill('Transformer TR-1');
+    await act(async () => fireEvent.press(screen.getByText('Save enquiry')));
+    expect(alerts.at(-1)).toMatchObject({ title: 'Enquiry saved', message: 'ENQ-2025-0402 — Deccan Castings Pvt Ltd' });
+    expect(navCalls).toEqual([{ kind: 'replace', route: '/(console)/velkor/enquiries' }]);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -269,6 +280,23 @@ describe('enquiry detail', () => {
     await act(async () => fireEvent.press(screen.getByText('pump.mp4')));
     expect(screen.queryByTestId('video-frame')).toBeNull();
     expect(screen.getByText('2 KB · Tap to play')).toBeTruthy();
+  });
+
+  test("a picture's thumbnail loads its file through the authorised source, with the session's token", async () => {
+    secureData.set('access_token', 'tok-77');
+    enquiries.mockResolvedValue([{ ...row, channel: 'WHATSAPP' }]);
+    files.mockResolvedValue([
+      { id: 'att/8d', filename: 'Site photo.png', mime: 'image/png', size: 4096 },
+      { id: 'att-2', filename: 'spec.pdf', mime: 'application/pdf', size: 10 },
+    ]);
+    await open('/velkor/enquiry/enq-5');
+    const thumb = await screen.findByTestId('thumb-att/8d');
+    expect(thumb.props.source).toEqual({
+      uri: expect.stringMatching(/\/api\/velkor\/enquiry-attachments\/att%2F8d$/),
+      headers: { Authorization: 'Bearer tok-77' },
+    });
+    // a file that is no picture shows its kind's tile
+    expect(screen.queryByTestId('thumb-att-2')).toBeNull();
   });
 
   test('a file of a type the app does not take is not opened', async () => {

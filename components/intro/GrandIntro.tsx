@@ -1,12 +1,13 @@
 // The long opening of a run of the app: stars twinkle, the link pieces swirl into the logo, a burst
 // of light, rays, rings and sparks, the full logo, the slogan and the enter button. It never ends by
-// itself: after 7000 ms (or a tap, or at once with reduced motion) it waits for the enter button.
+// itself: after 7000 ms (or a tap, or at once with reduced motion) it waits for the enter button,
+// which enters on the first press once it shows.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FullLogoArt } from '@/components/brand/logoArt';
-import { GRAND_END_MS, grandIntroPlan, RAY_COUNT } from '@/lib/introMotion';
+import { GRAND_END_MS, GRAND_ENTER_MS, grandIntroPlan, RAY_COUNT } from '@/lib/introMotion';
 import { IntroTone, Radius, Typography } from '@/lib/theme';
 import { loadScriptFont, SCRIPT_FONT } from '@/platform/introFont';
 import { reducedMotionOn } from '@/platform/reducedMotion';
@@ -48,6 +49,8 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
   const [clock] = useState(() => new Animated.Value(0));
   const run = useRef<ClockRun | null>(null);
   const [finished, setFinished] = useState(false);
+  // The enter button is on show: a press on it enters, though the timeline still runs.
+  const [enterShown, setEnterShown] = useState(false);
   const font = useScriptFont();
 
   const finishNow = () => {
@@ -61,11 +64,15 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
     run.current = runClock(clock, GRAND_END_MS, () => {
       if (live) setFinished(true);
     });
+    const shows = setTimeout(() => {
+      if (live) setEnterShown(true);
+    }, GRAND_ENTER_MS);
     void reducedMotionOn().then((on) => {
       if (live && on) finishNow();
     });
     return () => {
       live = false;
+      clearTimeout(shows);
       run.current?.stop();
     };
     // one run per intro shown
@@ -235,10 +242,10 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
         style={[styles.enterRow, { bottom: insets.bottom + 64, opacity: v.enterOpacity, transform: [{ translateY: v.enterY }] }]}
       >
         <Pressable
-          onPress={finished ? onEnter : finishNow}
+          onPress={finished || enterShown ? onEnter : finishNow}
           accessibilityRole="button"
           accessibilityLabel="Enter VELKOR NETWORKS"
-          style={({ pressed }) => [styles.enter, pressed && finished && styles.enterPressed]}
+          style={({ pressed }) => [styles.enter, pressed && (finished || enterShown) && styles.enterPressed]}
           testID="grand-intro-enter"
         >
           <Text style={styles.enterText}>ENTER VELKOR NETWORKS</Text>

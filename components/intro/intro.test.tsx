@@ -76,21 +76,28 @@ describe('LogoIntro', () => {
 describe('GrandIntro', () => {
   const enter = () => fireEvent.press(screen.getByRole('button', { name: 'Enter VELKOR NETWORKS' }));
 
-  test('the enter button works only once the intro is finished; a press before finishes it', async () => {
+  test.each([2000, 5690])('a press on the enter button before it shows (at %i ms) finishes the intro; the next enters', async (at) => {
     const onEnter = jest.fn();
     renderOnPhone(<GrandIntro onEnter={onEnter} />);
-    await tick(2000);
+    await tick(at);
     enter();
     expect(onEnter).not.toHaveBeenCalled();
     enter();
     expect(onEnter).toHaveBeenCalledTimes(1);
   });
 
-  test('it never ends by itself, and after 7000 ms the button enters', async () => {
+  test.each([5700, 6200, 6900])('once the enter button shows (at %i ms) the first press enters', async (at) => {
     const onEnter = jest.fn();
     renderOnPhone(<GrandIntro onEnter={onEnter} />);
-    await tick(6900);
+    await tick(at);
     enter();
+    expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+
+  test('it never ends by itself', async () => {
+    const onEnter = jest.fn();
+    renderOnPhone(<GrandIntro onEnter={onEnter} />);
+    await tick(30000);
     expect(onEnter).not.toHaveBeenCalled();
   });
 

@@ -15,6 +15,7 @@ import {
   setBiometrics,
   setPromptOutcome,
 } from '@/test/doubles/biometrics';
+import { showAddress } from '@/test/doubles/addressBar';
 import { navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
 import { testRoute } from '@/test/testRoute';
@@ -45,6 +46,7 @@ const ROUTES = {
   'customer/index': page('customer home'),
   'customer/sos': page('sos screen'),
   'customer/job/[id]': page('job screen'),
+  '(console)/velkor/quote/[id]': page('quotation'),
 };
 
 function signIn(id = 'u-per-1', name = 'Meera Iyer'): void {
@@ -344,6 +346,49 @@ describe('the customer portal', () => {
     await open('/person');
     await screen.findByText('Enter PIN');
     expect(screen.queryByText('SOS')).toBeNull();
+  });
+});
+
+describe('the return after an unlock', () => {
+  const QUOTE = { kind: 'replace', route: { pathname: '/(console)/velkor/quote/[id]', params: { id: 'q-2301', mode: 'dqa' } } };
+
+  beforeEach(() => {
+    secureData.set('pin_all', '4821');
+    signIn();
+  });
+
+  test.each<[string, string | null, unknown[]]>([
+    ['an address bar showing another route', '/?id=q-2301', [QUOTE]],
+    ['an address bar showing the route', '/velkor/quote/q-2301', []],
+    ['no address bar (a phone: the screen keeps all it holds)', null, []],
+  ])('with %s', async (_, bar, calls) => {
+    showAddress(bar);
+    await open('/velkor/quote/q-2301?mode=dqa');
+    await screen.findByText('Enter PIN');
+    await typePin('4821');
+    await waitFor(() => expect(locked()).toBe(false));
+    expect(navCalls).toEqual(calls);
+  });
+
+  test('a wrong PIN, a gate passed or a cancelled one goes nowhere', async () => {
+    showAddress('/');
+    await open('/velkor/quote/q-2301');
+    await screen.findByText('Enter PIN');
+    await typePin('0000');
+    expect(locked()).toBe(true);
+    expect(navCalls).toEqual([]);
+    await typePin('4821');
+    await waitFor(() => expect(locked()).toBe(false));
+    navCalls.length = 0;
+    const go = jest.fn();
+    await act(async () => gateTo('u-per-1', 'Meera Iyer', go));
+    await typePin('4821');
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
+    await act(async () => gateTo('u-per-1', 'Meera Iyer', go));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancel'));
+    });
+    expect(navCalls).toEqual([]);
   });
 });
 

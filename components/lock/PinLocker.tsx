@@ -2,17 +2,18 @@
 // used (when the app opens and after more than a minute away), and before another flow moves to an
 // account (`gateTo`). The root layout draws it above every other layer. The customer portal's SOS and
 // job screens are never covered, and demonstration mode never locks.
-import { usePathname, useSegments } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { LockMachine, PIN_LENGTH, routeOf, uncovered, type LockView } from '@/components/lock/lockMachine';
+import { LockMachine, PIN_LENGTH, returnHref, routeOf, uncovered, type LockView } from '@/components/lock/lockMachine';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { useStore } from '@/lib/store';
+import { addressBarPath } from '@/platform/addressBar';
 import { onAppState } from '@/platform/appState';
 import { hasBioHardware } from '@/platform/biometrics';
-import { navPush } from '@/platform/nav';
+import { navPush, navReplace } from '@/platform/nav';
 
 export { type LockState } from '@/components/lock/lockMachine';
 
@@ -36,10 +37,33 @@ export function relock(): void {
 export function PinLocker() {
   const segments: string[] = useSegments();
   const pathname = usePathname();
+  const params = useGlobalSearchParams();
   const route = routeOf(segments);
   const [machine] = useState(() => new LockMachine());
   const view = useStore(machine.view);
   const [hardware, setHardware] = useState(false);
+  // Kept up to date on every drawing, for the return after an unlock.
+  const here = useRef({ segments, pathname, params });
+  useLayoutEffect(() => {
+    here.current = { segments, pathname, params };
+  });
+
+  // Back to the route the lock covered, its parameters in the path, where the browser's address bar
+  // shows another (a reload then opens it again); a phone's screen is left as it is, with all it holds.
+  useEffect(
+    () =>
+      machine.unlocks.on(() => {
+        const at = here.current;
+        const shown = addressBarPath();
+        if (shown === null || shown === at.pathname) return;
+        try {
+          navReplace(returnHref(at.segments, at.params));
+        } catch {
+          // the screen stays where it is
+        }
+      }),
+    [machine],
+  );
 
   useEffect(() => {
     mounted = machine;

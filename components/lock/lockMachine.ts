@@ -1,6 +1,8 @@
 // What the app lock holds and how it moves between its states; the overlay only draws its view.
+import type { Href } from 'expo-router';
+
 import { currentBaseUrl, isDemoMode, PREVIEW_TOKEN } from '@/api/apiClient';
-import { createStore, type Store } from '@/lib/store';
+import { createChannel, createStore, type Channel, type Store } from '@/lib/store';
 import { bioEnrolled, bioEnrolledLevel, bioPrompt, hasBioHardware } from '@/platform/biometrics';
 import type { AppStateName } from '@/platform/appState';
 import { secureStore } from '@/platform/secureStore';
@@ -30,6 +32,16 @@ const UNCOVERED = ['/customer/sos', '/customer/job/'];
 /** The route as the router's segments give it, groups kept: "/(auth)/login", "/(console)", "/". */
 export function routeOf(segments: readonly string[]): string {
   return `/${segments.filter((s) => s !== '' && s !== 'index').join('/')}`;
+}
+
+/**
+ * The route the lock covered, to return to: its pattern with the groups ("/(console)/velkor/quote/[id]")
+ * and every parameter, so the path is filled in and the rest stays as its query.
+ */
+export function returnHref(segments: readonly string[], params: Readonly<Record<string, string | string[] | undefined>>): Href {
+  const kept: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(params)) if (value !== undefined) kept[key] = value;
+  return { pathname: `/${segments.filter((s) => s !== '').join('/')}`, params: kept } as Href;
 }
 
 /** Routes where the lock does not apply: the landing, sign-in, and the sign-up and invitation pages. */
@@ -92,6 +104,9 @@ export class LockMachine {
     bio: false,
   });
 
+  /** Hears each time the lock is passed for the route it covered (not a gate, not a cancel). */
+  readonly unlocks: Channel<[]> = createChannel();
+
   private route = '/';
   private state: LockState = 'NONE';
   private subject = '';
@@ -147,6 +162,7 @@ export class LockMachine {
     this.unlocked = this.subject;
     this.pending = null;
     this.none();
+    if (this.live) this.unlocks.emit();
   }
 
   private passGate(): void {

@@ -228,3 +228,33 @@ test('a failed first load shows the error with a retry; a failed later load keep
   expect(screen.getByText('DC/PO/2291')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
 });
+
+describe("an order on the customer's word", () => {
+  const verbal = (rows: unknown[], extra: Record<string, unknown> = {}) =>
+    opState({ po: { pending_po: true, customer_name: 'Shree Ganesh Polymers', po_value: 125000 }, po_lines_read: 0, rows, ...extra });
+  const allText = () => screen.getAllByText(/./).map((t) => String(t.props.children));
+
+  test.each([
+    ['its quotation lines', [{ key: 'q1', kind: 'SAME', quote: line({ qty: 1, rate: 6175, amount: 6175 }) }], {}],
+    [
+      'its quotation lines, even when figures of a PO come with them',
+      [{ key: 'q1', kind: 'SAME', po: line({ qty: 1, rate: 6175, amount: 6175 }), quote: line({ qty: 1, rate: 6175, amount: 6175 }) }],
+      { value_diff: true, terms: [{ label: 'Payment', po: '45 days', quote: '30 days' }] },
+    ],
+  ])('shows %s with no PO figure, in sections numbered from 1', async (_, rows, extra) => {
+    serve(verbal(rows, extra));
+    await open("Order on the customer's word");
+    expect(screen.getByText('Quoted: 1 × ₹6,175.00 = ₹6,175.00')).toBeTruthy();
+    const texts = allText();
+    expect(texts.filter((t) => /^PO: |Order value: PO|: PO “|line table was not read/.test(t))).toEqual([]);
+    expect(texts.filter((t) => /^\d · /.test(t))).toEqual(['1 · The order', '2 · Check the PO against your quotation']);
+  });
+
+  test('once its PO number is in, the PO side shows again', async () => {
+    serve(opState({ po_lines_read: 0 }));
+    await open();
+    expect(screen.getByText("The PO's line table was not read — the OA carries your quotation's lines.")).toBeTruthy();
+    expect(screen.getByText('PO: 2 × ₹8,000.00 = ₹16,000.00')).toBeTruthy();
+    expect(screen.getByText('1 · The order')).toBeTruthy();
+  });
+});

@@ -47,83 +47,86 @@ export function OrderCard({ m, s }: Props) {
   const jobs = s.jobs;
   const others = jobs.filter((j) => !j.this && j.id !== '');
   return (
-    <Card>
-      <Text style={kit.sub}>
-        <Text style={st.bold}>Quotation: </Text>
-        {s.quotation
-          ? `${s.quotation.quote_ref} · ${opMoney(s.quotation.total)}`
-          : 'not linked — link it on the web Order Processor, or the OA carries the PO lines'}
-      </Text>
-      {assetsOn ? (
-        <View style={st.block}>
-          <Text style={kit.label}>
-            This job&apos;s asset(s){jobs.length > 1 ? ` — job ${s.po.job_part} of ${jobs.length}` : ''}
-          </Text>
-          {/* Without a customer no asset list is fetched, so there is nothing to wait for or offer. */}
-          {s.po.customer_id === '' ? null : m.assets === null ? (
-            <Text style={kit.meta}>Loading…</Text>
-          ) : m.assets.length === 0 ? (
-            <Text style={kit.meta}>No assets in this customer&apos;s Assets register yet.</Text>
-          ) : (
-            <View style={[kit.chips, st.chips]}>
-              {m.assets.map((a, i) => {
-                const assetId = shownText(a.id);
-                const linked = s.equipment.includes(assetId);
-                return (
-                  <Chip
-                    key={assetId || String(i)}
-                    label={`${linked ? '✓ ' : ''}${assetLabel(a)}`}
-                    active={linked}
-                    onPress={m.busy === 'eq' || assetId === '' ? undefined : () => m.toggleAsset(assetId)}
-                  />
-                );
-              })}
-            </View>
-          )}
-        </View>
-      ) : null}
-      {jobs.length > 1
-        ? others.map((j) => (
-            <Pressable key={j.id} accessibilityRole="link" onPress={() => navPush(jobHref(j.id))} style={st.jobLink}>
-              <Text style={st.link}>
-                {`Job ${j.job_part}${j.job_no ? ` · ${j.job_no}` : ''} — `}
-                {assetsOn ? `${j.equipment.length > 0 ? j.equipment.join(' · ') : 'asset not set'} · ` : ''}
-                {`${j.oa_no || 'no OA yet'} ›`}
-              </Text>
-            </Pressable>
-          ))
-        : null}
-      <Text style={[kit.meta, st.block]}>
-        {assetsOn
-          ? 'To make another job from this PO (another asset or discipline, its own OA), use the web Order Processor.'
-          : 'To make another job from this PO (its own OA), use the web Order Processor.'}
-      </Text>
-      {s.po.status === 'AMEND_REQUESTED' ? (
-        <Text style={st.amendAsked}>Amendment asked — waiting for his amended PO</Text>
-      ) : null}
-      {s.po.pending_po ? (
-        <View style={st.block}>
-          <Text style={kit.label}>Customer&apos;s PO / WO number — when it arrives</Text>
-          <View style={st.poRow}>
-            <View style={st.grow}>
-              <TextBox
-                accessibilityLabel="Customer's PO / WO number"
-                value={m.poText}
-                onChangeText={m.setPoText}
-                autoCapitalize="characters"
-              />
-            </View>
-            <View style={st.saveBox}>
-              <Btn label="Save" busy={m.busy === 'po'} onPress={() => void m.savePo()} />
+    <>
+      <Section title="1 · The order" />
+      <Card>
+        <Text style={kit.sub}>
+          <Text style={st.bold}>Quotation: </Text>
+          {s.quotation
+            ? `${s.quotation.quote_ref} · ${opMoney(s.quotation.total)}`
+            : 'not linked — link it on the web Order Processor, or the OA carries the PO lines'}
+        </Text>
+        {assetsOn ? (
+          <View style={st.block}>
+            <Text style={kit.label}>
+              This job&apos;s asset(s){jobs.length > 1 ? ` — job ${s.po.job_part} of ${jobs.length}` : ''}
+            </Text>
+            {/* Without a customer no asset list is fetched, so there is nothing to wait for or offer. */}
+            {s.po.customer_id === '' ? null : m.assets === null ? (
+              <Text style={kit.meta}>Loading…</Text>
+            ) : m.assets.length === 0 ? (
+              <Text style={kit.meta}>No assets in this customer&apos;s Assets register yet.</Text>
+            ) : (
+              <View style={[kit.chips, st.chips]}>
+                {m.assets.map((a, i) => {
+                  const assetId = shownText(a.id);
+                  const linked = s.equipment.includes(assetId);
+                  return (
+                    <Chip
+                      key={assetId || String(i)}
+                      label={`${linked ? '✓ ' : ''}${assetLabel(a)}`}
+                      active={linked}
+                      onPress={m.busy === 'eq' || assetId === '' ? undefined : () => m.toggleAsset(assetId)}
+                    />
+                  );
+                })}
+              </View>
+            )}
+          </View>
+        ) : null}
+        {jobs.length > 1
+          ? others.map((j) => (
+              <Pressable key={j.id} accessibilityRole="link" onPress={() => navPush(jobHref(j.id))} style={st.jobLink}>
+                <Text style={st.link}>
+                  {`Job ${j.job_part}${j.job_no ? ` · ${j.job_no}` : ''} — `}
+                  {assetsOn ? `${j.equipment.length > 0 ? j.equipment.join(' · ') : 'asset not set'} · ` : ''}
+                  {`${j.oa_no || 'no OA yet'} ›`}
+                </Text>
+              </Pressable>
+            ))
+          : null}
+        <Text style={[kit.meta, st.block]}>
+          {assetsOn
+            ? 'To make another job from this PO (another asset or discipline, its own OA), use the web Order Processor.'
+            : 'To make another job from this PO (its own OA), use the web Order Processor.'}
+        </Text>
+        {s.po.status === 'AMEND_REQUESTED' ? (
+          <Text style={st.amendAsked}>Amendment asked — waiting for his amended PO</Text>
+        ) : null}
+        {s.po.pending_po ? (
+          <View style={st.block}>
+            <Text style={kit.label}>Customer&apos;s PO / WO number — when it arrives</Text>
+            <View style={st.poRow}>
+              <View style={st.grow}>
+                <TextBox
+                  accessibilityLabel="Customer's PO / WO number"
+                  value={m.poText}
+                  onChangeText={m.setPoText}
+                  autoCapitalize="characters"
+                />
+              </View>
+              <View style={st.saveBox}>
+                <Btn label="Save" busy={m.busy === 'po'} onPress={() => void m.savePo()} />
+              </View>
             </View>
           </View>
-        </View>
-      ) : null}
-    </Card>
+        ) : null}
+      </Card>
+    </>
   );
 }
 
-function RowCard({ m, row }: { m: OrderProcessorModel; row: OpRow }) {
+function RowCard({ m, row, verbal }: { m: OrderProcessorModel; row: OpRow; verbal: boolean }) {
   const line = row.quote ?? row.po;
   const choice = m.choices[row.key];
   const needs = rowNeeds(row, choice);
@@ -136,7 +139,7 @@ function RowCard({ m, row }: { m: OrderProcessorModel; row: OpRow }) {
     <View style={[st.row, row.kind !== 'SAME' && st.rowDiff]} testID={`op-row-${row.key}`}>
       <Text style={st.bold}>{line?.description ?? ''}</Text>
       {meta || where ? <Text style={kit.meta}>{`${meta}${where}`}</Text> : null}
-      <Text style={kit.sub}>{lineFigures('PO', row.po)}</Text>
+      {verbal ? null : <Text style={kit.sub}>{lineFigures('PO', row.po)}</Text>}
       <Text style={kit.sub}>{lineFigures('Quoted', row.quote)}</Text>
       {row.kind === 'SAME' ? (
         <Text style={st.ok}>✓ matches</Text>
@@ -175,21 +178,25 @@ function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: (
 export function CheckStep({ m, s }: Props) {
   const counts = decisionCounts(s, m.choices, m.fill);
   const anyAmend = counts.a > 0;
+  // An order on the customer's word has no PO yet: nothing of a PO is shown against the quotation.
+  const verbal = s.po.pending_po;
   return (
     <>
       <Section title="2 · Check the PO against your quotation" />
-      {s.po_lines_read === 0 ? (
+      {s.po_lines_read === 0 && !verbal ? (
         <Text style={[kit.meta, st.gap]}>The PO&apos;s line table was not read — the OA carries your quotation&apos;s lines.</Text>
       ) : null}
       {s.rows.map((row) => (
-        <RowCard key={row.key} m={m} row={row} />
+        <RowCard key={row.key} m={m} row={row} verbal={verbal} />
       ))}
-      {s.value_diff ? (
+      {s.value_diff && !verbal ? (
         <Text style={st.amber}>{`Order value: PO ${opMoney(s.po.po_value)} — your quotation ${opMoney(s.quotation?.total)}.`}</Text>
       ) : null}
-      {s.terms.map((t, i) => (
-        <Text key={`${t.label}-${i}`} style={st.amber}>{`${t.label}: PO “${t.po}” — quoted “${t.quote}”.`}</Text>
-      ))}
+      {verbal
+        ? null
+        : s.terms.map((t, i) => (
+            <Text key={`${t.label}-${i}`} style={st.amber}>{`${t.label}: PO “${t.po}” — quoted “${t.quote}”.`}</Text>
+          ))}
       <Text style={[kit.sub, st.count]}>{checkLine(s, m.choices, m.fill)}</Text>
       {anyAmend ? (
         <Btn

@@ -23,6 +23,17 @@ function transportLabel(key: string): string {
   return Object.prototype.hasOwnProperty.call(TRANSPORT_LABEL, key) ? TRANSPORT_LABEL[key as keyof typeof TRANSPORT_LABEL] : key;
 }
 
+/** The job's line with its date as one piece of its own, which moves to the next line whole rather than break. */
+function MetaLine({ parts, date }: { parts: string[]; date: string }) {
+  const head = joined(parts);
+  return (
+    <View style={s.meta}>
+      {head !== '' ? <Text style={[kit.meta, s.metaHead]}>{date !== '' ? `${head} · ` : head}</Text> : null}
+      {date !== '' ? <Text style={kit.meta} testID="call-date">{date}</Text> : null}
+    </View>
+  );
+}
+
 export interface OfferCardProps extends OfferPanelProps {
   allSpecs: boolean;
   onToggleSpecs: () => void;
@@ -44,9 +55,10 @@ export function OfferCard(props: OfferCardProps) {
         </Text>
         <Chip label={offerLabel(offer.status)} active tone={alerted ? PartnerCallTone.alerted : Colors.brandTeal} />
       </View>
-      <Text style={kit.meta}>
-        {joined([job.job, spaced(job.category), job.aop_name !== '' ? `from ${job.aop_name}` : '', dmyIST(offer.offered_at, false)])}
-      </Text>
+      <MetaLine
+        parts={[job.job, spaced(job.category), job.aop_name !== '' ? `from ${job.aop_name}` : '']}
+        date={dmyIST(offer.offered_at, false)}
+      />
       {offer.distance_km !== null ? (
         <Text style={s.distance}>About {Math.round(offer.distance_km)} km from you</Text>
       ) : null}
@@ -94,6 +106,9 @@ const s = StyleSheet.create({
   alerted: { borderWidth: 2, borderColor: PartnerCallTone.alertedLine },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   title: { flex: 1 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap' },
+  // a long head wraps within the card; the date then starts the next line
+  metaHead: { maxWidth: '100%' },
   distance: { color: PartnerCallTone.distance, fontWeight: Typography.bold, fontSize: Typography.size13 },
   specs: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm, paddingVertical: Spacing.sm },
   spec: { width: '50%', paddingRight: Spacing.sm },

@@ -5,10 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { jobMediaSource, listJobMedia, removeJobMedia, uploadJobMedia, type JobMediaItem } from '@/api/jobMedia';
 import { clearJobMedia } from '@/api/jobMediaLists';
 import { SosMedia, type MediaSide } from '@/components/sos/SosMedia';
+import { loadableSource } from '@/platform/imageSource';
 import { cameraPicks, jobPicks, setCameraPermission, setJobPicked, setLibraryPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { setVideoPlayback } from '@/test/doubles/video';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
+import { secureData } from '@/test/doubles/secureStore';
 
+// Pictures load as given, unless a test makes one fail as a refused browser fetch would.
+jest.mock('@/platform/imageSource', () => ({ loadableSource: jest.fn(async (source: unknown) => source) }));
 jest.mock('@/api/jobMedia', () => ({
   ...jest.requireActual('@/api/jobMedia'),
   listJobMedia: jest.fn(),
@@ -41,6 +45,7 @@ beforeEach(() => {
   }));
   upload.mockResolvedValue({});
   remove.mockResolvedValue({});
+  jest.mocked(loadableSource).mockImplementation(async (s) => s);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -64,6 +69,30 @@ test('photos show as pictures once their sources are built; a video as a tile', 
   expect(list).toHaveBeenCalledWith('partner', 'wo-1');
   expect(screen.getAllByTestId('media-photo')).toHaveLength(2);
   expect(screen.getByText('▶')).toBeTruthy();
+});
+
+test.each([
+  ['partner', '/velkor/sos-dispatch/media/m1'],
+  ['customer', '/customer/media/m1'],
+] as const)("on the %s side a photo loads its file through the authorised source, with the session's token", async (side, file) => {
+  secureData.set('access_token', 'tok-5');
+  await show(side);
+  expect(screen.getAllByTestId('media-photo')[0]?.props.source).toEqual({
+    uri: expect.stringMatching(new RegExp(`/api${file}$`)),
+    headers: { Authorization: 'Bearer tok-5' },
+  });
+  // only the clip's player is given its source the other way
+  expect(source.mock.calls.map((c) => c[2])).toEqual(['m2']);
+});
+
+test('a photo whose picture cannot be had stays a tile; the others show', async () => {
+  jest.mocked(loadableSource).mockImplementation(async (s) => {
+    if (s.uri.endsWith('/m1')) throw new Error('The picture answered 404');
+    return s;
+  });
+  await show();
+  expect(screen.getAllByTestId('media-photo')).toHaveLength(1);
+  expect(screen.getAllByTestId('media-photo')[0]?.props.source.uri).toMatch(/\/m3$/);
 });
 
 test('the second of three gallery photos fails: the third is not sent and the list is not reloaded', async () => {

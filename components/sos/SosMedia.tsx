@@ -8,15 +8,16 @@ import {
   canAddMedia,
   canRemoveMedia,
   jobMediaSource,
+  mediaPaths,
   mediaSide,
   removeJobMedia,
   uploadJobMedia,
   type JobMediaItem,
   type MediaSide,
-  type MediaSource,
 } from '@/api/jobMedia';
 import { jobMediaList } from '@/api/jobMediaLists';
 import type { Id } from '@/api/replies';
+import { authedSource, type ImageSource } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
 import { RestoreInsets, useSheetInsets } from '@/components/form/sheetInsets';
 import { Btn, Card, kit } from '@/components/kit';
@@ -97,7 +98,7 @@ export function SosMedia({ wid, side: given }: SosMediaProps) {
   // A failed load leaves the card as it was.
   const view = useResource(list, key);
   const items = view.data ?? NONE;
-  const [sources, setSources] = useState<Record<string, MediaSource>>({});
+  const [sources, setSources] = useState<Record<string, ImageSource>>({});
   const [busy, setBusy] = useState(false);
   const [viewing, setViewing] = useState<JobMediaItem | null>(null);
   const [adding, setAdding] = useState(false);
@@ -107,8 +108,17 @@ export function SosMedia({ wid, side: given }: SosMediaProps) {
   useEffect(() => {
     let live = true;
     (async () => {
-      const next: Record<string, MediaSource> = {};
-      for (const item of items) next[item.id] = await jobMediaSource(side, wid, item.id);
+      const next: Record<string, ImageSource> = {};
+      // a photo needs the session: it loads through the authorised source; a clip's player takes the headers
+      for (const item of items) {
+        try {
+          next[item.id] = isPhoto(item)
+            ? await authedSource(mediaPaths(side, wid, item.id).file)
+            : await jobMediaSource(side, wid, item.id);
+        } catch {
+          // that one stays a tile
+        }
+      }
       if (live) setSources(next);
     })().catch(() => undefined); // The tiles stay; the pictures wait for the next load.
     return () => {
@@ -249,7 +259,7 @@ function Viewer({
   onRemove,
 }: {
   item: JobMediaItem | null;
-  source: MediaSource | undefined;
+  source: ImageSource | undefined;
   removable: boolean;
   onClose: () => void;
   onRemove: () => void;
@@ -271,7 +281,7 @@ function ViewerPage({
   onRemove,
 }: {
   item: JobMediaItem | null;
-  source: MediaSource | undefined;
+  source: ImageSource | undefined;
   removable: boolean;
   onClose: () => void;
   onRemove: () => void;

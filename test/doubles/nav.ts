@@ -32,6 +32,11 @@ export function navBack(): void {
   record('back');
 }
 
+export function navBackOr(route: Href): void {
+  if (answers.canGoBack) record('back');
+  else record('replace', route);
+}
+
 export function navDismissAll(): void {
   record('dismissAll');
 }

@@ -52,9 +52,9 @@ test('the demo business keeps books: its cash and bank ledgers and its two parti
 test('open bills of both parties oldest first, a refund among them', async () => {
   const read = async (ledger: string, type: string) => (await openBills('ent-kps', ledger, type)).map(openBillOf);
   expect((await read(LEDGER.deccan, 'RECEIPT')).map((b) => [b?.kind, b?.invoiceNumber, b?.outstandingAmount])).toEqual([
-    ['BILL', 'TI-0040', 21830],
     ['BILL', 'TI-0036', 59000],
     ['BILL', 'TI-0039', 34000],
+    ['BILL', 'TI-0040', 21830],
   ]);
   expect((await read(LEDGER.deccan, 'PAYMENT')).map((b) => b?.kind)).toEqual(['BILL_REFUND']);
   expect(await read(LEDGER.shree, 'PAYMENT')).toHaveLength(2);

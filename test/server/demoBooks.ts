@@ -1,6 +1,7 @@
 // Demonstration data of the company books: the demo business's books entity, its ledger groups and
-// ledgers, the open bills of a customer (Deccan Castings) and a supplier (Shree Traders), a posted
-// sales invoice settled by two receipts (one of them only in part), the one Tax Invoice waiting in
+// ledgers, the posted bills and receipts of a customer (Deccan Castings) and a supplier (Shree Traders)
+// from which their statements, open bills and the invoices' settlements all come (one invoice settled
+// by two receipts, one of them only in part), the one Tax Invoice waiting in
 // Draft with its clear-and-refresh, and the links of a Purchase Order to the open spare lines of site
 // jobs; the documents (Tax Invoices and Purchase Orders) with their stages, the quotation an
 // invoice bills, the GSTR-1 months, a past invoice held as a voucher, and the Supplier Master. One
@@ -13,7 +14,15 @@ type Row = Record<string, unknown>;
 
 export const BOOKS_ENTITY = { id: 'ent-kps', name: 'Kulkarni Power Services', ownerUserId: 'u-demo-1', ownsEntity: true, canEdit: true };
 
-export const LEDGER = { cash: 'led-cash', bank: 'led-hdfc', deccan: 'led-deccan', shree: 'led-shree' } as const;
+export const LEDGER = {
+  cash: 'led-cash',
+  bank: 'led-hdfc',
+  deccan: 'led-deccan',
+  shree: 'led-shree',
+  sales: 'led-sales',
+  purchases: 'led-purchases',
+  gstOut: 'led-gst-out',
+} as const;
 
 /** The posted sales invoice whose settlements the demo shows. */
 export const SETTLED_INVOICE = 'v-ti-0039';
@@ -79,6 +88,130 @@ function realIso(value: unknown): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
+/** A posted bill of a party: its debit (sales) or credit (purchase), with the income or cost and GST lines. */
+function billVoucher(fields: {
+  id: string;
+  type: 'SALES' | 'PURCHASE';
+  no: string;
+  invoice: string;
+  date: string;
+  party: string;
+  taxable: number;
+  tax: number;
+  paid?: number;
+  settlements?: Row[];
+  doc?: string;
+}): Row {
+  const total = (Math.round(fields.taxable * 100) + Math.round(fields.tax * 100)) / 100;
+  const sale = fields.type === 'SALES';
+  const line = (ledgerId: string, amount: number, debit: boolean) => ({ ledgerId, drAmount: debit ? amount : 0, crAmount: debit ? 0 : amount });
+  const lines = sale
+    ? [line(fields.party, total, true), line(LEDGER.sales, fields.taxable, false), ...(fields.tax ? [line(LEDGER.gstOut, fields.tax, false)] : [])]
+    : [line(LEDGER.purchases, total, true), line(fields.party, total, false)];
+  const paid = fields.paid ?? 0;
+  return {
+    id: fields.id,
+    voucherType: fields.type,
+    voucherDisplayNo: fields.no,
+    invoiceNumber: fields.invoice,
+    voucherDate: fields.date,
+    status: 'POSTED',
+    entityId: BOOKS_ENTITY.id,
+    partyLedgerId: fields.party,
+    totalAmount: total,
+    paidAmount: paid,
+    outstandingAmount: Math.max(0, (Math.round(total * 100) - Math.round(paid * 100)) / 100),
+    settlements: fields.settlements ?? [],
+    ...(fields.doc ? { corpDocumentId: fields.doc } : {}),
+    lines,
+  };
+}
+
+/** A posted receipt of a party into the bank, set against its bills. */
+function receiptVoucher(id: string, no: string, date: string, amount: number, allocations: { bill: string; invoice: string; amount: number }[]): Row {
+  return {
+    id,
+    voucherType: 'RECEIPT',
+    voucherDisplayNo: no,
+    entityId: BOOKS_ENTITY.id,
+    voucherDate: date,
+    status: 'POSTED',
+    partyLedgerId: LEDGER.deccan,
+    partyName: 'Deccan Castings Pvt Ltd',
+    totalAmount: amount,
+    referenceNumber: '',
+    paymentMode: 'NEFT',
+    narration: '',
+    lines: [
+      { ledgerId: LEDGER.bank, ledgerName: 'HDFC Bank', drAmount: amount, crAmount: 0 },
+      { ledgerId: LEDGER.deccan, ledgerName: 'Deccan Castings Pvt Ltd', drAmount: 0, crAmount: amount },
+    ],
+    allocations: allocations.map((a) => ({ settlesVoucherId: a.bill, displayNo: a.invoice, amount: a.amount })),
+  };
+}
+
+/** The open item a bill voucher leaves while money is due on it. */
+function openBillOf(v: Row, kind = 'BILL', outstanding = num(v.outstandingAmount)): Row {
+  return {
+    id: v.id,
+    kind,
+    invoiceNumber: v.invoiceNumber,
+    voucherDisplayNo: v.voucherDisplayNo,
+    voucherDate: v.voucherDate,
+    outstandingAmount: outstanding,
+  };
+}
+
+/**
+ * The demo parties' books, one story on every screen: Deccan Castings' invoices (one overpaid, one
+ * settled by part of a larger receipt, one in part by two receipts, two still due) and Shree Traders'
+ * two purchase bills. The statements, the open bills and the invoices' settlements all come from these.
+ */
+function partyVouchers(): { vouchers: Row[]; openBills: Map<string, Row[]> } {
+  const rc21 = { id: 'v-rc-0021', voucherDisplayNo: 'RC-0021', voucherDate: '2025-03-05', voucherTotal: 45000 };
+  const rc24 = { id: 'v-rc-0024', voucherDisplayNo: 'RC-0024', voucherDate: '2025-03-19', voucherTotal: 5000 };
+  const rc18 = { id: 'v-rc-0018', voucherDisplayNo: 'RC-0018', voucherDate: '2025-01-24', voucherTotal: 12980 };
+  const deccan = LEDGER.deccan;
+  const ti31 = billVoucher({ id: 'v-ti-0031', type: 'SALES', no: 'SV-0031', invoice: 'TI-0031', date: '2025-01-10', party: deccan, taxable: 10000, tax: 1800, paid: 12980, settlements: [{ ...rc18, amount: 12980 }] });
+  const ti34 = billVoucher({ id: 'v-ti-0034', type: 'SALES', no: 'SV-0034', invoice: 'TI-0034', date: '2025-01-28', party: deccan, taxable: 21186.44, tax: 3813.56, paid: 25000, settlements: [{ ...rc21, amount: 25000 }] });
+  const ti36 = billVoucher({ id: 'v-ti-0036', type: 'SALES', no: 'SV-0036', invoice: 'TI-0036', date: '2025-02-05', party: deccan, taxable: 50000, tax: 9000 });
+  const ti39 = billVoucher({
+    id: SETTLED_INVOICE,
+    type: 'SALES',
+    no: 'SV-0039',
+    invoice: 'TI-0039',
+    date: '2025-02-20',
+    party: deccan,
+    taxable: 50000,
+    tax: 9000,
+    paid: 25000,
+    // RC-0021 of ₹ 45,000 also settled TI-0034
+    settlements: [{ ...rc21, amount: 20000 }, { ...rc24, amount: 5000 }],
+    doc: FILED_DOC,
+  });
+  const ti40 = billVoucher({ id: 'v-ti-0040', type: 'SALES', no: 'SV-0040', invoice: 'TI-0040', date: '2025-03-18', party: deccan, taxable: 18500, tax: 3330, doc: ISSUED_DOC });
+  const receipts = [
+    receiptVoucher(rc18.id, rc18.voucherDisplayNo, rc18.voucherDate, 12980, [{ bill: ti31.id as string, invoice: 'TI-0031', amount: 12980 }]),
+    receiptVoucher(rc21.id, rc21.voucherDisplayNo, rc21.voucherDate, 45000, [
+      { bill: ti34.id as string, invoice: 'TI-0034', amount: 25000 },
+      { bill: SETTLED_INVOICE, invoice: 'TI-0039', amount: 20000 },
+    ]),
+    receiptVoucher(rc24.id, rc24.voucherDisplayNo, rc24.voucherDate, 5000, [{ bill: SETTLED_INVOICE, invoice: 'TI-0039', amount: 5000 }]),
+  ];
+  // Shree Traders' two open purchase bills, which the demo pays off.
+  const pb101 = billVoucher({ id: 'v-pb-101', type: 'PURCHASE', no: 'PB-101', invoice: 'PB-101', date: '2025-02-10', party: LEDGER.shree, taxable: 600, tax: 0 });
+  const pb102 = billVoucher({ id: 'v-pb-102', type: 'PURCHASE', no: 'PB-102', invoice: 'PB-102', date: '2025-02-27', party: LEDGER.shree, taxable: 700, tax: 0 });
+  return {
+    vouchers: [ti31, ti34, ti36, ti39, ti40, ...receipts, pb101, pb102],
+    openBills: new Map<string, Row[]>([
+      [billKey(deccan, 'RECEIPT'), [ti36, ti39, ti40].map((v) => openBillOf(v))],
+      // TI-0031 was overpaid: the difference goes back to the customer
+      [billKey(deccan, 'PAYMENT'), [openBillOf(ti31, 'BILL_REFUND', 1180)]],
+      [billKey(LEDGER.shree, 'PAYMENT'), [pb101, pb102].map((v) => openBillOf(v))],
+    ]),
+  };
+}
+
 function demoModel(): BooksModel {
   const groups = [
     { id: 'g-cash', name: 'Cash-in-Hand' },
@@ -86,9 +219,12 @@ function demoModel(): BooksModel {
     { id: 'g-debtors', name: 'Sundry Debtors' },
     { id: 'g-creditors', name: 'Sundry Creditors' },
     { id: 'g-sales', name: 'Sales Accounts' },
+    { id: 'g-purchase', name: 'Purchase Accounts' },
+    { id: 'g-taxes', name: 'Duties & Taxes' },
   ];
+  // Each ledger's balance is its statement's closing balance (see the ledgers' read).
   const ledgers = [
-    { id: LEDGER.cash, name: 'Cash-in-Hand', groupId: 'g-cash', isParty: false, balance: 18450 },
+    { id: LEDGER.cash, name: 'Cash-in-Hand', groupId: 'g-cash', isParty: false },
     {
       id: LEDGER.bank,
       name: 'HDFC Bank',
@@ -97,52 +233,16 @@ function demoModel(): BooksModel {
       bankName: 'HDFC Bank',
       accountNumber: '50200041873312',
       ifsc: 'HDFC0001432',
-      balance: 412380.5,
     },
-    { id: LEDGER.deccan, name: 'Deccan Castings Pvt Ltd', groupId: 'g-debtors', isParty: true, partyType: 'DEBTOR', gstin: '27AADCD4417K1Z6', balance: 93000 },
-    { id: LEDGER.shree, name: 'Shree Traders', groupId: 'g-creditors', isParty: true, partyType: 'CREDITOR', gstin: '27ABKPS9921L1ZT', balance: -61360 },
+    { id: LEDGER.deccan, name: 'Deccan Castings Pvt Ltd', groupId: 'g-debtors', isParty: true, partyType: 'DEBTOR', gstin: '27AADCD4417K1Z6' },
+    { id: LEDGER.shree, name: 'Shree Traders', groupId: 'g-creditors', isParty: true, partyType: 'CREDITOR', gstin: '27ABKPS9921L1ZT' },
+    { id: LEDGER.sales, name: 'Sales', groupId: 'g-sales', isParty: false },
+    { id: LEDGER.purchases, name: 'Purchases', groupId: 'g-purchase', isParty: false },
+    { id: LEDGER.gstOut, name: 'Output GST', groupId: 'g-taxes', isParty: false },
   ];
-  const openBills = new Map<string, Row[]>([
-    [
-      billKey(LEDGER.deccan, 'RECEIPT'),
-      [
-        { id: 'v-ti-0036', kind: 'BILL', invoiceNumber: 'TI-0036', voucherDisplayNo: 'SV-0036', voucherDate: iso(-48), outstandingAmount: 59000 },
-        { id: SETTLED_INVOICE, kind: 'BILL', invoiceNumber: 'TI-0039', voucherDisplayNo: 'SV-0039', voucherDate: iso(-26), outstandingAmount: 34000 },
-      ],
-    ],
-    [
-      billKey(LEDGER.deccan, 'PAYMENT'),
-      [{ id: 'v-ti-0031', kind: 'BILL_REFUND', invoiceNumber: 'TI-0031', voucherDisplayNo: 'SV-0031', voucherDate: iso(-75), outstandingAmount: 1180 }],
-    ],
-    [
-      billKey(LEDGER.shree, 'PAYMENT'),
-      [
-        { id: 'v-pb-0112', kind: 'BILL', invoiceNumber: 'ST/2291', voucherDisplayNo: 'PB-0112', voucherDate: iso(-33), outstandingAmount: 24780 },
-        { id: 'v-pb-0117', kind: 'BILL', voucherDisplayNo: 'PB-0117', voucherDate: iso(-12), outstandingAmount: 36580 },
-      ],
-    ],
-  ]);
-  const vouchers = new Map<string, Row>([
-    [
-      SETTLED_INVOICE,
-      {
-        id: SETTLED_INVOICE,
-        voucherType: 'SALES',
-        voucherDisplayNo: 'SV-0039',
-        voucherDate: iso(-26),
-        status: 'POSTED',
-        partyLedgerId: LEDGER.deccan,
-        totalAmount: 59000,
-        paidAmount: 25000,
-        outstandingAmount: 34000,
-        settlements: [
-          // a receipt of ₹ 45,000 that also settled TI-0034
-          { id: 'v-rc-0021', voucherDisplayNo: 'RC-0021', voucherDate: iso(-19), amount: 20000, voucherTotal: 45000 },
-          { id: 'v-rc-0024', voucherDisplayNo: 'RC-0024', voucherDate: iso(-6), amount: 5000, voucherTotal: 5000 },
-        ],
-      },
-    ],
-  ]);
+  const party = partyVouchers();
+  const openBills = party.openBills;
+  const vouchers = new Map<string, Row>(party.vouchers.map((v) => [text(v.id), v]));
   return {
     entity: { ...BOOKS_ENTITY },
     groups,
@@ -191,7 +291,7 @@ function entityRoutes(server: StandIn, model: BooksModel): void {
     const rows = model.ledgers.filter(
       (l) => (is_party === undefined || String(l.isParty === true) === is_party) && (party_type === undefined || l.partyType === party_type),
     );
-    return { body: { items: rows } };
+    return { body: { items: rows.map((l) => ({ ...l, balance: closingOf(model, text(l.id)) })) } };
   });
   server.route('GET', '/accounts/entities/:entity/ledgers/:ledger/open-bills', (req) => {
     if (!ours(req.params.entity)) return refuse('Entity not found', 404);
@@ -482,18 +582,6 @@ function pastVouchers(model: BooksModel): void {
     entityId: BOOKS_ENTITY.id,
     stage_info: { ...issuedStage('', '2025-03', 'Mar 2025'), keep_note: '' },
   });
-  model.vouchers.set('v-ti-0040', {
-    id: 'v-ti-0040',
-    voucherType: 'SALES',
-    voucherDisplayNo: 'SV-0040',
-    voucherDate: '2025-03-18',
-    status: 'POSTED',
-    partyLedgerId: LEDGER.deccan,
-    totalAmount: 21830,
-    paidAmount: 0,
-    outstandingAmount: 21830,
-    settlements: [],
-  });
 }
 
 const FIELDS = [
@@ -517,6 +605,36 @@ function linesProblem(body: Row): string {
   const lines = Array.isArray(body.lines) ? (body.lines as Row[]) : null;
   if (!lines || lines.length === 0) return 'Add at least one line item';
   return lines.some((l) => text(l.description).trim() === '') ? 'A line has no description' : '';
+}
+
+/** A voucher's open item leaves the party's lists (a cancelled bill keeps nothing due). */
+function dropOpenBill(model: BooksModel, voucherId: string): void {
+  for (const [key, bills] of model.openBills) model.openBills.set(key, bills.filter((b) => b.id !== voucherId));
+}
+
+/** Posts an issued Tax Invoice to Deccan Castings' books: its sales voucher and its open item, money already received kept. */
+function postSale(model: BooksModel, doc: Row): void {
+  const id = text(doc.voucher_id);
+  const lines = Array.isArray(doc.lines) ? (doc.lines as Row[]) : [];
+  const taxable = paisa(lines.reduce((sum, l) => sum + paisa(num(l.qty) * num(l.rate)), 0));
+  const held = model.vouchers.get(id);
+  const voucher = billVoucher({
+    id,
+    type: 'SALES',
+    no: `SV-${text(doc.doc_no).slice(3)}`,
+    invoice: text(doc.doc_no),
+    date: text(doc.doc_date) || iso(0),
+    party: LEDGER.deccan,
+    taxable,
+    tax: paisa(num(doc.total) - taxable),
+    paid: num(held?.paidAmount),
+    settlements: Array.isArray(held?.settlements) ? (held.settlements as Row[]) : [],
+    doc: text(doc.id),
+  });
+  model.vouchers.set(id, voucher);
+  dropOpenBill(model, id);
+  const key = billKey(LEDGER.deccan, 'RECEIPT');
+  if (num(voucher.outstandingAmount) > 0) model.openBills.set(key, [...(model.openBills.get(key) ?? []), openBillOf(voucher)]);
 }
 
 function documentRoutes(server: StandIn, model: BooksModel): void {
@@ -566,6 +684,11 @@ function documentRoutes(server: StandIn, model: BooksModel): void {
       if (stage === 'FILED') return refuse('Filed in GSTR-1 — issue a Credit Note', 409);
       if (doc.doc_type === 'PURCHASE_ORDER' && doc.status === 'DRAFT') return refuse('A draft PO is deleted, not cancelled', 409);
       Object.assign(doc, { status: 'CANCELLED', cancellation_reason: reason, total: 0 });
+      const voucher = model.vouchers.get(text(doc.voucher_id));
+      if (voucher) {
+        Object.assign(voucher, { status: 'CANCELLED', cancelledAmount: voucher.totalAmount, totalAmount: 0, outstandingAmount: 0 });
+        dropOpenBill(model, text(voucher.id));
+      }
       if (doc.stage_info) Object.assign(doc.stage_info as Row, { stage: 'CANCELLED', stage_label: 'Cancelled', can_amend: false, can_cancel: false, can_file: false });
       if (model.draft?.id === doc.id) model.draft = null;
       return { body: doc };
@@ -584,6 +707,8 @@ function documentRoutes(server: StandIn, model: BooksModel): void {
       info.amend_count = num(info.amend_count) + 1;
     }
     takeFields(doc, body);
+    // an amended invoice posts its new figures
+    if (stage === 'ISSUED' && model.vouchers.has(text(doc.voucher_id))) postSale(model, doc);
     return { body: doc };
   });
   server.route('DELETE', '/corp/documents/:id', (req) => {
@@ -616,18 +741,7 @@ function documentRoutes(server: StandIn, model: BooksModel): void {
     doc.stage_info = { ...issuedStage(proof, period, label), period_ended: period < iso(0).slice(0, 7), can_file: period < iso(0).slice(0, 7) };
     doc.voucher_id = `v-${text(doc.id)}`;
     priced(doc);
-    model.vouchers.set(text(doc.voucher_id), {
-      id: doc.voucher_id,
-      voucherType: 'SALES',
-      voucherDisplayNo: `SV-${text(doc.doc_no).slice(3)}`,
-      voucherDate: date,
-      status: 'POSTED',
-      partyLedgerId: LEDGER.deccan,
-      totalAmount: doc.total,
-      paidAmount: 0,
-      outstandingAmount: doc.total,
-      settlements: [],
-    });
+    postSale(model, doc);
     if (model.draft?.id === doc.id) model.draft = null;
     return { body: doc };
   });
@@ -693,7 +807,8 @@ function filingRoutes(server: StandIn, model: BooksModel): void {
     const reason = text(((req.body ?? {}) as Row).reason).trim();
     if (reason === '') return refuse('Give the reason for cancelling');
     releaseOnCancel(model, v);
-    Object.assign(v, { status: 'CANCELLED', totalAmount: 0, cancellation_reason: reason });
+    if (v.voucherType === 'SALES' || v.voucherType === 'PURCHASE') dropOpenBill(model, text(v.id));
+    Object.assign(v, { status: 'CANCELLED', cancelledAmount: v.cancelledAmount ?? v.totalAmount, totalAmount: 0, cancellation_reason: reason });
     if (v.stage_info) Object.assign(v.stage_info as Row, { stage: 'CANCELLED', stage_label: 'Cancelled', can_cancel: false, can_file: false });
     return { body: v };
   });
@@ -937,9 +1052,8 @@ function ledgerRoutes(server: StandIn, model: BooksModel): void {
   }
   const groupId = (name: string) => text(model.groups.find((g) => g.name === name)?.id);
   model.ledgers.push(
-    { id: 'led-rent', name: 'Office rent', groupId: groupId('Indirect Expenses'), isParty: false, balance: 0 },
-    { id: 'led-gst-out', name: 'Output GST', groupId: groupId('Duties & Taxes'), isParty: false, balance: 0 },
-    { id: 'led-suspense', name: 'Suspense', groupId: groupId('Suspense'), isParty: false, balance: 0 },
+    { id: 'led-rent', name: 'Office rent', groupId: groupId('Indirect Expenses'), isParty: false },
+    { id: 'led-suspense', name: 'Suspense', groupId: groupId('Suspense'), isParty: false },
   );
   server.route('GET', '/accounts/ledger-groups/suggest', (req) => {
     const name = req.query.name ?? '';
@@ -1021,20 +1135,6 @@ function releaseOnCancel(model: BooksModel, v: Row): void {
 }
 
 function cashVoucherRoutes(server: StandIn, model: BooksModel): void {
-  // Shree Traders' two open purchase bills, which the demo pays off.
-  model.openBills.set(billKey(LEDGER.shree, 'PAYMENT'), [
-    { id: 'v-pb-101', kind: 'BILL', invoiceNumber: 'PB-101', voucherDisplayNo: 'PB-101', voucherDate: iso(-40), outstandingAmount: 600 },
-    { id: 'v-pb-102', kind: 'BILL', invoiceNumber: 'PB-102', voucherDisplayNo: 'PB-102', voucherDate: iso(-20), outstandingAmount: 700 },
-  ]);
-  // TI-0040 is receivable from its settlements card.
-  model.openBills.get(billKey(LEDGER.deccan, 'RECEIPT'))?.push({
-    id: 'v-ti-0040',
-    kind: 'BILL',
-    invoiceNumber: 'TI-0040',
-    voucherDisplayNo: 'SV-0040',
-    voucherDate: '2025-03-18',
-    outstandingAmount: 21830,
-  });
   const counts = new Map<string, number>();
   const ledgerName = (id: string) => text(model.ledgers.find((l) => l.id === id)?.name);
   const billsOf = (v: Row) => model.openBills.get(billKey(text(v.partyLedgerId), text(v.voucherType))) ?? [];
@@ -1163,20 +1263,23 @@ export function statementOf(model: BooksModel, ledger: string, dateFrom?: string
     events.push({
       voucher_id: v.id,
       voucher_type: v.voucherType,
-      doc_no: v.voucherDisplayNo,
+      // a bill shows by its invoice number, as its open item does
+      doc_no: text(v.invoiceNumber) || v.voucherDisplayNo,
+      ...(v.corpDocumentId ? { corp_document_id: v.corpDocumentId } : {}),
       date: v.voucherDate,
       ref: v.referenceNumber ?? '',
       narration: v.narration ?? '',
       dr: d / 100,
       cr: c / 100,
       cancelled,
-      cancelled_amount: cancelled ? num(v.totalAmount) : 0,
+      // the amount it had before it went to zero value
+      cancelled_amount: cancelled ? num(v.cancelledAmount ?? v.totalAmount) : 0,
       balance: Math.abs(balance) / 100,
       balance_side: side(balance),
     });
   }
   return {
-    ledger_name: text(model.ledgers.find((l) => l.id === ledger)?.name),
+    ledger: { id: ledger, name: text(model.ledgers.find((l) => l.id === ledger)?.name) },
     opening_balance: Math.abs(opening) / 100,
     opening_balance_side: side(opening),
     total_dr: dr / 100,
@@ -1185,4 +1288,10 @@ export function statementOf(model: BooksModel, ledger: string, dateFrom?: string
     closing_balance_side: side(balance),
     events,
   };
+}
+
+/** A ledger's closing balance, debit positive, as its statement gives it. */
+export function closingOf(model: BooksModel, ledger: string): number {
+  const s = statementOf(model, ledger);
+  return (s.closing_balance_side === 'Cr' ? -1 : 1) * num(s.closing_balance);
 }

@@ -439,7 +439,7 @@ export function demoRequests() {
       customer_resolved: false,
       aop_resolved: false,
       quoted_amount: 3500,
-      quote_status: 'QUOTED',
+      quote_status: 'CONFIRMED',
       client_rating: null,
       created_at: ago(95),
     },
@@ -506,8 +506,18 @@ const ROAD_KEYS: [string, string][] = [
   ['COMPLETE', 'Complete'],
 ];
 
-function road(done: number) {
-  return ROAD_KEYS.map(([key, label], i) => ({ key, label, done: i < done }));
+// A breakdown's bar also marks the team's way to the site.
+const BREAKDOWN_ROAD_KEYS: [string, string][] = [
+  ['RAISED', 'Raised'],
+  ['ASSIGNED', 'Team assigned'],
+  ['ON_THE_WAY', 'On the way'],
+  ['ON_SITE', 'On site'],
+  ['WORK', 'Work done'],
+  ['COMPLETE', 'Complete'],
+];
+
+function road(done: number, keys: [string, string][] = ROAD_KEYS) {
+  return keys.map(([key, label], i) => ({ key, label, done: i < done }));
 }
 
 const STAGE_KEYS: [string, string, string][] = [
@@ -529,6 +539,32 @@ function stages(done: number, progress: number) {
   }));
 }
 
+/**
+ * The running breakdown WO-2240 as every answer tells it: Kulkarni Power Services took the call, its
+ * attendance charge was approved, and Nitin Jadhav is on his way to the Chakan Plant.
+ */
+export const ACTIVE_TEAM = { name: 'Nitin Jadhav', km: 6.4, eta_minutes: 18, bearing: 135 } as const;
+
+/** The running breakdown's line of the emergency status: the team on its way, the charge approved. */
+export function activeTeamStatus() {
+  return {
+    partner_assigned: false,
+    team: { stage: 'ON_THE_WAY', km: ACTIVE_TEAM.km, eta_minutes: ACTIVE_TEAM.eta_minutes, bearing: ACTIVE_TEAM.bearing },
+    quoted_amount: 3500,
+    quote_status: 'CONFIRMED',
+  };
+}
+
+/** The plant owner's alerts about the running breakdown. */
+export function activeCallAlerts() {
+  return [
+    { id: 'n-31', title: 'Engineers on the way', body: `${ACTIVE_TEAM.name} left for Chakan Plant for WO-2240.`,
+      link: '/customer/job/sr-1042', is_read: false, created_at: ago(40) },
+    { id: 'n-30', title: 'Attendance charge approved', body: 'Ganesh More approved ₹3,500 for the HT VCB Panel call.',
+      link: '/customer/job/sr-1042', is_read: false, created_at: ago(80) },
+  ];
+}
+
 export function demoTracker() {
   const site = 'Chakan Plant';
   return [
@@ -548,17 +584,20 @@ export function demoTracker() {
       urgency: 'CRITICAL',
       status: 'IN_PROGRESS',
       current: 'Engineers on the way',
-      road: road(2),
+      // the team is on its way: the bar's current step
+      road: road(2, BREAKDOWN_ROAD_KEYS),
       sos: true,
       what: 'Tripping again and again',
-      now: 'Nitin Jadhav is 6 km away, about 18 minutes',
+      now: `${ACTIVE_TEAM.name} is ${ACTIVE_TEAM.km} km away, about ${ACTIVE_TEAM.eta_minutes} minutes`,
       can_fixed: false,
-      team: { name: 'Nitin Jadhav', eta_minutes: 18, status: 'ON_THE_WAY', phone: '9881234560' },
+      team: { name: ACTIVE_TEAM.name, eta_minutes: ACTIVE_TEAM.eta_minutes, status: 'ON_THE_WAY', phone: '9881234560' },
       charge: 3500,
       steps: [
         { label: 'SOS raised by Ganesh More', at: ago(95) },
         { label: `${PARTNER.firm} accepted the call`, at: ago(88) },
-        { label: 'Team left the workshop', at: ago(40) },
+        { label: 'Attendance charge of ₹3,500 quoted', at: ago(85) },
+        { label: 'Ganesh More approved the charge', at: ago(80) },
+        { label: `${ACTIVE_TEAM.name} left the workshop`, at: ago(40) },
       ],
       specs: [],
       services: [],
@@ -748,10 +787,7 @@ function demoPartners() {
 
 function demoAlerts() {
   const items = [
-    { id: 'n-31', title: 'Engineers on the way', body: 'Nitin Jadhav is 6 km from Chakan Plant for WO-2240.',
-      link: '/customer/job/sr-1042', is_read: false, created_at: ago(40) },
-    { id: 'n-30', title: 'Attendance charge quoted', body: '₹3,500 for the HT VCB Panel call. Approve to go ahead.',
-      link: '/customer/job/sr-1042', is_read: false, created_at: ago(85) },
+    ...activeCallAlerts(),
     { id: 'n-27', title: 'Service overdue', body: 'Transformer TR-2: general service was due ' + dmy(-6) + '.',
       link: '/customer/amc', is_read: true, created_at: ago(6 * 24 * 60) },
     { id: 'n-22', title: 'Test report ready', body: 'TR-1 annual testing report is in your documents.',
@@ -815,11 +851,8 @@ function seedCustomerPortal(server: StandIn): void {
             site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune 410501',
             covered_by: PARTNER.firm,
             partner_mobile: PARTNER.mobile,
-            partner_assigned: false,
             created_at: active.raised_at,
-            team: { stage: 'ON_THE_WAY', km: 6.4, eta_minutes: 18, bearing: 135 },
-            quoted_amount: 3500,
-            quote_status: 'QUOTED',
+            ...activeTeamStatus(),
           }
         : null,
       onboarding: { complete: true, company_ok: true, missing_docs: [], sites: 2, people: 4 },

@@ -64,8 +64,8 @@ function demoSalesEnquiries(): Row[] {
       raw_requirement: 'Oil filtration and BDV test, mail from the plant head',
       status: 'IN_DQC',
       created_at: ago(3 * 24 * 60),
-      work_order_id: 'wo-2240',
-      wo_no: 'WO-2240',
+      work_order_id: 'wo-2242',
+      wo_no: 'WO-2242',
     }),
     enquiry('enq-288', 288, 104, {
       channel: 'VISIT',
@@ -85,7 +85,7 @@ function demoDrafts(): Row[] {
   return [
     // The editor's own DQC draft of ENQ-2025-0308.
     { id: 'wo-2231', quotation_id: 'q-2231', factory: 'Deccan Castings Pvt Ltd', title: 'Annual transformer testing', quote_ref: '', enq_no: 'ENQ-2025-0308', cluster: 'Chakan MIDC', urgency: 'NORMAL', quote_date: null, created_at: ago(2 * 24 * 60), raised_by: 'Ravi Patil' },
-    { id: 'wo-2240', quotation_id: 'q-2240', factory: 'Shree Ganesh Polymers', title: 'Oil filtration', quote_ref: 'DQC-2240', enq_no: 'ENQ-2025-0290', cluster: 'Bhosari', urgency: 'URGENT', quote_date: null, created_at: ago(3 * 24 * 60), raised_by: 'Asha Kulkarni' },
+    { id: 'wo-2242', quotation_id: 'q-2242', factory: 'Shree Ganesh Polymers', title: 'Oil filtration', quote_ref: 'DQC-2242', enq_no: 'ENQ-2025-0290', cluster: 'Bhosari', urgency: 'URGENT', quote_date: null, created_at: ago(3 * 24 * 60), raised_by: 'Asha Kulkarni' },
     // Still being opened by the Technical Team: no quotation yet.
     { id: 'wo-2238', factory: '', title: 'Compressor motor vibration', quote_ref: '', enq_no: 'ENQ-2025-0288', cluster: '', urgency: 'NORMAL', quote_date: null, created_at: ago(4 * 24 * 60), raised_by: 'Asha Kulkarni' },
   ];

@@ -1,10 +1,12 @@
-// Receipts, payments and entries on the demonstration books through the real clients, and the ledger
-// statement worked out from them.
+// Receipts, payments and entries on the demonstration books through the real clients, the ledger
+// statement worked out from them, and every party's statement telling the story its open bills tell.
 import {
   cancelVoucher,
   createVoucher,
   editCashVoucher,
   getVoucher,
+  issueDoc,
+  ledgers,
   ledgerStatement,
   linkReferences,
   openBillOf,
@@ -12,7 +14,7 @@ import {
   settledVoucherOf,
 } from '@/api/booksApi';
 import { cashVoucherBody, entryBody, type CashForm } from '@/components/books/voucherRules';
-import { BOOKS_ENTITY, LEDGER } from '@/test/server/demoBooks';
+import { BOOKS_ENTITY, DRAFT_DOC, LEDGER, SETTLED_INVOICE } from '@/test/server/demoBooks';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -68,11 +70,13 @@ it('numbers each type apart and works the statement out with its running balance
 
   const all = (await ledgerStatement(ENT, LEDGER.shree)) as Record<string, unknown>;
   expect((all.events as Record<string, unknown>[]).map((e) => [e.doc_no, e.dr, e.balance, e.balance_side])).toEqual([
-    ['PV-0001', 1000, 1000, 'Dr'],
-    ['PV-0002', 250, 1250, 'Dr'],
+    ['PB-101', 0, 600, 'Cr'],
+    ['PB-102', 0, 1300, 'Cr'],
+    ['PV-0001', 1000, 300, 'Cr'],
+    ['PV-0002', 250, 50, 'Cr'],
   ]);
   const fromApril = (await ledgerStatement(ENT, LEDGER.shree, { date_from: '2025-04-01' })) as Record<string, unknown>;
-  expect(fromApril).toMatchObject({ opening_balance: 1000, opening_balance_side: 'Dr', total_dr: 250, closing_balance: 1250 });
+  expect(fromApril).toMatchObject({ opening_balance: 300, opening_balance_side: 'Cr', total_dr: 250, closing_balance: 50, closing_balance_side: 'Cr' });
   expect((fromApril.events as unknown[]).length).toBe(1);
 });
 
@@ -117,4 +121,67 @@ it('an edit to one bill moves the money off the bills it left', async () => {
   })) as Record<string, unknown>;
   expect(edited).toMatchObject({ totalAmount: 700, settlementNote: '₹ 700.00 set against PB-102' });
   expect(await dues()).toEqual([['PB-101', 600], ['PB-102', 0]]);
+});
+
+type Rec = Record<string, unknown>;
+
+/** What a party is owed or owes by its open bills: what it pays us less what goes back to it (debit positive). */
+async function dueByBills(ledger: string): Promise<number> {
+  const sum = async (type: string) =>
+    (await openBills(ENT, ledger, type)).map(openBillOf).reduce((t, b) => t + Math.round((b?.outstandingAmount ?? 0) * 100), 0);
+  return ((await sum('RECEIPT')) - (await sum('PAYMENT'))) / 100;
+}
+
+async function eventsOf(ledger: string): Promise<Rec[]> {
+  return ((await ledgerStatement(ENT, ledger)) as Rec).events as Rec[];
+}
+
+describe("every demo party's statement agrees with its open bills", () => {
+  const paidInFull: CashForm = { ...PAYMENT, amount: '1300', alloc: { 'v-pb-101': '600', 'v-pb-102': '700' } };
+  it.each([
+    ['as the demo opens', async () => undefined],
+    ['after a payment set against both bills', async () => void (await createVoucher(ENT, bodyOf(cashVoucherBody(paidInFull))))],
+    ['after an invoice is issued', async () => void (await issueDoc(DRAFT_DOC, { via: 'HANDOVER', to: 'Ravi Patil', on: '2025-04-02', confirm: true }))],
+    [
+      'after a receipt is cancelled',
+      async () => {
+        const receipt: CashForm = { ...PAYMENT, type: 'RECEIPT', party: LEDGER.deccan, amount: '5000', alloc: { 'v-ti-0036': '5000' } };
+        const made = (await createVoucher(ENT, bodyOf(cashVoucherBody(receipt)))) as Rec;
+        await cancelVoucher(String(made.id), 'Cheque bounced');
+        // it stays at zero value and says what it was
+        expect((await eventsOf(LEDGER.deccan)).find((e) => e.voucher_id === made.id)).toMatchObject({ cancelled: true, cr: 0, cancelled_amount: 5000 });
+      },
+    ],
+  ])('%s', async (_when, act) => {
+    await act();
+    const parties = await ledgers(ENT, { is_party: true });
+    expect(parties).toHaveLength(2);
+    for (const party of parties) {
+      const id = String(party.id);
+      const statement = (await ledgerStatement(ENT, id)) as Rec;
+      const closing = (statement.closing_balance_side === 'Cr' ? -1 : 1) * Number(statement.closing_balance);
+      expect([party.name, closing]).toEqual([party.name, await dueByBills(id)]);
+      // the ledger list carries the same balance
+      expect(party.balance).toBe(closing);
+      // every bill still open is an entry of the statement, by its number
+      const entries = ((statement.events as Rec[]) ?? []).map((e) => [e.voucher_id, e.doc_no]);
+      for (const type of ['RECEIPT', 'PAYMENT']) {
+        for (const bill of (await openBills(ENT, id, type)).map(openBillOf)) {
+          if ((bill?.outstandingAmount ?? 0) > 0) expect(entries).toContainEqual([bill?.id, bill?.invoiceNumber]);
+        }
+      }
+    }
+  });
+
+  it('shows Shree Traders the two bills a new payment lists, and Deccan Castings the receipts on its invoice', async () => {
+    expect((await eventsOf(LEDGER.shree)).map((e) => [e.doc_no, e.cr, e.balance, e.balance_side])).toEqual([
+      ['PB-101', 600, 600, 'Cr'],
+      ['PB-102', 700, 1300, 'Cr'],
+    ]);
+    const settled = settledVoucherOf(await getVoucher(SETTLED_INVOICE));
+    const deccan = await eventsOf(LEDGER.deccan);
+    for (const s of settled.settlements) expect(deccan.map((e) => e.voucher_id)).toContain(s.id);
+    // an invoice of the books opens its document
+    expect(deccan.find((e) => e.doc_no === 'TI-0039')).toMatchObject({ voucher_type: 'SALES', corp_document_id: 'doc-ti-0039' });
+  });
 });

@@ -1,6 +1,7 @@
 // Demonstration data of the console window: three more business accounts signed in by their tokens (a
-// partner "tsp", a field specialist "fsp", and a logistics firm whose profile names no phone console,
-// so the roles stored on the phone decide), and the console search with a hit of each kind.
+// partner "tsp", a field specialist "fsp", who also signs in at the start screen, and a logistics firm
+// whose profile names no phone console, so the roles stored on the phone decide), and the console
+// search with a hit of each kind.
 import type { StandIn } from '../standIn';
 import { acceptToken } from './identity';
 
@@ -32,6 +33,33 @@ export const DEMO_ROLE_ACCOUNTS = {
   logistics: account('logistics', 'Meera Transport', ['logistics']),
 } as const;
 
+/** The field specialist's sign-in at the start screen. */
+export const FIELD_SPECIALIST_LOGIN = { account_id: 'VK-DEMO-FSP', password: 'field-pass-7' } as const;
+
+/** The field specialist's GET "/auth/me", for his seeded token and those his sign-in gives. */
+export const FIELD_SPECIALIST_ME: Rec = {
+  id: DEMO_ROLE_ACCOUNTS.fsp.user_id,
+  account_id: FIELD_SPECIALIST_LOGIN.account_id,
+  full_name: DEMO_ROLE_ACCOUNTS.fsp.full_name,
+  company_name: '',
+  role: 'FSP',
+  phone_console: 'fsp',
+  isp_kind_label: 'Field Specialist',
+  phone: '9881203344',
+  email: 'sunil.pawar.works@gmail.com',
+  city: 'Pune',
+};
+
+/** The field specialist's record as the sign-in answers it. */
+export const FIELD_SPECIALIST_USER: Rec = {
+  user_id: DEMO_ROLE_ACCOUNTS.fsp.user_id,
+  account_id: FIELD_SPECIALIST_LOGIN.account_id,
+  full_name: DEMO_ROLE_ACCOUNTS.fsp.full_name,
+  role: 'FSP',
+  phone_console: 'fsp',
+  phone_identity: 'business',
+};
+
 const PROFILES: Record<string, Rec> = {
   [DEMO_ROLE_ACCOUNTS.tsp.access_token]: {
     id: DEMO_ROLE_ACCOUNTS.tsp.user_id,
@@ -42,18 +70,7 @@ const PROFILES: Record<string, Rec> = {
     phone_console: 'tsp',
     isp_kind_label: 'Technical Service Partner',
   },
-  [DEMO_ROLE_ACCOUNTS.fsp.access_token]: {
-    id: DEMO_ROLE_ACCOUNTS.fsp.user_id,
-    account_id: 'VK-DEMO-FSP',
-    full_name: DEMO_ROLE_ACCOUNTS.fsp.full_name,
-    company_name: '',
-    role: 'FSP',
-    phone_console: 'fsp',
-    isp_kind_label: 'Field Specialist',
-    phone: '9881203344',
-    email: 'sunil.pawar.works@gmail.com',
-    city: 'Pune',
-  },
+  [DEMO_ROLE_ACCOUNTS.fsp.access_token]: FIELD_SPECIALIST_ME,
   [DEMO_ROLE_ACCOUNTS.logistics.access_token]: {
     id: DEMO_ROLE_ACCOUNTS.logistics.user_id,
     account_id: 'VK-DEMO-LOG',

@@ -1,6 +1,8 @@
-// The plant owner's SOS in the demonstration, through the real clients: a new call lands everywhere
-// at once, a repeated key makes nothing, a running equipment is answered as such, consent asked once.
+// The plant owner's SOS in the demonstration, through the real clients: the running call tells one story
+// in every answer, a new call lands everywhere at once, a repeated key makes nothing, a running
+// equipment is answered as such, consent asked once.
 import { customerApi } from '@/api/customerApi';
+import { customerAlertsOf, emergencyActiveOf, quoteWaiting, serviceRequestsOf } from '@/api/customerRecords';
 import { dispatchApi } from '@/api/console';
 import { getSos } from '@/api/console/network';
 import { readBoard } from '@/api/dispatchRecords';
@@ -8,6 +10,27 @@ import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
 const server = withStandIn({ reset: () => seedDemo(server) });
+
+test('the running breakdown is in one state in every answer about it', async () => {
+  const active = emergencyActiveOf((await customerApi.emergency()).data);
+  const row = ((await customerApi.tracker()).data as Record<string, unknown>[]).find((r) => r.id === active?.id);
+  const request = serviceRequestsOf((await customerApi.requests()).data).find((r) => r.id === active?.id);
+  const alerts = customerAlertsOf((await customerApi.alerts()).data.items).filter((a) => a.link === `/customer/job/${active?.id}`);
+  expect(active?.team).toMatchObject({ stage: 'ON_THE_WAY' });
+  const team = row?.team as Record<string, unknown>;
+  // the team on the way: on the live card, its distance as the radar has it, and the bar's current step
+  expect(team).toMatchObject({ status: 'ON_THE_WAY', eta_minutes: active?.team?.eta_minutes });
+  expect(row?.now).toBe(`${String(team.name)} is ${String(active?.team?.km)} km away, about ${String(active?.team?.eta_minutes)} minutes`);
+  const road = row?.road as { key: string; done: boolean }[];
+  expect(road.find((step) => !step.done)?.key).toBe('ON_THE_WAY');
+  // the charge: approved everywhere, so nothing asks for it
+  expect([request?.quoted_amount, row?.charge, active?.quoted_amount]).toEqual([3500, 3500, 3500]);
+  expect(quoteWaiting(request ?? {})).toBe(false);
+  expect(active?.quote_status).toBe('CONFIRMED');
+  expect(alerts.map((a) => a.title)).toEqual(['Engineers on the way', 'Attendance charge approved']);
+  expect(alerts.every((a) => !/approve to/i.test(a.body))).toBe(true);
+  expect(active?.covered_by).toBe(row?.covered_by);
+});
 
 const DG = { urgency: 'CRITICAL', title: 'SOS: Equipment stopped — DG Set 500 kVA', category: 'DG Sets', equipment_id: 'eq-dg1' };
 

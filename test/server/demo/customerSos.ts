@@ -4,7 +4,7 @@
 // equipment is answered as such, and the lead-consent question is asked once. Each signed-in session
 // keeps its own requests, so one browser test's calls never show in another's lists.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
-import { demoPlant, demoRequests, demoTracker, DEMO_USER } from '../demoData';
+import { activeTeamStatus, demoPlant, demoRequests, demoTracker, DEMO_USER } from '../demoData';
 import { newSosModel, openWorkOrder, sosModelOf, type SosModel } from '../demoSos';
 import { ownerView } from './dispatch';
 import { PLANT_OWNER } from './portalFrame';
@@ -69,11 +69,8 @@ function demoActive(): Row | null {
     site_address: 'Plot B-14, MIDC Phase II, Chakan, Pune 410501',
     covered_by: DEMO_USER.company_name,
     partner_mobile: '9822045123',
-    partner_assigned: false,
     created_at: active.raised_at,
-    team: { stage: 'ON_THE_WAY', km: 6.4, eta_minutes: 18, bearing: 135 },
-    quoted_amount: 3500,
-    quote_status: 'QUOTED',
+    ...activeTeamStatus(),
     equipment_id: 'eq-vcb',
   };
 }

@@ -113,3 +113,13 @@ test('the stock check lists the saved spares with what is short', async () => {
   expect(stock.short_lines).toEqual([{ name: 'AVR card', short: 1, unit: 'Nos' }]);
   expect((await board(wid)).work_order.equipment.name).toBe('DG set 250 kVA');
 });
+
+test.each([
+  ['wo-2301', '410501', 18.4],
+  ['wo-2296', '411026', 0],
+])('the demo breakdown %s carries the pin code of its site address, %s, and its distance from the base', async (wid, pin, km) => {
+  const b = await board(wid);
+  expect(b.work_order.site_address.endsWith(pin)).toBe(true);
+  expect(b.work_order.pincode).toBe(pin);
+  expect(b.brief).toMatchObject({ pincode: pin, km_from_base: km, base_pincode: '411026' });
+});

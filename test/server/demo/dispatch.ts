@@ -27,6 +27,11 @@ const LIVE = ['DEPUTED', 'ON_THE_WAY', 'ON_SITE', 'WORK_DONE'];
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const now = () => new Date().toISOString();
+/** The business's base and how far the demo's site pin codes lie from it; any other pin is not on the map. */
+const BASE_PINCODE = '411026';
+const KM_FROM_BASE: Record<string, number> = { '411026': 0, '410501': 18.4, '410507': 31.2 };
+const kmFromBase = (pincode: string): number | null =>
+  Object.prototype.hasOwnProperty.call(KM_FROM_BASE, pincode) ? (KM_FROM_BASE[pincode] ?? null) : null;
 const notFound = (what: string): Reply => ({ status: 404, body: { detail: `No such ${what}` } });
 const conflict = (detail: string): Reply => ({ status: 409, body: { detail } });
 
@@ -201,8 +206,8 @@ export function boardOf(model: SosModel, wid: string): Reply {
         discipline: row.category,
         machine: { name: equipment.name },
         pincode: row.pincode ?? '',
-        km_from_base: row.pincode ? 18.4 : null,
-        base_pincode: '411026',
+        km_from_base: kmFromBase(text(row.pincode)),
+        base_pincode: BASE_PINCODE,
         photos: (model.media.get(`partner:${wid}`) ?? []).length,
       },
       stage: stageOf(model, wid),

@@ -6,6 +6,7 @@
 import type { Reply, StandIn } from '../standIn';
 import { dmy, iso } from './clock';
 import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
+import { sessionUserId } from './identity';
 
 type Row = Record<string, unknown>;
 
@@ -68,14 +69,15 @@ function statusOf(model: FieldDayModel): Row {
   };
 }
 
-function isFieldPartner(req: { headers: Record<string, unknown> }): boolean {
-  return req.headers.authorization === `Bearer ${DEMO_ROLE_ACCOUNTS.fsp.access_token}`;
+// His seeded token and every token his sign-in gives.
+function isFieldPartner(server: StandIn, req: { headers: Record<string, unknown> }): boolean {
+  return sessionUserId(server, req) === DEMO_ROLE_ACCOUNTS.fsp.user_id;
 }
 
 /** Seeds the field partner's day; gives the model so a test can look at or change it. */
 export function seedFieldDay(server: StandIn, model: FieldDayModel = newFieldDayModel()): FieldDayModel {
   server.route('GET', '/velkor/fp/me', (req) =>
-    isFieldPartner(req) ? { body: statusOf(model) } : refused(404, 'Not a field partner of the VELKOR network'),
+    isFieldPartner(server, req) ? { body: statusOf(model) } : refused(404, 'Not a field partner of the VELKOR network'),
   );
   server.route('POST', '/velkor/fp/ready', (req) => {
     const on = (req.body as Row | undefined)?.on;

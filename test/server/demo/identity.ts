@@ -21,14 +21,17 @@ export function startIdentity(server: StandIn, demoUser: () => Rec): void {
   const made: Identity = { tokens: new Map(), prefixes: [], demoUser };
   identities.set(server, made);
   server.route('GET', '/auth/me', (req) => {
-    const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
-    const owner =
-      bearer === undefined
-        ? 'demo-user'
-        : (made.tokens.get(bearer) ?? made.prefixes.find(([prefix]) => bearer.startsWith(prefix))?.[1]);
+    const owner = ownerIn(made, req);
     if (owner === undefined) return { status: 401, body: { detail: 'Session expired' } };
     return { body: owner === 'demo-user' ? made.demoUser() : owner };
   });
+}
+
+/** The token's owner; the demo user without a bearer, undefined for a bearer nobody issued. */
+function ownerIn(made: Identity, req: { headers: Record<string, unknown> }): TokenOwner | undefined {
+  const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+  if (bearer === undefined) return 'demo-user';
+  return made.tokens.get(bearer) ?? made.prefixes.find(([prefix]) => bearer.startsWith(prefix))?.[1];
 }
 
 function identityOf(server: StandIn): Identity {
@@ -40,6 +43,14 @@ function identityOf(server: StandIn): Identity {
 /** The demo user's GET "/auth/me" as it stands when asked. */
 export function setDemoUserProfile(server: StandIn, profile: () => Rec): void {
   identityOf(server).demoUser = profile;
+}
+
+/** The user id of the request's session: "" for the demo user, for no bearer and for an unknown one. */
+export function sessionUserId(server: StandIn, req: { headers: Record<string, unknown> }): string {
+  const owner = ownerIn(identityOf(server), req);
+  if (owner === undefined || owner === 'demo-user') return '';
+  const id = owner.id ?? owner.user_id;
+  return typeof id === 'string' ? id : '';
 }
 
 /** Records an access token the stand-in gave out (or one a test seeds as given out earlier). */

@@ -76,7 +76,11 @@ test('the demonstration PO: two jobs, its assets, an amendment, and a verbal ord
   expect(opStateOf(await opState('rpo-51'))).toMatchObject({ po: { status: 'AMEND_REQUESTED' }, can_make_oa: false });
 
   const verbal = String((await orderReceived('q-0009', { mode: 'VERBAL', by_name: 'Meena Kale' })).id);
-  expect(opStateOf(await opState(verbal))).toMatchObject({ po: { pending_po: true, po_no: '' }, po_lines_read: 0 });
+  const told = opStateOf(await opState(verbal));
+  expect(told).toMatchObject({ po: { pending_po: true, po_no: '' }, po_lines_read: 0, terms: [] });
+  // no PO was read: every line is the quotation's, with nothing of a PO beside it
+  expect(told.rows.length).toBeGreaterThan(0);
+  expect(told.rows.every((r) => r.kind === 'SAME' && r.po === null && r.quote !== null)).toBe(true);
   await attachPoNumber(verbal, { po_no: 'KAF/118' });
   expect(opStateOf(await opState(verbal)).po).toMatchObject({ pending_po: false, po_no: 'KAF/118' });
 });

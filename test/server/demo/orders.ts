@@ -151,6 +151,17 @@ export function compareWithQuote(quoteLines: readonly Rec[]): CompareRow[] {
   return rows;
 }
 
+/** An order on the customer's word has no PO to compare: the OA carries the quotation's lines as quoted. */
+export function quotedLines(quoteLines: readonly Rec[]): CompareRow[] {
+  return quoteLines
+    .filter((l) => text(l.line_type || 'ITEM') === 'ITEM')
+    .map((l, i) => ({
+      key: `q${i + 1}`,
+      kind: 'SAME',
+      quote: line(text(l.description), text(l.hsn_sac), text(l.unit), num(l.quantity) || 1, num(l.rate)),
+    }));
+}
+
 function quoteTotal(q: Rec): number {
   const lines = Array.isArray(q.lines) ? (q.lines as Rec[]) : [];
   const taxable = lines.reduce((t, l) => t + num(l.quantity) * num(l.rate), 0);
@@ -246,8 +257,8 @@ export function seedOrders(server: StandIn): OrdersModel {
       },
       jobs: [id],
       job_no: text(q.work_order_id).toUpperCase(),
-      rows: compareWithQuote(Array.isArray(q.lines) ? (q.lines as Rec[]) : []),
-      terms: [{ label: 'Payment', po: '45 days from invoice', quote: '30 days from invoice' }],
+      rows: (mode === 'PRINTED' ? compareWithQuote : quotedLines)(Array.isArray(q.lines) ? (q.lines as Rec[]) : []),
+      terms: mode === 'PRINTED' ? [{ label: 'Payment', po: '45 days from invoice', quote: '30 days from invoice' }] : [],
       quote_ref: text(q.quote_ref),
       quote_total: quoteTotal(q),
       po_lines_read: mode === 'PRINTED' ? 2 : 0,

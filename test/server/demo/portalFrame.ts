@@ -1,6 +1,7 @@
 // Demonstration data of the customer portal's frame: the plant owner of Deccan Castings as an account
 // of its own (its own tokens, so GET "/auth/me" answers for it), its seat, and alerts whose read marks
 // change when the app marks one or all of them read.
+import { activeCallAlerts } from '../demoData';
 import type { SeenRequest, StandIn } from '../standIn';
 import { ago, dmy } from './clock';
 import { acceptToken, acceptTokenPrefix } from './identity';
@@ -57,10 +58,7 @@ const SEAT = {
 
 function alerts() {
   return [
-    { id: 'n-31', title: 'Engineers on the way', body: 'Nitin Jadhav is 6 km from Chakan Plant for WO-2240.',
-      link: '/customer/job/sr-1042', is_read: false, created_at: ago(40) },
-    { id: 'n-30', title: 'Attendance charge quoted', body: '₹3,500 for the HT VCB Panel call. Approve to go ahead.',
-      link: '/customer/job/sr-1042', is_read: false, created_at: ago(85) },
+    ...activeCallAlerts(),
     { id: 'n-27', title: 'Service overdue', body: `Transformer TR-2: general service was due ${dmy(-6)}.`,
       link: '/customer/maintenance', is_read: true, created_at: ago(6 * 24 * 60) },
     { id: 'n-22', title: 'Test report ready', body: 'TR-1 annual testing report is in your documents.',

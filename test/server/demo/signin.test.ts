@@ -1,9 +1,13 @@
 // The sign-in screens' demonstration data, read through the real clients.
 import { setDemoMode, storeRotatedTokens } from '@/api/apiClient';
+import { fieldDay } from '@/api/fieldDay';
+import { dispatchApi } from '@/api/console';
 import { passwordApi } from '@/api/passwordApi';
 import { personMoveApi } from '@/api/personMoveApi';
 import { demoLogIn, logIn } from '@/api/signInApi';
 import { authErrText, deviceLockOf } from '@/lib/signInRules';
+import { rolesFromBackend } from '@/services/roles';
+import { loadMe } from '@/services/me';
 import { secureData } from '@/test/doubles/secureStore';
 import { DEMO_TICKET, SIGNIN_ACCOUNTS as A } from '@/test/server/demo/signin';
 import { DEMO_ACCOUNT, seedDemo } from '@/test/server/demoData';
@@ -56,4 +60,13 @@ test('the account not activated and the one with no phone app', async () => {
   const inactive = await logIn(A.inactive.account_id, A.inactive.password).catch((e: unknown) => e);
   expect(authErrText(inactive, '')).toMatch(/not activated/);
   expect((await logIn(A.noApp.account_id, A.noApp.password)).phone_app).toBe(false);
+});
+
+test('the field specialist signs in with his password and is the field partner of the demo calls', async () => {
+  const a = await logIn(A.fieldSpecialist.account_id, A.fieldSpecialist.password);
+  expect(rolesFromBackend(a.role, a.phone_console)).toEqual(['fsp']);
+  secureData.set('access_token', a.access_token);
+  expect(await loadMe(true)).toMatchObject({ id: 'u-demo-fsp', full_name: 'Sunil Pawar', role: 'FSP' });
+  expect((await fieldDay.status()).role).toBe('Field Specialist');
+  expect((await dispatchApi.mine()).length).toBeGreaterThan(0);
 });

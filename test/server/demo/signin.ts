@@ -1,9 +1,11 @@
 // Demonstration data of the sign-in screens: besides the business account VK-DEMO-01, an account with a
 // temporary password, one with two-step sign-in (fixed code), a personal ID open on another phone that
-// can be moved here, one not yet activated and one with no phone app; the password reset, the new
+// can be moved here, one not yet activated, one with no phone app and the field specialist of the
+// breakdown calls; the password reset, the new
 // activation link, the password change and the demonstration ticket (under "/demo-api" only).
 import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
+import { FIELD_SPECIALIST_LOGIN, FIELD_SPECIALIST_ME, FIELD_SPECIALIST_USER } from './consoleWindow';
 import { acceptToken } from './identity';
 import { PLANT_OWNER, PLANT_OWNER_LOGIN } from './portalFrame';
 import { DEMO_PERSON } from './sessions';
@@ -20,6 +22,8 @@ interface Login {
   refuse?: { status: number; detail: unknown };
   /** a personal ID: it opens only on the phone it is bound to */
   boundTo?: string;
+  /** what GET "/auth/me" answers for its tokens, when more than the sign-in's record */
+  me?: Rec;
 }
 
 export const SIGNIN_ACCOUNTS = {
@@ -29,6 +33,7 @@ export const SIGNIN_ACCOUNTS = {
   inactive: { account_id: 'VK-NEW-05', password: 'new-pass-5' },
   noApp: { account_id: 'VK-WEB-06', password: 'web-pass-6' },
   personal: { account_id: DEMO_PERSON.account_id, password: 'person-pass-42' },
+  fieldSpecialist: FIELD_SPECIALIST_LOGIN,
 } as const;
 
 export const DEMO_TICKET = 'demo-ticket-7f3k';
@@ -62,6 +67,7 @@ function accounts(): Map<string, Login> {
     [a.personal.account_id, { password: a.personal.password, user: DEMO_PERSON }],
     [PLANT_OWNER_LOGIN.account_id, { password: PLANT_OWNER_LOGIN.password, user: PLANT_OWNER }],
     [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
+    [a.fieldSpecialist.account_id, { password: a.fieldSpecialist.password, user: FIELD_SPECIALIST_USER, me: FIELD_SPECIALIST_ME }],
   ]);
 }
 
@@ -83,8 +89,9 @@ export function seedSignin(server: StandIn): void {
     issued += 1;
     const access = `demo-access-s${issued}`;
     owners.set(access, accountId);
-    const user = logins.get(accountId)?.user;
-    acceptToken(server, access, accountId === DEMO_ACCOUNT.account_id || !user ? 'demo-user' : { ...user, id: user.user_id });
+    const login = logins.get(accountId);
+    const user = login?.user;
+    acceptToken(server, access, accountId === DEMO_ACCOUNT.account_id || !user ? 'demo-user' : (login?.me ?? { ...user, id: user.user_id }));
     return { access_token: access, refresh_token: `demo-refresh-s${issued}` };
   };
   const wrong = { status: 401, body: { detail: 'Account ID or password is wrong' } };

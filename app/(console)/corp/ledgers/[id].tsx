@@ -11,13 +11,15 @@ import { Btn, Card, Chip, ErrorBox, KV, kit, Loading } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { fyStartISO } from '@/lib/dates';
+import { asText, isRecord } from '@/lib/read';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { openServerFile } from '@/services/serverFiles';
 
 type Period = 'fy' | 'all';
 
 interface Statement {
-  ledger_name?: string;
+  /** the ledger; its name heads the screen */
+  ledger?: { name?: unknown };
   opening_balance?: number;
   opening_balance_side?: string;
   total_dr?: number;
@@ -29,7 +31,11 @@ interface Statement {
 
 function statementOf(value: unknown): Statement {
   const s = (value && typeof value === 'object' ? value : {}) as Statement;
-  return { ...s, events: Array.isArray(s.events) ? s.events.filter((e) => !!e && typeof e === 'object') : [] };
+  return {
+    ...s,
+    ledger: isRecord(s.ledger) ? s.ledger : undefined,
+    events: Array.isArray(s.events) ? s.events.filter((e) => !!e && typeof e === 'object') : [],
+  };
 }
 
 const periodQuery = (period: Period) => (period === 'fy' ? { date_from: fyStartISO() } : null);
@@ -72,7 +78,7 @@ export default function LedgerStatement() {
     }, [load]),
   );
 
-  const title = statement?.ledger_name || name || 'Ledger';
+  const title = asText(statement?.ledger?.name) || name || 'Ledger';
 
   const downloadPdf = async () => {
     try {

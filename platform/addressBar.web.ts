@@ -1,0 +1,6 @@
+// The browser's address bar, which a reload opens again.
+
+/** The path the address bar shows. */
+export function addressBarPath(): string | null {
+  return typeof window === 'undefined' ? null : window.location.pathname;
+}
