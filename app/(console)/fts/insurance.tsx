@@ -1,6 +1,6 @@
-import { LaterPage } from '@/components/sos/LaterPage';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The personal profile's "Add or update my policies" opens this.
 export default function Insurance() {
-  return <LaterPage title="My policies" line="Your insurance policies are kept up to date here soon." />;
+  return <ComingSoon title="My policies" lines={['Your insurance policies are kept up to date here soon.']} />;
 }

@@ -1,6 +1,6 @@
-import { LaterPage } from '@/components/sos/LaterPage';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The field partner's own statement comes later; until then its address says so.
 export default function Statement() {
-  return <LaterPage title="My Accounts" line="Your statement and advances are shown here soon." />;
+  return <ComingSoon title="My Accounts" lines={['Your statement and advances are shown here soon.']} />;
 }

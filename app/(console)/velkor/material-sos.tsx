@@ -1,6 +1,6 @@
-import { LaterPage } from '@/components/sos/LaterPage';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The list of the business's own material SOS calls comes later; until then its address says so.
 export default function MaterialSos() {
-  return <LaterPage title="Material SOS" line="Your material SOS calls are listed here soon." />;
+  return <ComingSoon title="Material SOS" lines={['Your material SOS calls are listed here soon.']} />;
 }

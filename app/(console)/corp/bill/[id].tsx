@@ -1,10 +1,6 @@
-import { NotYetScreen } from '@/components/NotYetScreen';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The Estimate Bill editor comes later; until then bills are made and opened on the web console.
 export default function BillEditor() {
-  return (
-    <NotYetScreen testID="estimate-bill" title="Estimate Bill" subtitle="Company books" heading="Estimate Bills are on their way">
-      Open or make this bill on the web Corporate Services console in the meantime.
-    </NotYetScreen>
-  );
+  return <ComingSoon title="Estimate Bill" lines={['Estimate Bills are on their way.', 'Open or make this bill on the web Corporate Services console in the meantime.']} />;
 }

@@ -1,10 +1,6 @@
-import { NotYetScreen } from '@/components/NotYetScreen';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The Customer Master's form comes later; until then corrections are made on the web console.
 export default function CustomerEdit() {
-  return (
-    <NotYetScreen testID="customer-edit" title="Customer" subtitle="Customer Master" heading="The customer form is on its way">
-      Correct this customer in the Customer Master on the web console in the meantime.
-    </NotYetScreen>
-  );
+  return <ComingSoon title="Customer" lines={['The customer form is on its way.', 'Correct this customer in the Customer Master on the web console in the meantime.']} />;
 }

@@ -1,6 +1,6 @@
-import { LaterPage } from '@/components/sos/LaterPage';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The list of ex-partners comes later; until then its address says so.
 export default function ExPartners() {
-  return <LaterPage title="Ex.Partners" line="Your ex-partners are listed here soon." />;
+  return <ComingSoon title="Ex.Partners" lines={['Your ex-partners are listed here soon.']} />;
 }

@@ -1,6 +1,6 @@
-import { LaterPage } from '@/components/sos/LaterPage';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
 // The partner page comes later; until then its address says so.
 export default function PartnerPage() {
-  return <LaterPage title="Partner" line="The partner's page opens here soon." />;
+  return <ComingSoon title="Partner" lines={["The partner's page opens here soon."]} />;
 }

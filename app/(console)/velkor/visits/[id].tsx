@@ -1,9 +1,6 @@
-import { NotYetScreen } from '@/components/NotYetScreen';
+import { ComingSoon } from '@/components/console/ComingSoon';
 
+// A visit's own page comes later.
 export default function VisitDetail() {
-  return (
-    <NotYetScreen testID="visit-screen" title="Visit" heading="The visit opens here">
-      Editing a visit, rescheduling its follow-up and the earlier visits to this customer are on their way to the app.
-    </NotYetScreen>
-  );
+  return <ComingSoon title="Visit" lines={['Editing a visit, rescheduling its follow-up and the earlier visits to this customer are on their way to the app.']} />;
 }
