@@ -1,6 +1,7 @@
 // Screen tests: every platform double starts empty.
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
+import { resetBrowser } from '@/test/doubles/browser';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLocation } from '@/test/doubles/location';
 import { resetMediaPicker } from '@/test/doubles/mediaPicker';
@@ -18,6 +19,7 @@ beforeEach(() => {
   resetNet();
   resetAppState();
   resetBiometrics();
+  resetBrowser();
   resetCapture();
   resetNotifications();
   resetFiles();
