@@ -327,7 +327,8 @@ describe('the invitation screen', () => {
     ['a customer', { invitation: { ...INFO, declared: { ...INFO.declared, side: 'CUSTOMER' } } }, 'customer'],
     ['a customer who chose to join', { invitation: { ...INFO, declared: { ...INFO.declared, side: 'CUSTOMER' } }, choice: 'JOIN' }, 'join'],
   ] as const)('%s', (_name, over, stage) => {
-    expect(inviteStage({ introPending: false, error: '', invitation: null, choice: '', ...over })).toBe(stage);
+    const base: Parameters<typeof inviteStage>[0] = { introPending: false, error: '', invitation: null, choice: '' };
+    expect(inviteStage({ ...base, ...over })).toBe(stage);
   });
 
   test('the web customer sign-up: the token encoded, "om=1" only for an O&M company', () => {
