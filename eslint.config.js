@@ -21,6 +21,7 @@ const NATIVE = [
   'expo-font',
   '@expo-google-fonts/*',
   'expo-local-authentication',
+  'expo-web-browser',
   'sql.js',
   'sql.js/*',
 ];

@@ -82,23 +82,23 @@ function guessHeight(options: readonly DropdownOption[]): number {
   return options.reduce((sum, o) => sum + (o.sub ? 62 : 48) + ROW_GAP, 0);
 }
 
-/**
- * The scrolling rows: as tall as their content, shrinking when the sheet reaches its limit; rows take
- * a tap while the keyboard is up.
- */
-function OptionList({
-  options,
-  renderItem,
-  extraData,
-  maxHeight,
-}: {
-  options: readonly DropdownOption[];
-  renderItem: ListRenderItem<DropdownOption>;
+export interface OptionListProps<T> {
+  options: readonly T[];
+  renderItem: ListRenderItem<T>;
   extraData: unknown;
   maxHeight?: number;
-}) {
+  keyExtractor: (item: T) => string;
+  /** the list's height before it is measured */
+  guess: (options: readonly T[]) => number;
+}
+
+/**
+ * The scrolling rows of a picker sheet: as tall as their content, shrinking when the sheet reaches its
+ * limit; rows take a tap while the keyboard is up.
+ */
+export function OptionList<T>({ options, renderItem, extraData, maxHeight, keyExtractor, guess }: OptionListProps<T>) {
   const [measured, setMeasured] = useState<number | null>(null);
-  const natural = measured ?? guessHeight(options);
+  const natural = measured ?? guess(options);
   const height = maxHeight === undefined ? natural : Math.min(natural, maxHeight);
   const onSize = useCallback((_w: number, h: number) => {
     if (h > 0) setMeasured(h);
@@ -108,7 +108,7 @@ function OptionList({
       <FlashList
         data={options}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={keyExtractor}
         extraData={extraData}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={onSize}
@@ -116,6 +116,10 @@ function OptionList({
       />
     </View>
   );
+}
+
+function DropdownRows(props: Omit<OptionListProps<DropdownOption>, 'keyExtractor' | 'guess'>) {
+  return <OptionList {...props} keyExtractor={keyOf} guess={guessHeight} />;
 }
 
 // ---- Dropdown ---------------------------------------------------------------------------------
@@ -209,7 +213,7 @@ function PlainDropdown({ label, placeholder, options, value, onChange, disabled 
         {shown.length === 0 ? (
           <Text style={d.nothing}>Nothing matches.</Text>
         ) : (
-          <OptionList options={shown} renderItem={renderItem} extraData={value} />
+          <DropdownRows options={shown} renderItem={renderItem} extraData={value} />
         )}
       </OptionsSheet>
     </View>
@@ -276,7 +280,7 @@ function AccentDropdown({
       </Pressable>
 
       <SheetShell visible={open} onClose={() => setOpen(false)} form="bottom" title={label || 'Choose'}>
-        <OptionList options={list} renderItem={renderItem} extraData={value} maxHeight={ACCENT_LIST_MAX} />
+        <DropdownRows options={list} renderItem={renderItem} extraData={value} maxHeight={ACCENT_LIST_MAX} />
       </SheetShell>
     </View>
   );
@@ -374,7 +378,7 @@ export function MultiDropdown({ label, placeholder, options, values, onChange }:
 
       <OptionsSheet visible={open} onClose={close} title={label || 'Choose'}>
         <Text style={d.hint}>Tick one or more.</Text>
-        <OptionList options={list} renderItem={renderItem} extraData={picked} />
+        <DropdownRows options={list} renderItem={renderItem} extraData={picked} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={done}

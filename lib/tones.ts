@@ -221,3 +221,22 @@ export const HomeTone = {
   fundrail: '#15803D',
   shareCard: '#111827',
 } as const;
+
+// The join pages: the navy of the band, the main buttons and the chosen rows; the page; the white on
+// navy; the badges of a matched business or work; the red of a NIL policy's note; the muted ink.
+export const JoinTone = {
+  navy: '#0B1F3A',
+  page: '#EFF2F6',
+  onNavy: '#FFFFFF',
+  card: '#FFFFFF',
+  ink: '#0f172a',
+  mute: '#64748b',
+  line: '#d6dde8',
+  businessSoft: '#e0ecff',
+  businessInk: '#1d4ed8',
+  workSoft: '#dcfce7',
+  workInk: '#15803d',
+  nil: '#b91c1c',
+  takenSoft: '#fff7ed',
+  takenLine: '#fdba74',
+} as const;

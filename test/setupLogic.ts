@@ -2,6 +2,7 @@
 import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
+import { resetBrowser } from '@/test/doubles/browser';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLinks } from '@/test/doubles/links';
 import { resetLocation } from '@/test/doubles/location';
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetNet();
   resetAppState();
   resetBiometrics();
+  resetBrowser();
   resetSockets();
   resetCapture();
   resetNotifications();

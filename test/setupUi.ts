@@ -2,6 +2,7 @@
 import { resetAddressBar } from '@/test/doubles/addressBar';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
+import { resetBrowser } from '@/test/doubles/browser';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLocation } from '@/test/doubles/location';
 import { resetMediaPicker } from '@/test/doubles/mediaPicker';
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetNet();
   resetAppState();
   resetBiometrics();
+  resetBrowser();
   resetCapture();
   resetNotifications();
   resetFiles();

@@ -22,6 +22,7 @@ import { seedProfile } from './demo/profile';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
+import { seedSignup } from './demo/signup';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
@@ -927,6 +928,7 @@ export function seedDemo(server: StandIn): void {
   seedFilesAndUpgrade(server);
   seedNetwork(server);
   seedSignin(server);
+  seedSignup(server);
   seedQuotations(server);
   seedExpenses(server);
   seedWall(server);
