@@ -1,10 +1,10 @@
-// Links that open the app. The app offers no links into its screens: any other app may fire
-// "velkor://…" at any route, so every link opens the landing, which decides where the user goes,
-// behind the app lock. A share from another app passes on as it came: its content is read from the
-// share receiver, not from the link.
-import { isShareLink } from '@/lib/appRoutes';
+// Links that open the app. Any other app may fire "velkor://…" at any route, so every link opens the
+// landing, which decides where the user goes, behind the app lock; only an invitation link opens its
+// invitation, which needs no session. A share from another app passes on as it came: its content is
+// read from the share receiver, not from the link.
+import { inviteRouteOf, isShareLink } from '@/lib/appRoutes';
 
 export function redirectSystemPath({ path }: { path: unknown; initial?: unknown }): string {
   if (isShareLink(path)) return path;
-  return '/';
+  return inviteRouteOf(path) ?? '/';
 }

@@ -79,9 +79,23 @@ describe('links that open the app', () => {
     ['junk: a number', 42],
     ['junk: an object', { path: '/lock' }],
     ['junk: nothing', undefined],
+    ['an invitation with a climb after its token', 'velkor://invite/inv-1/../lock'],
+    ['an invitation with a query', 'velkor://invite/inv-1?next=/lock'],
+    ['an invitation token encoded', 'velkor://invite/inv%2F1'],
+    ['an invitation without a token', 'velkor://invite/'],
+    ['an invitation of another scheme', 'other://invite/inv-1'],
   ])('%s opens the landing', (_name, path) => {
     expect(redirectSystemPath({ path, initial: true })).toBe('/');
     expect(redirectSystemPath({ path, initial: false })).toBe('/');
+  });
+
+  test.each([
+    ['velkor://invite/inv-biz-sahyadri', '/invite/inv-biz-sahyadri'],
+    ['velkor://invite/inv_7/', '/invite/inv_7'],
+    ['/invite/inv-cust-1', '/invite/inv-cust-1'],
+  ])('the invitation link %s opens its invitation', (path, route) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe(route);
+    expect(redirectSystemPath({ path, initial: false })).toBe(route);
   });
 
   test("a share's link passes on unchanged, at launch and while the app runs", () => {

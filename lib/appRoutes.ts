@@ -73,3 +73,14 @@ const SHARE_LINK = new RegExp(`^${APP_SCHEME}://dataUrl=${APP_SCHEME}ShareKey(\\
 export function isShareLink(text: unknown): text is string {
   return typeof text === 'string' && SHARE_LINK.test(text);
 }
+
+// An invitation link carries its token as the one segment after "invite"; the token goes into the
+// route as the segment it was, nothing after it.
+const INVITE_LINK = new RegExp(`^(?:${APP_SCHEME}://|/)invite/([A-Za-z0-9_-]{1,128})/?$`);
+
+/** The invitation screen's route for an invitation link, else null. */
+export function inviteRouteOf(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = INVITE_LINK.exec(text);
+  return m ? `/invite/${m[1]}` : null;
+}

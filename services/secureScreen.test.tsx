@@ -7,6 +7,7 @@ import LockSettings from '@/app/lock';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { RecordList } from '@/components/fieldpartner/RecordList';
+import { JoinPage } from '@/components/join/JoinPage';
 import { AccountSections } from '@/components/settings/AccountSections';
 import * as capture from '@/platform/screenCapture';
 import { useSecureScreen } from '@/services/secureScreen';
@@ -177,6 +178,30 @@ describe('the screens that hide from capture', () => {
         api.route('GET', '/velkor/kyc/me', { body: { data: {}, config: { audience: 'BUSINESS' } } });
         const r = renderOnPhone(<AccountSections />);
         await settle();
+        return r;
+      },
+    ],
+    [
+      'the invitation sign-up form, with its password',
+      'secure',
+      async () => {
+        api.route('GET', '/signup/categories', {
+          body: { business: [{ id: 'cat-1', name: 'Switchgear panel builder', side: 'BUSINESS' }], work: [] },
+        });
+        api.route('GET', '/signup/form', { body: { work_fields: [], personal_fields: [], policy_kinds: [] } });
+        const info = {
+          already_member: false,
+          member: { account_id: '' },
+          decision: 'ALLOW',
+          message: '',
+          sender: { name: 'Asha Kulkarni', profession: '', account_id: 'VK-DEMO-01' },
+          receiver: { name: 'Prakash Jadhav', contact_person: '', email: '', mobile: '', gstin: '', address: '', city: '', pincode: '' },
+          declared: { side: 'BUSINESS', category_id: 'cat-1', label: 'Switchgear panel builder', om: false },
+          valid_until: '',
+        };
+        const r = renderOnPhone(<JoinPage invite={{ token: 'inv-1', info }} onBack={() => {}} />);
+        await settle();
+        expect(await screen.findByLabelText('Create password')).toBeOnTheScreen();
         return r;
       },
     ],

@@ -11,6 +11,7 @@ import { FieldLabel, JOIN_NAVY, JoinButton, LabelledInp, Pick } from './fields';
 import { JoinDetails } from './JoinDetails';
 import { categoryChoices, categoryKey, mobileChars, type JoinTab } from './joinRules';
 import { useJoinForm, type JoinFormModel, type JoinInvite } from './useJoinForm';
+import { useSecureScreen } from '@/services/secureScreen';
 
 export interface JoinFormProps {
   invite: JoinInvite;
@@ -24,6 +25,8 @@ const TABS: readonly { tab: JoinTab; label: string }[] = [
 ];
 
 export function JoinForm({ invite, onDone }: JoinFormProps) {
+  // the form takes a password and may ask for PAN and Aadhaar numbers
+  useSecureScreen();
   const m = useJoinForm(invite, onDone);
   const { state } = m;
   const { declared, sender } = invite.info;
