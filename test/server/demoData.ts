@@ -9,6 +9,7 @@ import { seedFieldDay } from './demo/fieldDay';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsoleWindow } from './demo/consoleWindow';
+import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
@@ -892,6 +893,7 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedCoverGreetings(server);
   seedSignin(server);
   seedQuotations(server);
   seedExpenses(server);

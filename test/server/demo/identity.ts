@@ -21,14 +21,18 @@ export function startIdentity(server: StandIn, demoUser: () => Rec): void {
   const made: Identity = { tokens: new Map(), prefixes: [], demoUser };
   identities.set(server, made);
   server.route('GET', '/auth/me', (req) => {
-    const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
-    const owner =
-      bearer === undefined
-        ? 'demo-user'
-        : (made.tokens.get(bearer) ?? made.prefixes.find(([prefix]) => bearer.startsWith(prefix))?.[1]);
+    const owner = tokenOwner(server, req.headers.authorization);
     if (owner === undefined) return { status: 401, body: { detail: 'Session expired' } };
     return { body: owner === 'demo-user' ? made.demoUser() : owner };
   });
+}
+
+/** Whose bearer an "Authorization" header carries: "demo-user" without one, undefined for one nobody issued. */
+export function tokenOwner(server: StandIn, authorization: unknown): TokenOwner | undefined {
+  const made = identityOf(server);
+  const bearer = /^Bearer (.+)$/.exec(String(authorization ?? ''))?.[1];
+  if (bearer === undefined) return 'demo-user';
+  return made.tokens.get(bearer) ?? made.prefixes.find(([prefix]) => bearer.startsWith(prefix))?.[1];
 }
 
 function identityOf(server: StandIn): Identity {
