@@ -83,16 +83,10 @@ export function GreetingEditor({ draft, state }: { draft: GreetingDraft; state: 
 
       <Files draft={draft} state={state} />
 
-      <View style={s.dates}>
-        <View style={s.date}>
-          <Kicker style={s.label}>From</Kicker>
-          <DatePick label="From" value={draft.start} onChange={(start) => state.edit({ start })} tint={p.brand} />
-        </View>
-        <View style={s.date}>
-          <Kicker style={s.label}>To</Kicker>
-          <DatePick label="To" value={draft.end} onChange={(end) => state.edit({ end })} tint={p.brand} />
-        </View>
-      </View>
+      <Kicker style={s.label}>From</Kicker>
+      <DatePick label="From" value={draft.start} onChange={(start) => state.edit({ start })} tint={p.brand} />
+      <Kicker style={s.label}>To</Kicker>
+      <DatePick label="To" value={draft.end} onChange={(end) => state.edit({ end })} tint={p.brand} />
 
       {units.length > 0 ? (
         <>
@@ -139,8 +133,6 @@ const s = StyleSheet.create({
   plus: { fontSize: Typography.size28, fontWeight: Typography.bold },
   clip: { fontSize: Typography.size28 },
   hint: { marginTop: Spacing.sm },
-  dates: { flexDirection: 'row', gap: Spacing.md },
-  date: { flex: 1 },
   preview: { height: PREVIEW_H, borderRadius: Radius.md, overflow: 'hidden', marginTop: Spacing.lg },
   buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.lg },
   grow: { flex: 1 },

@@ -21,6 +21,8 @@ export function ColourPicker() {
               accessibilityRole="radio"
               accessibilityLabel={p.name}
               accessibilityState={{ checked: on }}
+              // the web build reads the checked state from here
+              aria-checked={on}
               onPress={() => setPalette(p.key)}
               style={({ pressed }) => [
                 s.option,

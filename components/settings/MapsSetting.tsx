@@ -49,6 +49,8 @@ export function MapsSetting() {
               accessibilityRole="radio"
               accessibilityLabel={c.label}
               accessibilityState={{ checked: on }}
+              // the web build reads the checked state from here
+              aria-checked={on}
               onPress={() => pick(c.value)}
               style={({ pressed: down }) => [
                 s.choice,

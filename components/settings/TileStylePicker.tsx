@@ -36,6 +36,8 @@ export function TileStylePicker() {
                 accessibilityRole="radio"
                 accessibilityLabel={t.name}
                 accessibilityState={{ checked: on }}
+                // the web build reads the checked state from here
+                aria-checked={on}
                 onPress={() => setTileStyle(t.key)}
                 style={({ pressed }) => [
                   s.option,
