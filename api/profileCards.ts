@@ -1,9 +1,12 @@
-// The firm's authorised signatories, the pictures printed on its documents, and its public listing
-// link: the calls of the signatory, branding and listing cards of Settings.
+// The firm's authorised signatories, the pictures printed on its documents, and its public listing:
+// the calls of the signatory, branding and listing cards of Settings and of the listing screen.
 import { deleteData, getData, postData, putData } from '@/api/call';
 import { idOf, type Id } from '@/api/replies';
+import type { ListingBody, MyListing } from '@/lib/listing';
 import { path } from '@/lib/paths';
-import { asRecord, asText, recordList } from '@/lib/read';
+import { asRecord, asText, recordList, textList } from '@/lib/read';
+
+export type { ListingBody, MyListing } from '@/lib/listing';
 
 export interface Signatory {
   id: Id;
@@ -31,12 +34,6 @@ export interface BrandingRecord {
 /** One change of the branding: exactly one key (a picture's data URL or "" to remove it, or the switch). */
 export type BrandingChange = { signature_b64: string } | { company_logo_b64: string } | { watermark_on: boolean };
 
-export interface MyListing {
-  listed: boolean;
-  sp_ref: string;
-  type_label: string;
-}
-
 function bookOf(data: unknown): SignatoryBook {
   const d = asRecord(data);
   return {
@@ -62,7 +59,22 @@ function brandingOf(data: unknown): BrandingRecord {
 
 function listingOf(data: unknown): MyListing {
   const d = asRecord(data);
-  return { listed: d.listed === true, sp_ref: asText(d.sp_ref), type_label: asText(d.type_label) };
+  return {
+    listed: d.listed === true,
+    name: asText(d.name),
+    sp_ref: asText(d.sp_ref),
+    type_label: asText(d.type_label),
+    set_by_owner: d.set_by_owner === true,
+    types: recordList(d.types)
+      .map((t) => ({ key: asText(t.key), label: asText(t.label) }))
+      .filter((t) => t.key !== ''),
+    type: asText(d.type),
+    disciplines: textList(d.disciplines),
+    equipment: textList(d.equipment),
+    services: textList(d.services),
+    specialisation: asText(d.specialisation),
+    oem: asText(d.oem),
+  };
 }
 
 const SIGNATORIES = '/velkor/aop-registry/profile/signatories';
@@ -85,7 +97,17 @@ export const brandingApi = {
   save: async (change: BrandingChange): Promise<unknown> => putData(BRANDING, change),
 };
 
+const MY_LISTING = '/velkor/my-listing';
+
 /** The firm's public listing (GET "/velkor/my-listing"). */
-export async function myListing(): Promise<MyListing> {
-  return getData('/velkor/my-listing', { read: listingOf });
+export async function getMyListing(): Promise<MyListing> {
+  return getData(MY_LISTING, { read: listingOf });
+}
+
+/** The listing card's read: the same listing. */
+export const myListing = getMyListing;
+
+/** Corrects the listing; the reply is the listing as the server now keeps it. */
+export async function saveMyListing(body: ListingBody): Promise<MyListing> {
+  return putData(MY_LISTING, body, { read: listingOf });
 }

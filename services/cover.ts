@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getBaseUrl } from '@/api/apiClient';
 import { getData, postData, putData } from '@/api/call';
-import { asRecord, isRecord } from '@/lib/read';
+import { greetApi, type LiveGreeting } from '@/api/greetApi';
+import { asRecord } from '@/lib/read';
 import { filePart } from '@/platform/formFile';
 import { provideClear } from '@/services/cacheClears';
 import { useMe, type UserProfile } from '@/services/me';
@@ -23,27 +24,7 @@ export interface ProfileCover {
   owner?: string;
 }
 
-export interface GreetingFile {
-  url: string;
-  mime: string;
-  id?: string | number;
-}
-
-/** A company's greeting as drawn on its staff's headers. */
-export interface CoverGreeting {
-  /** "BANNER", "VIDEO" or "CAROUSEL" */
-  kind: string;
-  files: GreetingFile[];
-}
-
-/** What GET "/cover-greetings/live" answers; the company fields are handed on as they came. */
-export interface LiveGreeting {
-  greeting: CoverGreeting | null;
-  seat?: unknown;
-  name?: unknown;
-  logo_id?: unknown;
-  [field: string]: unknown;
-}
+export type { CoverGreeting, GreetingFile, LiveGreeting } from '@/api/greetApi';
 
 export const DEFAULT_COVER: Readonly<ProfileCover> = Object.freeze({ kind: 'PRESET', preset: 'palette' });
 
@@ -85,24 +66,6 @@ export function coverOf(data: unknown): ProfileCover {
   return cover;
 }
 
-function greetingOf(value: unknown): CoverGreeting | null {
-  if (!isRecord(value)) return null;
-  const files: GreetingFile[] = [];
-  for (const f of Array.isArray(value.files) ? value.files : []) {
-    if (!isRecord(f)) continue;
-    const file: GreetingFile = { url: typeof f.url === 'string' ? f.url : '', mime: typeof f.mime === 'string' ? f.mime : '' };
-    if (typeof f.id === 'string' || typeof f.id === 'number') file.id = f.id;
-    files.push(file);
-  }
-  return { kind: typeof value.kind === 'string' ? value.kind : '', files };
-}
-
-/** The live-greeting answer with its greeting read safely; null for an empty or unreadable answer. */
-export function liveGreetingOf(data: unknown): LiveGreeting | null {
-  if (!isRecord(data)) return null;
-  return { ...data, greeting: greetingOf(data.greeting) };
-}
-
 // ---- Server calls -----------------------------------------------------------------------------
 
 export function readCover(): Promise<ProfileCover> {
@@ -136,7 +99,7 @@ export async function uploadCover(kind: 'photo' | 'video', file: CoverFile): Pro
 /** The greeting live for the signed-in user now; null when there is none or the call fails. */
 export async function readLiveGreeting(): Promise<LiveGreeting | null> {
   try {
-    return await getData('/cover-greetings/live', { read: liveGreetingOf });
+    return await greetApi.live();
   } catch {
     return null;
   }

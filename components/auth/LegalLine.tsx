@@ -3,26 +3,19 @@ import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/components/theme';
+import { LEGAL_PAGES, siteUrlOf } from '@/lib/site';
 import { configuredSiteUrl } from '@/platform/appConfig';
 import { openLink } from '@/platform/links';
 
-const FALLBACK_SITE = 'https://velkor.in';
-
-/** The product web site's address: a build setting. */
+/** The product web site's address: a build setting, else the one built in. */
 export function siteUrl(): string {
-  return (configuredSiteUrl() ?? FALLBACK_SITE).trim().replace(/\/+$/, '');
+  return siteUrlOf(configuredSiteUrl());
 }
-
-const PAGES = [
-  { label: 'Terms of Service', path: '/terms' },
-  { label: 'Privacy Policy', path: '/privacy' },
-  { label: 'Notice at Collection', path: '/notice' },
-] as const;
 
 export function LegalLine() {
   return (
     <Text style={s.line}>
-      {PAGES.map((p, i) => (
+      {LEGAL_PAGES.map((p, i) => (
         <Fragment key={p.path}>
           {i > 0 ? '  ·  ' : null}
           <Text accessibilityRole="link" style={s.link} onPress={() => void openLink(`${siteUrl()}${p.path}`)}>

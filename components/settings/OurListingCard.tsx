@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { myListing, type MyListing } from '@/api/profileCards';
 import { Card, kit } from '@/components/kit';
 import { Spacing } from '@/components/theme';
-import { navPush, notBuiltYet, useScreenFocus } from '@/platform/nav';
+import { navPush, useScreenFocus } from '@/platform/nav';
 
 export function OurListingCard() {
   const [listing, setListing] = useState<MyListing | null>(null);
@@ -28,7 +28,7 @@ export function OurListingCard() {
 
   if (!listing?.listed) return null;
   return (
-    <Card onPress={() => navPush(notBuiltYet('/(console)/our-listing'))}>
+    <Card onPress={() => navPush('/(console)/our-listing')}>
       <Text style={[kit.title, s.title]}>🏷️ Our VELKOR listing</Text>
       <Text style={kit.sub}>{`${listing.sp_ref} · ${listing.type_label} — tap to correct what your firm is listed for`}</Text>
     </Card>

@@ -1,9 +1,11 @@
-// The account sections of Settings against the demonstration data: the business picks its type of
-// firm, corrects its GSTIN (a wrong one first), adds a discipline, makes its other signatory sign and
-// changes the mobile; then the field specialist opens his personal profile.
+// Settings against the demonstration data: the business picks its type of firm, corrects its GSTIN (a
+// wrong one first), adds a discipline, makes its other signatory sign and changes the mobile; the field
+// specialist opens his personal profile; and the owner sets the app's look and map, shares item names,
+// publishes and stops a cover greeting and corrects the firm's listing.
 import type { Page } from 'playwright-core';
 
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
+import { demoPng } from '../server/demo/filesAndUpgrade';
 import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(150000);
@@ -116,4 +118,95 @@ test('the field specialist sees his personal profile: identity masked, employers
   await page.getByText('•••• 9012 · MAHB0000412').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await shot(page, 'settings-person-banks');
+});
+
+test('the owner sets the look and the map, shares item names, runs a cover greeting and corrects the listing', async () => {
+  const page = await browser.page();
+  await signInDemo(page);
+  await page.goto(`${E2E_ORIGIN}/settings`);
+  await page.getByText('App colour', { exact: true }).waitFor();
+  await page.getByText('VK-DEMO-01', { exact: true }).waitFor();
+
+  // a palette and a tile style may share a name: each is picked in its own card
+  const palette = page.getByTestId('palette-options').getByRole('radio', { name: 'Indigo + Coral' });
+  await palette.click();
+  expect(await palette.getAttribute('aria-checked')).toBe('true');
+  const tiles = page.getByTestId('tile-style-options').getByRole('radio', { name: 'Bold gradients' });
+  await tiles.click();
+  expect(await tiles.getAttribute('aria-checked')).toBe('true');
+  await page.getByRole('radio', { name: 'Google Maps' }).click();
+  expect(await page.evaluate(() => window.localStorage.getItem('vk.maps_default'))).toBe('GOOGLE');
+  expect(await page.evaluate(() => [window.localStorage.getItem('vk.net_palette'), window.localStorage.getItem('vk.tile_style')])).toEqual([
+    'B',
+    'B',
+  ]);
+  await page.waitForTimeout(300);
+  await shot(page, 'settings-look');
+
+  const agree = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/velkor/catalog/consent'));
+  await button(page, 'Agree');
+  expect((await agree).postDataJSON()).toEqual({ agree: true });
+  await answer(page, 'Thank you', 'OK');
+  await page.getByText('VELKOR product list · sharing names', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Stop sharing', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Security/ }).click();
+  await page.getByText(/come here soon/).waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'settings-lower');
+
+  await page.getByText('Cover greetings', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('Cover greetings', { exact: true }).click();
+  await page.getByText('LIVE NOW', { exact: true }).waitFor();
+  await page.getByText('Diwali wishes', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'greetings-list');
+
+  await button(page, '＋ New greeting');
+  await page.getByText('New greeting', { exact: true }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill('Pongal wishes');
+  const create = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/cover-greetings'));
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add a picture or clip');
+  expect((await create).postDataJSON()).toMatchObject({ name: 'Pongal wishes', kind: 'BANNER', unit_id: null });
+  await (await chooser).setFiles({ name: 'pongal.png', mimeType: 'image/png', buffer: Buffer.from(demoPng([230, 140, 30])) });
+  await page.getByRole('button', { name: 'Picture 1', exact: true }).waitFor();
+  await page.getByText('Greeting', { exact: true }).waitFor();
+  await button(page, 'Preview');
+  await page.getByTestId('greeting-preview').waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, 'greetings-editor');
+
+  await button(page, 'Publish');
+  await answer(page, 'Published', 'OK');
+  const row = page.getByRole('button', { name: /^Pongal wishes/ });
+  await row.getByText('Live', { exact: true }).waitFor();
+  await row.getByRole('button', { name: 'Stop', exact: true }).click();
+  const stop = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/cover-greetings\/[^/]+\/stop$/.test(r.url()));
+  await answer(page, 'Stop this greeting?', 'Stop');
+  await stop;
+  // stopped, the greeting joins the past, beside the demo's own stopped one, and its row no longer opens
+  await page.getByRole('button', { name: /^Pongal wishes/ }).waitFor({ state: 'detached' });
+  await page.getByText('Stopped', { exact: true }).nth(1).waitFor();
+  await page.getByText('Pongal wishes', { exact: true }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shot(page, 'greetings-stopped');
+
+  await page.goto(`${E2E_ORIGIN}/settings`);
+  await page.getByText('🏷️ Our VELKOR listing').click();
+  await page.getByText('Our VELKOR listing', { exact: true }).waitFor();
+  await page.getByText('SP-PUN-0417 · Electrical service firm', { exact: true }).waitFor();
+  await page.getByLabel('Disciplines (comma between)', { exact: true }).fill('Electrical, Energy,, DG Sets,');
+  await page.getByLabel('Specialisation', { exact: true }).fill('Distribution transformers up to 10 MVA, oil filtration');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/velkor/my-listing'));
+  await button(page, '💾 Save');
+  expect((await put).postDataJSON()).toMatchObject({
+    type: 'ESF',
+    disciplines: ['Electrical', 'Energy', 'DG Sets'],
+    specialisation: 'Distribution transformers up to 10 MVA, oil filtration',
+  });
+  await answer(page, 'Saved', 'OK');
+  await page.getByText('SP-PUN-0417 · Electrical service firm · set by you', { exact: true }).waitFor();
+  expect(await page.getByLabel('Disciplines (comma between)', { exact: true }).inputValue()).toBe('Electrical, Energy, DG Sets');
+  await page.waitForTimeout(300);
+  await shot(page, 'our-listing');
 });

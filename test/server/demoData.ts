@@ -10,6 +10,7 @@ import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsolePages } from './demo/consolePages';
 import { seedConsoleWindow } from './demo/consoleWindow';
+import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
@@ -927,6 +928,7 @@ export function seedDemo(server: StandIn): void {
   seedSessions(server);
   seedFilesAndUpgrade(server);
   seedNetwork(server);
+  seedCoverGreetings(server);
   seedSignin(server);
   seedSignup(server);
   seedQuotations(server);

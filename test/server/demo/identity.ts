@@ -21,15 +21,16 @@ export function startIdentity(server: StandIn, demoUser: () => Rec): void {
   const made: Identity = { tokens: new Map(), prefixes: [], demoUser };
   identities.set(server, made);
   server.route('GET', '/auth/me', (req) => {
-    const owner = ownerIn(made, req);
+    const owner = tokenOwner(server, req.headers.authorization);
     if (owner === undefined) return { status: 401, body: { detail: 'Session expired' } };
     return { body: owner === 'demo-user' ? made.demoUser() : owner };
   });
 }
 
-/** The token's owner; the demo user without a bearer, undefined for a bearer nobody issued. */
-function ownerIn(made: Identity, req: { headers: Record<string, unknown> }): TokenOwner | undefined {
-  const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+/** Whose bearer an "Authorization" header carries: "demo-user" without one, undefined for one nobody issued. */
+export function tokenOwner(server: StandIn, authorization: unknown): TokenOwner | undefined {
+  const made = identityOf(server);
+  const bearer = /^Bearer (.+)$/.exec(String(authorization ?? ''))?.[1];
   if (bearer === undefined) return 'demo-user';
   return made.tokens.get(bearer) ?? made.prefixes.find(([prefix]) => bearer.startsWith(prefix))?.[1];
 }
@@ -47,7 +48,7 @@ export function setDemoUserProfile(server: StandIn, profile: () => Rec): void {
 
 /** The user id of the request's session: "" for the demo user, for no bearer and for an unknown one. */
 export function sessionUserId(server: StandIn, req: { headers: Record<string, unknown> }): string {
-  const owner = ownerIn(identityOf(server), req);
+  const owner = tokenOwner(server, req.headers.authorization);
   if (owner === undefined || owner === 'demo-user') return '';
   const id = owner.id ?? owner.user_id;
   return typeof id === 'string' ? id : '';

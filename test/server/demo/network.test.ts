@@ -1,7 +1,7 @@
 // The network homes' demonstration data, read through the real clients.
 import { apiClient } from '@/api/apiClient';
 import { clearBannerFeed, getBannerFeed } from '@/services/banners';
-import { choosePreset, readCover, readLiveGreeting, uploadCover } from '@/services/cover';
+import { choosePreset, readCover, uploadCover } from '@/services/cover';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -34,8 +34,4 @@ test("the demo user's cover is aurora and remembers a change", async () => {
   const picture = await apiClient.get(String(photo.url), { responseType: 'arraybuffer' });
   expect(picture.headers['content-type']).toBe('image/svg+xml');
   expect(Buffer.from(picture.data as ArrayBuffer).toString('utf8')).toContain('<svg');
-});
-
-test('no greeting is live unless a test sets one', async () => {
-  expect(await readLiveGreeting()).toEqual({ greeting: null, seat: false });
 });

@@ -1,6 +1,6 @@
 // Demonstration data of the network homes: the banner feeds of each console, the demo user's cover
-// (remembered across changes for the life of the server), the live greeting (none unless a test
-// sets one) and a few pictures served as raw bytes.
+// (remembered across changes for the life of the server) and a few pictures served as raw bytes. The
+// live greeting is the cover greetings' (coverGreetings.ts).
 import type { Reply, StandIn } from '../standIn';
 
 /** The account the demo cover belongs to. */
@@ -67,6 +67,5 @@ export function seedNetwork(server: StandIn): void {
     return { body: cover };
   });
 
-  server.route('GET', '/cover-greetings/live', { body: { greeting: null, seat: false } });
   server.route('GET', '/demo-media/:name', (req) => DEMO_PICTURES[req.params.name ?? ''] ?? { status: 404, body: { detail: 'Not found' } });
 }

@@ -1,7 +1,8 @@
 // The account sections' demonstration data, through the real clients.
 import { accountApi } from '@/api/accountApi';
 import { getKyc, profileCopyOffer, saveKyc } from '@/api/console/kyc';
-import { brandingApi, myListing, signatoriesApi } from '@/api/profileCards';
+import { brandingApi, getMyListing, myListing, saveMyListing, signatoriesApi } from '@/api/profileCards';
+import { listingBody, listingForm } from '@/lib/listing';
 import { bizSaveBody } from '@/lib/firmProfile';
 import { secureData } from '@/test/doubles/secureStore';
 import { seedDemo } from '@/test/server/demoData';
@@ -43,7 +44,18 @@ test('the business owner may copy from her old account: groups with a bank numbe
   expect(offer.groups.flatMap((g) => g.fields.map((f) => f.key))).toContain('bank_account_no');
   expect(offer.disciplines).toEqual(['Electrical', 'DG Sets']);
   expect(offer.contacts).toHaveLength(1);
-  expect(await myListing()).toEqual({ listed: true, sp_ref: 'SP-PUN-0417', type_label: 'Electrical service firm' });
+  expect(await myListing()).toMatchObject({ listed: true, sp_ref: 'SP-PUN-0417', type_label: 'Electrical service firm' });
+});
+
+test('the listing keeps what the owner sets, in its own form, and refuses a type it does not offer', async () => {
+  const held = await getMyListing();
+  expect(held).toMatchObject({ name: 'Kulkarni Power Services', type: 'ESF', set_by_owner: false });
+  expect(held.types.map((t) => t.key)).toEqual(['ESF', 'TSP', 'EPC']);
+  const form = { ...listingForm(held), type: 'TSP', disciplines: 'Electrical, DG Sets, Electrical' };
+  const saved = await saveMyListing(listingBody(form));
+  expect(saved).toMatchObject({ type: 'TSP', type_label: 'Transformer service partner', set_by_owner: true, disciplines: ['Electrical', 'DG Sets'] });
+  expect(await getMyListing()).toEqual(saved);
+  await expect(saveMyListing(listingBody({ ...form, type: 'NOPE' }))).rejects.toMatchObject({ response: { status: 422 } });
 });
 
 describe('signatories and branding', () => {

@@ -1,7 +1,8 @@
 // Demonstration data of the account sections of Settings: the KYC profiles (the business's, and the
 // field specialist Sunil Pawar's as an individual member), kept as PUT sends them; the copy offer of
 // the business owner's old ZOV account; the firm's signatories and the pictures on its documents;
-// its public listing; and the login e-mail change, whose code only the demonstration server sends back.
+// its public listing, kept as the owner corrects it; and the login e-mail change, whose code only the
+// demonstration server sends back.
 import type { SeenRequest, StandIn } from '../standIn';
 import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
 import { drawnPng } from './filesAndUpgrade';
@@ -139,6 +140,30 @@ const COPY_OFFER = {
   contacts: [{ name: 'Prakash Shinde', role_title: 'Site Supervisor', phone: '9767012345' }],
 };
 
+const LISTING_TYPES = [
+  { key: 'ESF', label: 'Electrical service firm' },
+  { key: 'TSP', label: 'Transformer service partner' },
+  { key: 'EPC', label: 'EPC contractor' },
+];
+
+/** The business's entry on the register, as the register first made it. */
+function businessListing(): Row {
+  return {
+    listed: true,
+    name: 'Kulkarni Power Services',
+    sp_ref: 'SP-PUN-0417',
+    type_label: 'Electrical service firm',
+    set_by_owner: false,
+    types: LISTING_TYPES,
+    type: 'ESF',
+    disciplines: ['Electrical', 'Energy'],
+    equipment: ['Power transformer', 'HT VCB panel', 'APFC panel'],
+    services: ['Transformer oil filtration', 'Breakdown repair', 'Annual maintenance contracts'],
+    specialisation: 'Distribution transformers up to 10 MVA',
+    oem: 'Kirloskar, Voltamp, Crompton Greaves',
+  };
+}
+
 const EMAIL_CODE = '482913';
 
 /** A signed name in dark ink on white paper: a wave with a stroke under it. */
@@ -275,11 +300,28 @@ export function seedProfile(server: StandIn): void {
     return { body: { ok: true } };
   });
 
-  server.route('GET', '/velkor/my-listing', (req) =>
-    whose(req) === 'person'
-      ? { body: { listed: false } }
-      : { body: { listed: true, sp_ref: 'SP-PUN-0417', type_label: 'Electrical service firm' } },
-  );
+  // ---- the public listing: the business is listed, the individual member is not
+  let listing = businessListing();
+  server.route('GET', '/velkor/my-listing', (req) => (whose(req) === 'person' ? { body: { listed: false } } : { body: listing }));
+  server.route('PUT', '/velkor/my-listing', (req) => {
+    if (whose(req) === 'person') return { status: 404, body: { detail: 'Your account has no listing.' } };
+    const b = bodyOf(req);
+    const type = LISTING_TYPES.find((t) => t.key === text(b.type));
+    if (!type) return refuse('Pick what your firm is.');
+    const list = (v: unknown) => (Array.isArray(v) ? [...new Set(v.filter((x): x is string => typeof x === 'string'))] : []);
+    listing = {
+      ...listing,
+      type: type.key,
+      type_label: type.label,
+      set_by_owner: true,
+      disciplines: list(b.disciplines),
+      equipment: list(b.equipment),
+      services: list(b.services),
+      specialisation: text(b.specialisation).trim(),
+      oem: text(b.oem).trim(),
+    };
+    return { body: listing };
+  });
 
   // ---- the login e-mail change
   let pending = '';

@@ -1,0 +1,33 @@
+// The "Terms and privacy" card: the legal pages of the product's web site, opened in the browser.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { siteUrl } from '@/components/auth/LegalLine';
+import { Card, kit } from '@/components/kit';
+import { Colors, Spacing, Typography } from '@/components/theme';
+import { LEGAL_PAGES } from '@/lib/site';
+import { openLink } from '@/platform/links';
+
+export function LegalLinks() {
+  return (
+    <Card>
+      <Text style={[kit.title, s.title]}>Terms and privacy</Text>
+      {LEGAL_PAGES.map((page) => (
+        <Pressable
+          key={page.path}
+          accessibilityRole="link"
+          onPress={() => void openLink(`${siteUrl()}${page.path}`).catch(() => false)}
+          style={({ pressed }) => [s.link, pressed && s.pressed]}
+        >
+          <Text style={s.linkText}>{page.label}</Text>
+        </Pressable>
+      ))}
+    </Card>
+  );
+}
+
+const s = StyleSheet.create({
+  title: { marginBottom: Spacing.xs },
+  link: { minHeight: 40, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  linkText: { fontSize: Typography.size13, fontWeight: Typography.semiBold, color: Colors.brandTeal, textDecorationLine: 'underline' },
+});
