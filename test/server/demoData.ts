@@ -22,6 +22,7 @@ import { seedProfile } from './demo/profile';
 import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
+import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
@@ -950,4 +951,5 @@ export function seedDemo(server: StandIn): void {
   seedPurchaseEnquiry(server, deliver, books);
   seedProfile(server);
   seedConsolePages(server);
+  seedStandbyCrews(server);
 }
