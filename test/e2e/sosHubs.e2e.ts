@@ -18,9 +18,9 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}/velkor/sos-calls`);
   await page.getByText(/^\d+ open breakdowns? · \d+ spares SOS open · Live$/).waitFor();
-  await page.getByText('OPEN BREAKDOWNS').waitFor();
+  await page.getByText('OPEN BREAKDOWNS', { exact: true }).waitFor();
   await page.getByText('Dispatch board →').first().waitFor();
-  await page.getByText('My standby SOS team').waitFor();
+  await page.getByText('My standby SOS team', { exact: true }).waitFor();
   await settled(page);
   await shot(page, 'sos-hub');
 
@@ -30,7 +30,7 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   const add = page.getByRole('button', { name: '+ Another crew (site / equipment / breakdown)' });
   await add.scrollIntoViewIfNeeded();
   await add.click();
-  await page.getByText('SOS crew').waitFor();
+  await page.getByText('SOS crew', { exact: true }).waitFor();
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'TRIPPING', exact: true }).click();
   await page.getByText('○  Vikas Shinde').click();
@@ -40,7 +40,7 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   await settled(page);
   await shot(page, 'sos-crew-editor');
   await page.getByRole('button', { name: 'Save crew' }).click();
-  await page.getByText('SOS crew').waitFor({ state: 'detached' });
+  await page.getByText('SOS crew', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('any site · any equipment · TRIPPING').waitFor();
   await page.getByText('1. Vikas Shinde 📱   2. Vijay Patil 📱').waitFor();
 
@@ -48,12 +48,12 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   await page.waitForURL((url) => url.pathname === '/velkor/material-sos');
   await page.getByText(/^\d+ raised · spares for my breakdowns$/).waitFor();
   const submitted = page.getByTestId('material-sos-ms-90');
-  await submitted.getByText('Not sent').waitFor();
+  await submitted.getByText('Not sent', { exact: true }).waitFor();
   await settled(page);
   await shot(page, 'material-sos-list');
   await submitted.getByRole('button', { name: 'Accept T&C & broadcast' }).click();
   await answer(page, 'Broadcast this Material SOS?', 'Accept & broadcast');
-  await submitted.getByText('Waiting for prices').waitFor();
+  await submitted.getByText('Waiting for prices', { exact: true }).waitFor();
 
   const matched = page.getByTestId('material-sos-ms-86');
   await matched.scrollIntoViewIfNeeded();
@@ -63,7 +63,7 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   await answer(page, 'Confirm this order?', 'Confirm');
   await page.getByText(/^IQ-INV-\d{4} · ₹ 41,300\.00$/).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
-  await matched.getByText('Material received').waitFor();
+  await matched.getByRole('button', { name: 'Material received' }).waitFor();
   await matched.getByText(/^IQ-INV-\d{4} · ₹ 41,300\.00$/).waitFor();
   await settled(page);
   await shot(page, 'material-sos-confirmed');
