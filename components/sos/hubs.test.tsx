@@ -1,6 +1,7 @@
 // The SOS calls hub (its kept list, the standby team for a business, answers of an older load), the
 // material SOS list's receive form, and the NETWORK page's counts.
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MaterialSos from '@/app/(console)/velkor/material-sos';
 import SosCalls from '@/app/(console)/velkor/sos-calls';

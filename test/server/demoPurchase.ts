@@ -89,7 +89,7 @@ function demoCalls(): Row[] {
 }
 
 const DG_LINES = [
-  ['AVR card, 250 kVA alternator', 1, 'Nos'], ['Fuel filter element', 2, 'Nos'], ['Lube oil filter', 2, 'Nos'],
+  ['AVR card, 320 kVA alternator', 1, 'Nos'], ['Fuel filter element', 2, 'Nos'], ['Lube oil filter', 2, 'Nos'],
   ['Fan belt set', 1, 'Set'], ['Battery 12 V 180 Ah', 2, 'Nos'], ['Starter motor solenoid', 1, 'Nos'],
   ['Radiator hose, top', 1, 'Nos'], ['Engine oil 15W-40', 0, 'Ltr'],
 ];
@@ -106,7 +106,7 @@ function ownCalls(): Row[] {
       items: lines('mi-90', [['Closing coil 110 V DC', 1, 'Nos'], ['Spring charging motor', 1, 'Nos']]),
     },
     {
-      ...own, id: 'ms-88', broadcast: true, status: 'OPEN', equipment_name: 'DG set 250 kVA', discipline: 'DG Sets',
+      ...own, id: 'ms-88', broadcast: true, status: 'OPEN', equipment_name: 'DG set 320 kVA', discipline: 'DG Sets',
       description: 'Set trips on load, AVR suspected', urgency: 'HIGH', pincode: '411026', created_at: ago(26 * 60),
       asked: 6, asked_at: ago(3 * 60), bids_received: 1, items: lines('mi-88', DG_LINES),
     },
