@@ -1,4 +1,4 @@
-import { pagerClaims, pagerOffset, pagerRelease, windowPlan, type WindowPlan } from '@/lib/consoleWindow';
+import { networksAsHome, pagerClaims, pagerOffset, pagerRelease, windowPlan, type WindowPlan } from '@/lib/consoleWindow';
 
 const plan = (p: Partial<WindowPlan>): WindowPlan => ({ redirect: null, home: null, tabBar: false, partner: false, ...p });
 
@@ -66,5 +66,17 @@ describe('pagerRelease', () => {
     ['one console never flips', 0, 1, -300, -2, 0],
   ])('%s', (_name, active, count, dx, vx, want) => {
     expect(pagerRelease(active, count, dx, vx, W)).toBe(want);
+  });
+});
+
+describe('networksAsHome', () => {
+  test.each<[string, string[], string[], boolean]>([
+    ['NETWORK alone, no business or partner role', ['networks'], ['fsp'], true],
+    ['NETWORK alone for a business', ['networks'], ['aop'], false],
+    ['NETWORK alone for a partner firm', ['networks'], ['tsp'], false],
+    ['NETWORK among others', ['networks', 'velkor'], ['fsp'], false],
+    ['no consoles', [], [], false],
+  ])('%s → %p', (_, consoles, roles, want) => {
+    expect(networksAsHome(consoles, roles)).toBe(want);
   });
 });

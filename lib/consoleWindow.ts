@@ -60,3 +60,8 @@ export function pagerRelease(active: number, count: number, dx: number, vx: numb
   const target = dx < 0 ? active + 1 : active - 1;
   return target >= 0 && target < count ? target : active;
 }
+
+/** The NETWORK page is the home page: NETWORK is the only console and the roles are neither AOP nor TSP. */
+export function networksAsHome(consoles: readonly string[], roles: readonly string[]): boolean {
+  return consoles.length === 1 && consoles[0] === 'networks' && !roles.includes('aop') && !roles.includes('tsp');
+}

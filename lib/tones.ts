@@ -240,3 +240,27 @@ export const JoinTone = {
   takenSoft: '#fff7ed',
   takenLine: '#fdba74',
 } as const;
+
+// The SOS calls hub's big buttons: the breakdown red, the spares orange and the near-you blue.
+export const SosHubTone = {
+  breakdown: '#c0392b',
+  spares: '#d35400',
+  nearYou: '#2471a3',
+} as const;
+
+// The standby crews: the red of a crew that needs a check, and the amber box of a replacement proposal.
+export const CrewTone = {
+  check: '#c0392b',
+  proposalSoft: '#fff6e0',
+  proposalLine: '#f1d48a',
+  proposalInk: '#8a5a00',
+} as const;
+
+// Material SOS tracking: the withdrawn chip, the status line (green, or amber while prices are awaited)
+// and the amber lines of the steps that wait for the business.
+export const MaterialSosTone = {
+  withdrawn: '#c0392b',
+  statusOk: '#1e8449',
+  statusWait: '#a5770a',
+  raise: '#c0392b',
+} as const;

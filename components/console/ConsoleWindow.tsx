@@ -24,7 +24,15 @@ import '@/components/console/tileStyle';
 import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
 import { WINDOW_SLOTS, type WindowSlots } from '@/components/console/windowSlots';
 import { Colors, Spacing, Tone } from '@/components/theme';
-import { PAGER_DRAG, PAGER_GLIDE_MS, pagerClaims, pagerOffset, pagerRelease, windowPlan } from '@/lib/consoleWindow';
+import {
+  networksAsHome,
+  PAGER_DRAG,
+  PAGER_GLIDE_MS,
+  pagerClaims,
+  pagerOffset,
+  pagerRelease,
+  windowPlan,
+} from '@/lib/consoleWindow';
 import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
 import { closeAds } from '@/services/appChrome';
@@ -258,6 +266,9 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
   if (plan.home === 'fsp') return <slots.FspApp {...homeProps} />;
 
   const Home = plan.home === 'biz' ? slots.BizApp : plan.home === 'tsp' ? slots.TspNetApp : slots.HomeConsole;
+  // An account whose only console is NETWORK, and which is neither a business nor a partner firm, has
+  // the NETWORK page for its home.
+  const networkHome = networksAsHome(consoles, roles);
   const panel = (id: ConsoleId) => {
     const props: PanelSlotProps = { console: id, onProfile, partner: plan.partner, sides };
     if (id === 'networks') return <slots.NetworksConsole {...props} />;
@@ -281,7 +292,11 @@ export function ConsoleWindow({ slots = WINDOW_SLOTS }: { slots?: WindowSlots })
       <SafeAreaInsetsContext.Provider value={inner}>
         {page === 'home' ? (
           <View style={s.fill} testID="console-window-home">
-            <Home {...homeProps} />
+            {networkHome ? (
+              <slots.NetworksConsole console="networks" onProfile={onProfile} partner={plan.partner} sides={sides} asHome />
+            ) : (
+              <Home {...homeProps} />
+            )}
           </View>
         ) : null}
         <AppNavOn.Provider value={plan.tabBar}>

@@ -3,11 +3,11 @@
 import type { ComponentType } from 'react';
 
 import { BizApp } from '@/components/console/BizApp';
-import { ConsolePanel } from '@/components/console/ConsolePanel';
 import { CorporateConsole } from '@/components/console/CorporateConsole';
 import { DormantFooter } from '@/components/console/DormantFooter';
 import { HomeConsole } from '@/components/console/HomeConsole';
 import { IronquillConsole } from '@/components/console/IronquillConsole';
+import { NetworksConsole } from '@/components/console/NetworksConsole';
 import { PartnerConsole } from '@/components/console/PartnerConsole';
 import { FspPlaceholder } from '@/components/console/placeholders';
 import type { FooterSlotProps, HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
@@ -22,7 +22,8 @@ export interface WindowSlots {
   HomeConsole: ComponentType<HomeSlotProps>;
   /** the field specialist's app, which fills the window */
   FspApp: ComponentType<HomeSlotProps>;
-  NetworksConsole: ComponentType<PanelSlotProps>;
+  /** the NETWORK panel, and the home page itself (`asHome`) of an account whose only console it is */
+  NetworksConsole: ComponentType<PanelSlotProps & { asHome?: boolean }>;
   VelkorConsole: ComponentType<PanelSlotProps>;
   PartnerConsole: ComponentType<PanelSlotProps>;
   IronquillConsole: ComponentType<PanelSlotProps>;
@@ -36,8 +37,7 @@ export const WINDOW_SLOTS: WindowSlots = {
   TspNetApp: HomeConsole,
   HomeConsole,
   FspApp: FspPlaceholder,
-  // the NETWORK tile page comes with its own page; until then its scaffold without tiles
-  NetworksConsole: ConsolePanel,
+  NetworksConsole,
   VelkorConsole,
   PartnerConsole,
   IronquillConsole,

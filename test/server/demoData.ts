@@ -24,6 +24,7 @@ import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedSignup } from './demo/signup';
+import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
@@ -954,4 +955,5 @@ export function seedDemo(server: StandIn): void {
   seedPurchaseEnquiry(server, deliver, books);
   seedProfile(server);
   seedConsolePages(server);
+  seedStandbyCrews(server);
 }

@@ -2,7 +2,16 @@
 // requests carrying the partner account's token.
 import { bidOnSos, confirmMaterialSos, listItemMaster, listSurplus, mySurplus, raiseMaterialSos, updateItemMaster } from '@/api/booksApi';
 import { catAdopt, catList } from '@/api/catalog';
-import { dispatchApi, getMaterialSos, searchSosRegister } from '@/api/console';
+import {
+  cancelMaterialSos,
+  confirmMaterialOffer,
+  dispatchApi,
+  getMaterialSos,
+  receiveMaterialSos,
+  remindMaterialSos,
+  searchSosRegister,
+  sosNetworkApi,
+} from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
 import { DEMO_ROLE_ACCOUNTS } from '@/test/server/demo/consoleWindow';
 import { seedDemo } from '@/test/server/demoData';
@@ -54,10 +63,11 @@ test('a breakdown with two short lines answers its board and stock check', async
 });
 
 test('a raise is logged with one anomaly, a repeated key answers as before; the broadcast reaches the partner, who bids once', async () => {
+  const before = (await getMaterialSos()).mine.length;
   const raised = (await raiseMaterialSos(RAISE, 'vk-raise-1')) as Record<string, unknown>;
   expect(raised).toMatchObject({ compiled: { items: [{}, {}] }, anomalies: [expect.stringContaining('Fuel filter element')] });
   expect(await raiseMaterialSos(RAISE, 'vk-raise-1')).toEqual(raised);
-  expect((await getMaterialSos()).mine).toHaveLength(1);
+  expect((await getMaterialSos()).mine).toHaveLength(before + 1);
   const id = String(raised.id);
   expect((await asTsp('GET', '/ironquill/breakdown-sos')).body.network).not.toContainEqual(expect.objectContaining({ id }));
   await confirmMaterialSos(id);
@@ -85,4 +95,35 @@ test('idle stock per account, one sold and one withdrawn; a repeated key lists o
   expect(((await asTsp('GET', '/ironquill/surplus')).body.items as unknown[]).length).toBe(3);
   expect(await fieldApi.bpBase()).toMatchObject({ city: 'Pune', pincode: 411001 });
   expect((await asTsp('GET', '/velkor/fp/bp/base')).status).toBe(404);
+});
+
+test('the business follows its own material SOS in every state: confirm the offer, close as received, ask again, withdraw', async () => {
+  const states = async () => Object.fromEntries((await getMaterialSos()).mine.map((c) => [c.id, c.status]));
+  expect(await states()).toEqual({ 'ms-90': 'SUBMITTED', 'ms-88': 'OPEN', 'ms-86': 'MATCHED', 'ms-84': 'AWARDED', 'ms-80': 'CLOSED', 'ms-78': 'CANCELLED' });
+  const open = (await getMaterialSos()).mine.find((c) => c.id === 'ms-88');
+  expect(open).toMatchObject({ can_remind: true, can_cancel: true, is_open: true });
+  expect(open?.items).toHaveLength(8);
+  expect(await confirmMaterialOffer('ms-86')).toEqual({ sell_invoice_no: expect.stringMatching(/^IQ-INV-/), sell_total: 41300 });
+  expect((await getMaterialSos()).mine.find((c) => c.id === 'ms-86')).toMatchObject({ status: 'AWARDED', can_receive: true });
+  await receiveMaterialSos('ms-84', { received_on: '2025-03-05', note: 'at the gate' });
+  await expect(receiveMaterialSos('ms-90', { received_on: '2025-03-05' })).rejects.toMatchObject({ response: { status: 409 } });
+  expect(await remindMaterialSos('ms-88')).toMatchObject({ message: expect.stringContaining('411026') });
+  await cancelMaterialSos('ms-90');
+  expect(await states()).toMatchObject({ 'ms-84': 'CLOSED', 'ms-90': 'CANCELLED' });
+  // the partner account prices only what is still open
+  const network = (await asTsp('GET', '/ironquill/breakdown-sos')).body.network as { id: string }[];
+  expect(network.map((c) => c.id)).toEqual(['ms-88', 'ms-71', 'ms-68']);
+});
+
+test('standby crews: one for any customer with a proposal, one for a customer; save, replace and remove', async () => {
+  const ids = async () => ((await sosNetworkApi.crews(null)).items ?? []).map((c) => c.id);
+  expect(await ids()).toEqual(['cr-any-1', 'cr-101-1']);
+  expect(await sosNetworkApi.options('101')).toMatchObject({ max: 4, branches: [{ id: 'br-101-1' }, {}], roster: expect.arrayContaining([expect.objectContaining({ id: 'mp-6' })]) });
+  await sosNetworkApi.replaceInCrew('cr-any-1', 'mp-2', 'mp-5');
+  const crew = ((await sosNetworkApi.crews(null)).items ?? [])[0];
+  expect(crew).toMatchObject({ people: [{ id: 'mp-1' }, { id: 'mp-5', priority: 2, gone: false }, { id: 'mp-3' }], suggest: [] });
+  await expect(sosNetworkApi.saveCrew({ nature: 'ANY', person_ids: ['mp-1', 'mp-3', 'mp-4', 'mp-5', 'mp-6'] })).rejects.toMatchObject({ response: { status: 422 } });
+  await sosNetworkApi.saveCrew({ nature: 'OIL_LEAK', person_ids: ['mp-4', 'mp-6'] });
+  await sosNetworkApi.removeCrew('cr-101-1');
+  expect(await ids()).toEqual(['cr-any-1', 'cr-new-1']);
 });

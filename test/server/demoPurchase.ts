@@ -1,7 +1,7 @@
 // The purchase console of the demonstration: the item master (goods and services, one switched off),
 // the shared VELKOR list and adopting from it, material SOS calls (raised, broadcast to the partner
 // account's network, bid on), idle stock and each account's base. One model that later features extend.
-import { ago } from './demo/clock';
+import { ago, iso } from './demo/clock';
 import { DEMO_ROLE_ACCOUNTS } from './demo/consoleWindow';
 import { seedShortBreakdown, sosModelOf, type SosModel } from './demoSos';
 import type { Reply, SeenRequest, StandIn } from './standIn';
@@ -14,7 +14,7 @@ export interface PurchaseModel {
   items: Row[];
   /** catalogue ids already in the master */
   inMaster: Set<string>;
-  /** material SOS calls; `owner` raised it, `broadcast` once the terms were accepted */
+  /** material SOS calls; `owner` raised it, `broadcast` once the terms were accepted, `status` where it stands */
   calls: Row[];
   /** bids by call id, then bidder */
   bids: Map<string, Map<Owner, Row>>;
@@ -71,7 +71,7 @@ const SLOW_MS = 1500;
 function demoCalls(): Row[] {
   return [
     {
-      id: 'ms-71', owner: 'other', broadcast: true, equipment_name: 'HT VCB panel', discipline: 'Electrical',
+      id: 'ms-71', owner: 'other', broadcast: true, status: 'OPEN', equipment_name: 'HT VCB panel', discipline: 'Electrical',
       description: 'Incomer trips on closing', urgency: 'CRITICAL', territory: 'Bhosari MIDC', pincode: '411026',
       created_at: ago(3 * 60),
       items: [
@@ -80,12 +80,87 @@ function demoCalls(): Row[] {
       ],
     },
     {
-      id: 'ms-68', owner: 'other', broadcast: true, equipment_name: '', discipline: 'Energy',
+      id: 'ms-68', owner: 'other', broadcast: true, status: 'OPEN', equipment_name: '', discipline: 'Energy',
       description: 'APFC capacitors bulged', urgency: 'HIGH', territory: 'Chakan', pincode: '410501',
       created_at: ago(26 * 60),
       items: [{ id: 'mi-681', description: 'Capacitor 25 kVAr 440 V', qty: 6, uom: 'Nos' }],
     },
   ];
+}
+
+const DG_LINES = [
+  ['AVR card, 320 kVA alternator', 1, 'Nos'], ['Fuel filter element', 2, 'Nos'], ['Lube oil filter', 2, 'Nos'],
+  ['Fan belt set', 1, 'Set'], ['Battery 12 V 180 Ah', 2, 'Nos'], ['Starter motor solenoid', 1, 'Nos'],
+  ['Radiator hose, top', 1, 'Nos'], ['Engine oil 15W-40', 0, 'Ltr'],
+];
+
+/** The demonstration business's own material SOS calls, one in every state. */
+function ownCalls(): Row[] {
+  const own = { owner: 'demo', territory: 'Pune' };
+  const lines = (prefix: string, rows: (string | number)[][]) =>
+    rows.map(([description, qty, uom], i) => ({ id: `${prefix}-${i + 1}`, description, qty, uom }));
+  return [
+    {
+      ...own, id: 'ms-90', broadcast: false, status: 'SUBMITTED', equipment_name: 'HT VCB panel', discipline: 'Electrical',
+      description: 'Breaker does not close after trip', urgency: 'CRITICAL', pincode: '410501', created_at: ago(40),
+      items: lines('mi-90', [['Closing coil 110 V DC', 1, 'Nos'], ['Spring charging motor', 1, 'Nos']]),
+    },
+    {
+      ...own, id: 'ms-88', broadcast: true, status: 'OPEN', equipment_name: 'DG set 320 kVA', discipline: 'DG Sets',
+      description: 'Set trips on load, AVR suspected', urgency: 'HIGH', pincode: '411026', created_at: ago(26 * 60),
+      asked: 6, asked_at: ago(3 * 60), bids_received: 1, items: lines('mi-88', DG_LINES),
+    },
+    {
+      ...own, id: 'ms-86', broadcast: true, status: 'MATCHED', equipment_name: 'Transformer 1000 kVA', discipline: 'Electrical',
+      description: 'Buchholz alarm, oil low', urgency: 'CRITICAL', pincode: '410501', created_at: ago(2 * 24 * 60),
+      asked: 5, asked_at: ago(30 * 60), bids_received: 3, suppliers: ['Shree Traders'],
+      offer: { sell_total: 41300, eta_date: iso(2) },
+      items: lines('mi-86', [['Buchholz relay, double float', 1, 'Nos'], ['Transformer oil, mineral', 200, 'Ltr']]),
+    },
+    {
+      ...own, id: 'ms-84', broadcast: true, status: 'AWARDED', equipment_name: 'APFC panel', discipline: 'Energy',
+      description: 'Capacitors bulged', urgency: 'MEDIUM', pincode: '411019', created_at: ago(5 * 24 * 60),
+      asked: 4, asked_at: ago(4 * 24 * 60), bids_received: 2, suppliers: ['Om Spares', 'Shree Traders'],
+      offer: { sell_total: 22420, eta_date: iso(-1) }, sell_invoice_no: 'IQ-INV-0311', sell_total: 22420,
+      items: lines('mi-84', [['Capacitor 25 kVAr 440 V', 4, 'Nos']]),
+    },
+    {
+      ...own, id: 'ms-80', broadcast: true, status: 'CLOSED', equipment_name: 'LT panel', discipline: 'Electrical',
+      description: 'Incomer ACB burnt contacts', urgency: 'HIGH', pincode: '411001', created_at: ago(12 * 24 * 60),
+      asked: 5, asked_at: ago(11 * 24 * 60), bids_received: 4, suppliers: ['Om Spares'],
+      offer: { sell_total: 18880, eta_date: iso(-9) }, sell_invoice_no: 'IQ-INV-0298', sell_total: 18880,
+      received_on: iso(-8), received_note: 'Received at site gate',
+      items: lines('mi-80', [['ACB contact set, 1600 A', 1, 'Set']]),
+    },
+    {
+      ...own, id: 'ms-78', broadcast: true, status: 'CANCELLED', equipment_name: '', discipline: 'Cables',
+      description: 'Joint failure, fixed from own stock', urgency: 'MEDIUM', pincode: '411028', created_at: ago(20 * 24 * 60),
+      asked: 3, asked_at: ago(20 * 24 * 60), bids_received: 0, items: lines('mi-78', [['Cable jointing kit, 11 kV', 1, 'Set']]),
+    },
+  ];
+}
+
+const STATUS_LINES: Record<string, string> = {
+  SUBMITTED: 'Logged — not yet sent to the network',
+  OPEN: 'Sent to suppliers — waiting for prices',
+  MATCHED: 'Best offer cleared — confirm to place the order',
+  AWARDED: 'Ordered — invoice raised, material on its way',
+  DELIVERED: 'Delivered — mark it received',
+  CLOSED: 'Material received — call closed',
+  CANCELLED: 'Withdrawn — suppliers stopped pricing it',
+};
+
+/** What the server allows on one of the business's own calls now. */
+function ownFlags(call: Row): Row {
+  const status = text(call.status);
+  const invoiced = text(call.sell_invoice_no) !== '';
+  return {
+    status_line: STATUS_LINES[status] ?? status,
+    is_open: ['SUBMITTED', 'OPEN', 'MATCHED'].includes(status),
+    can_receive: invoiced && (status === 'AWARDED' || status === 'DELIVERED'),
+    can_remind: status === 'OPEN',
+    can_cancel: ['SUBMITTED', 'OPEN', 'MATCHED'].includes(status),
+  };
 }
 
 function demoSurplus(prefix: string): Row[] {
@@ -103,7 +178,7 @@ export function newPurchaseModel(): PurchaseModel {
   return {
     items: demoItems(),
     inMaster: new Set(['cat-1']),
-    calls: demoCalls(),
+    calls: [...ownCalls(), ...demoCalls()],
     bids: new Map(),
     surplus: { demo: demoSurplus('sp-d'), tsp: demoSurplus('sp-t') },
     replayed: new Map(),
@@ -233,10 +308,17 @@ function bidOf(model: PurchaseModel, call: Row, owner: Owner): Row | undefined {
 }
 
 function callView(model: PurchaseModel, call: Row, owner: Owner): Row {
-  const { owner: _o, broadcast, ...rest } = call;
+  const { owner: whose, broadcast: _b, ...rest } = call;
   const bid = bidOf(model, call, owner);
-  return { ...rest, status: broadcast === true ? 'BROADCAST' : 'LOGGED', bid_sent: bid !== undefined, my_quote: bid ? bid.total : null };
+  const mine = whose === owner ? ownFlags(call) : {};
+  return { ...rest, ...mine, bid_sent: bid !== undefined, my_quote: bid ? bid.total : null };
 }
+
+function ownCall(model: PurchaseModel, req: SeenRequest & { params: Record<string, string> }): Row | undefined {
+  return model.calls.find((c) => c.id === req.params.id && c.owner === ownerOf(req));
+}
+
+const noSuchCall: Reply = { status: 404, body: { detail: 'No such material SOS' } };
 
 function inRegister(sos: SosModel | undefined, description: string): boolean {
   const name = description.trim().toLowerCase();
@@ -247,7 +329,8 @@ function sosRoutes(server: StandIn, model: PurchaseModel, sos: SosModel | undefi
   server.route('GET', '/ironquill/breakdown-sos', (req) => {
     const owner = ownerOf(req);
     const mine = model.calls.filter((c) => c.owner === owner);
-    const network = model.calls.filter((c) => c.owner !== owner && c.broadcast === true);
+    // others' calls while suppliers may still price them
+    const network = model.calls.filter((c) => c.owner !== owner && c.broadcast === true && c.status === 'OPEN');
     return { body: { mine: mine.map((c) => callView(model, c, owner)), network: network.map((c) => callView(model, c, owner)) } };
   });
 
@@ -262,7 +345,7 @@ function sosRoutes(server: StandIn, model: PurchaseModel, sos: SosModel | undefi
       const id = `ms-${100 + model.made}`;
       const items = lines.map((l, i) => ({ id: `${id}-${i + 1}`, description: text(l.description), qty: numOf(l.qty) ?? 0, uom: text(l.uom) || 'Nos' }));
       model.calls.push({
-        id, owner: ownerOf(req), broadcast: false, equipment_name: text(body.equipment_name), discipline: text(body.discipline),
+        id, owner: ownerOf(req), broadcast: false, status: 'SUBMITTED', needs_confirm: true, equipment_name: text(body.equipment_name), discipline: text(body.discipline),
         description: text(body.equipment_description), urgency: text(body.urgency), territory: 'Pune', pincode: text(body.pincode),
         created_at: new Date().toISOString(), items,
       });
@@ -278,13 +361,59 @@ function sosRoutes(server: StandIn, model: PurchaseModel, sos: SosModel | undefi
     if (!call) return { status: 404, body: { detail: 'No such material SOS' } };
     if ((req.body as Row | undefined)?.tc_accepted !== true) return { status: 422, body: { detail: 'Accept the procurement terms first.' } };
     call.broadcast = true;
-    return { body: { ok: true, status: 'BROADCAST' } };
+    call.status = 'OPEN';
+    call.needs_confirm = false;
+    call.asked = 5;
+    call.asked_at = new Date().toISOString();
+    call.bids_received = 0;
+    return { body: { ok: true, status: 'OPEN' } };
+  });
+
+  server.route('POST', '/ironquill/breakdown-sos/:id/confirm-offer', (req) => {
+    const call = ownCall(model, req);
+    if (!call) return noSuchCall;
+    const offer = (call.offer ?? null) as Row | null;
+    if (call.status !== 'MATCHED' || !offer) return { status: 409, body: { detail: 'There is no cleared offer to confirm.' } };
+    model.made += 1;
+    call.status = 'AWARDED';
+    call.sell_invoice_no = `IQ-INV-${String(320 + model.made).padStart(4, '0')}`;
+    call.sell_total = offer.sell_total;
+    return { body: { sell_invoice_no: call.sell_invoice_no, sell_total: call.sell_total } };
+  });
+
+  server.route('POST', '/ironquill/breakdown-sos/:id/received', (req) => {
+    const call = ownCall(model, req);
+    if (!call) return noSuchCall;
+    if (!ownFlags(call).can_receive) return { status: 409, body: { detail: 'Only an invoiced order can be closed as received.' } };
+    const b = (req.body ?? {}) as Row;
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text(b.received_on))) return { status: 422, body: { detail: 'Give the date it was received.' } };
+    call.status = 'CLOSED';
+    call.received_on = b.received_on;
+    call.received_note = text(b.note);
+    return { body: { ok: true } };
+  });
+
+  server.route('POST', '/ironquill/breakdown-sos/:id/remind', (req) => {
+    const call = ownCall(model, req);
+    if (!call) return noSuchCall;
+    if (call.status !== 'OPEN') return { status: 409, body: { detail: 'Suppliers are asked only while prices are awaited.' } };
+    call.asked = (numOf(call.asked) ?? 0) + 3;
+    call.asked_at = new Date().toISOString();
+    return { body: { message: `3 more suppliers near PIN ${text(call.pincode)} asked.` } };
+  });
+
+  server.route('POST', '/ironquill/breakdown-sos/:id/cancel', (req) => {
+    const call = ownCall(model, req);
+    if (!call) return noSuchCall;
+    if (!ownFlags(call).can_cancel) return { status: 409, body: { detail: 'This material SOS can no longer be withdrawn.' } };
+    call.status = 'CANCELLED';
+    return { body: { ok: true } };
   });
 
   server.route('POST', '/ironquill/breakdown-sos/:id/offer', (req) =>
     once(model, req, () => {
       const owner = ownerOf(req);
-      const call = model.calls.find((c) => c.id === req.params.id && c.owner !== owner && c.broadcast === true);
+      const call = model.calls.find((c) => c.id === req.params.id && c.owner !== owner && c.broadcast === true && c.status === 'OPEN');
       if (!call) return { status: 404, body: { detail: 'This call is no longer open.' } };
       if (bidOf(model, call, owner)) return { status: 409, body: { detail: 'You have already bid on this call.' } };
       const lines = (Array.isArray((req.body as Row | undefined)?.lines) ? (req.body as Row).lines : []) as Row[];
