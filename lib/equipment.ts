@@ -2,6 +2,7 @@
 // its providers in call order, its register lines and the person in charge. The server works out
 // health, due dates and counts; these only read what it sent.
 import { ddmmyy } from '@/lib/dates';
+import { EquipmentTone } from '@/lib/tones';
 
 type Text = string | null | undefined;
 
@@ -136,10 +137,10 @@ export interface ConditionLook {
 }
 
 export const CONDITIONS: readonly ConditionLook[] = [
-  { code: 'RUNNING', label: 'Running fine', color: '#16A34A', icon: 'checkmark-circle' },
-  { code: 'ATTENTION', label: 'Needs attention', color: '#D97706', icon: 'warning' },
-  { code: 'DOWN', label: 'Stopped / down', color: '#DC2626', icon: 'close-circle' },
-  { code: 'STANDBY', label: 'Standby', color: '#64748B', icon: 'pause-circle' },
+  { code: 'RUNNING', label: 'Running fine', color: EquipmentTone.RUNNING, icon: 'checkmark-circle' },
+  { code: 'ATTENTION', label: 'Needs attention', color: EquipmentTone.ATTENTION, icon: 'warning' },
+  { code: 'DOWN', label: 'Stopped / down', color: EquipmentTone.DOWN, icon: 'close-circle' },
+  { code: 'STANDBY', label: 'Standby', color: EquipmentTone.STANDBY, icon: 'pause-circle' },
 ];
 
 export function conditionOf(code: Text): ConditionLook | null {
