@@ -24,6 +24,7 @@ import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
+import { seedEquipment } from './demo/equipment';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -804,7 +805,7 @@ function demoSites() {
   ];
 }
 
-function demoPlantPeople() {
+export function demoPlantPeople() {
   return [
     { user_id: 'cu-ravi', name: 'Ravi Patil', designation: 'MAINT_MANAGER', discipline: 'Electrical' },
     { user_id: 'cu-ganesh', name: 'Ganesh More', designation: 'SHIFT_INCHARGE', discipline: 'Electrical' },
@@ -813,7 +814,7 @@ function demoPlantPeople() {
   ];
 }
 
-function demoEquipLog(id: string) {
+export function demoEquipLog(id: string) {
   if (id === 'eq-tr1') {
     return [
       { id: 'log-88', condition: 'RUNNING', label: 'Marked running', at: dmy(-4), note: 'Oil level normal, silica gel turning pink',
@@ -950,4 +951,5 @@ export function seedDemo(server: StandIn): void {
   seedPurchaseEnquiry(server, deliver, books);
   seedProfile(server);
   seedConsolePages(server);
+  seedEquipment(server);
 }
