@@ -84,7 +84,7 @@ test('the tab, a mark, a nameplate row, the call order, the star sheet and a new
   await page.getByRole('checkbox', { name: 'LT panel' }).waitFor({ state: 'detached' });
 
   await button(page, '+ Add another equipment');
-  await page.getByRole('button', { name: 'Discipline' }).click();
+  await page.getByRole('button', { name: 'Discipline', exact: true }).click();
   await button(page, 'DG Sets');
   await page.getByRole('button', { name: 'Equipment', exact: true }).click();
   await button(page, 'DG');
