@@ -10,6 +10,8 @@ const NATIVE = [
   'expo-crypto',
   'expo-location',
   'expo-image-picker',
+  'expo-clipboard',
+  'expo-sharing',
   'expo-video',
   '@react-native-community/netinfo',
   'expo-notifications',

@@ -16,6 +16,8 @@ const doubles = {
   '^@/platform/video$': '<rootDir>/test/doubles/video.tsx',
   '^@/platform/formFile$': '<rootDir>/test/doubles/formFile.ts',
   '^@/platform/toast$': '<rootDir>/test/doubles/toast.ts',
+  '^@/platform/clipboard$': '<rootDir>/test/doubles/clipboard.ts',
+  '^@/platform/shareSheet$': '<rootDir>/test/doubles/shareSheet.ts',
   '^@/platform/reducedMotion$': '<rootDir>/test/doubles/reducedMotion.ts',
   '^@/platform/backButton$': '<rootDir>/test/doubles/backButton.ts',
   '^@/platform/introFont$': '<rootDir>/test/doubles/introFont.ts',

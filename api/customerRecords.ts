@@ -356,7 +356,12 @@ export function plantPeopleOf(list: unknown): PlantPerson[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter(isRecord)
-    .map((p) => ({ user_id: idOf(p.user_id), name: textOrUndefined(p.name), designation: textOrUndefined(p.designation) }))
+    .map((p) => ({
+      user_id: idOf(p.user_id),
+      name: textOrUndefined(p.name),
+      designation: textOrUndefined(p.designation),
+      discipline: textOrUndefined(p.discipline),
+    }))
     .filter((p) => p.user_id !== '');
 }
 

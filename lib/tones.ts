@@ -264,3 +264,25 @@ export const MaterialSosTone = {
   statusWait: '#a5770a',
   raise: '#c0392b',
 } as const;
+
+// The equipment register: the four conditions of a mark, the tab's health dots and the asset masters'
+// line bars, the log book's photo placeholder and the providers' call and WhatsApp buttons.
+export const EquipmentTone = {
+  RUNNING: '#16A34A',
+  ATTENTION: '#D97706',
+  DOWN: '#DC2626',
+  STANDBY: '#64748B',
+  healthAmber: '#F59E0B',
+  healthGreen: '#22C55E',
+  lineRed: '#dc2626',
+  lineAmber: '#f59e0b',
+  lineGreen: '#16a34a',
+  photoBlank: '#E2E8F0',
+  call: '#2563EB',
+  whatsapp: '#16A34A',
+  fixedSoft: '#ECFDF5',
+  fixedLine: '#A7F3D0',
+  fixedInk: '#065F46',
+  star: '#F59E0B',
+  onBand: '#FFFFFF',
+} as const;

@@ -3,6 +3,7 @@ import { resetAddressBar } from '@/test/doubles/addressBar';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetBrowser } from '@/test/doubles/browser';
+import { resetClipboard } from '@/test/doubles/clipboard';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLocation } from '@/test/doubles/location';
 import { resetMediaPicker } from '@/test/doubles/mediaPicker';
@@ -12,6 +13,7 @@ import { resetNotifications } from '@/test/doubles/notifications';
 import { resetNet } from '@/test/doubles/netStatus';
 import { resetSecureStore } from '@/test/doubles/secureStore';
 import { resetShareIntent } from '@/test/doubles/shareIntent';
+import { resetShareSheet } from '@/test/doubles/shareSheet';
 import { resetVideo } from '@/test/doubles/video';
 
 beforeEach(() => {
@@ -29,4 +31,6 @@ beforeEach(() => {
   resetLocation();
   resetMediaPicker();
   resetVideo();
+  resetClipboard();
+  resetShareSheet();
 });

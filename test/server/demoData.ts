@@ -27,6 +27,7 @@ import { seedSignup } from './demo/signup';
 import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
+import { seedEquipment } from './demo/equipment';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -807,7 +808,7 @@ function demoSites() {
   ];
 }
 
-function demoPlantPeople() {
+export function demoPlantPeople() {
   return [
     { user_id: 'cu-ravi', name: 'Ravi Patil', designation: 'MAINT_MANAGER', discipline: 'Electrical' },
     { user_id: 'cu-ganesh', name: 'Ganesh More', designation: 'SHIFT_INCHARGE', discipline: 'Electrical' },
@@ -816,7 +817,7 @@ function demoPlantPeople() {
   ];
 }
 
-function demoEquipLog(id: string) {
+export function demoEquipLog(id: string) {
   if (id === 'eq-tr1') {
     return [
       { id: 'log-88', condition: 'RUNNING', label: 'Marked running', at: dmy(-4), note: 'Oil level normal, silica gel turning pink',
@@ -956,4 +957,5 @@ export function seedDemo(server: StandIn): void {
   seedProfile(server);
   seedConsolePages(server);
   seedStandbyCrews(server);
+  seedEquipment(server);
 }

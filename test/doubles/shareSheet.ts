@@ -1,0 +1,20 @@
+// Share-sheet double: the test says whether the phone has one and reads what was handed to it.
+let available = true;
+export const shared: { uri: string; type: string; title: string }[] = [];
+
+export function setShareAvailable(yes: boolean): void {
+  available = yes;
+}
+
+export async function shareAvailable(): Promise<boolean> {
+  return available;
+}
+
+export async function shareFile(uri: string, type: string, title: string): Promise<void> {
+  shared.push({ uri, type, title });
+}
+
+export function resetShareSheet(): void {
+  available = true;
+  shared.length = 0;
+}
