@@ -81,6 +81,8 @@ export default function CustomerHome() {
   const [companies, setCompanies] = useState<LinkedCompany[] | null>(null);
   const [slides, setSlides] = useState<BannerSlide[]>([]);
   const [busy, setBusy] = useState('');
+  // The clock the running call's age is read against, moved on with each read of the call.
+  const [nowMs, setNowMs] = useState(() => Date.now());
   // Kept across visits: the fifth tick reads everything, whenever it falls.
   const tick = useRef(0);
 
@@ -89,6 +91,7 @@ export default function CustomerHome() {
       swr(CUST_KEYS.tracker, customerApi.tracker, (v) => setRows(jobTrackerRowsOf(v))),
       swr(CUST_KEYS.emergency, customerApi.emergency, (v) => {
         setActive(emergencyActiveOf(v));
+        setNowMs(Date.now());
         setOnboarding(onboardingOf(v));
       }),
     ],
@@ -232,7 +235,7 @@ export default function CustomerHome() {
           <PlantWeek />
           <TrustLine />
           {home.can_sos === false ? null : <SosCallCard running={!!active} />}
-          {active ? <RunningSos active={active} contact={sosContact(active, firms)} nowMs={Date.now()} /> : null}
+          {active ? <RunningSos active={active} contact={sosContact(active, firms)} nowMs={nowMs} /> : null}
 
           {needs.length > 0 ? (
             <>

@@ -1,6 +1,6 @@
 // One customer job: where it stands, who covers it, its photos, and the answers the customer owes.
 import { useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { customerApi, errText, inr } from '@/api/customerApi';
@@ -55,11 +55,13 @@ export default function JobDetail() {
   const runs = useRef(0);
 
   // Another job in the same screen starts from nothing of the one before.
-  useEffect(() => {
+  const [forId, setForId] = useState(id);
+  if (forId !== id) {
+    setForId(id);
     setRow(null);
     setRequest(null);
     setStars(0);
-  }, [id]);
+  }
 
   const read = useCallback(
     (fresh: boolean) => {
