@@ -1,9 +1,8 @@
 // The plant owner's jobs in the demonstration, through the real clients: each answer changes the lists
 // the screens read again, and the removal options decide what a removal may do.
-import { customerApi } from '@/api/customerApi';
+import { customerApi, inr } from '@/api/customerApi';
 import { jobTrackerRowsOf, pendingContactOf, plantWeekOf, serviceRequestsOf } from '@/api/customerRecords';
 import { needsFrom } from '@/lib/customerHome';
-import { inr } from '@/api/customerApi';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 

@@ -3,13 +3,12 @@
 // session its own copy; the question about a firm he reached from the app, the week at his plant and the
 // banner slides of his home.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
-
-type Seen = Parameters<Handler>[0];
 import { demoRequests, demoTracker } from '../demoData';
 import type { CustomerSos } from './customerSos';
 import { dmy } from './clock';
 
 type Row = Record<string, unknown>;
+type Seen = Parameters<Handler>[0];
 
 /** What the server allows for each demonstration request; any other request may only be withdrawn. */
 export const REMOVE_OPTIONS: Record<string, Row> = {
