@@ -111,11 +111,13 @@ describe('jobs', () => {
     expect(jobCard({ id: 'c', title: 'Breakdown', machine_text: 'Pump', scheduled_date: '2025-03-09' }).sub).toBe('Pump · since 9 Mar');
   });
 
-  test('open until the COMPLETE step is done; a row without one is open', () => {
+  test('open until the COMPLETE step is done; a row without one is open, a withdrawn one never', () => {
     expect(isOpenJob({ id: 'a' })).toBe(true);
     expect(isOpenJob({ id: 'b', stages: [{ key: 'COMPLETE', done: true }] })).toBe(false);
     expect(isOpenJob({ id: 'c', road: [{ key: 'COMPLETE', done: true }] })).toBe(false);
     expect(isOpenJob({ id: 'd', stages: [{ key: 'INVOICE', done: true }] })).toBe(true);
+    // withdrawn: its COMPLETE step never comes, yet nothing is happening
+    expect(isOpenJob({ id: 'e', status: 'CANCELLED', road: [{ key: 'COMPLETE', done: false }] })).toBe(false);
   });
 });
 

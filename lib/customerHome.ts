@@ -155,8 +155,12 @@ export interface HomeJobLike extends JobRowLike {
 const completeDone = (steps: readonly StepLike[] | null | undefined) =>
   Array.isArray(steps) && steps.some((s) => s.key === 'COMPLETE' && s.done === true);
 
-/** Still under way: its "COMPLETE" step is not done (in its stages, or its road when it has no stages). */
+/**
+ * Still under way: its "COMPLETE" step is not done (in its stages, or its road when it has no stages). A
+ * withdrawn job never completes, and is not under way either.
+ */
 export function isOpenJob(row: HomeJobLike): boolean {
+  if (row.status === 'CANCELLED') return false;
   const steps = Array.isArray(row.stages) && row.stages.length > 0 ? row.stages : row.road;
   return !completeDone(steps);
 }

@@ -8,6 +8,7 @@ import { plantWeekOf, type PlantWeekSummary } from '@/api/customerRecords';
 import { C, Card } from '@/components/customer/kit';
 import { Btn } from '@/components/net/kit';
 import { Typography } from '@/components/theme';
+import { appRouteOf } from '@/lib/appRoutes';
 import { navPush, useScreenFocus } from '@/platform/nav';
 
 export function PlantWeek() {
@@ -43,7 +44,11 @@ export function PlantWeek() {
           <Pressable
             key={line.key}
             accessibilityRole="button"
-            onPress={() => (line.route ? navPush(line.route as Href) : undefined)}
+            onPress={() => {
+              // The route comes from the server: only a plain route into the app opens.
+              const route = appRouteOf(line.route);
+              if (route) navPush(route as Href);
+            }}
             style={({ pressed }) => [st.line, pressed && st.pressed]}
           >
             <Text style={st.icon}>{line.icon}</Text>

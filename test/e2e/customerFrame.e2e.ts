@@ -4,7 +4,7 @@
 // the charge approved, a job rated, the finished jobs, the past breakdowns and the search.
 import type { Page } from 'playwright-core';
 
-import { PLANT_OWNER, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
+import { PLANT_OWNER, PLANT_OWNER_ACCESS_PREFIX, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
 
 import { answer, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
@@ -12,10 +12,11 @@ jest.setTimeout(90000);
 
 const browser = fileBrowser();
 
-async function plantOwner(): Promise<Page> {
+/** The plant owner signed in; a session of its own (`access`) keeps its answers from the other tests. */
+async function plantOwner(access = PLANT_OWNER_SEEDED_ACCESS): Promise<Page> {
   const page = await browser.page({ reducedMotion: 'reduce' });
   await signInDemo(page, {
-    access_token: PLANT_OWNER_SEEDED_ACCESS,
+    access_token: access,
     refresh_token: 'demo-plant-refresh-e2e',
     user_id: PLANT_OWNER.user_id,
     full_name: PLANT_OWNER.full_name,
@@ -26,19 +27,19 @@ async function plantOwner(): Promise<Page> {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** A finger drag across the middle of the page, from right to left. */
+/** A finger drag across the lower page, clear of the cards, from right to left. */
 async function dragLeft(page: Page): Promise<void> {
-  await page.mouse.move(330, 420);
+  await page.mouse.move(330, 560);
   await page.mouse.down();
-  for (let x = 310; x >= 90; x -= 20) await page.mouse.move(x, 424);
+  for (let x = 310; x >= 90; x -= 20) await page.mouse.move(x, 564);
   await page.mouse.up();
 }
 
 /** The same drag from left to right. */
 async function dragRight(page: Page): Promise<void> {
-  await page.mouse.move(60, 420);
+  await page.mouse.move(60, 560);
   await page.mouse.down();
-  for (let x = 80; x <= 300; x += 20) await page.mouse.move(x, 424);
+  for (let x = 80; x <= 300; x += 20) await page.mouse.move(x, 564);
   await page.mouse.up();
 }
 
@@ -101,7 +102,7 @@ test('the SOS tab has no way round: a drag to the left there stays; "Past SOS" o
 });
 
 test('the home: the running call, the charge approved, a job rated, the finished jobs, past SOS and the search', async () => {
-  const page = await plantOwner();
+  const page = await plantOwner(`${PLANT_OWNER_ACCESS_PREFIX}jobs-walk-${Date.now()}`);
   await page.goto(`${E2E_ORIGIN}/customer`);
   const home = page.getByTestId('customer-home');
   await home.waitFor();
@@ -143,7 +144,7 @@ test('the home: the running call, the charge approved, a job rated, the finished
   await track.getByText('Oil leakage from TR-2 radiator valve').waitFor();
   await track.getByRole('tab', { name: 'Finished' }).click();
   await track.getByText('Annual testing of TR-1 (BDV, IR, tan delta)').waitFor();
-  await track.getByText('WITHDRAWN').waitFor();
+  await track.getByText('WITHDRAWN', { exact: true }).waitFor();
   await shot(page, 'customer-track');
 
   // history, on its past breakdowns

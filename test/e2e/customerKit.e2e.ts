@@ -36,9 +36,10 @@ test('the home\'s search icon opens the search page; "TR" lists the transformers
   await page.getByTestId('customer-search').waitFor();
   expect(new URL(page.url()).pathname).toBe('/customer/search');
   await page.getByText('Type an equipment, job no., partner or discipline above.').waitFor();
-  await page.getByPlaceholder('Search equipment, jobs, partners').fill('TR');
-  await page.getByText('Transformer TR-1', { exact: true }).waitFor();
-  await page.getByText('Transformer TR-2', { exact: true }).waitFor();
+  const search = page.getByTestId('customer-search');
+  await search.getByPlaceholder('Search equipment, jobs, partners').fill('TR');
+  await search.getByText('Transformer TR-1', { exact: true }).waitFor();
+  await search.getByText('Transformer TR-2', { exact: true }).waitFor();
   await shot(page, 'customer-search');
 });
 
@@ -53,7 +54,7 @@ test.each(['/customer/search', '/customer/settings', '/wall/u-demo-1'])(
 );
 
 test('the person button opens the signed-in user\'s portfolio', async () => {
-  const page = await openSignedIn('/customer');
+  const page = await openSignedIn('/customer/track');
   await page.getByRole('button', { name: 'Execution Portfolio' }).getByText('AK').waitFor();
   await page.getByRole('button', { name: 'Execution Portfolio' }).click();
   await page.getByTestId('wall-screen').waitFor();
