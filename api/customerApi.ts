@@ -137,6 +137,7 @@ export const customerApi = {
     }),
   disciplines: async () => shaped('get', '/customer/disciplines', [], ['items']),
   plantPeople: async () => shaped('get', `${PLANT}/people`, ['items']),
+  plantWeek: async () => rec('get', `${PLANT}/week`),
   plantScope: async () => rec('get', `${PLANT}/scope`),
   putScope: async (body: Body) => shaped('put', `${PLANT}/scope`, [], ['kept_open_job'], body),
 

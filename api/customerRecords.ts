@@ -12,6 +12,7 @@ export const CUST_KEYS = {
   tracker: 'cust.tracker',
   emergency: 'cust.emergency',
   plant: 'cust.plant',
+  link: 'cust.link',
   sites: 'cust.sites',
 } as const;
 
@@ -335,11 +336,20 @@ export function plantItemOf(value: unknown): PlantItem | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === '') return null;
-  const due = isRecord(value.due) ? { label: textOrUndefined(value.due.label) } : null;
+  const due = isRecord(value.due)
+    ? {
+        label: textOrUndefined(value.due.label),
+        date: textOrUndefined(value.due.date),
+        iso: textOrUndefined(value.due.iso),
+        overdue: value.due.overdue === true,
+      }
+    : null;
   return {
     id,
     name: shownText(value.name),
     discipline: textOrUndefined(value.discipline),
+    type: textOrUndefined(value.type),
+    make: textOrUndefined(value.make),
     tag_no: textOrUndefined(value.tag_no),
     rating: textOrUndefined(value.rating),
     partner: textOrUndefined(value.partner),
@@ -399,6 +409,8 @@ export function emergencyActiveOf(data: unknown): EmergencyActive | null {
     id,
     wo_no: textOrUndefined(a.wo_no),
     title: textOrUndefined(a.title),
+    site_address: textOrUndefined(a.site_address),
+    created_at: textOrUndefined(a.created_at),
     covered_by: textOrUndefined(a.covered_by),
     partner_mobile: textOrUndefined(a.partner_mobile),
     partner_assigned: a.partner_assigned === true,
@@ -408,4 +420,193 @@ export function emergencyActiveOf(data: unknown): EmergencyActive | null {
       ? { stage: textOrUndefined(t.stage), km: numberOf(t.km), bearing: numberOf(t.bearing), eta_minutes: numberOf(t.eta_minutes) }
       : null,
   };
+}
+
+// ---- The job, home and search screens' rows ---------------------------------------------------------
+
+function stepsOf(v: unknown): JobStage[] | null {
+  if (!Array.isArray(v)) return null;
+  return v.filter(isRecord).map((s) => {
+    const step: JobStage = { key: shownText(s.key), label: shownText(s.label), done: s.done === true };
+    if (typeof s.team === 'string') step.team = s.team;
+    const progress = numberOf(s.progress);
+    if (progress !== null) step.progress = progress;
+    return step;
+  });
+}
+
+function textsOf(v: unknown): string[] | null {
+  return Array.isArray(v) ? v.map(shownText).filter((t) => t !== '') : null;
+}
+
+/** A job-tracker row; null for anything without an id. Ids are kept as text, as routes give them. */
+export function jobTrackerRowOf(value: unknown): JobTrackerRow | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === '') return null;
+  const t = isRecord(value.team) ? value.team : null;
+  const team: JobTrackerRow['team'] = t ? {} : null;
+  if (t && team) {
+    if (typeof t.name === 'string') team.name = t.name;
+    const eta = numberOf(t.eta_minutes);
+    if (eta !== null) team.eta_minutes = eta;
+    if (typeof t.status === 'string') team.status = t.status;
+    const phone = shownText(t.phone);
+    if (phone !== '') team.phone = phone;
+  }
+  const row: JobTrackerRow = {
+    id: String(id),
+    road: stepsOf(value.road),
+    stages: stepsOf(value.stages),
+    sos: value.sos === true,
+    can_fixed: value.can_fixed === true,
+    closed: value.closed === true,
+    removed: value.removed === true,
+    team,
+    charge: numberOf(value.charge),
+    steps: Array.isArray(value.steps)
+      ? value.steps.filter(isRecord).map((s) => ({ label: shownText(s.label), at: shownText(s.at) }))
+      : null,
+    specs: Array.isArray(value.specs)
+      ? value.specs.filter(isRecord).map((s) => ({ label: shownText(s.label), value: shownText(s.value) }))
+      : null,
+    services: textsOf(value.services),
+    spares: textsOf(value.spares),
+  };
+  const TEXTS = [
+    'wo_no', 'title', 'category', 'discipline', 'machine', 'machine_text', 'site', 'covered_by', 'counterparty',
+    'next_partner', 'partner_mobile', 'raised_at', 'raised_by', 'scheduled_date', 'urgency', 'status', 'current',
+    'what', 'now', 'invoice_no',
+  ] as const;
+  for (const key of TEXTS) row[key] = textOrUndefined(value[key]);
+  return row;
+}
+
+export function jobTrackerRowsOf(list: unknown): JobTrackerRow[] {
+  return Array.isArray(list) ? list.map(jobTrackerRowOf).filter((r): r is JobTrackerRow => r !== null) : [];
+}
+
+export interface PlantList {
+  items: PlantItem[];
+  counts: Record<string, number>;
+}
+
+/** The plant list envelope: its items and the count per health. */
+export function plantListOf(data: unknown): PlantList {
+  const body = isRecord(data) ? data : {};
+  const counts: Record<string, number> = {};
+  if (isRecord(body.counts)) {
+    for (const [k, v] of Object.entries(body.counts)) {
+      const n = numberOf(v);
+      if (n !== null) counts[k] = n;
+    }
+  }
+  return { items: plantItemsOf(body.items), counts };
+}
+
+export function onboardingOf(data: unknown): OnboardingStatus | null {
+  const o = isRecord(data) && isRecord(data.onboarding) ? data.onboarding : null;
+  if (!o) return null;
+  return {
+    complete: o.complete === true,
+    company_ok: o.company_ok === true,
+    missing_docs: textsOf(o.missing_docs) ?? [],
+    sites: numberOf(o.sites),
+    people: numberOf(o.people),
+  };
+}
+
+export interface LinkedCompany {
+  company_name: string;
+  partner: string;
+  partner_detail: { firm: string; mobile: string } | null;
+}
+
+/** The `companies` of the link status. */
+export function linkCompaniesOf(data: unknown): LinkedCompany[] {
+  const list = isRecord(data) && Array.isArray(data.companies) ? data.companies : [];
+  return list.filter(isRecord).map((c) => ({
+    company_name: shownText(c.company_name),
+    partner: shownText(c.partner),
+    partner_detail: isRecord(c.partner_detail)
+      ? { firm: shownText(c.partner_detail.firm), mobile: shownText(c.partner_detail.mobile) }
+      : null,
+  }));
+}
+
+export function partnerNetworkOf(data: unknown): PartnerNetwork {
+  const body = isRecord(data) ? data : {};
+  const disciplines = (Array.isArray(body.disciplines) ? body.disciplines : []).filter(isRecord).map((d) => ({
+    discipline: shownText(d.discipline),
+    partners: (Array.isArray(d.partners) ? d.partners : []).filter(isRecord).map((p) => ({
+      partner_user_id: idOf(p.partner_user_id),
+      firm: textOrUndefined(p.firm),
+      account_id: textOrUndefined(p.account_id),
+      status: textOrUndefined(p.status),
+      call: textOrUndefined(p.call),
+    })),
+  }));
+  return { disciplines, all_disciplines: textsOf(body.all_disciplines) ?? [] };
+}
+
+export function maintenanceOf(data: unknown): MaintenanceSummary {
+  const body = isRecord(data) ? data : {};
+  const items = (Array.isArray(body.items) ? body.items : []).filter(isRecord).map((i) => ({
+    equipment_id: idOf(i.equipment_id),
+    equipment: textOrUndefined(i.equipment),
+    kind: textOrUndefined(i.kind),
+    label: textOrUndefined(i.label),
+    state: textOrUndefined(i.state),
+    due: textOrUndefined(i.due),
+  }));
+  return { items, overdue: numberOf(body.overdue) ?? 0, soon: numberOf(body.soon) ?? 0 };
+}
+
+/** The open question about a firm the customer reached from the app. */
+export interface PendingContact {
+  id: Id;
+  firm: string;
+  via: string;
+  when: string;
+  equipment?: string | null;
+}
+
+export function pendingContactOf(data: unknown): PendingContact | null {
+  const item = isRecord(data) && isRecord(data.item) ? data.item : null;
+  if (!item) return null;
+  const id = idOf(item.id);
+  if (id === '') return null;
+  return {
+    id,
+    firm: shownText(item.firm),
+    via: shownText(item.via),
+    when: shownText(item.when),
+    equipment: textOrUndefined(item.equipment),
+  };
+}
+
+export interface PlantWeekLine {
+  key: string;
+  icon: string;
+  label: string;
+  n: number;
+  route: string;
+}
+
+export interface PlantWeekSummary {
+  week_of: string;
+  empty: boolean;
+  lines: PlantWeekLine[];
+}
+
+export function plantWeekOf(data: unknown): PlantWeekSummary {
+  const body = isRecord(data) ? data : {};
+  const lines = (Array.isArray(body.lines) ? body.lines : []).filter(isRecord).map((l) => ({
+    key: shownText(l.key),
+    icon: shownText(l.icon),
+    label: shownText(l.label),
+    n: numberOf(l.n) ?? 0,
+    route: shownText(l.route),
+  }));
+  return { week_of: shownText(body.week_of), empty: body.empty === true, lines };
 }

@@ -66,6 +66,20 @@ describe('Dropdown', () => {
     expect(screen.queryByRole('button', { name: 'Electrical' })).toBeNull();
   });
 
+  test('an option found by filtering is chosen: the sheet closes and the field shows it', async () => {
+    function Host() {
+      const [value, setValue] = useState<DropdownValue | null>(null);
+      return <Dropdown label="Discipline" placeholder="Any discipline" options={options(9)} value={value} onChange={setValue} />;
+    }
+    wrap(<Host />);
+    expect(within(field('Discipline')).getByText('Any discipline')).toBeOnTheScreen();
+    await open();
+    fireEvent.changeText(filterBox()!, 'ener');
+    fireEvent.press(await row('Energy'));
+    expect(sheetOpen()).toBe(false);
+    expect(within(field('Discipline')).getByText('Energy')).toBeOnTheScreen();
+  });
+
   test('nothing passing the filter says so', async () => {
     wrap(<Dropdown label="Discipline" options={options(9)} value={null} onChange={jest.fn()} />);
     await open();

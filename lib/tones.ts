@@ -286,3 +286,16 @@ export const EquipmentTone = {
   star: '#F59E0B',
   onBand: '#FFFFFF',
 } as const;
+
+// The customer's home and job screens: the running call's amber clock, the trust marks, the pale red
+// "Right now" box, the tile of a quick link and the amber edge of a "did they come?" question.
+export const CustomerJobTone = {
+  clock: '#B45309',
+  nowSoft: '#FDECEC',
+  nowLine: '#F5C2C2',
+  amberEdge: '#F59E0B',
+  trust: '#15803D',
+  quick: '#F6F7F9',
+  white: '#FFFFFF',
+  star: '#F59E0B',
+} as const;

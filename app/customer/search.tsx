@@ -1,60 +1,61 @@
-import { useState } from 'react';
+// The portal search: the customer's equipment, jobs and partners on the phone, found as he types.
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAssetClasses, getEngineeringDisciplines } from '@/api/assets';
-import { errText } from '@/api/customerApi';
-import { C, Card, Header, KScroll, s, Section } from '@/components/customer/kit';
-import { NoteCard } from '@/components/customer/NoteCard';
-import { Dropdown, MultiDropdown, type DropdownOption, type DropdownValue } from '@/components/Dropdown';
-import { createResource, useResource } from '@/services/resource';
+import { customerApi } from '@/api/customerApi';
+import {
+  CUST_KEYS,
+  jobTrackerRowsOf,
+  partnerNetworkOf,
+  plantListOf,
+  swr,
+  type JobTrackerRow,
+  type PartnerNetwork,
+  type PlantItem,
+} from '@/api/customerRecords';
+import { C, Empty, Header } from '@/components/customer/kit';
+import { LinkCard } from '@/components/customer/LinkCard';
+import { portalSearch } from '@/lib/customerJobs';
 
-const disciplines = createResource({ ttlMs: 60000, load: getEngineeringDisciplines });
-const classes = createResource({ ttlMs: 60000, load: getAssetClasses });
-
-export default function CustomerSearch() {
+export default function Search() {
   const [query, setQuery] = useState('');
-  const [discipline, setDiscipline] = useState<DropdownValue | null>(null);
-  const [picked, setPicked] = useState<DropdownValue[]>([]);
-  const names = useResource(disciplines);
-  const rows = useResource(classes);
+  const [plant, setPlant] = useState<PlantItem[]>([]);
+  const [rows, setRows] = useState<JobTrackerRow[]>([]);
+  const [network, setNetwork] = useState<PartnerNetwork | null>(null);
 
-  const disciplineOptions: DropdownOption[] = (names.data ?? []).map((name) => ({ value: name, label: name }));
-  const classOptions: DropdownOption[] = (rows.data ?? []).map((c) => ({
-    value: c.code,
-    label: c.name || c.code,
-    sub: c.disciplines.join(', '),
-  }));
+  // Read once, when the screen is made: a return to it keeps the lists and the words of the first visit.
+  useEffect(() => {
+    void swr(CUST_KEYS.plant, customerApi.plant, (v) => setPlant(plantListOf(v).items));
+    void swr(CUST_KEYS.tracker, customerApi.tracker, (v) => setRows(jobTrackerRowsOf(v)));
+    customerApi.partners().then(
+      (res) => setNetwork(partnerNetworkOf(res.data)),
+      () => undefined,
+    );
+  }, []);
+
+  const hits = useMemo(() => portalSearch(query, plant, rows, network), [query, plant, rows, network]);
+  const blank = query.trim() === '';
 
   return (
     <View style={st.page} testID="customer-search">
       <Header kicker="Customer portal" title="Search" back query={query} onQuery={setQuery} />
-      <KScroll contentContainerStyle={s.body}>
-        <Section title="Narrow it down" />
-        <Card style={st.card}>
-          <Dropdown
-            label="Discipline"
-            placeholder="Any discipline"
-            options={disciplineOptions}
-            value={discipline}
-            onChange={setDiscipline}
-          />
-          <MultiDropdown
-            label="Equipment classes"
-            placeholder={rows.error ? errText(rows.error, 'Could not load the classes.') : 'Any class'}
-            options={classOptions}
-            values={picked}
-            onChange={setPicked}
-          />
-        </Card>
-        <NoteCard title="Results are not here yet">
-          Equipment, jobs and partners that match your words and choices will be listed on this page.
-        </NoteCard>
-      </KScroll>
+      <FlashList
+        data={hits}
+        keyExtractor={(h) => h.key}
+        renderItem={({ item }) => (
+          <LinkCard kicker={item.kind.toUpperCase()} title={item.title} sub={item.sub} go={item.go} />
+        )}
+        ListEmptyComponent={<Empty text={blank ? 'Type an equipment, job no., partner or discipline above.' : 'Nothing found.'} />}
+        contentContainerStyle={st.list}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
     </View>
   );
 }
 
 const st = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
-  card: { gap: 14 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
 });

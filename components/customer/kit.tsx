@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SwapButton } from '@/components/accounts/SwapButton';
 import { Icon } from '@/components/Icon';
 import {
   KeyboardAwareScroll,
@@ -230,7 +229,6 @@ export function Header({
   query,
   onQuery,
   right,
-  accountSwitch = false,
 }: {
   kicker?: string;
   title?: string;
@@ -238,8 +236,6 @@ export function Header({
   query?: string;
   onQuery?: (text: string) => void;
   right?: ReactElement | null;
-  /** the portal's home: the switch to the phone's other accounts at the row's end */
-  accountSwitch?: boolean;
 }) {
   const top = useSafeAreaInsets().top;
   const second = !!title || !!kicker;
@@ -252,7 +248,6 @@ export function Header({
         <Bell />
         {onQuery ? <SearchBox query={query ?? ''} onQuery={onQuery} /> : <SearchPill />}
         <Person />
-        {accountSwitch ? <SwapButton color={C.text} style={[h.round, h.inRow]} /> : null}
       </View>
       {second ? (
         <View style={h.second}>
@@ -478,7 +473,6 @@ const h = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  inRow: { position: 'relative', top: 0, right: 0 },
   badge: {
     position: 'absolute',
     top: -4,

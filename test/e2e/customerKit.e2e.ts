@@ -1,10 +1,7 @@
-// The customer portal kit in the browser: the header's bell, search and back, and the dropdowns.
+// The customer portal kit in the browser: the header's bell, search and back.
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
-
-// A sheet fades in; its picture is taken once it has.
-const settled = (page: Page) => page.waitForTimeout(400);
 
 jest.setTimeout(60000);
 
@@ -17,53 +14,32 @@ async function openSignedIn(path: string): Promise<Page> {
   return page;
 }
 
-test('the home shows the latest job; the bell shows the unread count and opens the alerts', async () => {
-  const page = await openSignedIn('/customer');
-  await page.getByTestId('customer-home').waitFor();
-  await page.getByText('SOS: Tripping again and again — HT VCB Panel').waitFor();
+test('a portal header: the bell shows the unread count and opens the alerts; the initials open nothing else', async () => {
+  const page = await openSignedIn('/customer/track');
+  await page.getByTestId('customer-track').waitFor();
   const bell = page.getByRole('button', { name: 'Alerts, 2 new' });
   await bell.waitFor();
   await page.getByTestId('alerts-badge').getByText('2').waitFor();
   await page.getByRole('button', { name: 'Execution Portfolio' }).getByText('AK').waitFor();
   await page.getByRole('progressbar').first().waitFor();
-  await shot(page, 'customer-home');
+  await shot(page, 'customer-header');
   await bell.click();
   await page.getByTestId('customer-alerts').waitFor();
   expect(new URL(page.url()).pathname).toBe('/customer/alerts');
   await page.getByText('2 new', { exact: true }).waitFor();
 });
 
-test('the search pill opens the search page; a discipline is found by filtering, and two classes ticked', async () => {
+test('the home\'s search icon opens the search page; "TR" lists the transformers', async () => {
   const page = await openSignedIn('/customer');
   await page.getByTestId('customer-home').waitFor();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByTestId('customer-search').waitFor();
   expect(new URL(page.url()).pathname).toBe('/customer/search');
-
-  await page.getByRole('button', { name: 'Discipline' }).click();
-  const filter = page.getByPlaceholder('Type to filter');
-  await filter.waitFor();
-  await page.getByRole('button', { name: 'Instrumentation' }).waitFor();
-  await settled(page);
-  await shot(page, 'customer-dropdown-sheet');
-  await filter.fill('ener');
-  await page.getByRole('button', { name: 'Electrical' }).waitFor({ state: 'detached' });
-  await shot(page, 'customer-dropdown-filtered');
-  await page.getByRole('button', { name: 'Energy' }).click();
-  await filter.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Discipline' }).getByText('Energy').waitFor();
-
-  await page.getByRole('button', { name: 'Equipment classes' }).click();
-  await page.getByText('Tick one or more.').waitFor();
-  await page.getByRole('checkbox', { name: 'PLC and SCADA panel' }).click();
-  await page.getByRole('checkbox', { name: 'Power transformer' }).click();
-  const done = page.getByRole('button', { name: 'Done · 2 ticked' });
-  await done.waitFor();
-  await settled(page);
-  await shot(page, 'customer-multi-sheet');
-  await done.click();
-  await page.getByText('Tick one or more.').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Equipment classes' }).getByText('Power transformer, PLC and SCADA panel').waitFor();
+  await page.getByText('Type an equipment, job no., partner or discipline above.').waitFor();
+  const search = page.getByTestId('customer-search');
+  await search.getByPlaceholder('Search equipment, jobs, partners').fill('TR');
+  await search.getByText('Transformer TR-1', { exact: true }).waitFor();
+  await search.getByText('Transformer TR-2', { exact: true }).waitFor();
   await shot(page, 'customer-search');
 });
 
@@ -78,7 +54,7 @@ test.each(['/customer/search', '/customer/settings', '/wall/u-demo-1'])(
 );
 
 test('the person button opens the signed-in user\'s portfolio', async () => {
-  const page = await openSignedIn('/customer');
+  const page = await openSignedIn('/customer/track');
   await page.getByRole('button', { name: 'Execution Portfolio' }).getByText('AK').waitFor();
   await page.getByRole('button', { name: 'Execution Portfolio' }).click();
   await page.getByTestId('wall-screen').waitFor();

@@ -12,6 +12,7 @@ import { seedConsolePages } from './demo/consolePages';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
+import { seedCustomerJobs } from './demo/customerJobs';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
@@ -461,6 +462,20 @@ export function demoRequests() {
       created_at: ago(26 * 60),
     },
     {
+      // The partner reports the pump fixed, but its attendance charge still waits for approval.
+      id: 'sr-1044',
+      title: 'SOS: Overheating — Induction furnace pump motor',
+      wo_no: 'WO-2243',
+      sos: true,
+      status: 'IN_PROGRESS',
+      customer_resolved: false,
+      aop_resolved: true,
+      quoted_amount: 2800,
+      quote_status: 'QUOTED',
+      client_rating: null,
+      created_at: ago(5 * 60),
+    },
+    {
       id: 'sr-1031',
       title: 'Annual testing of TR-1 (BDV, IR, tan delta)',
       wo_no: 'WO-2231',
@@ -638,6 +653,43 @@ export function demoTracker() {
       removed: false,
     },
     {
+      id: 'sr-1044',
+      wo_no: 'WO-2243',
+      title: 'SOS: Overheating — Induction furnace pump motor',
+      category: 'Alternators and Motors',
+      discipline: 'Alternators and Motors',
+      machine: 'Induction furnace pump motor',
+      site,
+      covered_by: PARTNER.firm,
+      partner_mobile: '9822045123',
+      raised_at: ago(5 * 60),
+      raised_by: 'Swati Pawar',
+      urgency: 'CRITICAL',
+      status: 'IN_PROGRESS',
+      current: 'Work done — confirm it runs',
+      road: road(5, BREAKDOWN_ROAD_KEYS),
+      sos: true,
+      what: 'Overheating',
+      now: 'Bearing replaced and cooling fan cleaned; the motor is running on trial',
+      can_fixed: true,
+      team: { name: 'Sachin Kale', eta_minutes: 0, status: 'WORK_DONE', phone: '9881200456' },
+      charge: 2800,
+      steps: [
+        { label: 'SOS raised by Swati Pawar', at: ago(5 * 60) },
+        { label: `${PARTNER.firm} accepted the call`, at: ago(5 * 60 - 6) },
+        { label: 'Sachin Kale on site', at: ago(4 * 60) },
+        { label: 'Work done: bearing replaced', at: ago(60) },
+      ],
+      specs: [
+        { label: 'Rating', value: '37 kW' },
+        { label: 'Bearing', value: '6312 ZZ' },
+      ],
+      services: ['Bearing replacement'],
+      spares: ['Bearing 6312 ZZ'],
+      closed: false,
+      removed: false,
+    },
+    {
       id: 'sr-1031',
       wo_no: 'WO-2231',
       title: 'Annual testing of TR-1 (BDV, IR, tan delta)',
@@ -692,6 +744,26 @@ export function demoTracker() {
       ],
       invoice_no: 'SG/25-26/0412',
       closed: true,
+      removed: false,
+    },
+    {
+      id: 'sr-1019',
+      wo_no: 'WO-2204',
+      title: 'Quotation for a 300 kVAr APFC panel',
+      category: 'Energy',
+      discipline: 'Energy',
+      site,
+      covered_by: PARTNER.firm,
+      partner_mobile: '9822045123',
+      raised_at: ago(40 * 24 * 60),
+      raised_by: 'Ravi Patil',
+      urgency: 'NORMAL',
+      status: 'CANCELLED',
+      current: 'Withdrawn by you',
+      road: road(1),
+      stages: stages(1, 0),
+      sos: false,
+      closed: false,
       removed: false,
     },
   ];
@@ -947,7 +1019,7 @@ export function seedDemo(server: StandIn): void {
   seedPortalFrame(server);
   seedFts(server);
   seedFieldDay(server);
-  seedCustomerSos(server);
+  seedCustomerJobs(server, seedCustomerSos(server));
   seedOrders(server);
   seedTestReports(server, siteJobs);
   const books = seedBooks(server);

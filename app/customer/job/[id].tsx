@@ -1,5 +1,231 @@
-import { SoonPage } from '@/components/customer/SoonPage';
+// One customer job: where it stands, who covers it, its photos, and the answers the customer owes.
+import { useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function CustomerJob() {
-  return <SoonPage kicker="Job" title="Job detail" testID="customer-job" />;
+import { customerApi, errText, inr } from '@/api/customerApi';
+import {
+  CUST_KEYS,
+  jobTrackerRowsOf,
+  serviceRequestsOf,
+  swr,
+  type JobTrackerRow,
+  type ServiceRequest,
+} from '@/api/customerRecords';
+import { confirm } from '@/components/confirm';
+import {
+  AskCard,
+  BreakdownCard,
+  ChargeCard,
+  CoveredCard,
+  RateCard,
+  RecordedCard,
+  StepsCard,
+  TeamCard,
+} from '@/components/customer/JobCards';
+import { Button, C, Card, Chip, Header, KScroll, s } from '@/components/customer/kit';
+import { useLive } from '@/components/customer/live';
+import { RemoveJob, type RemoveOutcome } from '@/components/customer/RemoveJob';
+import { Road } from '@/components/customer/Road';
+import { Icon } from '@/components/Icon';
+import { KitAccent } from '@/components/kit';
+import { SosMedia } from '@/components/sos/SosMedia';
+import { Typography } from '@/components/theme';
+import { jobConditions, rowRoute } from '@/lib/customerJobs';
+import { navPush, navReplace } from '@/platform/nav';
+
+type ActionKey = 'fixed' | 'notfixed' | 'quote' | 'resolve' | 'rate';
+
+const DONE_TEXT: Record<ActionKey, string> = {
+  fixed: 'Thank you. The call is closed.',
+  notfixed: 'The team is called back.',
+  quote: 'Approved. Your partner will dispatch the team.',
+  resolve: 'Thank you. We have recorded your confirmation.',
+  rate: 'Thank you for your feedback.',
+};
+
+export default function JobDetail() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = String(Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? ''));
+  const [row, setRow] = useState<JobTrackerRow | null>(null);
+  const [request, setRequest] = useState<ServiceRequest | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [busy, setBusy] = useState<ActionKey | null>(null);
+  const [stars, setStars] = useState(0);
+  const runs = useRef(0);
+
+  // Another job in the same screen starts from nothing of the one before.
+  const [forId, setForId] = useState(id);
+  if (forId !== id) {
+    setForId(id);
+    setRow(null);
+    setRequest(null);
+    setStars(0);
+  }
+
+  const read = useCallback(
+    (fresh: boolean) => {
+      runs.current += 1;
+      const mine = runs.current;
+      if (fresh) setLoaded(false);
+      const tracker = swr(CUST_KEYS.tracker, customerApi.tracker, (value) => {
+        const found = jobTrackerRowsOf(value).find((r) => r.id === id);
+        if (found) setRow(found);
+      });
+      const requests = swr(CUST_KEYS.requests, customerApi.requests, (value) => {
+        const found = serviceRequestsOf(value).find((r) => String(r.id) === id);
+        if (found) setRequest(found);
+      });
+      void Promise.all([tracker, requests]).then(() => {
+        if (runs.current === mine) setLoaded(true);
+      });
+    },
+    [id],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      read(true);
+    }, [read]),
+  );
+  useLive(() => read(false));
+
+  const act = async (key: ActionKey, call: () => Promise<unknown>) => {
+    setBusy(key);
+    try {
+      await call();
+      confirm('Done', DONE_TEXT[key]);
+      read(false);
+    } catch (error) {
+      confirm('Could not complete', errText(error));
+    } finally {
+      setBusy((b) => (b === key ? null : b));
+    }
+  };
+
+  const removed = (outcome: RemoveOutcome) => {
+    if (outcome === 'deleted') navReplace('/customer/track');
+    else read(false);
+  };
+
+  if (!row) {
+    return (
+      <View style={st.page} testID="customer-job">
+        <Header title="Job" back />
+        <KScroll contentContainerStyle={s.body}>
+          {loaded ? (
+            <Card style={st.gap}>
+              <Text style={s.sub}>
+                This job is not in your list. It may belong to another discipline or it was closed.
+              </Text>
+              <Button label="Try again" kind="ghost" onPress={() => read(true)} />
+            </Card>
+          ) : (
+            <Text style={s.sub}>Loading…</Text>
+          )}
+        </KScroll>
+      </View>
+    );
+  }
+
+  const sos = row.sos === true;
+  const { quotePending, fixToConfirm, ratingOpen } = jobConditions(request);
+  const p0 = rowRoute('/p0/WO', row.id);
+  const label = `${row.wo_no ?? ''} · ${row.title ?? ''}`;
+
+  return (
+    <View style={st.page} testID="customer-job">
+      <Header
+        kicker={row.wo_no ?? ''}
+        title={row.title ?? ''}
+        back
+        right={
+          row.closed === true || row.removed === true ? null : (
+            <RemoveJob id={row.id} label={label} sos={sos} onDone={removed} />
+          )
+        }
+      />
+      <KScroll contentContainerStyle={s.body}>
+        {(row.road ?? []).length > 0 ? <Road road={row.road} /> : null}
+        {!sos && p0 ? (
+          <Card onPress={() => navPush(p0 as Href)} style={st.p0}>
+            <View style={st.p0Row} accessibilityLabel="P0 card">
+              <Icon name="clipboard-outline" size={Typography.size20} color={C.text} />
+              <Text style={st.p0Text}>P0 card — date · ready · on the way · reached</Text>
+              <Icon name="chevron-forward" size={Typography.size18} color={C.muted} />
+            </View>
+          </Card>
+        ) : null}
+        {sos ? <BreakdownCard row={row} /> : null}
+        {sos && row.can_fixed === true ? (
+          <Card style={[st.gap, st.ask]}>
+            <Text style={st.cardTitle}>{`Work done by ${row.team?.name ?? 'your team'} — does it work now?`}</Text>
+            <Button
+              label="FIXED — close the call"
+              busy={busy === 'fixed'}
+              onPress={() => void act('fixed', () => customerApi.confirmResolved(row.id))}
+            />
+            <Button
+              label="NOT FIXED — call the team back"
+              kind="ghost"
+              busy={busy === 'notfixed'}
+              onPress={() => void act('notfixed', () => customerApi.notFixed(row.id))}
+            />
+          </Card>
+        ) : null}
+        {sos && row.team ? <TeamCard team={row.team} /> : null}
+        {sos && row.charge != null ? <ChargeCard amount={row.charge} /> : null}
+        <CoveredCard row={row} />
+        <StepsCard row={row} />
+        <KitAccent.Provider value={C.text}>
+          <SosMedia wid={row.id} side="customer" />
+        </KitAccent.Provider>
+        {sos ? <RecordedCard row={row} /> : null}
+        {quotePending ? (
+          <AskCard
+            title={`Your partner has quoted ${inr(request?.quoted_amount)}`}
+            line="Approving lets the team start. The bill is raised after the work is signed off."
+            label="Approve charge"
+            busy={busy === 'quote'}
+            onPress={() => void act('quote', () => customerApi.confirmQuote(row.id))}
+          />
+        ) : null}
+        {fixToConfirm && !sos ? (
+          <AskCard
+            title="Is the breakdown fixed?"
+            line="The emergency closes only when both you and your partner confirm."
+            label="Yes, it is fixed"
+            busy={busy === 'resolve'}
+            onPress={() => void act('resolve', () => customerApi.confirmResolved(row.id))}
+          />
+        ) : null}
+        {ratingOpen ? (
+          <RateCard
+            stars={stars}
+            onStars={setStars}
+            busy={busy === 'rate'}
+            onSend={() => void act('rate', () => customerApi.rate(row.id, stars))}
+          />
+        ) : null}
+        {row.invoice_no ? (
+          <Card style={st.invoice}>
+            <Text style={[st.cardTitle, st.grow]}>{`Invoice ${row.invoice_no}`}</Text>
+            <Chip label="INVOICED" />
+          </Card>
+        ) : null}
+      </KScroll>
+    </View>
+  );
 }
+
+const st = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.page },
+  gap: { gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  ask: { borderWidth: 1.5, borderColor: C.text },
+  cardTitle: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: C.text },
+  p0: { paddingVertical: 12 },
+  p0Row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  p0Text: { flex: 1, fontSize: Typography.size13, fontWeight: Typography.bold, color: C.text },
+  invoice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

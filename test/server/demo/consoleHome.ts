@@ -1,6 +1,7 @@
 // Demonstration data of the console pages' banner peek: more slides in the home and SALES feeds, one of
 // each tone, two alerts (one of a kind the app cannot draw), an https link, a plain http link and routes.
 import type { StandIn } from '../standIn';
+import { CUSTOMER_SLIDES } from './customerJobs';
 import { DEMO_BANNER_SLIDES } from './network';
 
 export const HOME_PEEK_SLIDES = [
@@ -20,7 +21,8 @@ export const SALES_PEEK_SLIDES = [
   { id: 'v5', tone: 'info', text: 'How plant owners read your offers', url: 'https://velkor.example/blog/offers' },
 ];
 
-const PEEK_SLIDES: Record<string, unknown[]> = { home: HOME_PEEK_SLIDES, velkor: SALES_PEEK_SLIDES };
+// The customer home's carousel has its own two.
+const PEEK_SLIDES: Record<string, unknown[]> = { home: HOME_PEEK_SLIDES, velkor: SALES_PEEK_SLIDES, customer: CUSTOMER_SLIDES };
 
 /** Serves each feed as the network homes have it, with these slides after theirs. */
 export function seedConsoleHome(server: StandIn): void {

@@ -46,6 +46,8 @@ export interface CustomerSos {
   replies: Map<string, { status: number; body: Row }>;
   /** the route of POST "/customer/service-requests", for tests that wrap it */
   raise: Handler;
+  /** the route of POST ".../withdraw" for the requests raised in a session */
+  withdraw: Handler;
 }
 
 function sessionOf(state: CustomerSos, req: SeenRequest): Session {
@@ -194,21 +196,22 @@ export function seedCustomerSos(server: StandIn, model: SosModel = sosModelOf(se
     if (key !== '' && reply.status < 500) replies.set(key, reply);
     return reply;
   };
-  const state: CustomerSos = { sessions: new Map(), replies, raise };
+  // A request taken back leaves the owner's lists and the business's desk.
+  const withdraw: Handler = (req) => {
+    const row = sessionOf(state, req).rows.find((r) => r.id === req.params.id);
+    if (!row) return { status: 404, body: { detail: 'Request not found' } };
+    row.status = 'WITHDRAWN';
+    model.breakdowns = model.breakdowns.filter((b) => b.id !== row.id);
+    return { body: { ok: true } };
+  };
+  const state: CustomerSos = { sessions: new Map(), replies, raise, withdraw };
 
   server.route('POST', '/customer/service-requests', raise);
   server.route('GET', '/customer/service-requests', (req) => {
     const own = sessionOf(state, req).rows.filter((r) => r.status !== 'WITHDRAWN');
     return { body: [...own, ...demoRequests()] };
   });
-  // A request taken back leaves the owner's lists and the business's desk.
-  server.route('POST', '/customer/service-requests/:id/withdraw', (req) => {
-    const row = sessionOf(state, req).rows.find((r) => r.id === req.params.id);
-    if (!row) return { status: 404, body: { detail: 'Request not found' } };
-    row.status = 'WITHDRAWN';
-    model.breakdowns = model.breakdowns.filter((b) => b.id !== row.id);
-    return { body: { ok: true } };
-  });
+  server.route('POST', '/customer/service-requests/:id/withdraw', withdraw);
   server.route('GET', '/customer/emergency/status', (req) => ({
     body: {
       active: activeOf(model, sessionOf(state, req)),

@@ -21,7 +21,7 @@ test('each console has its feed: the home slides, the SALES slides, SOS switched
   expect(sales.slides.slice(0, 2).map((s) => s.id)).toEqual(['v1', 'v2']);
   expect(home.slides).toHaveLength(11);
   expect(sales.slides).toHaveLength(5);
-  expect(customer.slides).toEqual([]);
+  expect(customer.slides.map((s) => s.id)).toEqual(['c1', 'c2']);
   expect([home.profile.sos_enabled, sales.profile.sos_enabled]).toEqual([true, true]);
 });
 

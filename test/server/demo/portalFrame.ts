@@ -52,7 +52,8 @@ const SEAT = {
     can_sos: true,
     can_edit_plant: true,
     view_only: false,
-    tiles: ['plant', 'jobs', 'raise', 'partners', 'team', 'setup'],
+    tiles: ['plant', 'jobs', 'raise', 'partners', 'team', 'setup', 'stocks'],
+    note: 'You set up Deccan Castings: your team sees only the jobs of its disciplines.',
   },
 };
 

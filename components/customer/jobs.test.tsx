@@ -1,0 +1,203 @@
+// The customer's home and job screens on fake timers, their clients answered from a table: the home's
+// light and full reloads, an action's busy mark and failure, the job detail's answers and removal, the
+// search's one read and the week card that drops a late answer.
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Tabs } from 'expo-router';
+import { Text } from 'react-native';
+
+import CustomerHome from '@/app/customer/index';
+import JobDetail from '@/app/customer/job/[id]';
+import Search from '@/app/customer/search';
+import { PlantWeek } from '@/components/customer/PlantWeek';
+import { RemoveJob } from '@/components/customer/RemoveJob';
+import { deferred } from '@/test/deferred';
+import { navCalls, setScreenFocus } from '@/test/doubles/nav';
+import { fakeApi } from '@/test/fakeApi';
+import { pressAlert, recordAlerts } from '@/test/recordAlerts';
+import { testRoute } from '@/test/testRoute';
+
+const api = fakeApi();
+const alerts = recordAlerts();
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+const ROAD = [
+  { key: 'RAISED', label: 'Raised', done: true },
+  { key: 'ASSIGNED', label: 'Team assigned', done: false },
+  { key: 'COMPLETE', label: 'Complete', done: false },
+];
+const TRACKER = [
+  { id: 'sr-9', wo_no: 'WO-9', title: 'SOS: Tripping — VCB', sos: true, road: ROAD, can_fixed: false },
+  { id: 'sr-8', wo_no: 'WO-8', title: 'Oil leak', machine: 'TR-2', road: ROAD, stages: [] },
+];
+const REQUESTS = [
+  { id: 'sr-9', title: 'SOS: Tripping — VCB', sos: true, status: 'IN_PROGRESS', aop_resolved: false, client_rating: 3 },
+  { id: 'sr-8', title: 'Oil leak', status: 'ALLOCATED', quoted_amount: 18500, quote_status: 'QUOTED' },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api.route('GET', '/customer/job-tracker', { body: TRACKER });
+  api.route('GET', '/customer/service-requests', { body: REQUESTS });
+  api.route('GET', '/customer/emergency/status', { body: { active: null, onboarding: { complete: true } } });
+  api.route('GET', '/customer/plant', { body: { items: [], counts: {} } });
+  api.route('GET', '/customer/link-status', { body: { companies: [{ company_name: 'Deccan Castings' }] } });
+  api.route('GET', '/customer/partners', { body: { disciplines: [] } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const seen = (path: string) => api.seen('GET', path).length;
+
+describe('the home', () => {
+  async function openHome() {
+    renderRouter({ 'customer/index': CustomerHome }, { initialUrl: '/customer' });
+    await flush();
+  }
+
+  test('four ticks read the jobs and the running call; the fifth and a push read everything', async () => {
+    await openHome();
+    expect(await screen.findByText('Deccan Castings')).toBeTruthy();
+    expect([seen('/customer/job-tracker'), seen('/customer/service-requests'), seen('/customer/link-status')]).toEqual([1, 1, 1]);
+    for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect([seen('/customer/job-tracker'), seen('/customer/emergency/status')]).toEqual([5, 5]);
+    expect([seen('/customer/service-requests'), seen('/customer/plant'), seen('/customer/link-status')]).toEqual([1, 1, 1]);
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect([seen('/customer/job-tracker'), seen('/customer/service-requests'), seen('/customer/plant')]).toEqual([6, 2, 2]);
+  });
+
+  test('an action holds its busy mark while sent; a refusal says "Could not complete" and keeps the card', async () => {
+    const reply = deferred<{ status: number; body: unknown }>();
+    api.route('POST', '/customer/service-requests/sr-8/confirm-quote', () => reply.promise);
+    await openHome();
+    expect(await screen.findByText('Needs you · 1')).toBeTruthy();
+    expect(screen.getByText('Oil leak · ₹18,500')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Approve'));
+    await flush();
+    expect(screen.getByLabelText('Approve')).toBeDisabled();
+    await act(async () => reply.resolve({ status: 409, body: { detail: 'The quote was revised.' } }));
+    await flush();
+    expect(alerts.at(-1)).toMatchObject({ title: 'Could not complete', message: 'The quote was revised.' });
+    expect(screen.getByLabelText('Approve')).not.toBeDisabled();
+    expect(screen.getByText('Needs you · 1')).toBeTruthy();
+    // the running call's job is never "Happening now"; the other one is
+    expect(screen.getByText('Oil leak · TR-2')).toBeTruthy();
+  });
+});
+
+describe('JobDetail', () => {
+  async function openJob(id: string) {
+    renderRouter(
+      { 'customer/job/[id]': JobDetail, 'customer/track': () => <Text>jobs list</Text> },
+      { initialUrl: `/customer/job/${id}` },
+    );
+    await flush();
+  }
+
+  test('a job not in the list says so; "Try again" reads again and finds it', async () => {
+    await openJob('sr-7');
+    expect(screen.getByText(/This job is not in your list/)).toBeTruthy();
+    api.route('GET', '/customer/job-tracker', { body: [...TRACKER, { id: 'sr-7', wo_no: 'WO-7', title: 'Found later' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('Found later')).toBeTruthy();
+    expect(seen('/customer/job-tracker')).toBe(2);
+  });
+
+  test('a breakdown row never shows the fix card, even when its request waits for one', async () => {
+    api.route('GET', '/customer/service-requests', {
+      body: [{ id: 'sr-9', sos: true, status: 'IN_PROGRESS', customer_resolved: false, client_rating: 3 }],
+    });
+    await openJob('sr-9');
+    expect(screen.getByText('BREAKDOWN')).toBeTruthy();
+    expect(screen.queryByText('Is the breakdown fixed?')).toBeNull();
+    expect(screen.queryByText('How was the work?')).toBeNull();
+  });
+
+  test('the quote and a rating: each sends, says "Done" and reads again', async () => {
+    api.route('POST', '/customer/service-requests/sr-8/confirm-quote', { body: { ok: true } });
+    api.route('POST', '/customer/service-requests/sr-8/rate', { body: { ok: true } });
+    await openJob('sr-8');
+    expect(screen.getByText('Your partner has quoted ₹18,500')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve charge' }));
+    await flush();
+    expect(alerts.at(-1)).toMatchObject({ title: 'Done', message: 'Approved. Your partner will dispatch the team.' });
+    expect(screen.getByRole('button', { name: 'Send rating' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send rating' }));
+    await flush();
+    expect(api.seen('POST', '/customer/service-requests/sr-8/rate')[0]?.body).toEqual({ stars: 4 });
+    expect(seen('/customer/job-tracker')).toBe(3);
+  });
+
+  test.each([
+    ['delete replaces the screen with the jobs list', 'Delete permanently', 'DELETE', 1],
+    ['withdraw keeps the screen and reads the job again', 'Withdraw', 'POST', 2],
+  ])('%s', async (_name, choice, method, reads) => {
+    api.route('GET', '/customer/service-requests/sr-8/remove-options', { body: { withdraw: true, delete: true } });
+    api.route('POST', '/customer/service-requests/sr-8/withdraw', { body: { ok: true } });
+    api.route('DELETE', '/customer/service-requests/sr-8', { body: { ok: true } });
+    await openJob('sr-8');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove this request' }));
+    await flush();
+    expect(alerts.at(-1)?.title).toBe('Withdraw or Delete permanently?');
+    pressAlert(alerts, choice);
+    await flush();
+    expect(api.log().filter((l) => l.startsWith(`${method} /customer/service-requests/sr-8`))).toHaveLength(1);
+    expect(navCalls.filter((c) => c.kind === 'replace').map((c) => c.route)).toEqual(
+      choice === 'Withdraw' ? [] : ['/customer/track'],
+    );
+    expect(seen('/customer/job-tracker')).toBe(reads);
+  });
+});
+
+test('RemoveJob: options that cannot be read stop with "Not available", even for a breakdown', async () => {
+  api.route('GET', '/customer/service-requests/sr-9/remove-options', { status: 500, body: { detail: 'Server busy' } });
+  const done = jest.fn();
+  renderRouter({ index: () => <RemoveJob id="sr-9" label="WO-9 · SOS" sos onDone={done} /> }, { initialUrl: '/' });
+  fireEvent.press(screen.getByRole('button', { name: 'Remove this request' }));
+  await flush();
+  expect(alerts).toEqual([{ title: 'Not available', message: 'Server busy' }]);
+  expect(screen.getByRole('button', { name: 'Remove this request' })).not.toBeDisabled();
+  expect(done).not.toHaveBeenCalled();
+});
+
+test('Search reads its lists once; a return keeps the words and reads nothing', async () => {
+  api.route('GET', '/customer/plant', { body: { items: [{ id: 'eq-1', name: 'Transformer TR-1', discipline: 'Electrical' }] } });
+  // Portal screens are tabs of one navigator: they stay alive behind each other.
+  renderRouter(
+    { 'customer/_layout': () => <Tabs />, 'customer/search': Search, 'customer/other': () => <Text>other page</Text> },
+    { initialUrl: '/customer/search' },
+  );
+  await flush();
+  expect(screen.getByText('Type an equipment, job no., partner or discipline above.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search equipment, jobs, partners'), 'tr-1');
+  expect(screen.getByText('Transformer TR-1')).toBeTruthy();
+  expect(screen.getByText('EQUIPMENT')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search equipment, jobs, partners'), 'zzz');
+  expect(screen.getByText('Nothing found.')).toBeTruthy();
+  act(() => router.navigate(testRoute('/customer/other')));
+  await screen.findByText('other page');
+  act(() => router.navigate(testRoute('/customer/search')));
+  await flush();
+  expect(screen.getByText('Nothing found.')).toBeTruthy();
+  expect([seen('/customer/plant'), seen('/customer/job-tracker'), seen('/customer/partners')]).toEqual([1, 1, 1]);
+});
+
+test('PlantWeek drops an answer that lands after the home left the front', async () => {
+  const late = deferred<{ body: unknown }>();
+  api.route('GET', '/customer/plant/week', () => late.promise);
+  renderRouter({ index: PlantWeek }, { initialUrl: '/' });
+  await flush();
+  act(() => setScreenFocus(false));
+  await act(async () => late.resolve({ body: { week_of: '03-03-2025', empty: true, lines: [] } }));
+  await flush();
+  expect(screen.queryByText(/This week at your plant/)).toBeNull();
+  api.route('GET', '/customer/plant/week', { body: { week_of: '03-03-2025', empty: true, lines: [{ key: 'x', label: 'ignored' }] } });
+  act(() => setScreenFocus(true));
+  await flush();
+  expect(screen.getByText('This week at your plant · 03-03-2025')).toBeTruthy();
+  expect(screen.getByText('Add your equipment — VELKOR then tells you every PM due.')).toBeTruthy();
+  expect(screen.queryByText('ignored')).toBeNull();
+});
