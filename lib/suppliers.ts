@@ -58,12 +58,12 @@ export const SUPPLIER_FORM: readonly { section: string; fields: readonly Supplie
 
 export const SUPPLIER_KEYS: readonly string[] = SUPPLIER_FORM.flatMap((s) => s.fields.map((f) => f.key));
 
-/** The form as filled from a row: the fields the row holds as text; a new supplier's form is empty. */
+/** The form as filled from a row: every field, as text where the row holds one; a new supplier's form is empty. */
 export function supplierFormOf(row: SupplierRow | null): SupplierForm {
   const form: SupplierForm = {};
   for (const key of SUPPLIER_KEYS) {
     const v = row?.[key];
-    if (typeof v === 'string' || typeof v === 'number') form[key] = String(v);
+    form[key] = typeof v === 'string' || typeof v === 'number' ? String(v) : undefined;
   }
   return form;
 }
