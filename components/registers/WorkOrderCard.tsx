@@ -45,6 +45,9 @@ export function WorkOrderCard({ row, busy, onOpen }: { row: ReceivedPoRow; busy:
       <View style={[s.buttons, s.gap]}>
         <Btn label="PO / WO copy" outline disabled={!row.has_po_file} busy={busy === woKey(row, 'po')} onPress={() => onOpen('po')} />
         <Btn label="OA" outline disabled={!row.has_oa} busy={busy === woKey(row, 'oa')} onPress={() => onOpen('oa')} />
+      </View>
+      {/* The way on has a row of its own, so the document buttons keep their whole labels. */}
+      <View style={[s.buttons, s.gap]}>
         <Btn
           label={row.has_oa ? 'OA · PI →' : 'Make OA →'}
           color={Colors.brandNavy}
