@@ -24,6 +24,7 @@ import { seedQuotations } from './demo/quotations';
 import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedSignup } from './demo/signup';
+import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedSales } from './demoSales';
@@ -930,7 +931,7 @@ export function seedDemo(server: StandIn): void {
   seedNetwork(server);
   seedCoverGreetings(server);
   seedSignin(server);
-  seedSignup(server);
+  seedDemoAccess(server, seedSignup(server));
   seedQuotations(server);
   seedExpenses(server);
   seedWall(server);
