@@ -13,8 +13,9 @@ import { onHardwareBack } from '@/platform/backButton';
 import { clockText, secondsLeft, stepIndex, tourNext, tourSteps, type TourState } from './tourRules';
 import { loadTour, onTour, setTour } from './tourStore';
 import { openStep } from './tourMoves';
+import { loadTourPages } from './tourPagesLoader';
 
-const TourPages = lazy(() => import('./TourPages').then((m) => ({ default: m.TourPages })));
+const TourPages = lazy(() => loadTourPages().then((m) => ({ default: m.TourPages })));
 
 const SKIP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
