@@ -22,6 +22,7 @@ import {
   demoFailText,
   demoProfileOf,
   EMPTY_DEMO_FORM,
+  MOBILE_MAX,
   resendText,
   resendWait,
   type DemoForm,
@@ -191,7 +192,7 @@ export function DemoRequestSheet({ open, onClose, onTicket }: DemoRequestSheetPr
                 <Field label="Designation" value={form.designation} onChange={put('designation')} />
               </>
             )}
-            <Field label="Mobile number" value={form.mobile} onChange={put('mobile')} keyboard="phone-pad" max={14} autoComplete="tel" />
+            <Field label="Mobile number" value={form.mobile} onChange={put('mobile')} keyboard="phone-pad" max={MOBILE_MAX} autoComplete="tel" />
             <Field label="Email" value={form.email} onChange={put('email')} keyboard="email-address" autoComplete="email" />
             <ErrorLine text={error} />
             <MainButton label="Send code" busy={busy} onPress={() => void sendCode()} />
@@ -309,7 +310,7 @@ function MainButton({ label, onPress, busy, disabled }: { label: string; onPress
 }
 
 const s = StyleSheet.create({
-  body: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.sm },
+  body: { paddingBottom: Spacing.sm },
   heading: {
     fontSize: Typography.size12,
     fontWeight: Typography.bold,

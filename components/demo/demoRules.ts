@@ -48,6 +48,9 @@ export interface DemoProfile extends DemoFields {
   email_proof: string;
 }
 
+/** Room in a mobile box for "+91 98220 12345": the country code, a plus sign and blanks. */
+export const MOBILE_MAX = 16;
+
 const PIN = /^[1-9]\d{5}$/;
 const MOBILE = /^[6-9]\d{9}$/;
 

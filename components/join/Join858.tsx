@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { siteUrl } from '@/components/auth/LegalLine';
-import { resendText } from '@/components/demo/demoRules';
+import { MOBILE_MAX, resendText } from '@/components/demo/demoRules';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { JoinTone } from '@/lib/tones';
 import { openLink } from '@/platform/links';
@@ -122,7 +122,7 @@ function Details({ m, label }: { m: Join858Model; label: string }) {
       ) : (
         <LabelledInp label="PAN" value={d.pan} onChange={(t) => m.setDetail('pan', t)} caps max={10} />
       )}
-      <LabelledInp label="Mobile number" value={d.mobile} onChange={(t) => m.setDetail('mobile', mobileChars(t))} kb="phone-pad" max={14} />
+      <LabelledInp label="Mobile number" value={d.mobile} onChange={(t) => m.setDetail('mobile', mobileChars(t))} kb="phone-pad" max={MOBILE_MAX} />
       <LabelledInp label="Email" value={d.email} onChange={(t) => m.setDetail('email', t)} kb="email-address" />
       {m.proof !== '' ? (
         <Text style={s.ok}>Email ✓</Text>
@@ -169,7 +169,7 @@ function Recover({ m }: { m: Join858Model }) {
         <Note text="You can add them later in Settings → Get back in." />
       ) : (
         <>
-          <LabelledInp label="Second mobile" value={m.altMobile} onChange={(t) => m.setAltMobile(mobileChars(t))} kb="phone-pad" max={14} />
+          <LabelledInp label="Second mobile" value={m.altMobile} onChange={(t) => m.setAltMobile(mobileChars(t))} kb="phone-pad" max={MOBILE_MAX} />
           <LabelledInp label="Second email" value={m.altEmail} onChange={m.setAltEmail} kb="email-address" />
           {m.altEmail.trim() !== '' && !m.altSent ? (
             <JoinButton label="Send code" kind="outline" busy={m.busy} onPress={m.sendAltCode} style={s.gap} />

@@ -3,6 +3,7 @@
 // contact and the password).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MOBILE_MAX } from '@/components/demo/demoRules';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { JoinTone } from '@/lib/tones';
 
@@ -97,7 +98,7 @@ export function Join858Work({ m }: { m: Join858Model }) {
           <Chip key={r} label={r} on={w.e1Relation === r} onPress={() => m.putWork({ e1Relation: r })} />
         ))}
       </View>
-      <LabelledInp label="Mobile" value={w.e1Mobile} onChange={(t) => m.putWork({ e1Mobile: mobileChars(t) })} kb="phone-pad" max={14} />
+      <LabelledInp label="Mobile" value={w.e1Mobile} onChange={(t) => m.putWork({ e1Mobile: mobileChars(t) })} kb="phone-pad" max={MOBILE_MAX} />
       <PasswordBox value={w.password} onChange={(t) => m.putWork({ password: t })} />
       <ErrorLine text={m.error} />
       <JoinButton label="Open my VELKOR app" busy={m.busy} onPress={m.openTech} />

@@ -18,10 +18,10 @@ const person = jest.mocked(acc858);
 const LISTS: SignupLists = {
   business: [{ id: 'cat-plant', name: 'Plant owner', side: 'BUSINESS', group: '', company: true, card: 'PLANT' }],
   work: [
-    { id: 'wk-tech', name: 'Transformer technician', side: 'WORK', group: 'FIELD SERVICE', card: 'TECH' },
-    { id: 'wk-line', name: 'Lineman', side: 'WORK', group: 'FIELD SERVICE', card: 'TECH' },
-    { id: 'wk-relay', name: 'Relay tester', side: 'WORK', group: 'TESTING', card: 'TECH' },
-    { id: 'wk-driver', name: 'Crane driver', side: 'WORK', group: 'LOGISTICS', card: '' },
+    { id: 'wk-tech', name: 'Transformer technician', side: 'WORK', group: 'FIELD SERVICE', company: true, card: 'TECH' },
+    { id: 'wk-line', name: 'Lineman', side: 'WORK', group: 'FIELD SERVICE', company: true, card: 'TECH' },
+    { id: 'wk-relay', name: 'Relay tester', side: 'WORK', group: 'TESTING', company: true, card: 'TECH' },
+    { id: 'wk-driver', name: 'Crane driver', side: 'WORK', group: 'LOGISTICS', company: true, card: '' },
   ],
   otp_required: false,
 };
