@@ -27,6 +27,7 @@ import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedSignup } from './demo/signup';
 import { seedStandbyCrews } from './demo/standbyCrews';
+import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
@@ -1005,7 +1006,7 @@ export function seedDemo(server: StandIn): void {
   seedNetwork(server);
   seedCoverGreetings(server);
   seedSignin(server);
-  seedSignup(server);
+  seedDemoAccess(server, seedSignup(server));
   seedQuotations(server);
   seedExpenses(server);
   seedWall(server);
