@@ -29,7 +29,16 @@ function wrapStatement(st: SQLiteStatement): SqlStatement {
   };
 }
 
+/** The phone's engine is there at once; the browser's twin loads its own. */
 export const sqlReady: Promise<void> = Promise.resolve();
+
+/** Lets the engine start; the phone's is there at once. */
+export function startSqlEngine(): void {}
+
+/** Whether `sqlReady` has settled; always on a phone. */
+export function sqlSettled(): boolean {
+  return true;
+}
 
 /** Opens (creating when missing) the named database in the app's default database folder. */
 export function openSqlDb(name: string): SqlDb {

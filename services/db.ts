@@ -1,7 +1,7 @@
 // The phone's local SQL store: a cache of server answers and the outbox of writes waiting to be sent.
 // A wipe is announced, so what keeps state for the account (the live socket) starts afresh.
 import { createChannel } from '@/lib/store';
-import { openSqlDb, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
+import { openSqlDb, sqlReady, sqlSettled, startSqlEngine, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
 
 export interface OutboxEntry {
   id: string;
@@ -89,9 +89,31 @@ export function closeLocalStore(): void {
 }
 
 function s(): Store {
-  // Opened lazily: the browser's engine is only ready after the root layout has waited for it.
+  // Opened at first use. In the browser that may be before its engine has loaded: writes then wait
+  // for it in order, and reads fail until `localStoreReady()`.
   if (!store) store = prepareStore(openSqlDb(DB_NAME));
   return store;
+}
+
+/**
+ * Lets the browser's engine start (its binary is fetched from the start): called once the first screen
+ * is drawn, so the engine does not hold it up. Nothing to do on a phone; later calls do nothing.
+ */
+export function startLocalStore(): void {
+  startSqlEngine();
+}
+
+/** Whether the store answers reads now: always on a phone; in the browser once its engine has loaded (or failed to). */
+export function localStoreReady(): boolean {
+  return sqlSettled();
+}
+
+/** Resolves when `localStoreReady()` turns true; never rejects (a store that failed to load fails its reads). */
+export function whenLocalStoreReady(): Promise<void> {
+  return sqlReady.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function cachePeek(key: string): { data: unknown; updatedAt: number } | null {

@@ -8,6 +8,7 @@ import { onNetStatus, type NetState } from '@/platform/netStatus';
 import { secureStore } from '@/platform/secureStore';
 import {
   localStoreGeneration,
+  localStoreReady,
   outboxAdd,
   outboxAll,
   outboxCount,
@@ -16,6 +17,7 @@ import {
   outboxHas,
   outboxHead,
   type OutboxEntry,
+  whenLocalStoreReady,
 } from '@/services/db';
 import { quietRefused } from '@/services/quiet';
 
@@ -245,6 +247,8 @@ export async function flushOutbox(): Promise<void> {
   if (running) return;
   running = true;
   try {
+    // The browser's store may still be loading: a write queued meanwhile goes once it is there.
+    if (!localStoreReady()) await whenLocalStoreReady();
     publish({ syncing: true });
     const generation = localStoreGeneration();
     // Rows kept for a user who is not signed in (the server ended the session) wait for that user.
@@ -292,6 +296,8 @@ export function initSync(): void {
   if (started) return;
   started = true;
   publish();
+  // the stored rows are counted once the browser's store can be read
+  if (!localStoreReady()) void whenLocalStoreReady().then(() => publish());
   onNetStatus((s) => {
     const wasOnline = status.get().online;
     const online = isOnline(s);
