@@ -224,33 +224,54 @@ function exportBlank(): string {
 
 interface Load {
   ms: number;
-  /** the scripts fetched before the text showed, by path */
+  /** the scripts the page asked for before the text showed, by path */
   scripts: Set<string>;
-  /** the WebAssembly files fetched while the first screen came up, by path */
-  wasm: Set<string>;
+  /** the WebAssembly files fetched while the first screen came up, by path, with when each was asked for */
+  wasm: Map<string, number>;
 }
 
 /**
- * One cold load in a fresh context (no cache, no storage): from page.goto to `text` being visible. With
- * `settle`, it then waits for the network to go quiet, to see what the first screen goes on to fetch.
+ * Marks in the page the first frame in which the text is laid out and visible (`window.firstText`, in ms
+ * from the navigation's start). A plain script, so the runner's compiled helpers do not reach the page.
+ */
+const FIRST_TEXT = `function (text) {
+  var look = function () {
+    if (document.body && document.body.textContent.indexOf(text) >= 0) {
+      var el = document.evaluate('//*[text()=' + JSON.stringify(text) + ']', document, null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+      var box = el && el.getBoundingClientRect();
+      if (el && box.width > 0 && box.height > 0 && el.checkVisibility()) {
+        window.firstText = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}`;
+
+/**
+ * One cold load in a fresh context (no cache, no storage): from page.goto (the navigation's start) to the
+ * first frame showing `text`, timed in the page so the runner's polling adds nothing. With `settle`, it
+ * then waits for the network to go quiet, to see what the first screen goes on to fetch.
  */
 async function load(browser: Browser, origin: string, text: string, settle = false): Promise<Load> {
   const page: Page = await phonePage(browser);
-  const scripts = new Set<string>();
-  const wasm = new Set<string>();
-  let shown = false;
-  page.on('request', (req) => {
-    const p = new URL(req.url()).pathname;
-    if (p.endsWith('.wasm')) wasm.add(p);
-    else if (!shown && req.resourceType() === 'script') scripts.add(p);
-  });
+  await page.addInitScript(`(${FIRST_TEXT})(${JSON.stringify(text)})`);
   try {
-    const t0 = performance.now();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
-    const took = performance.now() - t0;
-    shown = true;
+    const took = Number(await page.evaluate(() => (window as unknown as { firstText?: number }).firstText));
     if (settle) await page.waitForLoadState('networkidle').catch(() => undefined);
+    const asked = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        at: e.startTime,
+        script: (e as PerformanceResourceTiming).initiatorType === 'script',
+      })),
+    );
+    const scripts = new Set(asked.filter((r) => r.script && r.at < took).map((r) => r.path));
+    const wasm = new Map(asked.filter((r) => r.path.endsWith('.wasm')).map((r) => [r.path, r.at] as const));
     return { ms: took, scripts, wasm };
   } finally {
     await page.context().close();
@@ -285,7 +306,11 @@ async function webBench(): Promise<{ rows: Row[]; notes: string[] }> {
     }
     const js = { ours: bytesOf(DIST, first.ours.scripts), blank: bytesOf(BLANK_DIST, first.blank.scripts) };
     const wasmLine = (dist: string, l: Load) =>
-      l.wasm.size === 0 ? 'none' : `${mb(bytesOf(dist, l.wasm))} (${[...l.wasm].map((p) => path.basename(p)).join(', ')})`;
+      l.wasm.size === 0
+        ? 'none'
+        : [...l.wasm]
+            .map(([p, at]) => `${path.basename(p)} ${mb(bytesOf(dist, new Set([p])))}, asked for at ${at.toFixed(0)} ms (text at ${l.ms.toFixed(0)} ms)`)
+            .join('; ');
     const rows: Row[] = [
       {
         name: "first page's JavaScript (web)",
