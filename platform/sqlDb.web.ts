@@ -211,7 +211,7 @@ export function openSqlDb(name: string): SqlDb {
   let db: Database | null = null;
   let changed = () => {};
   // writes made before the engine was there, run in order once it is
-  const waiting: ((d: Database) => void)[] = [];
+  const waiting: ((d: Database) => unknown)[] = [];
 
   const open = (engine: SqlJsStatic) => {
     const copies = saved;
@@ -227,10 +227,12 @@ export function openSqlDb(name: string): SqlDb {
       }
     }
   };
-  const write = (op: (d: Database) => void) => {
-    if (db) op(db);
-    else if (!settled) waiting.push(op);
-    else throw new Error(NOT_LOADED);
+  /** Runs the write now, or keeps it for when the engine is there: then it gives null. */
+  const write = (op: (d: Database) => number): number | null => {
+    if (db) return op(db);
+    if (settled) throw new Error(NOT_LOADED);
+    waiting.push(op);
+    return null;
   };
   const readable = (): Database => {
     if (!db) throw new Error(NOT_LOADED);
@@ -242,6 +244,7 @@ export function openSqlDb(name: string): SqlDb {
   const exec = (d: Database, sql: string) => {
     try {
       d.exec(sql);
+      return 0;
     } finally {
       // exec carries schema and pragmas as well as rows, and a script that fails midway keeps
       // what ran before the failure, so it always saves
@@ -249,7 +252,9 @@ export function openSqlDb(name: string): SqlDb {
     }
   };
   const handle: SqlDb = {
-    exec: (sql) => write((d) => exec(d, sql)),
+    exec: (sql) => {
+      write((d) => exec(d, sql));
+    },
     prepare: (sql): SqlStatement => {
       // Prepared once, at its first use on the open database, and kept (sql.js's export keeps statements).
       let st: Statement | null = null;
@@ -261,8 +266,10 @@ export function openSqlDb(name: string): SqlDb {
         run: (params) =>
           write((d) => {
             statement(d).run(params);
+            const rows = d.getRowsModified();
             // an ignored duplicate or a delete of nothing changes no row and saves nothing
-            if (d.getRowsModified() > 0) changed();
+            if (rows > 0) changed();
+            return rows;
           }),
         all: <T>(params: SqlParam[]) => {
           const d = readable();

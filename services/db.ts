@@ -43,12 +43,16 @@ interface Store {
   del: SqlStatement;
   has: SqlStatement;
   head: SqlStatement;
+  state: SqlStatement;
   fail: SqlStatement;
   clearCache: SqlStatement;
   clearOutbox: SqlStatement;
 }
 
 let store: Store | null = null;
+// The outbox's rows, kept in step with the writes made here (each tells how many rows it changed), so
+// the sync status after every sent row needs no count of the table; null until counted.
+let rowsWaiting: number | null = null;
 const wiped = createChannel();
 // Counts the wipes of this run: a flush that began before one must send nothing after it.
 let generation = 0;
@@ -77,6 +81,8 @@ function prepareStore(db: SqlDb): Store {
     head: db.prepare(
       'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY rowid LIMIT 1',
     ),
+    // The head's standing alone: the sync status reads it after every sent row.
+    state: db.prepare('SELECT label, attempts, last_error FROM outbox ORDER BY rowid LIMIT 1'),
     fail: db.prepare('UPDATE outbox SET attempts = attempts + 1, last_error = ? WHERE id = ?'),
     clearCache: db.prepare('DELETE FROM cache'),
     clearOutbox: db.prepare('DELETE FROM outbox'),
@@ -86,12 +92,21 @@ function prepareStore(db: SqlDb): Store {
 /** Forgets the open database, so the next operation opens it again (tests that replace the engine). */
 export function closeLocalStore(): void {
   store = null;
+  rowsWaiting = null;
+}
+
+/** Follows a write of the outbox that changed `rows` rows (null: not known yet). */
+function counted(rows: number | null, sign: 1 | -1): void {
+  if (rowsWaiting !== null) rowsWaiting = rows === null ? null : rowsWaiting + sign * rows;
 }
 
 function s(): Store {
   // Opened at first use. In the browser that may be before its engine has loaded: writes then wait
   // for it in order, and reads fail until `localStoreReady()`.
-  if (!store) store = prepareStore(openSqlDb(DB_NAME));
+  if (!store) {
+    store = prepareStore(openSqlDb(DB_NAME));
+    rowsWaiting = null;
+  }
   return store;
 }
 
@@ -133,7 +148,7 @@ export function cachePut(key: string, value: unknown): void {
 
 export function outboxAdd(e: { id: string; method: string; path: string; body?: unknown; label?: string }): void {
   const body = e.body === undefined ? null : (JSON.stringify(e.body) ?? null);
-  s().add.run([e.id, e.method, e.path, body, e.label ?? null, Date.now()]);
+  counted(s().add.run([e.id, e.method, e.path, body, e.label ?? null, Date.now()]), 1);
 }
 
 export function outboxAll(): OutboxEntry[] {
@@ -141,12 +156,23 @@ export function outboxAll(): OutboxEntry[] {
 }
 
 export function outboxCount(): number {
-  return s().count.first<{ n: number }>([])?.n ?? 0;
+  const n = s().count.first<{ n: number }>([])?.n ?? 0;
+  rowsWaiting = n;
+  return n;
 }
 
 /** The row first in line, or null when the outbox is empty. */
 export function outboxHead(): OutboxEntry | null {
   return s().head.first<OutboxEntry>([]);
+}
+
+/** How many rows wait, and how the one first in line stands (null when none waits). */
+export function outboxState(): {
+  pending: number;
+  head: Pick<OutboxEntry, 'label' | 'attempts' | 'last_error'> | null;
+} {
+  const head = s().state.first<Pick<OutboxEntry, 'label' | 'attempts' | 'last_error'>>([]);
+  return { pending: rowsWaiting ?? outboxCount(), head };
 }
 
 /** Whether the row is still waiting in the outbox. */
@@ -155,7 +181,7 @@ export function outboxHas(id: string): boolean {
 }
 
 export function outboxDelete(id: string): void {
-  s().del.run([id]);
+  counted(s().del.run([id]), -1);
 }
 
 export function outboxFail(id: string, message: string): void {
@@ -185,7 +211,9 @@ export function wipeLocalStore(options: { keepOutbox?: boolean } = {}): void {
   }
   if (!options.keepOutbox) {
     try {
-      s().clearOutbox.run([]);
+      rowsWaiting = null;
+      // an emptied outbox holds no row; one still waiting to run is counted once it has
+      if (s().clearOutbox.run([]) !== null) rowsWaiting = 0;
     } catch {
       // nothing left to try on the database; the listeners still hear of the wipe
     }

@@ -15,7 +15,7 @@ import {
   outboxDelete,
   outboxFail,
   outboxHas,
-  outboxHead,
+  outboxState,
   type OutboxEntry,
   whenLocalStoreReady,
 } from '@/services/db';
@@ -66,31 +66,24 @@ const settledListeners = new Set<(s: OutboxSettled) => void>();
 let running = false;
 let started = false;
 
-function currentPending(last: number): number {
-  try {
-    return outboxCount();
-  } catch {
-    // a store that cannot count now keeps the last known figure
-    return last;
-  }
-}
-
-function currentStuck(last: StuckWrite | undefined): StuckWrite | undefined {
-  try {
-    const head = outboxHead();
-    if (!head || head.attempts < STUCK_AFTER) return undefined;
-    return { label: head.label, attempts: head.attempts, lastError: head.last_error };
-  } catch {
-    return last;
-  }
-}
-
 // Every update is published, changed or not; a broken listener stops neither the others nor the flush.
+// A store that cannot be read now keeps the last known count and stuck write.
 function publish(change: Partial<SyncStatus> = {}): void {
   status.set((s) => {
     const { stuck: lastStuck, ...rest } = s;
-    const next: SyncStatus = { ...rest, ...change, pending: currentPending(s.pending) };
-    const stuck = currentStuck(lastStuck);
+    let pending = s.pending;
+    let stuck = lastStuck;
+    try {
+      const now = outboxState();
+      pending = now.pending;
+      stuck =
+        now.head && now.head.attempts >= STUCK_AFTER
+          ? { label: now.head.label, attempts: now.head.attempts, lastError: now.head.last_error }
+          : undefined;
+    } catch {
+      // as it was
+    }
+    const next: SyncStatus = { ...rest, ...change, pending };
     return stuck ? { ...next, stuck } : next;
   });
 }
@@ -203,7 +196,8 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
   // A wipe (sign-out, switch, a refused refresh) ends the session the run began under: from then on
   // nothing it read is sent, and a row already gone is not sent either.
   const current = () => localStoreGeneration() === generation && outboxHas(row.id);
-  if (!current()) return 'stopped';
+  // The row was in hand a moment ago; the send asks `current` itself, after its last wait.
+  if (localStoreGeneration() !== generation) return 'stopped';
   try {
     await apiClient.request({
       method: row.method,
@@ -213,7 +207,7 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
       sendIf: current,
     });
   } catch (e) {
-    if (localStoreGeneration() !== generation) return 'stopped';
+    if (!current()) return 'stopped';
     const f = readFailure(e);
     if (isRefusal(f.status)) {
       outboxDelete(row.id);
