@@ -264,7 +264,7 @@ async function load(browser: Browser, origin: string, text: string, settle = fal
     const took = Number(await page.evaluate(() => (window as unknown as { firstText?: number }).firstText));
     if (settle) await page.waitForLoadState('networkidle').catch(() => undefined);
     const asked = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
+      window.performance.getEntriesByType('resource').map((e) => ({
         path: new URL(e.name).pathname,
         at: e.startTime,
         script: (e as PerformanceResourceTiming).initiatorType === 'script',
