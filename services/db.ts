@@ -53,6 +53,9 @@ let store: Store | null = null;
 // The outbox's rows, kept in step with the writes made here (each tells how many rows it changed), so
 // the sync status after every sent row needs no count of the table; null until counted.
 let rowsWaiting: number | null = null;
+// Goes up at every call that may take rows out of the outbox (a delete, a wipe, a reopening): while it
+// stands still, rows known to be there a moment ago still are.
+let removals = 0;
 const wiped = createChannel();
 // Counts the wipes of this run: a flush that began before one must send nothing after it.
 let generation = 0;
@@ -93,6 +96,7 @@ function prepareStore(db: SqlDb): Store {
 export function closeLocalStore(): void {
   store = null;
   rowsWaiting = null;
+  removals += 1;
 }
 
 /** Follows a write of the outbox that changed `rows` rows (null: not known yet). */
@@ -106,6 +110,7 @@ function s(): Store {
   if (!store) {
     store = prepareStore(openSqlDb(DB_NAME));
     rowsWaiting = null;
+    removals += 1;
   }
   return store;
 }
@@ -181,7 +186,13 @@ export function outboxHas(id: string): boolean {
 }
 
 export function outboxDelete(id: string): void {
+  removals += 1;
   counted(s().del.run([id]), -1);
+}
+
+/** Goes up at every call that may take rows out of the outbox; see `outboxHas` for the rows in between. */
+export function outboxRemovals(): number {
+  return removals;
 }
 
 export function outboxFail(id: string, message: string): void {
@@ -212,6 +223,7 @@ export function wipeLocalStore(options: { keepOutbox?: boolean } = {}): void {
   if (!options.keepOutbox) {
     try {
       rowsWaiting = null;
+      removals += 1;
       // an emptied outbox holds no row; one still waiting to run is counted once it has
       if (s().clearOutbox.run([]) !== null) rowsWaiting = 0;
     } catch {

@@ -15,6 +15,7 @@ import {
   outboxDelete,
   outboxFail,
   outboxHas,
+  outboxRemovals,
   outboxState,
   type OutboxEntry,
   whenLocalStoreReady,
@@ -65,6 +66,9 @@ const status = createStore<SyncStatus>({ online: true, pending: 0, syncing: fals
 const settledListeners = new Set<(s: OutboxSettled) => void>();
 let running = false;
 let started = false;
+// The store's removal count up to which every row the running flush read is still in the outbox: its
+// sends need not ask the store again while the count stands there (-1: no flush running).
+let untouchedUpTo = -1;
 
 // Every update is published, changed or not; a broken listener stops neither the others nor the flush.
 // A store that cannot be read now keeps the last known count and stuck write.
@@ -192,10 +196,18 @@ function tellRefused(row: OutboxEntry, f: Failure): void {
   }
 }
 
+/** Deletes a row this run is done with; the rows after it are still there if they were before. */
+function dropRow(id: string): void {
+  const untouched = outboxRemovals() === untouchedUpTo;
+  outboxDelete(id);
+  if (untouched) untouchedUpTo = outboxRemovals();
+}
+
 async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'refused' | 'failed' | 'stopped'> {
   // A wipe (sign-out, switch, a refused refresh) ends the session the run began under: from then on
   // nothing it read is sent, and a row already gone is not sent either.
-  const current = () => localStoreGeneration() === generation && outboxHas(row.id);
+  const current = () =>
+    localStoreGeneration() === generation && (outboxRemovals() === untouchedUpTo || outboxHas(row.id));
   // The row was in hand a moment ago; the send asks `current` itself, after its last wait.
   if (localStoreGeneration() !== generation) return 'stopped';
   try {
@@ -210,7 +222,7 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
     if (!current()) return 'stopped';
     const f = readFailure(e);
     if (isRefusal(f.status)) {
-      outboxDelete(row.id);
+      dropRow(row.id);
       publish();
       tellRefused(row, f);
       settled(row, 'refused', refusalReason(f));
@@ -220,7 +232,7 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
     return 'failed';
   }
   // Sent before the wipe and applied: a row kept for its user must not go out a second time.
-  outboxDelete(row.id);
+  dropRow(row.id);
   publish();
   if (localStoreGeneration() !== generation) return 'stopped';
   settled(row, 'sent', null);
@@ -248,12 +260,15 @@ export async function flushOutbox(): Promise<void> {
     // Rows kept for a user who is not signed in (the server ended the session) wait for that user.
     if (!(await sessionOwnsOutbox()) || localStoreGeneration() !== generation) return;
     // Rows queued during the run wait for the next trigger.
-    for (const row of outboxAll()) {
+    const rows = outboxAll();
+    untouchedUpTo = outboxRemovals();
+    for (const row of rows) {
       const outcome = await replay(row, generation);
       if (outcome === 'failed' || outcome === 'stopped') break;
     }
   } finally {
     running = false;
+    untouchedUpTo = -1;
     publish({ syncing: false });
   }
 }
