@@ -20,7 +20,7 @@ import { serveWeb } from '@/test/server/serveWeb';
 import { startStandIn, type StandIn } from '@/test/server/standIn';
 
 const FLUSH_WRITES = 1000;
-const ROUNDS = 5;
+const ROUNDS = 9;
 /** A store round times at least this long, so the machine's noise is small beside it. */
 const STORE_ROUND_MS = 200;
 const STORE_OPS_START = 20000;
