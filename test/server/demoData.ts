@@ -1022,8 +1022,6 @@ export function seedDemo(server: StandIn): void {
   seedFts(server);
   seedFieldDay(server);
   seedCustomerJobs(server, seedCustomerSos(server));
-  seedOrders(server);
-  seedCustomerSos(server);
   const orders = seedOrders(server);
   seedTestReports(server, siteJobs);
   const books = seedBooks(server);
