@@ -554,10 +554,14 @@ export function maintenanceOf(data: unknown): MaintenanceSummary {
   const items = (Array.isArray(body.items) ? body.items : []).filter(isRecord).map((i) => ({
     equipment_id: idOf(i.equipment_id),
     equipment: textOrUndefined(i.equipment),
+    tag_no: textOrUndefined(i.tag_no),
     kind: textOrUndefined(i.kind),
     label: textOrUndefined(i.label),
     state: textOrUndefined(i.state),
     due: textOrUndefined(i.due),
+    partner: textOrUndefined(i.partner),
+    partner_id: textOrUndefined(i.partner_id),
+    done_reported: textOrUndefined(i.done_reported),
   }));
   return { items, overdue: numberOf(body.overdue) ?? 0, soon: numberOf(body.soon) ?? 0 };
 }
