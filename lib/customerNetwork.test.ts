@@ -1,4 +1,3 @@
-import type { DisciplinePartner, PartnerNetwork } from '@/api/customerRecords';
 import {
   addableDisciplines,
   EMPTY_INTRO,
@@ -11,6 +10,8 @@ import {
   introBody,
   introCheck,
   introMobile,
+  type NetworkLike,
+  type PartnerLike,
   inviteLink,
   partnerActions,
   partnerChip,
@@ -22,9 +23,9 @@ import {
   type VerifiedProvider,
 } from '@/lib/customerNetwork';
 
-const partner = (over: Partial<DisciplinePartner>): DisciplinePartner => ({ partner_user_id: 'u1', ...over });
-const net = (own: string[], all: string[]): PartnerNetwork => ({
-  disciplines: own.map((discipline) => ({ discipline, partners: [] })),
+const partner = (over: Partial<PartnerLike>): PartnerLike => ({ partner_user_id: 'u1', ...over });
+const net = (own: string[], all: string[]): NetworkLike => ({
+  disciplines: own.map((discipline) => ({ discipline })),
   all_disciplines: all,
 });
 

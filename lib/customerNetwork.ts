@@ -1,12 +1,31 @@
 // The rules of the partner network and the provider finder: what each partner row, introduction and
 // provider card shows and sends. Plain functions, so the screens stay drawing and the tables test these.
-import type { DisciplinePartner, PartnerNetwork } from '@/api/customerRecords';
 import { normPhone } from '@/lib/phone';
 import { isRecord, numberOf, shownText, textList } from '@/lib/read';
 
+/** A partner row as the Network tab reads it. */
+export interface PartnerLike {
+  id?: string | number | null;
+  partner_user_id?: string | number | null;
+  firm?: string | null;
+  kind?: string | null;
+  account_id?: string | null;
+  mobile?: string | null;
+  status?: string | null;
+  call?: string | null;
+  source?: string | null;
+  removable?: boolean | null;
+}
+
+/** The plant's disciplines in call-order form and every discipline the network knows. */
+export interface NetworkLike {
+  disciplines: readonly { discipline: string }[];
+  all_disciplines: readonly string[];
+}
+
 export type ChipToneName = 'teal' | 'grey' | 'amber';
 
-export function partnerChip(partner: DisciplinePartner): { label: string; tone: ChipToneName } {
+export function partnerChip(partner: PartnerLike): { label: string; tone: ChipToneName } {
   if (partner.status === 'ACTIVE') {
     const label = shownText(partner.call);
     return { label, tone: label === 'First call' ? 'teal' : 'grey' };
@@ -14,7 +33,7 @@ export function partnerChip(partner: DisciplinePartner): { label: string; tone: 
   return { label: partner.source === 'INTRODUCED' ? 'Invited' : 'Asked', tone: 'amber' };
 }
 
-export function partnerSub(partner: DisciplinePartner): string {
+export function partnerSub(partner: PartnerLike): string {
   const account = shownText(partner.account_id);
   const waiting =
     partner.status === 'PENDING'
@@ -28,11 +47,11 @@ export function partnerSub(partner: DisciplinePartner): string {
 export type PartnerAction = 'Call' | 'WhatsApp' | 'Video';
 
 /** Only a partner that has joined, with a number, can be reached from the row. */
-export function partnerActions(partner: DisciplinePartner): PartnerAction[] {
+export function partnerActions(partner: PartnerLike): PartnerAction[] {
   return partner.status === 'ACTIVE' && shownText(partner.mobile) !== '' ? ['Call', 'WhatsApp', 'Video'] : [];
 }
 
-export function addableDisciplines(network: Pick<PartnerNetwork, 'disciplines' | 'all_disciplines'>): string[] {
+export function addableDisciplines(network: NetworkLike): string[] {
   const have = new Set(network.disciplines.map((d) => d.discipline));
   return network.all_disciplines.filter((d) => !have.has(d));
 }
@@ -93,7 +112,7 @@ export function findRoute(discipline: string): `/customer/find?discipline=${stri
   return `/customer/find?discipline=${encodeURIComponent(discipline)}`;
 }
 
-export function findChips(network: Pick<PartnerNetwork, 'disciplines' | 'all_disciplines'>): string[] {
+export function findChips(network: NetworkLike): string[] {
   const own = network.disciplines.map((d) => d.discipline).filter((d) => d !== '');
   return [...own, ...network.all_disciplines.filter((d) => !own.includes(d))];
 }
@@ -102,7 +121,7 @@ export function findChips(network: Pick<PartnerNetwork, 'disciplines' | 'all_dis
 export function findDiscipline(
   param: string | null | undefined,
   current: string | null | undefined,
-  network: Pick<PartnerNetwork, 'disciplines' | 'all_disciplines'> | null,
+  network: NetworkLike | null,
 ): string | null {
   if (param) return param;
   if (current) return current;

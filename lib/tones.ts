@@ -299,3 +299,13 @@ export const CustomerJobTone = {
   white: '#FFFFFF',
   star: '#F59E0B',
 } as const;
+
+// The partner network, the provider finder and the breakdown stocks: the band text, the empty dots of
+// an evidence level, the green and red edges of a spare row and the stop action.
+export const NetworkTone = {
+  onBand: '#FFFFFF',
+  dotOff: '#E5E7EB',
+  spareOk: '#16A34A',
+  spareLow: '#DC2626',
+  stop: '#C62828',
+} as const;

@@ -1,4 +1,3 @@
-import type { MaintenanceDue } from '@/api/customerRecords';
 import {
   addSpareBody,
   applyStep,
@@ -15,6 +14,7 @@ import {
   stockNumber,
   todayDmy,
   typedNumber,
+  type MaintenanceDue,
   type StockTree,
 } from '@/lib/upkeep';
 

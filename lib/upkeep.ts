@@ -1,9 +1,34 @@
 // The rules of the plant's upkeep screens: planned maintenance dates grouped and booked, and the spares
 // held against breakdowns counted and stepped. Plain functions over the records the screens hold.
-import type { CustomerSpare, MaintenanceDue } from '@/api/customerRecords';
 import { pad2 } from '@/lib/dmy';
 import { seg } from '@/lib/paths';
 import { shownText } from '@/lib/read';
+
+type Id = string | number;
+
+/** One planned date as the maintenance screen reads it. */
+export interface MaintenanceDue {
+  equipment_id: Id;
+  equipment?: string | null;
+  tag_no?: string | null;
+  kind?: string | null;
+  label?: string | null;
+  state?: string | null;
+  due?: string | null;
+  partner?: string | null;
+  partner_id?: Id | null;
+  done_reported?: string | null;
+}
+
+/** One spare kept against breakdowns. */
+export interface CustomerSpare {
+  id: Id;
+  name: string;
+  qty: number;
+  min_qty: number;
+  location?: string | null;
+  low: boolean;
+}
 
 export const MAINT_TITLES: Readonly<Record<string, string>> = Object.freeze({
   PM: 'PM visit',
@@ -82,7 +107,7 @@ export function todayDmy(date: Date = new Date()): string {
 // ---- Breakdown stocks ---------------------------------------------------------------------------
 
 export interface StockMachine {
-  id: string;
+  id: Id;
   name: string;
   usual: string[];
   spares: CustomerSpare[];
@@ -110,14 +135,14 @@ export function stepQty(qty: number | null | undefined, delta: number): number {
 }
 
 /** The tree with one spare's quantity changed wherever it stands, and its low mark with it. */
-export function applyStep(tree: StockTree, spareId: string, qty: number): StockTree {
+export function applyStep(tree: StockTree, spareId: Id, qty: number): StockTree {
   return {
     ...tree,
     disciplines: tree.disciplines.map((d) => ({
       ...d,
       machines: d.machines.map((m) => ({
         ...m,
-        spares: m.spares.map((s) => (s.id === spareId ? { ...s, qty, low: qty < s.min_qty } : s)),
+        spares: m.spares.map((s) => (String(s.id) === String(spareId) ? { ...s, qty, low: qty < s.min_qty } : s)),
       })),
     })),
   };
@@ -135,7 +160,7 @@ export function stockCounts(tree: StockTree): { disciplines: Record<string, Coun
     const dc: Count = { spares: 0, low: 0 };
     for (const m of d.machines) {
       const mc: Count = { spares: m.spares.length, low: m.spares.filter((s) => s.low).length };
-      machines[m.id] = mc;
+      machines[String(m.id)] = mc;
       dc.spares += mc.spares;
       dc.low += mc.low;
     }
@@ -165,7 +190,7 @@ export interface SpareForm {
 }
 
 export function addSpareBody(
-  machineId: string,
+  machineId: Id,
   form: SpareForm,
 ): Record<string, unknown> | { error: { title: string; message: string } } {
   const name = form.choice === OTHER_SPARE ? form.name.trim() : form.choice;
@@ -180,4 +205,28 @@ export function addSpareBody(
   };
   if (form.location.trim() !== '') body.location = form.location.trim();
   return body;
+}
+
+/**
+ * Runs the jobs of one key strictly one after another, in the order they were given; other keys do not
+ * wait. A failed job does not stop the next. Two quick steps of a spare thus reach the server in tap
+ * order, so the later quantity is the one kept.
+ */
+export function keyedQueue(): (key: string, job: () => Promise<unknown>) => Promise<void> {
+  const tails = new Map<string, Promise<void>>();
+  return (key, job) => {
+    const before = tails.get(key) ?? Promise.resolve();
+    const mine = before.then(job).then(
+      () => undefined,
+      (e: unknown) => {
+        throw e;
+      },
+    );
+    const tail = mine.catch(() => undefined);
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return mine;
+  };
 }
