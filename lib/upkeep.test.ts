@@ -4,6 +4,7 @@ import {
   bookLabel,
   bookRoute,
   doneDateOk,
+  keyedQueue,
   maintBody,
   maintGroups,
   maintLines,
@@ -168,5 +169,26 @@ describe('breakdown stocks', () => {
     [{ choice: '', name: 'Gasket', qty: '1', min: '1', location: '' }, { error: expect.objectContaining({ title: 'Which spare?' }) }],
   ])('adding %j', (form, body) => {
     expect(addSpareBody('m1', form)).toEqual(body);
+  });
+});
+
+describe('steps in turn', () => {
+  test('jobs of one key wait for the one before, even a failed one; other keys do not wait', async () => {
+    const run = keyedQueue();
+    const order: string[] = [];
+    let release: () => void = () => undefined;
+    const slow = run('a', () => new Promise<void>((r) => (release = r)).then(() => void order.push('a1')));
+    const failed = run('a', async () => {
+      order.push('a2');
+      throw new Error('refused');
+    });
+    const third = run('a', async () => void order.push('a3'));
+    await run('b', async () => void order.push('b1'));
+    expect(order).toEqual(['b1']);
+    release();
+    await slow;
+    await expect(failed).rejects.toThrow('refused');
+    await third;
+    expect(order).toEqual(['b1', 'a1', 'a2', 'a3']);
   });
 });

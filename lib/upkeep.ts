@@ -216,12 +216,7 @@ export function keyedQueue(): (key: string, job: () => Promise<unknown>) => Prom
   const tails = new Map<string, Promise<void>>();
   return (key, job) => {
     const before = tails.get(key) ?? Promise.resolve();
-    const mine = before.then(job).then(
-      () => undefined,
-      (e: unknown) => {
-        throw e;
-      },
-    );
+    const mine = before.then(job).then(() => undefined);
     const tail = mine.catch(() => undefined);
     tails.set(key, tail);
     void tail.then(() => {
