@@ -311,3 +311,13 @@ export const RegisterTone = {
   noticeInk: '#6b4e00',
   fadedOpacity: 0.5,
 } as const;
+
+// The partner network, the provider finder and the breakdown stocks: the band text, the empty dots of
+// an evidence level, the green and red edges of a spare row and the stop action.
+export const NetworkTone = {
+  onBand: '#FFFFFF',
+  dotOff: '#E5E7EB',
+  spareOk: '#16A34A',
+  spareLow: '#DC2626',
+  stop: '#C62828',
+} as const;

@@ -13,6 +13,7 @@ import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
 import { seedCustomerJobs } from './demo/customerJobs';
+import { seedCustomerNetwork } from './demo/customerNetwork';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
@@ -771,7 +772,7 @@ export function demoTracker() {
   ];
 }
 
-function demoSpares() {
+export function demoSpares() {
   const spare = (id: string, name: string, qty: number, min_qty: number, location: string) => ({
     id,
     name,
@@ -812,7 +813,7 @@ function demoSpares() {
   };
 }
 
-function demoMaintenance() {
+export function demoMaintenance() {
   const items = [
     { equipment_id: 'eq-tr2', equipment: 'Transformer TR-2', tag_no: 'TR-2', kind: 'SERVICE', label: 'General service',
       state: 'OVERDUE', due: dmy(-6), partner: PARTNER.firm, partner_id: DEMO_USER.user_id },
@@ -830,7 +831,7 @@ function demoMaintenance() {
   };
 }
 
-function demoPartners() {
+export function demoPartners() {
   return {
     guardian: { firm: PARTNER.firm, account_id: DEMO_ACCOUNT.account_id },
     disciplines: [
@@ -956,9 +957,6 @@ function seedCustomerPortal(server: StandIn): void {
   server.route('GET', '/customer/disciplines', {
     body: { items: ['Electrical', 'DG Sets', 'Alternators and Motors', 'Energy', 'Automation'] },
   });
-  server.route('GET', '/customer/spares', { body: demoSpares() });
-  server.route('GET', '/customer/maintenance', { body: demoMaintenance() });
-  server.route('GET', '/customer/partners', { body: demoPartners() });
   server.route('GET', '/customer/registry/sites', { body: { sites: demoSites() } });
   server.route('GET', '/customer/link-status', {
     body: {
@@ -1033,4 +1031,5 @@ export function seedDemo(server: StandIn): void {
   seedConsolePages(server);
   seedStandbyCrews(server);
   seedEquipment(server);
+  seedCustomerNetwork(server);
 }
