@@ -212,7 +212,8 @@ test('"Stop amending" drops the edits by reading the invoice again', async () =>
   fireEvent.changeText(screen.getByLabelText('Notes'), 'Net 60');
   fireEvent.press(screen.getByText('Stop amending'));
   await screen.findByText('🔒 ISSUED — locked');
-  expect(screen.getByLabelText('Notes').props.value).toBe('Net 30');
+  // the banner turns at once; the invoice's own notes come back with the second read
+  await waitFor(() => expect(screen.getByLabelText('Notes').props.value).toBe('Net 30'));
   expect(api.log().filter((l) => l === 'GET /corp/documents/d-42')).toHaveLength(2);
   expect(api.seen('PATCH', '/corp/documents/d-42')).toEqual([]);
 });
