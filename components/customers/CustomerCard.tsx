@@ -17,7 +17,10 @@ function dotOf(dot: unknown): DotKey {
 export function CustomerCard({ l, note, noteColor }: { l: LeadRow; note?: string | null; noteColor?: string }) {
   const dot = dotOf(l.dot);
   return (
-    <Card onPress={() => navPush(`/(console)/velkor/customer/${seg(l.id)}`)} testID="customer-card">
+    <Card
+      onPress={asText(l.id) !== '' ? () => navPush(`/(console)/velkor/customer/${seg(l.id)}`) : undefined}
+      testID="customer-card"
+    >
       <View style={s.top}>
         <View style={[s.dot, { backgroundColor: DOT_COLOR[dot] }]} accessibilityLabel={DOT_LABEL[dot]} />
         <Text style={[kit.title, s.title]} numberOfLines={2}>

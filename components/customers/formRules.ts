@@ -3,10 +3,11 @@
 import type { CustomerRecord, CustomerSaveReply } from '@/api/console/customers';
 import { detail409 } from '@/api/console/failures';
 import { ALL } from '@/api/console/vocabulary';
+import type { FieldKeyboard } from '@/components/form/Field';
 import type { UserProfile } from '@/services/me';
 import { asRecord, asText, shownText } from '@/lib/read';
 
-export type FieldKb = 'default' | 'number-pad' | 'email-address' | 'url';
+export type FieldKb = FieldKeyboard;
 
 export interface CustomerFieldSpec {
   key: keyof CustomerRecord & string;

@@ -5,6 +5,7 @@ import { DOT_COLOR, type DotKey } from '@/api/console/vocabulary';
 import { matches } from '@/lib/matches';
 import { groupIndian } from '@/lib/money';
 import { asText } from '@/lib/read';
+import { CUSTOMER_TAB_TONES } from '@/lib/theme';
 
 export const PAGE_SIZE = 60;
 
@@ -18,8 +19,8 @@ export interface CustomerTab {
 
 export const CUSTOMER_TABS: readonly CustomerTab[] = [
   { key: 'ACTIVE', label: 'Active customers', color: DOT_COLOR.GREEN },
-  { key: 'QUOTES', label: 'Quotations pending', color: '#7d3c98' },
-  { key: 'PAY', label: 'Payment pending', color: '#1a5276' },
+  { key: 'QUOTES', label: 'Quotations pending', color: CUSTOMER_TAB_TONES.QUOTES },
+  { key: 'PAY', label: 'Payment pending', color: CUSTOMER_TAB_TONES.PAY },
   { key: 'GST', label: 'GST issues', color: DOT_COLOR.RED },
   { key: 'OLD', label: '3+ months follow-up', color: DOT_COLOR.ORANGE },
   { key: 'NEW', label: 'Not contacted', color: DOT_COLOR.BLUE },
