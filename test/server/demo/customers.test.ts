@@ -39,11 +39,11 @@ test('a create: a duplicate name asks first, then the EC number and the CIN mint
 });
 
 test('an update, a delete, and a logged call as the last contact and the next follow-up', async () => {
-  await updateCustomer(102, { designation: 'Works Manager' });
-  expect((await getCustomersRaw(true)).find((r) => r.id === 102)).toMatchObject({ designation: 'Works Manager' });
-  await addVisit({ customer_ref: 102, visit_date: '2026-04-01', reminder_date: '2026-04-02', visit_type: 'Phone call' });
-  expect((await getCustomersRaw(true)).find((r) => r.id === 102)).toMatchObject({ last_contact_at: '2026-04-01', contact_dot: 'GREEN' });
-  expect(await getCustomerTracker(102)).toMatchObject({ linked: false, visits: [{ reminder_date: '2026-04-02' }] });
-  expect(await getCustomerTracker(101)).toMatchObject({ linked: true });
-  expect(await deleteCustomer(104)).toEqual({ deleted: 'Nashik Wire Products' });
+  await updateCustomer('102', { designation: 'Works Manager' });
+  expect((await getCustomersRaw(true)).find((r) => r.id === '102')).toMatchObject({ designation: 'Works Manager' });
+  await addVisit({ customer_ref: '102', visit_date: '2026-04-01', reminder_date: '2026-04-02', visit_type: 'Phone call' });
+  expect((await getCustomersRaw(true)).find((r) => r.id === '102')).toMatchObject({ last_contact_at: '2026-04-01', contact_dot: 'GREEN' });
+  expect(await getCustomerTracker('102')).toMatchObject({ linked: false, visits: [{ reminder_date: '2026-04-02' }] });
+  expect(await getCustomerTracker('101')).toMatchObject({ linked: true });
+  expect(await deleteCustomer('104')).toEqual({ deleted: 'Nashik Wire Products' });
 });

@@ -1,7 +1,7 @@
 // The Customer Master of the demonstration as a model: the four named customers and generated ones
 // over several clusters, each with its tracker; creates (with the possible-duplicate answer, the EC
 // number, the CIN minted from a GSTIN and pincode and the GSTIN note), updates, deletes and the app
-// invitation. A logged call or WhatsApp (the sales visits) becomes the customer's last contact.
+// invitation. Ids are text, as the server sends them. A logged call or WhatsApp (the sales visits) becomes the customer's last contact.
 import type { SeenRequest, StandIn } from '../standIn';
 import { ago, iso } from './clock';
 import { visitsOf } from './expenses';
@@ -16,7 +16,7 @@ const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 function namedCustomers(): Row[] {
   return [
     {
-      id: 101,
+      id: '101',
       ec_no: 1042,
       company_name: 'Deccan Castings Pvt Ltd',
       brand_name: 'Deccan Castings',
@@ -45,7 +45,7 @@ function namedCustomers(): Row[] {
       invoices_overdue: 0,
     },
     {
-      id: 102,
+      id: '102',
       ec_no: 1043,
       company_name: 'Shree Ganesh Polymers',
       brand_name: 'SG Polymers',
@@ -74,7 +74,7 @@ function namedCustomers(): Row[] {
       invoices_overdue: 2,
     },
     {
-      id: 103,
+      id: '103',
       ec_no: 1051,
       company_name: 'Kaveri Agro Foods LLP',
       brand_name: 'Kaveri Foods',
@@ -103,7 +103,7 @@ function namedCustomers(): Row[] {
       invoices_overdue: 0,
     },
     {
-      id: 104,
+      id: '104',
       ec_no: 1058,
       company_name: 'Nashik Wire Products',
       brand_name: '',
@@ -153,7 +153,7 @@ function generatedCustomers(count: number): Row[] {
     const place = PLACES[i % PLACES.length] ?? 'Pune';
     const n = i + 1;
     return {
-      id: 200 + n,
+      id: String(200 + n),
       ec_no: 1100 + n,
       company_name: `${place} ${trade} ${n}`,
       brand_name: `${place} ${n}`,
@@ -252,7 +252,7 @@ export function seedCustomers(server: StandIn): void {
       };
     }
     const { confirm_duplicate: _asked, ...fields } = b;
-    const row: Row = { ...fields, id: nextId++, ec_no: nextEc++, contact_dot: 'BLUE', last_contact_at: null, cin_regd: false };
+    const row: Row = { ...fields, id: String(nextId++), ec_no: nextEc++, contact_dot: 'BLUE', last_contact_at: null, cin_regd: false };
     rows.unshift(row);
     return { body: saveReply(row, true) };
   });
