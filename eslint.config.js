@@ -63,7 +63,8 @@ const TYPE_SYNTAX = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*'] },
+  // bench/blank is a separate app: the benchmark's baseline.
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'bench/blank/*'] },
   {
     rules: {
       'no-console': 'error',

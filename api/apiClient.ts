@@ -185,13 +185,30 @@ async function readAccessToken(): Promise<string | null> {
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
+// The origin of the address in force, read again only when the address changes (every send asks).
+let knownOrigin: { base: string; origin: string | null } = { base: '', origin: null };
+
+function originOf(base: string): string | null {
+  if (knownOrigin.base !== base) {
+    let own: string | null = null;
+    try {
+      own = new URL(base).origin;
+    } catch {
+      own = null;
+    }
+    knownOrigin = { base, origin: own };
+  }
+  return knownOrigin.origin;
+}
+
 // Secrets go only to the server in force: a full address to another host gets none of them.
 function toOwnServer(config: AxiosRequestConfig): boolean {
   const base = getBaseUrl();
+  const own = originOf(base);
+  if (own === null) return false;
   const url = config.url ?? '';
+  if (!ABSOLUTE_URL.test(url)) return true;
   try {
-    const own = new URL(base).origin;
-    if (!ABSOLUTE_URL.test(url)) return true;
     return new URL(url, base).origin === own;
   } catch {
     return false;
@@ -215,7 +232,7 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
     config.bearerFromStore = false;
   }
   if (own) {
-    const id = await deviceId();
+    const id = knownDeviceId ?? (await deviceId());
     if (id) config.headers.set('X-Device-Id', id);
   } else {
     config.headers.delete('X-Device-Id');

@@ -1,5 +1,5 @@
 // The console API client: one flat set of calls for the business consoles, over apiClient.
-export { errText, phoneConflictOf, kindCheckOf } from './console/failures';
+export { duplicateOf, errText, phoneConflictOf, kindCheckOf } from './console/failures';
 export type { PhoneConflict, KindCheck } from './console/failures';
 export { items } from './replies';
 export type { Id, Row } from './replies';

@@ -534,30 +534,19 @@ export function linkCompaniesOf(data: unknown): LinkedCompany[] {
   }));
 }
 
-export function partnerNetworkOf(data: unknown): PartnerNetwork {
-  const body = isRecord(data) ? data : {};
-  const disciplines = (Array.isArray(body.disciplines) ? body.disciplines : []).filter(isRecord).map((d) => ({
-    discipline: shownText(d.discipline),
-    partners: (Array.isArray(d.partners) ? d.partners : []).filter(isRecord).map((p) => ({
-      partner_user_id: idOf(p.partner_user_id),
-      firm: textOrUndefined(p.firm),
-      account_id: textOrUndefined(p.account_id),
-      status: textOrUndefined(p.status),
-      call: textOrUndefined(p.call),
-    })),
-  }));
-  return { disciplines, all_disciplines: textsOf(body.all_disciplines) ?? [] };
-}
-
 export function maintenanceOf(data: unknown): MaintenanceSummary {
   const body = isRecord(data) ? data : {};
   const items = (Array.isArray(body.items) ? body.items : []).filter(isRecord).map((i) => ({
     equipment_id: idOf(i.equipment_id),
     equipment: textOrUndefined(i.equipment),
+    tag_no: textOrUndefined(i.tag_no),
     kind: textOrUndefined(i.kind),
     label: textOrUndefined(i.label),
     state: textOrUndefined(i.state),
     due: textOrUndefined(i.due),
+    partner: textOrUndefined(i.partner),
+    partner_id: textOrUndefined(i.partner_id),
+    done_reported: textOrUndefined(i.done_reported),
   }));
   return { items, overdue: numberOf(body.overdue) ?? 0, soon: numberOf(body.soon) ?? 0 };
 }

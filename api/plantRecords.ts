@@ -6,6 +6,7 @@ import { idOf, type Id } from '@/api/replies';
 import { asRecord, asText, isRecord, numberOf, recordList, shownText, textList } from '@/lib/read';
 import type { ScopeEntry } from '@/lib/assetMasters';
 import type { SpecFieldLike } from '@/lib/specs';
+import type { StockTree } from '@/lib/upkeep';
 
 const textOrNull = (v: unknown): string | null => {
   const t = shownText(v);
@@ -136,13 +137,19 @@ function partnerOf(p: Record<string, unknown>): DisciplinePartner {
     kind: textOrNull(p.kind),
     mobile: textOrNull(p.mobile),
     status: textOrNull(p.status),
+    account_id: textOrNull(p.account_id),
+    call: textOrNull(p.call),
+    source: textOrNull(p.source),
+    removable: p.removable === true,
   };
 }
 
-/** The partners by discipline, as the providers card reads them. */
+/** The partners by discipline in call order, as the Network tab and the providers card read them. */
 export function partnerNetworkOf(body: unknown): PartnerNetwork {
   const b = asRecord(body);
+  const g = isRecord(b.guardian) ? b.guardian : null;
   return {
+    guardian: g ? { firm: shownText(g.firm), account_id: shownText(g.account_id) } : null,
     disciplines: recordList(b.disciplines).map((d) => ({
       discipline: shownText(d.discipline),
       partners: recordList(d.partners).map(partnerOf).filter((p) => p.partner_user_id !== ''),
@@ -175,4 +182,37 @@ export function plantScopeOf(body: unknown): ScopeEntry[] {
       others: textList(d.others),
     }))
     .filter((d) => d.discipline !== '');
+}
+
+/** The spares kept against breakdowns (GET "/customer/spares"), by discipline and equipment. */
+export function stockTreeOf(body: unknown): StockTree {
+  const b = asRecord(body);
+  return {
+    can_edit: b.can_edit === true,
+    low: numberOf(b.low) ?? 0,
+    disciplines: recordList(b.disciplines).map((d) => ({
+      discipline: shownText(d.discipline),
+      machines: recordList(d.machines)
+        .map((m) => ({
+          id: idOf(m.id),
+          name: shownText(m.name),
+          usual: textList(m.usual),
+          spares: recordList(m.spares)
+            .map((s) => {
+              const qty = numberOf(s.qty) ?? 0;
+              const min = numberOf(s.min_qty) ?? 0;
+              return {
+                id: idOf(s.id),
+                name: shownText(s.name),
+                qty,
+                min_qty: min,
+                location: textOrNull(s.location),
+                low: typeof s.low === 'boolean' ? s.low : qty < min,
+              };
+            })
+            .filter((s) => s.id !== ''),
+        }))
+        .filter((m) => m.id !== ''),
+    })),
+  };
 }

@@ -25,8 +25,8 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { navCanGoBack, navPush, navReplace } from '@/platform/nav';
 import { secureStore } from '@/platform/secureStore';
 import { onIncomingShare } from '@/platform/shareIntent';
-import { sqlReady } from '@/platform/sqlDb';
 import { showToast } from '@/platform/toast';
+import { localStoreReady, startLocalStore, whenLocalStoreReady } from '@/services/db';
 import {
   hasNotificationRoute,
   onNotificationRoute,
@@ -50,8 +50,16 @@ console.debug = silent;
 
 // The browser tests' build reaches the outbox through a handle; other builds drop this line.
 if (process.env.EXPO_PUBLIC_E2E === '1') void import('@/test/e2e/appHandle');
-// Once loaded it stays loaded: a layout drawn again after an error starts ready.
-let sqlSettled = false;
+
+/**
+ * The landing ("/" and "/start"), drawn at once: the first redirect never leaves it, and it makes its
+ * own decision, which needs no stored row.
+ */
+const LANDING_ROUTES = new Set(['index', 'start']);
+
+function onLanding(segments: Segments): boolean {
+  return segments.length === 0 || (segments.length === 1 && segments[0] === 'start');
+}
 
 /** Between two presses of Back on a root screen, the one that closes the app. */
 export const BACK_CLOSE_MS = 2000;
@@ -64,20 +72,6 @@ async function accessToken(): Promise<string | null> {
 }
 
 export default function RootLayout() {
-  // The browser's database engine loads asynchronously; phones are ready at once.
-  const [ready, setReady] = useState(sqlSettled);
-  useEffect(() => {
-    let live = true;
-    const settle = () => {
-      sqlSettled = true;
-      if (live) setReady(true);
-    };
-    sqlReady.then(settle, settle);
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!ready) return null;
   // Shares come through the receiver of platform/shareIntent, which lets each one go once read, so
   // none is left waiting in it while the app is in the background.
   return (
@@ -92,6 +86,8 @@ export function RootInner() {
   const segments = useSegments() as Segments;
   const routeText = segments.join('/');
   const [ready, setReady] = useState(false);
+  // The browser's store loads while the landing draws; a phone's is ready at once.
+  const [storeReady, setStoreReady] = useState(localStoreReady);
   const [shareBumps, setShareBumps] = useState(0);
   const [routeBumps, setRouteBumps] = useState(0);
   // Kept up to date on every drawing, for the Back handler and the rules that run after a wait.
@@ -102,6 +98,19 @@ export function RootInner() {
   const lastSharePush = useRef(0);
   const portalHome = useRef(DEFAULT_PORTAL_HOME);
   const lastBack = useRef(0);
+
+  useEffect(() => {
+    if (storeReady) return;
+    let live = true;
+    void whenLocalStoreReady().then(() => {
+      if (live) setStoreReady(true);
+    });
+    return () => {
+      live = false;
+    };
+    // once, at the start
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -197,11 +206,14 @@ export function RootInner() {
 
   useEffect(() => {
     portalHome.current = portalHomeOf(current.current, portalHome.current);
+    // The landing lets the browser's store engine start once it is drawn; any other screen needs it now.
+    if (!onLanding(current.current)) startLocalStore();
   }, [routeText]);
 
-  // The navigator is there from the start (the first redirect needs it), but no screen is drawn
-  // before the token check has finished.
-  const gate = ({ children }: { children: ReactElement }): ReactElement => (ready ? children : <></>);
+  // The navigator is there from the start (the first redirect needs it), but no screen other than the
+  // landing is drawn before the token check has finished and the local store can be read.
+  const gate = ({ route, children }: { route: { name: string }; children: ReactElement }): ReactElement =>
+    LANDING_ROUTES.has(route.name) || (ready && storeReady) ? children : <></>;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -6,6 +6,7 @@ import { GrandIntro } from '@/components/intro/GrandIntro';
 import { INTRO_BG } from '@/components/intro/constants';
 import { LogoIntro } from '@/components/intro/LogoIntro';
 import { navReplace } from '@/platform/nav';
+import { startLocalStore } from '@/services/db';
 import { decideLanding } from '@/services/landing';
 import { markOpeningShown, openingShown, takeSkipShort } from '@/services/opening';
 
@@ -19,6 +20,8 @@ export default function Index() {
   const [target, setTarget] = useState<Href | null>(null);
 
   useEffect(() => {
+    // drawn: the browser's store engine may start now, behind this screen
+    startLocalStore();
     let live = true;
     void decideLanding().then((to) => {
       if (live) setTarget(to);

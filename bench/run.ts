@@ -1,5 +1,7 @@
-// Benchmarks of the local store and the outbox sync, each against the plainest way of doing the
-// same work. Run with `npm run bench`; prints a table, asserts nothing.
+// Benchmarks, each against the plainest way of doing the same work, measured side by side in one run:
+// the outbox flush against a plain axios loop, the local store against raw better-sqlite3, and the web
+// build's first page against a blank Expo Router app (bench/blank/) exported with the same packages.
+// Run with `npm run bench`; prints a table, asserts nothing.
 import './aliases';
 
 import { create as createAxios } from 'axios';
@@ -8,22 +10,32 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import type { Browser, Page } from 'playwright-core';
 
-import { apiClient, setServerOverride } from '@/api/apiClient';
+import { setServerOverride } from '@/api/apiClient';
 import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { flushOutbox } from '@/services/sync';
 import { launch, phonePage } from '@/test/e2e/browser';
 import { serveWeb } from '@/test/server/serveWeb';
 import { startStandIn, type StandIn } from '@/test/server/standIn';
 
-const N = 1000;
-const ROUNDS = 5;
+const FLUSH_WRITES = 1000;
+const ROUNDS = 9;
+/** A store round times at least this long, so the machine's noise is small beside it. */
+const STORE_ROUND_MS = 200;
+const STORE_OPS_START = 20000;
+/** Page loads of each web build, taken in turn. */
+const LOADS = 9;
+/** Static servers of the two web builds. */
+const OURS_PORT = 8170;
+const BLANK_PORT = 8171;
 
 interface Row {
   name: string;
-  ours: number;
-  plain: number;
-  plainName: string;
+  ours: string;
+  baselineName: string;
+  baseline: string;
+  ratio: number;
 }
 
 function median(xs: number[]): number {
@@ -38,6 +50,45 @@ async function timed(run: () => unknown): Promise<number> {
   return performance.now() - t0;
 }
 
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+
+/**
+ * Times both sides once per round, taking turns at going first, and gives the median of each side and
+ * the median of the rounds' ratios (a slow spell of the machine then weighs on one round, not on one side).
+ */
+async function rounds(
+  ours: () => unknown,
+  base: () => unknown,
+  before: () => unknown = () => undefined,
+): Promise<{ ours: number; base: number; ratio: number }> {
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    let tOurs = 0;
+    let tBase = 0;
+    const runOurs = async () => {
+      await before();
+      tOurs = await timed(ours);
+    };
+    const runBase = async () => {
+      tBase = await timed(base);
+    };
+    if (r % 2 === 0) {
+      await runOurs();
+      await runBase();
+    } else {
+      await runBase();
+      await runOurs();
+    }
+    a.push(tOurs);
+    b.push(tBase);
+    ratios.push(tOurs / tBase);
+  }
+  return { ours: median(a), base: median(b), ratio: median(ratios) };
+}
+
 const BODY = { title: 'Breakdown at T-1', site: 'Pune', kva: 1600, notes: 'oil leak near the conservator' };
 
 async function flushBench(server: StandIn): Promise<Row> {
@@ -47,32 +98,36 @@ async function flushBench(server: StandIn): Promise<Row> {
 
   const fill = () => {
     wipeLocalStore();
-    for (let i = 0; i < N; i++) outboxAdd({ id: `bench-${i}`, method: 'POST', path: `/bench/${i}`, body: BODY });
+    for (let i = 0; i < FLUSH_WRITES; i++) {
+      outboxAdd({ id: `bench-${i}`, method: 'POST', path: `/bench/${i}`, body: BODY });
+    }
+    server.requests.length = 0;
+  };
+  const ours = async () => {
+    await flushOutbox();
+    if (outboxCount() !== 0 || server.requests.length !== FLUSH_WRITES) throw new Error('the flush did not send every row');
   };
   const plainLoop = async () => {
-    for (let i = 0; i < N; i++) {
+    for (let i = 0; i < FLUSH_WRITES; i++) {
       await plain.request({ method: 'POST', url: `/bench/${i}`, data: BODY, headers: { 'Idempotency-Key': `k${i}` } });
     }
   };
 
   // warm both paths (connections, JIT) before measuring
-  await apiClient.request({ method: 'POST', url: '/bench/0', data: BODY });
-  await plain.post('/bench/0', BODY);
-
-  const ours: number[] = [];
-  const base: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    fill();
-    server.requests.length = 0;
-    ours.push(await timed(flushOutbox));
-    if (outboxCount() !== 0 || server.requests.length !== N) throw new Error('the flush did not send every row');
-    server.requests.length = 0;
-    base.push(await timed(plainLoop));
-  }
-  return { name: `flush ${N} queued writes`, ours: median(ours), plain: median(base), plainName: 'axios loop' };
+  fill();
+  await ours();
+  await plainLoop();
+  const r = await rounds(ours, plainLoop, fill);
+  return {
+    name: `flush ${FLUSH_WRITES} queued writes`,
+    ours: ms(r.ours),
+    baselineName: 'plain axios loop',
+    baseline: ms(r.base),
+    ratio: r.ratio,
+  };
 }
 
-async function cacheBench(): Promise<Row> {
+async function storeBench(): Promise<Row> {
   const value = { rows: Array.from({ length: 5 }, (_, i) => ({ id: i, ...BODY })) };
 
   const raw = new Database(':memory:');
@@ -83,14 +138,15 @@ async function cacheBench(): Promise<Row> {
   );
   const peek = raw.prepare('SELECT payload, updated_at FROM cache WHERE key = ?');
 
+  let ops = STORE_OPS_START;
   const storeLoop = () => {
-    for (let i = 0; i < N; i++) {
+    for (let i = 0; i < ops; i++) {
       cachePut(`cust.k${i}`, value);
       if (!cachePeek(`cust.k${i}`)) throw new Error('cache miss');
     }
   };
   const rawLoop = () => {
-    for (let i = 0; i < N; i++) {
+    for (let i = 0; i < ops; i++) {
       put.run(`cust.k${i}`, JSON.stringify(value), Date.now());
       const row = peek.get(`cust.k${i}`) as { payload: string; updated_at: number } | undefined;
       if (!row) throw new Error('cache miss');
@@ -98,33 +154,35 @@ async function cacheBench(): Promise<Row> {
     }
   };
 
+  // warm up, and make the rounds long enough: the plain loop, the faster one, takes STORE_ROUND_MS
   storeLoop();
-  rawLoop();
-  const ours: number[] = [];
-  const base: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    ours.push(await timed(storeLoop));
-    base.push(await timed(rawLoop));
+  while ((await timed(rawLoop)) < STORE_ROUND_MS) {
+    ops *= 2;
+    storeLoop();
   }
+  const r = await rounds(storeLoop, rawLoop);
   raw.close();
-  return { name: `${N} cachePut + cachePeek`, ours: median(ours), plain: median(base), plainName: 'raw better-sqlite3' };
+  return {
+    name: `${ops.toLocaleString('en')} cachePut + cachePeek`,
+    ours: ms(r.ours),
+    baselineName: 'raw better-sqlite3',
+    baseline: ms(r.base),
+    ratio: r.ratio,
+  };
 }
 
-function print(rows: Row[]): void {
-  const head = ['benchmark', 'ours (ms)', 'baseline', 'baseline (ms)', 'ratio'];
-  const body = rows.map((r) => [r.name, r.ours.toFixed(1), r.plainName, r.plain.toFixed(1), `${(r.ours / r.plain).toFixed(2)}x`]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => (b[i] ?? '').length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const b of body) console.log(line(b));
-  console.log(`(median of ${ROUNDS} rounds; ratio = ours / baseline)`);
-}
+// ------------------------------------------------------------------ the web builds
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
+const BLANK = path.join(ROOT, 'bench', 'blank');
+const BLANK_DIST = path.join(BLANK, 'dist');
 // What the web export is made from: a change to any of these makes dist/ stale.
 const WEB_SOURCES = ['app', 'components', 'services', 'api', 'lib', 'platform', 'scripts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const BLANK_SOURCES = ['bench/blank/app', 'bench/blank/app.json', 'bench/blank/package.json', 'package-lock.json'];
+/** The text each first screen draws, timed until it is visible. */
+const OURS_TEXT = 'ENTER VELKOR NETWORKS';
+const BLANK_TEXT = 'Blank first screen';
 
 function newestChange(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -133,54 +191,177 @@ function newestChange(p: string): number {
   return Math.max(st.mtimeMs, ...fs.readdirSync(p).map((f) => newestChange(path.join(p, f))));
 }
 
-/**
- * The JavaScript the web export's first page loads before it has drawn: measured in Chromium, since
- * routes are split into chunks that the page fetches as it needs them.
- */
-async function printFirstPageJs(): Promise<void> {
-  const html = path.join(DIST, 'index.html');
-  const newest = Math.max(...WEB_SOURCES.map((f) => newestChange(path.join(ROOT, f))));
+function stale(dist: string, sources: string[]): boolean {
+  const html = path.join(dist, 'index.html');
+  const newest = Math.max(...sources.map((f) => newestChange(path.join(ROOT, f))));
+  return !fs.existsSync(html) || fs.statSync(html).mtimeMs < newest;
+}
+
+function exportedAt(dist: string): string {
+  return `as exported ${fs.statSync(path.join(dist, 'index.html')).mtime.toISOString()}`;
+}
+
+/** Our web build as users get it, exported again when its sources changed or dist/ holds the tests' build. */
+function exportOurs(): string {
   const js = path.join(DIST, '_expo', 'static', 'js', 'web');
   // the browser tests' build carries their handle: not the page users get
   const testBuild = fs.existsSync(js) && fs.readdirSync(js).some((f) => f.startsWith('appHandle-'));
-  let origin: string;
-  if (!fs.existsSync(html) || fs.statSync(html).mtimeMs < newest || testBuild) {
-    execFileSync('npm', ['run', '--silent', 'export:web'], { cwd: ROOT, stdio: 'ignore' });
-    origin = 'exported now';
-  } else {
-    origin = `dist/ as exported ${fs.statSync(html).mtime.toISOString()}`;
+  if (!stale(DIST, WEB_SOURCES) && !testBuild) return exportedAt(DIST);
+  execFileSync('npm', ['run', '--silent', 'export:web'], { cwd: ROOT, stdio: 'ignore' });
+  return 'exported now';
+}
+
+/** The blank app, exported offline with the project's own packages (they resolve from the root's node_modules). */
+function exportBlank(): string {
+  if (!stale(BLANK_DIST, BLANK_SOURCES)) return exportedAt(BLANK_DIST);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: BLANK,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return 'exported now';
+}
+
+interface Load {
+  ms: number;
+  /** the scripts the page asked for before the text showed, by path */
+  scripts: Set<string>;
+  /** the WebAssembly files fetched while the first screen came up, by path, with when each was asked for */
+  wasm: Map<string, number>;
+}
+
+/**
+ * Marks in the page the first frame in which the text is laid out and visible (`window.firstText`, in ms
+ * from the navigation's start). A plain script, so the runner's compiled helpers do not reach the page.
+ */
+const FIRST_TEXT = `function (text) {
+  var look = function () {
+    if (document.body && document.body.textContent.indexOf(text) >= 0) {
+      var el = document.evaluate('//*[text()=' + JSON.stringify(text) + ']', document, null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+      var box = el && el.getBoundingClientRect();
+      if (el && box.width > 0 && box.height > 0 && el.checkVisibility()) {
+        window.firstText = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}`;
+
+/**
+ * One cold load in a fresh context (no cache, no storage): from page.goto (the navigation's start) to the
+ * first frame showing `text`, timed in the page so the runner's polling adds nothing. With `settle`, it
+ * then waits for the network to go quiet, to see what the first screen goes on to fetch.
+ */
+async function load(browser: Browser, origin: string, text: string, settle = false): Promise<Load> {
+  const page: Page = await phonePage(browser);
+  await page.addInitScript(`(${FIRST_TEXT})(${JSON.stringify(text)})`);
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+    const took = Number(await page.evaluate(() => (window as unknown as { firstText?: number }).firstText));
+    if (settle) await page.waitForLoadState('networkidle').catch(() => undefined);
+    const asked = await page.evaluate(() =>
+      window.performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        at: e.startTime,
+        script: (e as PerformanceResourceTiming).initiatorType === 'script',
+      })),
+    );
+    const scripts = new Set(asked.filter((r) => r.script && r.at < took).map((r) => r.path));
+    const wasm = new Map(asked.filter((r) => r.path.endsWith('.wasm')).map((r) => [r.path, r.at] as const));
+    return { ms: took, scripts, wasm };
+  } finally {
+    await page.context().close();
   }
-  const web = await serveWeb({ port: 0, dist: DIST });
+}
+
+function bytesOf(dist: string, paths: Set<string>): number {
+  return [...paths]
+    .map((p) => path.join(dist, decodeURIComponent(p)))
+    .reduce((sum, f) => sum + (fs.existsSync(f) ? fs.statSync(f).size : 0), 0);
+}
+
+async function webBench(): Promise<{ rows: Row[]; notes: string[] }> {
+  const oursOrigin = exportOurs();
+  const blankOrigin = exportBlank();
+  const ours = await serveWeb({ port: OURS_PORT, dist: DIST });
+  const blank = await serveWeb({ port: BLANK_PORT, dist: BLANK_DIST });
   const browser = await launch();
   try {
-    const page = await phonePage(browser);
-    const scripts = new Set<string>();
-    page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') scripts.add(new URL(res.url()).pathname);
-    });
-    await page.goto(`${web.origin}/`);
-    await page.getByTestId('start-screen').waitFor();
-    const files = [...scripts].map((p) => path.join(DIST, decodeURIComponent(p)));
-    const bytes = files.reduce((sum, f) => sum + (fs.existsSync(f) ? fs.statSync(f).size : 0), 0);
-    const wasm = path.join(DIST, 'sql-wasm.wasm');
-    const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB (${n.toLocaleString('en')} bytes)`;
-    console.log(`web first-page JS: ${mb(bytes)} in ${files.length} file(s), ${origin}`);
-    if (fs.existsSync(wasm)) console.log(`  plus the SQL engine's WebAssembly beside it: ${mb(fs.statSync(wasm).size)}`);
+    // one load of each first, to warm the servers and the browser
+    const first = {
+      ours: await load(browser, ours.origin, OURS_TEXT, true),
+      blank: await load(browser, blank.origin, BLANK_TEXT, true),
+    };
+    const times = { ours: [] as number[], blank: [] as number[] };
+    for (let i = 0; i < LOADS; i++) {
+      const turn = i % 2 === 0 ? (['ours', 'blank'] as const) : (['blank', 'ours'] as const);
+      for (const side of turn) {
+        const l = side === 'ours' ? await load(browser, ours.origin, OURS_TEXT) : await load(browser, blank.origin, BLANK_TEXT);
+        times[side].push(l.ms);
+      }
+    }
+    const js = { ours: bytesOf(DIST, first.ours.scripts), blank: bytesOf(BLANK_DIST, first.blank.scripts) };
+    const wasmLine = (dist: string, l: Load) =>
+      l.wasm.size === 0
+        ? 'none'
+        : [...l.wasm]
+            .map(([p, at]) => `${path.basename(p)} ${mb(bytesOf(dist, new Set([p])))}, asked for at ${at.toFixed(0)} ms (text at ${l.ms.toFixed(0)} ms)`)
+            .join('; ');
+    const rows: Row[] = [
+      {
+        name: "first page's JavaScript (web)",
+        ours: `${mb(js.ours)} in ${first.ours.scripts.size}`,
+        baselineName: 'blank Expo Router app',
+        baseline: `${mb(js.blank)} in ${first.blank.scripts.size}`,
+        ratio: js.ours / js.blank,
+      },
+      {
+        name: "first screen's text visible (Chromium)",
+        ours: ms(median(times.ours)),
+        baselineName: 'blank Expo Router app',
+        baseline: ms(median(times.blank)),
+        ratio: median(times.ours) / median(times.blank),
+      },
+    ];
+    const notes = [
+      `WebAssembly the first screen fetches: ours ${wasmLine(DIST, first.ours)}, blank ${wasmLine(BLANK_DIST, first.blank)}`,
+      `web builds: ours ${oursOrigin}, blank ${blankOrigin}; ${LOADS} cold loads each at 390 x 844, taken in turn, medians`,
+    ];
+    return { rows, notes };
   } finally {
     await browser.close();
-    await web.close();
+    await ours.close();
+    await blank.close();
   }
+}
+
+function print(rows: Row[], notes: string[]): void {
+  const head = ['figure', 'ours', 'baseline', 'baseline figure', 'ratio'];
+  const body = rows.map((r) => [r.name, r.ours, r.baselineName, r.baseline, `${r.ratio.toFixed(2)}x`]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => (b[i] ?? '').length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const b of body) console.log(line(b));
+  console.log(`(node rows: ${ROUNDS} rounds, the two sides taking turns within each; median times, ratio = median of the rounds' ours / baseline)`);
+  for (const n of notes) console.log(n);
 }
 
 async function main(): Promise<void> {
   const server = await startStandIn();
+  const rows: Row[] = [];
   try {
-    const rows = [await flushBench(server), await cacheBench()];
-    print(rows);
+    rows.push(await flushBench(server));
+    rows.push(await storeBench());
   } finally {
     await server.close();
   }
-  await printFirstPageJs();
+  const web = await webBench();
+  print([...rows, ...web.rows], web.notes);
 }
 
 main().catch((e: unknown) => {

@@ -299,3 +299,25 @@ export const CustomerJobTone = {
   white: '#FFFFFF',
   star: '#F59E0B',
 } as const;
+
+// The business registers: an open supplier's border, a cancelled GSTIN, a work order in discrepancy,
+// the reference folder's read-only notice, and a document that does not count.
+export const RegisterTone = {
+  openLine: '#4F46B5',
+  cancelled: '#c0392b',
+  discrepancy: '#d68910',
+  noticeSoft: '#fff8e6',
+  noticeLine: '#f3d38b',
+  noticeInk: '#6b4e00',
+  fadedOpacity: 0.5,
+} as const;
+
+// The partner network, the provider finder and the breakdown stocks: the band text, the empty dots of
+// an evidence level, the green and red edges of a spare row and the stop action.
+export const NetworkTone = {
+  onBand: '#FFFFFF',
+  dotOff: '#E5E7EB',
+  spareOk: '#16A34A',
+  spareLow: '#DC2626',
+  stop: '#C62828',
+} as const;

@@ -4,7 +4,8 @@ export type SqlParam = string | number | null;
 
 /** A statement prepared once and run many times. */
 export interface SqlStatement {
-  run(params: SqlParam[]): void;
+  /** the rows it changed; null while it waits to run (the browser's engine still loading) */
+  run(params: SqlParam[]): number | null;
   all<T>(params: SqlParam[]): T[];
   first<T>(params: SqlParam[]): T | null;
 }
@@ -18,7 +19,7 @@ export interface SqlDb {
 function wrapStatement(st: SQLiteStatement): SqlStatement {
   return {
     run(params) {
-      st.executeSync(params);
+      return st.executeSync(params).changes;
     },
     all<T>(params: SqlParam[]) {
       return st.executeSync<T>(params).getAllSync();
@@ -29,7 +30,16 @@ function wrapStatement(st: SQLiteStatement): SqlStatement {
   };
 }
 
+/** The phone's engine is there at once; the browser's twin loads its own. */
 export const sqlReady: Promise<void> = Promise.resolve();
+
+/** Lets the engine start; the phone's is there at once. */
+export function startSqlEngine(): void {}
+
+/** Whether `sqlReady` has settled; always on a phone. */
+export function sqlSettled(): boolean {
+  return true;
+}
 
 /** Opens (creating when missing) the named database in the app's default database folder. */
 export function openSqlDb(name: string): SqlDb {

@@ -1,7 +1,7 @@
 // The phone's local SQL store: a cache of server answers and the outbox of writes waiting to be sent.
 // A wipe is announced, so what keeps state for the account (the live socket) starts afresh.
 import { createChannel } from '@/lib/store';
-import { openSqlDb, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
+import { openSqlDb, sqlReady, sqlSettled, startSqlEngine, type SqlDb, type SqlStatement } from '@/platform/sqlDb';
 
 export interface OutboxEntry {
   id: string;
@@ -43,12 +43,19 @@ interface Store {
   del: SqlStatement;
   has: SqlStatement;
   head: SqlStatement;
+  state: SqlStatement;
   fail: SqlStatement;
   clearCache: SqlStatement;
   clearOutbox: SqlStatement;
 }
 
 let store: Store | null = null;
+// The outbox's rows, kept in step with the writes made here (each tells how many rows it changed), so
+// the sync status after every sent row needs no count of the table; null until counted.
+let rowsWaiting: number | null = null;
+// Goes up at every call that may take rows out of the outbox (a delete, a wipe, a reopening): while it
+// stands still, rows known to be there a moment ago still are.
+let removals = 0;
 const wiped = createChannel();
 // Counts the wipes of this run: a flush that began before one must send nothing after it.
 let generation = 0;
@@ -77,6 +84,8 @@ function prepareStore(db: SqlDb): Store {
     head: db.prepare(
       'SELECT id, method, path, body, label, created_at, attempts, last_error FROM outbox ORDER BY rowid LIMIT 1',
     ),
+    // The head's standing alone: the sync status reads it after every sent row.
+    state: db.prepare('SELECT label, attempts, last_error FROM outbox ORDER BY rowid LIMIT 1'),
     fail: db.prepare('UPDATE outbox SET attempts = attempts + 1, last_error = ? WHERE id = ?'),
     clearCache: db.prepare('DELETE FROM cache'),
     clearOutbox: db.prepare('DELETE FROM outbox'),
@@ -86,12 +95,45 @@ function prepareStore(db: SqlDb): Store {
 /** Forgets the open database, so the next operation opens it again (tests that replace the engine). */
 export function closeLocalStore(): void {
   store = null;
+  rowsWaiting = null;
+  removals += 1;
+}
+
+/** Follows a write of the outbox that changed `rows` rows (null: not known yet). */
+function counted(rows: number | null, sign: 1 | -1): void {
+  if (rowsWaiting !== null) rowsWaiting = rows === null ? null : rowsWaiting + sign * rows;
 }
 
 function s(): Store {
-  // Opened lazily: the browser's engine is only ready after the root layout has waited for it.
-  if (!store) store = prepareStore(openSqlDb(DB_NAME));
+  // Opened at first use. In the browser that may be before its engine has loaded: writes then wait
+  // for it in order, and reads fail until `localStoreReady()`.
+  if (!store) {
+    store = prepareStore(openSqlDb(DB_NAME));
+    rowsWaiting = null;
+    removals += 1;
+  }
   return store;
+}
+
+/**
+ * Lets the browser's engine start (its binary is fetched from the start): called once the first screen
+ * is drawn, so the engine does not hold it up. Nothing to do on a phone; later calls do nothing.
+ */
+export function startLocalStore(): void {
+  startSqlEngine();
+}
+
+/** Whether the store answers reads now: always on a phone; in the browser once its engine has loaded (or failed to). */
+export function localStoreReady(): boolean {
+  return sqlSettled();
+}
+
+/** Resolves when `localStoreReady()` turns true; never rejects (a store that failed to load fails its reads). */
+export function whenLocalStoreReady(): Promise<void> {
+  return sqlReady.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function cachePeek(key: string): { data: unknown; updatedAt: number } | null {
@@ -111,7 +153,7 @@ export function cachePut(key: string, value: unknown): void {
 
 export function outboxAdd(e: { id: string; method: string; path: string; body?: unknown; label?: string }): void {
   const body = e.body === undefined ? null : (JSON.stringify(e.body) ?? null);
-  s().add.run([e.id, e.method, e.path, body, e.label ?? null, Date.now()]);
+  counted(s().add.run([e.id, e.method, e.path, body, e.label ?? null, Date.now()]), 1);
 }
 
 export function outboxAll(): OutboxEntry[] {
@@ -119,12 +161,23 @@ export function outboxAll(): OutboxEntry[] {
 }
 
 export function outboxCount(): number {
-  return s().count.first<{ n: number }>([])?.n ?? 0;
+  const n = s().count.first<{ n: number }>([])?.n ?? 0;
+  rowsWaiting = n;
+  return n;
 }
 
 /** The row first in line, or null when the outbox is empty. */
 export function outboxHead(): OutboxEntry | null {
   return s().head.first<OutboxEntry>([]);
+}
+
+/** How many rows wait, and how the one first in line stands (null when none waits). */
+export function outboxState(): {
+  pending: number;
+  head: Pick<OutboxEntry, 'label' | 'attempts' | 'last_error'> | null;
+} {
+  const head = s().state.first<Pick<OutboxEntry, 'label' | 'attempts' | 'last_error'>>([]);
+  return { pending: rowsWaiting ?? outboxCount(), head };
 }
 
 /** Whether the row is still waiting in the outbox. */
@@ -133,7 +186,13 @@ export function outboxHas(id: string): boolean {
 }
 
 export function outboxDelete(id: string): void {
-  s().del.run([id]);
+  removals += 1;
+  counted(s().del.run([id]), -1);
+}
+
+/** Goes up at every call that may take rows out of the outbox; see `outboxHas` for the rows in between. */
+export function outboxRemovals(): number {
+  return removals;
 }
 
 export function outboxFail(id: string, message: string): void {
@@ -163,7 +222,10 @@ export function wipeLocalStore(options: { keepOutbox?: boolean } = {}): void {
   }
   if (!options.keepOutbox) {
     try {
-      s().clearOutbox.run([]);
+      rowsWaiting = null;
+      removals += 1;
+      // an emptied outbox holds no row; one still waiting to run is counted once it has
+      if (s().clearOutbox.run([]) !== null) rowsWaiting = 0;
     } catch {
       // nothing left to try on the database; the listeners still hear of the wipe
     }

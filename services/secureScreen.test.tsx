@@ -205,6 +205,17 @@ describe('the screens that hide from capture', () => {
         return r;
       },
     ],
+    [
+      'the self sign-up, with its PAN, Aadhaar number and passwords',
+      'secure',
+      async () => {
+        api.route('GET', '/signup/categories', { body: { business: [], work: [] } });
+        const r = renderOnPhone(<JoinPage onBack={() => {}} />);
+        await settle();
+        expect(screen.getByText('Who are you?')).toBeOnTheScreen();
+        return r;
+      },
+    ],
   ];
 
   test.each(SCREENS)('%s blocks capture under "%s" while open, and releases it on leaving', async (_name, key, reach) => {

@@ -8,14 +8,17 @@ import { onNetStatus, type NetState } from '@/platform/netStatus';
 import { secureStore } from '@/platform/secureStore';
 import {
   localStoreGeneration,
+  localStoreReady,
   outboxAdd,
   outboxAll,
   outboxCount,
   outboxDelete,
   outboxFail,
   outboxHas,
-  outboxHead,
+  outboxRemovals,
+  outboxState,
   type OutboxEntry,
+  whenLocalStoreReady,
 } from '@/services/db';
 import { quietRefused } from '@/services/quiet';
 
@@ -68,32 +71,28 @@ const status = createStore<SyncStatus>({ online: true, pending: 0, syncing: fals
 const settledListeners = new Set<SettledListener>();
 let running = false;
 let started = false;
-
-function currentPending(last: number): number {
-  try {
-    return outboxCount();
-  } catch {
-    // a store that cannot count now keeps the last known figure
-    return last;
-  }
-}
-
-function currentStuck(last: StuckWrite | undefined): StuckWrite | undefined {
-  try {
-    const head = outboxHead();
-    if (!head || head.attempts < STUCK_AFTER) return undefined;
-    return { label: head.label, attempts: head.attempts, lastError: head.last_error };
-  } catch {
-    return last;
-  }
-}
+// The store's removal count up to which every row the running flush read is still in the outbox: its
+// sends need not ask the store again while the count stands there (-1: no flush running).
+let untouchedUpTo = -1;
 
 // Every update is published, changed or not; a broken listener stops neither the others nor the flush.
+// A store that cannot be read now keeps the last known count and stuck write.
 function publish(change: Partial<SyncStatus> = {}): void {
   status.set((s) => {
     const { stuck: lastStuck, ...rest } = s;
-    const next: SyncStatus = { ...rest, ...change, pending: currentPending(s.pending) };
-    const stuck = currentStuck(lastStuck);
+    let pending = s.pending;
+    let stuck = lastStuck;
+    try {
+      const now = outboxState();
+      pending = now.pending;
+      stuck =
+        now.head && now.head.attempts >= STUCK_AFTER
+          ? { label: now.head.label, attempts: now.head.attempts, lastError: now.head.last_error }
+          : undefined;
+    } catch {
+      // as it was
+    }
+    const next: SyncStatus = { ...rest, ...change, pending };
     return stuck ? { ...next, stuck } : next;
   });
 }
@@ -209,11 +208,20 @@ function tellRefused(row: OutboxEntry, f: Failure): void {
   }
 }
 
+/** Deletes a row this run is done with; the rows after it are still there if they were before. */
+function dropRow(id: string): void {
+  const untouched = outboxRemovals() === untouchedUpTo;
+  outboxDelete(id);
+  if (untouched) untouchedUpTo = outboxRemovals();
+}
+
 async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'refused' | 'failed' | 'stopped'> {
   // A wipe (sign-out, switch, a refused refresh) ends the session the run began under: from then on
   // nothing it read is sent, and a row already gone is not sent either.
-  const current = () => localStoreGeneration() === generation && outboxHas(row.id);
-  if (!current()) return 'stopped';
+  const current = () =>
+    localStoreGeneration() === generation && (outboxRemovals() === untouchedUpTo || outboxHas(row.id));
+  // The row was in hand a moment ago; the send asks `current` itself, after its last wait.
+  if (localStoreGeneration() !== generation) return 'stopped';
   let answer: unknown;
   try {
     const res = await apiClient.request({
@@ -225,10 +233,10 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
     });
     answer = res.data;
   } catch (e) {
-    if (localStoreGeneration() !== generation) return 'stopped';
+    if (!current()) return 'stopped';
     const f = readFailure(e);
     if (isRefusal(f.status)) {
-      outboxDelete(row.id);
+      dropRow(row.id);
       publish();
       // A screen that shows its own alert for it has told it; the quiet notice is for the rest of the app.
       if (!settled(row, 'refused', refusalReason(f))) tellRefused(row, f);
@@ -238,7 +246,7 @@ async function replay(row: OutboxEntry, generation: number): Promise<'sent' | 'r
     return 'failed';
   }
   // Sent before the wipe and applied: a row kept for its user must not go out a second time.
-  outboxDelete(row.id);
+  dropRow(row.id);
   publish();
   if (localStoreGeneration() !== generation) return 'stopped';
   settled(row, 'sent', null, answer);
@@ -259,17 +267,22 @@ export async function flushOutbox(): Promise<void> {
   if (running) return;
   running = true;
   try {
+    // The browser's store may still be loading: a write queued meanwhile goes once it is there.
+    if (!localStoreReady()) await whenLocalStoreReady();
     publish({ syncing: true });
     const generation = localStoreGeneration();
     // Rows kept for a user who is not signed in (the server ended the session) wait for that user.
     if (!(await sessionOwnsOutbox()) || localStoreGeneration() !== generation) return;
     // Rows queued during the run wait for the next trigger.
-    for (const row of outboxAll()) {
+    const rows = outboxAll();
+    untouchedUpTo = outboxRemovals();
+    for (const row of rows) {
       const outcome = await replay(row, generation);
       if (outcome === 'failed' || outcome === 'stopped') break;
     }
   } finally {
     running = false;
+    untouchedUpTo = -1;
     publish({ syncing: false });
   }
 }
@@ -306,6 +319,8 @@ export function initSync(): void {
   if (started) return;
   started = true;
   publish();
+  // the stored rows are counted once the browser's store can be read
+  if (!localStoreReady()) void whenLocalStoreReady().then(() => publish());
   onNetStatus((s) => {
     const wasOnline = status.get().online;
     const online = isOnline(s);

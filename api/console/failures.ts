@@ -61,6 +61,11 @@ export function detail409(error: unknown): Record<string, unknown> | null {
   return isRecord(detail) ? detail : null;
 }
 
+/** The object of a 409 refusal, such as the supplier check's possible duplicate; null for any other failure. */
+export function duplicateOf(error: unknown): Record<string, unknown> | null {
+  return detail409(error);
+}
+
 export function phoneConflictOf(error: unknown): PhoneConflict | null {
   const detail = detail409(error);
   return detail && detail.error === 'phone_conflict' ? (detail as PhoneConflict) : null;

@@ -1,6 +1,6 @@
 // The NETWORK and PURCHASE consoles' calls and the breakdown SOS: partner register, partner money,
 // SOS calls and their dispatch, standby crews, item master, material SOS, suppliers, books, KYC.
-import { deleteData, getData, getList, patchData, postData, putData } from '@/api/call';
+import { deleteData, getData, getList, keyed, patchData, postData, putData } from '@/api/call';
 import { itemMasterItemsOf, itemSaveReplyOf, type ItemMasterItem, type ItemSaveReply } from '@/api/itemMaster';
 import { namedLists, replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
@@ -330,8 +330,8 @@ export async function getSuppliers(): Promise<Row[]> {
   return getList('/corp/suppliers');
 }
 
-export async function createSupplier(fields: Row & { confirm_duplicate?: boolean }) {
-  return postData('/corp/suppliers', fields, { read: replyOf<GstWarning> });
+export async function createSupplier(fields: Row & { confirm_duplicate?: boolean }, idemKey?: string) {
+  return postData('/corp/suppliers', fields, { ...keyed(idemKey), read: replyOf<GstWarning> });
 }
 
 export async function updateSupplier(id: Id, fields: Row) {

@@ -16,11 +16,13 @@ import { SignInHello } from '@/components/auth/SignInHello';
 import { VelkorButton } from '@/components/auth/VelkorButton';
 import { VelkorInput } from '@/components/auth/VelkorInput';
 import { VelkorLogo } from '@/components/auth/VelkorLogo';
+import { DemoRequestSheet, type DemoTicketInfo } from '@/components/demo/DemoRequestSheet';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
-import { Colors, Spacing, Typography } from '@/components/theme';
+import { Colors, Radius, Spacing, Typography } from '@/components/theme';
+import { beginTour } from '@/components/tour/tourStore';
 import { authErrText, cleanTwoStepCode, deviceLockOf, serverUrlProblem, waitingWritesText } from '@/lib/signInRules';
-import { navBack, navCanGoBack } from '@/platform/nav';
+import { navBack, navCanGoBack, navPush } from '@/platform/nav';
 import { isFull } from '@/services/accounts';
 import { outboxCount } from '@/services/db';
 import { enterConsole } from '@/services/enterConsole';
@@ -34,15 +36,6 @@ const NOT_SIGNED_IN = 'Could not sign in — check the connection';
 const DEMO_NO_APP =
   'This demo does not open in this version of the VELKOR app. Please update the app and tap Try demo again.';
 const DEMO_FAILED = 'The demo could not be opened — tap Try demo again for a new link.';
-
-/** The visitor's details a demonstration request hands over with its ticket. */
-interface DemoProfile {
-  first_name?: string;
-  category?: string;
-}
-
-// The guided tour of a demonstration starts here once it is part of the app.
-function beginTour(_firstName: string, _category: string): void {}
 
 function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -82,6 +75,7 @@ export default function Login() {
   const [sendingReset, setSendingReset] = useState(false);
   const [resending, setResending] = useState(false);
   const [openingDemo, setOpeningDemo] = useState(false);
+  const [demoOpen, setDemoOpen] = useState(false);
   const [moveFor, setMoveFor] = useState<{ account: string; password: string } | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
   const [serverUrl, setServerUrl] = useState('');
@@ -142,7 +136,7 @@ export default function Login() {
     }
   };
 
-  const openDemoTicket = async (demoTicket: string, profile?: DemoProfile) => {
+  const openDemoTicket = async (demoTicket: string, profile?: DemoTicketInfo) => {
     const n = waitingWrites();
     if (n > 0) return setError(waitingWritesText(n));
     setOpeningDemo(true);
@@ -155,7 +149,7 @@ export default function Login() {
         await setDemoMode(false);
         return setError(DEMO_NO_APP);
       }
-      if (profile?.category) beginTour(profile.first_name ?? '', profile.category);
+      if (profile?.category) await beginTour(profile.first_name, profile.category);
       await enterConsole(roles, a.full_name || 'Demo', a.access_token, a.refresh_token, true, {
         user_role: a.role || undefined,
         user_id: a.user_id || undefined,
@@ -359,9 +353,42 @@ export default function Login() {
             <Text style={[s.link, s.flush]}>{sendingReset ? 'Sending…' : 'Forgot password?'}</Text>
           </Pressable>
         </View>
-        {openingDemo ? <Text style={s.info}>Opening your demo…</Text> : null}
+        {hello ? (
+          <>
+            <View style={s.divider} />
+            <Text style={s.newHere}>NEW HERE?  TRY THE DEMO</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try the demo"
+              accessibilityState={{ disabled: openingDemo }}
+              disabled={openingDemo}
+              onPress={() => {
+                setError('');
+                setDemoOpen(true);
+              }}
+              style={[s.demo, openingDemo && s.dim]}
+            >
+              <Text style={s.demoText}>TRY DEMO</Text>
+            </Pressable>
+            {openingDemo ? <Text style={s.info}>Opening your demo…</Text> : null}
+            <Text accessibilityRole="link" style={s.joinLine} onPress={() => navPush('/join')}>
+              New here!{'  '}
+              <Text style={s.joinBold}>Join VELKOR NETWORKS</Text>
+            </Text>
+          </>
+        ) : openingDemo ? (
+          <Text style={s.info}>Opening your demo…</Text>
+        ) : null}
         <LegalLine />
       </KeyboardAwareScroll>
+      <DemoRequestSheet
+        open={demoOpen}
+        onClose={() => setDemoOpen(false)}
+        onTicket={(demoTicket, info) => {
+          setDemoOpen(false);
+          void openDemoTicket(demoTicket, info);
+        }}
+      />
       <MoveSheet
         open={moveFor !== null}
         account={moveFor?.account ?? ''}
@@ -388,5 +415,20 @@ const s = StyleSheet.create({
   main: { marginTop: Spacing.sm },
   wide: { letterSpacing: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.lg },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.bgGlassBorder, marginTop: Spacing.xl, marginBottom: Spacing.lg },
+  newHere: { color: Colors.muted, fontSize: Typography.size12, letterSpacing: 1.5, textAlign: 'center', marginBottom: Spacing.sm },
+  demo: {
+    borderWidth: 1.5,
+    borderColor: Colors.brandTeal,
+    borderRadius: Radius.button,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.sm,
+  },
+  demoText: { color: Colors.brandTealH, fontSize: Typography.size16, fontWeight: Typography.bold, letterSpacing: 2 },
+  dim: { opacity: 0.5 },
+  joinLine: { color: Colors.white, fontSize: Typography.size14, textAlign: 'center', marginTop: Spacing.sm },
+  joinBold: { fontWeight: Typography.bold },
   cancel: { alignSelf: 'flex-start', minHeight: 40, paddingHorizontal: 0, paddingVertical: Spacing.xs },
 });

@@ -7,13 +7,13 @@ import { customerApi } from '@/api/customerApi';
 import {
   CUST_KEYS,
   jobTrackerRowsOf,
-  partnerNetworkOf,
   plantListOf,
   swr,
   type JobTrackerRow,
   type PartnerNetwork,
   type PlantItem,
 } from '@/api/customerRecords';
+import { partnerNetworkOf } from '@/api/plantRecords';
 import { C, Empty, Header } from '@/components/customer/kit';
 import { LinkCard } from '@/components/customer/LinkCard';
 import { portalSearch } from '@/lib/customerJobs';

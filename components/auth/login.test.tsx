@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { isDemoMode, setDemoMode, setServerOverride } from '@/api/apiClient';
 import Login from '@/app/(auth)/login';
+import { endTour } from '@/components/tour/tourStore';
 import { outboxAdd, wipeLocalStore } from '@/services/db';
 import { takePendingPassword } from '@/services/opening';
 import { keepAccounts, keptIds, signIn } from '@/test/accounts';
@@ -361,6 +362,34 @@ describe('a demonstration ticket', () => {
     expect(isDemoMode()).toBe(false);
   });
 
+  test('"TRY DEMO" opens the request sheet; its ticket closes it, opens the demonstration and begins the tour', async () => {
+    await endTour();
+    api.route('POST', '/auth/demo-access/code', { body: { direct: true, ticket: 'tk-sheet', first_name: 'Asha' } });
+    api.route('POST', '/auth/demo-ticket-login', { body: { ...ANSWER, user_id: 'u-demo' } });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Try the demo' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Plant / Factory / Facility / O&M' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Asha Kulkarni');
+    fireEvent.changeText(screen.getByLabelText('Company'), 'Deccan Castings');
+    fireEvent.changeText(screen.getByLabelText('Designation'), 'Plant head');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9822012345');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'asha@deccan.in');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send code' })));
+    await waitFor(() => expect(navCalls).toEqual([{ kind: 'replace', route: '/start' }]));
+    expect(api.seen('POST', '/auth/demo-ticket-login')[0]?.body).toEqual({ ticket: 'tk-sheet' });
+    expect(screen.queryByText('WHO ARE YOU?')).toBeNull();
+    expect(JSON.parse(secureData.get('demo_tour') ?? 'null')).toEqual({ first_name: 'Asha', category: 'PLANT', stage: 'WELCOME' });
+  });
+
+  test('a ticket from a link begins no tour', async () => {
+    await endTour();
+    api.route('POST', '/auth/demo-ticket-login', { body: { ...ANSWER, user_id: 'u-demo' } });
+    renderRouter(ROUTES, { initialUrl: '/login?demo_ticket=t-9' });
+    await waitFor(() => expect(navCalls).toEqual([{ kind: 'replace', route: '/start' }]));
+    expect(secureData.has('demo_tour')).toBe(false);
+  });
+
   test('writes waiting in the outbox refuse it before any request', async () => {
     outboxAdd({ id: 'w1', method: 'POST', path: '/x' });
     renderRouter(ROUTES, { initialUrl: '/login?demo_ticket=t-9' });
@@ -368,6 +397,16 @@ describe('a demonstration ticket', () => {
     expect(api.requests).toEqual([]);
     expect(isDemoMode()).toBe(false);
   });
+});
+
+test('"Join VELKOR NETWORKS" opens the self sign-up; neither it nor the demo shows when adding an account', async () => {
+  const r = await open();
+  fireEvent.press(screen.getByText('Join VELKOR NETWORKS'));
+  expect(navCalls).toEqual([{ kind: 'push', route: '/join' }]);
+  r.unmount();
+  await open('/login?add=1');
+  expect(screen.queryByText('TRY DEMO')).toBeNull();
+  expect(screen.queryByText('Join VELKOR NETWORKS')).toBeNull();
 });
 
 test('the screen blocks capture under "login" while open; the legal pages open on the web site', async () => {

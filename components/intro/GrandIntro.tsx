@@ -42,6 +42,20 @@ function useScriptFont(): string | null | undefined {
   return family;
 }
 
+/**
+ * False for the first frame, true from the next one. The layers that show only later (the stars twinkle
+ * in after the start, the burst comes at 3.5 s) are all transparent at the start: drawing them from the
+ * second frame on brings the first one up sooner and shows the same.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return after;
+}
+
 export function GrandIntro({ onEnter }: { onEnter: () => void }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -52,6 +66,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
   // The enter button is on show: a press on it enters, though the timeline still runs.
   const [enterShown, setEnterShown] = useState(false);
   const font = useScriptFont();
+  const later = useAfterFirstFrame();
 
   const finishNow = () => {
     run.current?.stop();
@@ -111,82 +126,87 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
 
   return (
     <Pressable style={styles.page} onPress={finishNow} accessible={false} testID="grand-intro">
-      {plan.stars.map((s, k) => (
-        <Animated.View
-          key={k}
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: s.x,
-            top: s.y,
-            width: s.size,
-            height: s.size,
-            borderRadius: s.size / 2,
-            backgroundColor: sparkle(s.colour),
-            opacity: v.stars[k],
-          }}
-        />
-      ))}
+      {later &&
+        plan.stars.map((s, k) => (
+          <Animated.View
+            key={k}
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              left: s.x,
+              top: s.y,
+              width: s.size,
+              height: s.size,
+              borderRadius: s.size / 2,
+              backgroundColor: sparkle(s.colour),
+              opacity: v.stars[k],
+            }}
+          />
+        ))}
 
       <View style={styles.middle} pointerEvents="box-none">
         <View style={{ width: T, height: T }} accessibilityLabel={INTRO_NAME} accessibilityRole="image">
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              centred(glow),
-              styles.glow,
-              { borderRadius: glow / 2, opacity: v.glowOpacity, transform: [{ scale: v.glowScale }] },
-            ]}
-          />
-          <Animated.View
-            pointerEvents="none"
-            style={[centred(rays), { opacity: v.raysOpacity, transform: [{ rotate: v.raysRotate }, { scale: v.raysScale }] }]}
-          >
-            {Array.from({ length: RAY_COUNT }, (_, k) => (
-              <View
-                key={k}
+          {later ? (
+            <>
+              <Animated.View
+                pointerEvents="none"
                 style={[
-                  styles.rayArm,
-                  { width: RAY_WIDTH, height: rays, left: (rays - RAY_WIDTH) / 2, transform: [{ rotate: `${30 * k}deg` }] },
+                  centred(glow),
+                  styles.glow,
+                  { borderRadius: glow / 2, opacity: v.glowOpacity, transform: [{ scale: v.glowScale }] },
                 ]}
+              />
+              <Animated.View
+                pointerEvents="none"
+                style={[centred(rays), { opacity: v.raysOpacity, transform: [{ rotate: v.raysRotate }, { scale: v.raysScale }] }]}
               >
-                <View style={{ width: RAY_WIDTH, height: rayLength, borderRadius: RAY_WIDTH / 2, backgroundColor: link(k) }} />
-              </View>
-            ))}
-          </Animated.View>
-          {v.rings.map((r, i) => (
-            <Animated.View
-              key={i}
-              pointerEvents="none"
-              style={[
-                centred(T),
-                {
-                  borderRadius: T / 2,
-                  borderWidth: RING_BORDER,
-                  borderColor: IntroTone.rings[i] ?? IntroTone.teal,
-                  opacity: r.opacity,
-                  transform: [{ scale: r.scale }],
-                },
-              ]}
-            />
-          ))}
-          {plan.sparks.map((k, i) => (
-            <Animated.View
-              key={i}
-              pointerEvents="none"
-              style={{
-                position: 'absolute',
-                left: T / 2 - k.size / 2,
-                top: T / 2 - k.size / 2,
-                width: k.size,
-                height: k.size,
-                borderRadius: k.size / 2,
-                backgroundColor: sparkle(k.colour),
-                opacity: v.sparks[i]?.opacity,
-                transform: [{ translateX: v.sparks[i]?.x ?? 0 }, { translateY: v.sparks[i]?.y ?? 0 }],
-              }}
-            />
-          ))}
+                {Array.from({ length: RAY_COUNT }, (_, k) => (
+                  <View
+                    key={k}
+                    style={[
+                      styles.rayArm,
+                      { width: RAY_WIDTH, height: rays, left: (rays - RAY_WIDTH) / 2, transform: [{ rotate: `${30 * k}deg` }] },
+                    ]}
+                  >
+                    <View style={{ width: RAY_WIDTH, height: rayLength, borderRadius: RAY_WIDTH / 2, backgroundColor: link(k) }} />
+                  </View>
+                ))}
+              </Animated.View>
+              {v.rings.map((r, i) => (
+                <Animated.View
+                  key={i}
+                  pointerEvents="none"
+                  style={[
+                    centred(T),
+                    {
+                      borderRadius: T / 2,
+                      borderWidth: RING_BORDER,
+                      borderColor: IntroTone.rings[i] ?? IntroTone.teal,
+                      opacity: r.opacity,
+                      transform: [{ scale: r.scale }],
+                    },
+                  ]}
+                />
+              ))}
+              {plan.sparks.map((k, i) => (
+                <Animated.View
+                  key={i}
+                  pointerEvents="none"
+                  style={{
+                    position: 'absolute',
+                    left: T / 2 - k.size / 2,
+                    top: T / 2 - k.size / 2,
+                    width: k.size,
+                    height: k.size,
+                    borderRadius: k.size / 2,
+                    backgroundColor: sparkle(k.colour),
+                    opacity: v.sparks[i]?.opacity,
+                    transform: [{ translateX: v.sparks[i]?.x ?? 0 }, { translateY: v.sparks[i]?.y ?? 0 }],
+                  }}
+                />
+              ))}
+            </>
+          ) : null}
 
           <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ scale: v.pulse }] }]}>
             <Animated.View

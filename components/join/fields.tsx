@@ -43,9 +43,12 @@ export interface InpProps {
   secure?: boolean;
   /** read out for the field */
   label?: string;
+  placeholder?: string;
+  /** a one-time code the phone may fill in from its messages */
+  otp?: boolean;
 }
 
-export function Inp({ value, onChange, kb, caps, max, multiline, secure, label }: InpProps) {
+export function Inp({ value, onChange, kb, caps, max, multiline, secure, label, placeholder, otp }: InpProps) {
   const keyboard: KeyboardTypeOptions = kb ?? 'default';
   const capitals = kb === 'email-address' || secure ? 'none' : caps ? 'characters' : 'sentences';
   return (
@@ -59,6 +62,9 @@ export function Inp({ value, onChange, kb, caps, max, multiline, secure, label }
       multiline={multiline}
       secureTextEntry={secure}
       accessibilityLabel={label}
+      placeholder={placeholder}
+      autoComplete={otp ? 'one-time-code' : undefined}
+      textContentType={otp ? 'oneTimeCode' : undefined}
       focusColor={JOIN_NAVY}
       style={multiline ? s.several : undefined}
     />

@@ -9,22 +9,33 @@ function flat(params: unknown[]): Param[] {
   return (params.length === 1 && Array.isArray(params[0]) ? params[0] : params) as Param[];
 }
 
+/** One run's answer, read as expo-sqlite's is: the rows when asked for, or what a write changed. */
+class Result<T> {
+  constructor(
+    private readonly st: Database.Statement | null,
+    private readonly params: Param[],
+    readonly changes: number,
+    readonly lastInsertRowId: number,
+  ) {}
+  getFirstSync(): T | null {
+    return this.st ? ((this.st.get(...this.params) as T | undefined) ?? null) : null;
+  }
+  getAllSync(): T[] {
+    return this.st ? (this.st.all(...this.params) as T[]) : [];
+  }
+}
+
 class Statement {
-  constructor(private readonly st: Database.Statement) {}
-  executeSync<T>(...params: unknown[]) {
+  // a statement reads or writes for good: asked once, as better-sqlite3 answers it natively
+  private readonly reader: boolean;
+  constructor(private readonly st: Database.Statement) {
+    this.reader = st.reader;
+  }
+  executeSync<T>(...params: unknown[]): Result<T> {
     const p = flat(params);
-    const st = this.st;
-    if (st.reader) {
-      const rows = st.all(...p) as T[];
-      return { getAllSync: () => rows, getFirstSync: () => rows[0] ?? null, changes: 0, lastInsertRowId: 0 };
-    }
-    const info = st.run(...p);
-    return {
-      getAllSync: () => [] as T[],
-      getFirstSync: () => null,
-      changes: info.changes,
-      lastInsertRowId: Number(info.lastInsertRowid),
-    };
+    if (this.reader) return new Result<T>(this.st, p, 0, 0);
+    const info = this.st.run(...p);
+    return new Result<T>(null, p, info.changes, Number(info.lastInsertRowid));
   }
   finalizeSync(): void {}
 }

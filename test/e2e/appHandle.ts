@@ -4,12 +4,15 @@ import type { Href } from 'expo-router';
 
 import { navReplace } from '@/platform/nav';
 import { setNavBadges, type NavBadges } from '@/services/appChrome';
-import { outboxAll, type OutboxEntry } from '@/services/db';
+import { localStoreReady, outboxAll, type OutboxEntry } from '@/services/db';
 import { queueMutation, type Mutation } from '@/services/sync';
 
 export interface AppHandle {
   queueMutation(change: Mutation): string;
+  /** the outbox's rows; fails until `storeReady()` */
   outbox(): OutboxEntry[];
+  /** the local store answers reads (the browser's engine loads while the first screen draws) */
+  storeReady(): boolean;
   /** the tab counts a console home would publish */
   setNavBadges(counts: NavBadges): void;
   /** replaces the route inside the page, as the app's own flows do (no reload) */
@@ -22,4 +25,10 @@ declare global {
   }
 }
 
-window.velkorE2e = { queueMutation, outbox: outboxAll, setNavBadges, replace: (route) => navReplace(route as Href) };
+window.velkorE2e = {
+  queueMutation,
+  outbox: outboxAll,
+  storeReady: localStoreReady,
+  setNavBadges,
+  replace: (route) => navReplace(route as Href),
+};

@@ -12,10 +12,10 @@ const IDB = { name: 'velkor-sql', store: 'databases', key: 'velkor_offline.db' }
 
 const browser = fileBrowser();
 
-/** Waits until the page has drawn and the test handle is there (the store is open by then). */
+/** Waits until the page has drawn, the test handle is there and the store can be read. */
 async function ready(page: Page): Promise<void> {
   await page.getByTestId('start-screen').waitFor();
-  await page.waitForFunction(() => window.velkorE2e !== undefined);
+  await page.waitForFunction(() => window.velkorE2e?.storeReady() === true);
 }
 
 /** Every call to the server fails as if the phone had no network; returns how many were tried. */

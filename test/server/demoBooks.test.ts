@@ -149,9 +149,9 @@ describe('documents', () => {
     expect(server.seen('POST', '/accounts/entities/ent-kps/gstr1-filings')[0]?.body).toEqual({ period: '2025-03', filed_on: '2025-04-11', arn: null });
   });
 
-  test('the past invoice warns before its cancellation, and the Supplier Master lists three suppliers', async () => {
+  test('the past invoice warns before its cancellation, and the Supplier Master lists its suppliers', async () => {
     expect(cancelCheckOf(await voucherCancelCheck(PAST_INVOICE)).warning).toContain('TI-0027');
     expect(pastInvoiceOf(await cancelVoucher(PAST_INVOICE, 'Billed twice')).status).toBe('CANCELLED');
-    expect((await getSuppliers()).map((s) => s.name)).toEqual(['Shree Traders', 'Vidyut Insulators', 'Kaveri Switchgear']);
+    expect((await getSuppliers()).map((s) => s.name)).toEqual(['Shree Traders', 'Vidyut Insulators', 'Kaveri Switchgear', 'Om Sai Electricals', 'Prakash Cables']);
   });
 });

@@ -13,11 +13,13 @@ import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
 import { seedCustomerJobs } from './demo/customerJobs';
+import { seedCustomerNetwork } from './demo/customerNetwork';
 import { seedFilesAndUpgrade } from './demo/filesAndUpgrade';
 import { seedFts } from './demo/fts';
 import { seedNetwork } from './demo/network';
 import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
+import { seedRegisters } from './demo/registers';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPortalKit } from './demo/portalKit';
 import { seedProfile } from './demo/profile';
@@ -26,6 +28,7 @@ import { seedSessions } from './demo/sessions';
 import { seedSignin } from './demo/signin';
 import { seedSignup } from './demo/signup';
 import { seedStandbyCrews } from './demo/standbyCrews';
+import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
@@ -648,7 +651,7 @@ export function demoTracker() {
   ];
 }
 
-function demoSpares() {
+export function demoSpares() {
   const spare = (id: string, name: string, qty: number, min_qty: number, location: string) => ({
     id,
     name,
@@ -689,7 +692,7 @@ function demoSpares() {
   };
 }
 
-function demoMaintenance() {
+export function demoMaintenance() {
   const items = [
     { equipment_id: 'eq-tr2', equipment: 'Transformer TR-2', tag_no: 'TR-2', kind: 'SERVICE', label: 'General service',
       state: 'OVERDUE', due: dmy(-6), partner: PARTNER.firm, partner_id: DEMO_USER.user_id },
@@ -707,7 +710,7 @@ function demoMaintenance() {
   };
 }
 
-function demoPartners() {
+export function demoPartners() {
   return {
     guardian: { firm: PARTNER.firm, account_id: DEMO_ACCOUNT.account_id },
     disciplines: [
@@ -833,9 +836,6 @@ function seedCustomerPortal(server: StandIn): void {
   server.route('GET', '/customer/disciplines', {
     body: { items: ['Electrical', 'DG Sets', 'Alternators and Motors', 'Energy', 'Automation'] },
   });
-  server.route('GET', '/customer/spares', { body: demoSpares() });
-  server.route('GET', '/customer/maintenance', { body: demoMaintenance() });
-  server.route('GET', '/customer/partners', { body: demoPartners() });
   server.route('GET', '/customer/registry/sites', { body: { sites: demoSites() } });
   server.route('GET', '/customer/link-status', {
     body: {
@@ -882,7 +882,7 @@ export function seedDemo(server: StandIn): void {
   seedNetwork(server);
   seedCoverGreetings(server);
   seedSignin(server);
-  seedSignup(server);
+  seedDemoAccess(server, seedSignup(server));
   seedQuotations(server);
   seedExpenses(server);
   seedWall(server);
@@ -898,9 +898,10 @@ export function seedDemo(server: StandIn): void {
   seedFts(server);
   seedFieldDay(server);
   seedCustomerJobs(server, seedCustomerSos(server));
-  seedOrders(server);
+  const orders = seedOrders(server);
   seedTestReports(server, siteJobs);
   const books = seedBooks(server);
+  seedRegisters(server, orders, books);
   seedChallans(server);
   seedPurchase(server);
   seedPurchaseEnquiry(server, deliver, books);
@@ -909,4 +910,5 @@ export function seedDemo(server: StandIn): void {
   seedStandbyCrews(server);
   seedEquipment(server);
   seedCustomers(server);
+  seedCustomerNetwork(server);
 }

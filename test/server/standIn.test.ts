@@ -47,3 +47,14 @@ test('the fault switch, set over HTTP, fails the next matching requests only, th
   const unnamed = await fetch(`${server.baseUrl}/__fault`, { method: 'POST', body: '{}' });
   expect(unnamed.status).toBe(422);
 });
+
+test('a literal path answers before a parameter route set after it; among equals the newest wins', async () => {
+  server.route('GET', '/plants/week', { body: { week: true } });
+  server.route('GET', '/plants/:id', ({ params }) => ({ body: { id: params.id } }));
+  const read = async (p: string) => (await fetch(`${server.baseUrl}${p}`)).json();
+  expect(await read('/plants/week')).toEqual({ week: true });
+  expect(await read('/plants/p-1')).toEqual({ id: 'p-1' });
+  server.route('GET', '/plants/:plant', () => ({ body: { newer: true } }));
+  expect(await read('/plants/p-1')).toEqual({ newer: true });
+  expect(await read('/plants/week')).toEqual({ week: true });
+});

@@ -141,6 +141,16 @@ function matchParts(wanted: string[], parts: string[]): Record<string, string> |
   return params;
 }
 
+/** Whether a route's path is more specific than another's: a literal where the other has a parameter, first from the left. */
+function moreSpecific(a: string[], b: string[]): boolean {
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]?.startsWith(':') ?? false;
+    const y = b[i]?.startsWith(':') ?? false;
+    if (x !== y) return !x;
+  }
+  return false;
+}
+
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -213,16 +223,18 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       fault.left -= 1;
       reply = fault.reply;
     } else {
-      // The newest route for a path wins.
+      // A literal segment beats a parameter at the same place ("/plant/week" over "/plant/:id", as a
+      // server's router has it); among routes as specific, the newest wins.
+      let best: { row: RouteRow; params: Record<string, string> } | null = null;
       for (const row of [...routes].reverse()) {
         const params = matchRoute(row, seen.method, parts);
-        if (params) {
-          try {
-            reply = await row.handler({ ...seen, params });
-          } catch (e) {
-            reply = { status: 500, body: { detail: String(e) } };
-          }
-          break;
+        if (params && (!best || moreSpecific(row.parts, best.row.parts))) best = { row, params };
+      }
+      if (best) {
+        try {
+          reply = await best.row.handler({ ...seen, params: best.params });
+        } catch (e) {
+          reply = { status: 500, body: { detail: String(e) } };
         }
       }
     }

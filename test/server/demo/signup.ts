@@ -143,7 +143,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function seedSignup(server: StandIn): void {
+/** Seeds the routes; gives back the invitation sign-up's handler, which the self sign-up's own route passes on to. */
+export function seedSignup(server: StandIn): Handler {
   let issued = 0;
 
   server.route('GET', '/signup/categories', { body: { business: BUSINESS, work: WORK, otp_required: true } });
@@ -204,4 +205,5 @@ export function seedSignup(server: StandIn): void {
   }));
 
   server.route('POST', '/signup/role-request', { body: { ok: true } });
+  return join;
 }
