@@ -32,12 +32,14 @@ test('search, the page and a logged call, the form, and a new customer from a cl
 
   await page.getByText('EC-1042 · CUSTOMER · Live').waitFor();
   await page.getByText('On VELKOR app').waitFor();
-  await page.getByRole('button', { name: 'Call', exact: true }).last().click();
-  await page.getByText('Log this call with Ravi Patil?').waitFor();
+  // WhatsApp, not Call: a headless browser has no dialer, and a tel: link leaves its page waiting on a
+  // prompt that never shows; the log card is the same for both.
+  await page.getByRole('button', { name: 'WhatsApp', exact: true }).last().click();
+  await page.getByText('Log this WhatsApp with Ravi Patil?').waitFor();
   await page.getByLabel('What was said (optional)').fill('Oil filtration next week');
   await button(page, 'Tomorrow');
   await button(page, 'Save');
-  await page.getByText('Log this call with Ravi Patil?').waitFor({ state: 'detached' });
+  await page.getByText('Log this WhatsApp with Ravi Patil?').waitFor({ state: 'detached' });
   await page.getByTestId('tile-next').getByText(dmyIn(1)).waitFor();
   await page.getByText('Oil filtration next week').waitFor();
   await page.waitForTimeout(300);
@@ -47,7 +49,10 @@ test('search, the page and a logged call, the form, and a new customer from a cl
   await page.getByText('EC-1042 · CIN registered').waitFor();
   await page.getByLabel('Designation').fill('Works Manager');
   await button(page, 'Save');
-  await answer(page, 'Saved ✓', 'OK');
+  // the notice and the form's button then both read "Saved ✓": wait on the notice's OK instead
+  await page.getByText('Saved ✓', { exact: true }).first().waitFor();
+  await button(page, 'OK');
+  await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Saved ✓' }).waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'customer-form');
@@ -56,15 +61,18 @@ test('search, the page and a logged call, the form, and a new customer from a cl
   await button(page, 'Search by cluster');
   await page.getByText(/\d+ clusters · Live/).waitFor();
   await page.getByRole('button', { name: 'Pimpri & Chinchwad / East' }).click();
-  await page.getByText(/\d+ customers · Live/).waitFor();
+  await page.getByText('12 customers · Live').waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'cluster-list');
   await button(page, '+ New customer');
-  await page.getByText('New customer').first().waitFor();
+  await page.getByText('New customer', { exact: true }).last().waitFor();
   await page.getByLabel('Company name *').fill('Indrayani Rolling Mills');
   await page.getByLabel('Mobile').fill('9822099887');
   await button(page, 'Add customer');
   await answer(page, 'Customer added ✓', 'OK');
   await page.getByText('EC-1200 · PROSPECT · Live').waitFor();
-  await page.getByText('Pimpri & Chinchwad / East').first().waitFor();
+  // the new customer sits in the cluster it was added from
+  await page.getByText('Pimpri & Chinchwad / East').last().waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'customer-new');
 });

@@ -71,7 +71,7 @@ function namedCustomers(): Row[] {
       quotes_pending: 0,
       quotes_pending_value: 0,
       payment_pending: 64200,
-      invoices_overdue: 2,
+      invoices_overdue: 28000,
     },
     {
       id: '103',
