@@ -320,6 +320,12 @@ export const DOT_TONES = {
   RED: '#d63031',
 } as const;
 
+// The customer master's money tabs: quotations pending and payment pending.
+export const CUSTOMER_TAB_TONES = {
+  QUOTES: '#7d3c98',
+  PAY: '#1a5276',
+} as const;
+
 // A partner advance's status: waiting, approved, declined, paid, and any other (withdrawn among them).
 export const ADVANCE_TONES = {
   REQUESTED: '#d68910',

@@ -53,7 +53,8 @@ export interface KindCheck {
   message: string;
 }
 
-function detail409(error: unknown): Record<string, unknown> | null {
+/** The object `detail` of a 409 answer, else null. */
+export function detail409(error: unknown): Record<string, unknown> | null {
   const response = asRecord(asRecord(error).response);
   if (response.status !== 409) return null;
   const detail = asRecord(response.data).detail;

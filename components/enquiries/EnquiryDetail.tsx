@@ -19,7 +19,7 @@ import { Colors, Radius, Spacing, Tone, Typography, usePalette } from '@/compone
 import { dqcRequirement, stageBar } from '@/lib/enquiries';
 import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
-import { navPush, notBuiltYet, useScreenFocus } from '@/platform/nav';
+import { navPush, useScreenFocus } from '@/platform/nav';
 
 type Found = EnquiryRecord | 'loading' | 'missing';
 
@@ -163,7 +163,7 @@ export function Enquiry({ id }: { id: string }) {
           <Card
             onPress={
               asText(loaded.customer_ref) !== ''
-                ? () => navPush(notBuiltYet(`/(console)/velkor/customer/${seg(loaded.customer_ref)}`))
+                ? () => navPush(`/(console)/velkor/customer/${seg(loaded.customer_ref)}`)
                 : undefined
             }
           >

@@ -5,7 +5,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { kit } from '@/components/kit';
 import { Colors, Spacing } from '@/components/theme';
 
-export type FieldKeyboard = 'number-pad' | 'decimal-pad' | 'phone-pad' | 'email-address';
+export type FieldKeyboard = 'number-pad' | 'decimal-pad' | 'phone-pad' | 'email-address' | 'url';
 
 export interface FieldProps {
   label?: string;
@@ -18,8 +18,8 @@ export interface FieldProps {
 }
 
 export function Field({ label, value, onChange, kb, multiline, caps, editable = true }: FieldProps) {
-  // E-mail addresses never get capitals, whatever `caps` says.
-  const autoCapitalize = kb === 'email-address' ? 'none' : caps ? 'characters' : 'sentences';
+  // E-mail and web addresses never get capitals, whatever `caps` says.
+  const autoCapitalize = kb === 'email-address' || kb === 'url' ? 'none' : caps ? 'characters' : 'sentences';
   return (
     <View style={s.wrap}>
       {label ? <Text style={[kit.label, s.label]}>{label}</Text> : null}

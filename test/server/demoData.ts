@@ -32,6 +32,7 @@ import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
+import { seedCustomers } from './demo/customers';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -78,128 +79,6 @@ export const DEMO_ME = {
   features: { enquiries: true, account_upgrade_available: true },
 };
 
-/** The console's Customer Master rows. */
-function demoCustomers() {
-  return [
-    {
-      id: 101,
-      ec_no: 1042,
-      company_name: 'Deccan Castings Pvt Ltd',
-      brand_name: 'Deccan Castings',
-      cluster_name: 'Chakan MIDC',
-      status: 'CUSTOMER',
-      industry_type: 'Foundry',
-      disciplines: ['Electrical', 'DG Sets'],
-      address: 'Plot B-14, MIDC Phase II, Chakan, Pune',
-      pincode: '410501',
-      gstin: '27AAGCD4821K1ZV',
-      contact_person: 'Ravi Patil',
-      designation: 'Maintenance Manager',
-      phone: '9822012345',
-      email: 'maintenance@deccancastings.in',
-      transformer_kva: '2000 kVA',
-      sanctioned_kva: 1800,
-      max_demand_kva: 1520,
-      existing_om: 'In-house',
-      remarks: 'AMC due for renewal in the next quarter',
-      contact_dot: 'GREEN',
-      last_contact_at: ago(3 * 24 * 60),
-      cin_regd: true,
-      quotes_pending: 1,
-      quotes_pending_value: 42000,
-      payment_pending: 18500,
-      invoices_overdue: 0,
-    },
-    {
-      id: 102,
-      ec_no: 1043,
-      company_name: 'Shree Ganesh Polymers',
-      brand_name: 'SG Polymers',
-      cluster_name: 'Bhosari',
-      status: 'CUSTOMER',
-      industry_type: 'Plastics moulding',
-      disciplines: ['Electrical'],
-      address: 'J-Block, MIDC Bhosari, Pune',
-      pincode: '411026',
-      gstin: '27AAPFS7312Q1Z2',
-      contact_person: 'Sandeep Joshi',
-      designation: 'Plant Head',
-      phone: '9890456712',
-      email: 'sandeep@sgpolymers.co.in',
-      transformer_kva: '1000 kVA',
-      sanctioned_kva: 900,
-      max_demand_kva: 760,
-      existing_om: 'Kulkarni Power Services',
-      remarks: '',
-      contact_dot: 'ORANGE',
-      last_contact_at: ago(120 * 24 * 60),
-      cin_regd: false,
-      quotes_pending: 0,
-      quotes_pending_value: 0,
-      payment_pending: 64200,
-      invoices_overdue: 2,
-    },
-    {
-      id: 103,
-      ec_no: 1051,
-      company_name: 'Kaveri Agro Foods LLP',
-      brand_name: 'Kaveri Foods',
-      cluster_name: 'Ranjangaon',
-      status: 'PROSPECT',
-      industry_type: 'Food processing',
-      disciplines: ['Electrical', 'Boilers'],
-      address: 'Gat No. 311, Ranjangaon MIDC, Shirur',
-      pincode: '412220',
-      gstin: '27AAQFK2290H1ZN',
-      contact_person: 'Meena Kale',
-      designation: 'Purchase Manager',
-      phone: '9765512340',
-      email: 'purchase@kaveriagro.in',
-      transformer_kva: '1600 kVA',
-      sanctioned_kva: 1500,
-      max_demand_kva: null,
-      existing_om: 'Local contractor',
-      remarks: 'Asked for OLTC overhaul quote',
-      contact_dot: 'BLUE',
-      last_contact_at: null,
-      cin_regd: false,
-      quotes_pending: 0,
-      quotes_pending_value: 0,
-      payment_pending: 0,
-      invoices_overdue: 0,
-    },
-    {
-      id: 104,
-      ec_no: 1058,
-      company_name: 'Nashik Wire Products',
-      brand_name: '',
-      cluster_name: '',
-      status: 'PROSPECT',
-      industry_type: 'Wire drawing',
-      disciplines: ['Electrical', 'Alternators and Motors'],
-      address: 'Plot 72, Satpur MIDC, Nashik',
-      pincode: '422007',
-      gstin: '27AADCN5519E1ZH',
-      contact_person: 'Prakash Shinde',
-      designation: 'Director',
-      phone: '9420087765',
-      email: 'prakash@nashikwire.com',
-      transformer_kva: '750 kVA',
-      sanctioned_kva: 700,
-      max_demand_kva: 540,
-      existing_om: '',
-      remarks: 'Met at the Nashik electrical expo',
-      contact_dot: 'RED',
-      last_contact_at: ago(30 * 24 * 60),
-      cin_regd: false,
-      quotes_pending: 2,
-      quotes_pending_value: 268000,
-      payment_pending: 0,
-      invoices_overdue: 0,
-    },
-  ];
-}
-
 /** The console's enquiries list. */
 export function demoEnquiries() {
   return [
@@ -208,7 +87,7 @@ export function demoEnquiries() {
       enq_no: 'ENQ-2025-0311',
       company_name: 'Kaveri Agro Foods LLP',
       cluster: 'Ranjangaon',
-      customer_ref: 103,
+      customer_ref: '103',
       contact_person: 'Meena Kale',
       designation: 'Purchase Manager',
       phone: '9765512340',
@@ -231,7 +110,7 @@ export function demoEnquiries() {
       enq_no: 'ENQ-2025-0308',
       company_name: 'Deccan Castings Pvt Ltd',
       cluster: 'Chakan MIDC',
-      customer_ref: 101,
+      customer_ref: '101',
       contact_person: 'Ravi Patil',
       designation: 'Maintenance Manager',
       phone: '9822012345',
@@ -254,7 +133,7 @@ export function demoEnquiries() {
       enq_no: 'ENQ-2025-0301',
       company_name: 'Nashik Wire Products',
       cluster: '',
-      customer_ref: 104,
+      customer_ref: '104',
       contact_person: 'Prakash Shinde',
       designation: 'Director',
       phone: '9420087765',
@@ -277,7 +156,7 @@ export function demoEnquiries() {
       enq_no: 'ENQ-2025-0296',
       company_name: 'Shree Ganesh Polymers',
       cluster: 'Bhosari',
-      customer_ref: 102,
+      customer_ref: '102',
       contact_person: 'Sandeep Joshi',
       designation: 'Plant Head',
       phone: '9890456712',
@@ -992,7 +871,6 @@ export function seedDemo(server: StandIn): void {
     return { body: tokens() };
   });
   server.route('POST', '/auth/logout', { body: { ok: true } });
-  server.route('GET', '/velkor/console/customers', { body: { items: demoCustomers() } });
   server.route('GET', '/velkor/enquiries', { body: { items: demoEnquiries() } });
   server.route('POST', '/ws/ticket', { body: { ticket: `demo-ticket-${Date.now().toString(36)}` } });
   server.route('POST', '/velkor/device-tokens', { body: { ok: true } });
@@ -1031,5 +909,6 @@ export function seedDemo(server: StandIn): void {
   seedConsolePages(server);
   seedStandbyCrews(server);
   seedEquipment(server);
+  seedCustomers(server);
   seedCustomerNetwork(server);
 }

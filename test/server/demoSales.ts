@@ -29,7 +29,7 @@ function enquiry(id: string, no: number, customer: number, fields: Row): Row {
   return {
     id,
     enq_no: `ENQ-2025-${String(no).padStart(4, '0')}`,
-    customer_ref: customer,
+    customer_ref: String(customer),
     ...CUSTOMERS[customer],
     designation: '',
     contact2: '',
