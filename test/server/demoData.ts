@@ -32,6 +32,7 @@ import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
+import { seedBookings } from './demo/bookings';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -1032,4 +1033,5 @@ export function seedDemo(server: StandIn): void {
   seedStandbyCrews(server);
   seedEquipment(server);
   seedCustomerNetwork(server);
+  seedBookings(server);
 }
