@@ -6,6 +6,7 @@ import {
   bookingCardLine,
   bookingNote,
   bookProblem,
+  createAnswerGate,
   earliestDays,
   knownLine,
   oppStatePill,
@@ -178,4 +179,17 @@ describe('bookings', () => {
     [{ their_stars: 5 }, 'Rated you 5 ★'],
     [{}, ''],
   ])('starsLine %#', (row, want) => expect(starsLine(b(row))).toBe(want));
+});
+
+describe('answer gate', () => {
+  test.each([
+    ['in order', [1, 2], [true, true]],
+    ['the older answer after the newer is dropped', [2, 1], [true, false]],
+    ['three overlapping, the middle last', [1, 3, 2], [true, true, false]],
+  ])('%s', (_name, landing, want) => {
+    const gate = createAnswerGate();
+    const tickets = landing.map(() => gate.begin());
+    expect(tickets).toEqual(landing.map((_, i) => i + 1));
+    expect(landing.map((t) => gate.take(t))).toEqual(want);
+  });
 });

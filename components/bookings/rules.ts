@@ -70,7 +70,7 @@ export function todayInIndia(nowMs: number): string {
  * The earliest day each sheet's calendar offers. Both start at today in India: the UTC date would still
  * offer the day already gone between 00:00 and 05:30 there.
  */
-export function earliestDays(nowMs: number): { ask: string; book: string } {
+export function earliestDays(nowMs: number = Date.now()): { ask: string; book: string } {
   const today = todayInIndia(nowMs);
   return { ask: today, book: today };
 }
@@ -265,4 +265,22 @@ export function checkinLine(entry: { day: string; at: string }): string {
   const ms = stampMs(entry.at);
   const time = Number.isFinite(ms) && ms !== 0 ? new Date(ms).toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' }) : '';
   return `Checked in ${dmy(entry.day)}${time ? ` · ${time}` : ''}`;
+}
+
+/**
+ * Which answers may still replace what a page shows: each call takes a number as it starts, and an
+ * answer is taken only when no call started after it has been answered already, so a slow old answer
+ * never brings an older record back.
+ */
+export function createAnswerGate(): { begin: () => number; take: (ticket: number) => boolean } {
+  let started = 0;
+  let shown = 0;
+  return {
+    begin: () => ++started,
+    take: (ticket) => {
+      if (ticket < shown) return false;
+      shown = ticket;
+      return true;
+    },
+  };
 }
