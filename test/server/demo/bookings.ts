@@ -15,7 +15,8 @@ export const SUNIL_ID = DEMO_ROLE_ACCOUNTS.fsp.user_id;
 export const FIRM_ID = 'u-firm-voltline';
 export const UNBOOKABLE_ID = 'u-ramesh-9';
 
-const NAMES: Record<string, string> = {
+// Read when asked: the demo user's record is not there yet while the modules load.
+const names = (): Record<string, string> => ({
   [DEMO_USER.user_id]: DEMO_USER.company_name,
   [SUNIL_ID]: 'Sunil Pawar',
   'u-ganesh-4': 'Ganesh Jadhav',
@@ -24,7 +25,7 @@ const NAMES: Record<string, string> = {
   'u-anil-7': 'Anil Gaikwad',
   'u-kiran-8': 'Kiran Shinde',
   [FIRM_ID]: 'Voltline Services',
-};
+});
 
 const LABEL: Record<string, string> = {
   REQUESTED: 'Waiting for answer',
@@ -158,7 +159,7 @@ function viewOf(b: DemoBooking, viewer: string): Rec {
   return {
     id: b.id,
     as: worker ? 'WORKER' : 'HIRER',
-    who: NAMES[worker ? b.hirer : b.worker] ?? 'VELKOR member',
+    who: names()[worker ? b.hirer : b.worker] ?? 'VELKOR member',
     status: b.status,
     status_label: LABEL[b.status] ?? b.status,
     worker_badge: worker ? null : 'VELKOR verified',
@@ -278,7 +279,7 @@ const TRACK_RECORD: Rec = {
   ],
 };
 
-const KNOWN_FIRMS: Record<string, Rec> = {
+const knownFirms = (): Record<string, Rec> => ({
   [DEMO_USER.user_id]: {
     known: true,
     firm: DEMO_USER.company_name,
@@ -286,7 +287,7 @@ const KNOWN_FIRMS: Record<string, Rec> = {
     since: 'June 2023',
     disciplines: ['Transformers', 'OLTC', 'Circuit breakers', 'Relays'],
   },
-};
+});
 
 export function seedBookings(server: StandIn): void {
   const bookings = demoBookings();
@@ -430,5 +431,5 @@ export function seedBookings(server: StandIn): void {
       ? { body: TRACK_RECORD }
       : { body: { trust: null, ratings: 0, trust_parts: { deputed: 0, done: 0, timed: 0, on_time: 0, dropped: 0, complaints: 0 }, jobs: [] } },
   );
-  server.route('GET', '/customer/known-firms/:id', (req) => ({ body: KNOWN_FIRMS[req.params.id ?? ''] ?? { known: false } }));
+  server.route('GET', '/customer/known-firms/:id', (req) => ({ body: knownFirms()[req.params.id ?? ''] ?? { known: false } }));
 }
