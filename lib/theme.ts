@@ -447,6 +447,8 @@ export const NetTone = {
   stampGround: 'rgba(255,255,255,0.85)',
   // The backdrop of the cover editor.
   backdrop: 'rgba(0,0,0,0.45)',
+  // The booking sheets' backdrop.
+  sheetScrim: 'rgba(0,0,0,0.40)',
   // The carousel's fills after the palette's two brand colours.
   violet: '#7C3AED',
   sky: '#0EA5E9',

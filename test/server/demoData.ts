@@ -33,6 +33,7 @@ import { seedWall } from './demo/wall';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
+import { seedBookings } from './demo/bookings';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -911,4 +912,5 @@ export function seedDemo(server: StandIn): void {
   seedEquipment(server);
   seedCustomers(server);
   seedCustomerNetwork(server);
+  seedBookings(server);
 }
