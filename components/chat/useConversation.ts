@@ -1,7 +1,7 @@
 // The engine of a one-to-one conversation: loads the thread and keeps it current while the screen is in
 // front (a single poll chain that slows while the thread is quiet, realtime news, the return to the
 // foreground), marks it read, and sends lines with a pending copy that survives a lost signal.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errText } from '@/api/console';
 import { messengerApi, newCid, type ChatConvo } from '@/api/messengerApi';
@@ -51,9 +51,11 @@ export function useConversation(id: string, options: { scrollToEnd?: () => void 
   const [clock, setClock] = useState(() => Date.now());
 
   const idRef = useRef(id);
-  idRef.current = id;
   const scrollRef = useRef(options.scrollToEnd);
-  scrollRef.current = options.scrollToEnd;
+  useLayoutEffect(() => {
+    idRef.current = id;
+    scrollRef.current = options.scrollToEnd;
+  });
   // The thread that incremental loads merge into; forgotten each time the screen comes to the front.
   const held = useRef<ChatConvo | null>(null);
   const empties = useRef(0);

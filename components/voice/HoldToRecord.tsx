@@ -1,6 +1,6 @@
 // A press-and-hold microphone: recording runs while the finger is down, sliding left cancels, lifting
 // hands the file to the host. The button keeps the touch until the finger lifts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { confirm } from '@/components/confirm';
@@ -34,7 +34,9 @@ export function HoldToRecord({ onDone, onState, disabled }: HoldToRecordProps) {
   const startX = useRef(0);
   const recorder = useRef<AudioRecorder | null>(null);
   const props = useRef({ onDone, onState });
-  props.current = { onDone, onState };
+  useLayoutEffect(() => {
+    props.current = { onDone, onState };
+  });
 
   const stop = useCallback(async (reportedMs = 0) => {
     if (!live.current) return;
