@@ -15,7 +15,7 @@ jest.mock('@/api/messengerApi', () => ({
 }));
 jest.mock('@/services/realtime', () => ({ live: { on: () => () => undefined, isUp: () => false } }));
 
-const api = messengerApi as unknown as Record<string, jest.Mock>;
+const api = messengerApi as unknown as Record<'convo' | 'read' | 'say' | 'upload' | 'urgent' | 'record' | 'decide' | 'mute' | 'urgentAllow' | 'handlers' | 'assign' | 'ack', jest.Mock>;
 
 const THREAD = {
   other: { name: 'Ravi Patil' },
