@@ -11,6 +11,7 @@ const NATIVE = [
   'expo-location',
   'expo-image-picker',
   'expo-clipboard',
+  'expo-audio',
   'expo-sharing',
   'expo-video',
   '@react-native-community/netinfo',

@@ -321,3 +321,22 @@ export const NetworkTone = {
   spareLow: '#DC2626',
   stop: '#C62828',
 } as const;
+
+// ---- One-to-one chat ---------------------------------------------------------------------------
+
+// The conversation's two fixed colours, whatever the network palette, and the grounds around them.
+export const ChatTone = {
+  brand: '#0F766E',
+  urgent: '#DC2626',
+  urgentSoft: '#FEF2F2',
+  urgentLine: '#FECACA',
+  onBrand: '#FFFFFF',
+  systemSoft: '#F1F5F9',
+  slate: '#475569',
+  // The voice player's track and pale text on my teal bubble, and its track on a white one.
+  trackOnBrand: 'rgba(255,255,255,0.35)',
+  inkOnBrand: 'rgba(255,255,255,0.85)',
+  track: '#E2E8F0',
+  backdrop: 'rgba(0,0,0,0.45)',
+  viewer: '#000000',
+} as const;

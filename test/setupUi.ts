@@ -3,6 +3,7 @@ import { resetAddressBar } from '@/test/doubles/addressBar';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetBrowser } from '@/test/doubles/browser';
+import { resetAudio } from '@/test/doubles/audio';
 import { resetClipboard } from '@/test/doubles/clipboard';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLocation } from '@/test/doubles/location';
@@ -32,5 +33,6 @@ beforeEach(() => {
   resetMediaPicker();
   resetVideo();
   resetClipboard();
+  resetAudio();
   resetShareSheet();
 });

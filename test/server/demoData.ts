@@ -30,6 +30,7 @@ import { seedSignup } from './demo/signup';
 import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
+import { seedMessages } from './demo/messages';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
@@ -887,6 +888,7 @@ export function seedDemo(server: StandIn): void {
   seedQuotations(server);
   seedExpenses(server);
   seedWall(server);
+  seedMessages(server);
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);

@@ -1,0 +1,81 @@
+// A one-to-one conversation in the demonstration: the thread over two days with a photo, a voice note
+// and delivery marks; a text that shows "Sending…" and then its mark; Ravi's answer arriving; his line
+// recorded as work done; and the urgent call-back sheet.
+import { RAVI_ANSWER } from '../server/demo/messages';
+import { E2E_ORIGIN, answer, button, fileBrowser, shot, signInDemo } from './browser';
+
+jest.setTimeout(90000);
+
+const browser = fileBrowser();
+const IST_MS = 330 * 60000;
+
+function istDay(daysBack: number): string {
+  const d = new Date(Date.now() + IST_MS - daysBack * 86400000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
+test('the thread, a text sent and answered, a line recorded as work done, and the urgent sheet', async () => {
+  const page = await browser.page();
+  await signInDemo(page);
+  await page.goto(`${E2E_ORIGIN}/messages/t-1`);
+
+  await page.getByText('Ravi Patil', { exact: true }).first().waitFor();
+  await page.getByText(istDay(1), { exact: true }).waitFor();
+  await page.getByText(istDay(0), { exact: true }).waitFor();
+  await page.getByText('Diverter contacts, worn on one side', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Play voice message' }).waitFor();
+  await page.getByRole('button', { name: 'Got it', exact: true }).waitFor();
+  await page.getByText('Waiting for confirmation').count().then((n) => expect(n).toBe(0));
+  await page.getByRole('button', { name: 'Confirm' }).waitFor();
+  expect(await page.getByText(/\d\d:\d\d {2}✓✓ Seen$/).count()).toBe(0);
+  expect(await page.getByText(/\d\d:\d\d {2}✓✓$/).count()).toBe(2);
+  await page.waitForTimeout(400);
+  await shot(page, 'conversation-thread');
+
+  // the post is held a moment, so the pending copy shows
+  await page.route('**/api/velkor/messages/threads/t-1/messages', async (route) => {
+    await new Promise((r) => setTimeout(r, 900));
+    await route.continue();
+  });
+  await page.getByPlaceholder('Type a message').fill('Please come by 10, the permit is ready.');
+  await button(page, 'Send');
+  await page.getByText('Sending…').waitFor();
+  await page.getByText('Sending…').waitFor({ state: 'detached' });
+  await page.getByText(/\d\d:\d\d {2}✓$/).waitFor();
+  await page.getByText('Please come by 10, the permit is ready.').waitFor();
+
+  // Ravi answers two seconds later; the socket (or the next poll) brings his line, and my line shows seen
+  await page.getByText(RAVI_ANSWER).waitFor({ timeout: 15000 });
+  await page.getByText(/\d\d:\d\d {2}✓✓ Seen$/).waitFor();
+
+  // long-press his answer: record it as work done
+  const line = page.getByText(RAVI_ANSWER);
+  await line.scrollIntoViewIfNeeded();
+  const box = await line.boundingBox();
+  if (!box) throw new Error('the answer is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByText('This message', { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Post as a need', exact: true }).count()).toBe(1);
+  await answer(page, 'This message', 'Record as work done');
+  await page.getByText('Record past work', { exact: true }).waitFor();
+  await page.getByText('Work done in the last 7 days. Ravi Patil confirms it — then it counts in your track record.').waitFor();
+  expect(await page.getByPlaceholder('e.g. Replaced the pump seal').inputValue()).toBe(RAVI_ANSWER);
+  await page.getByPlaceholder('e.g. ABC plant, Unit 2').fill('Bhosari substation');
+  await page.waitForTimeout(400);
+  await shot(page, 'conversation-record');
+  await button(page, 'Send for confirmation');
+  await page.getByText('Record past work', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('Waiting for confirmation').waitFor();
+
+  // the urgent call-back sheet
+  await button(page, 'Urgent call-back');
+  await page.getByText('Ask Ravi Patil to call back', { exact: true }).waitFor();
+  await button(page, 'Equipment down');
+  expect(await page.getByPlaceholder('Or say why in a few words').inputValue()).toBe('Equipment down');
+  await page.waitForTimeout(400);
+  await shot(page, 'conversation-urgent');
+});

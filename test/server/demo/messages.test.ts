@@ -1,0 +1,90 @@
+// The chat's demonstration data, read and changed through the real messenger client.
+import WebSocket from 'ws';
+
+import { messengerApi } from '@/api/messengerApi';
+import { seedDemo } from '@/test/server/demoData';
+import { RAVI_ANSWER } from '@/test/server/demo/messages';
+import { withStandIn } from '@/test/server/harness';
+import { until } from '@/test/server/standIn';
+
+const server = withStandIn({ reset: () => seedDemo(server) });
+
+const kinds = (items: { kind?: string }[] | undefined) => (items ?? []).map((l) => l.kind);
+
+test('Ravi\'s thread holds a line of every kind over two Indian days, and answers only lines after `after`', async () => {
+  const t1 = await messengerApi.convo('t-1');
+  expect(t1).toMatchObject({ other: { name: 'Ravi Patil' }, i_am: 'OWNER' });
+  expect(new Set(kinds(t1.items))).toEqual(new Set(['SYSTEM', 'TEXT', 'PHOTO', 'AUDIO', 'URGENT', 'RECORD']));
+  expect(t1.items?.some((l) => l.bcast?.want_ack === true)).toBe(true);
+  const last = t1.items?.at(-1)?.at;
+  expect((await messengerApi.convo('t-1', last)).items).toEqual([]);
+  const third = t1.items?.[2]?.at;
+  expect((await messengerApi.convo('t-1', third)).items?.length).toBe((t1.items?.length ?? 0) - 3);
+  await expect(messengerApi.convo('t-9')).rejects.toMatchObject({ response: { status: 404 } });
+});
+
+test('Meena has not seen my last line for more than ten minutes', async () => {
+  const t2 = await messengerApi.convo('t-2');
+  const last = t2.items?.at(-1);
+  expect(last?.mine).toBe(true);
+  expect(Date.now() - Date.parse(last?.at ?? '')).toBeGreaterThan(600000);
+  expect(Date.parse(t2.other_read_at ?? '')).toBeLessThan(Date.parse(last?.at ?? ''));
+});
+
+test('a line is kept once per client id; a photo goes with its uploaded file', async () => {
+  await messengerApi.say('t-2', 'Report attached', 'c-1');
+  await messengerApi.say('t-2', 'Report attached', 'c-1');
+  const up = await messengerApi.upload('PHOTO', 'file:///seal.jpg');
+  await messengerApi.say('t-2', 'IR values', 'c-2', up.id);
+  const items = (await messengerApi.convo('t-2')).items ?? [];
+  expect(items.filter((l) => l.body === 'Report attached')).toHaveLength(1);
+  expect(items.at(-1)).toMatchObject({ kind: 'PHOTO', body: 'Photo · IR values', media: { url: `/velkor/messages/media/${up.id}` } });
+  await expect(messengerApi.say('t-2', '   ', 'c-3')).rejects.toMatchObject({ response: { status: 422 } });
+});
+
+test('two seconds after my first text Ravi answers and the socket says so', async () => {
+  const socket = new WebSocket(`${server.origin}/api/ws?ticket=demo`);
+  const frames: string[] = [];
+  socket.on('message', (d) => frames.push(String(d)));
+  await until(() => socket.readyState === WebSocket.OPEN);
+  await messengerApi.say('t-1', 'Please come at 10', 'c-9');
+  await until(() => frames.length > 0, 4000);
+  expect(JSON.parse(frames[0] ?? '')).toEqual({ type: 'msg', thread: 't-1' });
+  const t1 = await messengerApi.convo('t-1');
+  expect(t1.items?.at(-1)).toMatchObject({ mine: false, body: RAVI_ANSWER });
+  socket.close();
+});
+
+test('the actions: mute, urgent permission, urgent, record, decide, ack, handlers and assign', async () => {
+  await messengerApi.mute('t-1', true);
+  await messengerApi.urgentAllow('t-1', false);
+  await messengerApi.urgent('t-1', '');
+  await messengerApi.record('t-1', { date: '01-03-2026', what: 'Oil filtration', place: '' });
+  await messengerApi.decide('r-1', 'CONFIRM');
+  await messengerApi.ack('b-1');
+  const t1 = await messengerApi.convo('t-1');
+  expect(t1).toMatchObject({ muted: true, urgent_off: true });
+  const items = t1.items ?? [];
+  expect(items.find((l) => l.record?.id === 'r-1')?.record?.state).toBe('CONFIRMED');
+  expect(items.find((l) => l.bcast?.id === 'b-1')?.bcast?.acked).toBe(true);
+  expect(items.slice(-2).map((l) => [l.kind, l.mine])).toEqual([
+    ['URGENT', true],
+    ['RECORD', true],
+  ]);
+  const own = items.at(-1)?.record?.id;
+  await expect(messengerApi.decide(own ?? '', 'CONFIRM')).rejects.toMatchObject({ response: { status: 403 } });
+
+  const list = await messengerApi.handlers('t-1');
+  expect(list.items?.map((h) => h.name)).toEqual(['Kiran Jadhav', 'Pooja Shinde']);
+  await messengerApi.assign('t-1', 's-1', true);
+  expect((await messengerApi.handlers('t-1')).items?.[0]?.assigned).toBe(true);
+  await expect(messengerApi.handlers('t-2')).rejects.toMatchObject({ response: { status: 403 } });
+});
+
+test('the demo voice note and photo are served as files', async () => {
+  const voice = await fetch(`${server.baseUrl}/velkor/messages/media/demo-voice`);
+  expect(voice.headers.get('content-type')).toBe('audio/wav');
+  expect((await voice.arrayBuffer()).byteLength).toBeGreaterThan(10000);
+  const photo = await fetch(`${server.baseUrl}/velkor/messages/media/demo-photo`);
+  expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+});
