@@ -19,7 +19,7 @@ function Host({ start, isNew = false }: { start: PartnerRow; isNew?: boolean }) 
   useEffect(() => {
     current = row;
     replaceRow = setRow;
-  });
+  }, [row]);
   return <PartnerFields row={row} setRow={(update) => setRow(update)} isNew={isNew} cats={isNew ? NETWORK_CATS : undefined} />;
 }
 

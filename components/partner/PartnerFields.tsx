@@ -29,7 +29,7 @@ import { asText } from '@/lib/read';
 // Fields under the lock take no typing either (a keyboard or a screen reader could still reach them).
 const Locked = createContext(false);
 
-type Keyboard = 'default' | 'phone-pad' | 'number-pad' | 'email-address';
+type Keyboard = 'default' | 'phone-pad' | 'number-pad' | 'decimal-pad' | 'email-address';
 
 export interface FProps {
   label: string;
@@ -39,7 +39,7 @@ export interface FProps {
   multi?: boolean;
   hint?: string;
   secure?: boolean;
-  caps?: 'characters' | 'none';
+  caps?: 'characters' | 'words' | 'none';
   maxLength?: number;
 }
 
