@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fieldApi } from '@/api/fieldApi';
 import { MapProfileCard } from '@/components/partner/MapProfileCard';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/api/fieldApi', () => ({ ...jest.requireActual('@/api/fieldApi'), fieldApi: { partnerProfile: jest.fn() } }));
 const profile = jest.mocked(fieldApi.partnerProfile);
@@ -18,14 +19,6 @@ const SUNIL = {
   ready: true,
   insurance: { items: [{ kind: 'ACCIDENT', label: 'Accident cover', status: 'EXPIRING', days_left: 12, expiry_date: '2025-03-31' }] },
 };
-
-function deferred() {
-  let resolve: (value: Record<string, unknown>) => void = () => undefined;
-  const promise = new Promise<Record<string, unknown>>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => profile.mockReset());
 
@@ -52,8 +45,8 @@ test.each<[string, () => Promise<Record<string, unknown>>]>([
 });
 
 test("a late answer for the earlier partner is dropped; another partner's card never shows", async () => {
-  const first = deferred();
-  const second = deferred();
+  const first = deferred<Record<string, unknown>>();
+  const second = deferred<Record<string, unknown>>();
   profile.mockImplementation((id) => (id === 'p-21' ? first.promise : second.promise));
   const view = render(<MapProfileCard pid="p-21" />);
   view.rerender(<MapProfileCard pid="p-11" />);

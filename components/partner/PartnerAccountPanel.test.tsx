@@ -4,6 +4,7 @@ import { getNetworkAccount, recordNetworkEntry } from '@/api/console';
 import { PartnerAccountPanel } from '@/components/partner/PartnerAccountPanel';
 import { openServerFile } from '@/services/serverFiles';
 import { setScreenFocus } from '@/test/doubles/nav';
+import { deferred } from '@/test/deferred';
 import { recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@/api/console', () => ({
@@ -32,14 +33,6 @@ const SUNIL = {
     { id: 'e2', kind: 'PAYMENT', label: 'Payment', amount: 3300, effect: -1, entry_date: '2025-06-09', mode: 'UPI', voucher_no: 'PV-0042', running_balance: 15200 },
   ],
 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 async function settle() {
   await act(async () => undefined);
