@@ -175,3 +175,20 @@ test("a late answer for the earlier partner is dropped: the new partner's accoun
   expect(screen.getByText('₹ 250')).toBeOnTheScreen();
   expect(screen.queryByText('₹ 13,350')).toBeNull();
 });
+
+test('a save that ends after the partner changed reads nothing for the earlier one into the panel', async () => {
+  const saving = deferred<Record<string, unknown>>();
+  record.mockReturnValue(saving.promise);
+  getAccount.mockImplementation((id) => Promise.resolve(id === 'p-21' ? SUNIL : { totals: { balance: -250 }, kinds: KINDS, statement: [] }));
+  const view = render(<PartnerAccountPanel pid="p-21" />);
+  await settle();
+  fireEvent.press(screen.getAllByText('Earning')[0]!);
+  fireEvent.changeText(screen.getByLabelText('Amount (₹)'), '900');
+  fireEvent.press(screen.getByText('Record & post'));
+  view.rerender(<PartnerAccountPanel pid="p-11" />);
+  await settle();
+  await act(async () => saving.resolve({ note: 'Kept.' }));
+  expect(alerts).toEqual([{ title: 'Recorded ✓', message: 'Kept.' }]);
+  expect(getAccount.mock.calls.map((c) => c[0])).toEqual(['p-21', 'p-11']);
+  expect(screen.getByText('Receivable from the partner')).toBeOnTheScreen();
+});

@@ -1,7 +1,7 @@
 // A partner's money account inside the caller's screen: the balance and totals, the statement files,
 // the entries newest first and, unless read-only, the form that records one. The server computes every
 // figure; the panel reads, shows and sends.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText, getNetworkAccount, recordNetworkEntry } from '@/api/console';
@@ -73,7 +73,6 @@ export function PartnerAccountPanel({ pid, readOnly = false }: PartnerAccountPan
 
   const load = useCallback(() => {
     const ask = ++asked.current;
-    shownPid.current = pid;
     setError('');
     getNetworkAccount(pid).then(
       (reply) => {
@@ -89,6 +88,10 @@ export function PartnerAccountPanel({ pid, readOnly = false }: PartnerAccountPan
     );
   }, [pid]);
 
+  // Set as the new partner is committed, before any answer of a save for the earlier one can land.
+  useLayoutEffect(() => {
+    shownPid.current = pid;
+  }, [pid]);
   useScreenFocus(
     useCallback(() => {
       load();
@@ -120,12 +123,17 @@ export function PartnerAccountPanel({ pid, readOnly = false }: PartnerAccountPan
     const savingFor = pid;
     try {
       const sent = await recording.send(out.body, (key) => recordNetworkEntry(savingFor, out.body, key));
-      if (!sent || shownPid.current !== savingFor) return;
-      setForm(null);
+      if (!sent) return;
       confirm('Recorded ✓', savedMessage(sent.reply));
+      // Another partner is on show by now: his account is not the one to close or read again.
+      if (shownPid.current !== savingFor) return;
+      setForm(null);
       load();
     } catch (e) {
-      if (shownPid.current === savingFor) setError(errText(e, 'Could not record the entry'));
+      const text = errText(e, 'Could not record the entry');
+      // The form went with the earlier partner, so the failure is said aloud rather than dropped.
+      if (shownPid.current === savingFor) setError(text);
+      else confirm('Not recorded', text);
     }
   };
 
