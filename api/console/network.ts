@@ -91,9 +91,9 @@ export async function getNetworkAccount(id: Id) {
   return getData(path`/partner-money/network/${id}/account`, { read: reply });
 }
 
-export async function recordNetworkEntry(id: Id, entry: Row) {
+export async function recordNetworkEntry(id: Id, entry: Row, idemKey?: string) {
   type Entry = { voucher_no?: string; note?: string; [key: string]: unknown };
-  return postData(path`/partner-money/network/${id}/entries`, entry, { read: replyOf<Entry> });
+  return postData(path`/partner-money/network/${id}/entries`, entry, { ...keyed(idemKey), read: replyOf<Entry> });
 }
 
 // ---------------------------------------------------------------------------------------------

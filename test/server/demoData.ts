@@ -9,6 +9,7 @@ import { seedFieldDay } from './demo/fieldDay';
 import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsolePages } from './demo/consolePages';
+import { seedPartners } from './demo/partners';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
@@ -910,6 +911,7 @@ export function seedDemo(server: StandIn): void {
   seedPurchaseEnquiry(server, deliver, books);
   seedProfile(server);
   seedConsolePages(server);
+  seedPartners(server);
   seedStandbyCrews(server);
   seedEquipment(server);
   seedCustomers(server);

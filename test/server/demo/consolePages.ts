@@ -1,6 +1,6 @@
 // Demonstration data behind the console pages' counters: the partners of the network, AMC contracts
-// (two renewals due), the customers not yet on the app, the work orders (five open, two done), the
-// partner register (a crew of nine), last month's GSTR-3B summary and the business's public card.
+// (two renewals due), the customers not yet on the app, the work orders (five open, two done), last
+// month's GSTR-3B summary and the business's public card. The partner register is in partners.ts.
 import type { StandIn } from '../standIn';
 
 import { iso } from './clock';
@@ -43,7 +43,6 @@ export function seedConsolePages(server: StandIn): void {
   server.route('GET', '/velkor/console/amc', { body: { items: AMC, renewals_due: 2 } });
   server.route('GET', '/velkor/console/customers-on-velkor', { body: { on_app: 3, not_on_app: 5 } });
   server.route('GET', '/velkor/work-orders', { body: { items: WORK_ORDERS } });
-  server.route('GET', '/velkor/onboarding', { body: { items: CREW } });
   server.route('GET', '/corp/mail/gstr3b', (req) => ({
     body: { period: req.query.period ?? '', this_period: { output_tax: 64250.5, input_credit: 45800, tax_payable: 18450.5 } },
   }));
