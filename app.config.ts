@@ -21,14 +21,12 @@ const config: ExpoConfig = {
     // turns it on. Only development builds (their debug manifest) and the web build reach the
     // stand-in server over http.
     //
-    // Permissions that libraries or the project template add and no screen uses: the microphone
-    // (nothing records sound), the photo read of the capture library's screenshot listener on
+    // Permissions that libraries or the project template add and no screen uses: the photo read of the capture library's screenshot listener on
     // Android 13 (the app only blocks capture, it never listens for screenshots) and drawing over
     // other apps. The capture library's DETECT_SCREEN_CAPTURE stays: it registers its listener at
     // start on Android 14 and later, which fails without it. Fine location stays too: the
     // location library asks for it alongside the coarse one.
     blockedPermissions: [
-      'android.permission.RECORD_AUDIO',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
@@ -39,6 +37,9 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-secure-store',
     'expo-notifications',
+    // Voice messages record with the microphone; they play only while their chat is open, so no
+    // background playback service.
+    ['expo-audio', { microphonePermission: 'Velkor records the voice messages you send.', enableBackgroundPlayback: false }],
     // Other apps' share sheets offer the app for text and for one or several files of any type.
     ['expo-share-intent', { androidIntentFilters: ['text/*', '*/*'], androidMultiIntentFilters: ['*/*'], disableIOS: true }],
     ['expo-location', { locationWhenInUsePermission: 'Velkor uses your rough position to show what is near you.' }],

@@ -39,16 +39,18 @@ describe('the release build', () => {
 
   test('blocks the permissions libraries add and no screen uses', () => {
     expect(release.android?.blockedPermissions).toEqual(
-      expect.arrayContaining([
-        'android.permission.RECORD_AUDIO',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-      ]),
+      expect.arrayContaining(['android.permission.READ_MEDIA_IMAGES', 'android.permission.SYSTEM_ALERT_WINDOW']),
     );
-    expect(release.android?.permissions ?? []).not.toContain('android.permission.RECORD_AUDIO');
   });
 
-  test('keeps the camera, which screens take photos with, and no microphone', () => {
+  test('keeps the microphone for voice messages, with no background playback service', () => {
+    expect(release.android?.blockedPermissions).not.toContain('android.permission.RECORD_AUDIO');
+    const audio = pluginOptions(release, 'expo-audio');
+    expect(audio.microphonePermission).toEqual(expect.any(String));
+    expect(audio.enableBackgroundPlayback).toBe(false);
+  });
+
+  test('keeps the camera, which screens take photos with, and no microphone in the photo picker', () => {
     const picker = pluginOptions(release, 'expo-image-picker');
     expect(picker.cameraPermission).toEqual(expect.any(String));
     expect(picker.microphonePermission).toBe(false);
