@@ -25,6 +25,7 @@ import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { askCameraPermission, takeWithCamera } from '@/platform/mediaPicker';
 import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
 import { getHere } from '@/services/location';
+import { seg } from '@/lib/paths';
 
 const GUARD = { dirty: false, leave: () => navReplace('/bookings') };
 
@@ -165,7 +166,7 @@ export default function BookingPage() {
             label="P0 card · Ready · On the way"
             kind="ghost"
             icon="navigate"
-            onPress={() => navPush(`/p0/BOOKING/${encodeURIComponent(id)}`)}
+            onPress={() => navPush(`/p0/BOOKING/${seg(id)}`)}
           />
         );
       case 'checkin':

@@ -9,6 +9,7 @@ import { Card, Hint, Pill, Sub, Title } from '@/components/net/kit';
 import { ShellList } from '@/components/ShellList';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
+import { seg } from '@/lib/paths';
 
 type Tab = 'open' | 'past';
 
@@ -22,7 +23,7 @@ function BookingCard({ b }: { b: Booking }) {
       ? 'Tap to confirm the work'
       : '';
   return (
-    <Card onPress={() => navPush(`/bookings/${encodeURIComponent(String(b.id))}`)}>
+    <Card onPress={() => navPush(`/bookings/${seg(b.id)}`)}>
       <View style={st.top}>
         <Title lines={1} style={st.grow}>
           {b.who}

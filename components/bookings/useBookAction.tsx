@@ -19,6 +19,7 @@ import { Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { asRecord, shownText, textList } from '@/lib/read';
 import { navPush } from '@/platform/nav';
 import { useMe } from '@/services/me';
+import { seg } from '@/lib/paths';
 import type { Href } from 'expo-router';
 
 type WallLike = Pick<Wall, 'kind' | 'name' | 'disciplines'>;
@@ -130,7 +131,7 @@ export function useBookAction(): BookAction {
         person={person}
         trade={person?.trade}
         onClose={() => setPerson(null)}
-        onBooked={(bookingId) => navPush(`/bookings/${encodeURIComponent(bookingId)}` as Href)}
+        onBooked={(bookingId) => navPush(`/bookings/${seg(bookingId)}` as Href)}
       />
       <KnownFirmSheet firm={known} onClose={() => setKnown(null)} />
       <AskServeSheet
