@@ -3,18 +3,11 @@
 // person in the paths.
 import { getData, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
-import { IST_OFFSET_MS, stampMs } from '@/lib/ist';
+import type { EmploymentStatus } from '@/lib/employees';
 import { path, present } from '@/lib/paths';
-import { asRecord, asText, isRecord, shownText } from '@/lib/read';
+import { asRecord, isRecord, shownText } from '@/lib/read';
 
-export const STATUS_LABEL = {
-  ACTIVE: 'Active',
-  SUSPENDED: 'Suspended',
-  RELIEVED: 'Relieved',
-  TERMINATED: 'Terminated',
-} as const;
-
-export type EmploymentStatus = keyof typeof STATUS_LABEL;
+export { STATUS_LABEL, when, type EmploymentStatus } from '@/lib/employees';
 
 /** Feature key to on or off. */
 export type FeatureSwitches = Record<string, boolean>;
@@ -79,6 +72,13 @@ export interface SeatDesignation {
   key: string;
   label: string;
   per_discipline: boolean;
+}
+
+/** The answer of a resent seat invite. */
+export interface SeatResend {
+  mobile: string;
+  name: string;
+  invite_url: string;
 }
 
 export interface EmploymentModule {
@@ -254,6 +254,15 @@ export const employmentApi = {
       }),
       { read: replyOf<Row> },
     ),
+  resendSeat: async (seat: Id): Promise<SeatResend> =>
+    postData(path`/velkor/employment/customer-seats/${seat}/resend`, undefined, {
+      read: (data) => {
+        const r = asRecord(data);
+        return { mobile: shownText(r.mobile), name: shownText(r.name), invite_url: shownText(r.invite_url) };
+      },
+    }),
+  cancelSeat: async (seat: Id): Promise<Row> =>
+    postData(path`/velkor/employment/customer-seats/${seat}/cancel`, undefined, { read: replyOf<Row> }),
   me: async (): Promise<EmploymentMe> => getData(`${E}/me`, { read: meOf }),
   punch: async (kind: PunchKind, lat?: number | null, lng?: number | null, note?: string | null): Promise<Row> =>
     postData(
@@ -268,24 +277,3 @@ export const employmentApi = {
 };
 
 export type EmploymentApi = typeof employmentApi;
-
-const WHEN_FORMAT: Intl.DateTimeFormatOptions = {
-  day: '2-digit',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-  // The IST wall clock is worked out by hand and written as UTC, so the phone's zone never enters.
-  timeZone: 'UTC',
-};
-
-/**
- * An employment time in Indian Standard Time, in the Indian English form ("06 Mar, 01:45 am"); a stamp
- * without a zone is UTC. "—" for none; the text as given when it is no time.
- */
-export function when(stamp: unknown): string {
-  const text = asText(stamp);
-  if (text.trim() === '') return '—';
-  const ms = stampMs(text);
-  if (!Number.isFinite(ms)) return text;
-  return new Date(ms + IST_OFFSET_MS).toLocaleString('en-IN', WHEN_FORMAT);
-}
