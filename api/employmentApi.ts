@@ -1,7 +1,7 @@
 // The people a business employs (its own staff and the seats of its customer companies) and the
 // employee's own record, attendance punches and tasks. `source` and `source_id` of a row name the
 // person in the paths.
-import { getData, postData, putData } from '@/api/call';
+import { getData, keyed, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
 import type { EmploymentStatus } from '@/lib/employees';
 import { path, present } from '@/lib/paths';
@@ -158,7 +158,8 @@ function taskOf(r: Row): EmployeeTask {
   };
 }
 
-function handoverOf(data: unknown): LoginHandover {
+/** A login answer of either login call (the staff one here, the onboarding one of the partner register). */
+export function handoverOf(data: unknown): LoginHandover {
   const r = asRecord(data);
   return {
     account_id: shownText(r.account_id),
@@ -242,7 +243,7 @@ export const employmentApi = {
     email?: string | null;
     designation: string;
     discipline?: string | null;
-  }): Promise<Row> =>
+  }, idemKey?: string): Promise<Row> =>
     postData(
       `${E}/customer-seats`,
       present({
@@ -252,7 +253,8 @@ export const employmentApi = {
         designation: body.designation,
         discipline: given(body.discipline),
       }),
-      { read: replyOf<Row> },
+      // one key per invite, so a repeat after a lost answer invites once
+      { ...keyed(idemKey), read: replyOf<Row> },
     ),
   resendSeat: async (seat: Id): Promise<SeatResend> =>
     postData(path`/velkor/employment/customer-seats/${seat}/resend`, undefined, {
