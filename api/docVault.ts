@@ -1,7 +1,7 @@
 // The document vault of a person, staff member or vehicle, and a partner's vehicles. Each document
 // and page is read once here; a download opens the server's own address in the phone's browser.
 import { getBaseUrl } from '@/api/apiClient';
-import { deleteData, getData, patchData, postData } from '@/api/call';
+import { deleteData, getData, keyed, patchData, postData } from '@/api/call';
 import { replyOf, type Id, type Row } from '@/api/replies';
 import {
   vaultLink,
@@ -83,8 +83,8 @@ const ok = { read: replyOf<Row> };
 export const docVaultApi = {
   list: async (kind: VaultKind, id: Id): Promise<VaultList> =>
     getData(path`/velkor/doc-vault/${kind}/${id}`, { read: vaultListOf }),
-  add: async (kind: VaultKind, id: Id, form: Record<string, string>): Promise<VaultDocument> =>
-    postData(path`/velkor/doc-vault/${kind}/${id}`, form, { read: vaultDocOf }),
+  add: async (kind: VaultKind, id: Id, form: Record<string, string>, idemKey?: string): Promise<VaultDocument> =>
+    postData(path`/velkor/doc-vault/${kind}/${id}`, form, { ...keyed(idemKey), read: vaultDocOf }),
   get: async (docId: Id): Promise<VaultDocument> => getData(path`/velkor/doc-vault/docs/${docId}`, { read: vaultDocOf }),
   edit: async (docId: Id, form: Record<string, string>): Promise<Row> =>
     patchData(path`/velkor/doc-vault/docs/${docId}`, form, ok),
@@ -113,6 +113,6 @@ export const docVaultApi = {
 export const vehiclesApi = {
   list: async (pid: Id): Promise<PartnerVehicle[]> =>
     getData(path`/velkor/onboarding/${pid}/vehicles`, { read: (data) => recordList(asRecord(data).items).map(vehicleOf) }),
-  add: async (pid: Id, vehicle: { reg_no: string; vehicle_type?: string; make_model?: string }): Promise<Row> =>
-    postData(path`/velkor/onboarding/${pid}/vehicles`, vehicle, ok),
+  add: async (pid: Id, vehicle: { reg_no: string; vehicle_type?: string; make_model?: string }, idemKey?: string): Promise<Row> =>
+    postData(path`/velkor/onboarding/${pid}/vehicles`, vehicle, { ...keyed(idemKey), ...ok }),
 };

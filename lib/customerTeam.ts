@@ -6,8 +6,10 @@ import { asRecord, asText, recordList, shownText, textList } from '@/lib/read';
 
 export type SeatTone = 'amber' | 'teal' | 'grey' | 'red';
 
+const INVITED_CHIP = { label: 'Invited', tone: 'amber' } as const;
+
 export const SEAT_LIFECYCLE_CHIP: Readonly<Record<string, { label: string; tone: SeatTone }>> = {
-  INVITED: { label: 'Invited', tone: 'amber' },
+  INVITED: INVITED_CHIP,
   ACTIVE: { label: 'Active', tone: 'teal' },
   SUSPENDED: { label: 'Suspended', tone: 'grey' },
   RELIEVED: { label: 'Left', tone: 'grey' },
@@ -32,7 +34,7 @@ export function seatLifecycle(row: Pick<SeatRow, 'lifecycle' | 'status'>): strin
 }
 
 export function seatChip(row: Pick<SeatRow, 'lifecycle' | 'status'>): { label: string; tone: SeatTone } {
-  return SEAT_LIFECYCLE_CHIP[seatLifecycle(row)] ?? SEAT_LIFECYCLE_CHIP.INVITED!;
+  return SEAT_LIFECYCLE_CHIP[seatLifecycle(row)] ?? INVITED_CHIP;
 }
 
 /** "MAINT_MANAGER" as "Maint Manager". */

@@ -75,9 +75,11 @@ export function Detail({ row, features, onChanged }: DetailProps) {
 
   // A reloaded row brings the server's switches.
   const stored = JSON.stringify(row.features);
-  useEffect(() => {
-    setSwitches(JSON.parse(stored) as FeatureSwitches);
-  }, [stored]);
+  const [seen, setSeen] = useState(stored);
+  if (seen !== stored) {
+    setSeen(stored);
+    setSwitches(row.features);
+  }
 
   const plan = loginPlan(row);
   const docs = docsRoute(row);

@@ -28,7 +28,10 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
   const { busy, run } = useBusyKey();
   const lifecycle = seatLifecycle(row);
   const seat = row.source_id;
-  const [tasks, setTasks] = useState<EmployeeTask[] | null>(null);
+  // the tasks as read for one lifecycle of one seat; another lifecycle reads them again
+  const readFor = `${lifecycle}:${seat}`;
+  const [read, setRead] = useState<{ key: string; list: EmployeeTask[] } | null>(null);
+  const tasks = read?.key === readFor ? read.list : null;
   const [title, setTitle] = useState('');
   const [due, setDue] = useState('');
 
@@ -43,20 +46,22 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
     });
 
   const readTasks = async () => {
+    let list: EmployeeTask[] = [];
     try {
-      setTasks(await employmentApi.tasksOf(CUSTOMER_SEAT, seat));
+      list = await employmentApi.tasksOf(CUSTOMER_SEAT, seat);
     } catch {
-      setTasks([]);
+      // a failed read shows no tasks
     }
+    setRead({ key: readFor, list });
   };
 
   useEffect(() => {
     if (lifecycle !== 'ACTIVE') return undefined;
     let live = true;
-    setTasks(null);
+    const key = `${lifecycle}:${seat}`;
     employmentApi.tasksOf(CUSTOMER_SEAT, seat).then(
-      (list) => live && setTasks(list),
-      () => live && setTasks([]),
+      (list) => live && setRead({ key, list }),
+      () => live && setRead({ key, list: [] }),
     );
     return () => {
       live = false;
