@@ -21,6 +21,7 @@ import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
 import { seedRegisters } from './demo/registers';
 import { seedPortalFrame } from './demo/portalFrame';
+import { seedPeoplePapers } from './demo/peoplePapers';
 import { seedPortalKit } from './demo/portalKit';
 import { seedProfile } from './demo/profile';
 import { seedQuotations } from './demo/quotations';
@@ -1032,4 +1033,5 @@ export function seedDemo(server: StandIn): void {
   seedStandbyCrews(server);
   seedEquipment(server);
   seedCustomerNetwork(server);
+  seedPeoplePapers(server);
 }
