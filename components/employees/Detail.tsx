@@ -152,7 +152,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
     <View style={s.detail} testID="employee-detail">
       {plan || docs ? (
         <View style={s.row}>
-          {plan ? <Btn label={plan.label} outline={plan.reset} busy={busy === 'login'} onPress={login} /> : null}
+          {plan ? <Btn label={plan.label} outline={plan.reset} busy={busy === 'login'} onPress={() => void login()} /> : null}
           {docs ? <Btn label="📄 Documents & scans" outline onPress={() => navPush(docs)} /> : null}
         </View>
       ) : null}

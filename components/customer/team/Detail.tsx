@@ -105,7 +105,7 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
       {lifecycle === 'INVITED' ? (
         <>
           <Text style={st.note}>His login is active as soon as he signs up with this mobile number.</Text>
-          <Button label="Resend on WhatsApp" busy={busy === 'resend'} onPress={resend} />
+          <Button label="Resend on WhatsApp" busy={busy === 'resend'} onPress={() => void resend()} />
           <Button label="Cancel invite" kind="ghost" busy={busy === 'cancel'} onPress={cancel} />
         </>
       ) : (
@@ -138,7 +138,7 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
             <TextBox value={title} onChangeText={setTitle} accessibilityLabel="New task" focusColor={C.text} />
           </Labeled>
           <DateBox label="Due date (optional)" value={due} onChange={setDue} />
-          <Button label="Give task" disabled={title.trim() === ''} busy={busy === 'task'} onPress={giveTask} />
+          <Button label="Give task" disabled={title.trim() === ''} busy={busy === 'task'} onPress={() => void giveTask()} />
         </>
       ) : null}
 
