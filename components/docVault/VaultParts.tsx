@@ -1,6 +1,6 @@
 // The pieces of the document vault: the open document with its pages, the add / edit form, and one
 // document's card in the list.
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateBox } from '@/components/date/DateBox';
 import { Labeled } from '@/components/form/Labeled';
@@ -135,15 +135,17 @@ export function DocRow({ doc, busy, onOpen, onDownload, onEdit, onRemove }: DocR
   const lines = docCardLines(doc);
   return (
     <View style={st.item}>
-      <Card onPress={onOpen} testID="vault-doc">
-        <View style={kit.row}>
-          <Text style={[kit.title, st.grow]} numberOfLines={1}>
-            {doc.label}
-          </Text>
-          {doc.expired ? <Chip label="Expired" tone={PeopleTone.expiredChip} active /> : null}
-        </View>
-        <Text style={[kit.sub, MONO]}>{lines.number}</Text>
-        <Text style={kit.meta}>{lines.meta}</Text>
+      <Card testID="vault-doc">
+        <Pressable accessibilityRole="button" accessibilityLabel={`Open ${doc.label}`} onPress={onOpen}>
+          <View style={kit.row}>
+            <Text style={[kit.title, st.grow]} numberOfLines={1}>
+              {doc.label}
+            </Text>
+            {doc.expired ? <Chip label="Expired" tone={PeopleTone.expiredChip} active /> : null}
+          </View>
+          <Text style={[kit.sub, MONO]}>{lines.number}</Text>
+          <Text style={kit.meta}>{lines.meta}</Text>
+        </Pressable>
         <View style={[st.buttons, st.gap]}>
           {doc.pages > 0 ? (
             <Btn label="⬇ PDF" outline busy={busy === `doc:${doc.id}`} onPress={onDownload} />

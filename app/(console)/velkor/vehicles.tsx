@@ -1,7 +1,7 @@
 // A partner's vehicles with their validity dates, each opening its own document vault.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { vehiclesApi } from '@/api/docVault';
@@ -114,10 +114,12 @@ export default function Vehicles() {
         const lines = vehicleLines(item);
         return (
           <View style={st.item}>
-            <Card onPress={() => openVault(item)} testID="vehicle-card">
-              <Text style={kit.title}>{item.reg_no}</Text>
-              <Text style={kit.sub}>{lines.sub}</Text>
-              <Text style={kit.meta}>{lines.dates}</Text>
+            <Card testID="vehicle-card">
+              <Pressable accessibilityRole="button" accessibilityLabel={`Open ${item.reg_no}`} onPress={() => openVault(item)}>
+                <Text style={kit.title}>{item.reg_no}</Text>
+                <Text style={kit.sub}>{lines.sub}</Text>
+                <Text style={kit.meta}>{lines.dates}</Text>
+              </Pressable>
               <View style={[st.row, st.gap]}>
                 <Btn label="📄 Documents & scans" outline onPress={() => openVault(item)} />
               </View>
