@@ -130,8 +130,8 @@ function demoAccess(): Record<string, SeatAccess> {
         { key: 'approve_quotes', label: 'Approve quotations', on: true },
         { key: 'see_bills', label: 'See bills and payments', on: false },
       ],
-      disciplines: ['Electrical'],
-      equipment: [],
+      disciplines: [],
+      equipment: ['eq-tr1', 'eq-plc'],
     },
   };
 }
