@@ -3,7 +3,7 @@
 // person in the paths.
 import { getData, keyed, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
-import type { EmploymentStatus } from '@/lib/employees';
+import type { EmploymentStatus, LoginHandoverLike, PersonRow } from '@/lib/employees';
 import { path, present } from '@/lib/paths';
 import { asRecord, isRecord, shownText } from '@/lib/read';
 
@@ -12,20 +12,9 @@ export { STATUS_LABEL, when, type EmploymentStatus } from '@/lib/employees';
 /** Feature key to on or off. */
 export type FeatureSwitches = Record<string, boolean>;
 
-export interface EmploymentRow {
-  /** where the person comes from: "OWNER_STAFF", "CUSTOMER_SEAT", ... */
-  source: string;
-  source_id: string;
-  name: string;
-  status: string;
-  designation: string;
-  code: string;
+/** One person of the employment list; the fields the list's rules read are `PersonRow`'s. */
+export interface EmploymentRow extends PersonRow {
   discipline: string;
-  mobile: string;
-  account_id: string;
-  login_active: boolean;
-  first_signin_pending: boolean;
-  invite_status: string;
   /** customer seats: "INVITED", "ACTIVE", ... */
   lifecycle: string;
   invite_expired: boolean;
@@ -38,14 +27,8 @@ export interface FeatureDef {
   label: string;
 }
 
-export interface LoginHandover {
-  account_id: string;
-  /** a one-time password to hand over; "" when none was made */
-  temp_password: string;
-  whatsapp_text: string;
-  whatsapp_to: string;
-  message: string;
-}
+/** The answer of both login calls. */
+export type LoginHandover = LoginHandoverLike;
 
 export interface AttendanceMark {
   id: Id;

@@ -187,6 +187,7 @@ export function docsRoute(row: Pick<PersonRow, 'source' | 'source_id' | 'name'>)
 
 export interface LoginHandoverLike {
   account_id: string;
+  /** a one-time password to hand over; "" when none was made */
   temp_password: string;
   whatsapp_text: string;
   whatsapp_to: string;

@@ -150,10 +150,14 @@ export function Detail({ row, features, onChanged }: DetailProps) {
 
   return (
     <View style={s.detail} testID="employee-detail">
-      {plan || docs ? (
+      {plan ? (
         <View style={s.row}>
-          {plan ? <Btn label={plan.label} outline={plan.reset} busy={busy === 'login'} onPress={() => void login()} /> : null}
-          {docs ? <Btn label="📄 Documents & scans" outline onPress={() => navPush(docs)} /> : null}
+          <Btn label={plan.label} outline={plan.reset} busy={busy === 'login'} onPress={() => void login()} />
+        </View>
+      ) : null}
+      {docs ? (
+        <View style={s.row}>
+          <Btn label="📄 Documents & scans" outline onPress={() => navPush(docs)} />
         </View>
       ) : null}
 

@@ -1,54 +1,24 @@
 // The invite card of the list's customer mode: a person asked to sign up for a customer seat. The form
 // is checked as the team screen checks it before anything is sent.
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
-import { employmentApi, type SeatDesignation } from '@/api/employmentApi';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
 import { Btn, Card, Chip, kit } from '@/components/kit';
 import { Spacing } from '@/components/theme';
-import { EMPTY_INVITE, inviteBody, inviteCheck, type InviteForm } from '@/lib/customerTeam';
-import { useSendKey } from '@/lib/sendKey';
-import { newIdemKey } from '@/services/sync';
+import { useSeatInvite } from '@/components/employees/useSeatInvite';
 
 export function InviteSeat({ onSent }: { onSent: () => unknown }) {
-  const [designations, setDesignations] = useState<SeatDesignation[]>([]);
-  const [form, setForm] = useState<InviteForm>(EMPTY_INVITE);
-  const sender = useSendKey(newIdemKey);
-  const set = (change: Partial<InviteForm>) => setForm((f) => ({ ...f, ...change }));
-
-  useEffect(() => {
-    let live = true;
-    employmentApi.seatDesignations().then(
-      (answer) => live && setDesignations(answer.items),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  const { designations, form, set, busy, send, clear } = useSeatInvite();
   const chosen = designations.find((d) => d.key === form.designation);
 
-  const send = async () => {
-    const refused = inviteCheck(form, designations);
-    if (refused) {
-      confirm(refused.title, refused.message);
-      return;
-    }
-    const body = inviteBody(form, designations);
-    try {
-      const sent = await sender.send(body, (key) => employmentApi.inviteSeat(body, key));
-      if (!sent) return;
-      confirm('Seat invited', `${form.full_name} gets the sign-up invite. After he signs up, your VELKOR partner approves the login.`);
-      setForm(EMPTY_INVITE);
-      void onSent();
-    } catch (e) {
-      confirm('Not invited', errText(e));
-    }
-  };
+  const invite = () =>
+    send((_reply, sent) => {
+      confirm('Seat invited', `${sent.full_name} gets the sign-up invite. After he signs up, your VELKOR partner approves the login.`);
+      clear();
+      return onSent();
+    }, errText);
 
   return (
     <Card>
@@ -66,7 +36,7 @@ export function InviteSeat({ onSent }: { onSent: () => unknown }) {
         <Field label="Discipline" value={form.discipline} onChange={(discipline) => set({ discipline })} />
       ) : null}
       <View style={s.gap}>
-        <Btn label="Send invite" disabled={form.designation === ''} busy={sender.busy} onPress={() => void send()} />
+        <Btn label="Send invite" disabled={form.designation === ''} busy={busy} onPress={() => void invite()} />
       </View>
     </Card>
   );

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoPng } from '../server/demo/filesAndUpgrade';
-import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, E2E_ORIGIN, fileBrowser, openedLinks, recordOpenedLinks, shot, signInDemo } from './browser';
 import { signInOwner } from './ownerSos';
 
 jest.setTimeout(180000);
@@ -13,23 +13,9 @@ jest.setTimeout(180000);
 const browser = fileBrowser();
 const settled = (page: Page) => page.waitForTimeout(450);
 
-// links the app hands to the system are written down here instead of opening
-async function recordLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url ?? ''));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 test("the business's people and papers", async () => {
   const page = await browser.page({ reducedMotion: 'reduce' });
-  await recordLinks(page);
+  await recordOpenedLinks(page);
   await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}/velkor/employees`);
 
@@ -44,7 +30,7 @@ test("the business's people and papers", async () => {
   await page.getByText('Login for Sunil Bhosale').waitFor();
   await page.getByText(/Temporary password: Kps-7431/).waitFor();
   await answer(page, 'Login for Sunil Bhosale', 'Send on WhatsApp');
-  expect((await opened(page))[0]).toMatch(/^https:\/\/wa\.me\/919890456712\?text=/);
+  expect((await openedLinks(page))[0]).toMatch(/^https:\/\/wa\.me\/919890456712\?text=/);
   await page.getByText('Login VK-ST-0021 · not signed in yet').waitFor();
 
   // Nitin's documents: an expired licence on file, a PAN card added and a page picked for it
@@ -83,7 +69,7 @@ test("the business's people and papers", async () => {
 
 test("the plant owner's team: an invite and a seat's access", async () => {
   const page = await browser.page({ reducedMotion: 'reduce' });
-  await recordLinks(page);
+  await recordOpenedLinks(page);
   await signInOwner(page, 'people-e2e');
   await page.goto(`${E2E_ORIGIN}/customer/team`);
 
@@ -100,7 +86,7 @@ test("the plant owner's team: an invite and a seat's access", async () => {
   await shot(page, 'team-invite');
   await button(page, 'Send invite on WhatsApp');
   await team.getByText('Vikas Jog').waitFor();
-  expect((await opened(page)).at(-1)).toMatch(/^https:\/\/wa\.me\/919822000999\?text=Hello%20Vikas%20Jog/);
+  expect((await openedLinks(page)).at(-1)).toMatch(/^https:\/\/wa\.me\/919822000999\?text=Hello%20Vikas%20Jog/);
 
   // Ravi Patil's access: one more feature, his disciplines narrowed to Electrical
   await team.getByText('Ravi Patil').click();
@@ -113,6 +99,7 @@ test("the plant owner's team: an invite and a seat's access", async () => {
   await button(page, '💾 Save access');
   expect((await saved).postDataJSON()).toMatchObject({ features: { approve_quotes: true, see_bills: true }, disciplines: ['Electrical'] });
   await answer(page, 'Saved', 'OK');
+  await team.getByText('Ravi Patil').scrollIntoViewIfNeeded();
   await settled(page);
   await shot(page, 'team');
 });

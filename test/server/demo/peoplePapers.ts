@@ -2,6 +2,8 @@
 // staff, a Team Onboarding person and a customer seat; the plant owner's seats of Deccan Castings, from
 // an expired invite to a suspended login), their logins, status, features, tasks and attendance, the
 // seats' access, a field partner's site-entry details, the document vaults and a partner's vehicles.
+import type { EmploymentRow } from '@/api/employmentApi';
+
 import type { SeenRequest, StandIn } from '../standIn';
 
 import { ago, iso } from './clock';
@@ -13,24 +15,9 @@ type Row = Record<string, unknown>;
 
 const E = '/velkor/employment';
 
-interface Person {
-  source: string;
-  source_id: string;
-  name: string;
-  status: string;
-  designation: string;
-  code: string;
-  discipline: string;
-  mobile: string;
-  account_id: string;
-  login_active: boolean;
-  first_signin_pending: boolean;
-  invite_status: string;
-  lifecycle?: string;
-  invite_expired?: boolean;
-  can_do?: string[];
-  features: Record<string, boolean>;
-}
+// A row as the list answers it; a seat's own fields only on seats.
+type Person = Omit<EmploymentRow, 'lifecycle' | 'invite_expired' | 'can_do'> &
+  Partial<Pick<EmploymentRow, 'lifecycle' | 'invite_expired' | 'can_do'>>;
 
 const person = (over: Partial<Person> & Pick<Person, 'source' | 'source_id' | 'name'>): Person => ({
   status: 'ACTIVE',
