@@ -1,38 +1,20 @@
 // The people a business employs (its own staff and the seats of its customer companies) and the
 // employee's own record, attendance punches and tasks. `source` and `source_id` of a row name the
 // person in the paths.
-import { getData, postData, putData } from '@/api/call';
+import { getData, keyed, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
-import { IST_OFFSET_MS, stampMs } from '@/lib/ist';
+import type { EmploymentStatus, LoginHandoverLike, PersonRow } from '@/lib/employees';
 import { path, present } from '@/lib/paths';
-import { asRecord, asText, isRecord, shownText } from '@/lib/read';
+import { asRecord, isRecord, shownText } from '@/lib/read';
 
-export const STATUS_LABEL = {
-  ACTIVE: 'Active',
-  SUSPENDED: 'Suspended',
-  RELIEVED: 'Relieved',
-  TERMINATED: 'Terminated',
-} as const;
-
-export type EmploymentStatus = keyof typeof STATUS_LABEL;
+export { STATUS_LABEL, when, type EmploymentStatus } from '@/lib/employees';
 
 /** Feature key to on or off. */
 export type FeatureSwitches = Record<string, boolean>;
 
-export interface EmploymentRow {
-  /** where the person comes from: "OWNER_STAFF", "CUSTOMER_SEAT", ... */
-  source: string;
-  source_id: string;
-  name: string;
-  status: string;
-  designation: string;
-  code: string;
+/** One person of the employment list; the fields the list's rules read are `PersonRow`'s. */
+export interface EmploymentRow extends PersonRow {
   discipline: string;
-  mobile: string;
-  account_id: string;
-  login_active: boolean;
-  first_signin_pending: boolean;
-  invite_status: string;
   /** customer seats: "INVITED", "ACTIVE", ... */
   lifecycle: string;
   invite_expired: boolean;
@@ -45,14 +27,8 @@ export interface FeatureDef {
   label: string;
 }
 
-export interface LoginHandover {
-  account_id: string;
-  /** a one-time password to hand over; "" when none was made */
-  temp_password: string;
-  whatsapp_text: string;
-  whatsapp_to: string;
-  message: string;
-}
+/** The answer of both login calls. */
+export type LoginHandover = LoginHandoverLike;
 
 export interface AttendanceMark {
   id: Id;
@@ -79,6 +55,13 @@ export interface SeatDesignation {
   key: string;
   label: string;
   per_discipline: boolean;
+}
+
+/** The answer of a resent seat invite. */
+export interface SeatResend {
+  mobile: string;
+  name: string;
+  invite_url: string;
 }
 
 export interface EmploymentModule {
@@ -158,7 +141,8 @@ function taskOf(r: Row): EmployeeTask {
   };
 }
 
-function handoverOf(data: unknown): LoginHandover {
+/** A login answer of either login call (the staff one here, the onboarding one of the partner register). */
+export function handoverOf(data: unknown): LoginHandover {
   const r = asRecord(data);
   return {
     account_id: shownText(r.account_id),
@@ -242,7 +226,7 @@ export const employmentApi = {
     email?: string | null;
     designation: string;
     discipline?: string | null;
-  }): Promise<Row> =>
+  }, idemKey?: string): Promise<Row> =>
     postData(
       `${E}/customer-seats`,
       present({
@@ -252,8 +236,18 @@ export const employmentApi = {
         designation: body.designation,
         discipline: given(body.discipline),
       }),
-      { read: replyOf<Row> },
+      // one key per invite, so a repeat after a lost answer invites once
+      { ...keyed(idemKey), read: replyOf<Row> },
     ),
+  resendSeat: async (seat: Id): Promise<SeatResend> =>
+    postData(path`/velkor/employment/customer-seats/${seat}/resend`, undefined, {
+      read: (data) => {
+        const r = asRecord(data);
+        return { mobile: shownText(r.mobile), name: shownText(r.name), invite_url: shownText(r.invite_url) };
+      },
+    }),
+  cancelSeat: async (seat: Id): Promise<Row> =>
+    postData(path`/velkor/employment/customer-seats/${seat}/cancel`, undefined, { read: replyOf<Row> }),
   me: async (): Promise<EmploymentMe> => getData(`${E}/me`, { read: meOf }),
   punch: async (kind: PunchKind, lat?: number | null, lng?: number | null, note?: string | null): Promise<Row> =>
     postData(
@@ -268,24 +262,3 @@ export const employmentApi = {
 };
 
 export type EmploymentApi = typeof employmentApi;
-
-const WHEN_FORMAT: Intl.DateTimeFormatOptions = {
-  day: '2-digit',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-  // The IST wall clock is worked out by hand and written as UTC, so the phone's zone never enters.
-  timeZone: 'UTC',
-};
-
-/**
- * An employment time in Indian Standard Time, in the Indian English form ("06 Mar, 01:45 am"); a stamp
- * without a zone is UTC. "—" for none; the text as given when it is no time.
- */
-export function when(stamp: unknown): string {
-  const text = asText(stamp);
-  if (text.trim() === '') return '—';
-  const ms = stampMs(text);
-  if (!Number.isFinite(ms)) return text;
-  return new Date(ms + IST_OFFSET_MS).toLocaleString('en-IN', WHEN_FORMAT);
-}

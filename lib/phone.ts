@@ -11,3 +11,8 @@ export function normPhone(value: unknown): string {
   if (digits.length === 11 && digits.startsWith('0')) return `91${digits.slice(1)}`;
   return digits.length >= 10 ? digits : '';
 }
+
+/** WhatsApp's click-to-chat address with the text; without digits WhatsApp asks whom to send it to. */
+export function chatAddress(digits: string, text: string): string {
+  return `https://wa.me/${digits}?text=${encodeURIComponent(text)}`;
+}

@@ -340,3 +340,20 @@ export const ChatTone = {
   backdrop: 'rgba(0,0,0,0.45)',
   viewer: '#000000',
 } as const;
+
+// People and their papers: an employment status's chip and buttons, a seat's left-with-a-fault red,
+// an insurance policy's chip (the settings' own colours), the missing-details amber and the warning
+// border of a partner without a live accident cover.
+export const PeopleTone = {
+  ACTIVE: '#1e8449',
+  SUSPENDED: '#e67e22',
+  RELIEVED: '#64748b',
+  TERMINATED: '#c0392b',
+  other: '#64748b',
+  live: SettingsTone.live,
+  expiring: SettingsTone.expiring,
+  expired: SettingsTone.expired,
+  missing: '#b9770e',
+  warnLine: '#c0392b',
+  expiredChip: '#c0392b',
+} as const;

@@ -6,3 +6,13 @@ export async function shareAvailable(): Promise<boolean> {
 export async function shareFile(_uri: string, _type: string, _title: string): Promise<void> {
   throw new Error('No share sheet here');
 }
+
+/** The browser's own share dialog where it has one; a cancel or its absence is no failure. */
+export async function shareMessage(message: string): Promise<void> {
+  const nav = globalThis.navigator as (Navigator & { share?: (data: { text: string }) => Promise<void> }) | undefined;
+  try {
+    await nav?.share?.({ text: message });
+  } catch {
+    // cancelled or refused
+  }
+}

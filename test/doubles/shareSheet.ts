@@ -14,7 +14,15 @@ export async function shareFile(uri: string, type: string, title: string): Promi
   shared.push({ uri, type, title });
 }
 
+/** The text messages handed to the share sheet. */
+export const sharedMessages: string[] = [];
+
+export async function shareMessage(message: string): Promise<void> {
+  sharedMessages.push(message);
+}
+
 export function resetShareSheet(): void {
   available = true;
   shared.length = 0;
+  sharedMessages.length = 0;
 }

@@ -109,3 +109,20 @@ export async function signInDemo(page: Page, extra: Record<string, string> = {})
     for (const [k, v] of Object.entries(pairs)) window.localStorage.setItem(`vk.${k}`, v);
   }, entries);
 }
+
+/** Links the app hands to the system (window.open in the web build) are written down instead of opening. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url ?? ''));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The links written down so far by `recordOpenedLinks`. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

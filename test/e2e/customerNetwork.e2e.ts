@@ -4,7 +4,7 @@
 // Silica gel stepped up twice and a spare added.
 import type { Page } from 'playwright-core';
 
-import { button, E2E_ORIGIN, fileBrowser, shot } from './browser';
+import { button, E2E_ORIGIN, fileBrowser, openedLinks, recordOpenedLinks, shot } from './browser';
 import { signInOwner } from './ownerSos';
 
 jest.setTimeout(150000);
@@ -16,15 +16,7 @@ const settled = (page: Page) => page.waitForTimeout(450);
 
 test('the network, an introduction, the finder, a done service and the breakdown stocks', async () => {
   const page = await browser.page({ reducedMotion: 'reduce', permissions: ['geolocation'], geolocation: { latitude: 18.6298, longitude: 73.7997 } });
-  // links the app hands to the system are written down here instead of opening
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url ?? ''));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedLinks(page);
   await signInOwner(page, SESSION);
   await page.goto(`${E2E_ORIGIN}/customer`);
   await page.getByRole('tab', { name: /Network/ }).click();
@@ -50,7 +42,7 @@ test('the network, an introduction, the finder, a done service and the breakdown
   await button(page, 'Send invitation on WhatsApp');
   await page.getByText('Introduce your DG Sets provider').waitFor({ state: 'detached' });
   await dg.getByText('Shree Gensets').waitFor();
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedLinks(page);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https:\/\/wa\.me\/919822011223\?text=Namaste%20Shree%20Gensets/);
 

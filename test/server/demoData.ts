@@ -22,6 +22,7 @@ import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
 import { seedRegisters } from './demo/registers';
 import { seedPortalFrame } from './demo/portalFrame';
+import { seedPeoplePapers } from './demo/peoplePapers';
 import { seedPortalKit } from './demo/portalKit';
 import { seedProfile } from './demo/profile';
 import { seedQuotations } from './demo/quotations';
@@ -917,4 +918,5 @@ export function seedDemo(server: StandIn): void {
   seedCustomers(server);
   seedCustomerNetwork(server);
   seedBookings(server);
+  seedPeoplePapers(server);
 }

@@ -35,10 +35,10 @@ test('the shared item list: consent, search and adopting', async () => {
   expect((await catList({ q: 'oil' })).every((r) => r.in_master)).toBe(true);
 });
 
-test('the employment family: three rows with a customer seat, the employee\'s own portal', async () => {
+test('the employment family: four rows with a Team Onboarding person and a customer seat, the employee\'s own portal', async () => {
   const { items } = await employmentApi.mine();
-  expect(items).toHaveLength(3);
-  expect(items.map((r) => r.source)).toContain('CUSTOMER_SEAT');
+  expect(items).toHaveLength(4);
+  expect(items.map((r) => r.source)).toEqual(expect.arrayContaining(['OWNER_STAFF', 'TEAM_ONBOARDING', 'CUSTOMER_SEAT']));
   const staff = items.find((r) => r.source === 'OWNER_STAFF');
   expect(await employmentApi.attendanceOf(staff!.source, staff!.source_id)).not.toHaveLength(0);
   const me = await employmentApi.me();

@@ -137,31 +137,15 @@ function seedCatalog(server: StandIn): void {
   });
 }
 
-const FEATURES = [
+export const FEATURES = [
   { key: 'attendance', label: 'Attendance punch' },
   { key: 'site_checkin', label: 'Site check-in' },
   { key: 'job_tasks', label: 'Job tasks' },
   { key: 'expenses', label: 'Expenses and advances' },
 ];
 
-function demoEmployees() {
-  return [
-    { source: 'OWNER_STAFF', source_id: 'st-4', name: 'Nitin Jadhav', status: 'ACTIVE', designation: 'Service Engineer',
-      code: 'KPS-014', discipline: 'Electrical', mobile: '9881234560', account_id: 'VK-ST-0014', login_active: true,
-      first_signin_pending: false, invite_status: '', features: { attendance: true, site_checkin: true, job_tasks: true, expenses: false } },
-    { source: 'OWNER_STAFF', source_id: 'st-7', name: 'Sunil Bhosale', status: 'SUSPENDED', designation: 'Technician',
-      code: 'KPS-021', discipline: 'Electrical', mobile: '9890456712', account_id: '', login_active: false,
-      first_signin_pending: false, invite_status: '', features: { attendance: true, site_checkin: false, job_tasks: true, expenses: false } },
-    { source: 'CUSTOMER_SEAT', source_id: 'cs-2', name: 'Ravi Patil', status: 'ACTIVE', lifecycle: 'ACTIVE',
-      designation: 'MAINT_MANAGER', code: '', discipline: 'Electrical', mobile: '9822012345', account_id: 'VK-CS-0102',
-      login_active: true, first_signin_pending: true, invite_status: '', invite_expired: false,
-      can_do: ['Raise SOS and service requests', 'Approve quotes up to ₹50,000'], features: { attendance: false } },
-  ];
-}
-
 function seedEmployment(server: StandIn): void {
   const E = '/velkor/employment';
-  const rows = demoEmployees();
   const marks: { id: string; kind: string; at: string; lat: string; lng: string; note?: string }[] = [
     { id: 'am-3', kind: 'OUT', at: ago(15 * 60), lat: '18.7540', lng: '73.8620' },
     { id: 'am-2', kind: 'CHECKIN', at: ago(19 * 60), lat: '18.7555', lng: '73.8601', note: 'Chakan Plant, TR-2 oil top-up' },
@@ -175,42 +159,6 @@ function seedEmployment(server: StandIn): void {
   ];
   let nextMark = 4;
 
-  server.route('GET', `${E}/mine`, () => ({ body: { items: rows, owner_kind: 'TSP' } }));
-  server.route('GET', `${E}/features`, { body: { features: FEATURES } });
-  server.route('POST', `${E}/staff/:id/login`, (req) => {
-    const row = rows.find((r) => r.source === 'OWNER_STAFF' && r.source_id === req.params.id);
-    if (!row) return { status: 404, body: { detail: 'No such staff member' } };
-    const reset = (req.body as { reset?: unknown } | undefined)?.reset === true;
-    if (row.account_id && !reset) return { body: { account_id: row.account_id, message: 'This person already has a login.' } };
-    row.account_id = row.account_id || `VK-ST-${row.code.slice(-4)}`;
-    row.login_active = true;
-    return {
-      body: { account_id: row.account_id, temp_password: 'Kps-7431', whatsapp_to: row.mobile,
-        whatsapp_text: `Your Velkor login: ${row.account_id}, one-time password Kps-7431.`, message: 'Login ready' },
-    };
-  });
-  server.route('POST', `${E}/:source/:id/status`, (req) => {
-    const row = rows.find((r) => r.source === req.params.source && r.source_id === req.params.id);
-    if (!row) return { status: 404, body: { detail: 'No such person' } };
-    row.status = String((req.body as { status?: unknown } | undefined)?.status ?? row.status);
-    return { body: { ok: true, status: row.status } };
-  });
-  server.route('PUT', `${E}/:source/:id/features`, (req) => {
-    const row = rows.find((r) => r.source === req.params.source && r.source_id === req.params.id);
-    if (!row) return { status: 404, body: { detail: 'No such person' } };
-    const changed = (req.body as { features?: Record<string, boolean> } | undefined)?.features ?? {};
-    row.features = { ...row.features, ...changed };
-    return { body: { ok: true, features: row.features } };
-  });
-  server.route('GET', `${E}/:source/:id/attendance`, (req) => ({ body: { items: req.params.id === 'st-4' ? marks : [] } }));
-  server.route('GET', `${E}/:source/:id/tasks`, (req) => ({ body: { items: req.params.id === 'st-4' ? tasks : [] } }));
-  server.route('POST', `${E}/:source/:id/tasks`, (req) => {
-    const b = (req.body ?? {}) as { title?: unknown; due_date?: unknown };
-    const task = { id: `tk-${tasks.length + 1}`, title: String(b.title ?? ''), detail: '', status: 'OPEN',
-      due_date: typeof b.due_date === 'string' ? b.due_date : '', created_at: new Date().toISOString(), done_at: '' };
-    if (req.params.id === 'st-4') tasks.unshift(task);
-    return { body: task };
-  });
   server.route('GET', `${E}/customer-seats/designations`, {
     body: {
       items: [
@@ -221,9 +169,6 @@ function seedEmployment(server: StandIn): void {
       ],
     },
   });
-  server.route('POST', `${E}/customer-seats`, () => ({
-    body: { ok: true, invite_url: 'https://velkor.example/invite/demo-seat', invite_token: 'demo-seat' },
-  }));
   server.route('GET', `${E}/me`, {
     body: {
       employee: true,
