@@ -5,7 +5,7 @@ jest.setTimeout(60000);
 const browser = fileBrowser();
 
 test.each([
-  ['the customer page, not built', '/(console)/velkor/customer/101'],
+  ['a console address the app does not have', '/(console)/velkor/no-such-screen/7'],
   ['an address the app never had', '/no/such/page'],
 ])('%s opens the app\'s own not-found page, which leads home', async (_name, route) => {
   const page = await browser.page();

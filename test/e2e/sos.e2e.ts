@@ -38,7 +38,7 @@ test('raise an SOS for Deccan Castings and land on its board', async () => {
   await page.getByRole('button', { name: 'Raise SOS', exact: true }).click();
   expect((await raised).postDataJSON()).toMatchObject({
     title: 'SOS: Power failure — HT VCB Panel',
-    customer_id: 101,
+    customer_id: '101',
     site_contact_name: 'Anil Gaikwad',
     site_contact_phone: '9765000111',
     equipment_unit_id: 'eq-vcb',
