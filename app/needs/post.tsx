@@ -8,6 +8,7 @@ import { errText } from '@/api/console';
 import { kindLabel, needsApi, type Need } from '@/api/needsApi';
 import { confirm } from '@/components/confirm';
 import { DatePick } from '@/components/date/DatePick';
+import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Hint } from '@/components/net/kit';
 import { MyNeedCard } from '@/components/needs/MyNeedCard';
 import { NeedChip } from '@/components/needs/NeedChip';
@@ -127,7 +128,7 @@ export default function PostANeed() {
   return (
     <ScreenShell title="Post a need" guard={GUARD} scrollRef={scroll} onRefresh={() => loadMine(tab)}>
       <View onLayout={layout('text')}>
-        <TextInput
+        <TextBox
           ref={textBox}
           value={state.text}
           onChangeText={(t) => {
@@ -183,7 +184,7 @@ export default function PostANeed() {
       ) : null}
       {state.equipment.length < 3 ? (
         <View>
-          <TextInput
+          <TextBox
             value={form.eqText}
             onChangeText={set.eqText}
             placeholder="e.g. OLTC, VFD, transformer"
@@ -224,7 +225,7 @@ export default function PostANeed() {
 
       <View onLayout={layout('place')}>
         <Label>Needed at</Label>
-        <TextInput
+        <TextBox
           value={form.area}
           onChangeText={set.typePlace}
           placeholder="Area / location — city, area or landmark"
@@ -237,7 +238,7 @@ export default function PostANeed() {
           </Pressable>
         ))}
         <Text style={[s.or, { color: p.mute }]}>or</Text>
-        <TextInput
+        <TextBox
           value={state.pin}
           onChangeText={set.typePin}
           placeholder="Pin code"

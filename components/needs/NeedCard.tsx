@@ -26,6 +26,7 @@ export function NeedCard({ need, sending, actions }: { need: Need; sending: bool
   const state = replyState(need);
   return (
     <Card style={today ? s.today : undefined}>
+      {today ? <View style={s.stripe} testID="need-today-stripe" /> : null}
       <View style={s.top}>
         {today ? <Pill label="Today" tone="sos" icon="flash" /> : when ? <Pill label={when} tone="grey" /> : null}
         <Pill label={kindLabel(need.kind)} tone="grey" />
@@ -59,6 +60,7 @@ export function NeedCard({ need, sending, actions }: { need: Need; sending: bool
         <View style={s.actions}>
           <Btn
             label={oneTapText(need.kind)}
+            kind="brand"
             icon="checkmark"
             busy={sending}
             onPress={() => actions.onOneTap(need)}
@@ -75,7 +77,8 @@ export function NeedCard({ need, sending, actions }: { need: Need; sending: bool
 }
 
 const s = StyleSheet.create({
-  today: { borderLeftWidth: 4, borderLeftColor: NeedsTone.today },
+  today: { overflow: 'hidden' },
+  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: NeedsTone.today },
   top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   ago: { marginLeft: 'auto', fontSize: Typography.size11 },
   text: { fontSize: Typography.size16, fontWeight: Typography.extraBold, marginTop: Spacing.sm, lineHeight: 22 },

@@ -1,11 +1,12 @@
 // The sheet for a reply in my own words: the kind's quick lines, a short text, "Send" and "Cancel". A
 // stray tap beside it does nothing, so what was typed is not lost; a failed send keeps the text.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import type { Need } from '@/api/needsApi';
 import { confirm } from '@/components/confirm';
+import { TextBox } from '@/components/form/TextBox';
 import { Btn } from '@/components/net/kit';
 import { NeedChip } from '@/components/needs/NeedChip';
 import { addQuickLine, quickLines, REPLY_MAX } from '@/components/needs/needRules';
@@ -64,7 +65,7 @@ export function ReplySheet({
               <NeedChip key={line} label={line} on={false} tint={NeedsTone.blue} ink={NeedsTone.blue} onPress={() => setText((box) => addQuickLine(box, need.kind, line))} />
             ))}
           </ScrollView>
-          <TextInput
+          <TextBox
             value={text}
             onChangeText={setText}
             placeholder="What you can do, where, when"
@@ -72,6 +73,7 @@ export function ReplySheet({
             multiline
             maxLength={REPLY_MAX}
             autoFocus
+            focusColor={NeedsTone.blue}
             style={[s.box, { borderColor: p.line, color: p.ink }]}
           />
           <View style={s.buttons}>
