@@ -357,3 +357,23 @@ export const PeopleTone = {
   warnLine: '#c0392b',
   expiredChip: '#c0392b',
 } as const;
+
+// ---- Network needs -----------------------------------------------------------------------------
+
+// The needs screens' fixed colours, whatever the network palette: the post form's teal, the feed's blue,
+// the red of a need for today, and the grounds of the reach box, the notice and the alerts switch.
+export const NeedsTone = {
+  teal: '#0F766E',
+  tealSoft: '#CCFBF1',
+  blue: '#1D4ED8',
+  blueSoft: '#DBEAFE',
+  today: '#DC2626',
+  todaySoft: '#FEE2E2',
+  amberSoft: '#FEF3C7',
+  brown: '#92400E',
+  problem: '#B45309',
+  okInk: '#166534',
+  okSoft: '#DCFCE7',
+  greySoft: '#F1F5F9',
+  onTint: '#FFFFFF',
+} as const;

@@ -33,6 +33,7 @@ import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedMessages } from './demo/messages';
+import { seedNeeds } from './demo/needs';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
@@ -891,6 +892,7 @@ export function seedDemo(server: StandIn): void {
   seedExpenses(server);
   seedWall(server);
   seedMessages(server);
+  seedNeeds(server);
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);

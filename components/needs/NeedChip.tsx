@@ -1,0 +1,59 @@
+// The choice chip of the needs screens: filled with its tint while chosen, outlined otherwise.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '@/components/Icon';
+import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { NeedsTone } from '@/lib/tones';
+
+export function NeedChip({
+  label,
+  on,
+  onPress,
+  tint,
+  ink,
+  icon,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  tint: string;
+  /** the label's colour while not chosen; the palette's ink unless given */
+  ink?: string;
+  icon?: IconName;
+}) {
+  const p = usePalette();
+  const colour = on ? NeedsTone.onTint : (ink ?? p.ink);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      aria-selected={on}
+      onPress={onPress}
+      style={({ pressed }) => [
+        s.chip,
+        { borderColor: on ? tint : p.line, backgroundColor: on ? tint : p.bg },
+        pressed && s.pressed,
+      ]}
+    >
+      {icon ? <Icon name={icon} size={Typography.size13} color={colour} /> : null}
+      <Text style={[s.text, { color: colour }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    borderWidth: 1.5,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 7,
+  },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: Typography.size13, fontWeight: Typography.bold },
+});
