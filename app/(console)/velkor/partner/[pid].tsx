@@ -1,7 +1,7 @@
 // One partner of the register: the account tab (platform profile and money) and the details tab (the
 // form, status, a firm's crew and the removal). A removed partner is shown read-only.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errText, getPartner, listCrew, updatePartner } from '@/api/console';
@@ -46,7 +46,10 @@ export default function PartnerPage() {
   const asked = useRef(0);
   const loaded = useRef<PartnerRow | null>(null);
   const current = useRef<PartnerRow | null>(null);
-  current.current = typeof row === 'object' ? row : null;
+  // The row under edit as last drawn, for a reload that must keep typed edits.
+  useLayoutEffect(() => {
+    current.current = typeof row === 'object' ? row : null;
+  });
 
   const readCrew = useCallback(() => {
     listCrew(pid).then(
