@@ -49,7 +49,7 @@ test('the business walks its crew, a partner page, a login, the ex-partners and 
   await page.waitForTimeout(400);
   await shot(page, 'partner-details');
 
-  await page.goBack();
+  await page.goto(`${E2E_ORIGIN}/velkor/network/mine`);
   await page.getByText(/^9 partners/).waitFor();
   await page.getByRole('tab', { name: /^Employees/ }).click();
   await page.getByText('Employee · 1').waitFor();
@@ -60,11 +60,11 @@ test('the business walks its crew, a partner page, a login, the ex-partners and 
   await page.waitForTimeout(500);
   await shot(page, 'login-sheet');
   await button(page, 'Done');
-  await page.getByText('📱 App login VK-EMP031 · not signed in yet').waitFor();
+  await page.getByText('📱 App login VK-EMP031 · not signed in yet').last().waitFor();
 
   await page.getByRole('tab', { name: /^Ex\.Partners/ }).click();
   await page.getByText('Ex.Partners · removed, history kept · 2').waitFor();
-  await page.getByText('Patil Crane Services').click();
+  await page.getByText('Patil Crane Services').last().click();
   await page.getByText('Open their full record →').waitFor();
   await page.waitForTimeout(600);
   await shot(page, 'ex-partners');

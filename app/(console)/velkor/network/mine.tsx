@@ -297,7 +297,7 @@ function ExPage({
 
 const s = StyleSheet.create({
   top: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm, flexDirection: 'row' },
-  strip: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: Colors.bwBorder, marginTop: Spacing.sm },
+  strip: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1, borderBottomColor: Colors.bwBorder, marginTop: Spacing.sm },
   stripIn: { paddingHorizontal: Spacing.sm },
   tab: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: Colors.brandTeal },
