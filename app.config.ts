@@ -4,6 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 // the local stand-in server; phones get the real HTTPS address.
 const DEFAULT_API = 'https://api.velkor.in/api';
 const DEFAULT_SITE = 'https://velkor.in';
+const DEFAULT_APP_DOWNLOAD = 'https://velkor.in/app';
 
 const config: ExpoConfig = {
   name: 'Velkor',
@@ -61,6 +62,7 @@ const config: ExpoConfig = {
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API,
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL || DEFAULT_SITE,
+    appDownloadUrl: process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL || DEFAULT_APP_DOWNLOAD,
   },
 };
 

@@ -29,6 +29,14 @@ export function configuredSiteUrl(): string | undefined {
   return typeof v === 'string' && v ? v : undefined;
 }
 
+/** Where people get the app, as the login sheet quotes it: a setting of the build. */
+export function configuredDownloadUrl(): string {
+  const env = process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL;
+  if (typeof env === 'string' && env) return env;
+  const v = extra().appDownloadUrl;
+  return typeof v === 'string' && v ? v : '';
+}
+
 /** A development build (the bundler's dev mode), not one handed to users. */
 export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;

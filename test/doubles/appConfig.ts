@@ -14,6 +14,10 @@ export function configuredSiteUrl(): string | undefined {
   return 'https://velkor.test';
 }
 
+export function configuredDownloadUrl(): string {
+  return 'https://velkor.test/app';
+}
+
 // A release build unless a test says otherwise.
 let developmentBuild = false;
 

@@ -1,10 +1,38 @@
 // The partner register, money and platform profile demonstration data, read through the real clients.
 import { apiClient } from '@/api/apiClient';
-import { getNetwork, getNetworkAccount, getPartner, recordNetworkEntry, updatePartner } from '@/api/console';
+import {
+  addCrew,
+  deleteCrew,
+  getExPartners,
+  getNetwork,
+  getNetworkAccount,
+  getNetworkMoney,
+  getPartner,
+  getRemovalCheck,
+  issueMobileLogin,
+  listCrew,
+  recordNetworkEntry,
+  removePartner,
+  updateCrew,
+  updatePartner,
+} from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
 import { accountEntryLine, balanceLine, partnerAccountOf } from '@/components/partner/accountRules';
 import { partnerBody, partnerRowOf } from '@/components/partner/partnerChecks';
 import { platformProfileOf, profileLines } from '@/components/partner/profileRules';
+import {
+  coverLine,
+  crewBody,
+  crewMemberOf,
+  exCard,
+  insuranceMapOf,
+  mobileLoginOf,
+  partnerMoneyRowOf,
+  removalCheckOf,
+  removalRefusal,
+  statementLine,
+  statementRowOf,
+} from '@/components/partner/registerRules';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -60,4 +88,55 @@ test('both statement files come with their types; the profile is there for Sunil
   expect(profile && new Map(profileLines(profile)).get('Next badge')).toBe('Gold — Trust Score 85 and 600 points');
   expect(profile?.insurance.items[0]).toMatchObject({ status: 'EXPIRING', days_left: 12 });
   await expect(fieldApi.partnerProfile('p-11')).rejects.toMatchObject({ response: { status: 404 } });
+});
+
+test("the firm's crew is added, edited and removed, and the register counts it", async () => {
+  expect((await listCrew('p-11')).map((m) => crewMemberOf(m).name)).toEqual(['Ganesh Lokhande', 'Mahesh Tupe']);
+  await addCrew('p-11', crewBody({ name: 'Rohit Kamble' }));
+  const added = (await listCrew('p-11')).map(crewMemberOf);
+  const rohit = added.find((m) => m.name === 'Rohit Kamble');
+  expect(rohit?.crew_code).not.toBe('');
+  await updateCrew(rohit?.id ?? '', crewBody({ ...rohit, role: 'Cable jointer' }));
+  await deleteCrew('cr-1');
+  expect((await listCrew('p-11')).map((m) => [crewMemberOf(m).name, crewMemberOf(m).role])).toEqual([
+    ['Mahesh Tupe', 'Helper'],
+    ['Rohit Kamble', 'Cable jointer'],
+  ]);
+  expect((await getNetwork()).find((p) => p.id === 'p-11')?.crew_count).toBe(2);
+});
+
+test('removal: Sunil is not settled, the employee is refused once, then moves to the ex-partners', async () => {
+  expect(removalCheckOf(await getRemovalCheck('p-21'))).toMatchObject({ settled: false, open: expect.arrayContaining([{ label: expect.stringMatching(/^Loan/) }]) });
+  expect(removalCheckOf(await getRemovalCheck('p-31'))).toEqual({ settled: true, open: [] });
+  const refused = await removePartner('p-31', '', false).catch((e: unknown) => e);
+  expect(removalRefusal(refused)).toEqual({ open: [{ label: 'Salary advance ₹ 1,500 given today' }], text: expect.any(String) });
+  await removePartner('p-31', '', false);
+  const ex = (await getExPartners()).map(partnerRowOf);
+  expect(ex.map((p) => p.id)).toEqual(['p-31', 'px-1', 'px-2']);
+  expect(exCard(ex[1] ?? {})).toMatchObject({ chip: 'Removed (override)', open: [expect.any(String), expect.any(String)] });
+  expect(exCard(ex[2] ?? {}).line3).toMatch(/balance then ₹ 1,200 receivable$/);
+  expect((await getNetwork()).some((p) => p.id === 'p-31')).toBe(false);
+});
+
+test('logins, an invitation, the insurance of field partners and the money of every partner', async () => {
+  const given = mobileLoginOf(await issueMobileLogin('p-31', false), 'Asha');
+  expect(given).toMatchObject({ account_id: expect.stringMatching(/^VK-/), temp_password: expect.stringMatching(/^Tmp-/) });
+  expect(given.whatsapp_text).toContain(given.temp_password);
+  const linked = mobileLoginOf(await issueMobileLogin('pt-4', false), 'Kavita');
+  expect(linked).toMatchObject({ linked_existing: true, temp_password: '', pending_hub_approval: true, message: expect.any(String) });
+  expect(await fieldApi.invite('pt-4')).toMatchObject({ whatsapp_to: expect.any(String), link: expect.stringContaining('fp-join') });
+  const cover = insuranceMapOf(await fieldApi.myNetwork());
+  expect(coverLine(cover['p-21'] ?? { cover_ok: false, defaulter: false, items: [] }).text).toBe('⚠ Accident: expires in 12 days');
+  const money = (await getNetworkMoney()).items.map(partnerMoneyRowOf);
+  expect(money.find((r) => r.id === 'p-21')).toMatchObject({ loan_outstanding: 2000, imprest_outstanding: 2000, entries: 6 });
+  const sheet = await apiClient.get('/partner-money/network/statement/xlsx', { responseType: 'arraybuffer' });
+  expect(sheet.headers['content-type']).toContain('spreadsheetml');
+});
+
+test("the field specialist's statements with each business, and one as a PDF", async () => {
+  const reply = await apiClient.get('/partner-money/mine/network-statements');
+  const rows = (reply.data as { items: unknown[] }).items.map(statementRowOf);
+  expect(rows.map(statementLine)).toEqual(['Due to you · 6 entries', 'Due from you · 4 entries', 'Settled — nothing due either way · 2 entries']);
+  const pdf = await apiClient.get(`/partner-money/mine/network-statement/${rows[0]?.id ?? ''}/pdf`, { responseType: 'arraybuffer' });
+  expect(pdf.headers['content-type']).toBe('application/pdf');
 });

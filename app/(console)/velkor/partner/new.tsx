@@ -1,0 +1,80 @@
+// Adds one partner to the business's register, then opens his page on the details tab, where a firm's
+// crew is added.
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { addPartner, errText, NETWORK_CAT_LABEL, NETWORK_CATS } from '@/api/console';
+import { confirm } from '@/components/confirm';
+import { Btn, ErrorBox } from '@/components/kit';
+import { DISCIPLINE_FIRST_CATS, disciplinesOf, partnerBody, type PartnerRow } from '@/components/partner/partnerChecks';
+import { PartnerFields } from '@/components/partner/PartnerFields';
+import { addedMessage, startCategory } from '@/components/partner/registerRules';
+import { ScreenShell } from '@/components/ScreenShell';
+import { Spacing } from '@/components/theme';
+import { asText, clean } from '@/lib/read';
+import { seg } from '@/lib/paths';
+import { navBack, navReplace } from '@/platform/nav';
+import { useSecureScreen } from '@/services/secureScreen';
+
+const LABELS = NETWORK_CAT_LABEL as Record<string, string>;
+
+/** The GSTIN note, when there is one, answered before "Partner added ✓" shows. */
+function tellAdded(note: string, added: string): void {
+  const done = () => confirm('Partner added ✓', added);
+  if (note === '') done();
+  else confirm('Saved — GSTIN note', note, [{ text: 'OK', onPress: done }], { cancelable: false });
+}
+
+export default function AddPartner() {
+  useSecureScreen('partner-new');
+  const params = useLocalSearchParams<{ cat?: string }>();
+  const [row, setRow] = useState<PartnerRow>(() => ({ category: startCategory(params.cat), branch_addresses: [] }));
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const category = asText(row.category);
+  const blocked = category === '' || (DISCIPLINE_FIRST_CATS.includes(category) && disciplinesOf(row).length === 0);
+
+  const create = async () => {
+    if (busy) return;
+    const out = partnerBody(row, true);
+    if ('error' in out) {
+      setError(out.error);
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      const reply = await addPartner(out.body);
+      const name = asText(out.body.name);
+      tellAdded(clean(reply.gst_warning), addedMessage(name, reply, category));
+      navReplace(`/(console)/velkor/partner/${seg(reply.id)}?tab=details`);
+    } catch (e) {
+      setError(errText(e, 'Could not add the partner'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenShell
+      title="Add a Partner"
+      subtitle={LABELS[category] ?? 'Pick the category'}
+      footer={
+        <View style={s.footer}>
+          <Btn label="Cancel" outline onPress={navBack} />
+          <Btn label="Add partner" onPress={() => void create()} disabled={blocked} busy={busy} />
+        </View>
+      }
+    >
+      {error ? <ErrorBox text={error} /> : null}
+      <PartnerFields row={row} setRow={setRow} isNew cats={NETWORK_CATS} />
+      {error ? <ErrorBox text={error} /> : null}
+    </ScreenShell>
+  );
+}
+
+const s = StyleSheet.create({
+  footer: { flexDirection: 'row', gap: Spacing.sm },
+});
