@@ -1,7 +1,7 @@
 // The invitation list of the signed-in business ("/velkor/invites"): who was invited, where each
 // stands, making invitations in bulk, a fresh reminder and removing one. The server writes every
 // WhatsApp number and message; the phone only opens the link.
-import { deleteData, getData, postData } from '@/api/call';
+import { deleteData, getData, keyed, postData } from '@/api/call';
 import { idOf, items, type Id } from '@/api/replies';
 import type { BulkItem, InviteRow, InviteSummary } from '@/lib/invites';
 import { path } from '@/lib/paths';
@@ -103,7 +103,9 @@ export const networkApi = {
     getData(`${I}/network`, {
       read: (data) => ({ summary: inviteSummaryOf(asRecord(data).summary), items: items(data).map(inviteRowOf) }),
     }),
-  bulk: async (list: readonly BulkItem[]): Promise<BulkReply> => postData(`${I}/bulk`, { items: list }, { read: bulkReplyOf }),
+  /** `idemKey`: a press repeated after a time-out makes the same invitations once */
+  bulk: async (list: readonly BulkItem[], idemKey?: string): Promise<BulkReply> =>
+    postData(`${I}/bulk`, { items: list }, { ...keyed(idemKey), read: bulkReplyOf }),
   remind: async (id: Id): Promise<WaMessage> => postData(path`/velkor/invites/${id}/remind`, undefined, { read: waMessageOf }),
   remove: async (id: Id): Promise<unknown> => deleteData(path`/velkor/invites/${id}`),
 };
