@@ -32,6 +32,7 @@ import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedMessages } from './demo/messages';
+import { seedMyNetwork } from './demo/invites';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
@@ -890,6 +891,7 @@ export function seedDemo(server: StandIn): void {
   seedExpenses(server);
   seedWall(server);
   seedMessages(server);
+  seedMyNetwork(server);
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);
