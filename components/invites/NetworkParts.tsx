@@ -202,7 +202,7 @@ const s = StyleSheet.create({
   role: { borderRadius: Radius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2, flexShrink: 1 },
   roleText: { fontSize: Typography.size11, fontWeight: Typography.semiBold },
   who: { marginTop: Spacing.md },
-  grow: { flex: 1, marginLeft: Spacing.md },
+  grow: { flex: 1 },
   line: { marginTop: Spacing.sm, marginBottom: Spacing.sm },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexWrap: 'wrap' },
   bin: { marginLeft: 'auto', padding: Spacing.xs },

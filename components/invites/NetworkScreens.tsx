@@ -289,7 +289,7 @@ const s = StyleSheet.create({
   spinner: { marginVertical: Spacing.xl },
   pair: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
   half: { flex: 1 },
-  footer: { gap: Spacing.sm },
+  footer: { gap: Spacing.sm, flexGrow: 1, alignSelf: 'stretch' },
   note: { fontSize: Typography.size12, marginBottom: Spacing.md },
   pickRow: {
     flexDirection: 'row',
@@ -298,7 +298,7 @@ const s = StyleSheet.create({
     paddingVertical: Spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  grow: { flex: 1, marginHorizontal: Spacing.md },
+  grow: { flex: 1 },
   same: { alignItems: 'flex-start', marginBottom: Spacing.md },
   failedHead: { marginTop: Spacing.lg, marginBottom: Spacing.sm },
 });

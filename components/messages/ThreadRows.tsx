@@ -4,7 +4,7 @@ import type { Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Card, Hint, IconBubble, n, Sub, Title } from '@/components/net/kit';
-import { NetTone, Spacing, Typography, usePalette } from '@/components/theme';
+import { Spacing, Typography, usePalette } from '@/components/theme';
 import { whenLabel } from '@/lib/ist';
 import { threadRows, type ThreadRow } from '@/lib/threadRows';
 import { navPush } from '@/platform/nav';
@@ -56,10 +56,10 @@ function ThreadRowCard({ row }: { row: ThreadRow }) {
 
 const s = StyleSheet.create({
   list: { gap: Spacing.sm },
-  middle: { flex: 1, marginHorizontal: Spacing.md },
+  middle: { flex: 1 },
   right: { alignItems: 'flex-end', gap: Spacing.xs },
   time: { fontSize: Typography.size11 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: Typography.size11, fontWeight: Typography.bold, color: NetTone.white },
+  badgeText: { fontSize: Typography.size11, fontWeight: Typography.bold },
   muted: { fontSize: Typography.size11 },
 });
