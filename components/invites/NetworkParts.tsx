@@ -92,12 +92,23 @@ export function SummaryCard({ summary }: { summary: InviteSummary | null }) {
   );
 }
 
-export function FilterChips({ summary, filter, onPick }: { summary: InviteSummary | null; filter: InviteFilter; onPick: (f: InviteFilter) => void }) {
+/** Rounded choices, the chosen one filled in the brand colour; `equal`: one row of equal widths, else wrapping. */
+export function ChoiceChips<K extends string>({
+  options,
+  value,
+  onPick,
+  equal,
+}: {
+  options: readonly { key: K; label: string }[];
+  value: K;
+  onPick: (key: K) => void;
+  equal?: boolean;
+}) {
   const p = usePalette();
   return (
-    <View style={s.chips}>
-      {inviteChips(summary).map((c) => {
-        const on = c.key === filter;
+    <View style={[s.chips, equal && s.chipsEqual]}>
+      {options.map((c) => {
+        const on = c.key === value;
         return (
           <Pressable
             key={c.key}
@@ -105,14 +116,20 @@ export function FilterChips({ summary, filter, onPick }: { summary: InviteSummar
             accessibilityLabel={c.label}
             accessibilityState={{ selected: on }}
             onPress={() => onPick(c.key)}
-            style={[s.chip, { borderColor: on ? p.brand : p.line, backgroundColor: on ? p.brand : p.bg }]}
+            style={[s.chip, equal && s.chipEqual, { borderColor: on ? p.brand : p.line, backgroundColor: on ? p.brand : p.bg }]}
           >
-            <Text style={[s.chipText, { color: on ? NetTone.white : p.ink }]}>{c.label}</Text>
+            <Text style={[s.chipText, { color: on ? NetTone.white : p.ink }]} numberOfLines={1}>
+              {c.label}
+            </Text>
           </Pressable>
         );
       })}
     </View>
   );
+}
+
+export function FilterChips({ summary, filter, onPick }: { summary: InviteSummary | null; filter: InviteFilter; onPick: (f: InviteFilter) => void }) {
+  return <ChoiceChips options={inviteChips(summary)} value={filter} onPick={onPick} />;
 }
 
 export function InviteCard({
@@ -198,6 +215,8 @@ const s = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.md },
   chip: { borderWidth: 1, borderRadius: Radius.full, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs + 2 },
   chipText: { fontSize: Typography.size12, fontWeight: Typography.semiBold },
+  chipsEqual: { flexWrap: 'nowrap' },
+  chipEqual: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs, paddingVertical: Spacing.sm },
   top: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexWrap: 'wrap' },
   role: { borderRadius: Radius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2, flexShrink: 1 },
   roleText: { fontSize: Typography.size11, fontWeight: Typography.semiBold },

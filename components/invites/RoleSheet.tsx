@@ -2,13 +2,14 @@
 // one of its categories, and an optional designation. It reloads the sign-up categories each time it
 // opens; the side chosen last stays chosen, the designation starts empty.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { joinApi, type SignupCategory } from '@/api/joinApi';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Kicker, Title } from '@/components/net/kit';
 import { SheetShell } from '@/components/SheetShell';
-import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { ChoiceChips } from './NetworkParts';
+import { Spacing, Typography, usePalette } from '@/components/theme';
 import { DESIGNATION_MAX, roleRows, type RoleChoice, type Side } from '@/lib/invites';
 
 const SIDES: readonly { key: Side; label: string }[] = [
@@ -61,25 +62,7 @@ export function RoleSheet({
   return (
     <SheetShell visible={open} onClose={onClose} form="bottom" backdropCloses={false} panelStyle={s.panel}>
       <Title style={s.heading}>{count > 1 ? `What do these ${count} people do?` : 'What does this person do?'}</Title>
-      <View style={s.sides}>
-        {SIDES.map((o) => {
-          const on = o.key === side;
-          return (
-            <Pressable
-              key={o.key}
-              accessibilityRole="button"
-              accessibilityLabel={o.label}
-              accessibilityState={{ selected: on }}
-              onPress={() => setSide(o.key)}
-              style={[s.side, { borderColor: on ? p.brand : p.line, backgroundColor: on ? p.brand : p.bg }]}
-            >
-              <Text style={[s.sideText, { color: on ? p.onAct : p.ink }]} numberOfLines={1}>
-                {o.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips options={SIDES} value={side} onPick={setSide} equal />
       <TextBox
         value={designation}
         onChangeText={setDesignation}
@@ -118,9 +101,6 @@ export function RoleSheet({
 const s = StyleSheet.create({
   panel: { maxHeight: '85%' },
   heading: { fontSize: Typography.size16, marginBottom: Spacing.md },
-  sides: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
-  side: { flex: 1, borderWidth: 1, borderRadius: Radius.full, paddingVertical: Spacing.sm, alignItems: 'center' },
-  sideText: { fontSize: Typography.size13, fontWeight: Typography.semiBold },
   field: { marginBottom: Spacing.sm },
   list: { maxHeight: LIST_MAX_HEIGHT },
   spinner: { marginVertical: Spacing.xl },

@@ -21,7 +21,7 @@ export function ThreadRows({ items, groups, q }: { items: readonly unknown[] | n
     );
   }
   return (
-    <View style={s.list}>
+    <View>
       {rows.map((row) => (
         <ThreadRowCard key={row.key} row={row} />
       ))}
@@ -55,7 +55,6 @@ function ThreadRowCard({ row }: { row: ThreadRow }) {
 }
 
 const s = StyleSheet.create({
-  list: { gap: Spacing.sm },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end', gap: Spacing.xs },
   time: { fontSize: Typography.size11 },
