@@ -40,6 +40,8 @@ const config: ExpoConfig = {
     'expo-notifications',
     // Voice messages record with the microphone; they play only while their chat is open, so no
     // background playback service.
+    // The contacts are read only when the user picks people to invite from them.
+    ['expo-contacts', { contactsPermission: 'Velkor reads your contacts when you choose people to invite.' }],
     ['expo-audio', { microphonePermission: 'Velkor records the voice messages you send.', enableBackgroundPlayback: false }],
     // Other apps' share sheets offer the app for text and for one or several files of any type.
     ['expo-share-intent', { androidIntentFilters: ['text/*', '*/*'], androidMultiIntentFilters: ['*/*'], disableIOS: true }],

@@ -25,6 +25,7 @@ const NATIVE = [
   '@expo-google-fonts/*',
   'expo-local-authentication',
   'expo-web-browser',
+  'expo-contacts',
   'sql.js',
   'sql.js/*',
 ];

@@ -24,6 +24,7 @@ const doubles = {
   '^@/platform/introFont$': '<rootDir>/test/doubles/introFont.ts',
   '^@/platform/biometrics$': '<rootDir>/test/doubles/biometrics.ts',
   '^@/platform/browser$': '<rootDir>/test/doubles/browser.ts',
+  '^@/platform/contacts$': '<rootDir>/test/doubles/contacts.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',

@@ -34,6 +34,7 @@ import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedMessages } from './demo/messages';
 import { seedNeeds } from './demo/needs';
+import { seedMyNetwork } from './demo/invites';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
@@ -893,6 +894,7 @@ export function seedDemo(server: StandIn): void {
   seedWall(server);
   seedMessages(server);
   seedNeeds(server);
+  seedMyNetwork(server);
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);

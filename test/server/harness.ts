@@ -57,6 +57,7 @@ export function withStandIn(opts: StandInOptions = {}): StandIn {
       current().fallback = handler;
     },
     route: (method, path, reply) => current().route(method, path, reply),
+    handlerOf: (method, path) => current().handlerOf(method, path),
     sequence: (method, path, replies) => current().sequence(method, path, replies),
     failNext: (method, path, reply, times) => current().failNext(method, path, reply, times),
     faultOff: (method, path) => current().faultOff(method, path),

@@ -81,6 +81,8 @@ export interface StandIn {
   peers: SocketPeer[];
   /** add or replace a route; ":name" segments match one path segment */
   route(method: string, path: string, reply: Handler | Reply): void;
+  /** the handler now on a method and exact path, so a later route can hand on what it does not answer */
+  handlerOf(method: string, path: string): Handler | null;
   /** answers from a list in turn, the last one repeating */
   sequence(method: string, path: string, replies: Reply[]): void;
   /**
@@ -303,6 +305,11 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       const same = routes.findIndex((r) => r.method === m && r.parts.join('/') === parts.join('/'));
       if (same >= 0) routes.splice(same, 1);
       routes.push({ method: m, parts, handler });
+    },
+    handlerOf(method, path) {
+      const m = method.toUpperCase();
+      const key = split(path).join('/');
+      return routes.find((r) => r.method === m && r.parts.join('/') === key)?.handler ?? null;
     },
     sequence(method, path, replies) {
       let i = 0;

@@ -157,9 +157,13 @@ function seedPeople(server: StandIn): void {
   };
   const resetOf = (req: SeenRequest) => (req.body as { reset?: unknown } | undefined)?.reset === true;
   server.route('POST', `${E}/staff/:id/login`, (req) => issue(find(req, 'OWNER_STAFF'), resetOf(req)));
-  server.route('POST', '/velkor/onboarding/:id/mobile-login', (req) =>
-    issue(rowsOf(req).find((r) => r.source === 'TEAM_ONBOARDING' && r.source_id === req.params.id), resetOf(req)),
-  );
+  // The onboarding register's own people (the partner register) keep their login route; only the team
+  // onboarding rows of My Employees are answered here.
+  const onboardingLogin = server.handlerOf('POST', '/velkor/onboarding/:id/mobile-login');
+  server.route('POST', '/velkor/onboarding/:id/mobile-login', (req) => {
+    const row = rowsOf(req).find((r) => r.source === 'TEAM_ONBOARDING' && r.source_id === req.params.id);
+    return row || !onboardingLogin ? issue(row, resetOf(req)) : onboardingLogin(req);
+  });
 
   server.route('POST', `${E}/:source/:id/status`, (req) => {
     const row = find(req);

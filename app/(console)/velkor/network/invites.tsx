@@ -1,5 +1,15 @@
-import { ComingSoon } from '@/components/console/ComingSoon';
+// My Network: the people invited from the phone's contacts and where each stands, the conversations
+// and broadcasts those invitations opened, and the steps that invite more.
+import { NetworkList, PickStep, QueueStep, RolesStep } from '@/components/invites/NetworkScreens';
+import { useMyNetwork } from '@/components/invites/useMyNetwork';
+import { useSecureScreen } from '@/services/secureScreen';
 
-export default function MyNetwork() {
-  return <ComingSoon title="My Network" lines={['The people of your network and your messages with them.']} />;
+export default function MyNetworkInvites() {
+  // names and mobile numbers of people who are not on the network
+  useSecureScreen('my-network');
+  const net = useMyNetwork();
+  if (net.step === 'pick') return <PickStep net={net} />;
+  if (net.step === 'roles') return <RolesStep net={net} />;
+  if (net.step === 'queue') return <QueueStep net={net} />;
+  return <NetworkList net={net} />;
 }
