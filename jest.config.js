@@ -17,6 +17,7 @@ const doubles = {
   '^@/platform/formFile$': '<rootDir>/test/doubles/formFile.ts',
   '^@/platform/toast$': '<rootDir>/test/doubles/toast.ts',
   '^@/platform/clipboard$': '<rootDir>/test/doubles/clipboard.ts',
+  '^@/platform/contacts$': '<rootDir>/test/doubles/contacts.ts',
   '^@/platform/audio$': '<rootDir>/test/doubles/audio.ts',
   '^@/platform/shareSheet$': '<rootDir>/test/doubles/shareSheet.ts',
   '^@/platform/reducedMotion$': '<rootDir>/test/doubles/reducedMotion.ts',

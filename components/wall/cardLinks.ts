@@ -66,3 +66,15 @@ export function channelLink(channel: LinkChannel, choice: ChannelChoice): string
   const text = encodeURIComponent(choice.text);
   return channel === 'WhatsApp' ? `whatsapp://send?phone=${number}&text=${text}` : `sms:+${number}?body=${text}`;
 }
+
+/** The public name on the card page, read with a plain request (never the user's token); null on any failure. */
+export async function publicCardName(code: string): Promise<string | null> {
+  try {
+    const reply = await fetch(cardPageUrl(code));
+    if (!reply.ok) return null;
+    const name = shownText(((await reply.json()) as { name?: unknown } | null)?.name);
+    return name || null;
+  } catch {
+    return null;
+  }
+}
