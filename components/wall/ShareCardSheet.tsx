@@ -30,6 +30,9 @@ export const ARATTAI_PACKAGE = 'com.aratai.chat';
 const CARD_RATIO = 40 / 21;
 const SENT = 'Sent ✓';
 
+/** The opening's time, added to the picture address so each opening fetches it anew. */
+const openedAt = (): number => Date.now();
+
 export interface ShareCardSheetProps {
   open: boolean;
   onClose: () => void;
@@ -55,7 +58,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
   if (opened !== opening) {
     setOpened(opening);
     if (opening !== null) {
-      setStamp(Date.now());
+      setStamp(openedAt());
       setLoaded(false);
     }
   }
