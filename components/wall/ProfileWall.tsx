@@ -368,7 +368,8 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, top, 
 
   return (
     <View testID="profile-wall">
-      <ProfileFace
+      <View style={st.header}>
+        <ProfileFace
         name={w.name}
         line={headerLine(w)}
         stats={stats}
@@ -381,7 +382,8 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, top, 
         coverEdit={owner}
         coverOverride={owner ? undefined : (w.cover ?? DEFAULT_COVER)}
         onBannerSwipe={owner ? onBannerSwipe : undefined}
-      />
+        />
+      </View>
       {book.sheet}
       <View style={st.body}>
         {summary ? <Text style={[st.summary, { color: p.mute }]}>{summary}</Text> : null}
@@ -710,7 +712,9 @@ const st = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', gap: Spacing.sm },
   ring: { borderWidth: 3, borderColor: NetTone.white, backgroundColor: NetTone.white },
-  body: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.md },
+  // the header reaches 16 beyond this margin, to the window's edges
+  header: { padding: Spacing.lg, paddingBottom: Spacing.md },
+  body: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   card: { gap: Spacing.sm },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   link: { fontSize: Typography.size13, fontWeight: Typography.extraBold, alignSelf: 'center', paddingVertical: Spacing.xs },
