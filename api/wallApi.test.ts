@@ -91,17 +91,21 @@ describe('replies', () => {
           { id: 'p-2', my_reaction: 'HATE', video_url: 42 },
         ],
         disciplines: 'Electrical',
-        ep: { proofs: 4 },
+        ep: { proofs: 4, response_rate: null },
+        people: [{ id: 9, name: 'Asha', paired: true }, 'junk'],
+        views: { week: '3' },
       },
     });
     const wall = await wallApi.wall('u-2');
     expect(wall).toMatchObject({ id: 'u-2', name: 'Ravi Patil', state: 'CONNECTED', stars: 4.5, disciplines: [],
-      cover: { kind: 'PRESET', preset: 'steel' }, more: { ep: { proofs: 4 } } });
+      cover: { kind: 'PRESET', preset: 'steel' }, work: [], companies: [], forums: [],
+      ep: { proofs: 4, verified_jobs: 0, response_rate: null }, views: { week: 3, who: null },
+      people: [{ id: 9, name: 'Asha', has_photo: false, designation: '', paired: true }] });
     expect(wall.posts).toHaveLength(2);
     expect(wall.posts[0]).toMatchObject({ photos: true, photo_urls: ['/wall/media/a.jpg', '7'],
       reactions: { LIKE: 3, LOVE: 0, APPRECIATE: 0, CELEBRATE: 0 }, my_reaction: 'LIKE' });
     expect(wall.posts[1]).toMatchObject({ photos: false, photo_urls: [], my_reaction: null, video_url: '42' });
-    expect(wallOf('nonsense')).toMatchObject({ id: '', posts: [], cover: null });
+    expect(wallOf('nonsense')).toMatchObject({ id: '', posts: [], cover: null, ep: null, views: null, people: [] });
   });
 
   test('report gives the server\'s message; react the new counts; count 0 when missing', async () => {

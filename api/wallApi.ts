@@ -72,8 +72,67 @@ export interface Wall {
   disciplines: string[];
   equipment: string[];
   skills: string[];
-  /** the rest of the wall (figures, work, people, companies, views) as it came */
-  more: Row;
+  /** work figures of a portfolio; null when the wall carries none */
+  ep: WallFigures | null;
+  work: WallWork[];
+  people: WallPerson[];
+  companies: WallCompany[];
+  /** who saw the wall this week: the owner's only; null when not sent */
+  views: WallViews | null;
+  forums: string[];
+  associations: string[];
+  awards: string[];
+  achievements: string[];
+}
+
+export interface WallFigures {
+  proofs: number;
+  verified_jobs: number;
+  plants_served: number;
+  /** a whole percentage; null when there is none yet */
+  response_rate: number | null;
+  jobs_total: number;
+  jobs_confirmed: number;
+}
+
+/** A job done through the network, verified by it. */
+export interface WallWork {
+  equipment: string;
+  kind: string;
+  month: string;
+  stars: number | null;
+}
+
+/** A member of a company, on its wall. */
+export interface WallPerson {
+  id: Id;
+  name: string;
+  has_photo: boolean;
+  designation: string;
+  paired: boolean;
+}
+
+/** One line of a member's experience. */
+export interface WallCompany {
+  designation: string;
+  company_name: string;
+  start_date: string;
+  end_date: string;
+  current: boolean;
+  paired: boolean;
+}
+
+export interface WallViewer {
+  id: Id;
+  name: string;
+  day: string;
+  personal: boolean;
+}
+
+export interface WallViews {
+  week: number;
+  /** null when the server sent only the count */
+  who: WallViewer[] | null;
 }
 
 export interface WallFreshness {
@@ -150,11 +209,29 @@ function storyOf(value: unknown): WallStory {
   };
 }
 
-const WALL_FIELDS = new Set([
-  'id', 'name', 'kind', 'state', 'connection_id', 'company_id', 'plant', 'profile_only', 'now', 'headline',
-  'account_id', 'area', 'about', 'has_photo', 'photo_url', 'cover', 'stars', 'trust', 'badge', 'fresh', 'posts',
-  'today_day', 'stories', 'thanked', 'disciplines', 'equipment', 'skills',
-]);
+const records = (value: unknown): Row[] => listOf<unknown>(value).filter(isRecord);
+
+function figuresOf(value: unknown): WallFigures | null {
+  if (!isRecord(value)) return null;
+  return {
+    proofs: count(value.proofs),
+    verified_jobs: count(value.verified_jobs),
+    plants_served: count(value.plants_served),
+    response_rate: numberOf(value.response_rate),
+    jobs_total: count(value.jobs_total),
+    jobs_confirmed: count(value.jobs_confirmed),
+  };
+}
+
+function viewsOf(value: unknown): WallViews | null {
+  if (!isRecord(value)) return null;
+  return {
+    week: count(value.week),
+    who: Array.isArray(value.who)
+      ? records(value.who).map((v) => ({ id: idOf(v.id), name: shownText(v.name), day: shownText(v.day), personal: v.personal === true }))
+      : null,
+  };
+}
 
 export function wallOf(data: unknown): Wall {
   const r = asRecord(data);
@@ -187,7 +264,33 @@ export function wallOf(data: unknown): Wall {
     disciplines: texts(r.disciplines),
     equipment: texts(r.equipment),
     skills: texts(r.skills),
-    more: Object.fromEntries(Object.entries(r).filter(([k]) => !WALL_FIELDS.has(k))),
+    ep: figuresOf(r.ep),
+    work: records(r.work).map((j) => ({
+      equipment: shownText(j.equipment),
+      kind: shownText(j.kind),
+      month: shownText(j.month),
+      stars: numberOf(j.stars),
+    })),
+    people: records(r.people).map((m) => ({
+      id: idOf(m.id),
+      name: shownText(m.name),
+      has_photo: m.has_photo === true,
+      designation: shownText(m.designation),
+      paired: m.paired === true,
+    })),
+    companies: records(r.companies).map((c) => ({
+      designation: shownText(c.designation),
+      company_name: shownText(c.company_name),
+      start_date: shownText(c.start_date),
+      end_date: shownText(c.end_date),
+      current: c.current === true,
+      paired: c.paired === true,
+    })),
+    views: viewsOf(r.views),
+    forums: texts(r.forums),
+    associations: texts(r.associations),
+    awards: texts(r.awards),
+    achievements: texts(r.achievements),
   };
 }
 

@@ -377,3 +377,18 @@ export const NeedsTone = {
   greySoft: '#F1F5F9',
   onTint: '#FFFFFF',
 } as const;
+
+// The profile wall: a proof's chips (background, text), the stale card's amber, the card picture's teal.
+export const WallTone = {
+  chipGround: '#F1F5F9',
+  categoryInk: '#334155',
+  verifiedGround: '#DCFCE7',
+  verifiedInk: '#166534',
+  ownInk: '#64748B',
+  liveGround: '#FEE2E2',
+  liveInk: '#991B1B',
+  takenGround: '#E0F2FE',
+  takenInk: '#075985',
+  staleLine: '#D97706',
+  cardGround: '#0F766E',
+} as const;

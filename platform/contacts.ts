@@ -1,5 +1,6 @@
-// The phone's address book, read on the phone only, when the user chooses people to invite.
-import { Fields, getContactsAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
+// The phone's address book: read when the user chooses people to invite, and the system's contact
+// picker, which hands over only the one contact the user chose.
+import { Fields, getContactsAsync, presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 
 import type { PhoneContact } from '@/lib/invites';
 
@@ -8,6 +9,12 @@ export type { PhoneContact } from '@/lib/invites';
 export interface ContactsReader {
   ask(): Promise<boolean>;
   read(): Promise<PhoneContact[]>;
+}
+
+export interface PickedContact {
+  name: string;
+  /** the contact's numbers, in the order the phone keeps them */
+  numbers: string[];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -40,4 +47,11 @@ export function askContacts(): Promise<boolean> {
 /** Every contact with its phone numbers. */
 export function readContacts(): Promise<PhoneContact[]> {
   return reader().read();
+}
+
+/** The chosen contact; null when the user cancels; "none" when the app has no contact picker. */
+export async function pickContact(): Promise<PickedContact | null | 'none'> {
+  const c = await presentContactPickerAsync();
+  if (!c) return null;
+  return { name: text(c.name), numbers: (c.phoneNumbers ?? []).map((p) => text(p.number)).filter((n) => n !== '') };
 }

@@ -1,16 +1,16 @@
 // The browser's contact picker, where the browser has one: the user picks the people in the browser's
 // own sheet, so there is no separate permission and only the picked contacts reach the page.
-import type { ContactsReader, PhoneContact } from './contacts';
+import type { ContactsReader, PhoneContact, PickedContact } from './contacts';
 
-export type { ContactsReader, PhoneContact } from './contacts';
+export type { ContactsReader, PhoneContact, PickedContact } from './contacts';
 
-interface PickedContact {
+interface BrowserContact {
   name?: unknown;
   tel?: unknown;
 }
 
 interface ContactPicker {
-  select(properties: string[], options: { multiple: boolean }): Promise<PickedContact[]>;
+  select(properties: string[], options: { multiple: boolean }): Promise<BrowserContact[]>;
 }
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : []);
@@ -47,4 +47,13 @@ export function askContacts(): Promise<boolean> {
 
 export function readContacts(): Promise<PhoneContact[]> {
   return reader().read();
+}
+
+/** One contact from the browser's picker; "none" where the browser has none, and the number is typed. */
+export async function pickContact(): Promise<PickedContact | null | 'none'> {
+  const p = picker();
+  if (!p) return 'none';
+  const picked = await p.select(['name', 'tel'], { multiple: false });
+  const c = Array.isArray(picked) ? picked[0] : undefined;
+  return c ? { name: texts(c.name)[0] ?? '', numbers: texts(c.tel) } : null;
 }

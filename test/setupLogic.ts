@@ -4,6 +4,7 @@ import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetBrowser } from '@/test/doubles/browser';
 import { resetFiles } from '@/test/doubles/files';
+import { resetContacts } from '@/test/doubles/contacts';
 import { resetLinks } from '@/test/doubles/links';
 import { resetLocation } from '@/test/doubles/location';
 import { resetMediaPicker } from '@/test/doubles/mediaPicker';
@@ -29,6 +30,7 @@ beforeEach(() => {
   resetShareIntent();
   resetAlerts();
   resetLinks();
+  resetContacts();
   resetLocation();
   resetMediaPicker();
 });

@@ -5,6 +5,7 @@ import { resetBiometrics } from '@/test/doubles/biometrics';
 import { resetBrowser } from '@/test/doubles/browser';
 import { resetAudio } from '@/test/doubles/audio';
 import { resetClipboard } from '@/test/doubles/clipboard';
+import { resetContacts } from '@/test/doubles/contacts';
 import { resetFiles } from '@/test/doubles/files';
 import { resetLocation } from '@/test/doubles/location';
 import { resetMediaPicker } from '@/test/doubles/mediaPicker';
@@ -33,6 +34,7 @@ beforeEach(() => {
   resetMediaPicker();
   resetVideo();
   resetClipboard();
+  resetContacts();
   resetAudio();
   resetShareSheet();
 });

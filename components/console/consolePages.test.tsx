@@ -3,7 +3,6 @@ import { RefreshControl, Text } from 'react-native';
 
 import { BizApp } from '@/components/console/BizApp';
 import { CorporateConsole } from '@/components/console/CorporateConsole';
-import { SHARE_CARD_SOON } from '@/components/console/homeSlots';
 import { PartnerConsole } from '@/components/console/PartnerConsole';
 import { clearPageRegistry } from '@/components/console/scaffoldRules';
 import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
@@ -257,7 +256,8 @@ describe('the business home', () => {
     expect(screen.getByText('home 2 sos 0 sales 3')).toBeOnTheScreen();
     expect(card.getPublicCard).toHaveBeenCalledWith('VK-DEMO-01');
     fireEvent.press(screen.getByRole('button', { name: 'Share my card' }));
-    expect(screen.getByText(SHARE_CARD_SOON)).toBeOnTheScreen();
+    expect(screen.getByText('My digital card')).toBeOnTheScreen();
+    expect(screen.getByText(/\/card\/VK-DEMO-01$/)).toBeOnTheScreen();
   });
 
   test('a pull keeps its spinner until the slowest call has ended', async () => {
@@ -283,7 +283,7 @@ describe('the business home', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Kulkarni');
     // no code, no card to share
     fireEvent.press(screen.getByRole('button', { name: 'Share my card' }));
-    expect(screen.queryByText(SHARE_CARD_SOON)).toBeNull();
+    expect(screen.queryByText('My digital card')).toBeNull();
   });
 });
 

@@ -1,13 +1,8 @@
 // The pieces of the home pages that belong to other areas, each in its place on the page: the public
 // figures of the profile face, the breakdown tile, the fix confirmations, the partner quick actions,
-// the posted needs and the card sheet. Until their own versions come they draw nothing, and the card
-// sheet says where it is coming from.
-import { StyleSheet, Text } from 'react-native';
-
-import { kit } from '@/components/kit';
+// the posted needs and the card sheet. Until their own versions come they draw nothing; the card
+// sheet is the profile wall's.
 import type { Stat } from '@/components/net/ProfileFace';
-import { SheetFooter, SheetShell } from '@/components/SheetShell';
-import { Spacing } from '@/components/theme';
 
 /** The public figures of the business, as the profile face draws them. */
 export interface CredFigures {
@@ -46,29 +41,5 @@ export function NeedsStrip() {
   return null;
 }
 
-export interface ShareCardSheetProps {
-  open: boolean;
-  onClose: () => void;
-  code?: string | null;
-  name: string;
-  firm: boolean;
-}
-
-export const SHARE_CARD_SOON = 'Sharing your card — its link, its picture and a send to a mobile number — comes with the profile wall.';
-
-/** Without a code there is no card to share, and nothing is drawn. */
-export function ShareCardSheet({ open, onClose, code, name }: ShareCardSheetProps) {
-  if (!code) return null;
-  return (
-    <SheetShell visible={open} onClose={onClose} title="Share my card" closeButton>
-      <Text style={[kit.title, s.name]}>{name}</Text>
-      <Text style={[kit.sub, s.line]}>{SHARE_CARD_SOON}</Text>
-      <SheetFooter actions={[{ label: 'OK', onPress: onClose }]} />
-    </SheetShell>
-  );
-}
-
-const s = StyleSheet.create({
-  name: { marginBottom: Spacing.xs },
-  line: { lineHeight: 19 },
-});
+// The card sheet is the profile wall's own.
+export { ShareCardSheet, type ShareCardSheetProps } from '@/components/wall/ShareCardSheet';

@@ -1,7 +1,8 @@
-// Contacts double: the test sets the phone's address book and how the reader answers.
-import type { ContactsReader, PhoneContact } from '@/platform/contacts';
+// Contacts double: the test sets the phone's address book and how the reader answers, and what the
+// contact picker answers (a contact, null for a cancel, "none", or a failure).
+import type { ContactsReader, PhoneContact, PickedContact } from '@/platform/contacts';
 
-export type { ContactsReader, PhoneContact } from '@/platform/contacts';
+export type { ContactsReader, PhoneContact, PickedContact } from '@/platform/contacts';
 
 export interface ContactsPhone {
   /** "none": this build has no reader */
@@ -22,9 +23,21 @@ export function setContactsPhone(change: Partial<ContactsPhone>): void {
   contactsPhone = { ...contactsPhone, ...change };
 }
 
+let picked: PickedContact | null | 'none' | Error = 'none';
+
+export function setPickedContact(next: PickedContact | null | 'none' | Error): void {
+  picked = next;
+}
+
+export async function pickContact(): Promise<PickedContact | null | 'none'> {
+  if (picked instanceof Error) throw picked;
+  return picked;
+}
+
 export function resetContacts(): void {
   contactsPhone = start();
   contactsCalls.length = 0;
+  picked = 'none';
 }
 
 const reader: ContactsReader = {

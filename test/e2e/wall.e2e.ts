@@ -129,7 +129,7 @@ test('on the partner\'s wall a reaction changes its count, and "Report to VELKOR
   await page.getByRole('button', { name: 'Like 5', exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'More', exact: true }).first().click();
-  await page.getByText('This post').waitFor();
+  await page.getByText('This proof').waitFor();
   await page.getByRole('button', { name: 'Report to VELKOR' }).click();
   await page.getByText(REPORT_MESSAGE).waitFor();
   await shot(page, 'wall-reported');
@@ -138,7 +138,7 @@ test('on the partner\'s wall a reaction changes its count, and "Report to VELKOR
 test('a photo whose first load fails shows after "tap to retry"', async () => {
   const page = await browser.page();
   let failed = 0;
-  await page.route('**/api/wall/media/oltc-2.svg*', (route) => {
+  await page.route('**/api/wall/media/relay-panel.svg*', (route) => {
     if (failed === 0) {
       failed += 1;
       return route.abort();
@@ -151,7 +151,7 @@ test('a photo whose first load fails shows after "tap to retry"', async () => {
   const retry = page.getByRole('button', { name: 'Retry photo' });
   await retry.waitFor();
   await page.getByText('Photo could not load — tap to retry').waitFor();
-  const again = page.waitForResponse((r) => r.url().includes('/api/wall/media/oltc-2.svg?r=1'));
+  const again = page.waitForResponse((r) => r.url().includes('/api/wall/media/relay-panel.svg?sig=demo7f3a&r=1'));
   await retry.click();
   expect((await again).status()).toBe(200);
   await retry.waitFor({ state: 'detached' });

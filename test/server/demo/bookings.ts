@@ -186,6 +186,8 @@ function viewOf(b: DemoBooking, viewer: string): Rec {
 const WHO: Record<string, Rec> = {
   [SUNIL_ID]: { bookable: true, can_book: true, name: 'Sunil Pawar', kind: 'PERSON', trade: 'Transformer technician' },
   [FIRM_ID]: { bookable: true, can_book: true, name: 'Voltline Services', kind: 'FIRM', trade: 'Substation maintenance' },
+  // the same firm by its company wall's id (demo/wall.ts)
+  'F:voltline': { bookable: true, can_book: true, name: 'Voltline Services', kind: 'FIRM', trade: 'Substation maintenance' },
   [UNBOOKABLE_ID]: { bookable: true, can_book: false, name: 'Ramesh Kale', kind: 'PERSON', reason: 'Ramesh is on leave until the 20th.' },
 };
 

@@ -8,6 +8,16 @@ import { ago } from './clock';
 import { setDemoUserProfile } from './identity';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
+/** A plant head who asked the demo user to connect. */
+export const DEMO_ASKER_ID = 'u-meena-4';
+export const DEMO_ASK_ID = 'cn-31';
+/** A service firm's company wall and a plant-owning company's. */
+export const DEMO_FIRM_WALL = 'F:voltline';
+export const DEMO_PLANT_WALL = 'C:deccan';
+/** The one number the stand-in delivers inside the app; any other is not on the network. */
+export const DEMO_MEMBER_MOBILE = '9822012345';
+/** The card code is the account id; its public page is served with the console pages. */
+export const DEMO_CARD_CODE = 'VK-DEMO-01';
 export const REPORT_MESSAGE = 'Thank you. The VELKOR team will look at this post within a day.';
 
 type Kind = 'LIKE' | 'LOVE' | 'APPRECIATE' | 'CELEBRATE';
@@ -79,7 +89,71 @@ function demoPosts(): Record<string, DemoPost[]> {
         at: 'Yesterday, 17:15',
         text: 'VCB service for a 2 MVA line: contacts, timing test and vacuum check.',
         photo_urls: ['/wall/media/breaker.svg', '/wall/media/relay-panel.svg?sig=demo7f3a'],
+        category: 'SERVICE',
         reactions: counts(3, 0, 1, 1),
+        my_reaction: null,
+      },
+      {
+        id: 'p-103',
+        day: '25 Dec',
+        at: '25 Dec, 12:20',
+        text: 'Oil BDV test on a 1 MVA transformer: 62 kV, passed.',
+        category: 'PROOF',
+        reactions: counts(1, 0, 0, 0),
+        my_reaction: null,
+      },
+    ],
+    [DEMO_ASKER_ID]: [
+      {
+        id: 'p-401',
+        day: 'Today',
+        at: 'Today, 08:30',
+        text: 'TR-2 back on load after the OLTC overhaul — thank you to the crew.',
+        photo_urls: ['/wall/media/oltc-1.svg'],
+        category: 'PLANT',
+        live: true,
+        reactions: counts(2, 1, 0, 0),
+        my_reaction: null,
+      },
+      {
+        id: 'p-402',
+        day: 'Yesterday',
+        at: 'Yesterday, 16:45',
+        text: 'Shutdown permit for the 11 kV yard planned for Sunday, 07:00.',
+        reactions: counts(0, 0, 1, 0),
+        my_reaction: null,
+      },
+    ],
+    [DEMO_FIRM_WALL]: [
+      {
+        id: 'p-501',
+        day: 'Today',
+        at: 'Today, 10:15',
+        text: '33 kV breaker panel commissioned at Ranjangaon.',
+        photo_urls: ['/wall/media/breaker.svg'],
+        category: 'COMMISSIONING',
+        verified: true,
+        reactions: counts(4, 0, 2, 1),
+        my_reaction: null,
+      },
+      {
+        id: 'p-502',
+        day: '23 Dec',
+        at: '23 Dec, 14:00',
+        text: 'Relay testing for a 5 MVA substation.',
+        photo_urls: ['/wall/media/relay-panel.svg?sig=demo7f3a'],
+        category: 'TESTING',
+        reactions: counts(1, 0, 0, 0),
+        my_reaction: null,
+      },
+    ],
+    [DEMO_PLANT_WALL]: [
+      {
+        id: 'p-601',
+        day: '24 Dec',
+        at: '24 Dec, 09:00',
+        text: 'New 2.5 MVA transformer installed in bay 3.',
+        reactions: counts(3, 0, 0, 1),
         my_reaction: null,
       },
     ],
@@ -118,7 +192,152 @@ function demoPosts(): Record<string, DemoPost[]> {
   };
 }
 
-function wallOf(id: string, posts: DemoPost[], avatar: string | null): Record<string, unknown> | null {
+interface DemoStory {
+  id: string;
+  text: string;
+  at: string;
+  highlight: boolean;
+  hours_left: number;
+  has_photo?: boolean;
+  photo_url?: string;
+  reactions: Record<Kind, number>;
+  my_reaction: Kind | null;
+}
+
+function demoStories(): Record<string, DemoStory[]> {
+  return {
+    [DEMO_ME.id]: [
+      { id: 's-11', text: 'On site at Chakan: earth pit work today.', at: 'Today, 08:05', highlight: false, hours_left: 14, reactions: counts(2, 0, 1, 0), my_reaction: null },
+      {
+        id: 's-12',
+        text: 'Our crew with the 10 MVA job done.',
+        at: '20 Dec',
+        highlight: true,
+        hours_left: 0,
+        has_photo: true,
+        photo_url: '/wall/media/oltc-2.svg',
+        reactions: counts(5, 3, 0, 2),
+        my_reaction: null,
+      },
+    ],
+    [DEMO_ASKER_ID]: [
+      {
+        id: 's-41',
+        text: 'Plant visit by the insurer today.',
+        at: 'Today, 09:10',
+        highlight: false,
+        hours_left: 9,
+        has_photo: true,
+        photo_url: '/wall/media/earthing.svg',
+        reactions: counts(1, 0, 0, 0),
+        my_reaction: null,
+      },
+    ],
+  };
+}
+
+/** The connection state with each member, as the demo user sees it; it moves with connect, accept and block. */
+function demoStates(): Record<string, string> {
+  return { [DEMO_PARTNER_ID]: 'CONNECTED', [DEMO_ASKER_ID]: 'ASKED_ME', [DEMO_FIRM_WALL]: 'NONE', [DEMO_PLANT_WALL]: 'NONE' };
+}
+
+function wallOf(
+  id: string,
+  posts: DemoPost[],
+  avatar: string | null,
+  stories: DemoStory[],
+  state: string,
+): Record<string, unknown> | null {
+  if (id === DEMO_ASKER_ID) {
+    return {
+      id,
+      name: 'Meena Rao',
+      kind: 'PERSON',
+      state,
+      connection_id: state === 'ASKED_ME' ? DEMO_ASK_ID : null,
+      now: { designation: 'Plant head', company_name: 'Deccan Castings' },
+      account_id: 'VK-P-3310',
+      area: 'Chakan',
+      has_photo: false,
+      cover: { kind: 'PRESET', preset: 'steel' },
+      stars: null,
+      trust: 71,
+      fresh: true,
+      profile_only: true,
+      thanked: 2,
+      posts,
+      today_day: 'Today',
+      stories,
+      about: 'Runs a 12 MVA foundry plant; looks after its substations and the yearly shutdowns.',
+      disciplines: ['Electrical'],
+      equipment: ['Power transformers', 'VCB panels'],
+      skills: ['Shutdown planning'],
+      associations: ['Chakan Industries Association'],
+      companies: [
+        { designation: 'Plant head', company_name: 'Deccan Castings', start_date: '2019', current: true, paired: true },
+        { designation: 'Maintenance engineer', company_name: 'Bharat Forge Works', start_date: '2012', end_date: '2019' },
+      ],
+    };
+  }
+  if (id === DEMO_FIRM_WALL) {
+    return {
+      id,
+      name: 'Voltline Services',
+      kind: 'FIRM',
+      company_id: DEMO_FIRM_WALL,
+      state,
+      headline: 'Substation maintenance · Pune',
+      account_id: 'VK-F-1190',
+      area: 'Pune',
+      cover: { kind: 'PRESET', preset: 'aurora' },
+      stars: 4.6,
+      trust: 88,
+      badge: 'VELKOR Gold',
+      thanked: 9,
+      ep: { proofs: 24, verified_jobs: 11, plants_served: 7, response_rate: 94, jobs_total: 11, jobs_confirmed: 10 },
+      posts,
+      today_day: 'Today',
+      stories: [],
+      work: [
+        { equipment: '33 kV VCB panel', kind: 'Commissioning', month: 'Dec 2026', stars: 5 },
+        { equipment: '5 MVA transformer', kind: 'Relay testing', month: 'Nov 2026', stars: 4.5 },
+        { equipment: 'HT cable joint', kind: 'Breakdown repair', month: 'Oct 2026', stars: null },
+      ],
+      people: [
+        { id: DEMO_PARTNER_ID, name: 'Ravi Patil', has_photo: true, designation: 'Field engineer', paired: true },
+        { id: 'u-kiran-7', name: 'Kiran Jadhav', designation: 'Testing technician' },
+      ],
+      about: 'Substation erection, testing and yearly maintenance across the Pune belt.',
+      disciplines: ['Electrical', 'Substations'],
+      equipment: ['VCB panels', 'Relay panels'],
+      skills: [],
+      awards: ['Best service partner 2025, Chakan Industries Association'],
+      companies: [],
+    };
+  }
+  if (id === DEMO_PLANT_WALL) {
+    return {
+      id,
+      name: 'Deccan Castings',
+      kind: 'COMPANY',
+      plant: true,
+      company_id: DEMO_PLANT_WALL,
+      profile_only: true,
+      state,
+      headline: 'Foundry · 12 MVA connected load',
+      area: 'Chakan',
+      cover: { kind: 'PRESET', preset: 'steel' },
+      posts,
+      today_day: 'Today',
+      stories: [],
+      people: [{ id: DEMO_ASKER_ID, name: 'Meena Rao', designation: 'Plant head', paired: true }],
+      about: 'A grey-iron foundry with its own 33/11 kV substation.',
+      disciplines: [],
+      equipment: ['Power transformers'],
+      skills: [],
+      companies: [],
+    };
+  }
   if (id === DEMO_ME.id) {
     return {
       id,
@@ -135,8 +354,20 @@ function wallOf(id: string, posts: DemoPost[], avatar: string | null): Record<st
       thanked: 14,
       posts,
       today_day: 'Today',
-      stories: [],
+      stories,
       disciplines: ['Electrical'],
+      equipment: ['Power transformers', 'Earthing'],
+      skills: [],
+      companies: [],
+      ep: { proofs: 3, verified_jobs: 1, plants_served: 2, response_rate: null, jobs_total: 1, jobs_confirmed: 1 },
+      work: [{ equipment: '2 MVA transformer', kind: 'Earthing', month: 'Dec 2026', stars: 4.5 }],
+      views: {
+        week: 3,
+        who: [
+          { id: DEMO_PARTNER_ID, name: 'Ravi Patil', day: 'Today', personal: true },
+          { id: 'f-22', name: 'A firm in Pune', day: 'Mon', personal: false },
+        ],
+      },
     };
   }
   if (id === DEMO_PARTNER_ID) {
@@ -144,7 +375,7 @@ function wallOf(id: string, posts: DemoPost[], avatar: string | null): Record<st
       id,
       name: 'Ravi Patil',
       kind: 'PERSON',
-      state: 'CONNECTED',
+      state,
       now: { designation: 'Field engineer', company_name: 'Patil Transformer Works' },
       account_id: 'VK-FP-2207',
       area: 'Pimpri-Chinchwad',
@@ -156,7 +387,10 @@ function wallOf(id: string, posts: DemoPost[], avatar: string | null): Record<st
       thanked: 31,
       posts,
       today_day: 'Today',
-      stories: [],
+      stories,
+      equipment: [],
+      skills: [],
+      companies: [],
       disciplines: ['Electrical', 'Transformers'],
     };
   }
@@ -178,33 +412,100 @@ const bell = () => ({
 
 const FACE = squarePicture('RP', '#0EA5E9', '#1E3A8A', true);
 
+/** The card picture: 40 by 21, the name and the work, never a number. */
+const CARD_PICTURE: Reply = {
+  bytes: new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="800" height="420" viewBox="0 0 800 420">
+<rect width="800" height="420" fill="#0F766E"/>
+<circle cx="690" cy="80" r="190" fill="#ffffff" fill-opacity="0.10"/>
+<text x="48" y="120" font-family="sans-serif" font-size="52" font-weight="800" fill="#ffffff">Kulkarni Power Services</text>
+<text x="48" y="180" font-family="sans-serif" font-size="30" fill="#ccfbf1">Transformer Service Partner · Pune</text>
+<text x="48" y="360" font-family="sans-serif" font-size="28" font-weight="700" fill="#ffffff">★ 4.7 · 3 proofs · VELKOR</text>
+</svg>`),
+  contentType: 'image/svg+xml',
+};
+
 export function seedWall(server: StandIn): void {
   const posts = demoPosts();
+  const stories = demoStories();
+  const states = demoStates();
   let avatar: string | null = null;
   const find = (id: unknown) => Object.values(posts).flat().find((p) => p.id === id);
+  const findStory = (id: unknown) => Object.values(stories).flat().find((s) => s.id === id);
 
-  server.route('GET', '/wall/u/:id', (req) => {
-    const wall = wallOf(req.params.id ?? '', posts[req.params.id ?? ''] ?? [], avatar);
+  const wallReply = (id: string): Reply => {
+    const wall = wallOf(id, posts[id] ?? [], avatar, stories[id] ?? [], states[id] ?? 'SELF');
     return wall ? { body: wall } : { status: 404, body: { detail: 'No such wall' } };
+  };
+  server.route('GET', '/wall/u/:id', (req) => wallReply(req.params.id ?? ''));
+  server.route('GET', '/wall/company/:id', (req) => wallReply(req.params.id ?? ''));
+
+  // Connections: each answer moves the state the next wall read shows.
+  const move = (id: string | undefined, from: readonly string[], to: string): Reply => {
+    const key = id ?? '';
+    if (!(key in states)) return { status: 404, body: { detail: 'No such member' } };
+    if (!from.includes(states[key] ?? '')) return { status: 409, body: { detail: 'That is not possible just now' } };
+    states[key] = to;
+    return { body: { ok: true, state: to } };
+  };
+  server.route('POST', '/wall/connect/:id', (req) => move(req.params.id, ['NONE'], 'ASKED'));
+  const asker = (cid: string | undefined) => (cid === DEMO_ASK_ID ? DEMO_ASKER_ID : undefined);
+  server.route('POST', '/wall/connections/:cid/accept', (req) => move(asker(req.params.cid), ['ASKED_ME'], 'CONNECTED'));
+  server.route('POST', '/wall/connections/:cid/decline', (req) => move(asker(req.params.cid), ['ASKED_ME'], 'NONE'));
+  server.route('POST', '/wall/connections/with/:id/block', (req) =>
+    move(req.params.id, ['NONE', 'ASKED', 'ASKED_ME', 'CONNECTED'], 'BLOCKED'),
+  );
+  server.route('POST', '/wall/connections/with/:id/unblock', (req) => move(req.params.id, ['BLOCKED'], 'NONE'));
+  server.route('POST', '/velkor/messages/threads/with/:id', (req) =>
+    req.params.id === DEMO_PARTNER_ID ? { body: { id: 't-1' } } : { status: 403, body: { detail: 'Connect first to message' } },
+  );
+  server.route('POST', '/wall/stories/:id/highlight', (req) => {
+    const story = (stories[DEMO_ME.id] ?? []).find((x) => x.id === req.params.id);
+    if (!story) return { status: 403, body: { detail: 'Only your own stories can be kept' } };
+    story.highlight = (req.body as { on?: unknown } | undefined)?.on === true;
+    return { body: { ok: true } };
   });
+  server.route('DELETE', '/wall/stories/:id', (req) => {
+    const mine = stories[DEMO_ME.id] ?? [];
+    const at = mine.findIndex((x) => x.id === req.params.id);
+    if (at < 0) return { status: 403, body: { detail: 'Only your own stories can be deleted' } };
+    mine.splice(at, 1);
+    return { body: { ok: true } };
+  });
+
+  // The card: one number is a member's and gets it inside the app; the picture is public.
+  server.route('POST', '/velkor/card-share', (req) => {
+    const mobile = String((req.body as { mobile?: unknown } | undefined)?.mobile ?? '');
+    if (!/^[6-9]\d{9}$/.test(mobile)) return { status: 422, body: { detail: 'Send a 10-digit mobile number' } };
+    if (mobile === DEMO_MEMBER_MOBILE) return { body: { delivered: 'VELKOR' } };
+    return {
+      body: {
+        delivered: 'NO',
+        wa: `91${mobile}`,
+        text: `${DEMO_ME.full_name} invites you to VELKOR NETWORKS — see my card and hire me through VELKOR. Free to join:\nhttps://velkor.in/card/${DEMO_CARD_CODE}`,
+      },
+    };
+  });
+  server.route('GET', '/public/card/:code/image.png', (req) =>
+    req.params.code === DEMO_CARD_CODE ? CARD_PICTURE : { status: 404, body: { detail: 'No such card' } },
+  );
   server.route('GET', '/wall/feed', () => ({
     body: { items: (posts[DEMO_PARTNER_ID] ?? []).map((p) => ({ ...p, author: 'Ravi Patil', author_id: DEMO_PARTNER_ID })) },
   }));
   server.route('GET', '/wall/me/fresh', {
     body: {
-      updated_days_ago: 1,
+      updated_days_ago: 5,
       seen_week: 18,
       seen_hour: 2,
-      old: false,
+      old: true,
       strip: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day, i) => ({ day, on: i % 3 !== 1 })),
       streak: 3,
-      card_code: 'KPS-4821',
+      card_code: DEMO_CARD_CODE,
       kind: 'FIRM',
     },
   });
   server.route('POST', '/wall/react', (req) => {
     const b = (req.body ?? {}) as { item_id?: unknown; kind?: unknown };
-    const post = find(b.item_id);
+    const post = find(b.item_id) ?? findStory(b.item_id);
     if (!post) return { status: 404, body: { detail: 'This post is no longer there' } };
     const kind = KINDS.find((k) => k === b.kind) ?? null;
     if (post.my_reaction) post.reactions[post.my_reaction] = Math.max(0, post.reactions[post.my_reaction] - 1);
