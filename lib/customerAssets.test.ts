@@ -17,7 +17,7 @@ import {
   type EquipmentFields,
 } from '@/lib/customerAssets';
 
-const entry = (over: Partial<EquipmentFields> = {}): EquipmentFields & { id: string } => ({
+const entry = (over: Partial<EquipmentFields & { id: string }> = {}): EquipmentFields & { id: string } => ({
   id: 'e1',
   equipment: 'Transformer',
   tag_no: '',

@@ -340,3 +340,11 @@ export const ChatTone = {
   backdrop: 'rgba(0,0,0,0.45)',
   viewer: '#000000',
 } as const;
+
+// The sales desk: the register form's error line, a contract due for renewal, a red chip, an allied tag.
+export const SalesDeskTone = {
+  formError: '#b42318',
+  due: '#e67e22',
+  red: '#c0392b',
+  allied: '#8e44ad',
+} as const;

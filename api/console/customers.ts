@@ -1,7 +1,7 @@
 // The Customer Master: its rows cache (shared by the customer master, pickers, lead lists and console
 // search), the added-customer hand-off, the customer calls, and the rows as the pickers read them.
 import { apiClient } from '@/api/apiClient';
-import { deleteData, getData, getList, patchData, postData } from '@/api/call';
+import { deleteData, getData, getList, keyed, patchData, postData } from '@/api/call';
 import { idOf, items, replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
 import { provideClear } from '@/services/cacheClears';
@@ -410,8 +410,8 @@ export async function getEquipment(id: Id): Promise<CustomerEquipment[]> {
   return customerEquipmentList(await getList<unknown>(path`/velkor/console/customers/${id}/equipment`));
 }
 
-export async function addEquipment(id: Id, fields: Row) {
-  return postData(path`/velkor/console/customers/${id}/equipment`, fields, { read: replyOf<Row> });
+export async function addEquipment(id: Id, fields: Row, idemKey?: string) {
+  return postData(path`/velkor/console/customers/${id}/equipment`, fields, { ...keyed(idemKey), read: replyOf<Row> });
 }
 
 export async function updateEquipment(equipmentId: Id, fields: Row) {
