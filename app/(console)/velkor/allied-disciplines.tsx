@@ -42,7 +42,7 @@ function PartnerLine({ partner, primary }: { partner: CoveragePartner; primary: 
     <Pressable accessibilityRole="button" onPress={partner.id === '' ? undefined : open} style={s.partner}>
       <Text style={s.partnerName}>
         {partnerName(partner)}
-        <Text style={kit.meta}>{`  ${partnerMeta(partner, primary, categoryLabel(partner.category))}`}</Text>
+        <Text style={[kit.meta, s.plain]}>{`  ${partnerMeta(partner, primary, categoryLabel(partner.category))}`}</Text>
       </Text>
     </Pressable>
   );
@@ -125,4 +125,5 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   partner: { minHeight: 32, justifyContent: 'center', marginTop: Spacing.xs },
   partnerName: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
+  plain: { fontWeight: Typography.regular },
 });

@@ -20,9 +20,13 @@ export default function CardReader() {
     <Btn label={r.reading ? 'Reading…' : 'Read the card'} busy={r.reading} disabled={photos.length === 0} onPress={() => void r.read()} />
   ) : (
     <>
-      <Btn label="Start over" outline onPress={r.startOver} />
+      <View style={s.narrow}>
+        <Btn label="Start over" outline onPress={r.startOver} />
+      </View>
       <View style={s.gap} />
-      <Btn label="Add to Customer Master" busy={r.adding} onPress={() => void r.add()} />
+      <View style={s.wide}>
+        <Btn label="Add to Customer Master" busy={r.adding} onPress={() => void r.add()} />
+      </View>
     </>
   );
 
@@ -72,5 +76,7 @@ const s = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.6, borderRadius: Radius.md, backgroundColor: Colors.bwBorder, marginBottom: Spacing.xs },
   buttons: { marginBottom: Spacing.md },
   gap: { width: Spacing.sm },
+  narrow: { flex: 2 },
+  wide: { flex: 3 },
   note: { marginBottom: Spacing.md },
 });
