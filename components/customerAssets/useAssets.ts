@@ -61,13 +61,17 @@ export function useAssets(params: AssetParams): AssetsData {
     setCustomer(next);
   }, []);
 
+  // Picks made by hand: a lookup that answers after one does not undo it.
+  const handPicks = useRef(0);
+
   // The customer of the route: looked up on open and whenever it changes; not found picks none.
   useEffect(() => {
     if (params.customer === '') return;
     let live = true;
+    const picksBefore = handPicks.current;
     getCustomer(params.customer).then(
       (found) => {
-        if (live && found) choose(found);
+        if (live && found && handPicks.current === picksBefore) choose(found);
       },
       () => undefined,
     );
@@ -111,6 +115,7 @@ export function useAssets(params: AssetParams): AssetsData {
 
   const pick = useCallback(
     (next: CustomerRecord) => {
+      handPicks.current += 1;
       setForm(null);
       choose(next);
     },
