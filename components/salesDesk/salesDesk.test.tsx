@@ -24,7 +24,7 @@ import { getAmc, getReferrals, renewAmc, respondReferral } from '@/api/console/s
 import { getMyDisciplines } from '@/services/me';
 import { clearScreenCache } from '@/services/screenCache';
 import { deferred } from '@/test/deferred';
-import { resetMediaPicker, setPicked } from '@/test/doubles/mediaPicker';
+import { picks, resetMediaPicker, setPicked } from '@/test/doubles/mediaPicker';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/test/listLayout').measuredLayout());
@@ -208,6 +208,7 @@ describe('the card reader', () => {
     await open({ '(console)/velkor/card-reader': CardReader }, '/velkor/card-reader');
     await act(async () => fireEvent.press(screen.getByText('Choose from gallery')));
     expect(screen.getByText('Front · hold to remove')).toBeOnTheScreen();
+    expect(picks.at(-1)).toMatchObject({ kind: 'photo', quality: 0.7 });
     await act(async () => fireEvent.press(screen.getByText('Read the card')));
     expect(screen.getByText('The VELKOR server took too long to answer. Please try again.')).toBeOnTheScreen();
     expect(screen.getByText('Front · hold to remove')).toBeOnTheScreen();
