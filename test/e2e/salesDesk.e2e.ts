@@ -16,8 +16,8 @@ test('the register, a class page, the AMC monitor, coverage, referrals and the c
 
   // the register: a new transformer lands in its discipline's group
   await page.goto(`${E2E_ORIGIN}/velkor/assets?customer=101`);
-  await page.getByText('Deccan Castings Pvt Ltd · 5 equipment').waitFor();
-  await page.getByText('ELECTRICAL · 2').waitFor();
+  await page.getByText('Deccan Castings Pvt Ltd · 6 equipment').waitFor();
+  await page.getByText('ELECTRICAL · 3').waitFor();
   await button(page, '+ Add equipment');
   await page.getByText('New equipment').waitFor();
   await page.getByLabel('Equipment *').fill('Power transformer TR-3');
@@ -25,8 +25,8 @@ test('the register, a class page, the AMC monitor, coverage, referrals and the c
   await page.getByLabel('Rating / capacity').fill('1600 kVA');
   await page.getByRole('button', { name: 'Electrical', exact: true }).waitFor();
   await button(page, 'Save equipment');
-  await page.getByText('Deccan Castings Pvt Ltd · 6 equipment').waitFor();
-  await page.getByText('ELECTRICAL · 3').waitFor();
+  await page.getByText('Deccan Castings Pvt Ltd · 7 equipment').waitFor();
+  await page.getByText('ELECTRICAL · 4').waitFor();
   await page.getByText('Power transformer TR-3').waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'sales-assets-register');
