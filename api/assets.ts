@@ -1,6 +1,7 @@
 // The asset catalogue as it applies to the signed-in business's engineering disciplines, and the
 // list of engineering disciplines.
 import { getData } from '@/api/call';
+import { customerEquipmentList, type CustomerEquipment } from '@/api/console/customers';
 import { CATEGORIES } from '@/api/customerApi';
 import { listOf } from '@/api/replies';
 import { path } from '@/lib/paths';
@@ -53,8 +54,8 @@ export interface AssetClassDetail extends AssetClass {
   my_disciplines: MyDisciplines | null;
   /** what a new unit starts with; null when units cannot be added */
   add_prefill: { equipment: string; discipline: string } | null;
-  /** the business's units of the class, as the server sent them */
-  units: Record<string, unknown>[];
+  /** the business's units of the class, each with its customer's name and cluster */
+  units: CustomerEquipment[];
   spec_fields: AssetSpecField[];
   catalogued_models: number;
   spares: AssetSpare[];
@@ -139,7 +140,7 @@ function detailOf(value: unknown): AssetClassDetail {
     starter: r.starter === true,
     my_disciplines: disciplinesOf(r.my_disciplines),
     add_prefill: prefillOf(r.add_prefill),
-    units: listOf<unknown>(r.units).filter(isRecord),
+    units: customerEquipmentList(r.units),
     spec_fields: listOf<unknown>(r.spec_fields).filter(isRecord).map(specFieldOf),
     catalogued_models: numberOf(r.catalogued_models) ?? 0,
     spares: listOf<unknown>(r.spares).filter(isRecord).map(spareOf),

@@ -373,7 +373,8 @@ export async function readBusinessCard(files: readonly CardPicture[]): Promise<u
 }
 
 /** Makes a customer from a read card. */
-export const customerFromCard = async (body: unknown) => postData('/velkor/console/customer-from-card', body);
+export const customerFromCard = async (body: unknown, idemKey?: string) =>
+  postData('/velkor/console/customer-from-card', body, keyed(idemKey));
 
 // ---------------------------------------------------------------- documents as the editor reads them
 

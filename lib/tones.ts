@@ -392,3 +392,11 @@ export const WallTone = {
   staleLine: '#D97706',
   cardGround: '#0F766E',
 } as const;
+
+// The sales desk: the register form's error line, a contract due for renewal, a red chip, an allied tag.
+export const SalesDeskTone = {
+  formError: '#b42318',
+  due: '#e67e22',
+  red: '#c0392b',
+  allied: '#8e44ad',
+} as const;

@@ -1,11 +1,12 @@
 // The Customer Master: its rows cache (shared by the customer master, pickers, lead lists and console
 // search), the added-customer hand-off, the customer calls, and the rows as the pickers read them.
 import { apiClient } from '@/api/apiClient';
-import { deleteData, getData, getList, patchData, postData } from '@/api/call';
+import { deleteData, getData, getList, keyed, patchData, postData } from '@/api/call';
 import { idOf, items, replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
 import { provideClear } from '@/services/cacheClears';
 import { createResource } from '@/services/resource';
+import type { EquipmentFields } from '@/lib/customerAssets';
 import { asRecord, asText, isBlank, isRecord as isRow, numberOf, shownText } from '@/lib/read';
 
 import { stableSort } from './common';
@@ -273,8 +274,51 @@ export function takeCustomerAdded<T = CustomerRecord>(): T | null {
 // ---------------------------------------------------------------------------------------------
 // Customer calls
 
-/** One piece of a customer's equipment, as the server keeps it. */
-export type CustomerEquipment = Row;
+/** One equipment entry on a customer's register, each field read once. */
+export type CustomerEquipment = EquipmentFields & {
+  /** as the server sent it; "" when it has none */
+  id: Id;
+  customer_id: Id;
+  /** false for an entry no longer in use; a missing value counts as in use */
+  active: boolean;
+  /** added by the asset class page's units */
+  customer_name: string;
+  cluster: string;
+};
+
+const trimmed = (value: unknown): string => shownText(value).trim();
+
+/** An equipment entry; null for anything that is not a record. */
+export function customerEquipmentOf(value: unknown): CustomerEquipment | null {
+  if (!isRow(value)) return null;
+  return {
+    id: idOf(value.id),
+    customer_id: idOf(value.customer_id),
+    equipment: trimmed(value.equipment),
+    tag_no: trimmed(value.tag_no),
+    discipline: trimmed(value.discipline),
+    equip_type: trimmed(value.equip_type),
+    make: trimmed(value.make),
+    rating: trimmed(value.rating),
+    voltage_class: trimmed(value.voltage_class),
+    quantity: numberOf(value.quantity),
+    year: trimmed(value.year),
+    install_date: trimmed(value.install_date),
+    pm_due: trimmed(value.pm_due),
+    pm_freq_months: numberOf(value.pm_freq_months),
+    service_due: trimmed(value.service_due),
+    amc_due: trimmed(value.amc_due),
+    remarks: trimmed(value.remarks),
+    active: value.active !== false,
+    customer_name: trimmed(value.customer_name),
+    cluster: trimmed(value.cluster),
+  };
+}
+
+/** The entries of a list, in order; what is not a record is left out. */
+export function customerEquipmentList(list: unknown): CustomerEquipment[] {
+  return (Array.isArray(list) ? list : []).map(customerEquipmentOf).filter((e): e is CustomerEquipment => e !== null);
+}
 
 export interface CustomerSaveReply {
   id?: Id;
@@ -363,13 +407,13 @@ export async function customersOnVelkor() {
 }
 
 export async function getEquipment(id: Id): Promise<CustomerEquipment[]> {
-  return getList(path`/velkor/console/customers/${id}/equipment`);
+  return customerEquipmentList(await getList<unknown>(path`/velkor/console/customers/${id}/equipment`));
 }
 
-export async function addEquipment(id: Id, fields: CustomerEquipment) {
-  return postData(path`/velkor/console/customers/${id}/equipment`, fields, { read: replyOf<Row> });
+export async function addEquipment(id: Id, fields: Row, idemKey?: string) {
+  return postData(path`/velkor/console/customers/${id}/equipment`, fields, { ...keyed(idemKey), read: replyOf<Row> });
 }
 
-export async function updateEquipment(equipmentId: Id, fields: CustomerEquipment) {
+export async function updateEquipment(equipmentId: Id, fields: Row) {
   return patchData(path`/velkor/console/equipment/${equipmentId}`, fields, { read: replyOf<Row> });
 }

@@ -2,11 +2,13 @@
 // the e-mail pull, quotations through DQC and DQA, work orders, received purchase orders with the
 // order processor, mailbox.
 import { getData, getList, patchData, postData, putData } from '@/api/call';
-import { items, listOf, namedLists, replyOf, type Id, type Row } from '@/api/replies';
+import { idOf, items, listOf, namedLists, replyOf, type Id, type Row } from '@/api/replies';
+import type { AmcContract } from '@/lib/amc';
+import type { CoveragePartner, OperationRow, ReferralRow } from '@/lib/referrals';
 import { pipelineRowOf, type PipelineRow } from '@/lib/dqa';
 import { outboxQuoteOf, type OutboxQuote } from '@/lib/outbox';
 import { path, present } from '@/lib/paths';
-import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
+import { asRecord, asText, clean, isRecord, numberOf } from '@/lib/read';
 
 import {
   type EnquiryRecord,
@@ -28,6 +30,76 @@ export type OrderProcessorState = Row & { rows?: unknown };
 
 // ---------------------------------------------------------------------------------------------
 // AMC, operations and overflow referrals
+
+const trimmed = (value: unknown): string => asText(value).trim();
+
+/** An AMC contract as the monitor reads it; null for anything that is not a record. */
+export function amcContractOf(value: unknown): AmcContract | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: idOf(value.id),
+    amc_no: trimmed(value.amc_no),
+    customer_name: clean(value.customer_name),
+    plant_label: clean(value.plant_label),
+    equipment: trimmed(value.equipment),
+    category: trimmed(value.category),
+    tier: trimmed(value.tier),
+    scope_of_work: trimmed(value.scope_of_work),
+    pm_schedule: trimmed(value.pm_schedule),
+    start_date: trimmed(value.start_date),
+    expiry_date: trimmed(value.expiry_date),
+    status: trimmed(value.status),
+    days_to_expiry: numberOf(value.days_to_expiry),
+  };
+}
+
+/** A discipline the business operates in; null for anything that is not a record. */
+export function operationRowOf(value: unknown): OperationRow | null {
+  if (!isRecord(value)) return null;
+  return {
+    discipline_name: trimmed(value.discipline_name),
+    category: trimmed(value.category),
+    core_field_group: trimmed(value.core_field_group),
+  };
+}
+
+/** A job referral; null for anything that is not a record. */
+export function referralRowOf(value: unknown): ReferralRow | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: idOf(value.id),
+    discipline: trimmed(value.discipline),
+    status: trimmed(value.status),
+    job: trimmed(value.job),
+    job_ref: trimmed(value.job_ref),
+    safe_title: trimmed(value.safe_title),
+    created_at: trimmed(value.created_at),
+    disclosure: trimmed(value.disclosure),
+    reason: trimmed(value.reason),
+    commission_pct: numberOf(value.commission_pct),
+    to_aop: trimmed(value.to_aop),
+  };
+}
+
+/** A partner of the register as the discipline coverage reads it; null for anything that is not a record. */
+export function coveragePartnerOf(value: unknown): CoveragePartner | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: idOf(value.id),
+    status: trimmed(value.status),
+    primary_discipline: asText(value.primary_discipline),
+    other_discipline: asText(value.other_discipline),
+    name: trimmed(value.name),
+    firm_name: trimmed(value.firm_name),
+    person_code: trimmed(value.person_code),
+    category: trimmed(value.category),
+  };
+}
+
+/** The records of a list read by `read`, in order; what it does not read is left out. */
+export function rowsOf<T>(list: unknown, read: (value: unknown) => T | null): T[] {
+  return (Array.isArray(list) ? list : []).map(read).filter((row): row is T => row !== null);
+}
 
 export async function getAmc(): Promise<{ items: Row[]; renewals_due: number }> {
   return getData('/velkor/console/amc', {

@@ -122,7 +122,7 @@ test('SALES: the Execution Funnel opens in place, Enquiries opens its screen; As
   await sales.getByRole('tab', { name: 'Automation (1)' }).click();
   await sales.getByRole('button', { name: 'PLC and SCADA panel' }).click();
   await page.waitForURL((url) => url.pathname === '/velkor/asset-class' && url.searchParams.get('code') === 'PLC/SCADA');
-  await page.getByText('Being built — opening soon').waitFor();
+  await page.getByText('No PLC on your customers\' equipment registers yet.').waitFor();
 });
 
 test('PURCHASE counts its suppliers and orders; ACCOUNTS asks about the waiting draft once, and shows last month’s GST', async () => {

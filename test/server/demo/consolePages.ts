@@ -1,9 +1,8 @@
-// Demonstration data behind the console pages' counters: the partners of the network, AMC contracts
-// (two renewals due), the customers not yet on the app, the work orders (five open, two done), last
+// Demonstration data behind the console pages' counters: the partners of the network (the AMC
+// contracts are the sales desk's), the customers not yet on the app, the work orders (five open, two done), last
 // month's GSTR-3B summary and the business's public card. The partner register is in partners.ts.
 import type { StandIn } from '../standIn';
 
-import { iso } from './clock';
 import { DEMO_ACCOUNT } from '../demoData';
 
 type Rec = Record<string, unknown>;
@@ -30,17 +29,11 @@ const CREW: Rec[] = [
   { id: 'pt-9', name: 'Farida Khan', firm_name: 'Khan Relay Works', category: 'TSP' },
 ];
 
-const AMC: Rec[] = [
-  { id: 'amc-1', customer_name: 'Deccan Castings Pvt Ltd', equipment: 'Transformers TR-1 and TR-2', ends_on: iso(20), status: 'RENEWAL_DUE' },
-  { id: 'amc-2', customer_name: 'Shree Ganesh Polymers', equipment: 'HT VCB panel', ends_on: iso(9), status: 'RENEWAL_DUE' },
-  { id: 'amc-3', customer_name: 'Kaveri Agro Foods LLP', equipment: 'OLTC', ends_on: iso(210), status: 'ACTIVE' },
-];
 
 export const DEMO_PUBLIC_CARD = { name: 'Kulkarni Power Services', stars: 4.6, trust: 82, velkor_badge: 'Verified partner' };
 
 export function seedConsolePages(server: StandIn): void {
   server.route('GET', '/velkor/console/network-partners', { body: { items: CREW.slice(0, 4) } });
-  server.route('GET', '/velkor/console/amc', { body: { items: AMC, renewals_due: 2 } });
   server.route('GET', '/velkor/console/customers-on-velkor', { body: { on_app: 3, not_on_app: 5 } });
   server.route('GET', '/velkor/work-orders', { body: { items: WORK_ORDERS } });
   server.route('GET', '/corp/mail/gstr3b', (req) => ({

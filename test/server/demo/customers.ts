@@ -209,10 +209,25 @@ function trackerOf(customer: Row, visits: Row[]): Row {
   return { linked: false, customer: gst, jobs: [], visits: reminders, amc: [], quotations_pipeline: [] };
 }
 
+// Each seeded server's way to add a customer from outside the customer routes (the card reader's).
+const ADDERS = new WeakMap<StandIn, (fields: Row) => Row>();
+
+/** Adds a customer to a seeded server's Customer Master and gives the new row. */
+export function addCustomerTo(server: StandIn, fields: Row): Row {
+  const add = ADDERS.get(server);
+  if (!add) throw new Error('The Customer Master is not seeded');
+  return add(fields);
+}
+
 export function seedCustomers(server: StandIn): void {
   const rows: Row[] = [...namedCustomers(), ...generatedCustomers(70)];
   let nextId = 301;
   let nextEc = 1200;
+  ADDERS.set(server, (fields) => {
+    const row: Row = { ...fields, id: String(nextId++), ec_no: nextEc++, contact_dot: 'BLUE', last_contact_at: null, cin_regd: false };
+    rows.unshift(row);
+    return row;
+  });
   const bodyOf = (req: SeenRequest): Row => ((req.body ?? {}) as Row);
   const find = (id: string) => rows.find((r) => text(r.id) === id);
 
@@ -252,9 +267,7 @@ export function seedCustomers(server: StandIn): void {
       };
     }
     const { confirm_duplicate: _asked, ...fields } = b;
-    const row: Row = { ...fields, id: String(nextId++), ec_no: nextEc++, contact_dot: 'BLUE', last_contact_at: null, cin_regd: false };
-    rows.unshift(row);
-    return { body: saveReply(row, true) };
+    return { body: saveReply(addCustomerTo(server, fields), true) };
   });
 
   server.route('PATCH', '/velkor/console/customers/:id', (req) => {

@@ -42,10 +42,10 @@ const TRANSFORMER = {
   my_disciplines: MY_DISCIPLINES,
   add_prefill: { equipment: 'Power transformer', discipline: 'Electrical' },
   units: [
-    { id: 'eq-tr1', customer_id: 'c-deccan', customer_name: 'Deccan Castings Pvt Ltd', cluster: 'Chakan',
+    { id: 'eq-tr1', customer_id: '101', customer_name: 'Deccan Castings Pvt Ltd', cluster: 'Chakan MIDC',
       equipment: 'Transformer TR-1', quantity: 1, equip_type: 'ONAN', make: 'Kirloskar Electric', rating: '1000 kVA',
       voltage_class: '22/0.433 kV', year: 2014, tag_no: 'TR-1', pm_due: iso(40), service_due: iso(12), amc_due: iso(150) },
-    { id: 'eq-tr2', customer_id: 'c-deccan', customer_name: 'Deccan Castings Pvt Ltd', cluster: 'Chakan',
+    { id: 'eq-tr2', customer_id: '101', customer_name: 'Deccan Castings Pvt Ltd', cluster: 'Chakan MIDC',
       equipment: 'Transformer TR-2', quantity: 1, equip_type: 'ONAN', make: 'Voltamp', rating: '1000 kVA',
       voltage_class: '22/0.433 kV', year: 2017, tag_no: 'TR-2', pm_due: iso(-6), service_due: iso(-6), amc_due: iso(150) },
   ],

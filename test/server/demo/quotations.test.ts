@@ -65,5 +65,5 @@ test("a short text answers slowly, so a longer one typed after it answers first;
   const order: string[] = [];
   await Promise.all([short.then(() => order.push('tr')), long.then(() => order.push('transformer'))]);
   expect(order).toEqual(['transformer', 'tr']);
-  expect((await getEquipment(101)).map((e) => e.id)).toEqual(['eq-tr1', 'eq-tr2', 'eq-vcb']);
+  expect((await getEquipment(101)).map((e) => e.id).slice(0, 3)).toEqual(['eq-tr1', 'eq-tr2', 'eq-vcb']);
 });

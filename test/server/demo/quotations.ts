@@ -176,15 +176,6 @@ function demoItems(): Rec[] {
   ];
 }
 
-const EQUIPMENT: Record<string, Rec[]> = {
-  '101': [
-    { id: 'eq-tr1', equipment: 'Transformer TR-1', make: 'Voltamp', rating: '2000 kVA', voltage_class: '22 kV', active: true },
-    { id: 'eq-tr2', equipment: 'Transformer TR-2', make: 'Kirloskar', rating: '1000 kVA', voltage_class: '22 kV', active: true },
-    { id: 'eq-vcb', equipment: 'HT VCB Panel', make: 'Siemens', rating: '630 A', voltage_class: '22 kV', active: true },
-  ],
-  '102': [{ id: 'eq-apfc', equipment: 'APFC panel', make: 'L&T', rating: '300 kVAr', voltage_class: '', active: true }],
-  '103': [],
-};
 
 // Words that make an item read like a service when it is added as goods.
 const SERVICE_WORDS = /\b(filtration|testing|service|servicing|repair|overhaul|visit|rewinding|calibration)\b/i;
@@ -316,8 +307,4 @@ export function seedQuotations(server: StandIn): void {
     items.push(item);
     return { body: { item } };
   });
-
-  server.route('GET', '/velkor/console/customers/:id/equipment', (req) => ({
-    body: { items: EQUIPMENT[req.params.id ?? ''] ?? [] },
-  }));
 }
