@@ -86,6 +86,7 @@ export function docRows(registry: unknown): { mandatory: DocRow[]; recommended: 
 }
 
 export interface PickedLike {
+  uri?: string;
   base64?: string;
   mimeType?: string;
   name?: string;
@@ -158,7 +159,13 @@ export interface SiteForm {
 
 export type FormError = { error: { title: string; message: string } };
 
-export function siteBody(form: SiteForm): Row | FormError {
+export interface SiteBody {
+  name: string;
+  address: string;
+  pincode?: string;
+}
+
+export function siteBody(form: SiteForm): SiteBody | FormError {
   const name = form.name.trim();
   const address = form.address.trim();
   if (!name || !address) return { error: { title: 'Site', message: 'Plant name and address are needed.' } };
@@ -172,7 +179,13 @@ export interface PersonForm {
   designation: string;
 }
 
-export function personBody(form: PersonForm): Row | FormError {
+export interface PersonBody {
+  name: string;
+  phone: string;
+  designation?: string;
+}
+
+export function personBody(form: PersonForm): PersonBody | FormError {
   const name = form.name.trim();
   if (!name || form.phone.replace(/\D/g, '').length < 10) {
     return { error: { title: 'Contact person', message: 'Name and a 10-digit mobile are needed.' } };

@@ -5,8 +5,6 @@ import { groupIndian } from '@/lib/money';
 import { asRecord, asText, numberOf, recordList, textList } from '@/lib/read';
 import { tidyDesignation } from '@/lib/customerTeam';
 
-type Row = Record<string, unknown>;
-
 export interface MeSettings {
   alerts: { job_updates: boolean; service_due: boolean; partner_messages: boolean; team: boolean };
   quiet: { on: boolean; from: string; to: string };
