@@ -62,7 +62,7 @@ export default function CustomerSettings() {
         <MapsSetting />
         <LegalLinks />
         {home.can_team ? (
-          <Button label="My Team — engineers, managers, technicians" kind="ghost" onPress={() => navPush('/customer/team')} />
+          <Button label="My Team — engineers, managers, technicians" kind="ghost" lines={2} onPress={() => navPush('/customer/team')} />
         ) : null}
         <ColourPicker />
         <CoverGreetingsRow />

@@ -98,7 +98,7 @@ export default function CustomerSetup() {
   const body = (n: number) => {
     if (n === 1) {
       return (
-        <View style={st.body}>
+        <View style={st.fields}>
           {COMPANY_FIELDS.map((f) => (
             <Labeled key={f.key} text={f.label}>
               <TextBox
@@ -150,7 +150,7 @@ export default function CustomerSetup() {
               <Text style={st.stepTitle}>{step.title}</Text>
               <Text style={st.chevron}>{open === step.n ? '⌃' : '⌄'}</Text>
             </Pressable>
-            {open === step.n ? body(step.n) : null}
+            {open === step.n ? <View style={st.body}>{body(step.n)}</View> : null}
           </Card>
         ))}
       </KScroll>
@@ -178,5 +178,6 @@ const st = StyleSheet.create({
   circleTextDone: { color: C.card },
   stepTitle: { flex: 1, fontSize: Typography.size16, fontWeight: Typography.bold, color: C.text },
   chevron: { fontSize: Typography.size18, color: C.muted },
-  body: { gap: Spacing.md, marginTop: Spacing.md },
+  body: { marginTop: Spacing.lg },
+  fields: { gap: Spacing.md },
 });

@@ -77,7 +77,7 @@ export function AlertsCard({ settings, saveMe }: { settings: CustomerSettings; s
     if (t !== settings.me.quiet[key]) void saveMe({ quiet: { [key]: t } });
   };
   return (
-    <Card>
+    <Card style={st.card}>
       <Head>ALERTS</Head>
       <Row label="SOS alerts" line="Always ring — they cannot be switched off" value disabled />
       {alert('Job updates', 'job_updates')}
@@ -109,7 +109,7 @@ export function SosCard({
   const { me, company } = settings;
   const chips = sosSeatChips(settings.seats, company.sos_seats);
   return (
-    <Card>
+    <Card style={st.card}>
       <Head>SOS</Head>
       {sites.length > 1 ? (
         <View style={st.block}>
@@ -187,7 +187,7 @@ export function CompanyCard({
   const { company } = settings;
   const [first, second] = companyTexts(company);
   return (
-    <Card>
+    <Card style={st.card}>
       <Head>{settings.can_company ? 'COMPANY' : 'COMPANY · SET BY YOUR OWNER'}</Head>
       {settings.can_company ? (
         <>
@@ -245,7 +245,7 @@ export function LockPhonesCard({ settings, saveMe }: { settings: CustomerSetting
     }
   };
   return (
-    <Card>
+    <Card style={st.card}>
       <Head>APP LOCK & PHONES</Head>
       <Row
         label="App lock — fingerprint or phone PIN"
@@ -266,6 +266,7 @@ export function LockPhonesCard({ settings, saveMe }: { settings: CustomerSetting
           <Button
             label="Sign out my OTHER phones (this one stays signed in)"
             kind="ghost"
+            lines={2}
             onPress={() => signOutOthers(() => setPhones(null))}
           />
         </View>
@@ -284,7 +285,7 @@ export function SyncCard({ onRefresh }: { onRefresh: () => Promise<void> }) {
     redraw((n) => n + 1);
   };
   return (
-    <Card>
+    <Card style={st.card}>
       <Head>SYNC</Head>
       <Text style={st.value}>{syncLine(status.online, lastRefreshed())}</Text>
       {status.pending > 0 ? (
@@ -299,7 +300,7 @@ export function SyncCard({ onRefresh }: { onRefresh: () => Promise<void> }) {
 
 export function SupportCard({ phone }: { phone: string }) {
   return (
-    <Card>
+    <Card style={st.card}>
       <Head>HELP & SUPPORT</Head>
       {phone ? (
         <View style={st.pair}>
@@ -317,6 +318,7 @@ export function SupportCard({ phone }: { phone: string }) {
 }
 
 const st = StyleSheet.create({
+  card: { gap: Spacing.sm },
   head: { fontSize: Typography.size12, fontWeight: Typography.bold, color: C.muted, letterSpacing: 0.5, marginBottom: Spacing.sm },
   label: { fontSize: Typography.size14, fontWeight: Typography.semiBold, color: C.text, marginTop: Spacing.sm },
   sub: { fontSize: Typography.size12, color: C.muted },
