@@ -1,7 +1,8 @@
 // A document photo for the company setup, from the camera or the gallery, as a data URL and a file name.
 import { confirm } from '@/components/confirm';
 import { photoOf } from '@/lib/companySetup';
-import { askCameraPermission, askLibraryPermission, pickFromLibrary, takeWithCamera, type PickOptions } from '@/platform/mediaPicker';
+import { askPhotoPermission } from '@/components/settings/pickPicture';
+import { pickFromLibrary, takeWithCamera, type PickOptions } from '@/platform/mediaPicker';
 
 const OPTIONS: PickOptions = { kind: 'photo', quality: 0.6, base64: true };
 
@@ -12,16 +13,7 @@ export interface DocPhoto {
 
 /** The photo, or null when refused, cancelled or too large (refusals and size are said). */
 export async function pick(camera: boolean): Promise<DocPhoto | null> {
-  let granted = false;
-  try {
-    granted = camera ? await askCameraPermission() : await askLibraryPermission();
-  } catch {
-    granted = false;
-  }
-  if (!granted) {
-    confirm('Permission needed', camera ? 'Allow camera access.' : 'Allow photo access.');
-    return null;
-  }
+  if (!(await askPhotoPermission(camera))) return null;
   let picked = null;
   try {
     picked = camera ? await takeWithCamera(OPTIONS) : await pickFromLibrary(OPTIONS);
