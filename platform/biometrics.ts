@@ -7,12 +7,19 @@ export interface BioPromptOptions {
   cancelLabel: string;
   /** true: no fall-back to the phone's own screen lock */
   disableDeviceFallback: boolean;
+  /** the label of the button that falls back to the phone's own screen lock */
+  fallbackLabel?: string;
 }
 
 export interface BioResult {
   success: boolean;
   /** the platform's reason when it did not succeed ("user_cancel", "lockout", ...) */
   error?: string;
+}
+
+/** The app carries the local-authentication facility (not in the browser build). */
+export function bioAvailable(): boolean {
+  return true;
 }
 
 export async function hasBioHardware(): Promise<boolean> {

@@ -3,6 +3,10 @@ import type { BioPromptOptions, BioResult } from './biometrics';
 
 export type { BioPromptOptions, BioResult } from './biometrics';
 
+export function bioAvailable(): boolean {
+  return false;
+}
+
 export async function hasBioHardware(): Promise<boolean> {
   return false;
 }

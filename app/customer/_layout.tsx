@@ -1,6 +1,6 @@
 // The customer portal's frame: four tabs (every other portal screen a route of the same navigator
 // without a button), the offline strip above it all, a sideways swipe between the tabs and the
-// unread-alert count read again on every move.
+// unread-alert count read again on every move; the app lock's cover over all of it.
 import { router, usePathname, type Href } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { customerApi } from '@/api/customerApi';
 import { AppTabs, type AppTab } from '@/components/AppTabs';
+import { AppLock } from '@/components/customer/AppLock';
 import { setUnread } from '@/components/customer/unread';
 import { OfflineBanner, useSyncStatus } from '@/components/customer/OfflineBanner';
 import { usePalette } from '@/components/theme';
@@ -72,6 +73,7 @@ export default function CustomerLayout() {
           <AppTabs tabs={TABS} hidden={HIDDEN_ROUTES} tint={palette.brand} line={palette.line} noBar={NO_BAR} />
         </SafeAreaInsetsContext.Provider>
       </View>
+      <AppLock />
     </View>
   );
 }

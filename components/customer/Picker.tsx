@@ -1,4 +1,5 @@
-// One choice among a few options, as a row of chips; the caller holds the choice.
+// One choice among a few options, as a row of chips; the caller holds the choice. With `chosen` the
+// chips mark several at once (each tap toggles one, as the caller decides).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/components/customer/kit';
@@ -14,15 +15,17 @@ export function Picker({
   options,
   value,
   onChange,
+  chosen: marked,
 }: {
   options: readonly PickerOption[];
   value: string | null;
   onChange: (value: string) => void;
+  chosen?: readonly string[];
 }) {
   return (
     <View style={st.row}>
       {options.map((o) => {
-        const chosen = o.value === value;
+        const chosen = marked ? marked.includes(o.value) : o.value === value;
         return (
           <Pressable
             key={o.value}

@@ -350,12 +350,15 @@ export function Button({
   kind = 'primary',
   disabled,
   busy,
+  lines = 1,
 }: {
   label?: string;
   onPress?: () => void;
   kind?: ButtonKind;
   disabled?: boolean;
   busy?: boolean;
+  /** lines the label may take before it is cut */
+  lines?: number;
 }) {
   const look = BUTTON_LOOK[kind] ?? BUTTON_LOOK.primary;
   const off = !!disabled || !!busy;
@@ -376,7 +379,7 @@ export function Button({
       {busy ? (
         <ActivityIndicator color={kind === 'ghost' ? C.navy : CustomerTone.onFill} testID="button-busy" />
       ) : (
-        <Text style={[k.buttonText, { color: look.ink }]} numberOfLines={1}>
+        <Text style={[k.buttonText, { color: look.ink }]} numberOfLines={lines}>
           {label ?? ''}
         </Text>
       )}
@@ -532,7 +535,7 @@ const k = StyleSheet.create({
     paddingHorizontal: 16,
   },
   off: { opacity: 0.55 },
-  buttonText: { fontSize: Typography.size15, fontWeight: Typography.bold },
+  buttonText: { fontSize: Typography.size15, fontWeight: Typography.bold, textAlign: 'center' },
   chip: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: Typography.size11, fontWeight: Typography.extraBold, letterSpacing: 0.4 },
   track: { height: 8, borderRadius: 4, backgroundColor: CustomerTone.barTrack, overflow: 'hidden' },

@@ -8,19 +8,22 @@ export type PictureSource = 'camera' | 'library';
 
 const OPTIONS: PickOptions = { kind: 'photo', edit: true, quality: 0.7, base64: true };
 
-/** The picked picture's data URL; null when refused, cancelled, failed or too large (each said). */
-export async function pickPicture(from: PictureSource): Promise<string | null> {
-  const camera = from === 'camera';
+/** Asks for the camera or the photo library; a refusal is said, and answers false. */
+export async function askPhotoPermission(camera: boolean): Promise<boolean> {
   let granted = false;
   try {
     granted = camera ? await askCameraPermission() : await askLibraryPermission();
   } catch {
     granted = false;
   }
-  if (!granted) {
-    confirm('Permission needed', camera ? 'Allow camera access.' : 'Allow photo access.');
-    return null;
-  }
+  if (!granted) confirm('Permission needed', camera ? 'Allow camera access.' : 'Allow photo access.');
+  return granted;
+}
+
+/** The picked picture's data URL; null when refused, cancelled, failed or too large (each said). */
+export async function pickPicture(from: PictureSource): Promise<string | null> {
+  const camera = from === 'camera';
+  if (!(await askPhotoPermission(camera))) return null;
   let picked;
   try {
     picked = camera ? await takeWithCamera(OPTIONS) : await pickFromLibrary(OPTIONS);

@@ -4,8 +4,10 @@ import type { BioPromptOptions, BioResult } from '@/platform/biometrics';
 
 export type { BioPromptOptions, BioResult } from '@/platform/biometrics';
 
-export type BioOutcome = 'success' | 'cancel' | 'error';
+/** 'error' makes the call itself fail; `{ error }` ends the prompt with that platform reason. */
+export type BioOutcome = 'success' | 'cancel' | 'error' | { error: string };
 
+let available = true;
 let hardware = true;
 let level: number | null = 2;
 let enrolled = true;
@@ -16,7 +18,13 @@ let held: ((o: BioOutcome) => void) | null = null;
 /** Options of every prompt opened, in order. */
 export const bioPrompts: BioPromptOptions[] = [];
 
-export function setBiometrics(next: { hardware?: boolean; level?: number | null; enrolled?: boolean }): void {
+export function setBiometrics(next: {
+  available?: boolean;
+  hardware?: boolean;
+  level?: number | null;
+  enrolled?: boolean;
+}): void {
+  if (next.available !== undefined) available = next.available;
   if (next.hardware !== undefined) hardware = next.hardware;
   if (next.level !== undefined) level = next.level;
   if (next.enrolled !== undefined) enrolled = next.enrolled;
@@ -44,9 +52,14 @@ export function promptHeld(): boolean {
 }
 
 function resultOf(how: BioOutcome): BioResult {
+  if (typeof how === 'object') return { success: false, error: how.error };
   if (how === 'success') return { success: true };
   if (how === 'cancel') return { success: false, error: 'user_cancel' };
   throw new Error('biometric prompt failed');
+}
+
+export function bioAvailable(): boolean {
+  return available;
 }
 
 export async function hasBioHardware(): Promise<boolean> {
@@ -71,6 +84,7 @@ export async function bioPrompt(options: BioPromptOptions): Promise<BioResult> {
 }
 
 export function resetBiometrics(): void {
+  available = true;
   hardware = true;
   level = 2;
   enrolled = true;

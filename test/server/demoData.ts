@@ -23,6 +23,7 @@ import { seedOrders } from './demo/orders';
 import { seedRegisters } from './demo/registers';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPeoplePapers } from './demo/peoplePapers';
+import { seedCustomerSetup } from './demo/customerSetup';
 import { seedPortalKit } from './demo/portalKit';
 import { seedProfile } from './demo/profile';
 import { seedQuotations } from './demo/quotations';
@@ -761,7 +762,7 @@ function demoAlerts() {
   return { items, unread: items.filter((i) => !i.is_read).length };
 }
 
-function demoSites() {
+export function demoSites() {
   return [
     { id: 'site-chakan', name: 'Chakan Plant', pincode: '410501',
       people: [{ name: 'Ravi Patil' }, { name: 'Ganesh More' }, { name: 'Swati Pawar' }] },
@@ -925,4 +926,5 @@ export function seedDemo(server: StandIn): void {
   seedCustomerNetwork(server);
   seedBookings(server);
   seedPeoplePapers(server);
+  seedCustomerSetup(server);
 }

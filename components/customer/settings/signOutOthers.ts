@@ -1,0 +1,27 @@
+// Signs the account out of every other phone after a question; this phone keeps its session with the
+// rotated tokens of the answer (a refresh token only where the phone already keeps one).
+import { customerApi, errText } from '@/api/customerApi';
+import { storeRotatedTokens } from '@/api/apiClient';
+import { confirm } from '@/components/confirm';
+
+export function signOutOthers(onDone: () => void): void {
+  confirm('Sign out of the other phones?', 'This phone stays signed in.', [
+    { text: 'No', style: 'cancel' },
+    {
+      text: 'Sign out others',
+      style: 'destructive',
+      onPress: () => {
+        void (async () => {
+          try {
+            const res = await customerApi.signOutOthers();
+            await storeRotatedTokens(res.data);
+            confirm('Done', 'Your other phones are signed out.');
+            onDone();
+          } catch (e) {
+            confirm('Not done', errText(e));
+          }
+        })();
+      },
+    },
+  ]);
+}
