@@ -40,6 +40,8 @@ async function pick(page: Page, dropdown: string, option: string, shotName?: str
   }
   await page.getByRole('button', { name: option, exact: true }).click();
   await page.getByRole('button', { name: dropdown }).getByText(option, { exact: true }).waitFor();
+  // the sheet slides away before the form takes a tap again
+  await page.getByRole('button', { name: option, exact: true }).waitFor({ state: 'detached' });
 }
 
 /** The kit's question dialog of the browser, by its title. */
