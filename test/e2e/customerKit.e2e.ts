@@ -43,7 +43,8 @@ test('the home\'s search icon opens the search page; "TR" lists the transformers
   await shot(page, 'customer-search');
 });
 
-test.each(['/customer/search', '/customer/settings', '/wall/u-demo-1'])(
+// (a wall's back with nothing behind it is the wall header's own: it opens the start screen)
+test.each(['/customer/search', '/customer/settings'])(
   'the back chevron of %s opened directly lands on the home',
   async (path) => {
     const page = await openSignedIn(path);

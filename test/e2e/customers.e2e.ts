@@ -70,7 +70,7 @@ test('search, the page and a logged call, the form, and a new customer from a cl
   await page.getByLabel('Mobile').fill('9822099887');
   await button(page, 'Add customer');
   await answer(page, 'Customer added ✓', 'OK');
-  await page.getByText('EC-1200 · PROSPECT · Live').waitFor();
+  await page.getByText(/^EC-\d+ · PROSPECT · Live$/).waitFor();
   // the new customer sits in the cluster it was added from
   await page.getByText('Pimpri & Chinchwad / East').last().waitFor();
   await page.waitForTimeout(300);

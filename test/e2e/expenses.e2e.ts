@@ -97,17 +97,18 @@ test('a visit expense for a customer of the master logs its visit', async () => 
   const page = await browser.page();
   await open(page, 'VISIT');
   await page.getByText('Entered today').waitFor();
-  await page.getByLabel('Customer or prospect').fill('deccan');
-  await page.getByRole('button', { name: '🏢 Deccan Castings Pvt Ltd' }).click();
+  // a customer no other walk visits today: the visit is logged only when the day has none for him
+  await page.getByLabel('Customer or prospect').fill('ganesh');
+  await page.getByRole('button', { name: '🏢 Shree Ganesh Polymers' }).click();
   await page.getByText('✓ Customer').waitFor();
   await page.getByLabel('Amount').fill('300');
   await pick(page, 'Reason *', 'Fuel');
   await shot(page, 'expense-visit-form');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Sent for approval ✓ ₹ 300.00 · Fuel · logged in Visit Tracker').waitFor();
-  await page.getByText('Fuel · Deccan Castings Pvt Ltd').waitFor();
+  await page.getByText('Fuel · Shree Ganesh Polymers').waitFor();
   const visits = (await (await fetch(`${API}/velkor/visits`)).json()) as { items: { customer_ref: unknown }[] };
-  expect(visits.items.filter((v) => String(v.customer_ref) === '101')).toHaveLength(1);
+  expect(visits.items.filter((v) => String(v.customer_ref) === '102')).toHaveLength(1);
   await shot(page, 'expense-visit-saved');
 });
 

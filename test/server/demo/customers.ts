@@ -212,6 +212,14 @@ function trackerOf(customer: Row, visits: Row[]): Row {
 // Each seeded server's way to add a customer from outside the customer routes (the card reader's).
 const ADDERS = new WeakMap<StandIn, (fields: Row) => Row>();
 
+// Each seeded server's way to read one customer of the master from outside its routes.
+const FINDERS = new WeakMap<StandIn, (id: string) => Row | undefined>();
+
+/** The customer of a seeded server's Customer Master with this id, if there is one. */
+export function customerIn(server: StandIn, id: string): Row | undefined {
+  return FINDERS.get(server)?.(id);
+}
+
 /** Adds a customer to a seeded server's Customer Master and gives the new row. */
 export function addCustomerTo(server: StandIn, fields: Row): Row {
   const add = ADDERS.get(server);
@@ -230,6 +238,7 @@ export function seedCustomers(server: StandIn): void {
   });
   const bodyOf = (req: SeenRequest): Row => ((req.body ?? {}) as Row);
   const find = (id: string) => rows.find((r) => text(r.id) === id);
+  FINDERS.set(server, find);
 
   // A logged contact is the customer's latest: its date and the green dot.
   const withContacts = (row: Row): Row => {

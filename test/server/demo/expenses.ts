@@ -6,6 +6,7 @@
 import type { Reply, SeenRequest, StandIn } from '../standIn';
 
 import { iso } from './clock';
+import { customerIn } from './customers';
 
 const ME = 'Asha Kulkarni';
 const COLLEAGUE = 'Nitin Jadhav';
@@ -270,7 +271,12 @@ export function seedExpenses(server: StandIn): void {
     return { body: { ...asRead(made), already_recorded: false } };
   };
 
-  const customerName = (id: unknown): string => (String(id) === '101' ? 'Deccan Castings Pvt Ltd' : `Customer ${text(id)}`);
+  // the Customer Master's name when the master is seeded beside the expenses
+  const customerName = (id: unknown): string => {
+    const known = text(customerIn(server, text(id))?.company_name);
+    if (known !== '') return known;
+    return String(id) === '101' ? 'Deccan Castings Pvt Ltd' : `Customer ${text(id)}`;
+  };
 
   const find = (id: string) => claims.find((c) => String(c.id) === id);
 
