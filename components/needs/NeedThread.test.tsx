@@ -23,7 +23,7 @@ jest.mock('@/components/date/CalendarSheet', () => {
 });
 
 type Mock = jest.Mock;
-const api = needsApi as unknown as Record<string, Mock>;
+const api = needsApi as unknown as Record<'thread' | 'say' | 'accept' | 'decline' | 'booked' | 'thanks', Mock>;
 const { bookApi } = jest.requireMock('@/api/opportunities') as { bookApi: Record<string, Mock> };
 const { needThreadOf } = jest.requireActual<typeof import('@/api/needsApi')>('@/api/needsApi');
 const { bookingOf } = jest.requireActual<typeof import('@/api/opportunities')>('@/api/opportunities');
