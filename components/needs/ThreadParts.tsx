@@ -43,7 +43,9 @@ export function ThreadHeader({ thread, onBack, onWall }: { thread: NeedThread; o
           </Text>
         </View>
       </Pressable>
-      <Pill label={STATUS_LABEL[thread.status] ?? thread.status} tone={stateTone(thread.status)} />
+      <View>
+        <Pill label={STATUS_LABEL[thread.status] ?? thread.status} tone={stateTone(thread.status)} />
+      </View>
     </View>
   );
 }
