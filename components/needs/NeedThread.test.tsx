@@ -1,5 +1,6 @@
 // The need thread, with the needs and bookings clients mocked.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import { needsApi } from '@/api/needsApi';
 import NeedThreadScreen from '@/app/needs/thread';
@@ -161,4 +162,20 @@ it('a failed first load leaves the back arrow and the reason', async () => {
   open('/needs/thread?nid=n-1&rid=u-firm');
   expect(await screen.findByText('This conversation is not there')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+});
+
+it('a booked thread: "Call" dials, "Email" opens a mail to the encoded address, "Open the booking" its page', async () => {
+  api.thread.mockResolvedValue(
+    thread({ status: 'BOOKED', booking_id: 'bk/7', contact: { name: 'Voltline Services', phone: '98220 44556', email: 'ops+pune@voltline.example' } }),
+  );
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open('/needs/thread?nid=n-1&rid=u-firm');
+  await screen.findByText('Booked — contact');
+  press('Call');
+  press('Email');
+  await flush();
+  expect(opened.mock.calls.map((c) => c[0])).toEqual(['tel:+919822044556', `mailto:${encodeURIComponent('ops+pune@voltline.example')}`]);
+  press('Open the booking');
+  expect(navCalls.at(-1)).toEqual({ kind: 'push', route: '/bookings/bk%2F7' });
+  opened.mockRestore();
 });
