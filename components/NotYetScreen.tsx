@@ -17,6 +17,7 @@ export function NotYetScreen({
   children,
   signOut = false,
   accountSwitch = false,
+  below,
 }: {
   testID: string;
   title: string;
@@ -27,6 +28,8 @@ export function NotYetScreen({
   signOut?: boolean;
   /** offers the switch to the phone's other accounts at the top right (a portal home) */
   accountSwitch?: boolean;
+  /** what the screen already offers, under the note */
+  below?: ReactNode;
 }) {
   return (
     <View style={styles.fill} testID={testID}>
@@ -43,6 +46,7 @@ export function NotYetScreen({
           </Text>
           <Text style={[kit.sub, styles.text]}>{children}</Text>
         </Card>
+        {below}
       </ScreenShell>
     </View>
   );

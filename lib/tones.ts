@@ -365,6 +365,7 @@ export const PeopleTone = {
 export const NeedsTone = {
   teal: '#0F766E',
   tealSoft: '#CCFBF1',
+  tealGround: '#F0FDFA',
   blue: '#1D4ED8',
   blueSoft: '#DBEAFE',
   today: '#DC2626',

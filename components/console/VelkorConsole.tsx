@@ -42,6 +42,7 @@ import {
   type SalesCounts,
 } from '@/components/console/salesPage';
 import type { PanelSlotProps } from '@/components/console/slotProps';
+import { NeedsStrip } from '@/components/needs/NeedsStrip';
 import { usePageLoads } from '@/components/console/usePageLoads';
 import { isoToday } from '@/lib/dates';
 import { isNewEnquiry } from '@/lib/enquiries';
@@ -176,6 +177,7 @@ export function VelkorConsole({ onProfile }: PanelSlotProps) {
       slides={slides}
       showWeather
       wideMothers
+      content={<NeedsStrip />}
       onProfile={onProfile}
     />
   );

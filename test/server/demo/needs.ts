@@ -1,9 +1,12 @@
 // Demonstration data of network needs: the feed of needs that fit the business (one of every kind, one
 // needed today, one I replied to that is still in talk with an unread line, one accepted, one declined,
 // posters near and far and one new account), its counts and alerts; the post form's options, places,
-// pins, equipment names and reach; my own needs open and solved with replies; and every action
+// pins, equipment names and reach; my own needs open and solved with replies; the private threads of
+// each reply (as the poster, and as "me" on the needs I replied to); the summary; and every action
 // changing the model.
 import type { Reply, StandIn } from '../standIn';
+import { FIRM_ID, UNBOOKABLE_ID } from './bookings';
+import { ago } from './clock';
 
 interface FeedNeed {
   id: string;
@@ -44,7 +47,29 @@ interface MyNeed {
   ago_min: number;
   status: string;
   days_left: number;
-  replies: { replier_id: string; name: string }[];
+  at: string;
+}
+
+interface ThreadLine {
+  id: string;
+  by: 'poster' | 'replier';
+  text: string;
+  at: string;
+}
+
+/** One reply's private thread; `poster` tells which side the demo account is on. */
+interface DemoThread {
+  need_id: string;
+  replier_id: string;
+  poster: boolean;
+  other: { user_id: string; name: string; wall_id: string; trust: number | null; stars: number; firm: boolean };
+  status: string;
+  contact: { name: string; phone: string; email: string };
+  booking_id: string;
+  reply_id: string;
+  thanked: boolean;
+  unread: boolean;
+  lines: ThreadLine[];
 }
 
 export const DISCIPLINES = ['Electrical', 'Automation', 'Energy', 'MEP', 'DG Sets'];
@@ -212,10 +237,7 @@ function seedMine(): MyNeed[] {
       ago_min: 60 * 30,
       status: 'OPEN',
       days_left: 5,
-      replies: [
-        { replier_id: 'u-31', name: 'Ravi Patil' },
-        { replier_id: 'u-32', name: 'Meena Rao' },
-      ],
+      at: ago(60 * 30),
     },
     {
       id: 'my-2',
@@ -231,7 +253,7 @@ function seedMine(): MyNeed[] {
       ago_min: 60 * 3,
       status: 'OPEN',
       days_left: 7,
-      replies: [],
+      at: ago(60 * 3),
     },
     {
       id: 'my-3',
@@ -247,7 +269,69 @@ function seedMine(): MyNeed[] {
       ago_min: 60 * 24 * 9,
       status: 'SOLVED',
       days_left: 0,
-      replies: [{ replier_id: 'u-33', name: 'Kiran Jadhav' }],
+      at: ago(60 * 24 * 9),
+    },
+  ];
+}
+
+const person = (user_id: string, name: string, trust: number | null, stars = 0, firm = false) => ({
+  user_id,
+  name,
+  wall_id: firm ? 'F:voltline' : `w-${user_id}`,
+  trust,
+  stars,
+  firm,
+});
+
+const line = (id: string, by: ThreadLine['by'], text: string, minutes: number): ThreadLine => ({ id, by, text, at: ago(minutes) });
+
+const NO_CONTACT = { name: '', phone: '', email: '' };
+
+/** The replies to my own needs: a firm in talk with a line I have not read, a person who cannot be booked, one declined, one accepted. */
+function seedThreads(): DemoThread[] {
+  const base = { poster: true, booking_id: '', thanked: false, unread: false, contact: NO_CONTACT };
+  return [
+    {
+      ...base,
+      need_id: 'my-1',
+      replier_id: FIRM_ID,
+      reply_id: 'rp-1',
+      other: person(FIRM_ID, 'Voltline Services', 88, 4.7, true),
+      status: 'WAITING',
+      unread: true,
+      lines: [
+        line('l-1', 'replier', 'We can send a 3-man crew with our own tools.', 200),
+        line('l-2', 'poster', 'Good. Which days are you free?', 150),
+        line('l-3', 'replier', 'Thursday and Friday. Day rate ₹4,500 for the crew.', 40),
+      ],
+    },
+    {
+      ...base,
+      need_id: 'my-1',
+      replier_id: UNBOOKABLE_ID,
+      reply_id: 'rp-2',
+      other: person(UNBOOKABLE_ID, 'Ramesh Kale', null),
+      status: 'WAITING',
+      lines: [line('l-4', 'replier', 'I can come with one helper.', 300)],
+    },
+    {
+      ...base,
+      need_id: 'my-1',
+      replier_id: 'u-31',
+      reply_id: 'rp-3',
+      other: person('u-31', 'Ravi Patil', 61),
+      status: 'DECLINED',
+      lines: [line('l-5', 'replier', 'Available from next month.', 600), line('l-6', 'poster', 'Thank you — not this time.', 500)],
+    },
+    {
+      ...base,
+      need_id: 'my-3',
+      replier_id: 'u-33',
+      reply_id: 'rp-4',
+      other: person('u-33', 'Kiran Jadhav', 77, 4.2),
+      status: 'ACCEPTED',
+      contact: { name: 'Kiran Jadhav', phone: '9822033445', email: '' },
+      lines: [line('l-7', 'replier', 'We have a 500 kW load bank.', 60 * 24 * 9), line('l-8', 'poster', 'Accepted. Please call me.', 60 * 24 * 8)],
     },
   ];
 }
@@ -269,6 +353,9 @@ export function seedNeeds(server: StandIn): void {
   const gone: Reply = { status: 404, body: { detail: 'This need is not there any more' } };
   const find = (id: string | undefined) => feed.find((n) => n.id === id && !n.hidden);
   const findMine = (id: string | undefined) => mine.find((n) => n.id === id);
+  const threads = seedThreads();
+  let lines = 100;
+  const threadsOf = (id: string) => threads.filter((t) => t.need_id === id);
 
   server.route('GET', '/needs', (req) => {
     const shown = feed.filter((n) => !n.hidden && (req.query.filter === 'today' ? n.needed_by === 'TODAY' : n.fits));
@@ -295,12 +382,163 @@ export function seedNeeds(server: StandIn): void {
     return { body: { push } };
   });
   server.route('GET', '/needs/summary', () => {
-    const open = mine.filter((n) => n.status === 'OPEN');
-    const threads = open.reduce((sum, n) => sum + n.replies.length, 0);
+    const mineIds = new Set(mine.map((n) => n.id));
+    const held = threads.filter((t) => t.poster && mineIds.has(t.need_id));
     const top = feed.find((n) => !n.hidden && n.fits);
     return {
-      body: { threads, unread_replies: Math.min(threads, 1), open: counted().all, fits: counted().me, top: top ? { author: top.author, text: top.text } : null },
+      body: {
+        threads: held.length,
+        unread_replies: held.filter((t) => t.unread).length,
+        open: counted().all,
+        fits: counted().me,
+        top: top ? { author: top.author, text: top.text } : null,
+      },
     };
+  });
+
+  // ---- Threads: as the poster of my needs, and as "me" on a need of the feed I replied to ----
+
+  const pinOf = (place: string) => Object.keys(PINS).find((pin) => PINS[pin] === place) ?? '';
+  const needView = (id: string) => {
+    const m = findMine(id);
+    if (m) return { ...m, pin: pinOf(m.place) };
+    const n = feed.find((f) => f.id === id);
+    return n ? { ...view(n), pin: pinOf(n.place) } : null;
+  };
+  /** The "me" thread of a feed need I replied to, made from my replies the first time it is asked for. */
+  const myThread = (n: FeedNeed): DemoThread | null => {
+    const held = threads.find((t) => t.need_id === n.id && !t.poster);
+    if (held) return held;
+    if (!(n.i_replied > 0) && !n.thread) return null;
+    const status = n.thread?.status ?? 'WAITING';
+    const mine_ = (n.replies_got ?? ['I can help.']).map((text, i) => line(`l-${lines++}`, 'replier', text, 60 - i));
+    const t: DemoThread = {
+      need_id: n.id,
+      replier_id: 'me',
+      poster: false,
+      other: { user_id: `u-${n.wall_id}`, name: n.author, wall_id: n.wall_id, trust: n.trust, stars: n.stars, firm: false },
+      status,
+      contact: status === 'ACCEPTED' ? { name: n.author, phone: '9822011122', email: 'office@sahyadri.example' } : NO_CONTACT,
+      booking_id: '',
+      reply_id: '',
+      thanked: false,
+      unread: n.thread?.unread === true,
+      lines: n.thread?.unread ? [...mine_, line(`l-${lines++}`, 'poster', 'Can you send the contacts by Friday?', 20)] : mine_,
+    };
+    threads.push(t);
+    return t;
+  };
+  const threadFor = (nid: string | undefined, rid: string | undefined): DemoThread | null => {
+    if (rid === 'me') {
+      const n = feed.find((f) => f.id === nid);
+      return n ? myThread(n) : null;
+    }
+    return threads.find((t) => t.poster && t.need_id === nid && t.replier_id === rid) ?? null;
+  };
+  const threadView = (t: DemoThread) => {
+    const shown = t.status === 'ACCEPTED' || t.status === 'BOOKED';
+    return {
+      need: needView(t.need_id),
+      status: t.status,
+      poster: t.poster,
+      other: t.other,
+      contact: shown ? t.contact : null,
+      booking_id: t.booking_id || null,
+      reply_id: t.reply_id || null,
+      thanked: t.thanked,
+      messages: t.lines.map((l) => ({ id: l.id, mine: (l.by === 'poster') === t.poster, text: l.text, at: l.at })),
+    };
+  };
+  const noThread: Reply = { status: 404, body: { detail: 'This conversation is not there' } };
+
+  server.route('GET', '/needs/replies', () => {
+    const items = mine
+      .map((n) => ({ n, held: threadsOf(n.id).filter((t) => t.poster) }))
+      .filter(({ held }) => held.length > 0)
+      .map(({ n, held }) => ({
+        need: needView(n.id),
+        threads: held.map((t) => {
+          const last = t.lines.at(-1);
+          return {
+            replier_id: t.replier_id,
+            name: t.other.name,
+            trust: t.other.trust,
+            stars: t.other.stars,
+            last: last?.text ?? '',
+            last_mine: last?.by === 'poster',
+            status: t.status,
+            unread: t.unread,
+          };
+        }),
+      }));
+    const all = items.flatMap((i) => i.threads);
+    return { body: { items, threads: all.length, unread: all.filter((t) => t.unread).length } };
+  });
+  server.route('GET', '/needs/:id/thread/:rid', (req) => {
+    const t = threadFor(req.params.id, req.params.rid);
+    if (!t) return noThread;
+    t.unread = false;
+    return { body: threadView(t) };
+  });
+  server.route('POST', '/needs/:id/thread/:rid/msg', (req) => {
+    const t = threadFor(req.params.id, req.params.rid);
+    if (!t) return noThread;
+    if (t.status === 'DECLINED') return { status: 409, body: { detail: 'This conversation is closed.' } };
+    const said = str((req.body as { text?: unknown } | undefined)?.text).trim();
+    if (said === '') return { status: 422, body: { detail: 'Say a few words' } };
+    t.lines.push(line(`l-${lines++}`, t.poster ? 'poster' : 'replier', said.slice(0, 400), 0));
+    return { body: { ok: true } };
+  });
+  const posterStep = (step: (t: DemoThread, body: Record<string, unknown>) => Reply | null) => (req: { params: Record<string, string>; body?: unknown }): Reply => {
+    const t = threadFor(req.params.id, req.params.rid);
+    if (!t || !t.poster) return noThread;
+    return step(t, (req.body ?? {}) as Record<string, unknown>) ?? { body: { ok: true } };
+  };
+  const contactOf = (t: DemoThread) => ({ name: t.other.name, phone: '9822044556', email: t.other.firm ? 'bookings@voltline.example' : '' });
+  server.route(
+    'POST',
+    '/needs/:id/thread/:rid/accept',
+    posterStep((t) => {
+      if (t.status !== 'WAITING') return { status: 409, body: { detail: 'This reply is already settled' } };
+      t.status = 'ACCEPTED';
+      t.contact = contactOf(t);
+      const n = findMine(t.need_id);
+      if (n) n.status = 'SOLVED';
+      return null;
+    }),
+  );
+  server.route(
+    'POST',
+    '/needs/:id/thread/:rid/decline',
+    posterStep((t) => {
+      if (t.status !== 'WAITING') return { status: 409, body: { detail: 'This reply is already settled' } };
+      t.status = 'DECLINED';
+      t.lines.push(line(`l-${lines++}`, 'poster', 'Thank you — not this time.', 0));
+      return null;
+    }),
+  );
+  server.route(
+    'POST',
+    '/needs/:id/thread/:rid/booked',
+    posterStep((t, body) => {
+      const id = str(body.booking_id);
+      if (id === '') return { status: 422, body: { detail: 'Which booking?' } };
+      t.status = 'BOOKED';
+      t.booking_id = id;
+      t.contact = contactOf(t);
+      return null;
+    }),
+  );
+  server.route('POST', '/needs/:id/replies/:reply/thanks', (req) => {
+    const t = threads.find((x) => x.poster && x.need_id === req.params.id && x.reply_id === req.params.reply);
+    if (!t) return noThread;
+    t.thanked = true;
+    return { body: { ok: true } };
+  });
+  server.route('POST', '/needs/work', (req) => {
+    const wanted = str((req.body as { text?: unknown } | undefined)?.text).trim();
+    if (wanted.length < 10) return { status: 422, body: { detail: 'A few words: the work, the place, from when.' } };
+    return { body: { ok: true, id: `wk-${next++}` } };
   });
 
   server.route('GET', '/needs/options', { body: { disciplines: DISCIPLINES, roles: ROLES, by_kind: BY_KIND } });
@@ -348,13 +586,15 @@ export function seedNeeds(server: StandIn): void {
       ago_min: 0,
       status: 'OPEN',
       days_left: 7,
-      replies: [],
+      at: new Date().toISOString(),
     });
     return { body: { ok: true, id: mine[0]?.id } };
   });
   server.route('GET', '/needs/mine', (req) => {
     const want = req.query.state === 'solved' ? 'SOLVED' : 'OPEN';
-    return { body: { items: mine.filter((n) => n.status === want) } };
+    // a need's replies are its threads, as its poster sees them
+    const replies = (id: string) => threadsOf(id).filter((t) => t.poster).map((t) => ({ replier_id: t.replier_id, name: t.other.name }));
+    return { body: { items: mine.filter((n) => n.status === want).map((n) => ({ ...n, replies: replies(n.id) })) } };
   });
   const settle = (status: string) => (req: { params: Record<string, string> }): Reply => {
     const n = findMine(req.params.id);
