@@ -39,6 +39,7 @@ import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
 import { seedBookings } from './demo/bookings';
+import { seedFind } from './demo/find';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -922,5 +923,6 @@ export function seedDemo(server: StandIn): void {
   seedCustomers(server);
   seedCustomerNetwork(server);
   seedBookings(server);
+  seedFind(server);
   seedPeoplePapers(server);
 }
