@@ -159,6 +159,8 @@ export default function FindCompany() {
           extraData={{ plantOwner, chip, tab }}
           onEndReached={search.more}
           onEndReachedThreshold={0.6}
+          // a new answer shows from its top, never held at the row that was in view
+          maintainVisibleContentPosition={{ disabled: true }}
           keyboardShouldPersistTaps="always"
           contentContainerStyle={{ paddingHorizontal: Spacing.md, paddingBottom: Spacing['3xl'] + insets.bottom }}
         />

@@ -164,6 +164,8 @@ export default function FindPeople() {
           extraData={{ personal, connected, width }}
           onEndReached={search.more}
           onEndReachedThreshold={0.6}
+          // a new answer shows from its top, never held at the row that was in view
+          maintainVisibleContentPosition={{ disabled: true }}
           keyboardShouldPersistTaps="always"
           contentContainerStyle={{ paddingHorizontal: PANE_MARGIN / 2, paddingBottom: Spacing['3xl'] + insets.bottom }}
         />

@@ -427,25 +427,28 @@ export function ChipRow({
   onPick: (key: string) => void;
   more?: { label: string; onPress: () => void };
 }) {
+  // The chips are clipped at the edge; "More filters" stays in reach at the end of the line.
   return (
-    <View style={st.chips}>
-      {items.map((chip) => {
-        const marked = chip.key === on;
-        return (
-          <Pressable
-            key={chip.key}
-            accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            accessibilityState={{ selected: marked }}
-            onPress={() => onPick(chip.key)}
-            style={[st.chip, marked && st.chipOn]}
-          >
-            <Text style={[st.chipText, marked && st.chipTextOn]} numberOfLines={1}>
-              {chip.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={st.chipLine}>
+      <View style={st.chips}>
+        {items.map((chip) => {
+          const marked = chip.key === on;
+          return (
+            <Pressable
+              key={chip.key}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected: marked }}
+              onPress={() => onPick(chip.key)}
+              style={[st.chip, marked && st.chipOn]}
+            >
+              <Text style={[st.chipText, marked && st.chipTextOn]} numberOfLines={1}>
+                {chip.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
       {more ? (
         <Pressable accessibilityRole="button" accessibilityLabel={more.label} onPress={more.onPress} style={[st.chip, st.chipMore]}>
           <Text style={[st.chipText, st.chipMoreText]} numberOfLines={1}>
@@ -597,7 +600,7 @@ const st = StyleSheet.create({
   },
   band: { height: 46, alignItems: 'flex-end', justifyContent: 'flex-start', paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
   bandKind: { color: FindTone.white, fontSize: Typography.size11, fontWeight: Typography.bold },
-  coHead: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: Spacing.md, marginTop: -22, gap: Spacing.md },
+  coHead: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: Spacing.md, marginTop: -22, gap: Spacing.md },
   logo: {
     width: 50,
     height: 50,
@@ -610,7 +613,8 @@ const st = StyleSheet.create({
     overflow: 'hidden',
   },
   initials: { fontSize: Typography.size18, fontWeight: Typography.black, color: FindTone.navy },
-  coNames: { flex: 1, minWidth: 0, paddingBottom: 2 },
+  // the name sits under the band, beside the square that overlaps it
+  coNames: { flex: 1, minWidth: 0, paddingTop: 26 },
   coName: { flexShrink: 1, fontSize: Typography.size15, fontWeight: Typography.extraBold, color: FindTone.navy },
   coLine: { fontSize: Typography.size12, color: FindTone.small, marginTop: 2 },
   figures: { flexDirection: 'row', gap: 6, paddingHorizontal: Spacing.md, marginTop: Spacing.md },
@@ -639,7 +643,8 @@ const st = StyleSheet.create({
   kindTagText: { fontSize: Typography.size10, color: FindTone.grey, fontWeight: Typography.bold },
   listedAct: { width: 110 },
 
-  chips: { flexDirection: 'row', flexWrap: 'nowrap', gap: 6, overflow: 'hidden' },
+  chipLine: { flexDirection: 'row', gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'nowrap', gap: 6, overflow: 'hidden', flexShrink: 1 },
   chip: {
     borderRadius: 16,
     borderWidth: PANE_BORDER,

@@ -44,7 +44,7 @@ function person(i: number): Rec {
   const [profession, discipline, skills] = TRADES[i % TRADES.length] ?? ['Technician', '', []];
   const [area, city] = AREAS[i % AREAS.length] ?? ['', ''];
   // the first ten are Patils, so a search for the name fills more than one page
-  const name = `${FIRST[i % FIRST.length]} ${i < 10 ? 'Patil' : LAST[i % LAST.length]}`;
+  const name = `${FIRST[i % FIRST.length]} ${i < 10 ? 'Patil' : LAST[1 + (i % (LAST.length - 1))]}`;
   const id = i === 0 ? DEMO_PARTNER_ID : i === 1 ? SUNIL_ID : `u-find-${i + 1}`;
   const verified = i % 4 === 3 ? 0 : 3 + ((i * 5) % 17);
   return {
