@@ -1,6 +1,5 @@
 // Find a provider: the network's search for companies by kind, with follow, book, the firm enquiry
 // of a plant owner and the enquiry about a company only listed, which the network passes on.
-import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -11,7 +10,7 @@ import { customerApi, errText } from '@/api/customerApi';
 import { companiesReplyOf, followReplyOf } from '@/api/findReplies';
 import { findApi } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
-import { EmptyHint, SearchBox, Spinner } from '@/components/find/FindParts';
+import { EmptyHint, FindList, SearchBox, Spinner } from '@/components/find/FindParts';
 import { ChipRow, CompanyPaneV } from '@/components/find/Panes';
 import { usePagedSearch } from '@/components/find/usePagedSearch';
 import { Spacing } from '@/components/theme';
@@ -150,21 +149,7 @@ export default function FindCompany() {
           </ScrollView>
         ) : null}
       </View>
-      <View style={st.page}>
-        <FlashList
-          data={list}
-          renderItem={renderItem}
-          keyExtractor={(r) => r.key}
-          getItemType={(r) => r.type}
-          extraData={{ plantOwner, chip, tab }}
-          onEndReached={search.more}
-          onEndReachedThreshold={0.6}
-          // a new answer shows from its top, never held at the row that was in view
-          maintainVisibleContentPosition={{ disabled: true }}
-          keyboardShouldPersistTaps="always"
-          contentContainerStyle={{ paddingHorizontal: Spacing.md, paddingBottom: Spacing['3xl'] + insets.bottom }}
-        />
-      </View>
+      <FindList data={list} renderItem={renderItem} extraData={{ plantOwner, chip, tab }} onEnd={search.more} />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 // Find people: the network's search for persons, with the companies named like the words above them.
 // The words wait 350 ms before they search; pages come as the end of the list comes near.
-import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -11,7 +10,7 @@ import { errText } from '@/api/console';
 import { findMeOf, followReplyOf, peopleReplyOf } from '@/api/findReplies';
 import { findApi, wallApi } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
-import { EmptyHint, GroupHead, SearchBox, Spinner } from '@/components/find/FindParts';
+import { EmptyHint, FindList, GroupHead, SearchBox, Spinner } from '@/components/find/FindParts';
 import { ChipRow, CompanyPaneV, FilterSheet, PersonPaneV } from '@/components/find/Panes';
 import { usePagedSearch } from '@/components/find/usePagedSearch';
 import { Icon } from '@/components/Icon';
@@ -155,21 +154,7 @@ export default function FindPeople() {
         <SearchBox value={text} onChange={setText} placeholder="🔍 Name, skill, equipment, area…" />
         <ChipRow items={chips} on={chip} onPick={setChip} more={{ label: 'More filters', onPress: () => setSheet(true) }} />
       </View>
-      <View style={st.page}>
-        <FlashList
-          data={list}
-          renderItem={renderItem}
-          keyExtractor={(r) => r.key}
-          getItemType={(r) => r.type}
-          extraData={{ personal, connected, width }}
-          onEndReached={search.more}
-          onEndReachedThreshold={0.6}
-          // a new answer shows from its top, never held at the row that was in view
-          maintainVisibleContentPosition={{ disabled: true }}
-          keyboardShouldPersistTaps="always"
-          contentContainerStyle={{ paddingHorizontal: PANE_MARGIN / 2, paddingBottom: Spacing['3xl'] + insets.bottom }}
-        />
-      </View>
+      <FindList data={list} renderItem={renderItem} extraData={{ personal, connected, width }} onEnd={search.more} />
       <FilterSheet open={sheet} onClose={() => setSheet(false)} free={findFilterRows(chips)} total={reply?.total ?? 0} onApply={setChip} />
     </View>
   );
