@@ -67,3 +67,10 @@ test('follow and unfollow change the counts; connect asks', async () => {
   expect(followReplyOf(await findApi.unfollow('F:voltline'))).toEqual({ following: false, followers: 37 });
   await expect(wallApi.connect('u-find-5')).resolves.toBeTruthy();
 });
+
+test('each person and company found opens a wall; the demonstration walls stay as they are', async () => {
+  await expect(wallApi.wall('u-find-5')).resolves.toMatchObject({ id: 'u-find-5', kind: 'PERSON' });
+  await expect(wallApi.wall('F:patil-elec')).resolves.toMatchObject({ name: 'Patil Electricals', kind: 'FIRM' });
+  await expect(wallApi.wall('u-ravi-2')).resolves.toMatchObject({ name: 'Ravi Patil', state: 'CONNECTED' });
+  await expect(wallApi.wall('u-nobody')).rejects.toMatchObject({ response: { status: 404 } });
+});

@@ -314,6 +314,62 @@ export function seedFind(server: StandIn): void {
   server.route('POST', '/find/follow', (req) => setFollow(req, text((req.body as Rec | undefined)?.ref), true));
   server.route('DELETE', '/find/follow/:id', (req) => setFollow(req, req.params.id ?? '', false));
 
+  // The people and companies found here who have no demonstration wall of their own get a plain one.
+  const personWall = server.handlerOf('GET', '/wall/u/:id');
+  server.route('GET', '/wall/u/:id', async (req) => {
+    const p = PEOPLE.find((x) => x.id === req.params.id);
+    const given = personWall ? await personWall(req) : { status: 404 };
+    if (!p || (given.status ?? 200) !== 404) return given;
+    return {
+      body: {
+        id: p.id,
+        name: p.name,
+        kind: 'PERSON',
+        state: 'NONE',
+        headline: `${text(p.profession)} · ${text(p.city)}`,
+        area: p.area ?? p.city,
+        has_photo: false,
+        cover: { kind: 'PRESET', preset: 'steel' },
+        stars: p.stars,
+        trust: p.trust,
+        posts: [],
+        stories: [],
+        today_day: 'Today',
+        disciplines: [p._discipline],
+        equipment: p.job_equipment,
+        skills: p.skills,
+        companies: [],
+      },
+    };
+  });
+  const companyWall = server.handlerOf('GET', '/wall/company/:id');
+  server.route('GET', '/wall/company/:id', async (req) => {
+    const c = allCompanies().find((x) => x.id === req.params.id && x.listed !== true);
+    const given = companyWall ? await companyWall(req) : { status: 404 };
+    if (!c || (given.status ?? 200) !== 404) return given;
+    return {
+      body: {
+        id: c.id,
+        name: text(c.name).trim(),
+        kind: c.kind === 'Plant' ? 'PLANT' : 'FIRM',
+        state: 'NONE',
+        headline: `${text(c.kind)} · ${text(c.area)}`,
+        area: c.area,
+        has_photo: false,
+        cover: { kind: 'PRESET', preset: 'aurora' },
+        stars: c.stars,
+        trust: c.trust,
+        posts: [],
+        stories: [],
+        today_day: 'Today',
+        disciplines: c.disciplines,
+        equipment: [],
+        skills: [],
+        companies: [],
+      },
+    };
+  });
+
   // The people found here who have no demonstration wall of their own take a request all the same.
   const connect = server.handlerOf('POST', '/wall/connect/:id');
   server.route('POST', '/wall/connect/:id', (req) => {
