@@ -47,6 +47,7 @@ export const Typography = {
   // The platform's default font: no family is set.
   fontRegular: undefined as string | undefined,
   fontBold: undefined as string | undefined,
+  size9_5: 9.5, // the find panes' small tile lines
   size10: 10,
   size10_5: 10.5, // the network carousel's kicker line
   size11: 11,

@@ -401,3 +401,39 @@ export const SalesDeskTone = {
   red: '#c0392b',
   allied: '#8e44ad',
 } as const;
+// ---- Find people and Find a provider -----------------------------------------------------------
+
+// The panes' fixed colours, whatever the network palette: the teal accent, the navy of a marked chip and
+// of "Ready for work", the grey outlines, the tiles' grounds and each company kind's band.
+export const FindTone = {
+  teal: '#0F766E',
+  tealPale: '#99F6E4',
+  navy: '#0F172A',
+  line: '#CBD5E1',
+  slate: '#334155',
+  small: '#475569',
+  grey: '#64748B',
+  lightGrey: '#CBD5E1',
+  tile: '#F1F5F9',
+  photoGround: '#94A3B8',
+  workGround: '#E2E8F0',
+  awardGround: '#FEF3C7',
+  amber: '#B45309',
+  newTag: '#F59E0B',
+  count: '#DC2626',
+  white: '#FFFFFF',
+  green: '#166534',
+  greenSoft: '#DCFCE7',
+  greySoft: '#F1F5F9',
+  page: '#F8FAFC',
+} as const;
+
+export const KIND_BAND: Readonly<Record<string, string>> = {
+  'Service firm': '#3F4D63',
+  Manufacturer: '#9A3412',
+  'Spares & supplies': '#1D4ED8',
+  Rental: '#15803D',
+  'Testing & labs': '#6D28D9',
+  Plant: '#64748B',
+};
+export const OTHER_BAND = '#3F4D63';

@@ -42,7 +42,7 @@ import { PlantWeek } from '@/components/customer/PlantWeek';
 import { greeting, Hint, Pill } from '@/components/net/kit';
 import { CardCarousel } from '@/components/net/motion';
 import { FaceIcon, openAsOthers, ProfileFace, useDpPicker, usePull } from '@/components/net/ProfileFace';
-import { TriRow } from '@/components/net/TriRow';
+import { TriRow } from '@/components/find/Panes';
 import { usePalette } from '@/components/theme';
 import { appRouteOf } from '@/lib/appRoutes';
 import {

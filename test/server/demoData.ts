@@ -41,6 +41,7 @@ import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
 import { seedSalesDesk } from './demo/salesDesk';
 import { seedBookings } from './demo/bookings';
+import { seedFind } from './demo/find';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -925,6 +926,7 @@ export function seedDemo(server: StandIn): void {
   seedSalesDesk(server);
   seedCustomerNetwork(server);
   seedBookings(server);
+  seedFind(server);
   seedPeoplePapers(server);
   seedCustomerSetup(server);
 }

@@ -1,6 +1,6 @@
-import { ComingSoon } from '@/components/console/ComingSoon';
+import { Redirect } from 'expo-router';
 
-// A screen the demonstration tour opens before its own version is there.
-export default function FindPeople() {
-  return <ComingSoon title="Find people" lines={['Vetted technicians near the site will be found here in a later version of the app.']} />;
+// The console's "Find people" (the network menu and the demonstration tour) is the network's own search.
+export default function NetworkFind() {
+  return <Redirect href="/wall/search" />;
 }
