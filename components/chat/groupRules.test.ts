@@ -1,3 +1,4 @@
+import type { ChatGroup } from '@/api/messengerApi';
 import { SENDER_TONES } from '@/lib/tones';
 
 import { GROUP_LIMIT, groupBody, groupMenu, groupSubline, lastOwnIndex, makeLabel, makeReady, senderColour, tickMember, whoIsIn } from './groupRules';
@@ -25,7 +26,7 @@ describe('groupSubline', () => {
     [{ members: [{ name: 'Asha' }] }, '1 people'],
     [{ members: [{}, {}, {}, {}, {}], closed: true, muted: true }, '5 people · closed · muted'],
     [{ members: [{}, {}], muted: true }, '2 people · muted'],
-    [{ members: 'many' }, '0 people'],
+    [{ members: 'many' } as unknown as ChatGroup, '0 people'],
   ])('%j reads %p', (group, text) => {
     expect(groupSubline(group)).toBe(text);
   });
