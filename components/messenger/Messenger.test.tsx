@@ -1,4 +1,5 @@
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { cardApi, messengerApi, unreadAll } from '@/api/messengerApi';
 import MessagesInbox from '@/app/messages/index';
