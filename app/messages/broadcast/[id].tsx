@@ -131,7 +131,7 @@ export default function BroadcastReport() {
                       <Avatar name={name} size={36} />
                       <View style={s.grow}>
                         <Title lines={1}>{name}</Title>
-                        <Sub lines={1}>Send this on WhatsApp from your own phone</Sub>
+                        <Sub lines={2}>Send this on WhatsApp from your own phone</Sub>
                       </View>
                       <Btn small kind="brand" icon="logo-whatsapp" label="Send" onPress={() => void whatsapp(person.mobile)} />
                     </View>

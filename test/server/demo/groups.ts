@@ -66,6 +66,8 @@ function istAt(daysBack: number, hh: number, mm: number): string {
 }
 
 const member = (i: number) => JOINED[i] ?? ME;
+// the one-to-one threads of the demonstration (Ravi's and Meena's): a broadcast waits there to be seen
+const THREAD_OF: Record<string, string> = { 'u-11': 't-1', 'u-12': 't-2' };
 
 function seedGroups(): Group[] {
   const [ravi, meena, kumar] = [member(0), member(1), member(2)];
@@ -267,18 +269,23 @@ export function seedWorkGroups(server: StandIn): void {
     const id = `b-${nextBroadcast++}`;
     const wantAck = b.want_ack === true;
     const others = option.key === 'all' ? JOINED : (groups.find((g) => g.id === option.key)?.members.slice(1) ?? []);
-    reports[id] = {
+    const report: Report = {
       body,
       audience: option.key === 'all' ? 'Everyone who joined through you' : option.label,
       day: 'Today',
       delivered: option.joined,
-      seen: 0,
+      // those with a thread in the demonstration have not seen it yet; the others have
+      seen: others.filter((p) => !THREAD_OF[p.user_id]).length,
       acked: 0,
       want_ack: wantAck,
-      not_seen: others.map((p, i) => ({ thread_id: i % 2 === 0 ? 't-1' : 't-2', name: p.name, line: p.line })),
+      not_seen: others.flatMap((p) => {
+        const thread = THREAD_OF[p.user_id];
+        return thread ? [{ thread_id: thread, name: p.name, line: p.line }] : [];
+      }),
       not_on: option.key === 'all' ? (reports['b-1']?.not_on ?? []) : [],
     };
-    sent.unshift({ id, title: body.slice(0, 60), audience: option.label, delivered: option.joined, seen: 0, day: 'Today', want_ack: wantAck, acked: 0 });
+    reports[id] = report;
+    sent.unshift({ id, title: body.slice(0, 60), audience: option.label, delivered: option.joined, seen: report.seen, day: 'Today', want_ack: wantAck, acked: 0 });
     return { body: { id } };
   });
 

@@ -250,8 +250,8 @@ export function seedWall(server: StandIn): void {
   });
   // one card not opened yet and one opened; opening one marks it for the next read
   const cards = [
-    { id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: ago(60 * 5) },
-    { id: 'c-2', name: 'Prakash More', profile_id: 'u-prakash-4', opened: true, stars: 0, trust: 0, line: 'More Electricals', on: ago(60 * 30) },
+    { id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: '5 hours ago' },
+    { id: 'c-2', name: 'Prakash More', profile_id: 'u-prakash-4', opened: true, stars: 0, trust: 0, line: 'More Electricals', on: 'Yesterday' },
   ];
   server.route('GET', '/velkor/card-share/inbox', () => ({ body: { items: cards, unread: cards.filter((c) => !c.opened).length } }));
   server.route('POST', '/velkor/card-share/:id/open', (req) => {
