@@ -7,11 +7,10 @@ import { errText } from '@/api/console';
 import { messengerApi, newCid, type ChatGroup } from '@/api/messengerApi';
 import { confirm } from '@/components/confirm';
 import { asText } from '@/lib/read';
-import { currentAppState, onAppState } from '@/platform/appState';
-import { useScreenFocus } from '@/platform/nav';
-import { live } from '@/services/realtime';
+import type { RealtimeEvent } from '@/services/realtime';
 
-import { afterFor, mergeConvo, pollWait } from './chatRules';
+import { afterFor, mergeConvo } from './chatRules';
+import { usePollChain, type ChatNews } from './usePollChain';
 
 const READ_SCROLL_MS = 80;
 
@@ -39,7 +38,6 @@ export function useGroupChat(id: string, options: { scrollToEnd?: () => void } =
     scrollRef.current = options.scrollToEnd;
   });
   const held = useRef<ChatGroup | null>(null);
-  const idle = useRef(0);
   // Lines last seen: reset only for another group, so coming back to the same one posts no read mark.
   const seen = useRef<{ id: string; count: number }>({ id, count: 0 });
   // Each load's number when it started, and the newest one applied: a load that ends after a later one
@@ -85,46 +83,14 @@ export function useGroupChat(id: string, options: { scrollToEnd?: () => void } =
     return changed;
   }, []);
 
-  useScreenFocus(
-    useCallback(() => {
-      let front = true;
-      let timer: ReturnType<typeof setTimeout> | null = null;
+  const { wake } = usePollChain({
+    load,
+    news: useCallback((event: RealtimeEvent): ChatNews => (event.type === 'gmsg' && asText(event.group) === id ? { fresh: false, wake: true } : null), [id]),
+    // each arrival starts from a whole load
+    onFront: useCallback(() => {
       held.current = null;
-      idle.current = 0;
-
-      const schedule = () => {
-        if (!front) return;
-        timer = setTimeout(() => void step(), pollWait(live.isUp(), idle.current));
-      };
-      const step = async () => {
-        timer = null;
-        if (currentAppState() === 'active') {
-          const changed = await load(false);
-          idle.current = changed ? 0 : idle.current + 1;
-        }
-        schedule();
-      };
-
-      const offApp = onAppState((state) => {
-        if (state !== 'active') return;
-        idle.current = 0;
-        void load(false);
-      });
-      const offLive = live.on((event) => {
-        if (event.type !== 'gmsg' || asText(event.group) !== id) return;
-        idle.current = 0;
-        void load(false);
-      });
-      void load(true).finally(schedule);
-
-      return () => {
-        front = false;
-        if (timer) clearTimeout(timer);
-        offApp();
-        offLive();
-      };
-    }, [id, load]),
-  );
+    }, []),
+  });
 
   const send = useCallback(async () => {
     const text = draftNow.current.trim();
@@ -140,7 +106,7 @@ export function useGroupChat(id: string, options: { scrollToEnd?: () => void } =
         draftNow.current = '';
         setDraftState('');
       }
-      idle.current = 0;
+      wake();
       void load(false);
     } catch (e) {
       confirm('Not sent', errText(e));
@@ -148,7 +114,7 @@ export function useGroupChat(id: string, options: { scrollToEnd?: () => void } =
       busy.current = false;
       setSending(false);
     }
-  }, [load]);
+  }, [load, wake]);
 
   return { group, error, draft, setDraft, sending, load, send };
 }
