@@ -2,12 +2,12 @@
 // anyone can mute it.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errText } from '@/api/console';
 import { messengerApi } from '@/api/messengerApi';
-import { BackChevron } from '@/components/chat/ChatChrome';
+import { ChatNotYet } from '@/components/chat/ChatChrome';
 import { DayBreak } from '@/components/chat/ChatLine';
 import { dayBreaks } from '@/components/chat/chatRules';
 import { ClosedLine, GroupComposer, GroupHeader, GroupLine } from '@/components/chat/GroupChrome';
@@ -17,7 +17,7 @@ import { confirm, type ConfirmButton } from '@/components/confirm';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
 import { usePalette } from '@/components/theme';
 import { asText, shownText } from '@/lib/read';
-import { Spacing, Typography } from '@/lib/theme';
+import { Spacing } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
 import { navBack, navCanGoBack, navReplace } from '@/platform/nav';
 
@@ -88,16 +88,7 @@ export default function GroupChat() {
     setRefreshing(false);
   };
 
-  if (!group) {
-    return (
-      <View style={[s.page, { paddingTop: insets.top, backgroundColor: p.page }]}>
-        <View style={s.bare}>
-          <BackChevron onPress={back} p={p} />
-        </View>
-        {chat.error !== '' ? <Text style={[s.error, { color: ChatTone.urgent }]}>{chat.error}</Text> : null}
-      </View>
-    );
-  }
+  if (!group) return <ChatNotYet error={chat.error} onBack={back} top={insets.top} p={p} />;
 
   const items = group.items ?? [];
   const breaks = dayBreaks(items);
@@ -132,7 +123,5 @@ export default function GroupChat() {
 
 const s = StyleSheet.create({
   page: { flex: 1 },
-  bare: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm },
-  error: { paddingHorizontal: Spacing.lg, fontSize: Typography.size14 },
   thread: { padding: Spacing.md, paddingBottom: Spacing.lg },
 });
