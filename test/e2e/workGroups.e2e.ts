@@ -3,18 +3,11 @@
 // a new broadcast to a group with "Got it", its report with a reminder; b-1's WhatsApp send to an
 // invitee; and a new group of two people.
 import { GROUP_ANSWER } from '../server/demo/groups';
-import { E2E_ORIGIN, answer, button, fileBrowser, shot, signInDemo } from './browser';
+import { E2E_ORIGIN, answer, button, fileBrowser, istDay, shot, signInDemo } from './browser';
 
 jest.setTimeout(120000);
 
 const browser = fileBrowser();
-const IST_MS = 330 * 60000;
-
-function istDay(daysBack: number): string {
-  const d = new Date(Date.now() + IST_MS - daysBack * 86400000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
-}
 
 test('the inbox, a group chat, a broadcast and its report, and a new group', async () => {
   const page = await browser.page();
