@@ -3,7 +3,7 @@
 import { getData, postData } from '@/api/call';
 import { replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
-import { asRecord, numberOf } from '@/lib/read';
+import { asRecord, asText, numberOf, recordList, shownText } from '@/lib/read';
 import { randomBase36 } from '@/platform/crypto';
 import { filePart } from '@/platform/formFile';
 
@@ -101,6 +101,81 @@ export interface CardShare {
   [field: string]: unknown;
 }
 
+/** One person who joined through my invitation: who can be put in a work group. */
+export interface JoinedInvitee {
+  user_id: string;
+  name: string;
+  line: string;
+}
+
+/** Who a broadcast can go to: everyone who joined through me, or one work group. */
+export interface AudienceOption {
+  key: string;
+  label: string;
+  joined: number;
+  not_on: number;
+}
+
+export interface BroadcastAudience {
+  all: AudienceOption;
+  groups: AudienceOption[];
+  left_today: number;
+}
+
+/** A profile card someone sent to my mobile number. */
+export interface SharedCard {
+  id: string;
+  name: string;
+  profile_id: string;
+  opened: boolean;
+  stars: number;
+  /** null when the server gave no trust score; 0 is a score */
+  trust: number | null;
+  line: string;
+  on: string;
+}
+
+/** A count the server gives; anything but a number above 0 is 0. */
+function countOf(value: unknown): number {
+  const n = numberOf(value);
+  return n !== null && n > 0 ? n : 0;
+}
+
+export function joinedInviteesOf(reply: unknown): JoinedInvitee[] {
+  return recordList(asRecord(reply).items)
+    .map((r) => ({ user_id: asText(r.user_id), name: shownText(r.name), line: shownText(r.line) }))
+    .filter((p) => p.user_id.trim() !== '');
+}
+
+function audienceOptionOf(value: unknown, key?: string): AudienceOption {
+  const o = asRecord(value);
+  return { key: key ?? asText(o.key), label: shownText(o.label), joined: countOf(o.joined), not_on: countOf(o.not_on) };
+}
+
+export function broadcastAudienceOf(reply: unknown): BroadcastAudience {
+  const r = asRecord(reply);
+  return {
+    all: audienceOptionOf(r.all, 'all'),
+    groups: recordList(r.groups)
+      .map((g) => audienceOptionOf(g))
+      .filter((g) => g.key !== '' && g.key !== 'all'),
+    left_today: countOf(r.left_today),
+  };
+}
+
+export function sharedCardsOf(reply: unknown): SharedCard[] {
+  return recordList(asRecord(reply).items).map((c) => ({
+    id: asText(c.id),
+    name: shownText(c.name),
+    profile_id: asText(c.profile_id),
+    opened: c.opened === true,
+    stars: numberOf(c.stars) ?? 0,
+    trust: numberOf(c.trust),
+    line: shownText(c.line),
+    on: shownText(c.on),
+  }));
+}
+
 export type MediaKind = 'PHOTO' | 'AUDIO';
 
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -190,8 +265,7 @@ function rowsIn(reply: unknown): number {
 }
 
 function countIn(reply: unknown, key: string): number {
-  const n = numberOf(asRecord(reply)[key]);
-  return n !== null && n > 0 ? n : 0;
+  return countOf(asRecord(reply)[key]);
 }
 
 /** The messenger tile's figures over threads, groups and received cards; a failed list counts as none. */

@@ -28,3 +28,9 @@ export function present(fields: Record<string, unknown>): Record<string, unknown
   }
   return out;
 }
+
+/** An id as one route or path segment, or null when it cannot be one (absent, empty, "." or ".."). */
+export function segOrNull(id: unknown): string | null {
+  const text = asText(id).trim() === '' ? '' : asText(id);
+  return text === '' || text === '.' || text === '..' ? null : encodeURIComponent(text);
+}

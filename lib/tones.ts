@@ -339,7 +339,12 @@ export const ChatTone = {
   track: '#E2E8F0',
   backdrop: 'rgba(0,0,0,0.45)',
   viewer: '#000000',
+  // the frame of a shared card not opened yet
+  cardNew: '#0E7490',
 } as const;
+
+// The colours of the senders' names in a work group, picked by the name.
+export const SENDER_TONES = ['#0EA5E9', '#A855F7', '#F97316', '#14B8A6', '#E11D48', '#65A30D'] as const;
 
 // People and their papers: an employment status's chip and buttons, a seat's left-with-a-fault red,
 // an insurance policy's chip (the settings' own colours), the missing-details amber and the warning

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errText } from '@/api/console';
 import { messengerApi, newCid, type ChatMessage } from '@/api/messengerApi';
-import { BackChevron, ChatHeader, Composer, NudgeBar } from '@/components/chat/ChatChrome';
+import { ChatHeader, ChatNotYet, Composer, NudgeBar } from '@/components/chat/ChatChrome';
 import { ChatLine, DayBreak, PendingLine, type LineActions } from '@/components/chat/ChatLine';
 import { AttachSheet, HandSheet, PhotoViewer, RecordSheet, UrgentSheet, handlersOf, type Handler, type WorkDraft } from '@/components/chat/ChatSheets';
 import { MENU_COPY, MENU_NEED, MENU_RECORD, dayBreaks, lastMineIndex, lineMenu, messageTick, todayIST } from '@/components/chat/chatRules';
@@ -177,16 +177,7 @@ export default function Conversation() {
     setRefreshing(false);
   };
 
-  if (!convo) {
-    return (
-      <View style={[s.page, { paddingTop: insets.top, backgroundColor: p.page }]}>
-        <View style={s.bare}>
-          <BackChevron onPress={back} p={p} />
-        </View>
-        {chat.error !== '' ? <Text style={[s.error, { color: ChatTone.urgent }]}>{chat.error}</Text> : null}
-      </View>
-    );
-  }
+  if (!convo) return <ChatNotYet error={chat.error} onBack={back} top={insets.top} p={p} />;
 
   const items = convo.items ?? [];
   const breaks = dayBreaks(items);
@@ -254,8 +245,6 @@ export default function Conversation() {
 
 const s = StyleSheet.create({
   page: { flex: 1 },
-  bare: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm },
-  error: { paddingHorizontal: Spacing.lg, fontSize: Typography.size14 },
   thread: { padding: Spacing.md, paddingBottom: Spacing.lg },
   hello: { textAlign: 'center', marginTop: Spacing['5xl'], paddingHorizontal: Spacing.xl, fontSize: Typography.size14, lineHeight: 20 },
 });

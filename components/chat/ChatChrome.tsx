@@ -18,6 +18,18 @@ export function BackChevron({ onPress, p }: { onPress: () => void; p: NetPalette
   );
 }
 
+/** A chat before its first load: a back arrow and, when the load failed, why. */
+export function ChatNotYet({ error, onBack, top, p }: { error: string; onBack: () => void; top: number; p: NetPalette }) {
+  return (
+    <View style={[s.flex, { paddingTop: top, backgroundColor: p.page }]}>
+      <View style={s.bare}>
+        <BackChevron onPress={onBack} p={p} />
+      </View>
+      {error !== '' ? <Text style={[s.error, { color: ChatTone.urgent }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
 export function ChatHeader({ name, muted, onBack, onUrgent, onMenu, p }: { name: string; muted: boolean; onBack: () => void; onUrgent: () => void; onMenu: () => void; p: NetPalette }) {
   return (
     <View style={[s.header, { backgroundColor: p.bg, borderColor: p.line }]}>
@@ -109,6 +121,8 @@ export function Composer({
 
 const s = StyleSheet.create({
   flex: { flex: 1 },
+  bare: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm },
+  error: { paddingHorizontal: Spacing.lg, fontSize: Typography.size14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   icon: { padding: Spacing.xs },
   name: { fontSize: Typography.size16, fontWeight: Typography.extraBold },

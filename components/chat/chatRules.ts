@@ -34,13 +34,16 @@ export function pollWait(up: boolean, empties: number): number {
   return empties >= QUIET_POLLS_SLOW ? 12000 : 6000;
 }
 
-function linesOf(convo: ChatConvo | null | undefined): ChatMessage[] {
+/** A thread or a group: what holds chat lines, oldest first. */
+export type LineHolder = { items?: ChatMessage[] };
+
+function linesOf(convo: LineHolder | null | undefined): ChatMessage[] {
   const items = convo?.items;
   return Array.isArray(items) ? items.filter((m): m is ChatMessage => typeof m === 'object' && m !== null) : [];
 }
 
 /** The `after` of a load: the last held line's `at` as the server wrote it, only for an incremental load. */
-export function afterFor(held: ChatConvo | null | undefined, incremental: boolean): string | null {
+export function afterFor(held: LineHolder | null | undefined, incremental: boolean): string | null {
   if (!incremental) return null;
   const lines = linesOf(held);
   const last = lines[lines.length - 1];
@@ -54,12 +57,12 @@ const idKey = (m: ChatMessage): string => asText(m.id);
  * A reply merged into the held thread. With `after`, only lines with an unknown id are added after the
  * held ones (held lines stay as they are); without it the reply replaces the thread and counts as a change.
  */
-export function mergeConvo(
-  held: ChatConvo | null | undefined,
+export function mergeConvo<T extends LineHolder = ChatConvo>(
+  held: NoInfer<T> | null | undefined,
   reply: unknown,
   after: string | null | undefined,
-): { convo: ChatConvo; changed: boolean } {
-  const given = asRecord(reply) as ChatConvo;
+): { convo: T; changed: boolean } {
+  const given = asRecord(reply) as T;
   const replyLines = linesOf(given);
   if (after == null || after === '' || !held) return { convo: { ...given, items: replyLines }, changed: true };
   const heldLines = linesOf(held);

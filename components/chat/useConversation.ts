@@ -7,20 +7,18 @@ import { errText } from '@/api/console';
 import { messengerApi, newCid, type ChatConvo } from '@/api/messengerApi';
 import { confirm } from '@/components/confirm';
 import { asRecord, asText } from '@/lib/read';
-import { currentAppState, onAppState } from '@/platform/appState';
-import { useScreenFocus } from '@/platform/nav';
-import { live } from '@/services/realtime';
+import type { RealtimeEvent } from '@/services/realtime';
 
 import {
   afterFor,
   dropPending,
   mergeConvo,
   nudgeLine,
-  pollWait,
   putPending,
   sendFailure,
   type PendingMessage,
 } from './chatRules';
+import { usePollChain, type ChatNews } from './usePollChain';
 
 export type { MessageTick, PendingMessage } from './chatRules';
 
@@ -58,7 +56,6 @@ export function useConversation(id: string, options: { scrollToEnd?: () => void 
   });
   // The thread that incremental loads merge into; forgotten each time the screen comes to the front.
   const held = useRef<ChatConvo | null>(null);
-  const empties = useRef(0);
   const readCount = useRef(0);
   // Each load's number when it started, and the newest number applied: a load that ends after a later
   // one was applied would put back an older thread (and take a just-sent line off the screen).
@@ -113,53 +110,21 @@ export function useConversation(id: string, options: { scrollToEnd?: () => void 
     return changed;
   }, []);
 
-  useScreenFocus(
-    useCallback(() => {
-      let front = true;
-      let timer: ReturnType<typeof setTimeout> | null = null;
+  const { wake } = usePollChain({
+    load,
+    news: useCallback((event: RealtimeEvent): ChatNews => {
+      if (asText(event.thread) !== id) return null;
+      if (event.type === 'msg') return { fresh: true, wake: true };
+      return event.type === 'receipt' ? { fresh: true, wake: false } : null;
+    }, [id]),
+    onFront: useCallback(() => {
+      // each arrival starts from a whole load, and the nudge reads a current clock
       held.current = null;
-      empties.current = 0;
-
-      const schedule = () => {
-        if (!front) return;
-        timer = setTimeout(() => void step(), pollWait(live.isUp(), empties.current));
-      };
-      const step = async () => {
-        timer = null;
-        if (currentAppState() === 'active') {
-          const changed = await load(false);
-          empties.current = changed ? 0 : empties.current + 1;
-        }
-        schedule();
-      };
-      void load(true).finally(schedule);
-
-      const offApp = onAppState((state) => {
-        if (state !== 'active') return;
-        empties.current = 0;
-        void load(false);
-      });
-      const offLive = live.on((event) => {
-        if (asText(event.thread) !== id) return;
-        if (event.type === 'msg') {
-          empties.current = 0;
-          void load(true);
-        } else if (event.type === 'receipt') {
-          void load(true);
-        }
-      });
       setClock(Date.now());
       const ticking = setInterval(() => setClock(Date.now()), NUDGE_CLOCK_MS);
-
-      return () => {
-        front = false;
-        if (timer) clearTimeout(timer);
-        offApp();
-        offLive();
-        clearInterval(ticking);
-      };
-    }, [id, load]),
-  );
+      return () => clearInterval(ticking);
+    }, []),
+  });
 
   const go = useCallback(
     async (record: PendingMessage) => {
@@ -183,12 +148,12 @@ export function useConversation(id: string, options: { scrollToEnd?: () => void 
         }
         return;
       }
-      empties.current = 0;
+      wake();
       // The server's copy is on screen before the pending one goes.
       await load(false);
       drop(rec.cid);
     },
-    [drop, load, put],
+    [drop, load, put, wake],
   );
 
   const sendText = useCallback(

@@ -1,8 +1,6 @@
-// Places on the customer home for the messenger tile and the plant's date questions; they draw nothing
-// until those pieces of the app exist.
-export function MessengerTile() {
-  return null;
-}
+// Places on the customer home: the messenger tile, and the plant's date questions, which draw nothing
+// until that piece of the app exists.
+export { MessengerTile } from '@/components/messenger/MessengerTile';
 
 export function PlantAsks() {
   return null;

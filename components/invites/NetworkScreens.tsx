@@ -136,7 +136,7 @@ function Footer({ children }: { children: React.ReactNode }) {
   return <View style={s.footer}>{children}</View>;
 }
 
-function CheckBox({ on }: { on: boolean }) {
+export function CheckBox({ on }: { on: boolean }) {
   const p = usePalette();
   return <Icon name={on ? 'checkbox' : 'square-outline'} size={Typography.size24} color={on ? p.brand : p.mute} />;
 }

@@ -126,3 +126,12 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+const IST_MS = 330 * 60000;
+
+/** The Indian date some days back, "DD-MM-YYYY", as the chats draw their date lines. */
+export function istDay(daysBack: number): string {
+  const d = new Date(Date.now() + IST_MS - daysBack * 86400000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}

@@ -2,18 +2,11 @@
 // and delivery marks; a text that shows "Sending…" and then its mark; Ravi's answer arriving; his line
 // recorded as work done; and the urgent call-back sheet.
 import { RAVI_ANSWER } from '../server/demo/messages';
-import { E2E_ORIGIN, answer, button, fileBrowser, shot, signInDemo } from './browser';
+import { E2E_ORIGIN, answer, button, fileBrowser, istDay, shot, signInDemo } from './browser';
 
 jest.setTimeout(90000);
 
 const browser = fileBrowser();
-const IST_MS = 330 * 60000;
-
-function istDay(daysBack: number): string {
-  const d = new Date(Date.now() + IST_MS - daysBack * 86400000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
-}
 
 test('the thread, a text sent and answered, a line recorded as work done, and the urgent sheet', async () => {
   const page = await browser.page();

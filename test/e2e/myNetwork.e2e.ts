@@ -47,7 +47,7 @@ test('people, messages, broadcasts, and two invitations made and one sent', asyn
 
   await page.getByRole('tab', { name: 'Broadcast' }).click();
   await page.getByText('Got it 2', { exact: true }).waitFor();
-  await page.getByText('Seen 3 of 4', { exact: true }).waitFor();
+  await page.getByText('Seen 2 of 4', { exact: true }).waitFor();
 
   await page.getByRole('tab', { name: 'People' }).click();
   await button(page, 'Add from my phone');

@@ -34,6 +34,7 @@ import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedDemoAccess } from './demo/demoAccess';
 import { seedWall } from './demo/wall';
 import { seedMessages } from './demo/messages';
+import { seedWorkGroups } from './demo/groups';
 import { seedNeeds } from './demo/needs';
 import { seedMyNetwork } from './demo/invites';
 import { seedDeliver } from './demo/deliver';
@@ -898,6 +899,7 @@ export function seedDemo(server: StandIn): void {
   seedMessages(server);
   seedNeeds(server);
   seedMyNetwork(server);
+  seedWorkGroups(server);
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);

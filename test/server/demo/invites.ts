@@ -54,8 +54,8 @@ function seedInvites(): Invite[] {
   ];
 }
 
-const BROADCASTS = [
-  { id: 'b-1', title: 'Shutdown on Sunday 07:00–13:00 at Chakan', audience: 'Everyone', delivered: 4, seen: 3, day: 'Today', want_ack: true, acked: 2 },
+export const BROADCASTS = [
+  { id: 'b-1', title: 'Shutdown on Sunday 07:00–13:00 at Chakan', audience: 'Everyone', delivered: 4, seen: 2, day: 'Today', want_ack: true, acked: 2 },
   { id: 'b-2', title: 'Monsoon checks: book your slot', audience: 'TR-2 shutdown, Chakan', delivered: 1, seen: 1, day: '', want_ack: false, acked: 0 },
 ];
 

@@ -46,7 +46,7 @@ test('a report answers with its message; the bell has 12 unread; the feed has th
 });
 
 test('the messenger lists: two threads, a group and a card, with their unread counts', async () => {
-  await expect(unreadAll()).resolves.toEqual({ count: 4, unread: 8 });
+  await expect(unreadAll()).resolves.toEqual({ count: 6, unread: 8 });
 });
 
 test('a new profile photo is kept in the profile', async () => {

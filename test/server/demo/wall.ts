@@ -549,16 +549,16 @@ export function seedWall(server: StandIn): void {
       unread_total: 3,
     },
   });
-  server.route('GET', '/velkor/messages/groups', {
-    body: {
-      items: [{ id: 'g-1', title: 'TR-2 shutdown, Chakan', closed: false, last_preview: 'Permit starts 07:00', last_at: ago(90), unread: 4, muted: false, members: 5 }],
-      unread_total: 4,
-    },
-  });
-  server.route('GET', '/velkor/card-share/inbox', {
-    body: {
-      items: [{ id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: ago(60 * 5) }],
-      unread: 1,
-    },
+  // one card not opened yet and one opened; opening one marks it for the next read
+  const cards = [
+    { id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: '5 hours ago' },
+    { id: 'c-2', name: 'Prakash More', profile_id: 'u-prakash-4', opened: true, stars: 0, trust: 0, line: 'More Electricals', on: 'Yesterday' },
+  ];
+  server.route('GET', '/velkor/card-share/inbox', () => ({ body: { items: cards, unread: cards.filter((c) => !c.opened).length } }));
+  server.route('POST', '/velkor/card-share/:id/open', (req) => {
+    const card = cards.find((c) => c.id === req.params.id);
+    if (!card) return { status: 404, body: { detail: 'This card is not there' } };
+    card.opened = true;
+    return { body: { ok: true } };
   });
 }
