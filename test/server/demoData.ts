@@ -38,6 +38,7 @@ import { seedMyNetwork } from './demo/invites';
 import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
+import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
@@ -920,6 +921,7 @@ export function seedDemo(server: StandIn): void {
   seedStandbyCrews(server);
   seedEquipment(server);
   seedCustomers(server);
+  seedAtlas(server);
   seedCustomerNetwork(server);
   seedBookings(server);
   seedPeoplePapers(server);
