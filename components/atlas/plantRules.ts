@@ -230,6 +230,14 @@ export function pointsKey(points: readonly MapPoint[]): string {
   return JSON.stringify(drawnPoints(points).map((p) => [p.lat, p.lng, p.kind, p.label ?? '']));
 }
 
+/** The report chips of the plant page, in order. */
+export const REPORT_REASONS = [
+  { reason: 'CLOSED', label: 'Permanently closed' },
+  { reason: 'NOT_HERE', label: 'Not at this place' },
+  { reason: 'DUPLICATE', label: 'Shown twice' },
+  { reason: 'NOT_A_PLANT', label: 'Not a plant / factory' },
+] as const;
+
 export const routeKeyOf = (id: Id): string => `p${text(id)}`;
 
 /** The day-route stop of a plant; null when it has no map point. */
