@@ -1,6 +1,6 @@
 // The Industrial Atlas client: plants around a place, one plant with its people, and the partners'
 // additions, votes and corrections. Each reply is read once here into its view type.
-import { getData, postData } from '@/api/call';
+import { getData, keyed, postData } from '@/api/call';
 import { idOf, type Id } from '@/api/replies';
 import { asText, isRecord, numberOf, recordList } from '@/lib/read';
 import { path, present } from '@/lib/paths';
@@ -167,7 +167,9 @@ export const atlasApi = {
   correct: async (id: Id, changes: AtlasCorrection): Promise<void> => {
     await postData(path`/velkor/atlas/sites/${id}/correct`, present({ ...changes }));
   },
-  addPlant: (body: Record<string, unknown>): Promise<AtlasAdded> => postData(SITES, body, { read: atlasAddedOf }),
+  /** `idemKey`: a repeat after a time-out carries the same key, so the plant is stored once. */
+  addPlant: (body: Record<string, unknown>, idemKey?: string): Promise<AtlasAdded> =>
+    postData(SITES, body, { ...keyed(idemKey), read: atlasAddedOf }),
   addContact: async (id: Id, contact: AtlasNewContact): Promise<void> => {
     await postData(path`/velkor/atlas/sites/${id}/contacts`, {
       name: contact.name,
