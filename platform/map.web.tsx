@@ -30,12 +30,18 @@ interface GlLibrary {
 }
 
 // The address is typed as text so the checker does not look for the library's types; the bundler
-// still sees the name, and inside the promise chain an absent library is a failure at run time.
-const loadLibrary = (): Promise<GlLibrary> =>
-  import('maplibre-gl' as string).then(
-    (m: { default?: GlLibrary } & GlLibrary) => (m.Map ? m : (m.default as GlLibrary)),
-    () => Promise.reject(new Error('maplibre-gl is not in this build')),
-  );
+// still sees the name. A build without the library throws where the import stands, so the import sits
+// in a try block inside an async function: the caller always gets a rejected promise, never a throw.
+async function loadLibrary(): Promise<GlLibrary> {
+  try {
+    const m = (await import('maplibre-gl' as string)) as { default?: GlLibrary } & GlLibrary;
+    const lib = m.Map ? m : m.default;
+    if (!lib) throw new Error('maplibre-gl has no map');
+    return lib;
+  } catch {
+    throw new Error('maplibre-gl is not in this build');
+  }
+}
 
 function applyCamera(map: GlMap, camera: MapCamera): void {
   if ('center' in camera) map.jumpTo({ center: camera.center, zoom: camera.zoom });

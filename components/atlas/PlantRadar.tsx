@@ -48,6 +48,11 @@ export function PlantRadar({ plants, center, km, selectedId, onSelect, label }: 
         <SvgText x={half} y={12} fontSize={Typography.size12} fontWeight={Typography.bold} fill={AtlasTone.radarInk} textAnchor="middle">
           N
         </SvgText>
+        {/* the centre under the dots, so its caption never takes a tap meant for a plant */}
+        <Circle cx={half} cy={half} r={7} fill={AtlasTone.radarInk} />
+        <SvgText x={half + 11} y={half + 4} fontSize={Typography.size12} fontWeight={Typography.bold} fill={AtlasTone.radarInk}>
+          {label || 'You'}
+        </SvgText>
         {dots
           .filter((d) => d !== selected)
           .map((d) => (
@@ -84,10 +89,6 @@ export function PlantRadar({ plants, center, km, selectedId, onSelect, label }: 
             />
           </G>
         ) : null}
-        <Circle cx={half} cy={half} r={7} fill={AtlasTone.radarInk} />
-        <SvgText x={half + 11} y={half + 4} fontSize={Typography.size12} fontWeight={Typography.bold} fill={AtlasTone.radarInk}>
-          {label || 'You'}
-        </SvgText>
       </Svg>
       <View style={s.legend}>
         {legend.map((t) => (
