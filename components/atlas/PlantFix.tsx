@@ -5,20 +5,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { atlasApi, type AtlasSite } from '@/api/atlas';
 import { errText } from '@/api/console';
-import { exactHere } from '@/components/atlas/plant';
 import { LabeledInput, TextLink } from '@/components/atlas/PlantParts';
+import { useGateFix } from '@/components/atlas/useGateFix';
 import { correctionOf, pinText, positionLine, type CorrectionForm } from '@/components/atlas/plantRules';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, kit } from '@/components/kit';
 import { Spacing } from '@/components/theme';
 
-export const NO_LOCATION = ['No location', 'Turn on location for VELKOR and try again.'] as const;
-
 export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour: string; onChanged: () => void }) {
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<CorrectionForm>({ name: '', address: '', pin: '', position: null });
   const [saving, setSaving] = useState(false);
-  const [locating, setLocating] = useState(false);
+  const gate = useGateFix();
   const set = (patch: Partial<CorrectionForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const openEdit = () => {
@@ -27,15 +25,8 @@ export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour:
   };
 
   const captureMyGps = async () => {
-    if (locating) return;
-    setLocating(true);
-    const fix = await exactHere();
-    setLocating(false);
-    if (!fix) {
-      confirm(...NO_LOCATION);
-      return;
-    }
-    set({ position: { lat: fix.lat, lng: fix.lng } });
+    const position = await gate.capture();
+    if (position) set({ position });
   };
 
   const saveCorrection = async () => {
@@ -66,7 +57,7 @@ export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour:
         <LabeledInput label="Address" value={form.address} onChangeText={(address) => set({ address })} multiline />
         <LabeledInput label="Pin code" value={form.pin} onChangeText={(t) => set({ pin: pinText(t) })} keyboardType="number-pad" maxLength={6} />
         <TextLink
-          label={form.position ? positionLine(form.position) : locating ? 'Finding your position…' : 'Use my exact position (I\'m at the gate)'}
+          label={form.position ? positionLine(form.position) : gate.locating ? 'Finding your position…' : 'Use my exact position (I\'m at the gate)'}
           onPress={() => void captureMyGps()}
         />
         <View style={s.buttons}>

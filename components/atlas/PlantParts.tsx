@@ -1,5 +1,5 @@
 // Small pieces of the plant page and Add a plant: the round actions, the value tiles, labelled
-// fields, the tick box and the text links.
+// fields and the text links.
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -49,15 +49,6 @@ export function LabeledInput({ label, ...input }: { label: string } & ComponentP
   );
 }
 
-export function TickBox({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
-  return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: on }} style={s.tick} onPress={onToggle}>
-      <View style={[s.box, on && s.boxOn]}>{on ? <Icon name="checkmark" size={14} color={Tone.onAccent} /> : null}</View>
-      <Text style={kit.sub}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function TextLink({ label, onPress, colour = Colors.brandTeal }: { label: string; onPress: () => void; colour?: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={s.link}>
@@ -73,17 +64,6 @@ const s = StyleSheet.create({
   tile: { flex: 1, backgroundColor: Colors.bwCard, borderRadius: Radius.card, padding: Spacing.md, gap: 2 },
   tileValue: { fontSize: Typography.size18, fontWeight: Typography.extraBold },
   field: { gap: Spacing.xs },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: Radius.xs,
-    borderWidth: 2,
-    borderColor: Colors.brandTeal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: Colors.brandTeal },
   link: { paddingVertical: Spacing.sm },
   linkText: { fontSize: Typography.size14, fontWeight: Typography.bold },
 });

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { atlasApi, type AtlasContact, type AtlasSite } from '@/api/atlas';
 import { errText } from '@/api/console';
 import { contactNote, contactReady, mailLink, telLink, type ContactForm } from '@/components/atlas/plantRules';
-import { LabeledInput, TextLink, TickBox } from '@/components/atlas/PlantParts';
+import { LabeledInput, TextLink } from '@/components/atlas/PlantParts';
+import { Check } from '@/components/partner/PartnerFields';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
@@ -87,7 +88,7 @@ export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colo
             <LabeledInput label="Designation" value={form.designation} onChangeText={(designation) => set({ designation })} autoCapitalize="words" />
             <LabeledInput label="Mobile" value={form.mobile} onChangeText={(mobile) => set({ mobile })} keyboardType="phone-pad" autoCapitalize="words" />
             <LabeledInput label="E-mail" value={form.email} onChangeText={(email) => set({ email })} keyboardType="email-address" autoCapitalize="none" />
-            <TickBox label="This person agreed to share their number" on={form.consent} onToggle={() => set({ consent: !form.consent })} />
+            <Check label="This person agreed to share their number" on={form.consent} onToggle={() => set({ consent: !form.consent })} />
             <View style={s.buttons}>
               <View style={s.flex}>
                 <Btn label="Cancel" outline color={colour} onPress={() => setOpen(false)} />

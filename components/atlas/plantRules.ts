@@ -1,7 +1,7 @@
 // The rules of the atlas screens: plant looks, distance and share lines, the radar's geometry, the
 // near query, the map's first view, the plant page's forms and the outside links it opens. Plain
 // functions with no toolkit import, so they are tested as tables.
-import type { AtlasContact, AtlasNear, AtlasSite } from '@/api/atlas';
+import type { AtlasContact, AtlasNear, AtlasNearQuery, AtlasSite } from '@/api/atlas';
 import type { Id } from '@/api/replies';
 import { isEmailAddress } from '@/lib/email';
 import { AtlasTone } from '@/lib/tones';
@@ -117,14 +117,7 @@ export interface NearState {
   place: NearPlace;
 }
 
-export interface NearQuery {
-  km: number;
-  type?: string;
-  mine: boolean;
-  pin?: string;
-  lat?: number;
-  lng?: number;
-}
+export type NearQuery = AtlasNearQuery;
 
 /** The query of one `near` call; the position only counts for "Where I am". */
 export function nearQuery(state: NearState, position: { lat: number; lon: number } | null): NearQuery {

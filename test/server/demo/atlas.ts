@@ -46,6 +46,11 @@ function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: numbe
   return 12742 * Math.asin(Math.sqrt(h));
 }
 
+/** A contact the signed-in partner gave: confirmed by one, his own. */
+function ownContact(id: string, name: unknown, b: Row): Row {
+  return { id, name: text(name), designation: text(b.designation), mobile: text(b.mobile), email: text(b.email), confirmed_by: 1, stale: false, my_vote: '', mine: true };
+}
+
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
 function seedPlants(): Plant[] {
@@ -291,17 +296,7 @@ export function seedAtlas(server: StandIn): void {
     const b = bodyOf(req);
     if (text(b.name).trim().length < 2) return { status: 422, body: { detail: 'Give the person’s name.' } };
     if (b.consent !== true) return { status: 422, body: { detail: 'Tick that this person agreed to share their number.' } };
-    p.contacts.push({
-      id: `c${p.contacts.length + 100}`,
-      name: text(b.name),
-      designation: text(b.designation),
-      mobile: text(b.mobile),
-      email: text(b.email),
-      confirmed_by: 1,
-      stale: false,
-      my_vote: '',
-      mine: true,
-    });
+    p.contacts.push(ownContact(`c${p.contacts.length + 100}`, b.name, b));
     return { body: { ok: true } };
   });
 
@@ -356,17 +351,7 @@ export function seedAtlas(server: StandIn): void {
       working: true,
     };
     if (text(b.contact_name)) {
-      plant.contacts.push({
-        id: 'c1',
-        name: text(b.contact_name),
-        designation: text(b.designation),
-        mobile: text(b.mobile),
-        email: text(b.email),
-        confirmed_by: 1,
-        stale: false,
-        my_vote: '',
-        mine: true,
-      });
+      plant.contacts.push(ownContact('c1', b.contact_name, b));
     }
     plants.push(plant);
     return { body: { id: plant.id, name: plant.name, existing: false } };

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { atlasApi } from '@/api/atlas';
 import { errText } from '@/api/console';
-import { NO_LOCATION } from '@/components/atlas/PlantFix';
-import { exactHere } from '@/components/atlas/plant';
-import { LabeledInput, TextLink, TickBox } from '@/components/atlas/PlantParts';
+import { LabeledInput, TextLink } from '@/components/atlas/PlantParts';
+import { useGateFix } from '@/components/atlas/useGateFix';
+import { Check } from '@/components/partner/PartnerFields';
 import {
   addPlantBody,
   addPlantReady,
@@ -43,21 +43,14 @@ export default function AddPlant() {
   const insets = useSafeAreaInsets();
   const kb = useKeyboardOverlap();
   const [form, setForm] = useState<AddPlantForm>(START);
-  const [locating, setLocating] = useState(false);
+  const gate = useGateFix();
   const sender = useSendKey(newIdemKey);
   const set = (patch: Partial<AddPlantForm>) => setForm((f) => ({ ...f, ...patch }));
   const ready = addPlantReady(form) && !sender.busy;
 
   const here = async () => {
-    if (locating) return;
-    setLocating(true);
-    const fix = await exactHere();
-    setLocating(false);
-    if (!fix) {
-      confirm(...NO_LOCATION);
-      return;
-    }
-    set({ position: { lat: fix.lat, lng: fix.lng } });
+    const position = await gate.capture();
+    if (position) set({ position });
   };
 
   const save = async () => {
@@ -92,7 +85,7 @@ export default function AddPlant() {
         />
         <LabeledInput label="Pin code" value={form.pin} onChangeText={(t) => set({ pin: pinText(t) })} keyboardType="number-pad" maxLength={6} />
         <TextLink
-          label={form.position ? positionLine(form.position) : locating ? 'Finding your position…' : 'Use my exact position (I\'m at the gate)'}
+          label={form.position ? positionLine(form.position) : gate.locating ? 'Finding your position…' : 'Use my exact position (I\'m at the gate)'}
           onPress={() => void here()}
         />
         <Text style={s.heading}>Who to meet there (optional)</Text>
@@ -101,7 +94,7 @@ export default function AddPlant() {
         <LabeledInput label="Mobile" value={form.mobile} onChangeText={(mobile) => set({ mobile })} keyboardType="phone-pad" />
         <LabeledInput label="E-mail" value={form.email} onChangeText={(email) => set({ email })} keyboardType="email-address" autoCapitalize="none" />
         {contactGiven(form) ? (
-          <TickBox label="This person agreed to share their number" on={form.consent} onToggle={() => set({ consent: !form.consent })} />
+          <Check label="This person agreed to share their number" on={form.consent} onToggle={() => set({ consent: !form.consent })} />
         ) : null}
         {/* the kit draws a disabled button at half strength */}
         <Btn label={sender.busy ? 'Saving…' : 'Add this plant'} color={Colors.brandTeal} disabled={!ready} onPress={() => void save()} />
