@@ -170,14 +170,15 @@ export const atlasApi = {
   /** `idemKey`: a repeat after a time-out carries the same key, so the plant is stored once. */
   addPlant: (body: Record<string, unknown>, idemKey?: string): Promise<AtlasAdded> =>
     postData(SITES, body, { ...keyed(idemKey), read: atlasAddedOf }),
-  addContact: async (id: Id, contact: AtlasNewContact): Promise<void> => {
-    await postData(path`/velkor/atlas/sites/${id}/contacts`, {
+  addContact: async (id: Id, contact: AtlasNewContact, idemKey?: string): Promise<void> => {
+    const body = {
       name: contact.name,
       ...(contact.designation ? { designation: contact.designation } : {}),
       ...(contact.mobile ? { mobile: contact.mobile } : {}),
       ...(contact.email ? { email: contact.email } : {}),
       consent: contact.consent,
-    });
+    };
+    await postData(path`/velkor/atlas/sites/${id}/contacts`, body, keyed(idemKey));
   },
   voteContact: (id: Id, contactId: Id, ok: boolean): Promise<{ removed: boolean }> =>
     postData(path`/velkor/atlas/sites/${id}/contacts/${contactId}/vote`, { ok }, {

@@ -12,7 +12,9 @@ import { confirm } from '@/components/confirm';
 import { Btn, Card, kit } from '@/components/kit';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { AtlasTone } from '@/lib/tones';
+import { useSendKey } from '@/lib/sendKey';
 import { openLink } from '@/platform/links';
+import { newIdemKey } from '@/services/sync';
 
 const EMPTY_FORM: ContactForm = { name: '', designation: '', mobile: '', email: '', consent: false };
 
@@ -45,7 +47,8 @@ function ContactCard({ c, onVote }: { c: AtlasContact; onVote: (ok: boolean) => 
 export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colour: string; onChanged: () => void }) {
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
+  const sender = useSendKey(newIdemKey);
+  const saving = sender.busy;
   const set = (patch: Partial<ContactForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const voteC = async (c: AtlasContact, ok: boolean) => {
@@ -59,18 +62,16 @@ export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colo
   };
 
   const saveContact = async () => {
-    if (saving || !contactReady(form)) return;
-    setSaving(true);
+    if (!contactReady(form)) return;
     try {
-      await atlasApi.addContact(site.id, form);
+      const done = await sender.send(form, (key) => atlasApi.addContact(site.id, form, key));
+      if (!done) return;
       setOpen(false);
       setForm(EMPTY_FORM);
       confirm('Thank you', 'The contact is on this plant now — other partners can see it.');
       onChanged();
     } catch (e) {
       confirm('Not saved', errText(e));
-    } finally {
-      setSaving(false);
     }
   };
 

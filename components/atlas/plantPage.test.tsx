@@ -129,7 +129,7 @@ test('"Save" waits for a name, a way to reach the person and their consent', asy
   fireEvent.press(screen.getByRole('checkbox', { name: 'This person agreed to share their number' }));
   expect(save()).toBeEnabled();
   await act(async () => fireEvent.press(save()));
-  expect(api.addContact).toHaveBeenCalledWith('7001', { name: 'Ravi', designation: '', mobile: '9822012345', email: '', consent: true });
+  expect(api.addContact).toHaveBeenCalledWith('7001', { name: 'Ravi', designation: '', mobile: '9822012345', email: '', consent: true }, expect.any(String));
   expect(alerts.at(-1)?.title).toBe('Thank you');
   expect(screen.getByRole('button', { name: 'Add a contact' })).toBeOnTheScreen();
 });
