@@ -26,6 +26,8 @@ const NATIVE = [
   'expo-local-authentication',
   'expo-web-browser',
   'expo-contacts',
+  '@maplibre/maplibre-react-native',
+  'maplibre-gl',
   'sql.js',
   'sql.js/*',
 ];

@@ -14,6 +14,7 @@ const doubles = {
   '^@/platform/location$': '<rootDir>/test/doubles/location.ts',
   '^@/platform/mediaPicker$': '<rootDir>/test/doubles/mediaPicker.ts',
   '^@/platform/video$': '<rootDir>/test/doubles/video.tsx',
+  '^@/platform/map$': '<rootDir>/test/doubles/map.tsx',
   '^@/platform/formFile$': '<rootDir>/test/doubles/formFile.ts',
   '^@/platform/toast$': '<rootDir>/test/doubles/toast.ts',
   '^@/platform/clipboard$': '<rootDir>/test/doubles/clipboard.ts',

@@ -442,3 +442,31 @@ export const KIND_BAND: Readonly<Record<string, string>> = {
   Plant: '#64748B',
 };
 export const OTHER_BAND = '#3F4D63';
+// The Industrial Atlas: one colour per plant family (list card, radar dot, plant page header), and the
+// map markers and radar ink.
+export const AtlasTone = {
+  power: '#D97706',
+  health: '#DB2777',
+  auto: '#2563EB',
+  metal: '#475569',
+  minerals: '#7C3AED',
+  food: '#16A34A',
+  textile: '#EA580C',
+  chemical: '#0891B2',
+  commercial: '#4F46E5',
+  transport: '#0E7490',
+  water: '#0284C7',
+  other: '#0F766E',
+  markerMe: '#2563EB',
+  markerSite: '#0F766E',
+  markerRing: '#FFFFFF',
+  labelBand: 'rgba(255,255,255,0.85)',
+  labelInk: '#0F172A',
+  radarInk: '#1E293B',
+  radarRing: '#94A3B8',
+  approxFill: '#FFFFFF',
+  pinGrey: '#94A3B8',
+  mapFallback: '#E2E8F0',
+  mine: '#16A34A',
+  error: '#DC2626',
+} as const;

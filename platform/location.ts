@@ -4,9 +4,9 @@ import { requireOptionalNativeModule } from 'expo';
 import type * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 
-import { fixOf, type Fix } from './locationFix';
+import { fixOf, preciseOf, type Fix, type PreciseFix } from './locationFix';
 
-export type { Fix } from './locationFix';
+export type { Fix, PreciseFix } from './locationFix';
 
 export interface LocationPermission {
   granted: boolean;
@@ -81,4 +81,10 @@ export async function reverseGeocode(fix: Fix): Promise<GeocodedPlace[]> {
 /** Opens this app's page in the phone's settings. */
 export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
+}
+
+/** One current fix at high accuracy, for standing at a gate. */
+export async function preciseFix(): Promise<PreciseFix | null> {
+  const L = location();
+  return preciseOf(await L.getCurrentPositionAsync({ accuracy: L.Accuracy.High }));
 }

@@ -2,9 +2,9 @@
 // (their calls fail and the caller carries on without them).
 
 import type { GeocodedPlace, LocationPermission } from './location';
-import { fixOf, type Fix } from './locationFix';
+import { fixOf, preciseOf, type Fix, type PreciseFix } from './locationFix';
 
-export type { Fix, GeocodedPlace, LocationPermission } from './location';
+export type { Fix, GeocodedPlace, LocationPermission, PreciseFix } from './location';
 
 // Loaded on first use, so pages that never ask for a position do not carry the module.
 const locationModule = () => import('expo-location');
@@ -46,4 +46,10 @@ export async function reverseGeocode(_fix: Fix): Promise<GeocodedPlace[]> {
 
 export async function openAppSettings(): Promise<void> {
   throw new Error('Browsers have no settings page for the app');
+}
+
+/** One current fix at high accuracy. */
+export async function preciseFix(): Promise<PreciseFix | null> {
+  const Location = await locationModule();
+  return preciseOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
 }

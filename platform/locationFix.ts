@@ -11,3 +11,18 @@ export function fixOf(answer: { coords?: { latitude?: unknown; longitude?: unkno
     ? { lat, lon }
     : null;
 }
+
+export interface PreciseFix extends Fix {
+  /** metres; absent when the platform gives none */
+  accuracy?: number;
+}
+
+/** A high-accuracy answer read safely, with its accuracy when the platform gives a finite one. */
+export function preciseOf(
+  answer: { coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } } | null | undefined,
+): PreciseFix | null {
+  const fix = fixOf(answer);
+  if (!fix) return null;
+  const accuracy = answer?.coords?.accuracy;
+  return typeof accuracy === 'number' && Number.isFinite(accuracy) ? { ...fix, accuracy } : fix;
+}

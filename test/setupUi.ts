@@ -17,6 +17,7 @@ import { resetSecureStore } from '@/test/doubles/secureStore';
 import { resetShareIntent } from '@/test/doubles/shareIntent';
 import { resetShareSheet } from '@/test/doubles/shareSheet';
 import { resetVideo } from '@/test/doubles/video';
+import { resetMap } from '@/test/doubles/map';
 
 beforeEach(() => {
   resetSecureStore();
@@ -37,4 +38,5 @@ beforeEach(() => {
   resetContacts();
   resetAudio();
   resetShareSheet();
+  resetMap();
 });

@@ -76,3 +76,16 @@ export function kindCheckOf(error: unknown): KindCheck | null {
   if (!detail || detail.code !== 'KIND_CHECK') return null;
   return { suggest: shownText(detail.suggest), message: shownText(detail.message) };
 }
+
+/** The reply status of a failed call; null when no reply came. */
+export function failureStatus(error: unknown): number | null {
+  const response = asRecord(error).response;
+  return isRecord(response) && typeof response.status === 'number' ? response.status : null;
+}
+
+/** The reply's `detail` when it is text; empty otherwise. */
+export function failureDetail(error: unknown): string {
+  const response = asRecord(error).response;
+  const detail = isRecord(response) ? asRecord(response.data).detail : undefined;
+  return filledText(detail) ? detail : '';
+}

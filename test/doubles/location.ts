@@ -1,7 +1,7 @@
 // Location double: the test sets the phone's answers and reads what was asked of it.
-import type { Fix, GeocodedPlace, LocationPermission } from '@/platform/location';
+import type { Fix, GeocodedPlace, LocationPermission, PreciseFix } from '@/platform/location';
 
-export type { Fix, GeocodedPlace, LocationPermission } from '@/platform/location';
+export type { Fix, GeocodedPlace, LocationPermission, PreciseFix } from '@/platform/location';
 
 export interface LocationPhone {
   /** the phone has a location service at all */
@@ -42,6 +42,7 @@ export function setLocationPhone(change: Partial<LocationPhone>): void {
 
 export function resetLocation(): void {
   phone = start();
+  precise = undefined;
   locationCalls.length = 0;
 }
 
@@ -96,4 +97,20 @@ export async function reverseGeocode(fix: Fix): Promise<GeocodedPlace[]> {
 export async function openAppSettings(): Promise<void> {
   locationCalls.push('openAppSettings');
   if (phone.settings === 'fail') throw new Error('no settings');
+}
+
+/** The high-accuracy fix: "precise" on the phone, or `current` when the test sets none. */
+let precise: PreciseFix | null | 'fail' | 'never' | undefined;
+
+export function setPreciseFix(answer: PreciseFix | null | 'fail' | 'never' | undefined): void {
+  precise = answer;
+}
+
+export function preciseFix(): Promise<PreciseFix | null> {
+  locationCalls.push('preciseFix');
+  const now = precise === undefined ? phone.current : precise;
+  if (typeof now === 'function') return now();
+  if (now === 'never') return new Promise(() => undefined);
+  if (now === 'fail') return Promise.reject(new Error('no fix'));
+  return Promise.resolve(now);
 }

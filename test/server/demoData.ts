@@ -41,6 +41,7 @@ import { seedDeliver } from './demo/deliver';
 import { seedEquipment } from './demo/equipment';
 import { seedCustomers } from './demo/customers';
 import { seedSalesDesk } from './demo/salesDesk';
+import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
 import { seedSales } from './demoSales';
@@ -926,6 +927,7 @@ export function seedDemo(server: StandIn): void {
   seedEquipment(server);
   seedCustomers(server);
   seedSalesDesk(server);
+  seedAtlas(server);
   seedCustomerNetwork(server);
   seedBookings(server);
   seedFind(server);

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { mapStyle } from './demo/atlas';
 import { seedDemo } from './demoData';
 import { startStandIn, type StandIn } from './standIn';
 
@@ -24,6 +25,12 @@ export async function serveWeb(opts: { port: number; dist: string }): Promise<St
   const root = path.resolve(opts.dist);
   server.fallback = (req, res) => {
     const url = new URL(req.url || '/', 'http://localhost');
+    // The map view's style document lives on the web host, beside the app.
+    if (url.pathname === '/maps/style.json') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(mapStyle()));
+      return;
+    }
     let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
     // Paths that escape dist/ or name no file get the app's page, which routes on its own.
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
