@@ -195,8 +195,17 @@ export function seedCustomerSetup(server: StandIn): void {
     const token = String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '');
     return { body: { ok: true, signed_out: 1, access_token: token } };
   });
-  server.route('GET', '/find/plant', (req) => ({ body: { show: of(req).listed, can_change: true } }));
-  server.route('PUT', '/find/plant', (req) => {
+  // The find search's own routes (seeded before) say which accounts have a plant to list; a plant
+  // owner's listing is kept here with the rest of the portal's settings.
+  const findPlant = server.handlerOf('GET', '/find/plant');
+  const notAPlant = async (req: SeenRequest & { params: Record<string, string> }) => {
+    const earlier = findPlant ? await findPlant(req) : null;
+    return earlier && (earlier.status ?? 200) >= 400 ? earlier : null;
+  };
+  server.route('GET', '/find/plant', async (req) => (await notAPlant(req)) ?? { body: { show: of(req).listed, can_change: true } });
+  server.route('PUT', '/find/plant', async (req) => {
+    const refused = await notAPlant(req);
+    if (refused) return refused;
     const show = body(req).show;
     if (typeof show !== 'boolean') return { status: 422, body: { detail: 'Answer yes or no' } };
     of(req).listed = show;
