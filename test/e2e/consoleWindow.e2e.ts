@@ -28,7 +28,8 @@ async function openWindow(page: Page): Promise<void> {
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
 // Below the consoles' tiles: in the browser a short drag that ends on a tile presses it as well.
-const DRAG_Y = 640;
+// over the tiles, clear of the needs strip, which scrolls sideways on its own
+const DRAG_Y = 560;
 
 /** Drags the mouse across the pager from x0 to x1 below the tiles, in steps; `during` runs before the release. */
 async function drag(page: Page, x0: number, x1: number, during?: () => Promise<void>): Promise<void> {

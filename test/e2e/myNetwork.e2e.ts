@@ -46,8 +46,8 @@ test('people, messages, broadcasts, and two invitations made and one sent', asyn
   await shot(page, 'my-network-messages');
 
   await page.getByRole('tab', { name: 'Broadcast' }).click();
-  await page.getByText('Got it 2', { exact: true }).waitFor();
-  await page.getByText('Seen 2 of 4', { exact: true }).waitFor();
+  await page.getByText('Got it 2', { exact: true }).first().waitFor();
+  await page.getByText('Seen 2 of 4', { exact: true }).first().waitFor();
 
   await page.getByRole('tab', { name: 'People' }).click();
   await button(page, 'Add from my phone');

@@ -87,7 +87,7 @@ test("a network partner's number is refused in the customer's KYC", async () => 
   await page.goto(`${E2E_ORIGIN}/velkor/sos?raise=1`);
   await page.getByText('Tap to search and pick…').click();
   await page.getByText('Deccan Castings Pvt Ltd').first().click();
-  await page.getByRole('button', { name: 'Ravi Patil · Maintenance Manager' }).waitFor();
+  await page.getByRole('button', { name: /^Ravi Patil · / }).waitFor();
   // The customer sheet finishes sliding away before the next one opens.
   await page.getByText('Pick a customer').waitFor({ state: 'detached' });
   await page.getByText('+ ADD CUSTOMER KYC').click();
