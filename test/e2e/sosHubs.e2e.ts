@@ -61,7 +61,8 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   await matched.getByRole('button', { name: '✓ Confirm order' }).click();
   await page.getByText('Confirm this order?').waitFor();
   await answer(page, 'Confirm this order?', 'Confirm');
-  await page.getByText(/^IQ-INV-\d{4} · ₹ 41,300\.00$/).waitFor();
+  // the notice names the invoice, and so may the card beneath it by now
+  await page.getByText(/^IQ-INV-\d{4} · ₹ 41,300\.00$/).last().waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
   await matched.getByRole('button', { name: 'Material received' }).waitFor();
   await matched.getByText(/^IQ-INV-\d{4} · ₹ 41,300\.00$/).waitFor();
