@@ -75,6 +75,9 @@ export async function button(page: Page, name: string): Promise<void> {
 export function fileBrowser(): { page: (options?: PageOptions) => Promise<Page> } {
   let browser: Browser | null = null;
   beforeAll(async () => {
+    // fresh demonstration data for this file's walk
+    const reseeded = await fetch(`${E2E_ORIGIN}/api/__reseed`, { method: 'POST' });
+    if (!reseeded.ok) throw new Error(`The stand-in was not reseeded: ${reseeded.status}`);
     browser = await launch();
   });
   afterAll(async () => {

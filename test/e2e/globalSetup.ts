@@ -5,6 +5,6 @@ import { serveWeb } from '../server/serveWeb';
 import { E2E_PORT } from './browser';
 
 export default async function globalSetup(): Promise<void> {
-  const server = await serveWeb({ port: E2E_PORT, dist: 'dist' });
+  const server = await serveWeb({ port: E2E_PORT, dist: 'dist', reseedable: true });
   (globalThis as { __e2eServer?: { close(): Promise<void> } }).__e2eServer = server;
 }

@@ -19,9 +19,19 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export async function serveWeb(opts: { port: number; dist: string }): Promise<StandIn> {
+export async function serveWeb(opts: { port: number; dist: string; reseedable?: boolean }): Promise<StandIn> {
   const server = await startStandIn({ port: opts.port });
   seedDemo(server);
+  // The browser tests share one server: each test file starts from fresh demonstration data, so what
+  // one walk changes (a renewed contract, a logged visit) never reaches another.
+  const reseedRoute = () =>
+    server.route('POST', '/__reseed', () => {
+      server.reset();
+      seedDemo(server);
+      reseedRoute();
+      return { body: { ok: true } };
+    });
+  if (opts.reseedable) reseedRoute();
   const root = path.resolve(opts.dist);
   server.fallback = (req, res) => {
     const url = new URL(req.url || '/', 'http://localhost');
