@@ -28,16 +28,17 @@ async function openWindow(page: Page): Promise<void> {
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
 // Below the consoles' tiles: in the browser a short drag that ends on a tile presses it as well.
-// over the tiles, clear of the needs strip, which scrolls sideways on its own
-const DRAG_Y = 560;
+const DRAG_Y = 640;
+// on SALES, over the tiles, clear of the needs strip, which scrolls sideways on its own
+const SALES_DRAG_Y = 560;
 
 /** Drags the mouse across the pager from x0 to x1 below the tiles, in steps; `during` runs before the release. */
-async function drag(page: Page, x0: number, x1: number, during?: () => Promise<void>): Promise<void> {
-  await page.mouse.move(x0, DRAG_Y);
+async function drag(page: Page, x0: number, x1: number, during?: () => Promise<void>, y = DRAG_Y): Promise<void> {
+  await page.mouse.move(x0, y);
   await page.mouse.down();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x0 + ((x1 - x0) * i) / steps, DRAG_Y + i * 0.3);
+    await page.mouse.move(x0 + ((x1 - x0) * i) / steps, y + i * 0.3);
     await page.waitForTimeout(16);
   }
   await during?.();
@@ -69,7 +70,7 @@ test('the business account: home with the tab bar, "Sales" glides in, a drag fli
     expect(moved?.x ?? 0).toBeLessThan(-150);
     expect(await page.getByTestId('console-panel-ironquill').count()).toBe(0);
     await shot(page, 'console-pager-drag');
-  });
+  }, SALES_DRAG_Y);
   await selectedTab(page, 'Purchase').waitFor();
   const box = await page.getByTestId('console-panel-ironquill').boundingBox();
   expect(Math.round(box?.x ?? -1)).toBe(0);
