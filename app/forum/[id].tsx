@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errText } from '@/api/console';
 import { personalApi, type ForumAnswer } from '@/api/personalApi';
 import { confirm, type ConfirmButton } from '@/components/confirm';
-import { answerMenu, answersHeading, type AnswerMenuLabel } from '@/components/forum/forumRules';
-import { AnswerCard, Composer, QuestionCard, TopicHeader } from '@/components/forum/TopicParts';
+import { ANSWER_MAX, answerMenu, answersHeading, canSendAnswer, type AnswerMenuLabel } from '@/components/forum/forumRules';
+import { AnswerCard, QuestionCard, TopicHeader } from '@/components/forum/TopicParts';
 import { useForumTopic } from '@/components/forum/useForumTopic';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
+import { ComposerBar } from '@/components/net/ComposerBar';
 import { Kicker } from '@/components/net/kit';
 import { Spacing, Typography, usePalette } from '@/components/theme';
 import { useSendKey } from '@/lib/sendKey';
@@ -95,11 +96,15 @@ export default function ForumTopic() {
             })}
           </KeyboardAwareScroll>
           {question.can_post ? (
-            <Composer
+            <ComposerBar
               value={draft}
               onChange={setDraft}
               onSend={() => void send()}
+              canSend={canSendAnswer(draft, sender.busy)}
               sending={sender.busy}
+              placeholder="Write your answer"
+              maxLength={ANSWER_MAX}
+              tint={p.brand}
               bottom={overlap > 0 ? overlap : insets.bottom}
             />
           ) : (

@@ -1,33 +1,18 @@
-// The pieces of the boards page: the choice chip of the board and tab rows, a question's card, the
-// header's "＋ Ask" and the line of a failed question load.
+// The pieces of the boards page: the chip of the board and tab rows, a question's card, the header's
+// "＋ Ask" and the line of a failed question load.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ForumTopicRow } from '@/api/personalApi';
 import { topicMeta } from '@/components/forum/forumRules';
 import { Btn, Card, Pill } from '@/components/net/kit';
-import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { NeedChip } from '@/components/needs/NeedChip';
+import { Spacing, Typography, usePalette } from '@/components/theme';
 import { ForumTone } from '@/lib/tones';
 
+/** A board or tab chip: the chosen one framed and written in the brand colour on a pale green. */
 export function ForumChip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   const p = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      aria-selected={on}
-      onPress={onPress}
-      style={({ pressed }) => [
-        s.chip,
-        { borderColor: on ? p.brand : p.line, backgroundColor: on ? ForumTone.chip : p.bg },
-        pressed && s.pressed,
-      ]}
-    >
-      <Text style={[s.chipText, { color: on ? p.brand : p.ink }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  return <NeedChip label={label} on={on} onPress={onPress} tint={p.brand} fill={ForumTone.chip} onInk={p.brand} />;
 }
 
 export function AskButton({ onPress }: { onPress: () => void }) {
@@ -82,8 +67,6 @@ export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => vo
 }
 
 const s = StyleSheet.create({
-  chip: { borderWidth: 1.5, borderRadius: Radius.full, paddingHorizontal: Spacing.md, paddingVertical: 7 },
-  chipText: { fontSize: Typography.size13, fontWeight: Typography.bold },
   pressed: { opacity: 0.8 },
   ask: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xs },
   askText: { fontSize: Typography.size15, fontWeight: Typography.extraBold },

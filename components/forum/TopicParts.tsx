@@ -1,13 +1,13 @@
-// The pieces of a question's page: its own header, the question card, an answer's card with its helpful
-// mark and "More", and the composer.
+// The pieces of a question's page: its own header, the question card and an answer's card with its
+// helpful mark and "More".
 import type { Href } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ForumAnswer, ForumQuestion } from '@/api/personalApi';
-import { ANSWER_MAX, authorRoute, canSendAnswer, helpfulMark } from '@/components/forum/forumRules';
+import { authorRoute, helpfulMark } from '@/components/forum/forumRules';
 import { Icon } from '@/components/Icon';
 import { Card, Pill } from '@/components/net/kit';
-import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { ForumTone } from '@/lib/tones';
 
 export function TopicHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -147,48 +147,6 @@ export function AnswerCard({
   );
 }
 
-export function Composer({
-  value,
-  onChange,
-  onSend,
-  sending,
-  bottom,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onSend: () => void;
-  sending: boolean;
-  /** the room under it: the keyboard while it is up, else the bottom safe area */
-  bottom: number;
-}) {
-  const p = usePalette();
-  const can = canSendAnswer(value, sending);
-  return (
-    <View style={[s.bar, { backgroundColor: p.bg, borderColor: p.line, paddingBottom: Spacing.sm + bottom }]} testID="forum-composer">
-      <TextInput
-        style={[s.field, { color: p.ink, borderColor: p.line, backgroundColor: p.page }]}
-        value={value}
-        onChangeText={onChange}
-        multiline
-        maxLength={ANSWER_MAX}
-        placeholder="Write your answer"
-        placeholderTextColor={p.mute}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ disabled: !can, busy: sending }}
-        aria-disabled={!can}
-        disabled={!can}
-        onPress={onSend}
-        style={[s.send, { backgroundColor: value.trim() !== '' ? p.brand : p.line }]}
-      >
-        {sending ? <ActivityIndicator size="small" color={NetTone.white} /> : <Icon name="send" size={18} color={NetTone.white} />}
-      </Pressable>
-    </View>
-  );
-}
-
 const s = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.8 },
@@ -207,16 +165,4 @@ const s = StyleSheet.create({
   helpfulBtn: { borderWidth: 1, borderRadius: Radius.full, paddingHorizontal: Spacing.md, paddingVertical: 5 },
   more: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   best: { borderWidth: 2, borderColor: ForumTone.best },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingTop: Spacing.sm, borderTopWidth: 1 },
-  field: {
-    flex: 1,
-    maxHeight: 120,
-    minHeight: 42,
-    borderWidth: 1,
-    borderRadius: Radius.lg,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    fontSize: Typography.size14,
-  },
-  send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });
