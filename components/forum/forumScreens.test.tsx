@@ -53,9 +53,13 @@ describe('the boards', () => {
     await flush();
   };
 
-  it('with no boards asks for no questions and offers no "＋ Ask"; the tabs still show', async () => {
-    api.boards.mockResolvedValue(real.forumBoardsOf({ items: [], can_post: true }));
+  it.each([
+    ['with no boards', () => api.boards.mockResolvedValue(real.forumBoardsOf({ items: [], can_post: true }))],
+    ['after a failed first boards read', () => api.boards.mockRejectedValue({ response: { status: 503, data: {} } })],
+  ])('%s: no question asked for, no "＋ Ask", no text; the tabs still show', async (_name, answer) => {
+    answer();
     await open();
+    expect(screen.queryByText(/returned an error/)).toBeNull();
     expect(api.topics).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Ask a question')).toBeNull();
     expect(screen.queryByText('Nothing here yet')).toBeNull();
