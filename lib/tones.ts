@@ -470,3 +470,8 @@ export const AtlasTone = {
   mine: '#16A34A',
   error: '#DC2626',
 } as const;
+// The forum: the chosen chip's pale green fill and the best answer's green frame.
+export const ForumTone = {
+  chip: '#E6F4F1',
+  best: '#16A34A',
+} as const;

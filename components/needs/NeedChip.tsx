@@ -1,4 +1,5 @@
-// The choice chip of the needs screens: filled with its tint while chosen, outlined otherwise.
+// The choice chip of the needs and forum screens: filled while chosen (with its tint unless given a fill),
+// outlined otherwise.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
@@ -12,6 +13,8 @@ export function NeedChip({
   tint,
   ink,
   icon,
+  fill,
+  onInk,
 }: {
   label: string;
   on: boolean;
@@ -20,9 +23,13 @@ export function NeedChip({
   /** the label's colour while not chosen; the palette's ink unless given */
   ink?: string;
   icon?: IconName;
+  /** the ground while chosen; the tint unless given */
+  fill?: string;
+  /** the label's colour while chosen; white unless given */
+  onInk?: string;
 }) {
   const p = usePalette();
-  const colour = on ? NeedsTone.onTint : (ink ?? p.ink);
+  const colour = on ? (onInk ?? NeedsTone.onTint) : (ink ?? p.ink);
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +39,7 @@ export function NeedChip({
       onPress={onPress}
       style={({ pressed }) => [
         s.chip,
-        { borderColor: on ? tint : p.line, backgroundColor: on ? tint : p.bg },
+        { borderColor: on ? tint : p.line, backgroundColor: on ? (fill ?? tint) : p.bg },
         pressed && s.pressed,
       ]}
     >

@@ -1,9 +1,10 @@
 // The pieces of a need's private thread: its header, the need on a soft card, the contact card, one
 // line of the talk and the writing bar.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kindLabel, placeLabel, STATUS_LABEL, whenLabel, type NeedThread, type NeedThreadLine } from '@/api/needsApi';
 import { Icon } from '@/components/Icon';
+import { ComposerBar } from '@/components/net/ComposerBar';
 import { Avatar, Btn, Card, Kicker, Pill } from '@/components/net/kit';
 import { lineStamp, otherTrust, stateTone, type ContactCard } from '@/components/needs/threadRules';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
@@ -126,31 +127,18 @@ export function WritingBar({
   poster: boolean;
   bottom: number;
 }) {
-  const p = usePalette();
-  const can = value.trim() !== '' && !sending;
   return (
-    <View style={[s.bar, { backgroundColor: p.bg, borderColor: p.line, paddingBottom: Spacing.sm + bottom }]}>
-      <TextInput
-        style={[s.field, { color: p.ink, borderColor: p.line, backgroundColor: p.page }]}
-        value={value}
-        onChangeText={onChange}
-        multiline
-        maxLength={LINE_MAX}
-        placeholder={poster ? 'Ask about rate, dates, experience…' : 'Answer, or add a detail…'}
-        placeholderTextColor={p.mute}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ disabled: !can, busy: sending }}
-        aria-disabled={!can}
-        disabled={!can}
-        onPress={onSend}
-        style={[s.send, { backgroundColor: value.trim() !== '' ? NeedsTone.teal : p.line }]}
-      >
-        {sending ? <ActivityIndicator size="small" color={NeedsTone.onTint} /> : <Icon name="send" size={18} color={NeedsTone.onTint} />}
-      </Pressable>
-    </View>
+    <ComposerBar
+      value={value}
+      onChange={onChange}
+      onSend={onSend}
+      canSend={value.trim() !== '' && !sending}
+      sending={sending}
+      placeholder={poster ? 'Ask about rate, dates, experience…' : 'Answer, or add a detail…'}
+      maxLength={LINE_MAX}
+      tint={NeedsTone.teal}
+      bottom={bottom}
+    />
   );
 }
 
@@ -173,7 +161,4 @@ const s = StyleSheet.create({
   theirs: { borderWidth: 1 },
   lineText: { fontSize: Typography.size14, lineHeight: 20 },
   stamp: { fontSize: Typography.size11, marginTop: 2 },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingTop: Spacing.sm, borderTopWidth: 1 },
-  field: { flex: 1, maxHeight: 120, minHeight: 42, borderWidth: 1, borderRadius: Radius.lg, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, fontSize: Typography.size14 },
-  send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });
