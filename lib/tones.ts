@@ -470,3 +470,12 @@ export const AtlasTone = {
   mine: '#16A34A',
   error: '#DC2626',
 } as const;
+
+// The field partner's qualifier: a chosen option, the other options, and the frame of an empty answer.
+export const QualifierTone = {
+  chosen: '#0B1F3A',
+  chosenInk: '#FFFFFF',
+  option: '#f1f5f9',
+  optionInk: '#1a2a3a',
+  empty: '#334155',
+} as const;
