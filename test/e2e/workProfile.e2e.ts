@@ -79,6 +79,10 @@ test('the qualifier is completed, then the work profile is kept and a skill chec
   // ---- Wednesday off, a day he is not free, All India
   await button(page, 'Wed');
   await page.getByText('Day off').first().waitFor();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByText('2 · When I work').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(400);
+  await shot(page, 'fts-work-profile-days');
   await button(page, 'Add a day');
   await page.getByText('A day I am not free').waitFor();
   await button(page, '›');
