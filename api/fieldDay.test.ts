@@ -11,6 +11,7 @@ import {
   jobRequestList,
   jobRequestOf,
   notJoined,
+  qualifierOf,
 } from '@/api/fieldDay';
 import { clearCaches, wipeIfOtherUser, wipeLocalSession } from '@/services/signOut';
 import { secureData } from '@/test/doubles/secureStore';
@@ -142,4 +143,20 @@ describe('malformed replies read as their empty values', () => {
       expect.objectContaining({ id: 'c', reply: '' }),
     ]);
   });
+});
+
+test('the qualifier reply: saved years and level as the form starts, levels without a value left out', () => {
+  expect(
+    qualifierOf({
+      values: { sector: 'Switchgear', expertise: '  VCB  ', experience: '7', competency: '3' },
+      sectors: ['Switchgear', null],
+      competency: [{ value: 3, label: 'Competent' }, { label: 'no value' }],
+    }),
+  ).toEqual({
+    values: { sector: 'Switchgear', expertise: '  VCB  ', experience: '7', competency: 3 },
+    sectors: ['Switchgear'],
+    competency: [{ value: 3, label: 'Competent' }],
+  });
+  expect(qualifierOf({ values: { experience: 0 } }).values).toEqual({ sector: '', expertise: '', experience: '0', competency: null });
+  expect(qualifierOf(null)).toEqual({ values: { sector: '', expertise: '', experience: '', competency: null }, sectors: [], competency: [] });
 });

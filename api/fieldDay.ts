@@ -11,7 +11,8 @@ import type {
   JobRequest,
   ReplacementAsk,
 } from '@/lib/fieldPartnerDay';
-import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
+import { asRecord, asText, isRecord, numberOf, recordList, shownText, textList } from '@/lib/read';
+import { qualifierYears, type CompetencyLevel, type QualifierReply } from '@/lib/workProfile';
 import { provideClear } from '@/services/cacheClears';
 import { createResource } from '@/services/resource';
 
@@ -125,6 +126,25 @@ export function complaintsSummaryOf(value: unknown): ComplaintsSummary {
   };
 }
 
+/** The qualifier: the saved answers as the form starts, the sectors and the rating levels. */
+export function qualifierOf(value: unknown): QualifierReply {
+  const r = asRecord(value);
+  const saved = asRecord(r.values);
+  const years = numberOf(saved.experience);
+  return {
+    values: {
+      sector: text(saved.sector),
+      expertise: shownText(saved.expertise),
+      experience: years === null ? '' : qualifierYears(String(Math.trunc(years))),
+      competency: numberOf(saved.competency),
+    },
+    sectors: textList(r.sectors),
+    competency: recordList(r.competency)
+      .map((c) => ({ value: numberOf(c.value), label: text(c.label) }))
+      .filter((c): c is CompetencyLevel => c.value !== null),
+  };
+}
+
 const decoded = <T>(rows: unknown, of: (row: unknown) => T | null): T[] =>
   items(rows)
     .map(of)
@@ -135,6 +155,7 @@ export const fieldDay = {
   jobRequests: async (): Promise<JobRequest[]> => decoded(await fieldApi.jobRequests(), jobRequestOf),
   availAsks: async (): Promise<AvailabilityAsk[]> => decoded(await fieldApi.availAsks(), availabilityAskOf),
   complaints: async (): Promise<ComplaintsSummary> => complaintsSummaryOf(await fieldApi.myComplaints()),
+  qualifier: async (): Promise<QualifierReply> => qualifierOf(await fieldApi.qualifier()),
 };
 
 // What his day screens show, kept between visits; every visit asks the server again (one load already on

@@ -475,3 +475,12 @@ export const ForumTone = {
   chip: '#E6F4F1',
   best: '#16A34A',
 } as const;
+
+// The field partner's qualifier: a chosen option, the other options, and the frame of an empty answer.
+export const QualifierTone = {
+  chosen: '#0B1F3A',
+  chosenInk: '#FFFFFF',
+  option: '#f1f5f9',
+  optionInk: '#1a2a3a',
+  empty: '#334155',
+} as const;

@@ -1,11 +1,12 @@
 // Demonstration data of the field partner's day, for the field specialist account: his own status (ready
-// off, the month's figures, one unanswered complaint and a WARNED review), the job requests of his business
-// partners in each status (one today, at whose site he may record his arrival), their availability asks
+// off, the month's figures, the qualifier answers still missing, one unanswered complaint and a WARNED
+// review), the job requests of his business partners in each status (one today, at whose site he may record his arrival), their availability asks
 // and his answers, the complaints about his work and his side for the Hub. Any other account is no field
 // partner of the network: its GET "/velkor/fp/me" answers 404.
 import type { Reply, StandIn } from '../standIn';
 import { dmy, iso } from './clock';
 import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
+import { qualifierMissing } from './fts';
 import { sessionUserId } from './identity';
 
 type Row = Record<string, unknown>;
@@ -64,7 +65,6 @@ function statusOf(model: FieldDayModel): Row {
     joined_on: iso(-412),
     role: 'Field Specialist',
     today: dmy(0),
-    qualifier_missing: [],
     card: { languages: ['Marathi', 'Hindi'], show_photo: true },
   };
 }
@@ -77,7 +77,9 @@ function isFieldPartner(server: StandIn, req: { headers: Record<string, unknown>
 /** Seeds the field partner's day; gives the model so a test can look at or change it. */
 export function seedFieldDay(server: StandIn, model: FieldDayModel = newFieldDayModel()): FieldDayModel {
   server.route('GET', '/velkor/fp/me', (req) =>
-    isFieldPartner(server, req) ? { body: statusOf(model) } : refused(404, 'Not a field partner of the VELKOR network'),
+    isFieldPartner(server, req)
+      ? { body: { ...statusOf(model), qualifier_missing: qualifierMissing(server) } }
+      : refused(404, 'Not a field partner of the VELKOR network'),
   );
   server.route('POST', '/velkor/fp/ready', (req) => {
     const on = (req.body as Row | undefined)?.on;

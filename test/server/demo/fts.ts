@@ -3,8 +3,15 @@
 // (one for a breakdown job of the network), insurance policies, project employers and bank accounts,
 // kept in memory with list (searched by `q`), create, update and delete; his home counts, jobs board,
 // statement, profile, insurance summary, the job picker, client invitations and the reminder log.
+// Also his profile qualifier and work profile (trades, days, places, the Hub's checks and the QR of his
+// badge), and a second field partner, VK-NEW-FSP, who has no work profile until he sets one up.
+import { toQR } from 'toqr';
+
 import { iso } from './clock';
-import type { StandIn } from '../standIn';
+import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
+import { drawnPng } from './filesAndUpgrade';
+import { acceptToken, sessionUserId } from './identity';
+import type { Reply, SeenRequest, StandIn } from '../standIn';
 
 type Row = Record<string, unknown>;
 
@@ -403,5 +410,379 @@ export function seedFts(server: StandIn): void {
         whatsapp_text: `Namaste ${text(client.contact_person) || text(client.name)}, I keep our jobs on VELKOR. Join me here: https://velkor.example.in/join/fc`,
       },
     };
+  });
+
+  seedQualifier(server);
+  seedWorkProfile(server);
+}
+
+
+// ---- The profile qualifier and the work profile ---------------------------------------------------
+
+/** The field partner who has no work profile yet: he signs in at the start screen, or by this token. */
+export const NEW_FIELD_PARTNER = {
+  account_id: 'VK-NEW-FSP',
+  password: 'newfield-pass-9',
+  user_id: 'u-new-fsp',
+  full_name: 'Ganesh Shinde',
+  access_token: 'demo-newfsp-access',
+} as const;
+
+/** His GET "/auth/me". */
+export const NEW_FIELD_PARTNER_ME: Row = {
+  id: NEW_FIELD_PARTNER.user_id,
+  account_id: NEW_FIELD_PARTNER.account_id,
+  full_name: NEW_FIELD_PARTNER.full_name,
+  company_name: '',
+  role: 'FSP',
+  phone_console: 'fsp',
+  isp_kind_label: 'Field Specialist',
+  city: 'Pimpri',
+};
+
+/** His record as the sign-in answers it. */
+export const NEW_FIELD_PARTNER_USER: Row = {
+  user_id: NEW_FIELD_PARTNER.user_id,
+  account_id: NEW_FIELD_PARTNER.account_id,
+  full_name: NEW_FIELD_PARTNER.full_name,
+  role: 'FSP',
+  phone_console: 'fsp',
+  phone_identity: 'business',
+};
+
+const QUALIFIER_SECTORS = [
+  'Power transformers',
+  'HT / LT switchgear',
+  'Relays and protection',
+  'Cables and jointing',
+  'Motors and drives',
+  'Industrial automation',
+];
+
+const COMPETENCY = [
+  { value: 1, label: 'Learner — works under supervision' },
+  { value: 2, label: 'Assisted — needs guidance on complex jobs' },
+  { value: 3, label: 'Competent — works on his own' },
+  { value: 4, label: 'Proficient — leads a small crew' },
+  { value: 5, label: 'Expert — trains others, takes the hardest faults' },
+];
+
+const QUALIFIER_FIELDS = ['sector', 'expertise', 'experience', 'competency'] as const;
+
+// The field specialist's qualifier, by stand-in, so his status can name what is still missing.
+const qualifiers = new WeakMap<StandIn, Row>();
+
+/** The qualifier's answers still missing for the field specialist: his status names them. */
+export function qualifierMissing(server: StandIn): string[] {
+  const saved = qualifiers.get(server) ?? {};
+  return QUALIFIER_FIELDS.filter((f) => saved[f] === undefined || saved[f] === null || saved[f] === '');
+}
+
+const refusedWith = (status: number, detail: string): Reply => ({ status, body: { detail } });
+const bodyOf = (req: { body?: unknown }): Row =>
+  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
+const isSpecialist = (server: StandIn, req: SeenRequest) => sessionUserId(server, req) === DEMO_ROLE_ACCOUNTS.fsp.user_id;
+
+function seedQualifier(server: StandIn): void {
+  qualifiers.set(server, { sector: '', expertise: '', experience: null, competency: null });
+  const notPartner = refusedWith(404, 'Not a field partner of the VELKOR network');
+  server.route('GET', '/velkor/fp/qualifier', (req) =>
+    isSpecialist(server, req) ? { body: { values: qualifiers.get(server), sectors: QUALIFIER_SECTORS, competency: COMPETENCY } } : notPartner,
+  );
+  server.route('POST', '/velkor/fp/qualifier', (req) => {
+    if (!isSpecialist(server, req)) return notPartner;
+    const b = bodyOf(req);
+    if (!QUALIFIER_SECTORS.includes(text(b.sector))) return refusedWith(422, 'Choose a sector from the list.');
+    if (typeof b.expertise !== 'string' || b.expertise.trim() === '') return refusedWith(422, 'Say what you are expert at.');
+    const years = b.experience;
+    if (typeof years !== 'number' || !Number.isInteger(years) || years < 0 || years > 99) {
+      return refusedWith(422, 'Years of experience are a whole number from 0 to 99.');
+    }
+    if (!COMPETENCY.some((c) => c.value === b.competency)) return refusedWith(422, 'Choose a rating from 1 to 5.');
+    qualifiers.set(server, { sector: b.sector, expertise: b.expertise, experience: years, competency: b.competency });
+    return { body: { ok: true } };
+  });
+}
+
+const CATALOGUE = {
+  groups: [
+    {
+      group: 'Electrical',
+      trades: [
+        { key: 'TX_FITTER', label: 'Transformer fitter' },
+        { key: 'HT_JOINTER', label: 'HT cable jointer' },
+        { key: 'RELAY_TESTER', label: 'Relay tester' },
+        { key: 'PANEL_WIREMAN', label: 'Panel wireman' },
+      ],
+    },
+    {
+      group: 'Mechanical',
+      trades: [
+        { key: 'TIG_WELDER', label: 'TIG welder' },
+        { key: 'PIPE_FITTER', label: 'Pipe fitter' },
+        { key: 'RIGGER', label: 'Rigger' },
+      ],
+    },
+    {
+      group: 'Site and safety',
+      trades: [
+        { key: 'SCAFFOLDER', label: 'Scaffolder' },
+        { key: 'SAFETY_SUPERVISOR', label: 'Site safety supervisor' },
+        { key: 'CRANE_OPERATOR', label: 'Crane operator' },
+      ],
+    },
+  ],
+  levels: [
+    { key: 'HELPER', label: 'Helper' },
+    { key: 'SKILLED', label: 'Skilled' },
+    { key: 'HIGHLY_SKILLED', label: 'Highly skilled' },
+    { key: 'SUPERVISOR', label: 'Supervisor' },
+  ],
+  states: ['Maharashtra', 'Gujarat', 'Karnataka', 'Goa', 'Telangana', 'Madhya Pradesh'],
+};
+
+const SETUP_KINDS = [
+  { key: 'TECHNICIAN', label: 'Technician' },
+  { key: 'ENGINEER', label: 'Engineer' },
+  { key: 'HELPER', label: 'Helper' },
+];
+
+const DAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+const PIN = /^[1-9]\d{5}$/;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const ALL_INDIA = 'ALL_INDIA';
+
+const tradeLabel = (key: unknown) => CATALOGUE.groups.flatMap((g) => g.trades).find((t) => t.key === key)?.label;
+const levelLabel = (key: unknown) => CATALOGUE.levels.find((l) => l.key === key)?.label;
+
+/** The QR picture of a check page: black modules on white, with a quiet zone. */
+function qrPicture(link: string): Uint8Array {
+  const modules = toQR(link);
+  const size = Math.round(Math.sqrt(modules.length));
+  const scale = 6;
+  const quiet = 4;
+  const side = (size + quiet * 2) * scale;
+  return drawnPng(side, side, (x, y) => {
+    const col = Math.floor(x / scale) - quiet;
+    const row = Math.floor(y / scale) - quiet;
+    const dark = col >= 0 && row >= 0 && col < size && row < size && modules[row * size + col] === 1;
+    return dark ? [15, 23, 42] : [255, 255, 255];
+  });
+}
+
+function checkPage(accountId: string): string {
+  return `https://velkor.in/check/${accountId}`;
+}
+
+function specialistProfile(): Row {
+  return {
+    skills: [
+      {
+        trade: 'TX_FITTER',
+        trade_label: 'Transformer fitter',
+        level: 'HIGHLY_SKILLED',
+        level_label: 'Highly skilled',
+        expertise: 'OLTC overhaul · oil filtration · core and coil drying',
+        equipment: 'Power transformers up to 50 MVA',
+        years: 12,
+      },
+      { trade: 'HT_JOINTER', trade_label: 'HT cable jointer', level: 'SKILLED', level_label: 'Skilled', expertise: '', equipment: '', years: null },
+    ],
+    availability: {
+      hours: {
+        mon: ['09:00', '18:00'],
+        tue: ['09:00', '18:00'],
+        wed: ['09:00', '18:00'],
+        thu: ['09:00', '18:00'],
+        fri: ['09:00', '18:00'],
+        sat: ['09:00', '14:00'],
+        sun: null,
+      },
+      blocked: [iso(9)],
+      radius_km: 50,
+      states: ['Maharashtra', 'Gujarat'],
+      travel_note: 'Beyond 100 km: travel and stay by the hirer',
+    },
+    // The trade certificate came through; his identity check was refused and a background check runs.
+    badge: {
+      level: 1,
+      label: 'VELKOR Checked',
+      certified_in: ['Transformer fitter'],
+      checks: [{ kind: 'SKILL', detail: 'TX_FITTER' }],
+    },
+    checks: [
+      { kind: 'SKILL', detail: 'TX_FITTER', status: 'PASSED', note: '' },
+      { kind: 'ID', status: 'REJECTED', note: 'The photo on your Aadhaar is not clear. Upload a sharper copy and ask again.' },
+      { kind: 'BGV', status: 'PENDING', note: '' },
+    ],
+    qr_url: `/velkor/fp/pro/qr/${DEMO_ROLE_ACCOUNTS.fsp.user_id}.png`,
+    verify_url: checkPage('VK-DEMO-FSP'),
+    home_state: 'Maharashtra',
+    docs_on_file: { pan: true, aadhaar: true },
+  };
+}
+
+/** A new work profile from the setup body. */
+function freshProfile(body: Row): Row {
+  const week = Object.fromEntries(DAY_KEYS.map((d) => [d, d === 'sun' ? null : ['09:00', '18:00']]));
+  return {
+    skills: [],
+    availability: {
+      hours: week,
+      blocked: [],
+      radius_km: typeof body.travel_km === 'number' && body.travel_km > 0 ? body.travel_km : 25,
+      states: [],
+      travel_note: '',
+    },
+    badge: null,
+    checks: [],
+    qr_url: `/velkor/fp/pro/qr/${NEW_FIELD_PARTNER.user_id}.png`,
+    verify_url: checkPage(NEW_FIELD_PARTNER.account_id),
+    home_state: 'Maharashtra',
+    docs_on_file: { pan: false, aadhaar: false },
+  };
+}
+
+/** Why a trade list is refused; null when it may be kept. */
+function skillsProblem(items: unknown): string | null {
+  if (!Array.isArray(items)) return 'items must be a list';
+  if (items.length > 8) return 'Keep at most 8 trades.';
+  const seen = new Set<unknown>();
+  for (const item of items) {
+    const s = typeof item === 'object' && item !== null ? (item as Row) : {};
+    if (!tradeLabel(s.trade)) return 'Choose a trade from the list.';
+    if (seen.has(s.trade)) return 'Each trade stands once.';
+    seen.add(s.trade);
+    if (!levelLabel(s.level)) return 'Choose a level from the list.';
+    if (text(s.expertise).length > 160 || text(s.equipment).length > 200) return 'The text is too long.';
+    const years = s.years;
+    if (years !== null && years !== undefined && !(Number.isInteger(years) && (years as number) >= 0 && (years as number) <= 99)) {
+      return 'Years in a trade are a whole number from 0 to 99.';
+    }
+  }
+  return null;
+}
+
+/** Why a week is refused; null when it may be kept. The phone sends the times as typed. */
+function availabilityProblem(a: Row): string | null {
+  const hours = typeof a.hours === 'object' && a.hours !== null ? (a.hours as Row) : null;
+  if (!hours) return 'hours must be a map of days';
+  for (const day of DAY_KEYS) {
+    const pair = hours[day];
+    if (pair === null || pair === undefined) continue;
+    if (!Array.isArray(pair) || pair.length !== 2 || !pair.every((t) => TIME.test(text(t)))) {
+      return 'Write the times as HH:MM, e.g. 09:00 to 18:00.';
+    }
+    if (text(pair[0]) >= text(pair[1])) return 'A working day ends after it starts.';
+  }
+  if (!Array.isArray(a.blocked) || !a.blocked.every((d) => ISO_DAY.test(text(d)))) return 'blocked must be a list of dates';
+  if (typeof a.radius_km !== 'number' || a.radius_km < 0) return 'radius_km must be a number';
+  const states = a.states;
+  if (!Array.isArray(states)) return 'states must be a list';
+  if (states.includes(ALL_INDIA) && states.length > 1) return '"All India" stands alone.';
+  if (!states.every((st) => st === ALL_INDIA || CATALOGUE.states.includes(text(st)))) return 'Choose states from the list.';
+  if (text(a.travel_note).length > 200) return 'Keep the travel terms to 200 characters.';
+  return null;
+}
+
+function seedWorkProfile(server: StandIn): void {
+  acceptToken(server, NEW_FIELD_PARTNER.access_token, NEW_FIELD_PARTNER_ME);
+  // Work profiles by user id: the field specialist has one; the new partner gets his at setup.
+  const profiles = new Map<string, Row>([[DEMO_ROLE_ACCOUNTS.fsp.user_id, specialistProfile()]]);
+  const pictures = new Map<string, Uint8Array>();
+  const mayHave = (user: string) => user === DEMO_ROLE_ACCOUNTS.fsp.user_id || user === NEW_FIELD_PARTNER.user_id;
+  const none = refusedWith(404, 'No work profile yet');
+
+  server.route('GET', '/velkor/fp/pro/setup', (req) => {
+    const user = sessionUserId(server, req);
+    const needs = mayHave(user) && !profiles.has(user);
+    return {
+      body: {
+        needs_setup: needs,
+        kinds: needs ? SETUP_KINDS : [],
+        prefill: needs ? { kind: 'TECHNICIAN', pincode: '411019', city: 'Pimpri', travel_km: 0 } : {},
+      },
+    };
+  });
+  server.route('POST', '/velkor/fp/pro/setup', (req) => {
+    const user = sessionUserId(server, req);
+    if (!mayHave(user)) return refusedWith(403, 'Only field partners keep a work profile.');
+    if (profiles.has(user)) return refusedWith(409, 'Your work profile is set up already.');
+    const b = bodyOf(req);
+    if (!SETUP_KINDS.some((k) => k.key === b.kind)) return refusedWith(422, 'Say what you are.');
+    if (!PIN.test(text(b.pincode))) return refusedWith(422, 'Give the six-digit pin code where you live.');
+    if (b.consent !== true) return refusedWith(422, 'Agree to the terms first.');
+    profiles.set(user, freshProfile(b));
+    return { status: 201, body: { ok: true } };
+  });
+
+  server.route('GET', '/velkor/fp/pro/catalogue', { body: CATALOGUE });
+  server.route('GET', '/velkor/fp/pro/me', (req) => {
+    const held = profiles.get(sessionUserId(server, req));
+    return held ? { body: held } : none;
+  });
+  server.route('PUT', '/velkor/fp/pro/me/skills', (req) => {
+    const held = profiles.get(sessionUserId(server, req));
+    if (!held) return none;
+    const items = bodyOf(req).items;
+    const problem = skillsProblem(items);
+    if (problem) return refusedWith(422, problem);
+    held.skills = (items as Row[]).map((s) => ({
+      trade: s.trade,
+      trade_label: tradeLabel(s.trade),
+      level: s.level,
+      level_label: levelLabel(s.level),
+      expertise: text(s.expertise),
+      equipment: text(s.equipment),
+      years: typeof s.years === 'number' ? s.years : null,
+    }));
+    return { body: { ok: true } };
+  });
+  server.route('PUT', '/velkor/fp/pro/me/availability', (req) => {
+    const held = profiles.get(sessionUserId(server, req));
+    if (!held) return none;
+    const b = bodyOf(req);
+    const problem = availabilityProblem(b);
+    if (problem) return refusedWith(422, problem);
+    held.availability = {
+      hours: Object.fromEntries(DAY_KEYS.map((d) => [d, (b.hours as Row)[d] ?? null])),
+      blocked: [...(b.blocked as string[])].sort(),
+      radius_km: b.radius_km,
+      states: b.states,
+      travel_note: text(b.travel_note),
+    };
+    return { body: { ok: true } };
+  });
+  server.route('POST', '/velkor/fp/pro/me/verify', (req) => {
+    const held = profiles.get(sessionUserId(server, req));
+    if (!held) return none;
+    const b = bodyOf(req);
+    const kind = text(b.kind);
+    if (!['ID', 'BGV', 'SKILL'].includes(kind)) return refusedWith(422, 'kind is ID, BGV or SKILL');
+    const detail = kind === 'SKILL' ? text(b.detail) : '';
+    if (kind === 'SKILL' && !(held.skills as Row[]).some((s) => s.trade === detail)) {
+      return refusedWith(422, 'Add the trade to your work profile first.');
+    }
+    const checks = held.checks as Row[];
+    if (checks.some((c) => c.kind === kind && text(c.detail) === detail && c.status === 'PENDING')) {
+      return refusedWith(409, 'This check is with the VELKOR Hub already.');
+    }
+    checks.push({ kind, ...(detail ? { detail } : null), status: 'PENDING', note: '' });
+    return { status: 201, body: { ok: true } };
+  });
+
+  // The badge's QR: a plain picture, asked for without the session.
+  server.route('GET', '/velkor/fp/pro/qr/:file', (req) => {
+    const user = (req.params.file ?? '').replace(/\.png$/, '');
+    const held = profiles.get(user);
+    if (!held) return { status: 404, body: { detail: 'Not found' } };
+    const link = text(held.verify_url);
+    let png = pictures.get(link);
+    if (!png) {
+      png = qrPicture(link);
+      pictures.set(link, png);
+    }
+    return { bytes: png, contentType: 'image/png' };
   });
 }

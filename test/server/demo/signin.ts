@@ -1,11 +1,12 @@
 // Demonstration data of the sign-in screens: besides the business account VK-DEMO-01, an account with a
 // temporary password, one with two-step sign-in (fixed code), a personal ID open on another phone that
-// can be moved here, one not yet activated, one with no phone app and the field specialist of the
-// breakdown calls; the password reset, the new
+// can be moved here, one not yet activated, one with no phone app, the field specialist of the
+// breakdown calls and a field partner with no work profile yet; the password reset, the new
 // activation link, the password change and the demonstration ticket (under "/demo-api" only).
 import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { FIELD_SPECIALIST_LOGIN, FIELD_SPECIALIST_ME, FIELD_SPECIALIST_USER } from './consoleWindow';
+import { NEW_FIELD_PARTNER, NEW_FIELD_PARTNER_ME, NEW_FIELD_PARTNER_USER } from './fts';
 import { acceptToken } from './identity';
 import { PLANT_OWNER, PLANT_OWNER_LOGIN } from './portalFrame';
 import { DEMO_PERSON } from './sessions';
@@ -34,6 +35,7 @@ export const SIGNIN_ACCOUNTS = {
   noApp: { account_id: 'VK-WEB-06', password: 'web-pass-6' },
   personal: { account_id: DEMO_PERSON.account_id, password: 'person-pass-42' },
   fieldSpecialist: FIELD_SPECIALIST_LOGIN,
+  newFieldPartner: { account_id: NEW_FIELD_PARTNER.account_id, password: NEW_FIELD_PARTNER.password },
 } as const;
 
 export const DEMO_TICKET = 'demo-ticket-7f3k';
@@ -68,6 +70,7 @@ function accounts(): Map<string, Login> {
     [PLANT_OWNER_LOGIN.account_id, { password: PLANT_OWNER_LOGIN.password, user: PLANT_OWNER }],
     [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
     [a.fieldSpecialist.account_id, { password: a.fieldSpecialist.password, user: FIELD_SPECIALIST_USER, me: FIELD_SPECIALIST_ME }],
+    [a.newFieldPartner.account_id, { password: a.newFieldPartner.password, user: NEW_FIELD_PARTNER_USER, me: NEW_FIELD_PARTNER_ME }],
   ]);
 }
 
