@@ -88,7 +88,7 @@ export default function P0Screen() {
         ) : null}
         {action === 'trip' ? (
           <View style={st.pair}>
-            <Btn label="Late? Give a reason" kind="ghost" icon="time-outline" style={st.grow} onPress={() => setSheet('late')} />
+            <Btn label="Late? Give a reason" kind="ghost" style={st.wide} onPress={() => setSheet('late')} />
             <Btn label="Reached" kind="brand" icon="flag" style={st.grow} busy={busy.has('reached')} onPress={() => void job.reached()} />
           </View>
         ) : null}
@@ -179,6 +179,8 @@ const st = StyleSheet.create({
   error: { fontSize: Typography.size14, fontWeight: Typography.semiBold },
   pair: { flexDirection: 'row', gap: Spacing.sm },
   grow: { flex: 1 },
+  // the longer label takes the larger share of the row
+  wide: { flex: 1.35 },
   gapTop: { marginTop: Spacing.md },
   framed: { borderWidth: 1.5 },
   text: { fontSize: Typography.size13, marginTop: Spacing.xs },

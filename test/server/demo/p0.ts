@@ -17,8 +17,9 @@ type Rec = Record<string, unknown>;
 type Req = SeenRequest & { params: Record<string, string> };
 type Point = [number, number];
 
-export const P0_GOER_ID = DEMO_ROLE_ACCOUNTS.fsp.user_id;
-export const P0_PLANT_ID = PLANT_OWNER.user_id;
+// Read when asked: the accounts' records are not there yet while the modules load.
+const goerId = (): string => DEMO_ROLE_ACCOUNTS.fsp.user_id;
+const plantId = (): string => PLANT_OWNER.user_id;
 
 const MINUTE = 60000;
 const IST_MS = 330 * MINUTE;
@@ -112,8 +113,8 @@ function demoJobs(): Job[] {
       id: 'bk-31',
       title: 'Relay testing at Chakan',
       planned: '11:30',
-      goer: P0_GOER_ID,
-      plant: P0_PLANT_ID,
+      goer: goerId(),
+      plant: plantId(),
       dest_point: CHAKAN,
       ready_items: {
         KIT: 'Relay test kit and leads',
@@ -128,8 +129,8 @@ function demoJobs(): Job[] {
       title: 'Oil leakage from TR-2 radiator valve',
       day: dmy(-1),
       planned: '10:00',
-      goer: P0_GOER_ID,
-      plant: P0_PLANT_ID,
+      goer: goerId(),
+      plant: plantId(),
       dest_point: CHAKAN,
       trip: { state: 'REACHED', dest: CHAKAN, me: CHAKAN, etaMs: 0, area_alert: false, km_left: 0, backup: false },
       steps: steps(5, { DATE: dmy(-1), WORK: 'again' }),
@@ -342,7 +343,7 @@ export function seedP0(server: StandIn): void {
     if (note.length < 3) return refused(422, 'Say in a few words what is not done.');
     j.close.state = 'NOT_DONE';
     j.close.not_done_note = note;
-    for (const s of j.steps) if (s.key === 'WORK') s.done = false;
+    for (const s of j.steps) if (s.key === 'WORK') Object.assign(s, { done: false, note: undefined });
     return { body: { ok: true } };
   });
 
@@ -386,11 +387,11 @@ export function seedP0(server: StandIn): void {
   });
 
   server.route('GET', '/p0/plant/asks', (req) => ({
-    body: { items: sessionUserId(server, req) === P0_PLANT_ID ? sessionOf(req).asks : [] },
+    body: { items: sessionUserId(server, req) === plantId() ? sessionOf(req).asks : [] },
   }));
   server.route('POST', '/p0/plant/asks/:id/:answer', (req) => {
     const s = sessionOf(req);
-    if (sessionUserId(server, req) !== P0_PLANT_ID || !s.asks.some((a) => a.id === req.params.id)) {
+    if (sessionUserId(server, req) !== plantId() || !s.asks.some((a) => a.id === req.params.id)) {
       return refused(404, 'This question is no longer open.');
     }
     if (req.params.answer !== 'YES' && req.params.answer !== 'NO') return refused(422, 'Answer YES or NO.');
