@@ -42,7 +42,8 @@ function tellBackup(outcome: 'find' | 'told'): void {
   }
 }
 
-async function cameraShot(): Promise<string | null | typeof STOPPED> {
+/** The after-photo's address; STOPPED when the camera is refused (said so) or the shot is cancelled. */
+async function cameraShot(): Promise<string | typeof STOPPED> {
   if (!(await askCameraPermission().catch(() => false))) {
     confirm('Camera needed', 'Allow the camera to take the after-photo.');
     return STOPPED;
@@ -168,7 +169,7 @@ export function useP0Card(kind: string, id: string) {
   return {
     card,
     error,
-    busy: busy as ReadonlySet<string>,
+    busy,
     reload: load,
     onTheWay,
     saveReady: (items: readonly string[], na: readonly string[]) =>
@@ -178,7 +179,7 @@ export function useP0Card(kind: string, id: string) {
     donePhoto: () =>
       act('photo', async () => {
         const uri = await cameraShot();
-        if (uri === STOPPED || uri === null) return STOPPED;
+        if (uri === STOPPED) return STOPPED;
         const point = await tripPoint();
         await p0Api.report(kind, id, 'PHOTO', uri, { done: true, ...(point ? { lat: point.lat, lng: point.lng } : null) });
         return null;
