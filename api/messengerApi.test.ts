@@ -1,5 +1,5 @@
 import { cardApi, messengerApi, newCid, unreadAll } from '@/api/messengerApi';
-import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import { expectOneRequest, multipartParts as parts, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
 
 const server = withStandIn();
 const M = '/velkor/messages';
@@ -59,22 +59,6 @@ test.each(CALLS)('%s', async (_name, call, want) => {
   await call().catch(() => undefined);
   expectOneRequest(server, want);
 });
-
-/** The names of a multipart body's parts, in order, with each part's file name and type when it has them. */
-function parts(raw: unknown): { name: string; file?: string; type?: string; value?: string }[] {
-  const text = String(raw);
-  const boundary = /^--([^\r\n]+)/.exec(text)?.[1] ?? '';
-  return text
-    .split(`--${boundary}`)
-    .filter((p) => p.includes('Content-Disposition'))
-    .map((p) => {
-      const name = /name="([^"]+)"/.exec(p)?.[1] ?? '';
-      const file = /filename="([^"]+)"/.exec(p)?.[1];
-      const type = /Content-Type: ([^\r\n]+)/i.exec(p)?.[1];
-      const value = p.split('\r\n\r\n')[1]?.replace(/\r\n$/, '');
-      return { name, ...(file ? { file, type } : { value }) };
-    });
-}
 
 describe('upload', () => {
   const seen = timeoutsSent();

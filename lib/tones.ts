@@ -484,3 +484,24 @@ export const QualifierTone = {
   optionInk: '#1a2a3a',
   empty: '#334155',
 } as const;
+
+// ---- P0 job cards ------------------------------------------------------------------------------
+
+// The card and tiles' fixed colours, whatever the network palette: the three risk colours (the dots, the
+// status frame), the teal of today's jobs and the date questions, the dark amber of a late heading, and
+// the pale grounds of the done, not-done and late cards.
+export const P0Tone = {
+  green: '#16A34A',
+  amber: '#D97706',
+  red: '#DC2626',
+  teal: '#0F766E',
+  amberInk: '#B45309',
+  greenSoft: '#F0FDF4',
+  redSoft: '#FEF2F2',
+  amberSoft: '#FFFBEB',
+  tealSoft: '#F0FDFA',
+  idle: '#94A3B8',
+  chipLine: '#CBD5E1',
+  notNeeded: '#64748B',
+  onTint: '#FFFFFF',
+} as const;

@@ -1,12 +1,12 @@
-// The phone's position: permission, whether location is on, a last or current fix at low accuracy,
+// The phone's position: permission, whether location is on, a last or current fix at low or balanced accuracy,
 // reverse geocoding and the app's settings page. Loaded only where the native module is there.
 import { requireOptionalNativeModule } from 'expo';
 import type * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 
-import { fixOf, preciseOf, type Fix, type PreciseFix } from './locationFix';
+import { fixOf, preciseOf, type Fix, type FixAccuracy, type PreciseFix } from './locationFix';
 
-export type { Fix, PreciseFix } from './locationFix';
+export type { Fix, FixAccuracy, PreciseFix } from './locationFix';
 
 export interface LocationPermission {
   granted: boolean;
@@ -69,9 +69,10 @@ export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
   return fixOf(await location().getLastKnownPositionAsync({ maxAge: maxAgeMs }));
 }
 
-export async function currentFix(): Promise<Fix | null> {
+/** One current fix: "low" accuracy (the coarse place) unless "balanced" is asked (a trip's position). */
+export async function currentFix(accuracy: FixAccuracy = 'low'): Promise<Fix | null> {
   const L = location();
-  return fixOf(await L.getCurrentPositionAsync({ accuracy: L.Accuracy.Low }));
+  return fixOf(await L.getCurrentPositionAsync({ accuracy: accuracy === 'balanced' ? L.Accuracy.Balanced : L.Accuracy.Low }));
 }
 
 export async function reverseGeocode(fix: Fix): Promise<GeocodedPlace[]> {

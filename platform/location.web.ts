@@ -2,9 +2,9 @@
 // (their calls fail and the caller carries on without them).
 
 import type { GeocodedPlace, LocationPermission } from './location';
-import { fixOf, preciseOf, type Fix, type PreciseFix } from './locationFix';
+import { fixOf, preciseOf, type Fix, type FixAccuracy, type PreciseFix } from './locationFix';
 
-export type { Fix, GeocodedPlace, LocationPermission, PreciseFix } from './location';
+export type { Fix, FixAccuracy, GeocodedPlace, LocationPermission, PreciseFix } from './location';
 
 // Loaded on first use, so pages that never ask for a position do not carry the module.
 const locationModule = () => import('expo-location');
@@ -35,9 +35,11 @@ export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
   return fixOf(await (await locationModule()).getLastKnownPositionAsync({ maxAge: maxAgeMs }));
 }
 
-export async function currentFix(): Promise<Fix | null> {
+export async function currentFix(accuracy: FixAccuracy = 'low'): Promise<Fix | null> {
   const Location = await locationModule();
-  return fixOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low }));
+  return fixOf(
+    await Location.getCurrentPositionAsync({ accuracy: accuracy === 'balanced' ? Location.Accuracy.Balanced : Location.Accuracy.Low }),
+  );
 }
 
 export async function reverseGeocode(_fix: Fix): Promise<GeocodedPlace[]> {

@@ -4,6 +4,9 @@ export interface Fix {
   lon: number;
 }
 
+/** How hard a current fix tries: "low" for a coarse place, "balanced" between power use and precision. */
+export type FixAccuracy = 'low' | 'balanced';
+
 export function fixOf(answer: { coords?: { latitude?: unknown; longitude?: unknown } } | null | undefined): Fix | null {
   const lat = answer?.coords?.latitude;
   const lon = answer?.coords?.longitude;

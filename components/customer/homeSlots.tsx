@@ -1,7 +1,4 @@
-// Places on the customer home: the messenger tile, and the plant's date questions, which draw nothing
-// until that piece of the app exists.
+// Places on the customer home that other areas fill: the messenger tile, and the plant's date questions
+// for coming P0 jobs.
 export { MessengerTile } from '@/components/messenger/MessengerTile';
-
-export function PlantAsks() {
-  return null;
-}
+export { PlantAsks } from '@/components/p0/PlantAsks';

@@ -1,7 +1,7 @@
 // Location double: the test sets the phone's answers and reads what was asked of it.
-import type { Fix, GeocodedPlace, LocationPermission, PreciseFix } from '@/platform/location';
+import type { Fix, FixAccuracy, GeocodedPlace, LocationPermission, PreciseFix } from '@/platform/location';
 
-export type { Fix, GeocodedPlace, LocationPermission, PreciseFix } from '@/platform/location';
+export type { Fix, FixAccuracy, GeocodedPlace, LocationPermission, PreciseFix } from '@/platform/location';
 
 export interface LocationPhone {
   /** the phone has a location service at all */
@@ -79,8 +79,9 @@ export async function lastKnownFix(maxAgeMs: number): Promise<Fix | null> {
   return last && last.ageMs <= maxAgeMs ? last.fix : null;
 }
 
-export function currentFix(): Promise<Fix | null> {
-  locationCalls.push('currentFix');
+/** Both accuracies answer from `current`; a balanced one is recorded as "currentFix balanced". */
+export function currentFix(accuracy: FixAccuracy = 'low'): Promise<Fix | null> {
+  locationCalls.push(accuracy === 'balanced' ? 'currentFix balanced' : 'currentFix');
   const now = phone.current;
   if (typeof now === 'function') return now();
   if (now === 'never') return new Promise(() => undefined);

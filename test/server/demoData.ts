@@ -52,6 +52,7 @@ import { seedBooks, seedChallans } from './demoBooks';
 import { seedPurchase } from './demoPurchase';
 import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
 import { seedForum } from './demo/forum';
+import { seedP0 } from './demo/p0';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -935,4 +936,5 @@ export function seedDemo(server: StandIn): void {
   seedPeoplePapers(server);
   seedCustomerSetup(server);
   seedForum(server);
+  seedP0(server);
 }

@@ -38,7 +38,7 @@ const PINS: Record<string, { district: string; lat: number; lng: number }> = {
   '412115': { district: 'Hinjewadi', lat: 18.5912, lng: 73.7389 },
 };
 
-function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;

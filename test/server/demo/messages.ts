@@ -138,7 +138,8 @@ function seedThreads(): Record<string, Thread> {
   };
 }
 
-function textField(raw: unknown, name: string): string {
+/** A text field of a multipart body as the stand-in reads it (the body arrives as raw text). */
+export function textField(raw: unknown, name: string): string {
   if (typeof raw !== 'string') return '';
   const m = new RegExp(`name="${name}"\\r?\\n(?:[^\\r\\n]*\\r?\\n)*?\\r?\\n([^\\r\\n]*)`).exec(raw);
   return m?.[1] ?? '';
