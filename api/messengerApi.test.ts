@@ -1,5 +1,6 @@
 import { cardApi, messengerApi, newCid, unreadAll } from '@/api/messengerApi';
 import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import { multipartParts } from '@/test/server/multipart';
 
 const server = withStandIn();
 const M = '/velkor/messages';
@@ -60,22 +61,6 @@ test.each(CALLS)('%s', async (_name, call, want) => {
   expectOneRequest(server, want);
 });
 
-/** The names of a multipart body's parts, in order, with each part's file name and type when it has them. */
-function parts(raw: unknown): { name: string; file?: string; type?: string; value?: string }[] {
-  const text = String(raw);
-  const boundary = /^--([^\r\n]+)/.exec(text)?.[1] ?? '';
-  return text
-    .split(`--${boundary}`)
-    .filter((p) => p.includes('Content-Disposition'))
-    .map((p) => {
-      const name = /name="([^"]+)"/.exec(p)?.[1] ?? '';
-      const file = /filename="([^"]+)"/.exec(p)?.[1];
-      const type = /Content-Type: ([^\r\n]+)/i.exec(p)?.[1];
-      const value = p.split('\r\n\r\n')[1]?.replace(/\r\n$/, '');
-      return { name, ...(file ? { file, type } : { value }) };
-    });
-}
-
 describe('upload', () => {
   const seen = timeoutsSent();
 
@@ -89,7 +74,7 @@ describe('upload', () => {
     await expect(call()).resolves.toEqual({ id: 'm-1' });
     const got = server.seen('POST', `${M}/media`)[0];
     expect(got?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const sent = parts(got?.body);
+    const sent = multipartParts(got?.body);
     expect(sent.map((p) => p.name)).toEqual(['kind', 'duration', 'file']);
     expect(sent[1]?.value).toBe(want.duration);
     expect(sent[2]).toMatchObject({ file: want.file, type: want.type });
