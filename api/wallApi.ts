@@ -1,7 +1,7 @@
 // The social side's small clients: the profile wall (posts, stories, reactions, connections), the
 // notification bell, the personal ID and finding people; and the image sources of server pictures.
 import { currentBaseUrl, getBaseUrl } from '@/api/apiClient';
-import { deleteData, getData, getList, postData, putData } from '@/api/call';
+import { deleteData, getData, getList, keyed, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
 import { path, seg } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
@@ -367,7 +367,8 @@ export const wallApi = {
   },
   myProfile: async () => getData('/wall/me/profile', row),
   saveProfile: async (body: unknown) => putData('/wall/me/profile', body, row),
-  post: async (body: unknown) => postData('/wall/posts', body, { timeout: LONG_MS, ...row }),
+  /** A repeat of a send that may have been stored carries the same key. */
+  post: async (body: unknown, idemKey?: string) => postData('/wall/posts', body, { timeout: LONG_MS, ...keyed(idemKey), ...row }),
   fresh: async () => getData('/wall/me/fresh', { read: freshnessOf }),
   proofLinks: async () =>
     (await getList('/wall/me/proof-links', { under: ['items'] })).map(proofLinkOf).filter((l): l is ProofLink => l !== null),
@@ -387,7 +388,7 @@ export const wallApi = {
     getData('/wall/connections', {
       read: (d) => ({ incoming: listOf<Row>(asRecord(d).incoming), connected: listOf<Row>(asRecord(d).connected) }),
     }),
-  newStory: async (body: unknown) => postData('/wall/stories', body, { timeout: LONG_MS, ...row }),
+  newStory: async (body: unknown, idemKey?: string) => postData('/wall/stories', body, { timeout: LONG_MS, ...keyed(idemKey), ...row }),
   storyHighlight: async (id: Id, on: boolean) => postData(path`/wall/stories/${id}/highlight`, { on }, row),
   removeStory: async (id: Id) => deleteData(path`/wall/stories/${id}`, row),
   /** `kind` null takes the user's reaction back. */
