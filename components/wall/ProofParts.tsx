@@ -3,8 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProofLink } from '@/api/wallApi';
-import { Icon } from '@/components/Icon';
-import { Btn } from '@/components/net/kit';
+import { Icon, type IconName } from '@/components/Icon';
 import { NeedChip } from '@/components/needs/NeedChip';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { MAX_LINKS_SHOWN, MAX_PROOF_PHOTOS, type PickedPhoto } from '@/lib/wallEdit';
@@ -59,6 +58,26 @@ export function PickedMediaRow({
   );
 }
 
+/** One of the three pick buttons: its icon over its label, so the three fit a phone's width. */
+function PickTile({ icon, label, disabled, onPress }: { icon: IconName; label: string; disabled?: boolean; onPress: () => void }) {
+  const p = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [st.tile, { borderColor: p.line, backgroundColor: p.soft }, disabled ? st.dim : pressed && st.pressed]}
+    >
+      <Icon name={icon} size={22} color={p.brand} />
+      <Text style={[st.tileLabel, { color: p.ink }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function PickButtons({
   count,
   onCamera,
@@ -73,9 +92,9 @@ export function PickButtons({
   const full = count >= MAX_PROOF_PHOTOS;
   return (
     <View style={st.buttons}>
-      <Btn small kind="ghost" icon="camera-outline" label="Take photo" disabled={full} onPress={onCamera} style={st.grow} />
-      <Btn small kind="ghost" icon="images-outline" label={`Gallery (${count}/${MAX_PROOF_PHOTOS})`} disabled={full} onPress={onGallery} style={st.grow} />
-      <Btn small kind="ghost" icon="videocam-outline" label="Video" onPress={onVideo} style={st.grow} />
+      <PickTile icon="camera-outline" label="Take photo" disabled={full} onPress={onCamera} />
+      <PickTile icon="images-outline" label={`Gallery (${count}/${MAX_PROOF_PHOTOS})`} disabled={full} onPress={onGallery} />
+      <PickTile icon="videocam-outline" label="Video" onPress={onVideo} />
     </View>
   );
 }
@@ -116,7 +135,7 @@ export function JobLinks({ links, chosen, onTap }: { links: readonly ProofLink[]
               pressed && st.pressed,
             ]}
           >
-            <Icon name={on ? 'checkmark-circle' : 'briefcase-outline'} size={20} color={on ? p.brand : p.mute} />
+            <Icon name={on ? 'briefcase' : 'briefcase-outline'} size={20} color={on ? p.brand : p.mute} />
             <View style={st.grow}>
               <Text style={[st.linkLabel, { color: p.ink }]} numberOfLines={2}>
                 {on ? `✓ ${link.label}` : link.label}
@@ -160,6 +179,18 @@ const st = StyleSheet.create({
   videoText: { color: NetTone.white, fontSize: Typography.size16, fontWeight: Typography.extraBold },
   videoRemove: { fontSize: Typography.size14, fontWeight: Typography.bold, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', gap: Spacing.sm },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.xs,
+  },
+  tileLabel: { fontSize: Typography.size13, fontWeight: Typography.bold },
+  dim: { opacity: 0.45 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   links: { gap: Spacing.sm },
   link: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, borderWidth: 1.5, borderRadius: Radius.md, padding: Spacing.md },

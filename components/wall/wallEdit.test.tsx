@@ -4,7 +4,6 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import EditWall from '@/app/wall/edit';
 import AddProof from '@/app/wall/post';
 import NewStory from '@/app/wall/story';
-import { meStore } from '@/services/me';
 import { picks, setCameraPermission, setLibraryPermission, setPicked, setSeveralPicked, severalPicks, type PickedMedia } from '@/test/doubles/mediaPicker';
 import { navCalls, setNavAnswers } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
@@ -16,6 +15,7 @@ jest.mock('@/services/me', () => {
   return { meStore, useMe: () => useStore(meStore), loadMe: jest.fn(() => Promise.resolve({})) };
 });
 
+const { meStore } = jest.requireMock<{ meStore: { set: (profile: Record<string, unknown>) => void } }>('@/services/me');
 const api = fakeApi();
 const alerts = recordAlerts();
 const fetchMock = jest.fn();
