@@ -55,6 +55,9 @@ test('Edit profile, Add updates and New story, each seen on the wall', async () 
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.waitForTimeout(400);
   await shot(page, 'wall-add-proof');
+  await page.getByText('⚠ Only post photos you are allowed to share. Never a customer\'s name, a place or a price.').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot(page, 'wall-add-proof-send');
   const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/wall/posts'));
   await button(page, 'Add to Today');
   const sent = (await post).postDataJSON() as { photos: string[]; category: string; live: boolean; link_id: string };
