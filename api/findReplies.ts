@@ -107,3 +107,9 @@ export function findMeOf(body: unknown): { personal: boolean; notice: boolean } 
   const r = asRecord(body);
   return { personal: flag(r.personal), notice: flag(r.notice) };
 }
+
+/** What the Find people switch of Edit profile reads of GET "/find/me". */
+export function findSwitchOf(body: unknown): { personal: boolean; show: boolean; team: boolean } {
+  const r = asRecord(body);
+  return { personal: flag(r.personal), show: flag(r.show), team: flag(r.team) };
+}

@@ -1,5 +1,6 @@
 import { cardApi, messengerApi, newCid, unreadAll } from '@/api/messengerApi';
-import { expectOneRequest, multipartParts as parts, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import { multipartParts } from '@/test/server/multipart';
 
 const server = withStandIn();
 const M = '/velkor/messages';
@@ -73,7 +74,7 @@ describe('upload', () => {
     await expect(call()).resolves.toEqual({ id: 'm-1' });
     const got = server.seen('POST', `${M}/media`)[0];
     expect(got?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const sent = parts(got?.body);
+    const sent = multipartParts(got?.body);
     expect(sent.map((p) => p.name)).toEqual(['kind', 'duration', 'file']);
     expect(sent[1]?.value).toBe(want.duration);
     expect(sent[2]).toMatchObject({ file: want.file, type: want.type });

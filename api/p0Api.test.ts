@@ -1,5 +1,6 @@
 import { cardOrNull, p0Api, p0CardOf } from '@/api/p0Api';
-import { expectOneRequest, multipartParts, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
+import { multipartParts } from '@/test/server/multipart';
 
 const server = withStandIn();
 const J = `/p0/job/WO/${ODD_SEG}`;

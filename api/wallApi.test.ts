@@ -126,6 +126,31 @@ describe('replies', () => {
   });
 });
 
+describe('the editors\' replies', () => {
+  test('proof links: rows without an id are left out, a missing `on` reads empty', async () => {
+    server.route('GET', '/wall/me/proof-links', {
+      body: { items: [{ kind: 'BOOKING', id: 'bk-1', label: 'OLTC overhaul', on: '12 Dec' }, { kind: 'WO', id: 7, label: 'VCB service' }, { label: 'no id' }, 'junk'] },
+    });
+    await expect(wallApi.proofLinks()).resolves.toEqual([
+      { kind: 'BOOKING', id: 'bk-1', label: 'OLTC overhaul', on: '12 Dec' },
+      { kind: 'WO', id: 7, label: 'VCB service', on: '' },
+    ]);
+  });
+
+  test.each<[string, unknown, [string, string][]]>([
+    ['fields as an object keep their order', { key: 'v/1.mp4', policy: 'p0', 'x-amz-signature': 's1' }, [['key', 'v/1.mp4'], ['policy', 'p0'], ['x-amz-signature', 's1']]],
+    ['fields as name and value pairs', [{ name: 'key', value: 'v/1.mp4' }, ['acl', 'private'], { value: 'nameless' }], [['key', 'v/1.mp4'], ['acl', 'private']]],
+    ['no fields', undefined, []],
+  ])('the video ticket: %s', async (_name, fields, want) => {
+    server.route('POST', '/wall/video-ticket', { body: { upload: { url: 'https://store.example/up', fields }, cdn_url: 'https://cdn.example/v/1.mp4', max_mb: '16' } });
+    await expect(wallApi.videoTicket()).resolves.toEqual({
+      upload: { url: 'https://store.example/up', fields: want },
+      cdn_url: 'https://cdn.example/v/1.mp4',
+      max_mb: 16,
+    });
+  });
+});
+
 describe('image sources', () => {
   afterEach(() => setDemoMode(false));
 

@@ -1,7 +1,7 @@
 // The social side's small clients: the profile wall (posts, stories, reactions, connections), the
 // notification bell, the personal ID and finding people; and the image sources of server pictures.
 import { currentBaseUrl, getBaseUrl } from '@/api/apiClient';
-import { deleteData, getData, getList, postData, putData } from '@/api/call';
+import { deleteData, getData, getList, keyed, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
 import { path, seg } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
@@ -315,6 +315,45 @@ function reactReplyOf(data: unknown): ReactReply {
   return { reactions: countsOf(r.reactions), my_reaction: reactionKindOf(r.my_reaction) };
 }
 
+/** A confirmed job a proof may name; the pair `kind`, `id` goes with the post. */
+export interface ProofLink {
+  kind: string;
+  id: Id;
+  label: string;
+  /** shown after "Confirmed · "; "" when not sent */
+  on: string;
+}
+
+/** A row without an id cannot be named in a post: it is left out. */
+function proofLinkOf(value: unknown): ProofLink | null {
+  const r = asRecord(value);
+  const id = idOf(r.id);
+  if (id === '') return null;
+  return { kind: shownText(r.kind), id, label: shownText(r.label), on: shownText(r.on) };
+}
+
+/** Where a video goes before it is posted: the upload address with its fields, and its stored address. */
+export interface VideoTicket {
+  upload: { url: string; fields: [string, string][] };
+  cdn_url: string;
+  /** the largest file taken, in MB; null when not sent */
+  max_mb: number | null;
+}
+
+/** The ticket's fields in their order: a list of pairs or an object of them, each value as text. */
+function ticketFieldsOf(value: unknown): [string, string][] {
+  const pairs: [unknown, unknown][] = Array.isArray(value)
+    ? value.map((f): [unknown, unknown] => (Array.isArray(f) ? [f[0], f[1]] : [asRecord(f).name, asRecord(f).value]))
+    : Object.entries(asRecord(value));
+  return pairs.map(([k, v]): [string, string] => [asText(k), asText(v)]).filter(([k]) => k !== '');
+}
+
+export function videoTicketOf(data: unknown): VideoTicket {
+  const r = asRecord(data);
+  const upload = asRecord(r.upload);
+  return { upload: { url: shownText(upload.url), fields: ticketFieldsOf(upload.fields) }, cdn_url: shownText(r.cdn_url), max_mb: numberOf(r.max_mb) };
+}
+
 const row = { read: replyOf<Row> };
 const LONG_MS = 60000;
 
@@ -328,14 +367,16 @@ export const wallApi = {
   },
   myProfile: async () => getData('/wall/me/profile', row),
   saveProfile: async (body: unknown) => putData('/wall/me/profile', body, row),
-  post: async (body: unknown) => postData('/wall/posts', body, { timeout: LONG_MS, ...row }),
+  /** A repeat of a send that may have been stored carries the same key. */
+  post: async (body: unknown, idemKey?: string) => postData('/wall/posts', body, { timeout: LONG_MS, ...keyed(idemKey), ...row }),
   fresh: async () => getData('/wall/me/fresh', { read: freshnessOf }),
-  proofLinks: async () => getList('/wall/me/proof-links', { under: ['items'] }),
+  proofLinks: async () =>
+    (await getList('/wall/me/proof-links', { under: ['items'] })).map(proofLinkOf).filter((l): l is ProofLink => l !== null),
   removePost: async (id: Id) => deleteData(path`/wall/posts/${id}`, row),
   /** Callers give no reason, so the body is {}. */
   report: async (id: Id, reason?: string | null) =>
     postData(path`/wall/posts/${id}/report`, reason ? { reason } : {}, { read: (d) => ({ message: shownText(asRecord(d).message) }) }),
-  videoTicket: async () => postData('/wall/video-ticket', undefined, row),
+  videoTicket: async () => postData('/wall/video-ticket', undefined, { read: videoTicketOf }),
   feed: async () => getList('/wall/feed', { under: ['items'], each: postOf }),
   connect: async (id: Id, source?: 'PROFILE' | 'CIRCLE' | string | null) =>
     postData(path`/wall/connect/${id}`, undefined, { params: { source: source || undefined }, ...row }),
@@ -347,7 +388,7 @@ export const wallApi = {
     getData('/wall/connections', {
       read: (d) => ({ incoming: listOf<Row>(asRecord(d).incoming), connected: listOf<Row>(asRecord(d).connected) }),
     }),
-  newStory: async (body: unknown) => postData('/wall/stories', body, { timeout: LONG_MS, ...row }),
+  newStory: async (body: unknown, idemKey?: string) => postData('/wall/stories', body, { timeout: LONG_MS, ...keyed(idemKey), ...row }),
   storyHighlight: async (id: Id, on: boolean) => postData(path`/wall/stories/${id}/highlight`, { on }, row),
   removeStory: async (id: Id) => deleteData(path`/wall/stories/${id}`, row),
   /** `kind` null takes the user's reaction back. */

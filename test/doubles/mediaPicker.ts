@@ -35,6 +35,7 @@ export function resetMediaPicker(): void {
   picks.length = 0;
   cameraPicks.length = 0;
   resetJobPicker();
+  resetSeveralPicker();
   pickSources.length = 0;
 }
 
@@ -84,4 +85,26 @@ export function resetJobPicker(): void {
 export function pickManyFromLibrary(options: JobPickOptions): Promise<PickedMedia[]> {
   jobPicks.push(options);
   return give(jobPicked, 'The picker');
+}
+
+// ---- Several pictures from the library, with their base64 text and EXIF data -------------------
+
+let severalPicked: Answer<PickedMedia[] | null> = null;
+/** The options each several-picture library pick was opened with. */
+export const severalPicks: PickOptions[] = [];
+
+/** What the next several-picture picks give: the files, null for a cancel, "fail" for a thrown error. */
+export function setSeveralPicked(answer: Answer<PickedMedia[] | null>): void {
+  severalPicked = answer;
+}
+
+export function resetSeveralPicker(): void {
+  severalPicked = null;
+  severalPicks.length = 0;
+}
+
+export function pickSeveralFromLibrary(options: PickOptions): Promise<PickedMedia[] | null> {
+  severalPicks.push(options);
+  pickSources.push('library');
+  return give(severalPicked, 'The picker');
 }

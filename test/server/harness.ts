@@ -113,18 +113,4 @@ export function timeoutsSent(): (number | undefined)[] {
   return seen;
 }
 
-/** The names of a multipart body's parts, in order, with each part's file name and type when it has them. */
-export function multipartParts(raw: unknown): { name: string; file?: string; type?: string; value?: string }[] {
-  const text = String(raw);
-  const boundary = /^--([^\r\n]+)/.exec(text)?.[1] ?? '';
-  return text
-    .split(`--${boundary}`)
-    .filter((p) => p.includes('Content-Disposition'))
-    .map((p) => {
-      const name = /name="([^"]+)"/.exec(p)?.[1] ?? '';
-      const file = /filename="([^"]+)"/.exec(p)?.[1];
-      const type = /Content-Type: ([^\r\n]+)/i.exec(p)?.[1];
-      const value = p.split('\r\n\r\n')[1]?.replace(/\r\n$/, '');
-      return { name, ...(file ? { file, type } : { value }) };
-    });
-}
+export { multipartParts } from './multipart';

@@ -19,3 +19,8 @@ export function dmy(days: number): string {
 export function iso(days: number): string {
   return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
 }
+
+/** The time of day in India now, as "HH:MM". */
+export function istTimeNow(): string {
+  return new Date(Date.now() + IST_MS).toISOString().slice(11, 16);
+}

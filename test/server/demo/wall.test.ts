@@ -1,6 +1,7 @@
 // The social side's demonstration data, read through the real clients.
 import { cardApi, messengerApi, unreadAll } from '@/api/messengerApi';
 import { planApi, wallApi } from '@/api/wallApi';
+import { uploadVideo } from '@/api/wallUpload';
 import { loadMe } from '@/services/me';
 import { DEMO_ACCOUNT, seedDemo } from '@/test/server/demoData';
 import {
@@ -11,6 +12,8 @@ import {
   DEMO_MEMBER_MOBILE,
   DEMO_PARTNER_ID,
   DEMO_PLANT_WALL,
+  DEMO_PROOF_LINKS,
+  DEMO_VIDEO_MAX_MB,
   REPORT_MESSAGE,
 } from '@/test/server/demo/wall';
 import { withStandIn } from '@/test/server/harness';
@@ -111,4 +114,88 @@ describe('the walls of the profile wall', () => {
 
 test('the card code is the business\'s account id', () => {
   expect(DEMO_CARD_CODE).toBe(DEMO_ACCOUNT.account_id);
+});
+
+describe('editing the own wall', () => {
+  const PROFILE = {
+    headline: '  Relay testing · HT breakers  ',
+    about: 'Fifteen years of substation work.',
+    area: 'Hadapsar, Pune',
+    disciplines: ['Electrical', 'Automation'],
+    equipment: ['VCB'],
+    skills: ['relay testing', 'thermography'],
+    forums: [],
+    associations: ['Chakan Industries Association'],
+    awards: [],
+    achievements: ['Zero breakdown year'],
+  };
+
+  test('the saved words come back and show on the wall; a body without every key is refused', async () => {
+    expect(await wallApi.myProfile()).toMatchObject({ headline: 'Transformer Service Partner · Kulkarni Power Services', disciplines: ['Electrical'] });
+    await wallApi.saveProfile(PROFILE);
+    expect(await wallApi.myProfile()).toEqual(PROFILE);
+    expect(await wallApi.wall('u-demo-1')).toMatchObject({
+      headline: PROFILE.headline,
+      area: 'Hadapsar, Pune',
+      about: PROFILE.about,
+      skills: ['relay testing', 'thermography'],
+      associations: ['Chakan Industries Association'],
+      state: 'SELF',
+    });
+    const { skills: _, ...short } = PROFILE;
+    await expect(wallApi.saveProfile(short)).rejects.toMatchObject({ response: { status: 422 } });
+    expect((await wallApi.myProfile()).skills).toEqual(PROFILE.skills);
+  });
+
+  test('three confirmed jobs to link, one without its date', async () => {
+    const links = await wallApi.proofLinks();
+    expect(links).toHaveLength(3);
+    expect(links.filter((l) => l.on === '')).toHaveLength(1);
+    expect(links.map((l) => l.id)).toEqual(DEMO_PROOF_LINKS.map((l) => l.id));
+  });
+
+  test('a proof with photos heads the wall in Today, named by its job, and the card is fresh', async () => {
+    const before = (await wallApi.wall('u-demo-1')).posts.length;
+    const link = DEMO_PROOF_LINKS[0];
+    await wallApi.post({
+      text: 'Earth pit rework',
+      photos: ['QUJD', 'REVG'],
+      category: 'Earthing',
+      link_kind: link?.kind,
+      link_id: link?.id,
+      live: true,
+      taken_at: '2025:03:14 10:22:01',
+    });
+    const own = await wallApi.wall('u-demo-1');
+    expect(own.posts).toHaveLength(before + 1);
+    expect(own.posts[0]).toMatchObject({ text: 'Earth pit rework', day: 'Today', category: 'Earthing', verified: true, live: true, taken: '14-03-2025 10:22' });
+    expect(own.posts[0]?.photo_urls).toHaveLength(2);
+    await expect(wallApi.fresh()).resolves.toMatchObject({ updated_days_ago: 0, old: false });
+    await expect(wallApi.post({ text: '  ', photos: ['QUJD'] })).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(wallApi.post({ text: 'No media', photos: [] })).rejects.toMatchObject({ response: { status: 422 } });
+  });
+
+  test('a video: the ticket\'s address takes it with its two fields, refuses a file above its limit, and the post names it', async () => {
+    const ticket = await wallApi.videoTicket();
+    expect(ticket.upload.fields.map(([name]) => name)).toEqual(['key', 'policy']);
+    expect(ticket.max_mb).toBe(DEMO_VIDEO_MAX_MB);
+    await expect(uploadVideo(ticket, 'x'.repeat(DEMO_VIDEO_MAX_MB * 1024 * 1024 + 1))).rejects.toThrow(
+      `The video could not be uploaded (413). It must be an MP4 under ${DEMO_VIDEO_MAX_MB} MB.`,
+    );
+    await expect(uploadVideo(ticket, 'file:///cache/clip.mp4')).resolves.toBeUndefined();
+    // a ticket is used once
+    await expect(uploadVideo(ticket, 'file:///cache/clip.mp4')).rejects.toThrow('(400)');
+    await wallApi.post({ text: 'Diverter check', photos: [], video_url: ticket.cdn_url, live: false });
+    expect((await wallApi.wall('u-demo-1')).posts[0]).toMatchObject({ text: 'Diverter check', video_url: ticket.cdn_url, photos: false });
+  });
+
+  test('a story heads the Today strip, with or without a photo; an empty one is refused', async () => {
+    await wallApi.newStory({ text: 'On site at Chakan today' });
+    await wallApi.newStory({ photo: 'QUJD' });
+    const [photo, words] = (await wallApi.wall('u-demo-1')).stories;
+    expect(words).toMatchObject({ text: 'On site at Chakan today', has_photo: false, highlight: false });
+    expect(photo).toMatchObject({ text: '', has_photo: true });
+    expect(photo?.photo_url).toMatch(/^\/wall\/media\//);
+    await expect(wallApi.newStory({ text: '   ' })).rejects.toMatchObject({ response: { status: 422 } });
+  });
 });

@@ -1,11 +1,14 @@
 // Demonstration data of the social side: the demo user's wall and one partner's (posts with photos,
 // one with a video, reactions that change while the server runs), the feed, the card's freshness, the
 // bell with 12 unread notices, the messenger lists with their unread counts, the profile photo (kept
-// while the server runs) and the wall's pictures served as raw bytes.
+// while the server runs) and the wall's pictures served as raw bytes. The demo user's profile words,
+// new proofs (photos, or a video sent to the stand-in's own upload address first) and stories are
+// kept while the server runs and show on his wall.
 import { DEMO_ME } from '../demoData';
+import { multipartParts } from '../multipart';
 import type { Reply, StandIn } from '../standIn';
-import { ago } from './clock';
-import { setDemoUserProfile } from './identity';
+import { ago, istTimeNow } from './clock';
+import { sessionUserId, setDemoUserProfile } from './identity';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
 /** A plant head who asked the demo user to connect. */
@@ -20,6 +23,15 @@ export const DEMO_MEMBER_MOBILE = '9822012345';
 export const DEMO_CARD_CODE = 'VK-DEMO-01';
 export const REPORT_MESSAGE = 'Thank you. The VELKOR team will look at this post within a day.';
 
+/** The largest video the stand-in's upload address takes. */
+export const DEMO_VIDEO_MAX_MB = 16;
+/** The demo user's confirmed jobs a proof may name; the last has no date. */
+export const DEMO_PROOF_LINKS = [
+  { kind: 'BOOKING', id: 'bk-311', label: 'Earth pit testing · Deccan Castings, Chakan', on: '24 Dec' },
+  { kind: 'WORK_ORDER', id: 'wo-2291', label: 'OLTC overhaul · Bhosari substation', on: '18 Dec' },
+  { kind: 'BOOKING', id: 'bk-298', label: 'VCB timing test · Pune Cold Storage' },
+];
+
 type Kind = 'LIKE' | 'LOVE' | 'APPRECIATE' | 'CELEBRATE';
 const KINDS: readonly Kind[] = ['LIKE', 'LOVE', 'APPRECIATE', 'CELEBRATE'];
 
@@ -33,8 +45,63 @@ interface DemoPost {
   category?: string;
   verified?: boolean;
   live?: boolean;
+  taken?: string;
   reactions: Record<Kind, number>;
   my_reaction: Kind | null;
+}
+
+/** The words a member is found by (GET and PUT "/wall/me/profile"). */
+interface DemoProfile {
+  headline: string;
+  about: string;
+  area: string;
+  disciplines: string[];
+  equipment: string[];
+  skills: string[];
+  forums: string[];
+  associations: string[];
+  awards: string[];
+  achievements: string[];
+}
+
+const PROFILE_TEXTS = ['headline', 'about', 'area'] as const;
+const PROFILE_LISTS = ['disciplines', 'equipment', 'skills', 'forums', 'associations', 'awards', 'achievements'] as const;
+
+function emptyProfile(): DemoProfile {
+  return { headline: '', about: '', area: '', disciplines: [], equipment: [], skills: [], forums: [], associations: [], awards: [], achievements: [] };
+}
+
+function demoProfile(): DemoProfile {
+  return {
+    ...emptyProfile(),
+    headline: 'Transformer Service Partner · Kulkarni Power Services',
+    area: 'Pune',
+    disciplines: ['Electrical'],
+    equipment: ['Power transformers', 'Earthing'],
+  };
+}
+
+/** A whole profile from a PUT body; null when a key is missing or of another type. */
+function profileFrom(body: unknown): DemoProfile | null {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k of PROFILE_TEXTS) {
+    if (typeof b[k] !== 'string') return null;
+    out[k] = b[k];
+  }
+  for (const k of PROFILE_LISTS) {
+    const list = b[k];
+    if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) return null;
+    out[k] = list;
+  }
+  return out as unknown as DemoProfile;
+}
+
+/** The EXIF stamp "2025:03:14 10:22:01" as the wall shows it, "14-03-2025 10:22". */
+function takenText(stamp: unknown): string | undefined {
+  const m = /^(\d{4}):(\d{2}):(\d{2})(?: (\d{2}):(\d{2}))?/.exec(typeof stamp === 'string' ? stamp : '');
+  if (!m) return undefined;
+  return `${m[3]}-${m[2]}-${m[1]}${m[4] ? ` ${m[4]}:${m[5]}` : ''}`;
 }
 
 const counts = (like: number, love: number, appreciate: number, celebrate: number): Record<Kind, number> => ({
@@ -247,6 +314,7 @@ function wallOf(
   avatar: string | null,
   stories: DemoStory[],
   state: string,
+  profile: DemoProfile,
 ): Record<string, unknown> | null {
   if (id === DEMO_ASKER_ID) {
     return {
@@ -340,13 +408,12 @@ function wallOf(
   }
   if (id === DEMO_ME.id) {
     return {
+      ...profile,
       id,
       name: DEMO_ME.full_name,
       kind: 'PERSON',
       state: 'SELF',
-      headline: 'Transformer Service Partner · Kulkarni Power Services',
       account_id: DEMO_ME.account_id,
-      area: 'Pune',
       has_photo: avatar !== null,
       cover: { kind: 'PRESET', preset: 'aurora', owner: DEMO_ME.account_id },
       stars: 4.7,
@@ -355,11 +422,8 @@ function wallOf(
       posts,
       today_day: 'Today',
       stories,
-      disciplines: ['Electrical'],
-      equipment: ['Power transformers', 'Earthing'],
-      skills: [],
       companies: [],
-      ep: { proofs: 3, verified_jobs: 1, plants_served: 2, response_rate: null, jobs_total: 1, jobs_confirmed: 1 },
+      ep: { proofs: posts.length, verified_jobs: 1, plants_served: 2, response_rate: null, jobs_total: 1, jobs_confirmed: 1 },
       work: [{ equipment: '2 MVA transformer', kind: 'Earthing', month: 'Dec 2026', stars: 4.5 }],
       views: {
         week: 3,
@@ -429,11 +493,15 @@ export function seedWall(server: StandIn): void {
   const stories = demoStories();
   const states = demoStates();
   let avatar: string | null = null;
+  // a proof or story added today makes the card fresh
+  let updatedToday = false;
   const find = (id: unknown) => Object.values(posts).flat().find((p) => p.id === id);
   const findStory = (id: unknown) => Object.values(stories).flat().find((s) => s.id === id);
 
+  const profiles = new Map<string, DemoProfile>([[DEMO_ME.id, demoProfile()]]);
+  const profileOf = (uid: string): DemoProfile => profiles.get(uid) ?? emptyProfile();
   const wallReply = (id: string): Reply => {
-    const wall = wallOf(id, posts[id] ?? [], avatar, stories[id] ?? [], states[id] ?? 'SELF');
+    const wall = wallOf(id, posts[id] ?? [], avatar, stories[id] ?? [], states[id] ?? 'SELF', profileOf(id));
     return wall ? { body: wall } : { status: 404, body: { detail: 'No such wall' } };
   };
   server.route('GET', '/wall/u/:id', (req) => wallReply(req.params.id ?? ''));
@@ -472,6 +540,103 @@ export function seedWall(server: StandIn): void {
     return { body: { ok: true } };
   });
 
+  // Editing the own wall. The demo user is the session without a known bearer (the browser tests' one).
+  const me = (req: Parameters<typeof sessionUserId>[1]) => sessionUserId(server, req) || DEMO_ME.id;
+  let seq = 0;
+  const next = (prefix: string) => `${prefix}-${900 + ++seq}`;
+  server.route('GET', '/wall/me/profile', (req) => ({ body: profileOf(me(req)) }));
+  server.route('PUT', '/wall/me/profile', (req) => {
+    const saved = profileFrom(req.body);
+    if (!saved) return { status: 422, body: { detail: 'Send every field of the profile' } };
+    profiles.set(me(req), saved);
+    return { body: saved };
+  });
+  server.route('GET', '/wall/me/proof-links', { body: { items: DEMO_PROOF_LINKS } });
+
+  // A video goes to the stand-in's own upload address with the ticket's two fields, then the file.
+  const tickets = new Set<string>();
+  server.route('POST', '/wall/video-ticket', (req) => {
+    const key = `demo/${next('v')}.mp4`;
+    tickets.add(key);
+    return {
+      body: {
+        upload: { url: `${server.origin}/${req.base || 'api'}/wall/video-upload`, fields: { key, policy: 'demo-upload-policy' } },
+        cdn_url: `https://media.velkor.in/${key}`,
+        max_mb: DEMO_VIDEO_MAX_MB,
+      },
+    };
+  });
+  server.route('POST', '/wall/video-upload', (req) => {
+    if (Number(req.headers['content-length'] ?? 0) > DEMO_VIDEO_MAX_MB * 1024 * 1024) {
+      return { status: 413, body: { detail: 'The file is too large' } };
+    }
+    const parts = multipartParts(req.body);
+    const [key, policy, file] = parts;
+    const fits =
+      parts.length === 3 &&
+      key?.name === 'key' &&
+      tickets.has(key.value ?? '') &&
+      policy?.name === 'policy' &&
+      file?.name === 'file' &&
+      file.file !== undefined;
+    if (!fits) return { status: 400, body: { detail: 'The fields of the ticket, then the file' } };
+    tickets.delete(key.value ?? '');
+    return { status: 204 };
+  });
+
+  // A proof or a story goes to the top of the demo user's wall and into his Today strip; the demonstration
+  // keeps no uploaded picture, so each photo shows one of its own.
+  const pictures = Object.keys(WALL_PICTURES).map((name) => `/wall/media/${name}`);
+  server.route('POST', '/wall/posts', (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const text = typeof b.text === 'string' ? b.text.trim() : '';
+    const photos = Array.isArray(b.photos) ? b.photos.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+    const video = typeof b.video_url === 'string' ? b.video_url : '';
+    if (!text) return { status: 422, body: { detail: 'Write one line about the work' } };
+    if (photos.length === 0 && !video) return { status: 422, body: { detail: 'Add a photo or a video' } };
+    if (photos.length > 4) return { status: 422, body: { detail: 'At most 4 photos' } };
+    const linked = DEMO_PROOF_LINKS.some((l) => l.kind === b.link_kind && l.id === b.link_id);
+    const post: DemoPost = {
+      id: next('p'),
+      day: 'Today',
+      at: `Today, ${istTimeNow()}`,
+      text,
+      ...(photos.length ? { photo_urls: photos.map((_, i) => pictures[(seq + i) % pictures.length] ?? '') } : null),
+      ...(video ? { video_url: video } : null),
+      ...(typeof b.category === 'string' && b.category ? { category: b.category } : null),
+      verified: linked,
+      live: b.live === true,
+      ...(takenText(b.taken_at) ? { taken: takenText(b.taken_at) } : null),
+      reactions: counts(0, 0, 0, 0),
+      my_reaction: null,
+    };
+    const uid = me(req);
+    posts[uid] = [post, ...(posts[uid] ?? [])];
+    updatedToday = true;
+    return { body: post };
+  });
+  server.route('POST', '/wall/stories', (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const text = typeof b.text === 'string' ? b.text.trim() : '';
+    const photo = typeof b.photo === 'string' && b.photo !== '';
+    if (!text && !photo) return { status: 422, body: { detail: 'Add a photo or a few words' } };
+    if (text.length > 300) return { status: 422, body: { detail: 'At most 300 characters' } };
+    const story: DemoStory = {
+      id: next('s'),
+      text,
+      at: `Today, ${istTimeNow()}`,
+      highlight: false,
+      hours_left: 24,
+      ...(photo ? { has_photo: true, photo_url: pictures[seq % pictures.length] } : null),
+      reactions: counts(0, 0, 0, 0),
+      my_reaction: null,
+    };
+    const uid = me(req);
+    stories[uid] = [story, ...(stories[uid] ?? [])];
+    updatedToday = true;
+    return { body: story };
+  });
+
   // The card: one number is a member's and gets it inside the app; the picture is public.
   server.route('POST', '/velkor/card-share', (req) => {
     const mobile = String((req.body as { mobile?: unknown } | undefined)?.mobile ?? '');
@@ -491,18 +656,18 @@ export function seedWall(server: StandIn): void {
   server.route('GET', '/wall/feed', () => ({
     body: { items: (posts[DEMO_PARTNER_ID] ?? []).map((p) => ({ ...p, author: 'Ravi Patil', author_id: DEMO_PARTNER_ID })) },
   }));
-  server.route('GET', '/wall/me/fresh', {
+  server.route('GET', '/wall/me/fresh', () => ({
     body: {
-      updated_days_ago: 5,
+      updated_days_ago: updatedToday ? 0 : 5,
       seen_week: 18,
       seen_hour: 2,
-      old: true,
+      old: !updatedToday,
       strip: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day, i) => ({ day, on: i % 3 !== 1 })),
       streak: 3,
       card_code: DEMO_CARD_CODE,
       kind: 'FIRM',
     },
-  });
+  }));
   server.route('POST', '/wall/react', (req) => {
     const b = (req.body ?? {}) as { item_id?: unknown; kind?: unknown };
     const post = find(b.item_id) ?? findStory(b.item_id);
