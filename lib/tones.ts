@@ -470,3 +470,9 @@ export const AtlasTone = {
   mine: '#16A34A',
   error: '#DC2626',
 } as const;
+// Find people: the match pill by score (strong, fair, weak).
+export const HireTone = {
+  matchHigh: '#1e8449',
+  matchMid: '#e67e22',
+  matchLow: '#94a3b8',
+} as const;
