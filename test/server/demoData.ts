@@ -51,6 +51,7 @@ import { seedTestReports } from './demo/testReports';
 import { seedBooks, seedChallans } from './demoBooks';
 import { seedPurchase } from './demoPurchase';
 import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
+import { seedHire } from './demo/hire';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -933,4 +934,6 @@ export function seedDemo(server: StandIn): void {
   seedFind(server);
   seedPeoplePapers(server);
   seedCustomerSetup(server);
+  // after the purchase console and the bookings, whose base read and openings it takes over
+  seedHire(server);
 }
