@@ -345,7 +345,8 @@ export function seedHire(server: StandIn): HireModel {
   const exchangeBase = server.handlerOf('GET', '/velkor/fp/bp/base');
   server.route('GET', '/velkor/fp/bp/base', async (req) => {
     const before: Reply = exchangeBase ? await exchangeBase(req) : { body: {} };
-    if (before.status && before.status !== 200) return { status: 200, body: { suggested: SUGGESTED_BASE } };
+    // an account with no place kept has nothing to propose either
+    if (before.status && before.status !== 200) return before;
     return { ...before, body: { ...(before.body as Rec), suggested: SUGGESTED_BASE } };
   });
   server.route('PUT', '/velkor/fp/bp/base', (req) => {
