@@ -1,5 +1,5 @@
 import { openingOf } from '@/api/opportunities';
-import { applicantsLabel, blankOpening, digitsUpTo, openingBody, openingProblem, openingSections, postedMessage } from '@/components/hire/openingRules';
+import { applicantsLabel, blankOpening, digitsUpTo, earliestStart, openingBody, openingProblem, openingSections, postedMessage } from '@/components/hire/openingRules';
 
 test('a user with exactly one discipline finds it chosen; with two, none', () => {
   expect(blankOpening(['Electrical']).discipline).toBe('Electrical');
@@ -89,4 +89,11 @@ test.each<[number, string | null]>([
   [3, 'See 3 applicants'],
 ])('the applicants button for %i', (count, label) => {
   expect(applicantsLabel(count)).toBe(label);
+});
+
+test.each<[string, number, string]>([
+  ['at 02:00 in India the UTC date is still the day before', Date.UTC(2025, 2, 11, 20, 30), '2025-03-11'],
+  ['at noon in India', Date.UTC(2025, 2, 12, 6, 30), '2025-03-12'],
+])('earliestStart: %s', (_name, now, day) => {
+  expect(earliestStart(now)).toBe(day);
 });

@@ -96,3 +96,8 @@ export function applicantsLabel(count: number): string | null {
   if (count <= 0) return null;
   return `See ${count} applicant${count > 1 ? 's' : ''}`;
 }
+
+/** The earliest start the date sheet offers: today's date in UTC, so before 05:30 in India the day before still counts. */
+export function earliestStart(nowMs: number = Date.now()): string {
+  return new Date(nowMs).toISOString().slice(0, 10);
+}

@@ -9,7 +9,7 @@ const DAY_MS = 86400000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** "Any day", then today and the six days after it, by the Indian calendar whatever the phone's zone. */
-export function dayChips(nowMs: number): { value: string; label: string }[] {
+export function dayChips(nowMs: number = Date.now()): { value: string; label: string }[] {
   const days = Array.from({ length: 7 }, (_, i) => {
     const d = new Date(nowMs + IST_OFFSET_MS + i * DAY_MS);
     const value = isoOf(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());

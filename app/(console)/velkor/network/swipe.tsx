@@ -19,7 +19,7 @@ export default function FindPeopleSwipe() {
   const p = usePalette();
   const deck = useSwipeDeck();
   const { people } = deck;
-  const chips = dayChips(Date.now());
+  const chips = dayChips();
 
   return (
     <ScreenShell
