@@ -66,7 +66,7 @@ export function ApplicantCard({ a, busy, onMark, onHire, onRecord, onWall }: App
         <Avatar name={a.name} size={FACE} />
         <View style={st.grow}>
           <Title lines={1}>{a.name}</Title>
-          {who ? <Sub lines={1}>{who}</Sub> : null}
+          {who ? <Sub lines={2}>{who}</Sub> : null}
         </View>
         <Pill label={look.label} tone={look.tone} />
       </View>

@@ -217,14 +217,14 @@ export function PicksBar({ find }: { find: NetworkFind }) {
 }
 
 const s = StyleSheet.create({
-  filters: { gap: Spacing.md },
+  filters: { gap: Spacing.md, marginBottom: Spacing.lg },
   gap: { marginTop: Spacing.sm },
   row: { flexDirection: 'row', marginTop: Spacing.md },
   grow: { flex: 1, minWidth: 0 },
   link: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   addButton: { width: Spacing['5xl'] * 2, flexDirection: 'row' },
-  numbers: { flexDirection: 'row', gap: Spacing.sm },
+  numbers: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   warning: {
     fontSize: Typography.size13,

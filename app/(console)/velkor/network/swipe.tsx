@@ -25,7 +25,7 @@ export default function FindPeopleSwipe() {
     <ScreenShell
       title="Find people"
       subtitle="Verified · insured · ready for work near you"
-      right={<Btn label="Bookings" kind="ghost" small icon="calendar-outline" onPress={() => navPush('/bookings')} />}
+      right={<Btn label="Bookings" kind="ghost" small onPress={() => navPush('/bookings')} />}
       footer={deck.shortlist.length > 0 ? <ShortlistBar list={deck.shortlist} busy={deck.busy} onAdd={() => void deck.addAll()} /> : undefined}
     >
       <Kicker>The work is in</Kicker>
