@@ -23,9 +23,22 @@ export interface ApplicantCardProps {
 
 const FACE = 50;
 
+function Head({ a, line }: { a: Applicant; line: string }) {
+  const look = applyLook(a.apply_status);
+  return (
+    <View style={st.head}>
+      <Avatar name={a.name} size={FACE} />
+      <View style={st.grow}>
+        <Title lines={1}>{a.name}</Title>
+        {line ? <Sub lines={2}>{line}</Sub> : null}
+      </View>
+      <Pill label={look.label} tone={look.tone} />
+    </View>
+  );
+}
+
 export function ApplicantCard({ a, busy, onMark, onHire, onRecord, onWall }: ApplicantCardProps) {
   const id = asText(a.fp_user_id);
-  const look = applyLook(a.apply_status);
   const acts = applicantActions(a);
   const markButtons =
     acts.shortlist || acts.notSelected ? (
@@ -42,14 +55,7 @@ export function ApplicantCard({ a, busy, onMark, onHire, onRecord, onWall }: App
   if (a.personal) {
     return (
       <Card style={st.card}>
-        <View style={st.head}>
-          <Avatar name={a.name} size={FACE} />
-          <View style={st.grow}>
-            <Title lines={1}>{a.name}</Title>
-            <Sub lines={1}>{`Hire me · applied ${a.applied_on}`}</Sub>
-          </View>
-          <Pill label={look.label} tone={look.tone} />
-        </View>
+        <Head a={a} line={`Hire me · applied ${a.applied_on}`} />
         <View style={st.row}>
           {asText(a.profile_id) ? <Btn label="See his card" kind="ghost" small icon="card-outline" onPress={() => onWall(a)} style={st.grow} /> : null}
           {acts.hire ? <Btn label="Hire" kind="brand" small busy={busy === `HIRED${id}`} onPress={() => onMark(a, 'HIRED')} style={st.grow} /> : null}
@@ -59,17 +65,9 @@ export function ApplicantCard({ a, busy, onMark, onHire, onRecord, onWall }: App
     );
   }
 
-  const who = partnerLine(a);
   return (
     <Card style={st.card}>
-      <View style={st.head}>
-        <Avatar name={a.name} size={FACE} />
-        <View style={st.grow}>
-          <Title lines={1}>{a.name}</Title>
-          {who ? <Sub lines={2}>{who}</Sub> : null}
-        </View>
-        <Pill label={look.label} tone={look.tone} />
-      </View>
+      <Head a={a} line={partnerLine(a)} />
       {a.skills.length > 0 ? <Sub lines={2}>{a.skills.slice(0, 5).join(' · ')}</Sub> : null}
       <View style={st.pills}>
         <CardBadges c={a} />

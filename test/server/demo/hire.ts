@@ -8,6 +8,7 @@
 import { DEMO_USER } from '../demoData';
 import { FIELD_PARTNER } from '../demoSos';
 import type { Reply, SeenRequest, StandIn } from '../standIn';
+import { opening } from './bookings';
 import { dmy, iso } from './clock';
 import { sessionUserId } from './identity';
 import { DEMO_PARTNER_ID } from './wall';
@@ -259,24 +260,6 @@ function demoCare(): Record<string, CareRecord> {
 
 // ---- openings -------------------------------------------------------------------------------
 
-function opening(over: Rec): Rec {
-  return {
-    kind: 'ONE_DAY',
-    kind_label: '1-day job',
-    status: 'OPEN',
-    applicants: 0,
-    discipline: 'Electrical',
-    city: 'Chakan',
-    pincode: '410501',
-    km: 18,
-    people: 1,
-    stay: false,
-    travel: false,
-    by: DEMO_USER.company_name,
-    ...over,
-  };
-}
-
 const CLOSED_WORK = ['Transformer oil filtration', 'VCB timing test', 'Earth pit testing', 'Relay panel retrofit', 'Cable jointing, 11 kV'];
 
 function demoOpenings(): Rec[] {
@@ -284,13 +267,15 @@ function demoOpenings(): Rec[] {
     opening({
       id: `op-${900 - i}`,
       status: 'CLOSED',
+      discipline: 'Electrical',
+      posted_on: `${i + 2} weeks ago`,
       equipment: `${CLOSED_WORK[i % CLOSED_WORK.length]} (${i + 1})`,
       start_date: iso(-10 - 7 * i),
       days: 1 + (i % 3),
     }),
   );
   return [
-    opening({ id: 'op-950', equipment: 'OLTC overhaul, 10 MVA', start_date: iso(4), days: 2, people: 2, pay: '₹2,200 a day', travel: true, notes: 'Shutdown window of two days; crane on site.' }),
+    opening({ id: 'op-950', discipline: 'Electrical', equipment: 'OLTC overhaul, 10 MVA', start_date: iso(4), days: 2, people: 2, pay: '₹2,200 a day', travel: true, notes: 'Shutdown window of two days; crane on site.' }),
     opening({ id: 'op-951', kind: 'PROJECT', kind_label: 'Project', equipment: 'APFC panel retrofit, 4 plants', discipline: 'Energy', city: 'Ranjangaon', pincode: '412220', km: 42, start_date: iso(14), days: 20, people: 3, stay: true }),
     ...closed,
   ];
@@ -505,6 +490,7 @@ export function seedHire(server: StandIn): HireModel {
       city: body.city ?? null,
       pincode: body.pincode ?? '411026',
       km: 0,
+      by: DEMO_USER.company_name,
     });
     openings.unshift(o);
     applicants[String(o.id)] = [];
