@@ -7,7 +7,7 @@
 // answered); and the business's own openings (two open, 25 closed) with applicants in every state.
 import { DEMO_USER } from '../demoData';
 import { FIELD_PARTNER } from '../demoSos';
-import type { Reply, SeenRequest, StandIn } from '../standIn';
+import type { Handler, Reply, SeenRequest, StandIn } from '../standIn';
 import { opening } from './bookings';
 import { dmy, iso } from './clock';
 import { sessionUserId } from './identity';
@@ -496,19 +496,25 @@ export function seedHire(server: StandIn): HireModel {
     applicants[String(o.id)] = [];
     return { body: { id: o.id, told: body.target_fp_user_id ? 1 : 14 } };
   });
+  // Openings of other businesses (the partners' feed) stay with the bookings' stand-in.
+  const others = (method: string, path: string): Handler => server.handlerOf(method, path) ?? (() => NO_OPENING);
+  const closeOther = others('POST', '/velkor/opportunities/:id/close');
+  const applicantsOther = others('GET', '/velkor/opportunities/:id/applicants');
+  const markOther = others('POST', '/velkor/opportunities/:id/applicants/:fp');
   server.route('POST', '/velkor/opportunities/:id/close', (req) => {
     const o = mine(req.params.id);
-    if (!o) return NO_OPENING;
+    if (!o) return closeOther(req);
     o.status = 'CLOSED';
     return { body: { ok: true } };
   });
   server.route('GET', '/velkor/opportunities/:id/applicants', (req) => {
     const o = mine(req.params.id);
-    if (!o) return NO_OPENING;
+    if (!o) return applicantsOther(req);
     const items = applicants[String(o.id)] ?? [];
     return { body: { opportunity: { ...o, applicants: items.length || o.applicants }, items } };
   });
   server.route('POST', '/velkor/opportunities/:id/applicants/:fp', (req) => {
+    if (!mine(req.params.id)) return markOther(req);
     const a = (applicants[req.params.id ?? ''] ?? []).find((x) => x.fp_user_id === req.params.fp);
     if (!a) return refused(404, 'No such applicant');
     const status = bodyOf(req).status;
