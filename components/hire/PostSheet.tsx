@@ -107,8 +107,9 @@ const st = StyleSheet.create({
   gap: { marginTop: Spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
   pair: { flexDirection: 'row', gap: Spacing.sm },
-  wide: { flex: 2 },
-  narrow: { flex: 1 },
+  // a browser's text box asks for its own width unless a row may shrink it
+  wide: { flex: 2, minWidth: 0 },
+  narrow: { flex: 1, minWidth: 0 },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.md },
   toggleText: { fontSize: Typography.size14, fontWeight: Typography.bold },
   cancel: { alignSelf: 'center', padding: Spacing.md },

@@ -83,6 +83,8 @@ test('find, pick and add; swipe and add; post an opening and hire an applicant',
   await button(page, 'Electrical');
   await page.getByRole('textbox', { name: 'Equipment — e.g. HT breaker, DG set 500 kVA' }).fill('HT breaker overhaul');
   await page.getByRole('textbox', { name: 'Days' }).fill('2');
+  await page.waitForTimeout(300);
+  await shot(page, 'hire-post-sheet');
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/velkor/opportunities'));
   await button(page, 'Post the opening');
   expect((await posted).postDataJSON()).toMatchObject({ kind: 'ONE_DAY', discipline: 'Electrical', equipment: 'HT breaker overhaul', days: 2, people: 1, pincode: null });
