@@ -12,7 +12,7 @@ import { SwipeDeck } from '@/components/net/motion';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { asText } from '@/lib/read';
-import { seg } from '@/lib/paths';
+import { segOrNull } from '@/lib/paths';
 import { navPush } from '@/platform/nav';
 
 export default function FindPeopleSwipe() {
@@ -101,7 +101,10 @@ export default function FindPeopleSwipe() {
         person={deck.book}
         trade={deck.discipline}
         onClose={deck.closeBook}
-        onBooked={(id) => navPush(`/bookings/${seg(id)}`)}
+        onBooked={(id) => {
+          const booking = segOrNull(id);
+          navPush(booking ? `/bookings/${booking}` : '/bookings');
+        }}
       />
     </ScreenShell>
   );

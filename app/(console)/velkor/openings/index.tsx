@@ -13,7 +13,7 @@ import { PostSheet, type SetField } from '@/components/hire/PostSheet';
 import { Btn, Hint, Kicker } from '@/components/net/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
-import { seg } from '@/lib/paths';
+import { segOrNull } from '@/lib/paths';
 import { useSendKey } from '@/lib/sendKey';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { getMyDisciplines } from '@/services/me';
@@ -108,7 +108,11 @@ export default function MyOpenings() {
       },
     ]);
 
-  const toApplicants = (o: Opening) => navPush(`/(console)/velkor/openings/${seg(o.id)}`);
+  const toApplicants = (o: Opening) => {
+    // an opening the server sent without an id has no page to open
+    const id = segOrNull(o.id);
+    if (id) navPush(`/(console)/velkor/openings/${id}`);
+  };
   const { open, closed } = openingSections(openings ?? []);
 
   return (
