@@ -1,25 +1,25 @@
 // The applicants of one of the business's openings: shortlist, not selected, or hire (a field partner
 // through the network's introduction, a person from the personal portal by the mark alone).
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { errText } from '@/api/console';
 import { fieldApi, type IntroQuote } from '@/api/fieldApi';
-import { oppApi, type Applicant, type Opening } from '@/api/opportunities';
+import { oppApi, type Applicant, type ApplicantsReply, type Opening } from '@/api/opportunities';
 import { OppCard } from '@/components/bookings/OppCard';
 import type { SheetPerson } from '@/components/bookings/rules';
 import { RecordSheet } from '@/components/bookings/Sheets';
 import { confirm } from '@/components/confirm';
 import { ApplicantCard, type Mark } from '@/components/hire/ApplicantCard';
 import { hireQuestion } from '@/components/hire/applicantRules';
+import { useQuietLoad } from '@/components/hire/useQuietLoad';
 import { Hint, Kicker } from '@/components/net/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
-import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
-import { quietFail, quietOk } from '@/services/quiet';
+import { navPush, navReplace } from '@/platform/nav';
 
 const GUARD = { dirty: false, leave: () => navReplace('/(console)/velkor/openings') };
 
@@ -30,30 +30,14 @@ export default function Applicants() {
   const [items, setItems] = useState<Applicant[] | null>(null);
   const [busy, setBusy] = useState('');
   const [record, setRecord] = useState<SheetPerson | null>(null);
-  const asked = useRef(0);
-  // the quiet bar's retry runs the load of the latest drawing
-  const again = useRef<() => unknown>(() => undefined);
 
-  const load = useCallback(async () => {
-    const ticket = ++asked.current;
-    if (!id) return;
-    try {
-      const reply = await oppApi.applicants(id);
-      if (ticket !== asked.current) return;
+  const load = useQuietLoad(
+    // no id, no opening to read
+    useCallback(() => (id ? oppApi.applicants(id) : null), [id]),
+    useCallback((reply: ApplicantsReply) => {
       setOpening(reply.opportunity);
       setItems(reply.items);
-      quietOk();
-    } catch (e) {
-      if (ticket === asked.current) quietFail(e, () => again.current());
-    }
-  }, [id]);
-  useEffect(() => {
-    again.current = load;
-  }, [load]);
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
+    }, []),
   );
 
   const mark = async (a: Applicant, status: Mark) => {

@@ -10,14 +10,14 @@ import { OppCard } from '@/components/bookings/OppCard';
 import { confirm } from '@/components/confirm';
 import { applicantsLabel, blankOpening, openingBody, openingProblem, openingSections, postedMessage, type OpeningForm } from '@/components/hire/openingRules';
 import { PostSheet, type SetField } from '@/components/hire/PostSheet';
+import { useQuietLoad } from '@/components/hire/useQuietLoad';
 import { Btn, Hint, Kicker } from '@/components/net/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { segOrNull } from '@/lib/paths';
 import { useSendKey } from '@/lib/sendKey';
-import { navPush, useScreenFocus } from '@/platform/nav';
+import { navPush } from '@/platform/nav';
 import { getMyDisciplines } from '@/services/me';
-import { quietFail, quietOk } from '@/services/quiet';
 import { newIdemKey } from '@/services/sync';
 
 export default function MyOpenings() {
@@ -26,29 +26,11 @@ export default function MyOpenings() {
   const [form, setForm] = useState<OpeningForm | null>(null);
   const [disciplines, setDisciplines] = useState<string[]>([]);
   const sender = useSendKey(newIdemKey);
-  const asked = useRef(0);
-  // the quiet bar's retry runs the load of the latest drawing
-  const again = useRef<() => unknown>(() => undefined);
   const known = useRef<string[]>([]);
 
-  const load = useCallback(async () => {
-    const ticket = ++asked.current;
-    try {
-      const reply = await oppApi.mine();
-      if (ticket !== asked.current) return;
-      setOpenings(reply.items);
-      quietOk();
-    } catch (e) {
-      if (ticket === asked.current) quietFail(e, () => again.current());
-    }
-  }, []);
-  useEffect(() => {
-    again.current = load;
-  }, [load]);
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  const load = useQuietLoad(
+    useCallback(() => oppApi.mine(), []),
+    useCallback((reply: { items: Opening[] }) => setOpenings(reply.items), []),
   );
 
   useEffect(() => {
