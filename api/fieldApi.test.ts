@@ -1,4 +1,4 @@
-import { FIELD_ROLES, fieldApi, fieldShown } from '@/api/fieldApi';
+import { FIELD_ROLES, fieldApi, fieldShown, introQuoteOf, networkMatchOf, networkSearchOf, partnerCareOf } from '@/api/fieldApi';
 import { fieldApi as pushFieldApi } from '@/api/apiClient';
 import { expectOneRequest, ODD, ODD_SEG, withStandIn, type CallCase } from '@/test/server/harness';
 
@@ -87,5 +87,38 @@ describe('fieldShown', () => {
     ['empty listed, but a value chosen', { key: 'x', when: ['kind', ''] }, { kind: 'ENG' }, false],
   ])('%s', (_name, field, values, want) => {
     expect(fieldShown(field, values)).toBe(want);
+  });
+});
+
+describe('the records of finding and hiring', () => {
+  test('a search reply of the wrong shapes reads as empty values, never a throw', () => {
+    expect(networkSearchOf(null)).toEqual({ items: [], need: '', base_found: null, free_for_now: false, rarity: null, widened_to: '' });
+    const odd = networkSearchOf({ items: [{ name: 7, match: '64', experience_years: 0, first_introduction: 'no', skills: 'OLTC', trades: [{ trade: 'OLTC' }, 'x'] }, 'junk'], base_found: false, rarity: 'rare' });
+    expect(odd.items).toHaveLength(1);
+    expect(odd.items[0]).toMatchObject({ name: '7', match: 64, experience_years: 0, first_introduction: null, skills: [], trades: [{ trade: 'OLTC', level: '' }], km: null, jobs_done: 0 });
+    expect(odd).toMatchObject({ base_found: false, rarity: null });
+  });
+
+  test('the quote keeps its amounts as numbers, absent as 0; a match keeps "false" introduced as false', () => {
+    expect(introQuoteOf({ taxable: '1000.00', gst: 180, items: [{ name: 'Rahul' }] })).toEqual({
+      items: [{ name: 'Rahul', role: '' }],
+      free_for_now: false,
+      taxable: 1000,
+      gst: 180,
+      total: 0,
+    });
+    expect(networkMatchOf({ first_introduction: false }).first_introduction).toBe(false);
+  });
+
+  test('a care record without lists has empty ones, and no replacement', () => {
+    expect(partnerCareOf({ name: 'Sunil', replacement: null, my_complaints: [{ id: 'c-1', reason: 'Late' }] })).toEqual({
+      name: 'Sunil',
+      introduced: false,
+      introduced_on: '',
+      replace_reasons: [],
+      complaint_reasons: [],
+      replacement: null,
+      my_complaints: [{ id: 'c-1', reason: 'Late', on: '', detail: '', reply: '' }],
+    });
   });
 });

@@ -505,3 +505,9 @@ export const P0Tone = {
   notNeeded: '#64748B',
   onTint: '#FFFFFF',
 } as const;
+// Find people: the match pill by score (strong, fair, weak).
+export const HireTone = {
+  matchHigh: '#1e8449',
+  matchMid: '#e67e22',
+  matchLow: '#94a3b8',
+} as const;

@@ -49,7 +49,8 @@ function BookingSheetFrame({ visible, onClose, children }: { visible: boolean; o
   );
 }
 
-function Box({
+/** A text box of the person sheets, its label as its placeholder; also the opening sheet's. */
+export function Box({
   label,
   value,
   onChange,
@@ -82,7 +83,8 @@ function Box({
   );
 }
 
-function DayField({ label, onPress, set }: { label: string; onPress: () => void; set: boolean }) {
+/** A date button of the person sheets; also the opening sheet's. */
+export function DayField({ label, onPress, set }: { label: string; onPress: () => void; set: boolean }) {
   const p = usePalette();
   return (
     <Pressable

@@ -53,6 +53,7 @@ import { seedPurchase } from './demoPurchase';
 import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
 import { seedForum } from './demo/forum';
 import { seedP0 } from './demo/p0';
+import { seedHire } from './demo/hire';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -937,4 +938,6 @@ export function seedDemo(server: StandIn): void {
   seedCustomerSetup(server);
   seedForum(server);
   seedP0(server);
+  // after the purchase console and the bookings, whose base read and openings it takes over
+  seedHire(server);
 }

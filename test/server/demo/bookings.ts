@@ -191,7 +191,8 @@ const WHO: Record<string, Rec> = {
   [UNBOOKABLE_ID]: { bookable: true, can_book: false, name: 'Ramesh Kale', kind: 'PERSON', reason: 'Ramesh is on leave until the 20th.' },
 };
 
-function opening(over: Rec): Rec {
+/** An opening as the server writes it, with the fields the test leaves out at their usual values. */
+export function opening(over: Rec): Rec {
   return {
     kind: 'ONE_DAY',
     kind_label: '1-day job',
