@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     'expo-video',
     // The app lock's fingerprint unlock.
     'expo-local-authentication',
+    // The vector map's native side; its Android defaults (OpenGL, the platform's own location engine) stand.
+    '@maplibre/maplibre-react-native',
   ],
   // A route string that names no screen is a type error.
   experiments: { typedRoutes: true },

@@ -67,8 +67,9 @@ const TYPE_SYNTAX = [
 
 module.exports = defineConfig([
   expoConfig,
-  // bench/blank is a separate app: the benchmark's baseline.
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'bench/blank/*'] },
+  // bench/blank is a separate app: the benchmark's baseline. The map library's worker is copied into
+  // public/ by the web export.
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'bench/blank/*', 'public/maplibre-gl-worker.js'] },
   {
     rules: {
       'no-console': 'error',

@@ -54,7 +54,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
-      testMatch: ['<rootDir>/{app,components,services,api,lib}/**/*.test.tsx'],
+      testMatch: ['<rootDir>/{app,components,services,api,lib,platform}/**/*.test.tsx'],
       moduleNameMapper: doubles,
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setupUi.ts'],

@@ -1,11 +1,23 @@
 // The Industrial Atlas in a new town: the plants around the phone as a list and a radar, one plant
 // opened, put on today's route and given a person to meet; a missing plant added by pin code; the
-// full-screen map with a label.
+// full-screen map with a label, drawn, and its panel where the browser has no WebGL.
+import type { Page } from 'playwright-core';
+
 import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(150000);
 
 const browser = fileBrowser();
+
+/** Waits until the map has drawn the marker captioned `label` inside its own box. */
+async function drawnMarker(page: Page, label: string): Promise<void> {
+  const marker = page.locator('.maplibregl-marker', { hasText: label });
+  await marker.waitFor();
+  const map = page.locator('.maplibregl-map', { has: marker });
+  const [m, box] = [await marker.boundingBox(), await map.boundingBox()];
+  if (!m || !box) throw new Error(`no box for the map or its marker "${label}"`);
+  expect(m.x >= box.x && m.y >= box.y && m.x + m.width <= box.x + box.width && m.y + m.height <= box.y + box.height).toBe(true);
+}
 
 test('plants near me, the radar, the plant page, adding a plant and the map', async () => {
   const page = await browser.page({ geolocation: { latitude: 18.5204, longitude: 73.8567 }, permissions: ['geolocation'] });
@@ -32,6 +44,7 @@ test('plants near me, the radar, the plant page, adding a plant and the map', as
   await page.getByText('Deccan Thermal Power Station').first().click();
   await page.getByText('People at this plant').waitFor();
   await page.getByText('Confirmed by 3 partners · check again').waitFor();
+  await drawnMarker(page, 'Deccan Thermal Power Station');
   await page.waitForTimeout(800);
   await shot(page, 'atlas-plant');
 
@@ -67,9 +80,22 @@ test('plants near me, the radar, the plant page, adding a plant and the map', as
   await page.getByText('People at this plant').waitFor();
   await page.getByText('Kharadi Cold Storage').first().waitFor();
 
-  await page.goto(`${E2E_ORIGIN}/map?lat=18.5204&lng=73.8567&label=${encodeURIComponent('Pune base')}`);
-  await page.getByText('Pune base').first().waitFor();
+  const pune = `${E2E_ORIGIN}/map?lat=18.5204&lng=73.8567&label=${encodeURIComponent('Pune base')}`;
+  await page.goto(pune);
+  await drawnMarker(page, 'Pune base');
   await page.getByRole('button', { name: 'Open in Google Maps' }).waitFor();
   await page.waitForTimeout(800);
   await shot(page, 'atlas-map');
+
+  // A browser without WebGL keeps the panel and its way out.
+  await page.addInitScript(() => {
+    const real = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      return kind.startsWith('webgl') ? null : (real as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+    } as typeof real;
+  });
+  await page.goto(pune);
+  await page.getByText('The VELKOR map could not load here. Open it in Google Maps.').waitFor();
+  await page.getByRole('button', { name: 'Open in Google Maps' }).waitFor();
+  await shot(page, 'atlas-map-fallback');
 });
