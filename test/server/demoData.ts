@@ -51,6 +51,8 @@ import { seedTestReports } from './demo/testReports';
 import { seedBooks, seedChallans } from './demoBooks';
 import { seedPurchase } from './demoPurchase';
 import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
+import { seedFieldSales } from './demo/fieldSales';
+import { seedPartnerVisits } from './demo/partnerVisits';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -933,4 +935,6 @@ export function seedDemo(server: StandIn): void {
   seedFind(server);
   seedPeoplePapers(server);
   seedCustomerSetup(server);
+  seedFieldSales(server);
+  seedPartnerVisits(server);
 }
