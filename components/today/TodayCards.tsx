@@ -33,7 +33,7 @@ export function StopCard({
 }) {
   const canCheckIn = stop.kind === 'customer' && stop.checkedIn === undefined;
   return (
-    <Card>
+    <Card testID={`stop-${stop.key}`}>
       <View style={s.row}>
         <Text style={s.number}>{n}</Text>
         <View style={s.grow}>

@@ -148,10 +148,14 @@ export default function TodayNearYou() {
 
   const footer =
     stops.length > 0 ? (
-      <View style={s.footer}>
-        <Btn label={routeLabel(stops.length)} onPress={openRoute} />
-        <Btn label="Clear" outline onPress={() => keep([])} />
-      </View>
+      <>
+        <View style={s.wide}>
+          <Btn label={routeLabel(stops.length)} onPress={openRoute} />
+        </View>
+        <View style={s.narrow}>
+          <Btn label="Clear" outline onPress={() => keep([])} />
+        </View>
+      </>
     ) : undefined;
 
   return (
@@ -199,6 +203,8 @@ export default function TodayNearYou() {
 }
 
 const s = StyleSheet.create({
-  footer: { flexDirection: 'row', gap: Spacing.sm },
+  // the route's label is the longer one
+  wide: { flex: 2, flexDirection: 'row' },
+  narrow: { flex: 1, flexDirection: 'row' },
   chips: { marginBottom: Spacing.md },
 });

@@ -118,12 +118,12 @@ export default function VisitDetail() {
   const next = nextLine(visit);
 
   const footer = form ? (
-    <View style={s.footer}>
+    <>
       <Btn label="Cancel" outline onPress={() => setForm(null)} />
       <Btn label="Save visit" busy={saving} onPress={() => void save()} />
-    </View>
+    </>
   ) : (
-    <View style={s.footer}>
+    <>
       <Btn label="✎ Edit this visit" outline onPress={() => setForm(visitEditForm(visit))} />
       <Btn
         label="+ New visit"
@@ -135,7 +135,7 @@ export default function VisitDetail() {
           )
         }
       />
-    </View>
+    </>
   );
 
   return (
@@ -166,7 +166,7 @@ export default function VisitDetail() {
           <Labelled label="Outcome" text={visit.outcome} />
           {next !== '' ? <Text style={visitText.next}>{next}</Text> : null}
           {visit.phone.trim() !== '' ? (
-            <View style={[s.footer, s.phone]}>
+            <View style={s.phone}>
               <Btn label="Call" onPress={() => callPhone(visit.phone)} />
               <Btn label="WhatsApp" outline onPress={() => whatsappPhone(visit.phone)} />
             </View>
@@ -184,6 +184,5 @@ export default function VisitDetail() {
 
 const s = StyleSheet.create({
   block: { marginTop: Spacing.md, gap: Spacing.xs },
-  footer: { flexDirection: 'row', gap: Spacing.sm },
-  phone: { marginTop: Spacing.md },
+  phone: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
 });
