@@ -203,7 +203,9 @@ describe('a visit\'s page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save visit' })));
     expect(alerts.at(-1)).toEqual({ title: 'Saved ✓', message: 'The web Visit Tracker shows the same now.' });
     expect(screen.getByRole('button', { name: '✎ Edit this visit' })).toBeOnTheScreen();
-    await waitFor(() => expect(rows).toHaveBeenCalledTimes(2));
+    // the list is read again after the save
+    expect(rows).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
   });
 
   test('a follow-up date without a next action stops the edit; with no change, the form closes without a call', async () => {
@@ -223,7 +225,7 @@ describe('a visit\'s page', () => {
     await open('v9');
     expect(await screen.findByText('This visit was not found.')).toBeOnTheScreen();
     expect(screen.getByText('Visit History')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(rows).toHaveBeenCalledTimes(2));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(rows).toHaveBeenCalledTimes(2);
   });
 });

@@ -61,10 +61,10 @@ test('a check-in logs a visit; one customer\'s pin-code area lies 6.3 km off', a
 });
 
 describe('the visit log', () => {
-  test('four months of visits: one written with slashes reads as its date, one closed follow-up stays out of the open ones', async () => {
+  test('four months of visits, newest first: one written with slashes reads as its date, one closed follow-up stays out of the open ones', async () => {
     const rows = await getVisitRows();
     const dates = rows.filter((v) => v.customer_ref === '101').map((v) => v.visit_date);
-    expect(dates).toEqual([iso(-110), iso(-75), iso(-45), iso(-28), iso(-12)]);
+    expect(dates).toEqual([iso(-12), iso(-28), iso(-45), iso(-75), iso(-110)]);
     expect((await getVisits()).find((v) => v.id === 'sv-0163')?.visit_date).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
     expect(rows.find((v) => v.id === 'sv-0170')).toMatchObject({ visit_status: 'CLOSED', reminder_date: iso(-25) });
     expect(visitFollowups(await getVisits(), '').map((v) => v.id)).toEqual(['sv-f1', 'sv-f2']);
@@ -75,6 +75,8 @@ describe('the visit log', () => {
     const made = await addVisit({ company_name: 'Deccan Castings Pvt Ltd', customer_ref: '101', contact_id: 'ct-3', visit_date: iso(0) });
     expect(made.visit_no).toMatch(/^SV-/);
     const rows = await getVisitRows();
+    // the newest at the head of the list
+    expect(rows[0]?.visit_no).toBe(made.visit_no);
     expect(rows.find((v) => v.visit_no === made.visit_no)).toMatchObject({
       contact_person: 'Anil Gaikwad',
       designation: 'Shift Engineer',

@@ -4,8 +4,8 @@
 // for 60 days or never, ₹1 and ₹1.5 owed and a message when no customer is in the circle; the check-in at
 // a customer's gate (Shree Ganesh Polymers' pin-code area lies 6.3 km off), which logs a visit; visits
 // over four months (one written day first with slashes, one closed follow-up); a new visit filled in
-// with the person met (from the customer's contacts of the SOS data), and an edit that takes every
-// editable field.
+// with the person met (from the customer's contacts of the SOS data), the log newest first, and an
+// edit that takes every editable field.
 import type { StandIn } from '../standIn';
 import { dmy, iso } from './clock';
 import { customerIn, customersIn } from './customers';
@@ -226,6 +226,13 @@ export function seedFieldSales(server: StandIn): void {
       return reply;
     });
   }
+
+  // The log lists newest first, as the server keeps it: by visit date, the last logged first on a day.
+  server.route('GET', '/velkor/visits', () => {
+    const newest = [...visits].reverse().map((v, i) => ({ v, i, day: isoOf(v.visit_date) }));
+    newest.sort((a, b) => (a.day === b.day ? a.i - b.i : a.day < b.day ? 1 : -1));
+    return { body: { items: newest.map((x) => x.v) } };
+  });
 
   // An edit takes every editable field (closing a follow-up among them); a cleared one is kept empty.
   server.route('PATCH', '/velkor/visits/:id', (req) => {
