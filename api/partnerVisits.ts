@@ -5,8 +5,8 @@ import { idOf, listUnder, replyOf, type Id, type Row } from '@/api/replies';
 import { path } from '@/lib/paths';
 import { asRecord, isRecord, numberOf, shownText } from '@/lib/read';
 
-export interface PartnerCustomer {
-  id: Id;
+/** What the customer form sends, new or edited. */
+export interface PartnerCustomerFields {
   name: string;
   contact_person: string;
   phone: string;
@@ -14,7 +14,12 @@ export interface PartnerCustomer {
   city: string;
   pincode: string;
   address: string;
+  /** free text; the new-customer form sends it empty */
   notes: string;
+}
+
+export interface PartnerCustomer extends PartnerCustomerFields {
+  id: Id;
   /** visits logged; 0 when the server sends none */
   visits: number;
   last_visit: string;
@@ -56,18 +61,6 @@ export interface TrackerSummary {
   book: string;
 }
 
-/** What the customer form sends, new or edited. */
-export interface PartnerCustomerFields {
-  name: string;
-  contact_person: string;
-  phone: string;
-  email: string;
-  city: string;
-  pincode: string;
-  address: string;
-  notes: string;
-}
-
 export interface PartnerCustomerAdded {
   id: Id;
   /** the server's word on the new relationship; "" when it has none */
@@ -93,58 +86,65 @@ export function purposeLabel(key: string | null | undefined): string {
 
 const text = (v: unknown): string => shownText(v);
 
-export function partnerCustomerOf(value: unknown): PartnerCustomer | null {
+/** A record with its id; null for anything that is not a record with an id. */
+function identified(value: unknown): { v: Row; id: Id } | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
-  if (id === '') return null;
+  return id === '' ? null : { v: value, id };
+}
+
+export function partnerCustomerOf(value: unknown): PartnerCustomer | null {
+  const row = identified(value);
+  if (!row) return null;
+  const { v, id } = row;
   return {
     id,
-    name: text(value.name),
-    contact_person: text(value.contact_person),
-    phone: text(value.phone),
-    email: text(value.email),
-    city: text(value.city),
-    pincode: text(value.pincode),
-    address: text(value.address),
-    notes: text(value.notes),
-    visits: numberOf(value.visits) ?? 0,
-    last_visit: text(value.last_visit),
+    name: text(v.name),
+    contact_person: text(v.contact_person),
+    phone: text(v.phone),
+    email: text(v.email),
+    city: text(v.city),
+    pincode: text(v.pincode),
+    address: text(v.address),
+    notes: text(v.notes),
+    visits: numberOf(v.visits) ?? 0,
+    last_visit: text(v.last_visit),
   };
 }
 
 export function partnerVisitOf(value: unknown): PartnerVisit | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === '') return null;
+  const row = identified(value);
+  if (!row) return null;
+  const { v, id } = row;
   return {
     id,
-    customer_id: idOf(value.customer_id),
-    customer: text(value.customer),
-    visit_date: text(value.visit_date),
-    visit_time: text(value.visit_time),
-    purpose: text(value.purpose),
-    met_person: text(value.met_person),
-    discussion: text(value.discussion),
-    outcome: text(value.outcome),
-    next_action: text(value.next_action),
-    next_action_date: text(value.next_action_date),
-    followup_done: value.followup_done === true,
-    lat: text(value.lat),
-    lng: text(value.lng),
+    customer_id: idOf(v.customer_id),
+    customer: text(v.customer),
+    visit_date: text(v.visit_date),
+    visit_time: text(v.visit_time),
+    purpose: text(v.purpose),
+    met_person: text(v.met_person),
+    discussion: text(v.discussion),
+    outcome: text(v.outcome),
+    next_action: text(v.next_action),
+    next_action_date: text(v.next_action_date),
+    followup_done: v.followup_done === true,
+    lat: text(v.lat),
+    lng: text(v.lng),
   };
 }
 
 export function partnerFollowupOf(value: unknown): PartnerFollowup | null {
-  if (!isRecord(value)) return null;
-  const id = idOf(value.id);
-  if (id === '') return null;
+  const row = identified(value);
+  if (!row) return null;
+  const { v, id } = row;
   return {
     id,
-    next_action: text(value.next_action),
-    customer: text(value.customer),
-    next_action_date: text(value.next_action_date),
-    visit_date: text(value.visit_date),
-    due: value.due === true,
+    next_action: text(v.next_action),
+    customer: text(v.customer),
+    next_action_date: text(v.next_action_date),
+    visit_date: text(v.visit_date),
+    due: v.due === true,
   };
 }
 

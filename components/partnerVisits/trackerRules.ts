@@ -44,17 +44,8 @@ export function trackerSubtitle(summary: TrackerSummary | null): string {
   return `${summary.visits_this_month} this month · ${summary.followups_due} due`;
 }
 
-export interface PartnerVisitForm {
-  customer_id: Id;
-  visit_date: string;
-  visit_time: string;
-  purpose: string;
-  met_person: string;
-  discussion: string;
-  outcome: string;
-  next_action: string;
-  next_action_date: string;
-}
+/** The fields the visit form edits: all of a visit but what the server keeps for itself. */
+export type PartnerVisitForm = Omit<PartnerVisit, 'id' | 'customer' | 'followup_done' | 'lat' | 'lng'>;
 
 export function blankPartnerVisit(today: string, customerId: Id = ''): PartnerVisitForm {
   return {
