@@ -1,7 +1,7 @@
 // The sales visit log over mocked clients: the history narrowed by period and search and read again in
 // the foreground, a new visit for a given customer with the shell's guard, a failed save that keeps the
 // form, and a visit's page with its edit.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import VisitDetail from '@/app/(console)/velkor/visits/[id]';
 import Visits from '@/app/(console)/velkor/visits/index';
