@@ -13,6 +13,8 @@ export interface RouteStop {
   lng: number;
   /** name, address and PIN code joined with ", ": the stop's text in the directions link */
   query: string;
+  /** the visit number a check-in at this stop gave; absent before */
+  checkedIn?: string;
 }
 
 /** Where a route starts: a stop-shaped point ({lat, lng}) or a coarse position ({lat, lon}). */

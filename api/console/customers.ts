@@ -383,13 +383,95 @@ export async function inviteCustomerToApp(id: Id) {
   return postData(path`/velkor/console/customers/${id}/invite`, undefined, { read: replyOf<WhatsAppInvite> });
 }
 
-export async function checkInAt(id: Id, position: Position) {
-  type CheckIn = { visit_no?: string; km_from_site_area?: number | null; [key: string]: unknown };
-  const sent = present({ lat: position.lat, lng: position.lng, accuracy: position.accuracy });
-  return postData(path`/velkor/console/customers/${id}/check-in`, sent, { read: replyOf<CheckIn> });
+// ---------------------------------------------------------------------------------------------
+// The day's visit planner and the check-in at a customer's gate
+
+export interface PlanStart {
+  lat: number;
+  lng: number;
+  label: string;
 }
 
-export async function getVisitPlanner(params: Position & { km?: number | null }) {
+/** One of the user's customers around the planner's start. */
+export interface PlannerRow {
+  id: Id;
+  company_name: string;
+  area: string;
+  /** as the server sends it; null when it sends none */
+  km: number | null;
+  due: boolean;
+  follow_up: string;
+  stale: boolean;
+  /** null: never visited (with `stale`), or not known */
+  days_since: number | null;
+  /** both null when the row has no usable position */
+  lat: number | null;
+  lng: number | null;
+  address: string;
+  pincode: string;
+}
+
+export interface VisitPlan {
+  start: PlanStart | null;
+  items: PlannerRow[];
+  /** "" when the server sends none */
+  message: string;
+}
+
+export interface CheckInReply {
+  visit_no: string;
+  km_from_site_area: number | null;
+}
+
+const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** A planner row; null for anything that is not a record with an id. */
+export function plannerRowOf(value: unknown): PlannerRow | null {
+  if (!isRow(value)) return null;
+  const id = idOf(value.id);
+  if (id === '') return null;
+  const lat = finite(value.lat);
+  const lng = finite(value.lng);
+  const placed = lat !== null && lng !== null;
+  return {
+    id,
+    company_name: shownText(value.company_name),
+    area: trimmed(value.area),
+    km: numberOf(value.km),
+    due: value.due === true,
+    follow_up: trimmed(value.follow_up),
+    stale: value.stale === true,
+    days_since: numberOf(value.days_since),
+    lat: placed ? lat : null,
+    lng: placed ? lng : null,
+    address: trimmed(value.address),
+    pincode: trimmed(value.pincode),
+  };
+}
+
+export function visitPlanOf(value: unknown): VisitPlan {
+  const v = asRecord(value);
+  const start = asRecord(v.start);
+  const lat = finite(start.lat);
+  const lng = finite(start.lng);
+  return {
+    start: lat !== null && lng !== null ? { lat, lng, label: trimmed(start.label) } : null,
+    items: (Array.isArray(v.items) ? v.items : []).map(plannerRowOf).filter((r): r is PlannerRow => r !== null),
+    message: trimmed(v.message),
+  };
+}
+
+export function checkInReplyOf(value: unknown): CheckInReply {
+  const v = asRecord(value);
+  return { visit_no: trimmed(v.visit_no), km_from_site_area: numberOf(v.km_from_site_area) };
+}
+
+export async function checkInAt(id: Id, position: Position): Promise<CheckInReply> {
+  const sent = present({ lat: position.lat, lng: position.lng, accuracy: position.accuracy });
+  return postData(path`/velkor/console/customers/${id}/check-in`, sent, { read: checkInReplyOf });
+}
+
+export async function getVisitPlanner(params: Position & { km?: number | null }): Promise<VisitPlan> {
   // Half a position is no position: both coordinates go, or neither.
   const hasPosition = params.lat != null && params.lng != null;
   const query = {
@@ -397,8 +479,7 @@ export async function getVisitPlanner(params: Position & { km?: number | null })
     lng: hasPosition ? params.lng : undefined,
     km: params.km,
   };
-  type Planner = { start?: unknown; items?: Row[]; message?: string; [key: string]: unknown };
-  return getData('/velkor/console/visit-planner', { params: query, read: replyOf<Planner> });
+  return getData('/velkor/console/visit-planner', { params: query, read: visitPlanOf });
 }
 
 export async function customersOnVelkor() {

@@ -1,14 +1,15 @@
 // The SALES console's calls besides the customer master: AMC and referrals, visits, enquiries with
 // the e-mail pull, quotations through DQC and DQA, work orders, received purchase orders with the
 // order processor, mailbox.
-import { getData, getList, patchData, postData, putData } from '@/api/call';
+import { getData, getList, keyed, patchData, postData, putData } from '@/api/call';
 import { idOf, items, listOf, namedLists, replyOf, type Id, type Row } from '@/api/replies';
 import type { AmcContract } from '@/lib/amc';
 import type { CoveragePartner, OperationRow, ReferralRow } from '@/lib/referrals';
 import { pipelineRowOf, type PipelineRow } from '@/lib/dqa';
 import { outboxQuoteOf, type OutboxQuote } from '@/lib/outbox';
 import { path, present } from '@/lib/paths';
-import { asRecord, asText, clean, isRecord, numberOf } from '@/lib/read';
+import { toISO } from '@/lib/dates';
+import { asRecord, asText, clean, isRecord, numberOf, shownText } from '@/lib/read';
 
 import {
   type EnquiryRecord,
@@ -126,12 +127,69 @@ export async function respondReferral(id: Id, decision: 'ACCEPTED' | 'DECLINED')
 // ---------------------------------------------------------------------------------------------
 // Sales visits
 
+/** A visit as the visit log shows and edits it: texts as stored, both dates read as ISO ("" unreadable). */
+export interface SalesVisitRow {
+  id: Id;
+  visit_no: string;
+  company_name: string;
+  cluster: string;
+  /** the customer's id as text; "" when the visit names none */
+  customer_ref: string;
+  contact_id: string;
+  contact_person: string;
+  designation: string;
+  phone: string;
+  visit_date: string;
+  visit_type: string;
+  purpose: string;
+  outcome: string;
+  outcome_status: string;
+  next_action: string;
+  reminder_date: string;
+  /** "OPEN" when the server sends none */
+  visit_status: string;
+}
+
+/** A visit of the log; null for anything that is not a record with an id. */
+export function salesVisitRowOf(value: unknown): SalesVisitRow | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value.id);
+  if (id === '') return null;
+  const text = (v: unknown) => shownText(v);
+  return {
+    id,
+    visit_no: text(value.visit_no).trim(),
+    company_name: text(value.company_name),
+    cluster: text(value.cluster),
+    customer_ref: text(value.customer_ref).trim(),
+    contact_id: text(value.contact_id).trim(),
+    contact_person: text(value.contact_person),
+    designation: text(value.designation),
+    phone: text(value.phone),
+    visit_date: toISO(value.visit_date),
+    visit_type: text(value.visit_type),
+    purpose: text(value.purpose),
+    outcome: text(value.outcome),
+    outcome_status: text(value.outcome_status),
+    next_action: text(value.next_action),
+    reminder_date: toISO(value.reminder_date),
+    visit_status: text(value.visit_status).trim() || 'OPEN',
+  };
+}
+
 export async function getVisits(): Promise<SalesVisit[]> {
   return getList('/velkor/visits');
 }
 
-export async function addVisit(fields: SalesVisit) {
-  return postData('/velkor/visits', fields, { read: replyOf<{ visit_no?: string; [key: string]: unknown }> });
+/** The visits, each read once for the visit log. */
+export async function getVisitRows(): Promise<SalesVisitRow[]> {
+  return rowsOf(await getList<unknown>('/velkor/visits'), salesVisitRowOf);
+}
+
+/** `idemKey`: a repeat after a time-out carries the same key, so the visit is stored once. */
+export async function addVisit(fields: SalesVisit, idemKey?: string) {
+  type Added = { visit_no?: string; [key: string]: unknown };
+  return postData('/velkor/visits', fields, { ...keyed(idemKey), read: replyOf<Added> });
 }
 
 export async function editVisit(id: Id, fields: SalesVisit) {

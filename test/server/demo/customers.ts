@@ -215,6 +215,14 @@ const ADDERS = new WeakMap<StandIn, (fields: Row) => Row>();
 // Each seeded server's way to read one customer of the master from outside its routes.
 const FINDERS = new WeakMap<StandIn, (id: string) => Row | undefined>();
 
+// Each seeded server's whole Customer Master, for the areas that plan over it.
+const MASTERS = new WeakMap<StandIn, Row[]>();
+
+/** Every customer of a seeded server's Customer Master, as kept (empty before seeding). */
+export function customersIn(server: StandIn): Row[] {
+  return MASTERS.get(server) ?? [];
+}
+
 /** The customer of a seeded server's Customer Master with this id, if there is one. */
 export function customerIn(server: StandIn, id: string): Row | undefined {
   return FINDERS.get(server)?.(id);
@@ -229,6 +237,7 @@ export function addCustomerTo(server: StandIn, fields: Row): Row {
 
 export function seedCustomers(server: StandIn): void {
   const rows: Row[] = [...namedCustomers(), ...generatedCustomers(70)];
+  MASTERS.set(server, rows);
   let nextId = 301;
   let nextEc = 1200;
   ADDERS.set(server, (fields) => {
