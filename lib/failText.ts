@@ -8,15 +8,24 @@ function filledText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-export function errText(error: unknown, fallback: string = NO_REPLY_TEXT): string {
-  const e = asRecord(error);
-  const response = isRecord(e.response) ? e.response : null;
-  const detail = response ? asRecord(response.data).detail : undefined;
-
-  // A blank detail or message says nothing: the status text stands in, so the line is never empty.
+/** The reason the server gave in its `detail` (text, a list's first `msg`, an object's `message`); "" when none. */
+export function replyReason(error: unknown): string {
+  const response = asRecord(error).response;
+  const detail = isRecord(response) ? asRecord(response.data).detail : undefined;
+  // A blank detail or message says nothing.
   if (filledText(detail)) return detail;
   if (Array.isArray(detail) && isRecord(detail[0]) && filledText(detail[0].msg)) return detail[0].msg;
   if (isRecord(detail) && filledText(detail.message)) return detail.message;
+  return '';
+}
+
+export function errText(error: unknown, fallback: string = NO_REPLY_TEXT): string {
+  const e = asRecord(error);
+  const response = isRecord(e.response) ? e.response : null;
+
+  // Without a reason the status text stands in, so the line is never empty.
+  const reason = replyReason(error);
+  if (reason !== '') return reason;
 
   const status = response && typeof response.status === 'number' ? response.status : null;
   if (status === 401) return 'Your session has ended. Please sign in again.';
