@@ -119,7 +119,7 @@ export interface JobCardView {
   title: string;
   line: string;
   /** on the right of a job in hand; null for a finished one */
-  pill: { label: string; tone: CardTone } | null;
+  pill: { label: string; tone: 'warn' | 'brand' } | null;
   /** a finished job's amount; null when it has none or is not finished */
   amount: string | null;
   route: string;

@@ -1,4 +1,4 @@
-import { credStats } from '@/components/fieldpartner/credStats';
+import { credStats } from '@/components/fieldpartner/partnerTiles';
 import { recordAlerts } from '@/test/recordAlerts';
 
 const alerts = recordAlerts();
