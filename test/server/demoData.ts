@@ -44,6 +44,7 @@ import { seedSalesDesk } from './demo/salesDesk';
 import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
+import { seedFspHome } from './demo/fspHome';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -933,4 +934,6 @@ export function seedDemo(server: StandIn): void {
   seedFind(server);
   seedPeoplePapers(server);
   seedCustomerSetup(server);
+  // after the seeds whose answers it keeps for other accounts
+  seedFspHome(server);
 }
