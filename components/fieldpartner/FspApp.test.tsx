@@ -265,7 +265,7 @@ describe('the work for him', () => {
   test('four bookings to answer show three cards; five coming show one card of 5 with the first two', async () => {
     const ask = (n: number) => ({ id: `bk-${n}`, who: `Firm ${n}`, actions: ['accept'], status: 'REQUESTED', start_day: '2027-01-0' + n, end_day: '2027-01-0' + n, days: 1 });
     const coming = (n: number) => ({ id: `bc-${n}`, who: 'Voltline', actions: [], status: 'CONFIRMED', status_label: 'Confirmed', start_day: `2027-02-1${n}`, end_day: `2027-02-1${n}` });
-    serve({ 'GET /velkor/bookings/mine': { body: { items: [1, 2, 3, 4].map(ask).concat([1, 2, 3, 4, 5].map(coming)) } } });
+    serve({ 'GET /velkor/bookings/mine': { body: { items: [...[1, 2, 3, 4].map(ask), ...[1, 2, 3, 4, 5].map(coming)] } } });
     await open();
     expect(screen.getAllByText(/ booked you$/)).toHaveLength(3);
     expect(screen.getByText('5 bookings for you')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 // The plant requests as the enquiry list shows them: the asking and served blocks, the guardian rows
 // with their call order, the actions, and the two reads landing each on its own.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AskingYou, YouServe } from '@/components/fieldpartner/PlantSlots';
@@ -24,7 +25,9 @@ const GUARDIAN = '/velkor/customer-partners/guardian';
 const held: { p?: PlantRequests } = {};
 function Blocks() {
   const p = usePlantRequests();
-  held.p = p;
+  useEffect(() => {
+    held.p = p;
+  });
   return (
     <>
       <Text>{p.req === null ? 'not yet' : `${p.req.length} requests, ${p.g.length} guardians`}</Text>
