@@ -247,12 +247,7 @@ const bookingsOf = (value: unknown): { items: Booking[] } => ({ items: listOf<un
 
 // ---- Tables -----------------------------------------------------------------------------------
 
-/** The kinds of an opening, in the order every chooser lists them. */
-export const KIND_LABEL: Readonly<Record<string, string>> = {
-  ONE_DAY: '1-day job',
-  PROJECT: 'Project',
-  FULL_TIME: 'Full-time',
-};
+export { KIND_LABEL } from '@/lib/openingKinds';
 
 /** The states of an application: label and pill tone. */
 export const APPLY_LABEL: Readonly<Record<string, { label: string; tone: Tone }>> = {

@@ -511,3 +511,18 @@ export const HireTone = {
   matchMid: '#e67e22',
   matchLow: '#94a3b8',
 } as const;
+// The partner homes: the SOS tile's red while a call is open and deep orange while none is, its pulsing
+// glow and its white count; the amber edge of a fix to confirm; the red of a plant request's Decline;
+// the network's teal of the forum row; the faint white behind the wallet's month bars.
+export const PartnerTileTone = {
+  sosOpen: '#C0392B',
+  sosQuiet: '#C2410C',
+  glow: '#FFD166',
+  onSos: '#FFFFFF',
+  fixEdge: '#F59E0B',
+  decline: '#c62828',
+  forum: '#0F766E',
+  barsGround: 'rgba(255,255,255,0.12)',
+  barDim: 'rgba(255,255,255,0.35)',
+  barLabel: 'rgba(255,255,255,0.85)',
+} as const;

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { apiClient } from '@/api/apiClient';
 import { getKyc } from '@/api/console/kyc';
 import { isRecord } from '@/lib/read';
+import { layoutTexts, routeOff } from '@/lib/routeOff';
 import { provideClear } from '@/services/cacheClears';
 import { createResource, useResource } from '@/services/resource';
 
@@ -86,26 +87,13 @@ export function clearMe(): void {
 }
 provideClear('profile', clearMe);
 
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
-
-/** True when the profile's layout switches the route off: the entry itself or a route below it. */
-export function routeOff(profile: UserProfile | null | undefined, route: string | null | undefined): boolean {
-  if (!route) return false;
-  const layout = profile?.layout;
-  if (!isRecord(layout)) return false;
-  // An empty entry would otherwise switch off every route.
-  return texts(layout.routes).some(
-    (r) => r !== '' && (route === r || route.startsWith(`${r}/`) || route.startsWith(`${r}?`)),
-  );
-}
+export { routeOff };
 
 /** True unless the cached profile switches the feature off; true while none is cached. */
 export function featureOnNow(name: string): boolean {
   const layout = meResource.peek()?.layout;
   if (!isRecord(layout)) return true;
-  return !texts(layout.off).includes(name);
+  return !layoutTexts(layout.off).includes(name);
 }
 
 export function enquiriesOn(profile: UserProfile | null | undefined): boolean {

@@ -9,9 +9,9 @@ import { HomeConsole } from '@/components/console/HomeConsole';
 import { IronquillConsole } from '@/components/console/IronquillConsole';
 import { NetworksConsole } from '@/components/console/NetworksConsole';
 import { PartnerConsole } from '@/components/console/PartnerConsole';
-import { FspPlaceholder } from '@/components/console/placeholders';
 import type { FooterSlotProps, HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
 import { VelkorConsole } from '@/components/console/VelkorConsole';
+import { FspApp } from '@/components/fieldpartner/FspApp';
 
 export interface WindowSlots {
   /** the home page of `aop` accounts */
@@ -36,7 +36,7 @@ export const WINDOW_SLOTS: WindowSlots = {
   // the partner home comes with its own page; until then the home console stands in
   TspNetApp: HomeConsole,
   HomeConsole,
-  FspApp: FspPlaceholder,
+  FspApp,
   NetworksConsole,
   VelkorConsole,
   PartnerConsole,

@@ -1,10 +1,10 @@
 // The plant requests of the business, shared by the screens that show them.
 import { useCallback, useMemo, useState } from 'react';
 
-import { errText } from '@/api/console/failures';
 import { getGuardianRows, getPlantRequests } from '@/api/plantRequests';
 import type { Row } from '@/api/replies';
 import { confirm } from '@/components/confirm';
+import { plantActFailure } from '@/lib/plantAsks';
 import { asText } from '@/lib/read';
 
 export interface PlantRequests {
@@ -15,7 +15,7 @@ export interface PlantRequests {
   /** the busy key of the action that runs, empty when none */
   busy: string;
   load: () => Promise<void>;
-  /** runs one action under a busy key; shows its success text, or "Not done" with the failure */
+  /** runs one action under a busy key; shows its success text, or the failure under its title ("Not done", or the lead wallet's) */
   act: (key: string, run: () => Promise<unknown>, success: string) => Promise<void>;
   pending: Row[];
   serving: Row[];
@@ -28,10 +28,10 @@ export function usePlantRequests(): PlantRequests {
   const [g, setG] = useState<Row[]>([]);
   const [busy, setBusy] = useState('');
 
+  // Both reads go out together and each list takes its own answer as it comes (each read gives an
+  // empty list on failure), so a slow guardian read never holds the requests back.
   const load = useCallback(async () => {
-    const [requests, guardian] = await Promise.all([getPlantRequests(), getGuardianRows()]);
-    setReq(requests);
-    setG(guardian);
+    await Promise.all([getPlantRequests().then(setReq), getGuardianRows().then(setG)]);
   }, []);
 
   const act = useCallback(
@@ -42,7 +42,8 @@ export function usePlantRequests(): PlantRequests {
         confirm(success);
         await load();
       } catch (error) {
-        confirm('Not done', errText(error));
+        const failed = plantActFailure(error);
+        confirm(failed.title, failed.message);
       } finally {
         setBusy('');
       }

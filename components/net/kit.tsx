@@ -241,6 +241,28 @@ export function Pill({ label, tone = 'brand', icon }: { label: string; tone?: Pi
   );
 }
 
+/** A choice that is on or off: brand fill and white text while on, white with a line border while off. */
+export function Chip({ label, on, onPress }: { label: string; on: boolean; onPress?: () => void }) {
+  const p = usePalette();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        s.chip,
+        on ? { backgroundColor: p.brand, borderColor: p.brand } : { backgroundColor: NetTone.white, borderColor: p.line },
+        pressed && s.pressed,
+      ]}
+    >
+      <Text style={[s.chipLabel, { color: on ? NetTone.white : p.ink }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 // ---- Rows -------------------------------------------------------------------------------------
 
 export function PersonRow({
@@ -533,6 +555,8 @@ const s = StyleSheet.create({
     paddingVertical: 4,
   },
   pillLabel: { fontSize: Typography.size11, fontWeight: Typography.extraBold },
+  chip: { borderWidth: 1.5, borderRadius: 999, paddingHorizontal: 13, paddingVertical: 7 },
+  chipLabel: { fontSize: Typography.size13, fontWeight: Typography.bold },
   dot: {
     position: 'absolute',
     right: -1,

@@ -18,6 +18,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
+  withSequence,
   withSpring,
   withTiming,
   type SharedValue,
@@ -347,6 +348,34 @@ function useEndless(durationMs: number, easing: (t: number) => number): SharedVa
     v.set(withRepeat(withTiming(1, { duration: durationMs, easing }), -1, false));
     return () => cancelAnimation(v);
   }, [v, durationMs, easing]);
+  return v;
+}
+
+/**
+ * A glow's strength while `on`: up from 0 to `peak` (easing out) and back (easing in), each way in
+ * `halfMs`, without end; 0 and still while off or gone. It runs on the UI thread.
+ */
+export function usePulse(on: boolean, peak = 0.45, halfMs = 650): SharedValue<number> {
+  const v = useSharedValue(0);
+  useEffect(() => {
+    cancelAnimation(v);
+    v.set(0);
+    if (!on) return undefined;
+    v.set(
+      withRepeat(
+        withSequence(
+          withTiming(peak, { duration: halfMs, easing: Easing.out(Easing.quad) }),
+          withTiming(0, { duration: halfMs, easing: Easing.in(Easing.quad) }),
+        ),
+        -1,
+        false,
+      ),
+    );
+    return () => {
+      cancelAnimation(v);
+      v.set(0);
+    };
+  }, [v, on, peak, halfMs]);
   return v;
 }
 

@@ -10,7 +10,7 @@ import type { Id } from '@/api/replies';
 import { wallApi, type Wall, type WallPost, type WallStory } from '@/api/wallApi';
 import { useBookAction } from '@/components/bookings/useBookAction';
 import { confirm } from '@/components/confirm';
-import { credStats } from '@/components/fieldpartner/credStats';
+import { credStats } from '@/components/fieldpartner/partnerTiles';
 import { Icon, type IconName } from '@/components/Icon';
 import { Btn, Card, n, Pill, Sub, Title } from '@/components/net/kit';
 import { dpSizeFor, ProfileFace, type Stat } from '@/components/net/ProfileFace';

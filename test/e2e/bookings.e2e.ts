@@ -19,7 +19,7 @@ test('the worker accepts and checks in; the hirer confirms, rates and finds it u
   await worker.getByText('OLTC diverter overhaul and oil test').waitFor();
   await button(worker, 'Accept');
   await answer(worker, 'Accepted — those days are now blocked in your calendar', 'OK');
-  await worker.getByText('Confirmed', { exact: true }).waitFor();
+  await worker.getByTestId('booking-page').getByText('Confirmed', { exact: true }).waitFor();
   await button(worker, "I'm at site");
   await answer(worker, 'Add a photo of the site?', 'Skip');
   await answer(worker, 'Checked in — the hirer is told you are on site', 'OK');

@@ -109,13 +109,14 @@ test('a logistics firm (its roles from the phone): the home page, then the chips
   await page.getByTestId('console-home').waitFor();
 });
 
-test('the field specialist: the placeholder fills the window, with no bar', async () => {
+test('the field specialist: his own app fills the window, with its own tabs and not the console bar', async () => {
   const page = await browser.page();
   await signInAs(page, DEMO_ROLE_ACCOUNTS.fsp);
   await page.goto(`${E2E_ORIGIN}/(console)`);
   await page.getByTestId('fsp-home').waitFor();
   expect(await page.getByTestId('console-window').count()).toBe(0);
-  expect(await page.getByRole('tab').count()).toBe(0);
+  for (const name of ['Home', 'Network', 'Equipment', 'Wallet']) expect(await page.getByRole('tab', { name, exact: true }).count()).toBe(1);
+  expect(await page.getByRole('tab', { name: 'SALES', exact: true }).count()).toBe(0);
   await shot(page, 'console-window-fsp');
 });
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { FIELD_SPECIALIST_LOGIN } from '../server/demo/consoleWindow';
 
-import { button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(120000);
 
@@ -34,6 +34,8 @@ test('the field specialist signs in at the start screen with his password and re
   await button(page, 'SIGN IN');
   // a new account on this phone sets its PIN first
   await page.getByText('Set your PIN').waitFor();
+  // his home behind the lock asks once about the breakdown he is on the way to
+  await answer(page, 'Show the customer you are coming?', 'Not now');
   await typePin(page, '2580');
   await page.getByText('Enter it again').waitFor();
   await typePin(page, '2580');
@@ -41,7 +43,7 @@ test('the field specialist signs in at the start screen with his password and re
   await page.getByTestId('fsp-home').waitFor();
   expect(await page.evaluate(() => window.localStorage.getItem('vk.full_name'))).toBe('Sunil Pawar');
 
-  // no partner home links to the calls yet: they open by their address
+  // the calls also open by their address
   await page.goto(`${E2E_ORIGIN}/velkor/partner-offers`);
   await page.getByTestId('pin-lock').waitFor();
   await typePin(page, '2580');

@@ -44,6 +44,7 @@ import { seedSalesDesk } from './demo/salesDesk';
 import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
+import { seedFspHome } from './demo/fspHome';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -944,4 +945,6 @@ export function seedDemo(server: StandIn): void {
   seedHire(server);
   seedFieldSales(server);
   seedPartnerVisits(server);
+  // after the seeds whose answers it keeps for other accounts
+  seedFspHome(server);
 }

@@ -93,6 +93,9 @@ function demoBookings(): DemoBooking[] {
       note: 'Safety pass at gate 2. Bring your own torque wrench.',
       rate: 2500,
     }),
+    // Sunil's coming days, booked by another firm
+    booking({ id: 'bk-1007', hirer: FIRM_ID, worker: SUNIL_ID, status: 'CONFIRMED', start_day: iso(6), end_day: iso(7), trade: 'Transformer technician', place: 'Sahyadri Steels, Talegaon', need: 'Transformer oil filtration' }),
+    booking({ id: 'bk-1008', hirer: FIRM_ID, worker: SUNIL_ID, status: 'CONFIRMED', start_day: iso(12), end_day: iso(12), place: 'Kaveri Agro Foods, Ranjangaon', need: 'IR and PI test' }),
     booking({ id: 'bk-1002', worker: 'u-ganesh-4', status: 'CONFIRMED', start_day: iso(1), end_day: iso(1), trade: 'Relay tester', need: 'Relay panel testing before the shutdown' }),
     booking({
       id: 'bk-1003',

@@ -54,8 +54,8 @@ test('home, board, statement, profile, invite and the reminder log answer', asyn
   const board = await ftsApi.jobsBoard('active');
   expect(board.map((b) => b.source)).toEqual(['PLATFORM', 'OWN', 'OWN']);
   const statement = await ftsApi.statement();
-  expect(statement.totals).toEqual({ billed: 42000, received: 32500, outstanding: 9500, paid_out: 1200 });
-  expect(statement.lines).toHaveLength(3);
+  expect(statement.totals).toEqual({ billed: 106000, received: 92500, outstanding: 13500, paid_out: 1200 });
+  expect(statement.lines).toHaveLength(8);
   const saved = await ftsApi.saveProfile({ emergency_phone: '9000000001' });
   expect(saved).toMatchObject({ emergency_phone: '9000000001', current_employer: { project: 'Chakan substation O&M' } });
   expect(await ftsApi.inviteClient('fc-2', { side: 'CUSTOMER', category_id: null, om: false })).toMatchObject({

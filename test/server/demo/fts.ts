@@ -92,6 +92,16 @@ function seedRows(): Record<string, Row[]> {
         location: 'Chakan MIDC Phase II',
       },
       {
+        id: 'fj-4',
+        title: 'Relay panel retrofit',
+        client_id: 'fc-3',
+        status: 'COMPLETED',
+        start_date: iso(-150),
+        end_date: iso(-140),
+        amount: 64000,
+        location: 'Chakan MIDC Phase II',
+      },
+      {
         id: 'fj-3',
         title: 'Earthing pit testing',
         client_id: 'fc-1',
@@ -131,6 +141,25 @@ function seedRows(): Record<string, Row[]> {
         party: '',
         note: 'Breakdown WO-2296',
       },
+      // money received for the retrofit, month by month
+      ...[
+        ['fm-4', 12000, -40],
+        ['fm-5', 15000, -70],
+        ['fm-6', 9000, -100],
+        ['fm-7', 18000, -130],
+        ['fm-8', 6000, -160],
+      ].map(([id, amount, days]) => ({
+        id,
+        direction: 'IN',
+        amount,
+        on_date: iso(Number(days)),
+        client_id: 'fc-3',
+        job_id: 'fj-4',
+        sos_offer_id: '',
+        mode: 'UPI',
+        party: '',
+        note: 'Relay panel retrofit',
+      })),
       {
         id: 'fm-3',
         direction: 'OUT',

@@ -1,4 +1,4 @@
-import { credStats } from '@/components/fieldpartner/credStats';
+import { credStats } from '@/components/fieldpartner/partnerTiles';
 import { recordAlerts } from '@/test/recordAlerts';
 
 const alerts = recordAlerts();
@@ -17,4 +17,9 @@ test('each tile explains itself on a tap, unless plain', () => {
   rating?.onPress?.();
   expect(alerts.at(-1)?.title).toBe('Rating');
   expect(credStats({ stars: 4 }, true).every((t) => t.onPress === undefined)).toBe(true);
+});
+
+test('a badge tile tapped says which badge was earned', () => {
+  credStats({ badge: 'velkor  Silver' })[2]?.onPress?.();
+  expect(alerts.at(-1)).toEqual({ title: 'VELKOR Badge', message: 'You have earned VELKOR Silver.' });
 });
