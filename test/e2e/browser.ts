@@ -71,6 +71,17 @@ export async function button(page: Page, name: string): Promise<void> {
   await b.click();
 }
 
+/** Answers a field partner's profile qualifier on the stand-in, for walks that start on his home rather
+ *  than on the qualifier his home sends him to while answers are missing. */
+export async function answerQualifier(accessToken: string): Promise<void> {
+  const saved = await fetch(`${E2E_ORIGIN}/api/velkor/fp/qualifier`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ sector: 'HT / LT switchgear', expertise: 'Relay testing', experience: 8, competency: 3 }),
+  });
+  if (!saved.ok) throw new Error(`The qualifier was not saved: ${saved.status}`);
+}
+
 /** One browser for the calling test file, opened before its tests and closed after; gives phone-size pages. */
 export function fileBrowser(): { page: (options?: PageOptions) => Promise<Page> } {
   let browser: Browser | null = null;

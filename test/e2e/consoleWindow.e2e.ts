@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ROLE_ACCOUNTS, type DemoRoleAccount } from '../server/demo/consoleWindow';
 import { DEMO_USER } from '../server/demoData';
 
-import { answer, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, answerQualifier, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(90000);
 
@@ -111,6 +111,7 @@ test('a logistics firm (its roles from the phone): the home page, then the chips
 
 test('the field specialist: his own app fills the window, with its own tabs and not the console bar', async () => {
   const page = await browser.page();
+  await answerQualifier(DEMO_ROLE_ACCOUNTS.fsp.access_token);
   await signInAs(page, DEMO_ROLE_ACCOUNTS.fsp);
   await page.goto(`${E2E_ORIGIN}/(console)`);
   await page.getByTestId('fsp-home').waitFor();

@@ -3,7 +3,7 @@
 // lead-wallet charge and goes online; on Network he saves what he is open to, on Equipment his card,
 // and he reads his Wallet.
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
-import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, answerQualifier, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(120000);
 
@@ -14,6 +14,7 @@ const HERE = { latitude: 18.5204, longitude: 73.8567, accuracy: 50 };
 
 test('Home, Network, Equipment and Wallet of the field specialist', async () => {
   const page = await browser.page({ geolocation: HERE, permissions: ['geolocation'] });
+  await answerQualifier(access_token);
   await signInDemo(page, FIELD_PARTNER);
   await page.goto(`${E2E_ORIGIN}/(console)`);
   await page.getByTestId('fsp-home').waitFor();

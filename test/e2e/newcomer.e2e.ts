@@ -4,9 +4,9 @@
 // unlock leaves the address bar at the screen it covered, so a reload opens it again.
 import type { Page } from 'playwright-core';
 
-import { FIELD_SPECIALIST_LOGIN } from '../server/demo/consoleWindow';
+import { DEMO_ROLE_ACCOUNTS, FIELD_SPECIALIST_LOGIN } from '../server/demo/consoleWindow';
 
-import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, answerQualifier, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(120000);
 
@@ -18,6 +18,8 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 test('the field specialist signs in at the start screen with his password and reaches his breakdown calls', async () => {
   const page = await browser.page();
+  // his profile qualifier is answered: this walk is about reaching his calls
+  await answerQualifier(DEMO_ROLE_ACCOUNTS.fsp.access_token);
   await page.goto(`${E2E_ORIGIN}/`);
   await page.getByTestId('grand-intro').waitFor();
   const enter = page.getByRole('button', { name: 'Enter VELKOR NETWORKS', exact: true });
