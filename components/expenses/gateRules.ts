@@ -4,12 +4,12 @@ import type { BooksGateState, GateDay } from '@/api/expensesApi';
 import { ddmmyy } from '@/lib/dates';
 
 /** The marks of a day without expenses, in the order its buttons stand. */
-export const GATE_MARKS: readonly { status: string; label: string }[] = [
+export const GATE_MARKS = [
   { status: 'NO_EXPENSES', label: 'No expenses' },
   { status: 'HOLIDAY', label: 'Holiday' },
   { status: 'LEAVE', label: 'Leave' },
   { status: 'NO_BUSINESS', label: 'No business' },
-];
+] as const;
 
 export function gateSubtitle(state: BooksGateState | null): string {
   if (!state) return 'Loading…';

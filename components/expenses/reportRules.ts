@@ -18,6 +18,11 @@ export function reportMonthAt(nowMs: number): string {
   return new Date(nowMs + IST_OFFSET_MS).toISOString().slice(0, 7);
 }
 
+/** The books' month now. */
+export function booksMonth(): string {
+  return reportMonthAt(Date.now());
+}
+
 function workLabel(name: string): string {
   if (name === 'No work reference') return 'Office / general';
   if (name.startsWith('Direct · ')) return SITE_SIGN + name.slice('Direct · '.length);
