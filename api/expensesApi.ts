@@ -2,19 +2,31 @@
 // once here into the closed records the expense screens read.
 import {
   addCompanyExpense,
+  advanceSettlement,
+  advancesList,
+  booksDiscipline,
+  checkStatement,
   dailyApprove,
   dailyEdit,
   dailyList,
   dailyMeta,
   dailyReject,
   dailyReport,
+  expenseDays,
   expenseSense,
+  extendBooksGate,
+  giveAdvance,
+  markDays,
+  parseStatement,
+  reviewVisitExpense,
+  settleAdvance,
+  unmarkDay,
   voidCompanyExpense,
   type Query,
 } from '@/api/booksApi';
 import { errText } from '@/api/console/failures';
-import { idOf, listOf, type Id } from '@/api/replies';
-import { asRecord, asText, isRecord, numberOf } from '@/lib/read';
+import { idOf, listOf, type Id, type Row } from '@/api/replies';
+import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
 
 export interface Named {
   id: Id;
@@ -124,6 +136,142 @@ export interface ClaimList {
   by_day: Record<string, number>;
   posted: number;
   waiting: number;
+}
+
+/** One advance in the list: money given ahead, kept on the server as a ledger of its own. */
+export interface ExpenseAdvance {
+  ledger_id: Id;
+  name: string;
+  given: number;
+  spent: number;
+  returned: number;
+  balance: number;
+  /** ISO date; "" when none */
+  last_date: string;
+}
+
+/** GET "/corp/expenses/advances". */
+export interface AdvanceList {
+  items: ExpenseAdvance[];
+  /** the user may give advances */
+  can_give: boolean;
+}
+
+/** One movement of an advance: GIVEN, RETURNED, or an expense booked against it. */
+export interface AdvanceMovement {
+  kind: string;
+  amount: number;
+  date: string;
+  voucher_no: string;
+  work_ref: string;
+  expense_ledgers: string[];
+}
+
+export interface CarriedForward {
+  amount: number;
+  date: string;
+  note: string;
+}
+
+/** One advance with what was spent from it (GET "/corp/expenses/advances/{ledger_id}"). */
+export interface AdvanceSettlement {
+  ledger_id: Id;
+  name: string;
+  given: number;
+  spent: number;
+  returned: number;
+  ledger_balance: number;
+  /** expense ledger name to the amount spent, in the server's order */
+  by_expense_ledger: [string, number][];
+  carried_forward: CarriedForward[];
+  can_settle: boolean;
+  rows: AdvanceMovement[];
+}
+
+/** A paper statement read into dated lines; the lines go back to the check as they came. */
+export interface StatementParse {
+  lines: Row[];
+  advances: Row[];
+  total: number;
+  advance_total: number;
+}
+
+export interface StatementTotals {
+  statement_expenses: number;
+  books_expenses: number;
+  statement_advances: number;
+  books_advances: number;
+  statement_balance: number;
+  books_balance: number;
+}
+
+export interface MissingInBooks {
+  date: string;
+  description: string;
+  amount: number;
+}
+
+export interface ExtraInBooks {
+  date: string;
+  voucher_no: string;
+  ledger: string;
+  amount: number;
+}
+
+/** The server's comparison of a statement with the books. */
+export interface StatementCheckResult {
+  ok: boolean;
+  totals: StatementTotals;
+  matched: Row[];
+  missing_in_books: MissingInBooks[];
+  extra_in_books: ExtraInBooks[];
+  wrong_category: { message: string }[];
+}
+
+/** One day of the calendar as the server reports it. */
+export interface CalendarDay {
+  date: string;
+  /** DONE, MARKED, PENDING, PARTLY, or "" */
+  state: string;
+  /** the mark's code; "" when the day is not marked */
+  status: string;
+  status_label: string;
+}
+
+/** A month of days coloured by how complete their expenses are (GET "/corp/expenses/days"). */
+export interface ExpenseCalendar {
+  days: CalendarDay[];
+  pending: number;
+  /** "ACCOUNT": the whole account's days; anything else the person's own */
+  view: string;
+  can_mark_account: boolean;
+  /** [code, label] of the marks a day can take */
+  statuses: [string, string][];
+}
+
+export interface GateDay {
+  date: string;
+  work: { label: string }[];
+  people_pending: { name: string }[];
+}
+
+/** The complete-books gate (GET "/corp/expenses/discipline"). */
+export interface BooksGateState {
+  gated: boolean;
+  message: string;
+  my_pending: number;
+  /** days left until the accounts lock; null when the server names none */
+  lock_in: number | null;
+  view: string;
+  always_open: string[];
+  can_extend: boolean;
+  days: GateDay[];
+}
+
+/** The reply of a visit expense's review. */
+export interface VisitReviewReply {
+  already_posted: boolean;
+  voucher_display_no: string;
 }
 
 // ---------------------------------------------------------------- readers
@@ -289,6 +437,147 @@ export function senseResultOf(data: unknown): SenseResult {
   };
 }
 
+function orderedAmounts(value: unknown): [string, number][] {
+  return Object.entries(asRecord(value)).map(([k, v]) => [k, num(v)]);
+}
+
+export function expenseAdvanceOf(value: unknown): ExpenseAdvance | null {
+  if (!isRecord(value)) return null;
+  const ledger_id = idOf(value.ledger_id);
+  // without its ledger there is nothing to open or settle
+  if (ledger_id === '') return null;
+  return {
+    ledger_id,
+    name: asText(value.name),
+    given: num(value.given),
+    spent: num(value.spent),
+    returned: num(value.returned),
+    balance: num(value.balance),
+    last_date: asText(value.last_date),
+  };
+}
+
+export function advanceListOf(data: unknown): AdvanceList {
+  const r = asRecord(data);
+  return {
+    items: listOf<unknown>(Array.isArray(data) ? data : r.items)
+      .map(expenseAdvanceOf)
+      .filter((a): a is ExpenseAdvance => a !== null),
+    can_give: yes(r.can_give),
+  };
+}
+
+export function advanceSettlementOf(data: unknown): AdvanceSettlement {
+  const a = asRecord(data);
+  return {
+    ledger_id: idOf(a.ledger_id),
+    name: asText(a.name),
+    given: num(a.given),
+    spent: num(a.spent),
+    returned: num(a.returned),
+    ledger_balance: num(a.ledger_balance),
+    by_expense_ledger: orderedAmounts(a.by_expense_ledger),
+    carried_forward: recordList(a.carried_forward).map((c) => ({
+      amount: num(c.amount),
+      date: asText(c.date),
+      note: asText(c.note),
+    })),
+    can_settle: yes(a.can_settle),
+    rows: recordList(a.rows).map((m) => ({
+      kind: asText(m.kind),
+      amount: num(m.amount),
+      date: asText(m.date),
+      voucher_no: asText(m.voucher_no),
+      work_ref: asText(m.work_ref),
+      expense_ledgers: textList(m.expense_ledgers),
+    })),
+  };
+}
+
+export function statementParseOf(data: unknown): StatementParse {
+  const p = asRecord(data);
+  return {
+    lines: recordList(p.lines),
+    advances: recordList(p.advances),
+    total: num(p.total),
+    advance_total: num(p.advance_total),
+  };
+}
+
+export function statementCheckOf(data: unknown): StatementCheckResult {
+  const c = asRecord(data);
+  const t = asRecord(c.totals);
+  return {
+    ok: yes(c.ok),
+    totals: {
+      statement_expenses: num(t.statement_expenses),
+      books_expenses: num(t.books_expenses),
+      statement_advances: num(t.statement_advances),
+      books_advances: num(t.books_advances),
+      statement_balance: num(t.statement_balance),
+      books_balance: num(t.books_balance),
+    },
+    matched: recordList(c.matched),
+    missing_in_books: recordList(c.missing_in_books).map((m) => ({
+      date: asText(m.date),
+      description: asText(m.description),
+      amount: num(m.amount),
+    })),
+    extra_in_books: recordList(c.extra_in_books).map((x) => ({
+      date: asText(x.date),
+      voucher_no: asText(x.voucher_no),
+      ledger: asText(x.ledger),
+      amount: num(x.amount),
+    })),
+    wrong_category: recordList(c.wrong_category).map((w) => ({ message: asText(w.message) })),
+  };
+}
+
+export function expenseCalendarOf(data: unknown): ExpenseCalendar {
+  const c = asRecord(data);
+  return {
+    days: recordList(c.days)
+      .map((d) => ({
+        date: asText(d.date).slice(0, 10),
+        state: asText(d.state).toUpperCase(),
+        status: asText(d.status),
+        status_label: asText(d.status_label),
+      }))
+      .filter((d) => d.date !== ''),
+    pending: num(c.pending),
+    view: asText(c.view),
+    can_mark_account: yes(c.can_mark_account),
+    statuses: listOf<unknown>(c.statuses)
+      .map(modeOf)
+      .filter((x): x is [string, string] => x !== null),
+  };
+}
+
+export function booksGateOf(data: unknown): BooksGateState {
+  const g = asRecord(data);
+  return {
+    gated: yes(g.gated),
+    message: asText(g.message),
+    my_pending: num(g.my_pending),
+    lock_in: numberOf(g.lock_in),
+    view: asText(g.view),
+    always_open: textList(g.always_open),
+    can_extend: yes(g.can_extend),
+    days: recordList(g.days)
+      .map((d) => ({
+        date: asText(d.date),
+        work: recordList(d.work).map((w) => ({ label: asText(w.label) })),
+        people_pending: recordList(d.people_pending).map((p) => ({ name: asText(p.name) })),
+      }))
+      .filter((d) => d.date !== ''),
+  };
+}
+
+export function visitReviewOf(data: unknown): VisitReviewReply {
+  const r = asRecord(data);
+  return { already_posted: yes(r.already_posted), voucher_display_no: asText(r.voucher_display_no) };
+}
+
 /** The server refused a reason that does not fit the expense ("x-vk-code: CATEGORY_CHECK"). */
 export function isCategoryCheck(error: unknown): boolean {
   const headers = asRecord(asRecord(asRecord(error).response).headers);
@@ -319,4 +608,20 @@ export const expensesApi = {
   reject: async (id: Id, reason: string): Promise<ExpenseClaim> => expenseClaimOf(await dailyReject(id, reason)),
   withdraw: async (id: Id): Promise<unknown> => voidCompanyExpense(id, 'Withdrawn before approval'),
   sense: async (body: Record<string, unknown>): Promise<SenseResult> => senseResultOf(await expenseSense(body)),
+  /** `month` is YYYY-MM */
+  days: async (month: string): Promise<ExpenseCalendar> => expenseCalendarOf(await expenseDays({ month })),
+  mark: async (body: { date_from: string; status: string; whole_account: boolean }): Promise<unknown> => markDays(body),
+  unmark: async (day: string, query: Query): Promise<unknown> => unmarkDay(day, query),
+  advances: async (): Promise<AdvanceList> => advanceListOf(await advancesList()),
+  advance: async (ledgerId: Id): Promise<AdvanceSettlement> => advanceSettlementOf(await advanceSettlement(ledgerId)),
+  give: async (body: Record<string, unknown>): Promise<unknown> => giveAdvance(body),
+  settle: async (ledgerId: Id, action: 'RETURN' | 'CARRY', client_key: string): Promise<unknown> =>
+    settleAdvance(ledgerId, { action, client_key }),
+  parseStatement: async (text: string): Promise<StatementParse> => statementParseOf(await parseStatement({ text })),
+  checkStatement: async (body: Record<string, unknown>): Promise<StatementCheckResult> =>
+    statementCheckOf(await checkStatement(body)),
+  gate: async (): Promise<BooksGateState> => booksGateOf(await booksDiscipline()),
+  openGate: async (note: string): Promise<unknown> => extendBooksGate(note),
+  reviewVisit: async (entity: Id, visit: Id): Promise<VisitReviewReply> =>
+    visitReviewOf(await reviewVisitExpense(entity, visit)),
 };

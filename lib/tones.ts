@@ -526,3 +526,19 @@ export const PartnerTileTone = {
   barDim: 'rgba(255,255,255,0.35)',
   barLabel: 'rgba(255,255,255,0.85)',
 } as const;
+// The expense calendar's days by how complete they are (a ground and a dot each), the greyed number of
+// a day still to come, and the books gate's head card: red while locked, amber while days are pending.
+export const ExpenseDayTone = {
+  done: '#dcf3e6',
+  doneDot: '#1e8449',
+  marked: '#eceff1',
+  markedDot: '#95a5a6',
+  pending: '#fff1d6',
+  pendingDot: '#d68910',
+  future: '#f7f9fb',
+  futureInk: '#b7c3d0',
+  lockedSoft: '#FDEDEC',
+  lockedInk: '#c0392b',
+  openSoft: '#FFF4C2',
+  openInk: '#4A3800',
+} as const;

@@ -2,7 +2,7 @@
 // approver), grouped by day. A claimant corrects and resends or withdraws a claim; an approver
 // approves (posting it at once) or returns it with a reason. Every change reloads the list.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errText, clean, type Id } from '@/api/console';
@@ -51,6 +51,8 @@ export interface DailyExpensesProps {
   noAdd?: boolean;
   /** pull to refresh, when the screen around the list offers it */
   onRefresh?: () => unknown;
+  /** drawn under the claims, scrolling with them */
+  footer?: ReactElement | null;
 }
 
 interface DayGroup {
@@ -76,7 +78,7 @@ function entriesOf(map: Record<string, number>): string {
   return parts.length > 0 ? parts.join(' · ') : '—';
 }
 
-export function DailyExpenses({ pickBill, onRefresh }: DailyExpensesProps) {
+export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProps) {
   const [view, setView] = useState<ClaimView>('mine');
   const [month, setMonth] = useState(() => isoToday().slice(0, 7));
   const [meta, setMeta] = useState<ExpenseMeta | null>(null);
@@ -302,6 +304,7 @@ export function DailyExpenses({ pickBill, onRefresh }: DailyExpensesProps) {
             <Loading />
           )
         }
+        ListFooterComponent={footer}
         extraData={busy}
         contentContainerStyle={s.list}
         refreshControl={refreshControl}

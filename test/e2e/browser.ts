@@ -43,6 +43,8 @@ export interface PageOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** permissions granted to the page's origin, such as "geolocation" */
   permissions?: string[];
+  /** the phone's time zone, such as "Asia/Kolkata"; the machine's unless given */
+  timezoneId?: string;
 }
 
 /** A page at phone size (390 x 844). */

@@ -1091,9 +1091,6 @@ const VOUCHER_PREFIX: Record<string, string> = { RECEIPT: 'RV', PAYMENT: 'PV', C
 const paiseOf = (v: unknown) => Math.round(num(v) * 100);
 const rupees = (p: number) => `₹ ${(p / 100).toFixed(2)}`;
 
-/** What the books gate says of the demo business: a day without expense entries. */
-export const DEMO_DISCIPLINE = { gated: true, message: 'Expenses for 3 days of this month are not entered yet.' };
-
 /**
  * Sets a receipt's or payment's allocations against the party's open bills and the bills' own
  * vouchers (paid, outstanding, settlements); sign -1 takes them back. Says how the money went.
@@ -1234,7 +1231,6 @@ function cashVoucherRoutes(server: StandIn, model: BooksModel): void {
     return { body: statementOf(model, ledger, req.query.date_from) };
   });
   server.route('GET', '/accounts/entities/:entity/ledgers/:ledger/statement/pdf', () => ({ bytes: PDF, contentType: 'application/pdf' }));
-  server.route('GET', '/corp/expenses/discipline', () => ({ body: DEMO_DISCIPLINE }));
 }
 
 /** A ledger's statement from the posted vouchers, oldest first, with its running balance (debit positive). */
