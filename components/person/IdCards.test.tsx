@@ -35,8 +35,8 @@ const reloadMe = loadMe as jest.Mock;
 
 const refusal = (status: number, detail: string) => Object.assign(new Error('refused'), { response: { status, data: { detail } } });
 const settle = () => act(async () => undefined);
-const press = async (name: string, role: 'button' | 'radio' = 'button') => {
-  fireEvent.press(screen.getByRole(role, { name }));
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
 
@@ -222,7 +222,7 @@ describe('AddCompanySheet', () => {
     openSheet();
     await typeName('Voltline Services');
     fireEvent.changeText(screen.getByPlaceholderText('Since (MM-YYYY)'), '05-2020');
-    await press('I worked here', 'radio');
+    await press('I worked here');
     expect(screen.getByPlaceholderText('From (MM-YYYY)').props.value).toBe('05-2020');
     await press('Add');
     expect(alerts).toEqual([{ title: 'To: month and year as MM-YYYY' }]);
@@ -236,10 +236,10 @@ describe('AddCompanySheet', () => {
   test('"I work here now" never sends the end typed under "I worked here"', async () => {
     openSheet();
     await typeName('Voltline Services');
-    await press('I worked here', 'radio');
+    await press('I worked here');
     fireEvent.changeText(screen.getByPlaceholderText('From (MM-YYYY)'), '05-2020');
     fireEvent.changeText(screen.getByPlaceholderText('To (MM-YYYY)'), '01-2024');
-    await press('I work here now', 'radio');
+    await press('I work here now');
     await press('Add');
     expect(addCompany).toHaveBeenCalledWith({ company_name: 'Voltline Services', start_date: '05-2020' });
   });
@@ -247,7 +247,7 @@ describe('AddCompanySheet', () => {
   test('an add clears the fields, keeps the choice, and calls onAdded before onClose', async () => {
     openSheet();
     await typeName('Voltline Services');
-    await press('I worked here', 'radio');
+    await press('I worked here');
     fireEvent.changeText(screen.getByPlaceholderText('From (MM-YYYY)'), '05-2020');
     fireEvent.changeText(screen.getByPlaceholderText('To (MM-YYYY)'), '01-2024');
     await press('Add');

@@ -8,6 +8,7 @@ import { errText } from '@/api/console';
 import { confirmEmailChange, personApi, requestEmailChange } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
 import { useBusyKey } from '@/components/employees/busyKey';
+import { NeedChip } from '@/components/needs/NeedChip';
 import { Btn, Card, n, Sub, Title } from '@/components/net/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
@@ -140,22 +141,6 @@ function matchOf(value: unknown): CompanyMatch | null {
   return { kind: shownText(r.kind), ref: shownText(r.ref), name };
 }
 
-function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  const p = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      onPress={onPress}
-      style={[s.choice, { borderColor: on ? p.brand : p.line, backgroundColor: on ? p.soft : p.bg }]}
-    >
-      <Text style={[s.choiceText, { color: on ? p.brand : p.ink }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export interface AddCompanySheetProps {
   open: boolean;
   onClose: () => void;
@@ -286,9 +271,9 @@ export function AddCompanySheet({ open, onClose, onAdded }: AddCompanySheetProps
           onChangeText={setDesignation}
           style={s.gap}
         />
-        <View style={[s.choices, s.gap]} accessibilityRole="radiogroup">
-          <Choice label="I work here now" on={current} onPress={() => setCurrent(true)} />
-          <Choice label="I worked here" on={!current} onPress={() => setCurrent(false)} />
+        <View style={[s.choices, s.gap]}>
+          <NeedChip label="I work here now" on={current} tint={p.brand} onPress={() => setCurrent(true)} />
+          <NeedChip label="I worked here" on={!current} tint={p.brand} onPress={() => setCurrent(false)} />
         </View>
         <View style={[s.dates, s.gap]}>
           {current ? (
@@ -421,8 +406,6 @@ const s = StyleSheet.create({
   matchLine: { fontSize: Typography.size12, marginTop: 2 },
   pressed: { opacity: 0.8 },
   choices: { flexDirection: 'row', gap: Spacing.sm },
-  choice: { flex: 1, minHeight: 44, borderWidth: 1.5, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.sm },
-  choiceText: { fontSize: Typography.size13, fontWeight: Typography.extraBold },
   dates: { flexDirection: 'row', gap: Spacing.sm },
   idCard: { borderWidth: 1.5 },
   exit: { marginTop: 14 },
