@@ -1,5 +1,15 @@
 import { setDemoMode } from '@/api/apiClient';
-import { authedSource, findApi, personApi, planApi, signedSource, wallApi, wallOf } from '@/api/wallApi';
+import {
+  authedSource,
+  confirmEmailChange,
+  findApi,
+  personApi,
+  planApi,
+  requestEmailChange,
+  signedSource,
+  wallApi,
+  wallOf,
+} from '@/api/wallApi';
 import { failSecureReads, secureData } from '@/test/doubles/secureStore';
 import { expectOneRequest, ODD, ODD_SEG, timeoutsSent, withStandIn, type CallCase } from '@/test/server/harness';
 
@@ -47,6 +57,10 @@ const CALLS: CallCase[] = [
   ['findCompanies', () => personApi.findCompanies('kulk'), { method: 'GET', path: '/person/companies', query: { q: 'kulk' } }],
   ['addCompany', () => personApi.addCompany({ company_name: 'Deccan Power' }), { method: 'POST', path: '/person/employment', body: { company_name: 'Deccan Power' } }],
   ['publish', () => personApi.publish(ODD, false), { method: 'POST', path: `/person/employment/${ODD_SEG}/publish`, body: { publish: false } }],
+  ['requestEmailChange', () => requestEmailChange('asha@kulkarni.in'),
+    { method: 'POST', path: '/auth/email-change/request', body: { new_email: 'asha@kulkarni.in' } }],
+  ['confirmEmailChange sends an empty code too', () => confirmEmailChange('asha@kulkarni.in', ''),
+    { method: 'POST', path: '/auth/email-change/confirm', body: { new_email: 'asha@kulkarni.in', code: '' } }],
   ['people', () => findApi.people({ chip: 'near', q: 'relay', offset: 20 }),
     { method: 'GET', path: '/find/people', query: { chip: 'near', q: 'relay', offset: '20' } }],
   ['companies', () => findApi.companies({ tab: 'firms' }), { method: 'GET', path: '/find/companies', query: { tab: 'firms' } }],
@@ -118,6 +132,25 @@ describe('replies', () => {
       my_reaction: null,
     });
     await expect(planApi.count()).resolves.toEqual({ unread: 0 });
+  });
+
+  test('the bell\'s notices and the person record are read defensively', async () => {
+    server.route('GET', '/bell', {
+      body: {
+        today: [{ id: 'n-1', kind: 'SOS', channel: 'urgent', title: 'SOS', body: null, at: '10:42', read: 'yes', data: { route: '/wall/story' } }, 'junk'],
+        week: 'none',
+        unread: '4',
+      },
+    });
+    server.route('GET', '/person/me', { body: { account_id: 'VK-PER-0042', personal: 'true', needs_pan: true } });
+    await expect(planApi.bell()).resolves.toEqual({
+      today: [{ id: 'n-1', kind: 'SOS', channel: 'urgent', title: 'SOS', body: '', at: '10:42', read: false, route: '/wall/story' }],
+      week: [],
+      older: [],
+      unread: 4,
+    });
+    // only a real true counts: a personal ID is never taken from a text
+    await expect(personApi.me()).resolves.toMatchObject({ personal: false, needs_pan: true, needs_email: false });
   });
 
   test('a failure passes the client error on', async () => {

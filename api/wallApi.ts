@@ -1,8 +1,10 @@
 // The social side's small clients: the profile wall (posts, stories, reactions, connections), the
 // notification bell, the personal ID and finding people; and the image sources of server pictures.
+import { accountApi } from '@/api/accountApi';
 import { currentBaseUrl, getBaseUrl } from '@/api/apiClient';
 import { deleteData, getData, getList, keyed, postData, putData } from '@/api/call';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
+import type { BellInbox, BellNotice } from '@/lib/bell';
 import { path, seg } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, shownText } from '@/lib/read';
 import { loadableSource } from '@/platform/imageSource';
@@ -398,16 +400,7 @@ export const wallApi = {
 
 // ---- planApi (the bell) -----------------------------------------------------------------------
 
-export interface BellNotice {
-  id: Id;
-  kind: string;
-  channel: string;
-  title: string;
-  body: string;
-  at: string;
-  read: boolean;
-  route: string;
-}
+export type { BellInbox, BellNotice } from '@/lib/bell';
 
 function noticeOf(value: unknown): BellNotice {
   const r = asRecord(value);
@@ -428,7 +421,7 @@ const notices = (value: unknown): BellNotice[] => listOf<unknown>(value).filter(
 export const planApi = {
   bell: async () =>
     getData('/bell', {
-      read: (d) => {
+      read: (d): BellInbox => {
         const r = asRecord(d);
         return { today: notices(r.today), week: notices(r.week), older: notices(r.older), unread: count(r.unread) };
       },
@@ -447,6 +440,11 @@ export interface PersonMe {
   seat_account_id: string;
   full_name: string;
   label: string;
+  /** the account has a personal ID */
+  personal: boolean;
+  /** true while the personal ID still lacks the PAN, or the own e-mail */
+  needs_pan: boolean;
+  needs_email: boolean;
 }
 
 function personMeOf(data: unknown): PersonMe {
@@ -457,6 +455,9 @@ function personMeOf(data: unknown): PersonMe {
     seat_account_id: shownText(r.seat_account_id),
     full_name: shownText(r.full_name),
     label: shownText(r.label),
+    personal: r.personal === true,
+    needs_pan: r.needs_pan === true,
+    needs_email: r.needs_email === true,
   };
 }
 
@@ -472,6 +473,13 @@ export const personApi = {
   addCompany: async (body: unknown) => postData('/person/employment', body, row),
   publish: async (id: Id, publish: boolean) => postData(path`/person/employment/${id}/publish`, { publish }, row),
 };
+
+// The login e-mail change of the ID cards: the same calls as the account sections of Settings.
+/** Sends a 6-digit code to the new address. */
+export const requestEmailChange = async (newEmail: string): Promise<unknown> => accountApi.requestEmailChange(newEmail);
+/** Moves the login to the new address when the code is right; the server checks the code. */
+export const confirmEmailChange = async (newEmail: string, code: string): Promise<unknown> =>
+  accountApi.confirmEmailChange(newEmail, code);
 
 // ---- findApi ----------------------------------------------------------------------------------
 

@@ -1,5 +1,6 @@
 import { wipeLocalStore, outboxAdd } from '@/services/db';
 import {
+  bellRoute,
   hasNotificationRoute,
   onNotificationRoute,
   parkNotification,
@@ -57,6 +58,29 @@ describe('routeFor', () => {
     ['text', 'DISPATCH', null],
   ])('%s', (_name, data, route) => {
     expect(routeFor(data)).toBe(route);
+  });
+});
+
+describe('bellRoute', () => {
+  test.each<[string, unknown, string | null]>([
+    ['the new story screen', { route: '/wall/story' }, '/wall/story'],
+    ['the breakdown desk', { route: '/(console)/velkor/sos' }, '/(console)/velkor/sos'],
+    ['a climb out of the walls to the sign-in', { route: '/wall/../(auth)/login' }, null],
+    ['an empty first segment', { route: '//x' }, null],
+    ['an empty segment inside', { route: '/(console)//sos' }, null],
+    ['a "." segment', { route: '/wall/./story' }, null],
+    ['a web address', { route: 'https://velkor.example/phish' }, null],
+    ['an action screen outside the handed parts', { route: '/(auth)/change-password' }, null],
+    ['no route', { route: '' }, null],
+    ['a route that is not text', { route: 7 }, null],
+    ['no notice', null, null],
+  ])('%s', (_name, notice, expected) => {
+    expect(bellRoute(notice as { route?: unknown } | null)).toBe(expected);
+  });
+
+  test('a notice\'s kind never stands in for a route it lacks, as it may for a push tap', () => {
+    expect(routeFor({ route: '', kind: 'DISPATCH' })).not.toBeNull();
+    expect(bellRoute({ route: '', kind: 'DISPATCH' } as { route: string })).toBeNull();
   });
 });
 

@@ -53,6 +53,16 @@ export function routeFor(data: unknown): string | null {
   return null;
 }
 
+/**
+ * The route a tapped bell notice opens, or null: its own route taken through the same gate as a push
+ * tap's (no empty, "." or ".." segment, only the handed parts of the app), so server text cannot open
+ * any screen it names.
+ */
+export function bellRoute(notice: { route?: unknown } | null | undefined): string | null {
+  if (!notice || typeof notice.route !== 'string' || notice.route === '') return null;
+  return routeFor({ route: notice.route });
+}
+
 let parked: string | null = null;
 const parkedEvents = createChannel();
 

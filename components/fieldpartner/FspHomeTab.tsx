@@ -18,7 +18,7 @@ import { Icon } from '@/components/Icon';
 import { CardCarousel } from '@/components/net/motion';
 import { Btn, Card, greeting, Hint, Kicker, OnlineSwitch, Pill, Ring, Sub, Title } from '@/components/net/kit';
 import { FaceIcon, openAsOthers, ProfileFace, type DpPicker } from '@/components/net/ProfileFace';
-import { CompleteIdCard } from '@/components/net/slots';
+import { CompleteIdCard } from '@/components/person/IdCards';
 import { NeedsStrip } from '@/components/needs/NeedsStrip';
 import { NetTone, Spacing, Typography, usePalette } from '@/components/theme';
 import { ShareCardSheet } from '@/components/wall/ShareCardSheet';

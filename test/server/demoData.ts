@@ -1,7 +1,7 @@
 // Demonstration data for the stand-in server: one signed-in business account and the calls the
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
-import { seedAccounts } from './demo/accounts';
+import { seedAccounts, seedPersonalId } from './demo/accounts';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
@@ -947,4 +947,5 @@ export function seedDemo(server: StandIn): void {
   seedPartnerVisits(server);
   // after the seeds whose answers it keeps for other accounts
   seedFspHome(server);
+  seedPersonalId(server);
 }

@@ -1,12 +1,14 @@
 // The accounts sheet's demonstration data, read through the real clients.
 import { acc858 } from '@/api/acc858';
 import { getData } from '@/api/call';
+import { confirmEmailChange, personApi, requestEmailChange } from '@/api/wallApi';
 import { listAccounts, openLinked } from '@/services/accounts';
+import { loadMe } from '@/services/me';
 import { signIn } from '@/test/accounts';
 import { secureData } from '@/test/doubles/secureStore';
-import { LINKED_SEAT } from '@/test/server/demo/accounts';
+import { ID_EMAIL_CODE, LINKED_SEAT } from '@/test/server/demo/accounts';
 import { DEMO_PERSON } from '@/test/server/demo/sessions';
-import { seedDemo } from '@/test/server/demoData';
+import { DEMO_SEEDED_ACCESS, seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
 const server = withStandIn({ reset: () => seedDemo(server) });
@@ -29,4 +31,60 @@ test('the switch still opens the demo user\'s personal account, and refuses stra
   expect(await openLinked(DEMO_PERSON.user_id, 'Personal')).toBe(true);
   expect(secureData.get('user_role')).toBe('PERSON');
   await expect(openLinked('u-stranger')).rejects.toMatchObject({ response: { status: 403 } });
+});
+
+describe('the personal ID', () => {
+  const asPerson = () => secureData.set('access_token', 'demo-person-access-id');
+
+  test('only the personal account has one; it needs its PAN and e-mail until they are given', async () => {
+    secureData.set('access_token', DEMO_SEEDED_ACCESS);
+    await expect(personApi.me()).resolves.toMatchObject({ personal: false, needs_pan: false, needs_email: false });
+    asPerson();
+    await expect(personApi.me()).resolves.toMatchObject({ personal: true, needs_pan: true, needs_email: true });
+  });
+
+  test('a PAN of the wrong form or one already taken is refused; a new one is kept', async () => {
+    asPerson();
+    await expect(personApi.addPan('abcde1234f')).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(personApi.addPan('ABCPK1234D')).rejects.toMatchObject({ response: { status: 409 } });
+    await personApi.addPan('AKXPK4821M');
+    await expect(personApi.me()).resolves.toMatchObject({ needs_pan: false, needs_email: true });
+    secureData.set('access_token', DEMO_SEEDED_ACCESS);
+    await expect(personApi.addPan('AKXPK4821M')).rejects.toMatchObject({ response: { status: 403 } });
+  });
+
+  test('companies: two matches from two characters, none from one', async () => {
+    asPerson();
+    await expect(personApi.findCompanies('D')).resolves.toEqual([]);
+    expect((await personApi.findCompanies('De')).map((c) => (c as { name: string }).name)).toEqual([
+      'Deccan Castings Pvt Ltd',
+      'Deccan Power Services',
+    ]);
+  });
+
+  test('an employer needs a name and MM-YYYY dates; an end before the start is taken', async () => {
+    asPerson();
+    await expect(personApi.addCompany({ company_name: 'D', start_date: '04-2019' })).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(personApi.addCompany({ company_name: 'Voltline', start_date: '2019' })).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(personApi.addCompany({ company_name: 'Voltline', start_date: '05-2020', end_date: '01-2019' })).resolves.toMatchObject({ ok: true });
+  });
+
+  test('the e-mail change takes 246810 for the personal account, and the new address shows in its profile', async () => {
+    asPerson();
+    await expect(confirmEmailChange('asha.k@gmail.com', ID_EMAIL_CODE)).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(requestEmailChange('asha@kulkarni-power.in')).rejects.toMatchObject({ response: { status: 409 } });
+    await requestEmailChange('asha.k@gmail.com');
+    await expect(confirmEmailChange('asha.k@gmail.com', '')).rejects.toMatchObject({ response: { status: 400 } });
+    await confirmEmailChange('asha.k@gmail.com', ID_EMAIL_CODE);
+    await expect(loadMe(true)).resolves.toMatchObject({ id: DEMO_PERSON.user_id, email: 'asha.k@gmail.com' });
+    await expect(personApi.me()).resolves.toMatchObject({ needs_email: false });
+  });
+
+  test('the business keeps the e-mail change of its Settings, with its own code', async () => {
+    secureData.set('access_token', DEMO_SEEDED_ACCESS);
+    await requestEmailChange('asha.k@kulkarnipower.in');
+    await expect(confirmEmailChange('asha.k@kulkarnipower.in', ID_EMAIL_CODE)).rejects.toMatchObject({ response: { status: 400 } });
+    await confirmEmailChange('asha.k@kulkarnipower.in', '482913');
+    await expect(loadMe(true)).resolves.toMatchObject({ email: 'asha.k@kulkarnipower.in' });
+  });
 });

@@ -1,7 +1,10 @@
 // Demonstration data of the accounts sheet: the demo person's own record, the accounts linked to it
-// (the demo business and a business seat that is not on the phone), and the switch into either.
-import type { StandIn } from '../standIn';
-import { acceptTokenPrefix } from './identity';
+// (the demo business and a business seat that is not on the phone), and the switch into either. Also
+// the personal ID of the personal account: its PAN and own e-mail still to give (kept once given while
+// the server runs), the companies known to the service and the employers added, and the login e-mail
+// change of the personal and customer accounts, whose code is 246810.
+import type { Handler, Reply, SeenRequest, StandIn } from '../standIn';
+import { acceptTokenPrefix, tokenOwner } from './identity';
 
 import { DEMO_PERSON } from './sessions';
 
@@ -32,7 +35,6 @@ function linked() {
 }
 
 export function seedAccounts(server: StandIn): void {
-  server.route('GET', '/person/me', { body: PERSON_RECORD });
   server.route('GET', '/person/linked', { body: { items: linked() } });
 
   // The switch answers for every account linked to the demo users: the personal one and the seat.
@@ -68,5 +70,111 @@ export function seedAccounts(server: StandIn): void {
         phone_identity: target.phone_identity,
       },
     };
+  });
+}
+
+/** The code the stand-in's e-mail change takes from a personal or customer account. */
+export const ID_EMAIL_CODE = '246810';
+/** A PAN that already has a personal ID (the one open on another phone). */
+const TAKEN_PAN = 'ABCPK1234D';
+
+/** Companies known to the service, offered while a name is typed. */
+const KNOWN_COMPANIES = [
+  { kind: 'C', ref: 'deccan', name: 'Deccan Castings Pvt Ltd' },
+  { kind: 'F', ref: 'deccan-power', name: 'Deccan Power Services' },
+  { kind: 'F', ref: 'voltline', name: 'Voltline Services' },
+  { kind: 'C', ref: 'sahyadri-steels', name: 'Sahyadri Steels' },
+  { kind: 'F', ref: 'sahyadri-switchgear', name: 'Sahyadri Switchgear' },
+  { kind: 'F', ref: 'kulkarni', name: 'Kulkarni Power Services' },
+];
+
+type Rec = Record<string, unknown>;
+const MONTH_YEAR = /^(0[1-9]|1[0-2])-(19|20)\d\d$/;
+const refuse = (detail: string, status = 422): Reply => ({ status, body: { detail } });
+const bodyOf = (req: SeenRequest): Rec =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Rec) : {};
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * The personal ID's routes. Seeded after the account sections of Settings: their e-mail change stays the
+ * business's, and this one answers the personal and customer accounts, whose portals carry the ID cards.
+ */
+export function seedPersonalId(server: StandIn): void {
+  const owner = (req: SeenRequest): Rec | null => {
+    const found = tokenOwner(server, req.headers.authorization);
+    return found && found !== 'demo-user' ? found : null;
+  };
+  const userOf = (req: SeenRequest): string => {
+    const o = owner(req);
+    return text(o?.id) || text(o?.user_id);
+  };
+  const personal = (req: SeenRequest) => userOf(req) === DEMO_PERSON.user_id;
+  const idHolder = (req: SeenRequest) => ['PERSON', 'CUSTOMER'].includes(text(owner(req)?.role).toUpperCase());
+
+  let panGiven = false;
+  const emails = new Map<string, string>();
+  const pending = new Map<string, string>();
+  const employment: Rec[] = [];
+
+  server.route('GET', '/person/me', (req) => {
+    if (!personal(req)) return { body: { ...PERSON_RECORD, personal: false, needs_pan: false, needs_email: false } };
+    return { body: { ...PERSON_RECORD, personal: true, needs_pan: !panGiven, needs_email: !emails.has(DEMO_PERSON.user_id) } };
+  });
+  server.route('POST', '/person/pan', (req) => {
+    if (!personal(req)) return refuse('This account has no personal ID.', 403);
+    const pan = text(bodyOf(req).pan);
+    if (!/^[A-Z]{5}\d{4}[A-Z]$/.test(pan)) return refuse('Enter a valid PAN.');
+    if (pan === TAKEN_PAN) return refuse('This PAN already has a personal VELKOR ID.', 409);
+    panGiven = true;
+    return { body: { ok: true } };
+  });
+  server.route('GET', '/person/companies', (req) => {
+    const q = text(req.query.q).trim().toLowerCase();
+    if (q.length < 2) return { body: { items: [] } };
+    return { body: { items: KNOWN_COMPANIES.filter((c) => c.name.toLowerCase().includes(q)) } };
+  });
+  server.route('POST', '/person/employment', (req) => {
+    const b = bodyOf(req);
+    const name = text(b.company_name).trim();
+    if (name.length < 2) return refuse('Enter the company name.');
+    if (!MONTH_YEAR.test(text(b.start_date))) return refuse('Give the start as MM-YYYY.');
+    if (b.end_date !== undefined && !MONTH_YEAR.test(text(b.end_date))) return refuse('Give the end as MM-YYYY.');
+    const id = `emp-${employment.length + 1}`;
+    employment.push({ id, ...b, company_name: name });
+    return { body: { ok: true, id } };
+  });
+
+  // A changed address shows in GET "/auth/me" of every later sign-in of that user.
+  const me = server.handlerOf('GET', '/auth/me');
+  if (me) {
+    server.route('GET', '/auth/me', async (req) => {
+      const reply = await me(req);
+      const email = emails.get(userOf(req));
+      const body = reply.body;
+      if (email === undefined || !body || typeof body !== 'object') return reply;
+      return { ...reply, body: { ...(body as Rec), email } };
+    });
+  }
+
+  const handOn = (method: string, path: string, own: Handler) => {
+    const earlier = server.handlerOf(method, path);
+    server.route(method, path, (req) => (idHolder(req) || !earlier ? own(req) : earlier(req)));
+  };
+  handOn('POST', '/auth/email-change/request', (req) => {
+    const address = text(bodyOf(req).new_email).trim();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address)) return refuse('Enter a valid e-mail address.');
+    if (address === 'asha@kulkarni-power.in') return refuse('This e-mail already has an account.', 409);
+    pending.set(userOf(req), address);
+    return { body: { ok: true } };
+  });
+  handOn('POST', '/auth/email-change/confirm', (req) => {
+    const b = bodyOf(req);
+    const user = userOf(req);
+    const asked = pending.get(user);
+    if (asked === undefined || text(b.new_email) !== asked) return refuse('Ask for a code for this address first.');
+    if (text(b.code) !== ID_EMAIL_CODE) return refuse('That code is not right or has expired.', 400);
+    emails.set(user, asked);
+    pending.delete(user);
+    return { body: { ok: true } };
   });
 }

@@ -2,7 +2,9 @@
 import { cardApi, messengerApi, unreadAll } from '@/api/messengerApi';
 import { planApi, wallApi } from '@/api/wallApi';
 import { uploadVideo } from '@/api/wallUpload';
+import { KIND_ICON } from '@/lib/bell';
 import { loadMe } from '@/services/me';
+import { bellRoute } from '@/services/notificationRoute';
 import { DEMO_ACCOUNT, seedDemo } from '@/test/server/demoData';
 import {
   DEMO_ASK_ID,
@@ -197,5 +199,43 @@ describe('editing the own wall', () => {
     expect(photo).toMatchObject({ text: '', has_photo: true });
     expect(photo?.photo_url).toMatch(/^\/wall\/media\//);
     await expect(wallApi.newStory({ text: '   ' })).rejects.toMatchObject({ response: { status: 422 } });
+  });
+});
+
+describe('the bell', () => {
+  const kinds = (box: Awaited<ReturnType<typeof planApi.bell>>) => [...box.today, ...box.week, ...box.older].map((n) => n.kind);
+
+  test('every kind over the three groups, with the rows the page must handle', async () => {
+    const box = await planApi.bell();
+    expect(box.today.length * box.week.length * box.older.length).toBeGreaterThan(0);
+    expect(kinds(box)).toEqual(expect.arrayContaining(Object.keys(KIND_ICON)));
+    const all = [...box.today, ...box.week, ...box.older];
+    expect(all.some((n) => n.body === '')).toBe(true);
+    expect(all.some((n) => n.channel === 'urgent' && !(n.kind in KIND_ICON))).toBe(true);
+    expect(all.some((n) => n.route === '/wall/story')).toBe(true);
+    // one route the app refuses; every other route opens
+    expect(all.filter((n) => n.route !== '' && bellRoute(n) === null).map((n) => n.route)).toEqual(['/(auth)/change-password']);
+    expect(box.unread).toBe(all.filter((n) => !n.read).length);
+  });
+
+  test('a read of some ids marks those; an empty list marks every notice; bell and count follow', async () => {
+    await planApi.read(['n-1', 'n-2']);
+    await expect(planApi.count()).resolves.toEqual({ unread: 10 });
+    const box = await planApi.bell();
+    expect(box.today.filter((n) => n.read).map((n) => n.id)).toEqual(['n-1', 'n-2']);
+    expect(box.unread).toBe(10);
+    await planApi.read();
+    await expect(planApi.count()).resolves.toEqual({ unread: 0 });
+    expect((await planApi.bell()).older.every((n) => n.read)).toBe(true);
+  });
+
+  test('a read without a list of ids is refused and marks nothing', async () => {
+    const sent = await fetch(`${server.baseUrl}/bell/read`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ids: 'n-1' }),
+    });
+    expect(sent.status).toBe(422);
+    await expect(planApi.count()).resolves.toEqual({ unread: 12 });
   });
 });

@@ -1,7 +1,7 @@
 // Demonstration data of the social side: the demo user's wall and one partner's (posts with photos,
 // one with a video, reactions that change while the server runs), the feed, the card's freshness, the
-// bell with 12 unread notices, the messenger lists with their unread counts, the profile photo (kept
-// while the server runs) and the wall's pictures served as raw bytes. The demo user's profile words,
+// bell with 12 unread notices (following its read marks), the messenger lists with their unread
+// counts, the profile photo (kept while the server runs) and the wall's pictures served as raw bytes. The demo user's profile words,
 // new proofs (photos, or a video sent to the stand-in's own upload address first) and stories are
 // kept while the server runs and show on his wall.
 import { DEMO_ME } from '../demoData';
@@ -461,17 +461,47 @@ function wallOf(
   return null;
 }
 
-// Built when seeded: the profile module and this one load each other.
-const bell = () => ({
+/** A bell notice as the server keeps it. */
+interface DemoNotice {
+  id: string;
+  kind: string;
+  channel?: string;
+  title: string;
+  body: string;
+  at: string;
+  read: boolean;
+  data: { route?: string };
+}
+
+/**
+ * The bell: a notice of every kind over the three groups, 12 of them unread. Among them an urgent one of
+ * a kind of its own, rows with an empty body, one opening the new story screen and one whose route
+ * leads outside the screens a notice may open. Built when seeded: the profile module and this one load
+ * each other.
+ */
+const bell = (): Record<'today' | 'week' | 'older', DemoNotice[]> => ({
   today: [
-    { id: 'n-1', kind: 'SOS_OFFER', channel: 'urgent', title: 'New SOS offer', body: 'Patil Transformer Works offered for WO-2291', at: '10:42', read: false, data: { route: '/(console)' } },
-    { id: 'n-2', kind: 'REACTION', title: 'Ravi Patil appreciated your post', body: 'Earth pit resistance brought down…', at: '09:55', read: false, data: { route: `/wall/${DEMO_ME.id}` } },
+    { id: 'n-1', kind: 'SOS', channel: 'urgent', title: 'Breakdown SOS near you', body: 'Deccan Castings: TR-2 tripped on Buchholz at Chakan — 4 km from you', at: '10:42', read: false, data: { route: '/(console)/velkor/sos' } },
+    { id: 'n-2', kind: 'WALL', title: 'Add today\'s story', body: 'Your wall was seen 6 times this morning. A story of today\'s work keeps you on top.', at: '10:15', read: false, data: { route: '/wall/story' } },
+    { id: 'n-3', kind: 'SOS_OFFER', channel: 'urgent', title: 'New SOS offer', body: 'Patil Transformer Works offered for WO-2291', at: '09:58', read: false, data: { route: '/(console)/velkor/partner-offers' } },
+    { id: 'n-4', kind: 'MESSAGE', title: 'Ravi Patil', body: 'Ravi Patil: Reached Bhosari, starting the OLTC job', at: '09:40', read: false, data: { route: '/messages/t-1' } },
+    { id: 'n-5', kind: 'URGENT', channel: 'urgent', title: 'Call back Deccan Castings', body: 'Meena Rao asked you to call about the DG set before noon', at: '09:12', read: false, data: {} },
+    { id: 'n-6', kind: 'SECURITY', title: 'Password check', body: 'Your password is 90 days old. Change it now', at: '08:30', read: false, data: { route: '/(auth)/change-password' } },
   ],
   week: [
-    { id: 'n-3', kind: 'CONNECT', title: 'Meena Rao wants to connect', body: 'Plant head, Deccan Castings', at: 'Mon', read: false, data: {} },
+    { id: 'n-7', kind: 'NEED_FITS', title: 'A need fits you', body: 'A need fits you: 500 kVA transformer oil filtration at Chakan, this Saturday', at: 'Tue', read: false, data: {} },
+    { id: 'n-8', kind: 'CARD', title: 'Ravi Patil shared his card', body: 'Ravi Patil shared his card — field engineer, Patil Transformer Works', at: 'Tue', read: false, data: { route: `/wall/${DEMO_PARTNER_ID}` } },
+    { id: 'n-9', kind: 'CONNECT', title: 'Meena Rao wants to connect', body: 'Meena Rao, plant head at Deccan Castings, wants to connect', at: 'Mon', read: false, data: { route: `/wall/${DEMO_ASKER_ID}` } },
+    { id: 'n-10', kind: 'EMPLOYEE_TASK', title: 'Nitin Jadhav finished a task', body: 'Nitin Jadhav finished earth pit testing at Chakan — photos attached', at: 'Mon', read: false, data: { route: '/(console)/velkor/employees' } },
+    { id: 'n-11', kind: 'RECEIPT', title: 'Receipt recorded', body: '₹48,200 from Deccan Castings against TI-0040', at: 'Mon', read: true, data: {} },
+    { id: 'n-12', kind: 'REACTION', title: 'Ravi Patil appreciated your post', body: 'Ravi Patil appreciated your post “Earth pit resistance brought down…”', at: 'Sun', read: true, data: { route: `/wall/${DEMO_ME.id}` } },
   ],
-  older: [{ id: 'n-4', kind: 'SYSTEM', title: 'Your card was seen 18 times last week', body: '', at: '15 Dec', read: true, data: {} }],
-  unread: 12,
+  older: [
+    { id: 'n-13', kind: 'OPENING', title: 'Day opening: VCB timing test at Pune Cold Storage', body: '', at: '18 Dec', read: false, data: { route: '/(console)/velkor/openings' } },
+    { id: 'n-14', kind: 'RECORD_WORK', title: 'Record the work of WO-2291', body: 'Add the after-photo to your proofs', at: '18 Dec', read: false, data: { route: '/wall/post' } },
+    { id: 'n-15', kind: 'PLANT_WEEK', title: 'Your week at Deccan Castings', body: '3 jobs done, 1 breakdown, 2 AMC visits due', at: '16 Dec', read: true, data: {} },
+    { id: 'n-16', kind: 'SYSTEM', title: 'Your card was seen 18 times last week', body: '', at: '15 Dec', read: true, data: {} },
+  ],
 });
 
 const FACE = squarePicture('RP', '#0EA5E9', '#1E3A8A', true);
@@ -691,10 +721,19 @@ export function seedWall(server: StandIn): void {
   server.route('GET', '/wall/media/:name', (req) => WALL_PICTURES[req.params.name ?? ''] ?? { status: 404, body: { detail: 'Not found' } });
   server.route('GET', '/wall/photo/:id', (req) => (req.params.id === DEMO_PARTNER_ID ? FACE : { status: 404, body: { detail: 'No photo' } }));
 
+  // The bell follows its read marks while the server runs.
   const notices = bell();
-  server.route('GET', '/bell', { body: notices });
-  server.route('GET', '/bell/count', { body: { unread: notices.unread } });
-  server.route('POST', '/bell/read', { body: { ok: true } });
+  const every = () => [...notices.today, ...notices.week, ...notices.older];
+  const unread = () => every().filter((n) => !n.read).length;
+  server.route('GET', '/bell', () => ({ body: { ...notices, unread: unread() } }));
+  server.route('GET', '/bell/count', () => ({ body: { unread: unread() } }));
+  server.route('POST', '/bell/read', (req) => {
+    const ids = (req.body as { ids?: unknown } | undefined)?.ids;
+    if (!Array.isArray(ids)) return { status: 422, body: { detail: 'Send the ids to mark' } };
+    // No ids: every notice.
+    for (const n of every()) if (ids.length === 0 || ids.includes(n.id)) n.read = true;
+    return { body: { ok: true, unread: unread() } };
+  });
 
   // The profile photo: kept for the life of the server, and in the profile.
   server.route('PUT', '/auth/avatar', (req) => {
