@@ -4,6 +4,7 @@ import { inr, num, type OpenBill } from '@/api/booksApi';
 import { allocationList, ddmmyyyy, dueOf, type Allocation, type AllocationMap } from '@/components/books/allocation';
 import { isoMonthOf } from '@/lib/dmy';
 import { toPaisa } from '@/lib/money';
+import { segOrNull } from '@/lib/paths';
 import { asText } from '@/lib/read';
 
 /** A voucher as the server returns it; fields absent where they do not apply. */
@@ -254,6 +255,29 @@ export function entryBody(form: EntryForm): BodyResult {
       payment_mode: journal ? null : form.mode || null,
     },
   };
+}
+
+/**
+ * The screen a voucher of this type opens in, or null when it opens as its PDF: bills, receipts and
+ * payments, contra and journal entries each have their own; notes and sales vouchers do not. An id
+ * that cannot be a route segment opens nothing here either.
+ */
+export function voucherRoute(type: unknown, id: unknown): string | null {
+  const part = segOrNull(id);
+  if (part === null) return null;
+  switch (asText(type)) {
+    case 'PURCHASE':
+    case 'PURCHASE_RCM':
+      return `/(console)/corp/bill/${part}`;
+    case 'RECEIPT':
+    case 'PAYMENT':
+      return `/(console)/corp/cash/${part}`;
+    case 'CONTRA':
+    case 'JOURNAL':
+      return `/(console)/corp/entry/${part}`;
+    default:
+      return null;
+  }
 }
 
 export interface StatementEvent {
