@@ -1,7 +1,7 @@
 // Receipts, payments, contra and journal entries as the phone builds them. The phone writes every ledger
 // line itself, so each body here is checked to balance before it may leave.
 import { inr, num, type OpenBill } from '@/api/booksApi';
-import { allocationList, ddmmyyyy, dueOf, type Allocation, type AllocationMap } from '@/components/books/allocation';
+import { allocError, allocationList, ddmmyyyy, dueOf, type Allocation, type AllocationMap } from '@/components/books/allocation';
 import { isoMonthOf } from '@/lib/dmy';
 import { toPaisa } from '@/lib/money';
 import { segOrNull } from '@/lib/paths';
@@ -96,7 +96,8 @@ export function cashChecks(form: CashForm): { error: string; amount: number } {
   if (!form.cash) return { error: 'Pick the Cash or Bank ledger the money moved through.', amount };
   if (!(amount > 0)) return { error: 'Enter an amount greater than zero.', amount };
   if (isoMonthOf(form.date) === null) return { error: 'Date must be DD-MM-YYYY.', amount };
-  return { error: allocOverText(amount, form.alloc), amount };
+  // The split as typed first (what the summary shows in red), then as it will be sent.
+  return { error: allocError(amount, form.alloc) || allocOverText(amount, form.alloc), amount };
 }
 
 /** The over-allocation text on the allocations as they will be sent (each to the paisa), or "". */
