@@ -89,6 +89,12 @@ function realIso(value: unknown): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
+/** The names of the party ledgers the bills are posted to, as the voucher lists carry them. */
+const PARTY_NAMES: Readonly<Record<string, string>> = {
+  [LEDGER.deccan]: 'Deccan Castings Pvt Ltd',
+  [LEDGER.shree]: 'Shree Traders',
+};
+
 /** A posted bill of a party: its debit (sales) or credit (purchase), with the income or cost and GST lines. */
 function billVoucher(fields: {
   id: string;
@@ -119,6 +125,7 @@ function billVoucher(fields: {
     status: 'POSTED',
     entityId: BOOKS_ENTITY.id,
     partyLedgerId: fields.party,
+    partyName: PARTY_NAMES[fields.party] ?? '',
     totalAmount: total,
     paidAmount: paid,
     outstandingAmount: Math.max(0, (Math.round(total * 100) - Math.round(paid * 100)) / 100),

@@ -84,12 +84,13 @@ export default function Vouchers() {
     }
   };
 
-  const header = (
-    <View style={s.header}>
-      {key === 'PURCHASE' ? <Btn label="+ New Supplier" outline onPress={() => navPush('/(console)/velkor/supplier-edit/new')} /> : null}
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
-    </View>
-  );
+  const header =
+    key === 'PURCHASE' || error !== '' ? (
+      <View style={s.header}>
+        {key === 'PURCHASE' ? <Btn label="+ New Supplier" outline onPress={() => navPush('/(console)/velkor/supplier-edit/new')} /> : null}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      </View>
+    ) : null;
 
   return (
     <ShellList<Voucher>
