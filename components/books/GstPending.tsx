@@ -1,47 +1,29 @@
 // The Credit and Debit Notes still to report in GSTR-1 Table 9B: each sent to the auditor or marked
 // reported once it is filed, and the whole list sent at once.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gstPendingNotes, markGstReported, myEntity } from '@/api/booksApi';
+import { gstPendingNotes, markGstReported } from '@/api/booksApi';
 import { errText } from '@/api/console';
 import { gstPendingOf, pendingLine, pendingShareText, pendingSubtitle, type GstPendingNote } from '@/components/books/noteRules';
+import { useBooksRead } from '@/components/books/useBooksRead';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, ddmmyy, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { shareMessage } from '@/platform/shareSheet';
-import { useScreenFocus } from '@/platform/nav';
 
 type Pending = ReturnType<typeof gstPendingOf>;
+const NOTHING: Pending = { items: [], canMark: false };
+
+async function readPending(entity: string): Promise<Pending> {
+  return gstPendingOf(await gstPendingNotes(entity));
+}
 
 export function GstPending() {
-  const [data, setData] = useState<Pending | null>(null);
-  const [loadError, setLoadError] = useState('');
+  const { data, error: loadError, load } = useBooksRead(readPending, NOTHING, '');
   const [markError, setMarkError] = useState('');
   const [marking, setMarking] = useState('');
-  const reads = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++reads.current;
-    setLoadError('');
-    try {
-      const entity = await myEntity();
-      if (ticket !== reads.current) return;
-      const next = entity ? gstPendingOf(await gstPendingNotes(String(entity.id))) : { items: [], canMark: false };
-      if (ticket === reads.current) setData(next);
-    } catch (e) {
-      if (ticket !== reads.current) return;
-      setLoadError(errText(e));
-      setData({ items: [], canMark: false });
-    }
-  }, []);
-
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const mark = async (item: GstPendingNote) => {
     setMarking(item.note_id);

@@ -1,51 +1,29 @@
 // Picking the posted Tax Invoice or purchase bill a note corrects; the pick replaces this list with the
 // note form, so going back from the form does not return here.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inr, listVouchers, myEntity } from '@/api/booksApi';
-import { errText } from '@/api/console';
+import { inr, listVouchers } from '@/api/booksApi';
 import { pickLine, pickList } from '@/components/books/noteRules';
+import { useBooksRead } from '@/components/books/useBooksRead';
 import type { Voucher } from '@/components/books/voucherRules';
 import { Card, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { clean } from '@/lib/read';
-import { navReplace, useScreenFocus } from '@/platform/nav';
+import { navReplace } from '@/platform/nav';
 
 const NOTE_SOURCES = ['SALES', 'PURCHASE', 'PURCHASE_RCM'] as const;
+const NO_ROWS: Voucher[] = [];
+
+async function readPickList(entity: string): Promise<Voucher[]> {
+  return pickList(await Promise.all(NOTE_SOURCES.map((t) => listVouchers(entity, t))));
+}
 
 export function Pick() {
-  const [rows, setRows] = useState<Voucher[] | null>(null);
-  const [error, setError] = useState('');
   const [search, setSearch] = useState('');
-  const reads = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++reads.current;
-    setError('');
-    try {
-      const entity = await myEntity();
-      if (ticket !== reads.current) return;
-      if (!entity) {
-        setRows([]);
-        return;
-      }
-      const lists = await Promise.all(NOTE_SOURCES.map((t) => listVouchers(String(entity.id), t)));
-      if (ticket === reads.current) setRows(pickList(lists));
-    } catch (e) {
-      if (ticket !== reads.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
-
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { data: rows, error, load } = useBooksRead(readPickList, NO_ROWS, '');
 
   const listed = (rows ?? []).filter((v) => matches(search, [v.voucherDisplayNo, v.partyName, v.invoiceNumber]));
 

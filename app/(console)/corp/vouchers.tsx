@@ -1,10 +1,10 @@
 // One register of the books, picked by `type`: purchase bills, receipts, payments, contra or journal
 // entries, or the notes; newest first, each opening in its own screen (a note as its PDF).
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inr, listVouchers, myEntity, voucherPdfPath } from '@/api/booksApi';
+import { inr, listVouchers, voucherPdfPath } from '@/api/booksApi';
 import { errText } from '@/api/console';
 import {
   REGISTERS,
@@ -14,58 +14,33 @@ import {
   voucherCardText,
   voucherRegister,
   voucherTarget,
-  type RegisterKey,
 } from '@/components/books/registers';
+import { useBooksRead } from '@/components/books/useBooksRead';
 import type { Voucher } from '@/components/books/voucherRules';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { BooksTone } from '@/lib/tones';
-import { navPush, useScreenFocus } from '@/platform/nav';
+import { navPush } from '@/platform/nav';
 import { openServerFile } from '@/services/serverFiles';
 
+const NO_ROWS: Voucher[] = [];
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
 
 export default function Vouchers() {
   const params = useLocalSearchParams<{ type?: string | string[] }>();
   const key = voucherRegister(one(params.type));
   const register = REGISTERS[key];
-  // rows with the register they were read for: another register's rows never show under this title
-  const [read, setRead] = useState<{ key: RegisterKey; rows: Voucher[] } | null>(null);
-  const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [opening, setOpening] = useState('');
-  const reads = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++reads.current;
-    setError('');
-    try {
-      const entity = await myEntity();
-      if (ticket !== reads.current) return;
-      if (!entity) {
-        setRead({ key, rows: [] });
-        setError('No company books on this login yet.');
-        return;
-      }
-      const lists = await Promise.all(REGISTERS[key].types.map((t) => listVouchers(String(entity.id), t)));
-      if (ticket === reads.current) setRead({ key, rows: registerRows(lists) });
-    } catch (e) {
-      if (ticket !== reads.current) return;
-      setError(errText(e));
-      setRead({ key, rows: [] });
-    }
-  }, [key]);
-
-  // again on each return, and when the register changes
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  // a new register is a new read: another register's rows never show under this title
+  const read = useCallback(
+    async (entity: string) => registerRows(await Promise.all(REGISTERS[key].types.map((t) => listVouchers(entity, t)))),
+    [key],
   );
+  const { data: rows, error, load } = useBooksRead(read, NO_ROWS, 'No company books on this login yet.');
 
-  const rows = read?.key === key ? read.rows : null;
   const listed = rows === null ? null : registerFilter(rows, search);
 
   const open = async (v: Voucher) => {
