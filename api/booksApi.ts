@@ -176,7 +176,9 @@ export const voucherCancelCheck = async (id: Id) => getData(path`/accounts/vouch
 export const openBills = async (entity: Id, ledger: Id, voucher_type?: string | null) =>
   getList(path`/accounts/entities/${entity}/ledgers/${ledger}/open-bills`, { params: { voucher_type }, under: BOOKS_LIST });
 export const noteLines = async (id: Id) => getData(path`/accounts/vouchers/${id}/note-lines`);
-export const issueNote = async (id: Id, body: unknown) => postData(path`/accounts/vouchers/${id}/issue-note`, body);
+/** A repeat with the same key is answered as the first: a note sent twice is issued once. */
+export const issueNote = async (id: Id, body: unknown, idemKey?: string) =>
+  postData(path`/accounts/vouchers/${id}/issue-note`, body, keyed(idemKey));
 export const gstPendingNotes = async (entity: Id) => getData(path`/accounts/entities/${entity}/notes/gst-pending`);
 export const markGstReported = async (id: Id, period: string, arn?: string | null) =>
   postData(path`/accounts/vouchers/${id}/gst-reported`, { period, arn: arn ?? null });

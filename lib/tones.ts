@@ -542,3 +542,14 @@ export const ExpenseDayTone = {
   openSoft: '#FFF4C2',
   openInk: '#4A3800',
 } as const;
+// The books' ledger home, registers and notes: the all-clear banner, a debit and a credit balance, a
+// note already reported, and a voucher that does not count (faded).
+export const BooksTone = {
+  clearSoft: '#e8f7ee',
+  clearLine: '#9fd9b5',
+  clearInk: '#14683a',
+  debit: '#1e3a5f',
+  credit: '#129794',
+  reported: '#1e9e57',
+  fadedOpacity: 0.6,
+} as const;

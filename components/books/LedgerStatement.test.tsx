@@ -9,6 +9,9 @@ import { navCalls } from '@/test/doubles/nav';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 import { openServerFile } from '@/services/serverFiles';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/components/theme';
 
 jest.mock('@/services/serverFiles', () => ({ openServerFile: jest.fn(async () => undefined) }));
 
@@ -109,4 +112,14 @@ test("the statement's ledger heads the screen, whatever name the link gave", asy
   await screen.findByText('PV-0001');
   expect(screen.getByText('Shree Traders')).toBeOnTheScreen();
   expect(screen.queryByText('Shree')).toBeNull();
+});
+
+test.each([
+  ['a debit sent as grouped text', { dr: '1,234.50', cr: 0 }, '₹ 1,234.50 Dr', Colors.brandNavy],
+  ['a credit', { dr: 0, cr: 250 }, '₹ 250.00 Cr', Colors.brandTeal],
+  ['a nil debit sent as text', { dr: '0.00', cr: '250' }, '₹ 250.00 Cr', Colors.brandTeal],
+])('%s is coloured as its text reads', async (_case, amounts, text, colour) => {
+  api.route('GET', STATEMENT, { body: { ...REPLY, events: [{ ...REPLY.events[0], ...amounts }] } });
+  await open();
+  expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
 });

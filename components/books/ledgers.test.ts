@@ -33,6 +33,7 @@ describe('groupedLedgers', () => {
       ['Cash-in-Hand', 'Cash & Bank'],
       ['HDFC Bank', 'Cash & Bank'],
       ['Deccan Castings Pvt Ltd', 'Parties'],
+      ['Sahyadri Polymers Pvt Ltd', 'Parties'],
       ['Shree Traders', 'Parties'],
       ['Office rent', 'Expenses'],
       ['Purchases', 'Expenses'],

@@ -3,6 +3,7 @@ import {
   CASH_MODES,
   CONTRA_MODES,
   canEditVoucher,
+  cashChecks,
   cashVoucherBody,
   editPlan,
   entryBody,
@@ -56,8 +57,17 @@ describe('cashVoucherBody', () => {
     ['a date as typed', { date: '31-02-2024' }, 'Date must be DD-MM-YYYY.'],
     ['bills over the amount', { alloc: { A: '700', B: '300.01' } }, `The bills add up to ${inr(1000.01)}, more than the ${inr(1000)} on this voucher.`],
     ['bills over once each is taken to the paisa', { alloc: { A: '500.125', B: '499.875' } }, `The bills add up to ${inr(1000.01)}, more than the ${inr(1000)} on this voucher.`],
+    // each rounds down to fit, but the split as typed (the red summary) is over
+    ['bills over as typed though they fit once rounded', { alloc: { A: '600.004', B: '400.004' } }, `The bills add up to ${inr(1000.01)}, more than the ${inr(1000)} on this voucher.`],
   ])('%s stops the post', (_name, change, error) => {
     expect(cashVoucherBody({ ...FORM, ...change })).toEqual({ error });
+  });
+
+  it('an edit is stopped by the same split as typed', () => {
+    expect(cashChecks({ ...FORM, alloc: { A: '600.004', B: '400.004' } })).toEqual({
+      error: `The bills add up to ${inr(1000.01)}, more than the ${inr(1000)} on this voucher.`,
+      amount: 1000,
+    });
   });
 
   it('sends a receipt with nothing allocated as cash debit and party credit on account', () => {

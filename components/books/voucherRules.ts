@@ -1,9 +1,10 @@
 // Receipts, payments, contra and journal entries as the phone builds them. The phone writes every ledger
 // line itself, so each body here is checked to balance before it may leave.
 import { inr, num, type OpenBill } from '@/api/booksApi';
-import { allocationList, ddmmyyyy, dueOf, type Allocation, type AllocationMap } from '@/components/books/allocation';
+import { allocError, allocationList, ddmmyyyy, dueOf, type Allocation, type AllocationMap } from '@/components/books/allocation';
 import { isoMonthOf } from '@/lib/dmy';
 import { toPaisa } from '@/lib/money';
+import { segOrNull } from '@/lib/paths';
 import { asText } from '@/lib/read';
 
 /** A voucher as the server returns it; fields absent where they do not apply. */
@@ -95,7 +96,8 @@ export function cashChecks(form: CashForm): { error: string; amount: number } {
   if (!form.cash) return { error: 'Pick the Cash or Bank ledger the money moved through.', amount };
   if (!(amount > 0)) return { error: 'Enter an amount greater than zero.', amount };
   if (isoMonthOf(form.date) === null) return { error: 'Date must be DD-MM-YYYY.', amount };
-  return { error: allocOverText(amount, form.alloc), amount };
+  // The split as typed first (what the summary shows in red), then as it will be sent.
+  return { error: allocError(amount, form.alloc) || allocOverText(amount, form.alloc), amount };
 }
 
 /** The over-allocation text on the allocations as they will be sent (each to the paisa), or "". */
@@ -254,6 +256,29 @@ export function entryBody(form: EntryForm): BodyResult {
       payment_mode: journal ? null : form.mode || null,
     },
   };
+}
+
+/**
+ * The screen a voucher of this type opens in, or null when it opens as its PDF: bills, receipts and
+ * payments, contra and journal entries each have their own; notes and sales vouchers do not. An id
+ * that cannot be a route segment opens nothing here either.
+ */
+export function voucherRoute(type: unknown, id: unknown): string | null {
+  const part = segOrNull(id);
+  if (part === null) return null;
+  switch (asText(type)) {
+    case 'PURCHASE':
+    case 'PURCHASE_RCM':
+      return `/(console)/corp/bill/${part}`;
+    case 'RECEIPT':
+    case 'PAYMENT':
+      return `/(console)/corp/cash/${part}`;
+    case 'CONTRA':
+    case 'JOURNAL':
+      return `/(console)/corp/entry/${part}`;
+    default:
+      return null;
+  }
 }
 
 export interface StatementEvent {

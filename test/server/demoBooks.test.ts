@@ -37,7 +37,7 @@ import { withStandIn } from '@/test/server/harness';
 
 const server = withStandIn({ reset: () => seedDemo(server) });
 
-test('the demo business keeps books: its cash and bank ledgers and its two parties', async () => {
+test('the demo business keeps books: its cash and bank ledgers and its parties', async () => {
   const entity = await myEntity(true);
   expect(entity?.id).toBe('ent-kps');
   const id = entity?.id ?? '';
@@ -46,6 +46,7 @@ test('the demo business keeps books: its cash and bank ledgers and its two parti
   expect(parties.map((l) => [l.name, l.partyType])).toEqual([
     ['Deccan Castings Pvt Ltd', 'DEBTOR'],
     ['Shree Traders', 'CREDITOR'],
+    ['Sahyadri Polymers Pvt Ltd', 'DEBTOR'],
   ]);
 });
 

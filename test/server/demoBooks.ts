@@ -19,6 +19,7 @@ export const LEDGER = {
   bank: 'led-hdfc',
   deccan: 'led-deccan',
   shree: 'led-shree',
+  sahyadri: 'led-sahyadri',
   sales: 'led-sales',
   purchases: 'led-purchases',
   gstOut: 'led-gst-out',
@@ -88,6 +89,12 @@ function realIso(value: unknown): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
+/** The names of the party ledgers the bills are posted to, as the voucher lists carry them. */
+const PARTY_NAMES: Readonly<Record<string, string>> = {
+  [LEDGER.deccan]: 'Deccan Castings Pvt Ltd',
+  [LEDGER.shree]: 'Shree Traders',
+};
+
 /** A posted bill of a party: its debit (sales) or credit (purchase), with the income or cost and GST lines. */
 function billVoucher(fields: {
   id: string;
@@ -118,6 +125,7 @@ function billVoucher(fields: {
     status: 'POSTED',
     entityId: BOOKS_ENTITY.id,
     partyLedgerId: fields.party,
+    partyName: PARTY_NAMES[fields.party] ?? '',
     totalAmount: total,
     paidAmount: paid,
     outstandingAmount: Math.max(0, (Math.round(total * 100) - Math.round(paid * 100)) / 100),
@@ -127,8 +135,15 @@ function billVoucher(fields: {
   };
 }
 
-/** A posted receipt of a party into the bank, set against its bills. */
-function receiptVoucher(id: string, no: string, date: string, amount: number, allocations: { bill: string; invoice: string; amount: number }[]): Row {
+/** A posted receipt of a party into the bank, set against its bills (Deccan Castings' unless told). */
+function receiptVoucher(
+  id: string,
+  no: string,
+  date: string,
+  amount: number,
+  allocations: { bill: string | null; invoice: string; amount: number }[],
+  party: { id: string; name: string } = { id: LEDGER.deccan, name: 'Deccan Castings Pvt Ltd' },
+): Row {
   return {
     id,
     voucherType: 'RECEIPT',
@@ -136,15 +151,15 @@ function receiptVoucher(id: string, no: string, date: string, amount: number, al
     entityId: BOOKS_ENTITY.id,
     voucherDate: date,
     status: 'POSTED',
-    partyLedgerId: LEDGER.deccan,
-    partyName: 'Deccan Castings Pvt Ltd',
+    partyLedgerId: party.id,
+    partyName: party.name,
     totalAmount: amount,
     referenceNumber: '',
     paymentMode: 'NEFT',
     narration: '',
     lines: [
       { ledgerId: LEDGER.bank, ledgerName: 'HDFC Bank', drAmount: amount, crAmount: 0 },
-      { ledgerId: LEDGER.deccan, ledgerName: 'Deccan Castings Pvt Ltd', drAmount: 0, crAmount: amount },
+      { ledgerId: party.id, ledgerName: party.name, drAmount: 0, crAmount: amount },
     ],
     allocations: allocations.map((a) => ({ settlesVoucherId: a.bill, displayNo: a.invoice, amount: a.amount })),
   };
@@ -198,16 +213,23 @@ function partyVouchers(): { vouchers: Row[]; openBills: Map<string, Row[]> } {
     ]),
     receiptVoucher(rc24.id, rc24.voucherDisplayNo, rc24.voucherDate, 5000, [{ bill: SETTLED_INVOICE, invoice: 'TI-0039', amount: 5000 }]),
   ];
+  // Sahyadri Polymers paid an advance before any invoice: a customer in credit, held on account.
+  const rc26 = receiptVoucher('v-rc-0026', 'RC-0026', '2025-03-22', 25000, [{ bill: null, invoice: '', amount: 25000 }], {
+    id: LEDGER.sahyadri,
+    name: 'Sahyadri Polymers Pvt Ltd',
+  });
   // Shree Traders' two open purchase bills, which the demo pays off.
   const pb101 = billVoucher({ id: 'v-pb-101', type: 'PURCHASE', no: 'PB-101', invoice: 'PB-101', date: '2025-02-10', party: LEDGER.shree, taxable: 600, tax: 0 });
   const pb102 = billVoucher({ id: 'v-pb-102', type: 'PURCHASE', no: 'PB-102', invoice: 'PB-102', date: '2025-02-27', party: LEDGER.shree, taxable: 700, tax: 0 });
   return {
-    vouchers: [ti31, ti34, ti36, ti39, ti40, ...receipts, pb101, pb102],
+    vouchers: [ti31, ti34, ti36, ti39, ti40, ...receipts, rc26, pb101, pb102],
     openBills: new Map<string, Row[]>([
       [billKey(deccan, 'RECEIPT'), [ti36, ti39, ti40].map((v) => openBillOf(v))],
       // TI-0031 was overpaid: the difference goes back to the customer
       [billKey(deccan, 'PAYMENT'), [openBillOf(ti31, 'BILL_REFUND', 1180)]],
       [billKey(LEDGER.shree, 'PAYMENT'), [pb101, pb102].map((v) => openBillOf(v))],
+      // the advance waits on account until an invoice takes it (no bill the phone allocates to)
+      [billKey(LEDGER.sahyadri, 'PAYMENT'), [{ id: rc26.id, kind: 'ADVANCE', invoiceNumber: 'RC-0026', voucherDisplayNo: 'RC-0026', voucherDate: '2025-03-22', outstandingAmount: 25000 }]],
     ]),
   };
 }
@@ -236,6 +258,7 @@ function demoModel(): BooksModel {
     },
     { id: LEDGER.deccan, name: 'Deccan Castings Pvt Ltd', groupId: 'g-debtors', isParty: true, partyType: 'DEBTOR', gstin: '27AADCD4417K1Z6' },
     { id: LEDGER.shree, name: 'Shree Traders', groupId: 'g-creditors', isParty: true, partyType: 'CREDITOR', gstin: '27ABKPS9921L1ZT' },
+    { id: LEDGER.sahyadri, name: 'Sahyadri Polymers Pvt Ltd', groupId: 'g-debtors', isParty: true, partyType: 'DEBTOR', gstin: '27AAHCS6612M1ZQ' },
     { id: LEDGER.sales, name: 'Sales', groupId: 'g-sales', isParty: false },
     { id: LEDGER.purchases, name: 'Purchases', groupId: 'g-purchase', isParty: false },
     { id: LEDGER.gstOut, name: 'Output GST', groupId: 'g-taxes', isParty: false },
@@ -287,11 +310,17 @@ function entityRoutes(server: StandIn, model: BooksModel): void {
   server.route('GET', '/accounts/ledger-groups', () => ({ body: { items: model.groups } }));
   server.route('GET', '/accounts/entities/:entity/ledgers', (req) => {
     if (!ours(req.params.entity)) return refuse('Entity not found', 404);
-    const { is_party, party_type } = req.query;
+    const { is_party, party_type, include_balances } = req.query;
     const rows = model.ledgers.filter(
       (l) => (is_party === undefined || String(l.isParty === true) === is_party) && (party_type === undefined || l.partyType === party_type),
     );
-    return { body: { items: rows.map((l) => ({ ...l, balance: closingOf(model, text(l.id)) })) } };
+    const shown = (l: Row): Row => {
+      const balance = closingOf(model, text(l.id));
+      // asked with balances: the size and its side, as the books list them
+      const sides = include_balances === 'true' ? { closingBalance: Math.abs(balance), closingBalanceDr: balance >= 0 } : {};
+      return { ...l, balance, ...sides };
+    };
+    return { body: { items: rows.map(shown) } };
   });
   server.route('GET', '/accounts/entities/:entity/ledgers/:ledger/open-bills', (req) => {
     if (!ours(req.params.entity)) return refuse('Entity not found', 404);
@@ -517,7 +546,7 @@ function demoDocuments(): Map<string, Row> {
       voucher_id: 'v-ti-0040',
       stage_info: issuedStage('Handed over to Ravi Patil on 18-03-2025.', '2025-03', 'Mar 2025'),
       created_at: '2025-03-18T05:30:00Z',
-      lines: [line('Transformer oil filtration, 2000 kVA', 1, 18500, 18)],
+      lines: [line('Transformer oil filtration, 2000 kVA', 1, 16000, 18), line('Oil test report (BDV, moisture, DGA)', 1, 2500, 18, { hsn_sac: '998346' })],
     },
     {
       ...base,

@@ -21,6 +21,7 @@ import { seedNetwork } from './demo/network';
 import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
 import { seedRegisters } from './demo/registers';
+import { seedBooksHome } from './demo/booksHome';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPeoplePapers } from './demo/peoplePapers';
 import { seedCustomerSetup } from './demo/customerSetup';
@@ -923,6 +924,7 @@ export function seedDemo(server: StandIn): void {
   seedTestReports(server, siteJobs);
   const books = seedBooks(server);
   seedRegisters(server, orders, books);
+  seedBooksHome(server, books);
   seedChallans(server);
   seedPurchase(server);
   seedPurchaseEnquiry(server, deliver, books);

@@ -155,7 +155,8 @@ describe("every demo party's statement agrees with its open bills", () => {
   ])('%s', async (_when, act) => {
     await act();
     const parties = await ledgers(ENT, { is_party: true });
-    expect(parties).toHaveLength(2);
+    // Deccan Castings and Shree Traders with their bills, Sahyadri Polymers with an advance on account
+    expect(parties).toHaveLength(3);
     for (const party of parties) {
       const id = String(party.id);
       const statement = (await ledgerStatement(ENT, id)) as Rec;

@@ -235,8 +235,10 @@ const REGISTER_VOUCHERS: Row[] = [
   { id: 'v-py-0011', voucherType: 'PAYMENT', voucherDisplayNo: 'PY-0011', voucherDate: '2025-03-12', partyName: 'Shree Traders', totalAmount: 600, status: 'POSTED', referenceNumber: 'UTR 5523118', narration: 'Against PB-101' },
   { id: 'v-py-0012', voucherType: 'PAYMENT', voucherDisplayNo: 'PY-0012', voucherDate: '2025-03-21', partyName: 'Kaveri Switchgear', totalAmount: 18500, status: 'DRAFT', narration: 'Advance for VCB spares' },
   { id: 'v-py-0009', voucherType: 'PAYMENT', voucherDisplayNo: 'PY-0009', voucherDate: '2025-02-26', partyName: 'Vidyut Insulators', totalAmount: 3840, status: 'POSTED', referenceNumber: 'UTR 5519004' },
-  { id: 'v-cn-0002', voucherType: 'CREDIT_NOTE', voucherDisplayNo: 'CN-0002', voucherDate: '2025-03-14', partyName: 'Deccan Castings Pvt Ltd', totalAmount: 1180, status: 'POSTED', invoiceNumber: 'TI-0036', narration: 'Short supply of gaskets' },
-  { id: 'v-dn-0001', voucherType: 'DEBIT_NOTE', voucherDisplayNo: 'DN-0001', voucherDate: '2025-03-19', partyName: 'Shree Traders', totalAmount: 354, status: 'POSTED', invoiceNumber: 'PB-102', narration: 'Damaged breather returned' },
+  { id: 'v-py-0010', voucherType: 'PAYMENT', voucherDisplayNo: 'PY-0010', voucherDate: '2025-03-15', partyName: 'Vidyut Insulators', totalAmount: 0, cancelledAmount: 2500, status: 'CANCELLED', paymentMode: 'CHEQUE', referenceNumber: 'CHQ 004512', narration: 'Cheque returned unpaid', cancellationReason: 'Cheque returned unpaid' },
+  // The notes each take back part of one line (see the note lines of the books home); neither is in GSTR-1 yet.
+  { id: 'v-cn-0002', voucherType: 'CREDIT_NOTE', voucherDisplayNo: 'CN-0002', voucherDate: '2025-03-24', partyName: 'Deccan Castings Pvt Ltd', totalAmount: 590, status: 'POSTED', invoiceNumber: 'TI-0040', againstVoucherId: 'v-ti-0040', againstVoucherDisplayNo: 'TI-0040', narration: 'Moisture test not done', gstStatus: 'PENDING' },
+  { id: 'v-dn-0001', voucherType: 'DEBIT_NOTE', voucherDisplayNo: 'DN-0001', voucherDate: iso(-4), partyName: 'Shree Traders', totalAmount: 354, status: 'POSTED', invoiceNumber: 'PB-102', againstVoucherId: 'v-pb-102', againstVoucherDisplayNo: 'PB-102', narration: 'Damaged breather returned', gstStatus: 'PENDING' },
 ];
 
 function voucherRoutes(server: StandIn, books: BooksModel): void {

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { booksDiscipline, inr, ledgerStatement, ledgerStatementPdfPath, myEntity, voucherPdfPath } from '@/api/booksApi';
+import { booksDiscipline, inr, ledgerStatement, ledgerStatementPdfPath, myEntity, num, voucherPdfPath } from '@/api/booksApi';
 import { errText } from '@/api/console';
 import { eventText, statementTarget, type StatementEvent } from '@/components/books/voucherRules';
 import { confirm } from '@/components/confirm';
@@ -157,7 +157,8 @@ export default function LedgerStatement() {
       ListEmptyComponent={statement ? <Text style={kit.meta}>No entries in this period.</Text> : null}
       renderItem={({ item }) => {
         const t = eventText(item);
-        const tone = item.cancelled === true ? styles.grey : Number(item.dr) ? styles.debit : styles.credit;
+        // the colour reads the amount as its text does: "1,000.00" is a debit too
+        const tone = item.cancelled === true ? styles.grey : num(item.dr) !== 0 ? styles.debit : styles.credit;
         return (
           <Card onPress={() => void open(item)}>
             <View style={styles.row}>
