@@ -54,6 +54,7 @@ import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
 import { seedForum } from './demo/forum';
 import { seedP0 } from './demo/p0';
 import { seedHire } from './demo/hire';
+import { seedSupport } from './demo/support';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -940,4 +941,5 @@ export function seedDemo(server: StandIn): void {
   seedP0(server);
   // after the purchase console and the bookings, whose base read and openings it takes over
   seedHire(server);
+  seedSupport(server);
 }
