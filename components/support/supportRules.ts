@@ -214,7 +214,8 @@ export function ticketEventLine(event: { status: string; status_label: string; a
 /** A bubble's head: the Hub's, or the writer's on the user's side. */
 export function bubbleHead(event: { side: string; by: string; at: string }): string {
   const who = event.side === 'HUB' ? 'VELKOR Hub' : event.by || 'You';
-  return `${who} · ${ticketTime(event.at, true)}`;
+  const time = ticketTime(event.at, true);
+  return time === '' ? who : `${who} · ${time}`;
 }
 
 /** The reply to send, trimmed; null when it is shorter than two characters. */
