@@ -125,8 +125,9 @@ describe('tasks', () => {
 
   test('the dates line: due when given, given always, done once done', () => {
     expect(taskDates({ status: 'OPEN', due_date: '2025-03-08', created_at: '2025-03-06T04:00:00Z', done_at: '' })).toBe(
-      'due 2025-03-08 · given 06 Mar, 09:30 am',
+      'due 08-03-2025 · given 06 Mar, 09:30 am',
     );
+    expect(taskDates({ status: 'OPEN', due_date: 'Friday', created_at: '', done_at: '' })).toBe('due Friday · given —');
     expect(taskDates({ status: 'DONE', due_date: '', created_at: '2025-03-06T04:00:00Z', done_at: '2025-03-07T12:15:00Z' })).toBe(
       'given 06 Mar, 09:30 am · done 07 Mar, 05:45 pm',
     );

@@ -1,6 +1,7 @@
 // The employee portal's rules: its tabs, the attendance buttons and lines, which state the home draws,
 // what each module tile does, the wallet cards and the alerts after a punch or a check-in. No platform
 // import, so the logic tests read them directly.
+import { ddmmyy } from '@/lib/dates';
 import { when } from '@/lib/employees';
 import { IST_OFFSET_MS } from '@/lib/ist';
 
@@ -150,10 +151,13 @@ export interface TaskLike {
   done_at: string;
 }
 
-/** A task's line of dates: "due …", "given …" and, once done, "done …", joined by " · ". */
+/**
+ * A task's line of dates: "due …" (an ISO date as DD-MM-YYYY, any other text as given), "given …" and,
+ * once done, "done …", joined by " · ".
+ */
 export function taskDates(task: TaskLike): string {
   const parts: string[] = [];
-  if (task.due_date !== '') parts.push(`due ${task.due_date}`);
+  if (task.due_date !== '') parts.push(`due ${ddmmyy(task.due_date)}`);
   parts.push(`given ${when(task.created_at)}`);
   if (task.status !== 'OPEN') parts.push(`done ${when(task.done_at)}`);
   return parts.join(' · ');
