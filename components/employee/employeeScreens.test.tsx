@@ -172,8 +172,7 @@ describe('the tasks', () => {
     expect(screen.getByText('Loading…')).toBeOnTheScreen();
     // the error box's retry is not there yet; a pull reads again
     await act(async () => {
-      const list = screen.UNSAFE_getByProps({ refreshing: false }) as { props: { onRefresh: () => void } };
-      list.props.onRefresh();
+      (screen.UNSAFE_getByProps({ refreshing: false }).props as { onRefresh: () => void }).onRefresh();
     });
     expect(screen.getByText('Fresh task')).toBeOnTheScreen();
     await act(async () => first.resolve([task('tk-0', 'Stale task')]));

@@ -106,7 +106,7 @@ describe('the support home', () => {
 
     ftsApi.insurance.mockRejectedValue({ response: { status: 404, data: { detail: 'Not a field partner' } } });
     await act(async () => {
-      (screen.UNSAFE_getByProps({ refreshing: false }) as { props: { onRefresh: () => void } }).props.onRefresh();
+      (screen.UNSAFE_getByProps({ refreshing: false }).props as { onRefresh: () => void }).onRefresh();
     });
     expect(screen.queryByTestId('insurance-card')).toBeNull();
     expect(screen.queryByText('Not a field partner')).toBeNull();
