@@ -17,14 +17,15 @@ export default function Index() {
   const [grand] = useState(() => !openingShown());
   // The skip flag is read only here, and only by a short landing, so it outlives a grand one.
   const [introDone, setIntroDone] = useState(() => (grand ? false : takeSkipShort()));
-  const [target, setTarget] = useState<Href | null>(null);
+  // boxed: the route union is too large for the effect's list below to hold it bare
+  const [target, setTarget] = useState<{ to: Href } | null>(null);
 
   useEffect(() => {
     // drawn: the browser's store engine may start now, behind this screen
     startLocalStore();
     let live = true;
     void decideLanding().then((to) => {
-      if (live) setTarget(to);
+      if (live) setTarget({ to });
     });
     return () => {
       live = false;
@@ -32,8 +33,8 @@ export default function Index() {
   }, []);
 
   useEffect(() => {
-    if (target && introDone) navReplace(target);
-  }, [target, introDone]);
+    if (target !== null && introDone) navReplace(target.to);
+  }, [introDone, target]);
 
   return (
     <View style={styles.page} testID="start-screen">

@@ -553,3 +553,30 @@ export const BooksTone = {
   reported: '#1e9e57',
   fadedOpacity: 0.6,
 } as const;
+// Support tickets: the five ticket statuses (badges and the thread's status lines), the insurance
+// card's three states, and the thread's grounds for the Hub's bubbles and the user's.
+export const SupportTone = {
+  OPEN: '#1d4ed8',
+  IN_PROGRESS: '#a16207',
+  WAITING_ON_YOU: '#c2410c',
+  RESOLVED: '#15803d',
+  CLOSED: '#64748b',
+  green: '#1E9A52',
+  orange: '#E58A00',
+  red: '#C8352B',
+  hubGround: '#E6F4F1',
+  userGround: '#E8F0FE',
+} as const;
+// The employee portal: the home's dark navy header and its light text, the IN and OUT buttons, a
+// button not offered, the orange frame of a record that is not active, and the open and done tasks.
+export const EmployeeTone = {
+  header: '#0B1F3A',
+  headerInk: '#FFFFFF',
+  headerMuted: '#A8B8CC',
+  punchIn: '#16A34A',
+  punchOut: '#DC2626',
+  punchOff: '#CBD5E1',
+  notActive: '#E58A00',
+  taskOpen: '#E58A00',
+  taskDone: '#1E9A52',
+} as const;

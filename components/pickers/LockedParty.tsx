@@ -16,7 +16,7 @@ export interface LockedPartyProps {
   /** the master the party comes from */
   master?: string;
   /** the route that edits the party in its master; no link without it */
-  editRoute?: Href | null;
+  editRoute?: Href;
 }
 
 // A caller holding a raw server record may still hand over a number or junk: it shows as nothing.
@@ -45,7 +45,6 @@ export function LockedParty({
   )
     .map(([k, v]) => [k, text(v)] as const)
     .filter(([, v]) => v !== '');
-  const route = editRoute || null;
   return (
     <View style={s.box}>
       <View style={s.head}>
@@ -58,8 +57,8 @@ export function LockedParty({
         <KV key={k} k={k} v={v} />
       ))}
       <Text style={s.note}>{`From your ${master} — locked here. A correction is made once, in the ${master}.`}</Text>
-      {route ? (
-        <Pressable accessibilityRole="link" onPress={() => navPush(route)} style={s.link}>
+      {editRoute !== undefined ? (
+        <Pressable accessibilityRole="link" onPress={() => navPush(editRoute)} style={s.link}>
           <Text style={s.linkText}>{`Edit in ${master} ›`}</Text>
         </Pressable>
       ) : null}

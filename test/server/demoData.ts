@@ -58,6 +58,7 @@ import { seedP0 } from './demo/p0';
 import { seedHire } from './demo/hire';
 import { seedFieldSales } from './demo/fieldSales';
 import { seedPartnerVisits } from './demo/partnerVisits';
+import { seedSupport } from './demo/support';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -950,4 +951,5 @@ export function seedDemo(server: StandIn): void {
   // after the seeds whose answers it keeps for other accounts
   seedFspHome(server);
   seedPersonalId(server);
+  seedSupport(server);
 }

@@ -77,7 +77,13 @@ export default function Dqa() {
               return;
             }
             confirm('Approved', `${row.quote_ref} is in the Email Outbox.`, [
-              { text: 'Compose email', onPress: () => navPush(qid !== null ? outboxComposeHref(qid) : '/(console)/velkor/outbox') },
+              {
+                text: 'Compose email',
+                onPress: () => {
+                  if (qid !== null) navPush(outboxComposeHref(qid));
+                  else navPush('/(console)/velkor/outbox');
+                },
+              },
               { text: 'OK' },
             ]);
             void load();

@@ -7,6 +7,7 @@ import type { SeenRequest, StandIn } from '../standIn';
 import { FIRM_ID, SUNIL_ID } from './bookings';
 import { sessionUserId } from './identity';
 import { PLANT_OWNER } from './portalFrame';
+import { EMPLOYEE_ACCOUNTS } from './portalKit';
 import { DEMO_PERSON } from './sessions';
 import { DEMO_PARTNER_ID } from './wall';
 
@@ -242,7 +243,8 @@ export function seedFind(server: StandIn): void {
 
   server.route('GET', '/find/me', (req) => {
     const v = viewerOf(req);
-    const personal = who(req) === DEMO_PERSON.user_id;
+    // the personal account, and the employee, who is listed as a person too
+    const personal = who(req) === DEMO_PERSON.user_id || who(req) === EMPLOYEE_ACCOUNTS.active.user_id;
     return { body: { personal, show: personal && v.shown, notice: personal && !v.noticeSeen, team: false } };
   });
   server.route('PUT', '/find/me', (req) => {

@@ -40,7 +40,8 @@ test('the job picker offers breakdown jobs without a client and only that client
 
 test('the insurance summary offers one https insurer for an accident policy, two for life', async () => {
   const { insurers, cover_ok } = await ftsApi.insurance();
-  expect(cover_ok).toBe(true);
+  // he has declared no accident cover yet
+  expect(cover_ok).toBe(false);
   expect(nilPrompt('ACCIDENT', insurers, false).buttons).toEqual(['Later', 'Take a policy · Suraksha General']);
   expect(nilPrompt('LIFE', insurers, false).buttons).toEqual([
     'Later',
@@ -50,7 +51,7 @@ test('the insurance summary offers one https insurer for an accident policy, two
 });
 
 test('home, board, statement, profile, invite and the reminder log answer', async () => {
-  expect(await ftsApi.home()).toMatchObject({ clients: 3, associates: 2, accident_cover_live: true });
+  expect(await ftsApi.home()).toMatchObject({ clients: 3, associates: 2, accident_cover_live: false });
   const board = await ftsApi.jobsBoard('active');
   expect(board.map((b) => b.source)).toEqual(['PLATFORM', 'OWN', 'OWN']);
   const statement = await ftsApi.statement();

@@ -173,19 +173,31 @@ function seedRows(): Record<string, Row[]> {
         note: 'Helper, two days',
       },
     ],
+    // His motorcycle's policy ran out; he declared no accident cover yet; his life cover is live.
     policies: [
       {
-        id: 'fp-1',
-        kind: 'ACCIDENT',
-        policy_no: 'PA-2291-7781',
+        id: 'fp-3',
+        kind: 'VEHICLE',
+        policy_no: 'MV-2024-55120',
         insurer: 'Suraksha General Insurance',
+        start_date: iso(-385),
+        expiry_date: iso(-20),
+        sum_assured: 62000,
+        nominee: null,
+        vehicle_no: 'MH 12 KT 4471',
+      },
+      { id: 'fp-2', kind: 'ACCIDENT', policy_no: 'NIL', insurer: '', start_date: null, expiry_date: null, sum_assured: null, nominee: null, vehicle_no: null },
+      {
+        id: 'fp-1',
+        kind: 'LIFE',
+        policy_no: 'JL-2291-7781',
+        insurer: 'Jeevan Life',
         start_date: iso(-200),
         expiry_date: iso(165),
         sum_assured: 500000,
         nominee: 'Kavita Pawar',
         vehicle_no: null,
       },
-      { id: 'fp-2', kind: 'LIFE', policy_no: 'NIL', insurer: '', start_date: null, expiry_date: null, sum_assured: null, nominee: null, vehicle_no: null },
     ],
     engagements: [
       {
@@ -389,20 +401,29 @@ export function seedFts(server: StandIn): void {
 
   function insurance(): Row {
     const kinds = [
+      ['VEHICLE', 'Vehicle insurance'],
       ['ACCIDENT', 'Accident insurance'],
       ['LIFE', 'Life insurance'],
       ['HEALTH', 'Health insurance'],
     ] as const;
+    // The server judges each policy by its expiry: run out, within 30 days, or live.
+    const stateOf = (expiry: string) => (expiry !== '' && expiry < iso(0) ? 'EXPIRED' : expiry !== '' && expiry <= iso(30) ? 'EXPIRING' : 'LIVE');
     const items = kinds.map(([kind, label]) => {
       const held = (rows.policies ?? []).find((p) => p.kind === kind);
       if (!held) return { kind, label, status: 'MISSING' };
       if (text(held.policy_no).toUpperCase() === 'NIL') return { kind, label, status: 'NIL' };
-      return { kind, label, status: 'LIVE', expiry_date: held.expiry_date, insurer: held.insurer, policy_no: held.policy_no };
+      const status = stateOf(text(held.expiry_date));
+      return { kind, label, status, expiry_date: held.expiry_date, insurer: held.insurer, policy_no: held.policy_no };
     });
     const coverOk = items.some((i) => i.kind === 'ACCIDENT' && i.status === 'LIVE');
     return { items, insurers: INSURERS, cover_ok: coverOk, defaulter: false, expiring: [] };
   }
-  server.route('GET', '/velkor/fts/insurance', () => ({ body: insurance() }));
+  // His summary; a signed-in account that is no field partner has none.
+  server.route('GET', '/velkor/fts/insurance', (req) =>
+    req.headers.authorization === undefined || isFieldPartner(server, req)
+      ? { body: insurance() }
+      : { status: 404, body: { detail: 'Not a field partner of the VELKOR network' } },
+  );
   server.route('POST', '/velkor/fts/insurance/reminder', (req) => {
     const body = typeof req.body === 'object' && req.body !== null ? (req.body as Row) : {};
     if (!['DISMISSED', 'OPENED_LINK'].includes(text(body.action))) return { status: 422, body: { detail: 'Unknown action' } };
@@ -511,6 +532,8 @@ const refusedWith = (status: number, detail: string): Reply => ({ status, body: 
 const bodyOf = (req: { body?: unknown }): Row =>
   typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
 const isSpecialist = (server: StandIn, req: SeenRequest) => sessionUserId(server, req) === DEMO_ROLE_ACCOUNTS.fsp.user_id;
+const isFieldPartner = (server: StandIn, req: SeenRequest) =>
+  [DEMO_ROLE_ACCOUNTS.fsp.user_id, NEW_FIELD_PARTNER.user_id].includes(sessionUserId(server, req));
 
 function seedQualifier(server: StandIn): void {
   qualifiers.set(server, { sector: '', expertise: '', experience: null, competency: null });

@@ -1,9 +1,11 @@
 // Demonstration data behind the shared clients of the portal kit: the asset catalogue and the
 // engineering disciplines, the shared list of item names with its consent, the employment family
-// (the business's people and one employee's own portal) and the firm's pending fix confirmations.
+// (the business's people, and the employee portal of an active and a suspended employee with their
+// accounts) and the firm's pending fix confirmations.
 import type { StandIn } from '../standIn';
 
 import { ago, iso } from './clock';
+import { acceptToken, sessionUserId } from './identity';
 
 const MY_DISCIPLINES = { core: ['Electrical'], allied: ['Energy', 'Automation'] };
 
@@ -144,20 +146,88 @@ export const FEATURES = [
   { key: 'expenses', label: 'Expenses and advances' },
 ];
 
+/**
+ * The employee accounts of the portal: Nitin Jadhav, the business's service engineer (his own tokens and
+ * sign-in), and Deepak Sawant, whom his employer has suspended. Each signs in at the start screen, or by
+ * his tokens.
+ */
+export const EMPLOYEE_ACCOUNTS = {
+  active: {
+    account_id: 'VK-ST-0014',
+    password: 'staff-pass-14',
+    user_id: 'u-emp-14',
+    full_name: 'Nitin Jadhav',
+    access_token: 'demo-employee-access',
+    refresh_token: 'demo-refresh-employee',
+    console_roles: '["employee"]',
+  },
+  suspended: {
+    account_id: 'VK-ST-0031',
+    password: 'staff-pass-31',
+    user_id: 'u-emp-31',
+    full_name: 'Deepak Sawant',
+    access_token: 'demo-employee-suspended-access',
+    refresh_token: 'demo-refresh-employee-suspended',
+    console_roles: '["employee"]',
+  },
+} as const;
+
+/** An employee's record as the sign-in answers it. */
+export function employeeUser(who: keyof typeof EMPLOYEE_ACCOUNTS): Record<string, unknown> {
+  const a = EMPLOYEE_ACCOUNTS[who];
+  return { user_id: a.user_id, account_id: a.account_id, full_name: a.full_name, role: 'EMPLOYEE', phone_console: 'employee', phone_identity: 'business' };
+}
+
+/** An employee's GET "/auth/me". */
+export function employeeMe(who: keyof typeof EMPLOYEE_ACCOUNTS): Record<string, unknown> {
+  return { ...employeeUser(who), id: EMPLOYEE_ACCOUNTS[who].user_id, company_name: '', city: 'Pune' };
+}
+
+const ACTIVE_ME = {
+  employee: true,
+  status: 'ACTIVE',
+  owner_name: 'Kulkarni Power Services',
+  features: { attendance: true, site_checkin: true, job_tasks: true, expenses: false },
+  modules: [
+    { key: 'attendance', label: 'Attendance', on: true },
+    { key: 'site_checkin', label: 'Site check-in', on: true },
+    { key: 'job_tasks', label: 'Job tasks', on: true },
+    { key: 'payslip', label: 'Payslips', on: true },
+    { key: 'expenses', label: 'Expenses and advances', on: false },
+  ],
+};
+
+const SUSPENDED_ME = {
+  employee: true,
+  status: 'SUSPENDED',
+  owner_name: 'Sahyadri Gensets',
+  features: { attendance: true, site_checkin: false, job_tasks: true, expenses: false },
+  modules: [
+    { key: 'attendance', label: 'Attendance', on: true },
+    { key: 'job_tasks', label: 'Job tasks', on: true },
+  ],
+};
+
 function seedEmployment(server: StandIn): void {
   const E = '/velkor/employment';
+  // Newest first: today's site check-in after yesterday's shift (so the last punch is an OUT).
   const marks: { id: string; kind: string; at: string; lat: string; lng: string; note?: string }[] = [
+    { id: 'am-4', kind: 'CHECKIN', at: ago(40), lat: '18.7555', lng: '73.8601', note: 'Deccan Castings, Chakan — TR-2 radiator' },
     { id: 'am-3', kind: 'OUT', at: ago(15 * 60), lat: '18.7540', lng: '73.8620' },
-    { id: 'am-2', kind: 'CHECKIN', at: ago(19 * 60), lat: '18.7555', lng: '73.8601', note: 'Chakan Plant, TR-2 oil top-up' },
+    { id: 'am-2', kind: 'CHECKIN', at: ago(19 * 60), lat: '', lng: '', note: 'Bhosari store, gasket pick-up' },
     { id: 'am-1', kind: 'IN', at: ago(23 * 60), lat: '18.6298', lng: '73.7997' },
   ];
   const tasks = [
+    { id: 'tk-3', title: 'Photograph the TR-2 nameplate for the AMC file', detail: '', status: 'OPEN',
+      due_date: '', created_at: ago(2 * 60), done_at: '' },
     { id: 'tk-2', title: 'Carry gasket set for TR-2 radiator valve', detail: 'Deccan Castings, Chakan', status: 'OPEN',
       due_date: iso(1), created_at: ago(6 * 60), done_at: '' },
     { id: 'tk-1', title: 'Send the TR-1 test report photos', detail: '', status: 'DONE',
       due_date: iso(-2), created_at: ago(3 * 24 * 60), done_at: ago(2 * 24 * 60) },
   ];
-  let nextMark = 4;
+  let nextMark = 5;
+  for (const who of ['active', 'suspended'] as const) acceptToken(server, EMPLOYEE_ACCOUNTS[who].access_token, employeeMe(who));
+  const suspended = (req: { headers: Record<string, unknown> }) => sessionUserId(server, req) === EMPLOYEE_ACCOUNTS.suspended.user_id;
 
   server.route('GET', `${E}/customer-seats/designations`, {
     body: {
@@ -169,22 +239,10 @@ function seedEmployment(server: StandIn): void {
       ],
     },
   });
-  server.route('GET', `${E}/me`, {
-    body: {
-      employee: true,
-      status: 'ACTIVE',
-      owner_name: 'Kulkarni Power Services',
-      features: { attendance: true, site_checkin: true, job_tasks: true, expenses: false },
-      modules: [
-        { key: 'attendance', label: 'Attendance', on: true },
-        { key: 'site_checkin', label: 'Site check-in', on: true },
-        { key: 'job_tasks', label: 'Job tasks', on: true },
-        { key: 'expenses', label: 'Expenses and advances', on: false },
-      ],
-    },
-  });
-  server.route('GET', `${E}/me/attendance`, () => ({ body: { items: marks } }));
+  server.route('GET', `${E}/me`, (req) => ({ body: suspended(req) ? SUSPENDED_ME : ACTIVE_ME }));
+  server.route('GET', `${E}/me/attendance`, (req) => ({ body: { items: suspended(req) ? [] : marks } }));
   server.route('POST', `${E}/me/attendance`, (req) => {
+    if (suspended(req)) return { status: 403, body: { detail: 'Your employer has suspended you' } };
     const b = (req.body ?? {}) as Record<string, unknown>;
     const mark: (typeof marks)[number] = { id: `am-${nextMark++}`, kind: String(b.kind ?? ''), at: new Date().toISOString(),
       lat: typeof b.lat === 'string' ? b.lat : '', lng: typeof b.lng === 'string' ? b.lng : '' };
@@ -192,9 +250,9 @@ function seedEmployment(server: StandIn): void {
     marks.unshift(mark);
     return { body: mark };
   });
-  server.route('GET', `${E}/me/tasks`, () => ({ body: { items: tasks } }));
+  server.route('GET', `${E}/me/tasks`, (req) => ({ body: { items: suspended(req) ? [] : tasks } }));
   server.route('POST', `${E}/me/tasks/:id/done`, (req) => {
-    const task = tasks.find((t) => t.id === req.params.id);
+    const task = suspended(req) ? undefined : tasks.find((t) => t.id === req.params.id);
     if (!task) return { status: 404, body: { detail: 'No such task' } };
     task.status = 'DONE';
     task.done_at = new Date().toISOString();

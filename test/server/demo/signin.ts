@@ -1,7 +1,7 @@
 // Demonstration data of the sign-in screens: besides the business account VK-DEMO-01, an account with a
 // temporary password, one with two-step sign-in (fixed code), a personal ID open on another phone that
 // can be moved here, one not yet activated, one with no phone app, the field specialist of the
-// breakdown calls and a field partner with no work profile yet; the password reset, the new
+// breakdown calls, a field partner with no work profile yet and two employees; the password reset, the new
 // activation link, the password change and the demonstration ticket (under "/demo-api" only).
 import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
@@ -9,6 +9,7 @@ import { FIELD_SPECIALIST_LOGIN, FIELD_SPECIALIST_ME, FIELD_SPECIALIST_USER } fr
 import { NEW_FIELD_PARTNER, NEW_FIELD_PARTNER_ME, NEW_FIELD_PARTNER_USER } from './fts';
 import { acceptToken } from './identity';
 import { PLANT_OWNER, PLANT_OWNER_LOGIN } from './portalFrame';
+import { EMPLOYEE_ACCOUNTS, employeeMe, employeeUser } from './portalKit';
 import { DEMO_PERSON } from './sessions';
 
 type Rec = Record<string, unknown>;
@@ -71,6 +72,10 @@ function accounts(): Map<string, Login> {
     [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
     [a.fieldSpecialist.account_id, { password: a.fieldSpecialist.password, user: FIELD_SPECIALIST_USER, me: FIELD_SPECIALIST_ME }],
     [a.newFieldPartner.account_id, { password: a.newFieldPartner.password, user: NEW_FIELD_PARTNER_USER, me: NEW_FIELD_PARTNER_ME }],
+    ...(['active', 'suspended'] as const).map((who): [string, Login] => [
+      EMPLOYEE_ACCOUNTS[who].account_id,
+      { password: EMPLOYEE_ACCOUNTS[who].password, user: employeeUser(who), me: employeeMe(who) },
+    ]),
   ]);
 }
 
