@@ -79,5 +79,5 @@ test('the hub, a standby crew of two, the spares SOS broadcast and confirmed, an
   await settled(page);
   await shot(page, 'network-tiles');
   await network.getByRole('button', { name: 'Openings' }).click();
-  await page.getByText('Being built — opening soon').waitFor();
+  await page.getByText('My openings', { exact: true }).first().waitFor();
 });
