@@ -36,7 +36,8 @@ async function open() {
 }
 
 const securityHead = () => screen.getByRole('button', { name: /^Security/ });
-const soonLine = () => screen.queryByText(/come here soon/);
+// The signed-in devices card draws at once, whatever the server answers.
+const soonLine = () => screen.queryByText('Signed-in devices');
 
 test('the subtitle is the account id; the owner gets the recycle bin, consent and the greetings row', async () => {
   await open();
