@@ -46,6 +46,7 @@ import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
 import { seedFspHome } from './demo/fspHome';
+import { seedSecurity } from './demo/security';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -950,4 +951,6 @@ export function seedDemo(server: StandIn): void {
   // after the seeds whose answers it keeps for other accounts
   seedFspHome(server);
   seedPersonalId(server);
+  // after the personal ID and the customer portal's devices, whose answers it extends
+  seedSecurity(server);
 }
