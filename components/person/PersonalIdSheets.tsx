@@ -191,8 +191,9 @@ export function PairSheet(props: PairSheetProps) {
 const BODY_MAX = 480;
 
 const s = StyleSheet.create({
-  lift: { flex: 0 },
-  body: { maxHeight: BODY_MAX },
+  // sized by its content, not by the panel: a zero basis would fold the page away
+  lift: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+  body: { flexGrow: 0, maxHeight: BODY_MAX },
   gap: { gap: Spacing.md, paddingBottom: Spacing.md },
   big: { fontSize: Typography.size22, textAlign: 'center' },
 });
