@@ -27,6 +27,21 @@ function Sheet({ visible, onClose, title, children }: { visible: boolean; onClos
   );
 }
 
+/** The PAN box: shown and kept in capitals as typed. */
+function PanBox({ label, placeholder, pan, onPan }: { label: string; placeholder: string; pan: string; onPan: (pan: string) => void }) {
+  return (
+    <WallInput
+      placeholder={placeholder}
+      accessibilityLabel={label}
+      value={pan}
+      onChangeText={(text) => onPan(text.toUpperCase())}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      maxLength={10}
+    />
+  );
+}
+
 export interface CreateSheetProps {
   visible: boolean;
   page: CreatePage;
@@ -98,15 +113,7 @@ export function CreateSheet(props: CreateSheetProps) {
             onChangeText={(text) => onForm({ password2: text })}
           />
           {field('email', 'Your own email (not the company\'s)', { keyboardType: 'email-address', autoCapitalize: 'none' })}
-          <WallInput
-            placeholder="PAN (one personal ID per PAN — kept only as a check code)"
-            accessibilityLabel="PAN"
-            value={form.pan}
-            onChangeText={(text) => onForm({ pan: text.toUpperCase() })}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={10}
-          />
+          <PanBox label="PAN" placeholder="PAN (one personal ID per PAN — kept only as a check code)" pan={form.pan} onPan={(pan) => onForm({ pan })} />
           <Btn kind="brand" label="Create my personal ID" busy={props.busy} onPress={props.onCreate} />
           <Btn kind="ghost" small label="Change the mobile number" onPress={props.onChangeMobile} />
         </>
@@ -162,15 +169,7 @@ export function PairSheet(props: PairSheetProps) {
             keyboardType="number-pad"
             maxLength={6}
           />
-          <WallInput
-            placeholder="Your PAN"
-            accessibilityLabel="Your PAN"
-            value={form.pan}
-            onChangeText={(text) => onForm({ pan: text.toUpperCase() })}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={10}
-          />
+          <PanBox label="Your PAN" placeholder="Your PAN" pan={form.pan} onPan={(pan) => onForm({ pan })} />
           <WallInput
             placeholder="In this company since (MM-YYYY)"
             accessibilityLabel="In this company since (MM-YYYY)"

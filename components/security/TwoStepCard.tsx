@@ -58,7 +58,17 @@ export function TwoStepCard() {
     }, [load]),
   );
 
-  const fail = (title: string, e: unknown) => confirm(title, twoStepFailText(e));
+  // One call at a time under the busy flag; a failure keeps the mode and the code, under the step's title.
+  const step = async (failTitle: string, run: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await run();
+    } catch (e) {
+      confirm(failTitle, twoStepFailText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
 
   const toggle = async (on: boolean) => {
     setCode('');
@@ -66,15 +76,10 @@ export function TwoStepCard() {
       setMode('off');
       return;
     }
-    setBusy(true);
-    try {
+    await step('Could not start', async () => {
       setSetup(await securityApi.twoStepSetup());
       setMode('setup');
-    } catch (e) {
-      fail('Could not start', e);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const closeMode = () => {
@@ -98,45 +103,27 @@ export function TwoStepCard() {
       confirm('Enter the 6-digit code shown in your authenticator app');
       return;
     }
-    setBusy(true);
-    try {
-      const fresh = await securityApi.twoStepEnable(typed);
-      setCodes(fresh);
+    await step('Code not accepted', async () => {
+      setCodes(await securityApi.twoStepEnable(typed));
       closeMode();
       void load();
-    } catch (e) {
-      fail('Code not accepted', e);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
-  const disable = async () => {
-    setBusy(true);
-    try {
+  const disable = () =>
+    step('Could not turn off', async () => {
       await securityApi.twoStepDisable(code.trim());
       closeMode();
       void load();
       confirm('Two-step verification is OFF');
-    } catch (e) {
-      fail('Could not turn off', e);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
-  const regenerate = async () => {
-    setBusy(true);
-    try {
+  const regenerate = () =>
+    step('Code not accepted', async () => {
       setCodes(await securityApi.newBackupCodes(code.trim()));
       closeMode();
       void load();
-    } catch (e) {
-      fail('Code not accepted', e);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const shareCodes = (title: string) => {
     if (codes) void shareText({ title, message: backupShareMessage(codes) }).catch(() => undefined);
@@ -144,17 +131,11 @@ export function TwoStepCard() {
 
   const emailCodes = async () => {
     if (!codes) return;
-    setBusy(true);
     setEmailing(true);
-    try {
-      const sentTo = await securityApi.emailBackupCodes(codes);
-      confirm('Emailed ✓', emailedText(sentTo));
-    } catch (e) {
-      fail('Could not email the codes', e);
-    } finally {
-      setBusy(false);
-      setEmailing(false);
-    }
+    await step('Could not email the codes', async () => {
+      confirm('Emailed ✓', emailedText(await securityApi.emailBackupCodes(codes)));
+    });
+    setEmailing(false);
   };
 
   const sw = twoStepSwitch({ status, mode, busy });
