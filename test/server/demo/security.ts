@@ -121,7 +121,8 @@ export function seedSecurity(server: StandIn): void {
     }),
   );
 
-  // This phone gets fresh tokens; the earlier handler (the customer portal's devices) keeps its say.
+  // A business login gets fresh tokens for this phone; the customer portal's devices keep their own
+  // answer (the token the phone already uses), which its walks rely on.
   let rotated = 0;
   const earlierSignOut = server.handlerOf('POST', '/auth/sessions/sign-out-others');
   server.route('POST', '/auth/sessions/sign-out-others', async (req) => {
@@ -129,6 +130,7 @@ export function seedSecurity(server: StandIn): void {
     if (owner === undefined) return refuse('Session expired', 401);
     const earlier = earlierSignOut ? await earlierSignOut(req) : { body: {} };
     if ((earlier.status ?? 200) >= 400) return earlier;
+    if (owner !== 'demo-user' && text(owner.role).toUpperCase() === 'CUSTOMER') return earlier;
     rotated += 1;
     const access = `demo-rotated-access-${rotated}`;
     acceptToken(server, access, owner);
