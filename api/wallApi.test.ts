@@ -153,6 +153,17 @@ describe('replies', () => {
     await expect(personApi.me()).resolves.toMatchObject({ personal: false, needs_pan: true, needs_email: false });
   });
 
+  test.each([
+    [{ account_id: 'VKP-0042', name: 'Ravi Patil' }, { account_id: 'VKP-0042', name: 'Ravi Patil' }],
+    [{ account_id: 'VKP-0042' }, { account_id: 'VKP-0042', name: '' }],
+    [{ name: 'no id' }, null],
+    [null, null],
+    ['VKP-0042', null],
+  ])('the linked personal ID %j reads as %j', async (linked_person, read) => {
+    server.route('GET', '/person/me', { body: { account_id: 'VK-DEMO-01', personal: false, linked_person } });
+    await expect(personApi.me()).resolves.toMatchObject({ linked_person: read });
+  });
+
   test('a failure passes the client error on', async () => {
     server.route('POST', '/wall/posts/:id/report', { status: 429, body: { detail: 'Slow down' } });
     await expect(wallApi.report('p-1')).rejects.toMatchObject({ response: { status: 429 } });

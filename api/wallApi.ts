@@ -445,6 +445,14 @@ export interface PersonMe {
   /** true while the personal ID still lacks the PAN, or the own e-mail */
   needs_pan: boolean;
   needs_email: boolean;
+  /** the personal ID paired with this account; null when there is none */
+  linked_person: { account_id: string; name: string } | null;
+}
+
+function linkedPersonOf(value: unknown): PersonMe['linked_person'] {
+  if (!isRecord(value)) return null;
+  const account_id = shownText(value.account_id);
+  return account_id === '' ? null : { account_id, name: shownText(value.name) };
 }
 
 function personMeOf(data: unknown): PersonMe {
@@ -458,6 +466,7 @@ function personMeOf(data: unknown): PersonMe {
     personal: r.personal === true,
     needs_pan: r.needs_pan === true,
     needs_email: r.needs_email === true,
+    linked_person: linkedPersonOf(r.linked_person),
   };
 }
 

@@ -24,3 +24,12 @@ export async function shareMessage(message: string): Promise<void> {
     // the sheet could not open: nothing was shared, and nothing else is to be done
   }
 }
+
+/** Hands a titled text to the share sheet; a cancel or refusal of the sheet is no failure. */
+export async function shareText({ title, message }: { title: string; message: string }): Promise<void> {
+  try {
+    await Share.share({ title, message }, { dialogTitle: title, subject: title });
+  } catch {
+    // the sheet could not open: nothing was shared
+  }
+}

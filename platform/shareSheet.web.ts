@@ -16,3 +16,15 @@ export async function shareMessage(message: string): Promise<void> {
     // cancelled or refused
   }
 }
+
+/** The browser's share dialog with a title, where it has one; without it nothing happens. */
+export async function shareText({ title, message }: { title: string; message: string }): Promise<void> {
+  const nav = globalThis.navigator as
+    | (Navigator & { share?: (data: { title: string; text: string }) => Promise<void> })
+    | undefined;
+  try {
+    await nav?.share?.({ title, text: message });
+  } catch {
+    // cancelled or refused
+  }
+}

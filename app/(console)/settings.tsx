@@ -3,12 +3,10 @@
 // security and the way out. Each card loads, saves and reports its own failures.
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { StyleSheet, Text } from 'react-native';
 
 import { useSwapMode } from '@/components/accounts/useSwapMode';
 import { AccountsSheet } from '@/components/accounts/AccountsSheet';
 import { Collapsible } from '@/components/Collapsible';
-import { kit } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { AccountSections } from '@/components/settings/AccountSections';
 import { CatalogConsentCard } from '@/components/settings/CatalogConsentCard';
@@ -18,18 +16,15 @@ import { ExitVelkorButton } from '@/components/settings/ExitVelkorButton';
 import { LegalLinks } from '@/components/settings/LegalLinks';
 import { LinkCard } from '@/components/settings/LinkCard';
 import { MapsSetting } from '@/components/settings/MapsSetting';
-import {
-  CreatePersonalIdCard,
-  DeleteAccountCard,
-  SECURITY_CARDS_TO_COME,
-  SignOutOthersCard,
-  TwoStepCard,
-} from '@/components/settings/slots';
+import { CreatePersonalIdCard } from '@/components/person/CreatePersonalIdCard';
+import { DeleteAccountCard } from '@/components/security/DeleteAccountCard';
+import { SignOutOthersCard } from '@/components/security/SignOutOthersCard';
+import { TwoStepCard } from '@/components/security/TwoStepCard';
 import { TileStylePicker } from '@/components/settings/TileStylePicker';
-import { Spacing } from '@/components/theme';
 import { settingsCards, settingsSubtitle, type SettingsCardKey } from '@/lib/settingsCards';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useMe } from '@/services/me';
+import { useSecureScreen } from '@/services/secureScreen';
 
 export default function Settings() {
   const scrollRef = useRef<ScrollView>(null);
@@ -37,6 +32,8 @@ export default function Settings() {
   const swapMode = useSwapMode();
   const [securityOpen, setSecurityOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The backup codes and the personal ID's details show here: no screenshots while it is open.
+  useSecureScreen('profile');
 
   // The open section and the sheet are forgotten when the screen is left: each visit starts closed.
   useScreenFocus(
@@ -112,9 +109,6 @@ export default function Settings() {
             <TwoStepCard />
             <SignOutOthersCard />
             <DeleteAccountCard />
-            {SECURITY_CARDS_TO_COME ? (
-              <Text style={[kit.meta, s.soon]}>Two-step verification, signed-in devices and account deletion come here soon.</Text>
-            ) : null}
           </Collapsible>
         );
       case 'exit':
@@ -131,7 +125,3 @@ export default function Settings() {
     </ScreenShell>
   );
 }
-
-const s = StyleSheet.create({
-  soon: { paddingVertical: Spacing.xs },
-});

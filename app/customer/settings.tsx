@@ -20,7 +20,6 @@ import { useCustomerSettings } from '@/components/customer/settings/useCustomerS
 import {
   ChangeEmailCard,
   CreatePersonalIdCard,
-  DELETE_CARD_TO_COME,
   DeleteAccountCard,
   ExitButton,
 } from '@/components/customer/settingsSlots';
@@ -96,14 +95,10 @@ export default function CustomerSettings() {
           <Head>App version</Head>
           <Text style={st.meta}>{version || '—'}</Text>
         </Card>
-        {DELETE_CARD_TO_COME ? null : (
-          <>
-            <Pressable accessibilityRole="link" onPress={() => setDeleteOpen((o) => !o)}>
-              <Text style={st.delete}>Delete my account</Text>
-            </Pressable>
-            {deleteOpen ? <DeleteAccountCard /> : null}
-          </>
-        )}
+        <Pressable accessibilityRole="link" onPress={() => setDeleteOpen((o) => !o)}>
+          <Text style={st.delete}>Delete my account</Text>
+        </Pressable>
+        {deleteOpen ? <DeleteAccountCard /> : null}
       </KScroll>
       <AccountsSheet open={sheetOpen} onClose={() => setSheetOpen(false)} />
     </View>

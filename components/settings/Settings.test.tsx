@@ -36,7 +36,8 @@ async function open() {
 }
 
 const securityHead = () => screen.getByRole('button', { name: /^Security/ });
-const soonLine = () => screen.queryByText(/come here soon/);
+// The signed-in devices card draws at once, whatever the server answers.
+const securityCard = () => screen.queryByText('Signed-in devices');
 
 test('the subtitle is the account id; the owner gets the recycle bin, consent and the greetings row', async () => {
   await open();
@@ -72,19 +73,19 @@ test('the consent card stays hidden when its read fails', async () => {
 
 test('"Security" opens and closes on each press, and is closed again on the next visit', async () => {
   await open();
-  expect(soonLine()).toBeNull();
+  expect(securityCard()).toBeNull();
   for (let round = 0; round < 2; round += 1) {
     fireEvent.press(securityHead());
-    expect(soonLine()).toBeOnTheScreen();
+    expect(securityCard()).toBeOnTheScreen();
     fireEvent.press(securityHead());
-    expect(soonLine()).toBeNull();
+    expect(securityCard()).toBeNull();
   }
   fireEvent.press(securityHead());
-  expect(soonLine()).toBeOnTheScreen();
+  expect(securityCard()).toBeOnTheScreen();
   act(() => setScreenFocus(false));
   act(() => setScreenFocus(true));
   await settle();
-  expect(soonLine()).toBeNull();
+  expect(securityCard()).toBeNull();
 });
 
 test('the accounts card opens the accounts sheet; a phone that keeps a personal account has no accounts card', async () => {

@@ -21,8 +21,16 @@ export async function shareMessage(message: string): Promise<void> {
   sharedMessages.push(message);
 }
 
+/** The titled texts handed to the share sheet. */
+export const sharedTexts: { title: string; message: string }[] = [];
+
+export async function shareText(text: { title: string; message: string }): Promise<void> {
+  sharedTexts.push({ title: text.title, message: text.message });
+}
+
 export function resetShareSheet(): void {
   available = true;
   shared.length = 0;
   sharedMessages.length = 0;
+  sharedTexts.length = 0;
 }

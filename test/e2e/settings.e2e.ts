@@ -150,7 +150,7 @@ test('the owner sets the look and the map, shares item names, runs a cover greet
   await page.getByText('VELKOR product list · sharing names', { exact: true }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Stop sharing', exact: true }).waitFor();
   await page.getByRole('button', { name: /^Security/ }).click();
-  await page.getByText(/come here soon/).waitFor();
+  await page.getByText('Signed-in devices', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'settings-lower');
 

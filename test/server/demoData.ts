@@ -46,6 +46,7 @@ import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
 import { seedFspHome } from './demo/fspHome';
+import { seedSecurity } from './demo/security';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -952,4 +953,6 @@ export function seedDemo(server: StandIn): void {
   seedFspHome(server);
   seedPersonalId(server);
   seedSupport(server);
+  // after the personal ID and the customer portal's devices, whose answers it extends
+  seedSecurity(server);
 }
