@@ -9,7 +9,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { LockMachine, PIN_LENGTH, returnHref, routeOf, uncovered, type LockView } from '@/components/lock/lockMachine';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
-import { useStore } from '@/lib/store';
+import { createStore, useStore } from '@/lib/store';
 import { addressBarPath } from '@/platform/addressBar';
 import { onAppState } from '@/platform/appState';
 import { hasBioHardware } from '@/platform/biometrics';
@@ -18,6 +18,24 @@ import { navPush, navReplace } from '@/platform/nav';
 export { type LockState } from '@/components/lock/lockMachine';
 
 let mounted: LockMachine | null = null;
+
+/** Whether the mounted lock covers the screens: unknown until its first look at the account. */
+const covering = createStore<'unknown' | 'open' | 'shut'>('unknown');
+
+/**
+ * Resolves once nothing covers the screens: at once with no lock mounted, else when the lock has looked
+ * at the account and is not drawn (passed, or off). A notice waits for it, so it never stands over the PIN.
+ */
+export function whenUnlocked(): Promise<void> {
+  if (!mounted || covering.get() === 'open') return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = covering.subscribe((now) => {
+      if (now !== 'open') return;
+      off();
+      resolve();
+    });
+  });
+}
 
 /**
  * Asks for that account's PIN (or fingerprint), then runs `go`. Runs it at once when the account's lock
@@ -82,12 +100,17 @@ export function PinLocker() {
   }, [machine]);
 
   // Each change of the path asks again (an account that has passed the lock stays unlocked).
+  const [looked, setLooked] = useState(false);
   useEffect(() => {
     machine.setRoute(route);
-    void machine.evaluate(false);
+    void machine.evaluate(false).finally(() => setLooked(true));
   }, [machine, route, pathname]);
 
   const drawn = view.state === 'GATE' || (view.state !== 'NONE' && !uncovered(route));
+  useEffect(() => {
+    if (looked) covering.set(drawn ? 'shut' : 'open');
+  }, [looked, drawn]);
+  useEffect(() => () => covering.set('unknown'), []);
   if (!drawn) return null;
   const fingerprint = view.bio && hardware && (view.state === 'LOCKED' || view.state === 'GATE');
   return (
