@@ -154,6 +154,9 @@ export type AttachRequest = {
     | Record<string, never>;
 };
 
+/** The owner mobile box takes this many characters: a number written "+91 98220 12345" fits whole. */
+export const OWNER_MOBILE_MAX = 16;
+
 /** The owner's mobile as checked and sent: the last ten digits of what was typed. */
 export function ownerMobile(text: string): string {
   return tenDigits(text);

@@ -53,6 +53,7 @@ import { seedPurchase } from './demoPurchase';
 import { seedPurchaseEnquiry } from './demo/purchaseEnquiry';
 import { seedForum } from './demo/forum';
 import { seedP0 } from './demo/p0';
+import { seedPersonPortal } from './demo/personPortal';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -937,4 +938,5 @@ export function seedDemo(server: StandIn): void {
   seedCustomerSetup(server);
   seedForum(server);
   seedP0(server);
+  seedPersonPortal(server);
 }
