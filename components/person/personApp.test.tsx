@@ -52,6 +52,8 @@ beforeEach(() => {
 });
 
 const home = () => screen.getByTestId('person-home');
+/** A tab pressed, and what its rows read on mount let land. */
+const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
 const count = (method: string, path: string) => api.seen(method, path).length;
 
 async function open() {
@@ -98,11 +100,11 @@ describe('loading', () => {
     await screen.findByText('No opening fits you right now');
     expect(screen.getByText(/, Asha$/)).toBeTruthy();
     expect(alerts).toEqual([]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Network' }));
+    await tab('Network');
     expect(screen.queryByText(/Want to connect/)).toBeNull();
     expect(screen.queryByText('No connections yet')).toBeNull();
     expect(screen.queryByText(/waiting for an answer/)).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'My Profile' }));
+    await tab('My Profile');
     expect(screen.getByTestId('profile-wall')).toBeTruthy();
   });
 });
@@ -113,7 +115,7 @@ describe('openings', () => {
     expect(screen.getByText('DG set overhaul')).toBeTruthy();
     expect(screen.queryByText('HT maintenance')).toBeNull();
     expect(within(screen.getByRole('tab', { name: 'Openings' })).getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByText('See all 3'));
+    await act(async () => fireEvent.press(screen.getByText('See all 3')));
     expect(screen.getByText('1-day jobs, projects and full-time roles in your discipline and reach.')).toBeTruthy();
     // the withdrawn one offers Apply again; the applied one Withdraw
     expect(screen.getAllByRole('button', { name: 'Apply' })).toHaveLength(4);
@@ -140,7 +142,7 @@ describe('the network', () => {
   test('twelve requests read "9+"; Accept answers the connection by its id, with no alert, and reloads', async () => {
     await open();
     expect(within(screen.getByRole('tab', { name: 'Network' })).getByText('9+')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Network' }));
+    await tab('Network');
     expect(screen.getByText('Want to connect · 12')).toBeTruthy();
     expect(screen.getByText('1 request waiting for an answer')).toBeTruthy();
     api.route('POST', '/wall/connections/101/accept', { body: { ok: true } });
@@ -149,5 +151,34 @@ describe('the network', () => {
     await waitFor(() => expect(count('GET', '/wall/connections')).toBe(2));
     expect(api.log()).toContain('POST /wall/connections/101/accept');
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('the My Profile tab', () => {
+  const scrollTo = (y: number) =>
+    act(async () => {
+      fireEvent.scroll(screen.getByTestId('person-tab-me'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 3000, width: 390 }, layoutMeasurement: { height: 800, width: 390 } } });
+    });
+
+  test('the wall\'s bar pins past 300 points; back from Home the profile starts at the top without it', async () => {
+    await open();
+    await tab('My Profile');
+    expect(screen.getByTestId('profile-wall')).toBeTruthy();
+    await scrollTo(299);
+    expect(screen.queryByTestId('wall-sticky')).toBeNull();
+    await scrollTo(400);
+    expect(screen.getByTestId('wall-sticky')).toBeTruthy();
+    await tab('Home');
+    await tab('My Profile');
+    expect(screen.getByTestId('profile-wall')).toBeTruthy();
+    expect(screen.queryByTestId('wall-sticky')).toBeNull();
+  });
+
+  test('an empty stored user id leaves the tab empty', async () => {
+    secureData.delete('user_id');
+    await open();
+    await tab('My Profile');
+    expect(screen.queryByTestId('profile-wall')).toBeNull();
+    expect(count('GET', '/wall/u/u-per-1')).toBe(0);
   });
 });
