@@ -36,10 +36,10 @@ export function shownBusinesses<T extends { user_id: string }>(items: readonly T
   return items.filter((b) => !prefs.hidden.includes(b.user_id)).sort((a, b) => place(a.user_id) - place(b.user_id));
 }
 
-/** The shown ids with one moved a step up (-1) or down (+1); null when it has no neighbour that way. */
-export function moveBusiness(shownIds: readonly string[], id: string, step: -1 | 1): string[] | null {
+/** The shown ids with one moved a step up (a negative step) or down; null when it has no neighbour that way. */
+export function moveBusiness(shownIds: readonly string[], id: string, step: number): string[] | null {
   const at = shownIds.indexOf(id);
-  const to = at + step;
+  const to = at + (step < 0 ? -1 : 1);
   if (at < 0 || to < 0 || to >= shownIds.length) return null;
   const next = [...shownIds];
   next[at] = shownIds[to] as string;
