@@ -52,6 +52,11 @@ export function relock(): void {
   mounted?.relock();
 }
 
+/** The lock's page stands over the route: a gate anywhere, any other state where the route is covered. */
+function drawnOver(view: LockView, route: string): boolean {
+  return view.state === 'GATE' || (view.state !== 'NONE' && !uncovered(route));
+}
+
 export function PinLocker() {
   const segments: string[] = useSegments();
   const pathname = usePathname();
@@ -100,16 +105,20 @@ export function PinLocker() {
   }, [machine]);
 
   // Each change of the path asks again (an account that has passed the lock stays unlocked).
-  const [looked, setLooked] = useState(false);
+  // Whether the lock has had its first look at the account; kept out of the state, so it draws nothing again.
+  const looked = useRef(false);
   useEffect(() => {
     machine.setRoute(route);
-    void machine.evaluate(false).finally(() => setLooked(true));
+    void machine.evaluate(false).finally(() => {
+      looked.current = true;
+      covering.set(drawnOver(machine.view.get(), route) ? 'shut' : 'open');
+    });
   }, [machine, route, pathname]);
 
-  const drawn = view.state === 'GATE' || (view.state !== 'NONE' && !uncovered(route));
+  const drawn = drawnOver(view, route);
   useEffect(() => {
-    if (looked) covering.set(drawn ? 'shut' : 'open');
-  }, [looked, drawn]);
+    if (looked.current) covering.set(drawn ? 'shut' : 'open');
+  }, [drawn]);
   useEffect(() => () => covering.set('unknown'), []);
   if (!drawn) return null;
   const fingerprint = view.bio && hardware && (view.state === 'LOCKED' || view.state === 'GATE');
