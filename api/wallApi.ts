@@ -359,6 +359,47 @@ export function videoTicketOf(data: unknown): VideoTicket {
 const row = { read: replyOf<Row> };
 const LONG_MS = 60000;
 
+/** A member in the connection lists, as a person card draws him; `connection_id` answers a request. */
+export interface ConnectionCard {
+  id: Id;
+  name: string;
+  connection_id: Id;
+  has_photo: boolean;
+  photo_url: string;
+  headline: string;
+  now: { designation: string; company_name: string };
+  account_id: string;
+  area: string;
+}
+
+export interface WallConnections {
+  incoming: ConnectionCard[];
+  outgoing: ConnectionCard[];
+  connected: ConnectionCard[];
+}
+
+function connectionCardOf(value: unknown): ConnectionCard {
+  const r = asRecord(value);
+  const now = asRecord(r.now);
+  return {
+    id: idOf(r.id),
+    name: shownText(r.name),
+    connection_id: idOf(r.connection_id),
+    has_photo: r.has_photo === true,
+    photo_url: shownText(r.photo_url),
+    headline: shownText(r.headline),
+    now: { designation: shownText(now.designation), company_name: shownText(now.company_name) },
+    account_id: shownText(r.account_id),
+    area: shownText(r.area),
+  };
+}
+
+function connectionsOf(data: unknown): WallConnections {
+  const r = asRecord(data);
+  const cards = (value: unknown) => listOf<unknown>(value).filter(isRecord).map(connectionCardOf);
+  return { incoming: cards(r.incoming), outgoing: cards(r.outgoing), connected: cards(r.connected) };
+}
+
 // ---- wallApi ----------------------------------------------------------------------------------
 
 export const wallApi = {
@@ -386,10 +427,7 @@ export const wallApi = {
   decline: async (connection_id: Id) => postData(path`/wall/connections/${connection_id}/decline`, undefined, row),
   block: async (id: Id) => postData(path`/wall/connections/with/${id}/block`, undefined, row),
   unblock: async (id: Id) => postData(path`/wall/connections/with/${id}/unblock`, undefined, row),
-  connections: async () =>
-    getData('/wall/connections', {
-      read: (d) => ({ incoming: listOf<Row>(asRecord(d).incoming), connected: listOf<Row>(asRecord(d).connected) }),
-    }),
+  connections: async () => getData('/wall/connections', { read: connectionsOf }),
   newStory: async (body: unknown, idemKey?: string) => postData('/wall/stories', body, { timeout: LONG_MS, ...keyed(idemKey), ...row }),
   storyHighlight: async (id: Id, on: boolean) => postData(path`/wall/stories/${id}/highlight`, { on }, row),
   removeStory: async (id: Id) => deleteData(path`/wall/stories/${id}`, row),
@@ -447,12 +485,44 @@ export interface PersonMe {
   needs_email: boolean;
   /** the personal ID paired with this account; null when there is none */
   linked_person: { account_id: string; name: string } | null;
+  /** the name the person goes by; "" when the server sends none */
+  name: string;
+  city: string;
+  companies: PersonCompany[];
 }
 
 function linkedPersonOf(value: unknown): PersonMe['linked_person'] {
   if (!isRecord(value)) return null;
   const account_id = shownText(value.account_id);
   return account_id === '' ? null : { account_id, name: shownText(value.name) };
+}
+
+/** One employment entry of a person: where he works or worked. */
+export interface PersonCompany {
+  id: Id;
+  /** shown on the profile */
+  publish: boolean;
+  designation: string;
+  company_name: string;
+  start_date: string;
+  end_date: string;
+  /** "ACTIVE" for a current job */
+  status: string;
+  verified: boolean;
+}
+
+function personCompanyOf(value: unknown): PersonCompany {
+  const r = asRecord(value);
+  return {
+    id: idOf(r.id),
+    publish: r.publish === true,
+    designation: shownText(r.designation),
+    company_name: shownText(r.company_name),
+    start_date: shownText(r.start_date),
+    end_date: shownText(r.end_date),
+    status: shownText(r.status),
+    verified: r.verified === true,
+  };
 }
 
 function personMeOf(data: unknown): PersonMe {
@@ -467,6 +537,9 @@ function personMeOf(data: unknown): PersonMe {
     needs_pan: r.needs_pan === true,
     needs_email: r.needs_email === true,
     linked_person: linkedPersonOf(r.linked_person),
+    name: shownText(r.name),
+    city: shownText(r.city),
+    companies: listOf<unknown>(r.companies).filter(isRecord).map(personCompanyOf),
   };
 }
 

@@ -4,9 +4,8 @@ import { groupIndian, roundHalfUp } from '@/lib/money';
 import { asText, numberOf } from '@/lib/read';
 import { FACE_COLOURS, TONE_COLOURS } from '@/lib/theme';
 
-/** "Good morning" before noon, "Good afternoon" until 17:00, then "Good evening", by the phone's clock. */
-export function greeting(): string {
-  const hour = new Date().getHours();
+/** "Good morning" before noon, "Good afternoon" until 17:00, then "Good evening"; the hour is the phone clock's unless given. */
+export function greeting(hour: number = new Date().getHours()): string {
   if (hour < 12) return 'Good morning';
   if (hour < 17) return 'Good afternoon';
   return 'Good evening';

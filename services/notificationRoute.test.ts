@@ -95,7 +95,9 @@ describe('parked routes', () => {
     expect(hasNotificationRoute()).toBe(true);
     expect(pendingArea()).toBe(area);
     expect(takeNotificationRoute()).toBe(route);
-    expect([hasNotificationRoute(), pendingArea(), takeNotificationRoute()]).toEqual([false, null, null]);
+    expect(hasNotificationRoute()).toBe(false);
+    expect(pendingArea()).toBeNull();
+    expect(takeNotificationRoute()).toBeNull();
   });
 
   test('two taps before the route is taken: the later one wins; every park tells the listeners', () => {

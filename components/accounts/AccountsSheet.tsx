@@ -27,15 +27,15 @@ import {
 } from '@/services/accounts';
 import { signOutAllAccounts, signOutAndWipe } from '@/services/signOut';
 
-/** The alert text of a linked account that would not open. */
-export function notOpenedText(error: unknown): string {
+/** The alert text of a linked account that would not open, and of the other account calls ("Try again" unless given). */
+export function notOpenedText(error: unknown, fallback = 'Try again'): string {
   const data = isAxiosError(error) ? error.response?.data : undefined;
   const detail = isRecord(data) ? data.detail : undefined;
   if (typeof detail === 'string' && detail !== '') return detail;
   const detailMessage = isRecord(detail) ? detail.message : undefined;
   if (typeof detailMessage === 'string' && detailMessage !== '') return detailMessage;
   if (error instanceof Error && error.message !== '') return error.message;
-  return 'Try again';
+  return fallback;
 }
 
 export interface SheetLoad {

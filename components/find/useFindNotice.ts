@@ -6,6 +6,7 @@ import { errText } from '@/api/console';
 import { findMeOf } from '@/api/findReplies';
 import { findApi } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
+import { whenUnlocked } from '@/components/lock/PinLocker';
 
 export const FIND_NOTICE_TITLE = 'You are shown in Find people';
 export const FIND_NOTICE_TEXT =
@@ -16,9 +17,12 @@ export function useFindNotice(): void {
     let gone = false;
     findApi
       .me()
-      .then((body) => {
+      .then(async (body) => {
         const me = findMeOf(body);
         if (gone || !me.personal || !me.notice) return;
+        // Never over the app lock: the notice waits until the lock is passed.
+        await whenUnlocked();
+        if (gone) return;
         confirm(
           FIND_NOTICE_TITLE,
           FIND_NOTICE_TEXT,

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { PREVIEW_TOKEN, setDemoMode } from '@/api/apiClient';
 import { lockFree, routeOf, uncovered } from '@/components/lock/lockMachine';
-import { gateTo, PinLocker, relock } from '@/components/lock/PinLocker';
+import { gateTo, PinLocker, relock, whenUnlocked } from '@/components/lock/PinLocker';
 import { CLOSED_MS } from '@/services/pinStore';
 import { setAppState } from '@/test/doubles/appState';
 import {
@@ -558,5 +558,32 @@ describe('relock', () => {
     signIn('u-b', 'Second');
     await go('/person');
     expect(locked()).toBe(false);
+  });
+});
+
+describe('whenUnlocked', () => {
+  test('a notice waits while the lock covers the screens, and goes on once the PIN is set', async () => {
+    signIn();
+    await open('/person');
+    expect(await screen.findByText('Set your PIN')).toBeTruthy();
+    let passed = false;
+    void whenUnlocked().then(() => {
+      passed = true;
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(passed).toBe(false);
+    await typePin('1357');
+    await typePin('1357');
+    await waitFor(() => expect(passed).toBe(true));
+  });
+
+  test('with the account\'s lock off it does not wait', async () => {
+    signIn();
+    secureData.set('pin_on_u-per-1', '0');
+    await open('/person');
+    expect(await screen.findByText('person home')).toBeTruthy();
+    await expect(whenUnlocked()).resolves.toBeUndefined();
   });
 });

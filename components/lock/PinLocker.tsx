@@ -9,7 +9,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { LockMachine, PIN_LENGTH, returnHref, routeOf, uncovered, type LockView } from '@/components/lock/lockMachine';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
-import { useStore } from '@/lib/store';
+import { createStore, useStore } from '@/lib/store';
 import { addressBarPath } from '@/platform/addressBar';
 import { onAppState } from '@/platform/appState';
 import { hasBioHardware } from '@/platform/biometrics';
@@ -18,6 +18,24 @@ import { navPush, navReplace } from '@/platform/nav';
 export { type LockState } from '@/components/lock/lockMachine';
 
 let mounted: LockMachine | null = null;
+
+/** Whether the mounted lock covers the screens: unknown until its first look at the account. */
+const covering = createStore<'unknown' | 'open' | 'shut'>('unknown');
+
+/**
+ * Resolves once nothing covers the screens: at once with no lock mounted, else when the lock has looked
+ * at the account and is not drawn (passed, or off). A notice waits for it, so it never stands over the PIN.
+ */
+export function whenUnlocked(): Promise<void> {
+  if (!mounted || covering.get() === 'open') return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = covering.subscribe((now) => {
+      if (now !== 'open') return;
+      off();
+      resolve();
+    });
+  });
+}
 
 /**
  * Asks for that account's PIN (or fingerprint), then runs `go`. Runs it at once when the account's lock
@@ -32,6 +50,11 @@ export async function gateTo(userId: string, name: string, go: () => unknown): P
 /** Forgets that the lock was passed and asks again at once; does nothing while no lock is mounted. */
 export function relock(): void {
   mounted?.relock();
+}
+
+/** The lock's page stands over the route: a gate anywhere, any other state where the route is covered. */
+function drawnOver(view: LockView, route: string): boolean {
+  return view.state === 'GATE' || (view.state !== 'NONE' && !uncovered(route));
 }
 
 export function PinLocker() {
@@ -82,12 +105,21 @@ export function PinLocker() {
   }, [machine]);
 
   // Each change of the path asks again (an account that has passed the lock stays unlocked).
+  // Whether the lock has had its first look at the account; kept out of the state, so it draws nothing again.
+  const looked = useRef(false);
   useEffect(() => {
     machine.setRoute(route);
-    void machine.evaluate(false);
+    void machine.evaluate(false).finally(() => {
+      looked.current = true;
+      covering.set(drawnOver(machine.view.get(), route) ? 'shut' : 'open');
+    });
   }, [machine, route, pathname]);
 
-  const drawn = view.state === 'GATE' || (view.state !== 'NONE' && !uncovered(route));
+  const drawn = drawnOver(view, route);
+  useEffect(() => {
+    if (looked.current) covering.set(drawn ? 'shut' : 'open');
+  }, [drawn]);
+  useEffect(() => () => covering.set('unknown'), []);
   if (!drawn) return null;
   const fingerprint = view.bio && hardware && (view.state === 'LOCKED' || view.state === 'GATE');
   return (

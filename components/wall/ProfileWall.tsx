@@ -247,11 +247,13 @@ export interface ProfileWallProps {
   onChanged: () => void;
   photo?: string | null;
   onPhoto?: () => void;
+  /** the owner's row of photo actions under the face, while open */
+  photoBar?: ReactNode;
   top?: ReactNode;
   onBannerSwipe?: () => void;
 }
 
-export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, top, onBannerSwipe }: ProfileWallProps) {
+export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photoBar, top, onBannerSwipe }: ProfileWallProps) {
   const p = usePalette();
   const book = useBookAction();
   const [busy, setBusy] = useState(false);
@@ -379,6 +381,7 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, top, 
         photo={owner && photo ? photo : undefined}
         photoNode={owner && photo ? undefined : faceNode}
         onPhoto={owner ? onPhoto : undefined}
+        photoBar={owner ? photoBar : undefined}
         coverEdit={owner}
         coverOverride={owner ? undefined : (w.cover ?? DEFAULT_COVER)}
         onBannerSwipe={owner ? onBannerSwipe : undefined}

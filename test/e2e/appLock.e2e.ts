@@ -1,7 +1,7 @@
 // The app lock, its settings and the accounts sheet in the browser, for the demo person's own account.
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN, fileBrowser, shot } from './browser';
+import { answer, E2E_ORIGIN, fileBrowser, shot } from './browser';
 
 jest.setTimeout(90000);
 
@@ -139,13 +139,15 @@ test('the sheet lists both accounts and the linked seat; a pick asks the PIN and
   await page.getByText('Enter PIN').waitFor();
   await typePin(page, '1357');
   await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
+  // the personal home's one-time notice comes once the lock is passed
+  await answer(page, 'You are shown in Find people', 'Keep me shown');
 
   await page.getByRole('button', { name: 'Switch account' }).click();
   await page.getByText('Accounts on this phone').waitFor();
   await page.getByText('Personal account · VK-PER-0042').waitFor();
   await page.getByText('Owner · VK-DEMO-01').waitFor();
   await page.getByText('ATTACHED TO ME').waitFor();
-  await page.getByText('Sahyadri Gensets').waitFor();
+  await page.getByText('Sahyadri Gensets', { exact: true }).waitFor();
   await page.getByText('Add an account').waitFor();
   await page.waitForTimeout(400);
   await shot(page, 'accounts-sheet');

@@ -60,6 +60,7 @@ import { seedHire } from './demo/hire';
 import { seedFieldSales } from './demo/fieldSales';
 import { seedPartnerVisits } from './demo/partnerVisits';
 import { seedSupport } from './demo/support';
+import { seedPersonPortal } from './demo/personPortal';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -955,4 +956,5 @@ export function seedDemo(server: StandIn): void {
   seedSupport(server);
   // after the personal ID and the customer portal's devices, whose answers it extends
   seedSecurity(server);
+  seedPersonPortal(server);
 }

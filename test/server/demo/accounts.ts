@@ -25,6 +25,14 @@ export const PERSON_RECORD = {
   account_id: DEMO_PERSON.account_id,
   full_name: DEMO_PERSON.full_name,
   label: 'Personal account',
+  name: DEMO_PERSON.full_name,
+  city: 'Pune',
+  // the person's home lists the published entries: the current job and the one before it
+  companies: [
+    { id: 'emp-1', publish: true, designation: 'Service engineer', company_name: 'Sahyadri Gensets', start_date: '06-2021', end_date: '', status: 'ACTIVE', verified: true },
+    { id: 'emp-2', publish: true, designation: 'Junior engineer', company_name: 'Kulkarni Power Services', start_date: '07-2017', end_date: '05-2021', status: 'PAST', verified: false },
+    { id: 'emp-3', publish: false, designation: 'Apprentice', company_name: 'Bharat Forge Works', start_date: '2016', end_date: '2017', status: 'PAST', verified: false },
+  ],
 };
 
 function linked() {

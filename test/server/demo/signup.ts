@@ -30,6 +30,8 @@ const BUSINESS: Rec[] = [
   { id: 'cat-switchgear', name: 'Switchgear panel builder', side: 'BUSINESS', company: true, card: 'PROVIDER' },
   { id: 'cat-service', name: 'Electrical service firm', side: 'BUSINESS', company: false, card: 'PROVIDER' },
   { id: 'cat-plant', name: 'Plant owner (factory or building)', side: 'BUSINESS', card: 'PLANT' },
+  { id: 'cat-epc', name: 'EPC / substation contractor', side: 'BUSINESS', company: true, card: 'CONTRACTOR' },
+  { id: 'cat-install', name: 'Electrical installation contractor', side: 'BUSINESS', company: false, card: 'CONTRACTOR' },
 ];
 
 const WORK: Rec[] = [
