@@ -56,7 +56,7 @@ describe('BannerCarousel', () => {
   });
 
   test('slides of a kind without a renderer are dropped with their dots; the rest alternate', () => {
-    carousel([three[0] as CarouselSlide, { text: 'Calc', tone: 'live', kind: 'calculator' }, three[1] as CarouselSlide]);
+    carousel([three[0] as CarouselSlide, { text: 'Calc', tone: 'live', kind: 'poll' }, three[1] as CarouselSlide]);
     expect(screen.queryByText('Calc')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Slide / })).toHaveLength(2);
     wait(7000);
@@ -72,7 +72,7 @@ describe('BannerCarousel', () => {
     wait(21000);
     expect(screen.getByText('One')).toBeOnTheScreen();
     screen.unmount();
-    carousel([{ text: 'Only video', tone: 'live', kind: 'video' }]);
+    carousel([{ text: 'Only poll', tone: 'live', kind: 'poll' }]);
     expect(screen.queryByTestId('banner-pages')).toBeNull();
   });
 
@@ -187,7 +187,7 @@ function Peek({ slides }: { slides: readonly CarouselSlide[] }) {
 describe('useAdPeek', () => {
   const slides: CarouselSlide[] = [
     { text: 'Alert one', tone: 'alert' },
-    { text: 'Alert calc', tone: 'alert', kind: 'calculator' },
+    { text: 'Alert calc', tone: 'alert', kind: 'poll' },
     { text: 'Plain', tone: 'live' },
   ];
 
