@@ -8,6 +8,9 @@ import { useBannerPalette } from '@/components/console/bannerTheme';
 import { Typography } from '@/components/theme';
 import { BannerKitTone } from '@/lib/tones';
 
+/** The top right corner the banner peek's close button covers (its 28 points and margin). */
+export const PEEK_CLOSE_ROOM = 44;
+
 export interface FrameProps {
   tone: string;
   width: number;
@@ -81,7 +84,8 @@ export const looks = StyleSheet.create({
 const s = StyleSheet.create({
   frame: { overflow: 'hidden' },
   padded: { padding: 14 },
-  kickerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The right end stops short of the corner, where the banner peek's close button lies.
+  kickerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingRight: PEEK_CLOSE_ROOM - 14 },
   kickerPill: {
     maxWidth: '70%',
     backgroundColor: BannerKitTone.chipLight,

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { Chip, Frame, Kicker, looks } from '@/components/banner/Frame';
+import { Chip, Frame, Kicker, looks, PEEK_CLOSE_ROOM } from '@/components/banner/Frame';
 import { videoOf, watchUrl } from '@/components/banner/links';
 import { openHttps } from '@/components/banner/openHttps';
 import type { BannerRendererProps } from '@/components/console/BannerCarousel';
@@ -140,6 +140,7 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   left: { left: 8 },
-  right: { right: 8 },
+  // beside the banner peek's close button
+  right: { right: PEEK_CLOSE_ROOM },
   pillText: { color: BannerKitTone.white, fontSize: Typography.size12, fontWeight: Typography.bold },
 });
