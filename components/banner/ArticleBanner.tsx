@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Chip, Frame, Kicker, looks } from '@/components/banner/Frame';
+import { Chip, Frame, Kicker, looks, Titles } from '@/components/banner/Frame';
 import { articleOf, type ArticleKind } from '@/components/banner/links';
 import { openHttps } from '@/components/banner/openHttps';
 import type { BannerRendererProps } from '@/components/console/BannerCarousel';
@@ -30,14 +30,7 @@ function ArticleBody({ kind, slide, width, height }: BannerRendererProps & { kin
         <View style={s.body}>
           <Kicker text={kicker} right={<Chip text={chip} />} />
           <View>
-            <Text style={looks.title} numberOfLines={2}>
-              {slide.text}
-            </Text>
-            {slide.sub ? (
-              <Text style={looks.sub} numberOfLines={1}>
-                {slide.sub}
-              </Text>
-            ) : null}
+            <Titles text={slide.text} sub={slide.sub} />
           </View>
           {cta !== null ? (
             <View style={looks.cta}>

@@ -67,6 +67,22 @@ export function Chip({ text, light = false }: { text: string; light?: boolean })
   );
 }
 
+/** The slide's title (at most two lines) and, when present, its sub line (one line). */
+export function Titles({ text, sub }: { text: string; sub?: string }) {
+  return (
+    <>
+      <Text style={looks.title} numberOfLines={2}>
+        {text}
+      </Text>
+      {sub ? (
+        <Text style={looks.sub} numberOfLines={1}>
+          {sub}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 /** The shared text looks: the slide title, the sub line and the call-to-action pill. */
 export const looks = StyleSheet.create({
   title: { color: BannerKitTone.white, fontSize: Typography.size16, fontWeight: Typography.extraBold },

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { Chip, Frame, Kicker, looks, PEEK_CLOSE_ROOM } from '@/components/banner/Frame';
+import { Chip, Frame, Kicker, PEEK_CLOSE_ROOM, Titles } from '@/components/banner/Frame';
 import { videoOf, watchUrl } from '@/components/banner/links';
 import { openHttps } from '@/components/banner/openHttps';
 import type { BannerRendererProps } from '@/components/console/BannerCarousel';
@@ -106,14 +106,7 @@ export function VideoBanner({ slide, width, height, hold }: BannerRendererProps)
           <Kicker text={slide.kicker || 'VIDEO'} right={<Chip light text={video.id !== null ? 'YouTube' : 'Tap to play · muted'} />} />
           <View style={s.foot}>
             <View style={s.texts}>
-              <Text style={looks.title} numberOfLines={2}>
-                {slide.text}
-              </Text>
-              {slide.sub ? (
-                <Text style={looks.sub} numberOfLines={1}>
-                  {slide.sub}
-                </Text>
-              ) : null}
+              <Titles text={slide.text} sub={slide.sub} />
             </View>
             {video.playable ? <PlayDisc size={disc} /> : null}
           </View>
