@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Linking } from 'react-native';
 import { Stop } from 'react-native-svg';
 
 import { BlogBanner, NewsletterBanner } from '@/components/banner/ArticleBanner';
@@ -7,9 +7,9 @@ import { CalculatorBanner } from '@/components/banner/CalculatorBanner';
 import { TimerBanner } from '@/components/banner/TimerBanner';
 import { VideoBanner } from '@/components/banner/VideoBanner';
 import { BannerCarousel, PALETTE, type CarouselSlide } from '@/components/console/BannerCarousel';
-import { useAdPeek } from '@/components/console/useAdPeek';
 import { browserCalls, failBrowser, resetBrowser } from '@/test/doubles/browser';
 import { endFramedClip, resetVideo, setVideoPlayback } from '@/test/doubles/video';
+import { Peek } from '@/test/peekHarness';
 
 const W = 320;
 const H = 180;
@@ -255,19 +255,6 @@ describe('TimerBanner', () => {
     expect(hold).not.toHaveBeenCalled();
   });
 });
-
-function Peek({ slides }: { slides: readonly CarouselSlide[] }) {
-  const peek = useAdPeek(slides);
-  return (
-    <View>
-      {peek.trigger}
-      {peek.panel}
-      <Pressable onPress={() => peek.setOpen(false)} accessibilityRole="button" accessibilityLabel="shut">
-        <Text>{peek.open ? 'open' : 'closed'}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 test('closing the peek discards a stopwatch’s time', () => {
   render(<Peek slides={[{ kind: 'timer', tone: 'live', text: 'Site work', payload: { mode: 'stopwatch' } }]} />);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { BANNER_RENDERERS, BannerCarousel, type BannerRendererProps, type CarouselSlide } from '@/components/console/BannerCarousel';
-import { useAdPeek } from '@/components/console/useAdPeek';
 import { closeAds } from '@/services/appChrome';
 import { navCalls } from '@/test/doubles/nav';
+import { Peek } from '@/test/peekHarness';
 
 const WIDTH = 300;
 
@@ -170,19 +170,6 @@ describe('BannerCarousel', () => {
     expect(screen.getAllByTestId('banner-beacon')).toHaveLength(1);
   });
 });
-
-function Peek({ slides }: { slides: readonly CarouselSlide[] }) {
-  const peek = useAdPeek(slides);
-  return (
-    <View>
-      {peek.trigger}
-      {peek.panel}
-      <Pressable onPress={() => peek.setOpen(false)} accessibilityRole="button" accessibilityLabel="shut">
-        <Text>{peek.open ? 'open' : 'closed'}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 describe('useAdPeek', () => {
   const slides: CarouselSlide[] = [
