@@ -580,3 +580,21 @@ export const EmployeeTone = {
   taskOpen: '#E58A00',
   taskDone: '#1E9A52',
 } as const;
+
+// The rich banner slides' frame kit: the amber chip on dark blue, the shades over a picture, the
+// call-to-action pill, the video's play disc and the translucent pills.
+export const BannerKitTone = {
+  amber: '#f5b335',
+  navy: '#1e3a5f',
+  white: '#ffffff',
+  subInk: 'rgba(255,255,255,0.85)',
+  chipLight: 'rgba(255,255,255,0.2)',
+  ctaGround: '#f8fafc',
+  videoShade: 'rgba(8,20,40,0.5)',
+  articleShade: 'rgba(8,20,40,0.55)',
+  videoGround: '#000000',
+  pill: 'rgba(15,23,42,0.6)',
+  box: 'rgba(255,255,255,0.16)',
+  field: 'rgba(255,255,255,0.92)',
+  orbOpacity: 0.14,
+} as const;

@@ -1,6 +1,6 @@
 // Looping muted video, and a player with its own controls, where the phone has the player. Without it (`videoPlayback` false) callers draw
 // something else; the player module is only loaded when it is there.
-import { requireOptionalNativeModule } from 'expo';
+import { requireOptionalNativeModule, useEventListener } from 'expo';
 import type * as ExpoVideo from 'expo-video';
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -91,13 +91,22 @@ function setSound(player: { muted: boolean }, muted: boolean): void {
   }
 }
 
-function Framed({ source, muted, style, lib }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle>; lib: VideoModule }) {
+interface FramedProps {
+  source: ClipSource;
+  muted: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** called when the clip has played to its end */
+  onEnd?: () => void;
+}
+
+function Framed({ source, muted, style, onEnd, lib }: FramedProps & { lib: VideoModule }) {
   const player = lib.useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
     p.muted = true;
     p.loop = false;
     p.play();
   });
   useEffect(() => setSound(player, muted), [player, muted]);
+  useEventListener(player, 'playToEnd', () => onEnd?.());
   return (
     <lib.VideoView
       player={player}
@@ -111,7 +120,7 @@ function Framed({ source, muted, style, lib }: { source: ClipSource; muted: bool
 }
 
 /** Plays a clip once, muted until `muted` says otherwise, fitted inside, with the platform's controls; no full screen. */
-export function FramedClip({ source, muted, style }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle> }) {
+export function FramedClip({ source, muted, style, onEnd }: FramedProps) {
   if (!video || !framePlayback) return null;
-  return <Framed source={source} muted={muted} style={style} lib={video} />;
+  return <Framed source={source} muted={muted} style={style} onEnd={onEnd} lib={video} />;
 }

@@ -1,4 +1,5 @@
 // Looping muted video in the browser: its own video element plays it.
+import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -56,13 +57,24 @@ function setSound(player: { muted: boolean }, muted: boolean): void {
 export const framePlayback: boolean = typeof document !== 'undefined';
 
 /** Plays a clip once, muted until `muted` says otherwise, fitted inside, with the browser's controls. */
-export function FramedClip({ source, muted, style }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle> }) {
+export function FramedClip({
+  source,
+  muted,
+  style,
+  onEnd,
+}: {
+  source: ClipSource;
+  muted: boolean;
+  style?: StyleProp<ViewStyle>;
+  onEnd?: () => void;
+}) {
   const player = useVideoPlayer({ uri: source.uri, headers: source.headers }, (p) => {
     p.muted = true;
     p.loop = false;
     p.play();
   });
   useEffect(() => setSound(player, muted), [player, muted]);
+  useEventListener(player, 'playToEnd', () => onEnd?.());
   return (
     <VideoView
       player={player}

@@ -1,7 +1,7 @@
 // The banner carousel: one full-width page per slide, turned every 7000 ms with a 900 ms glide drawn
 // frame by frame, paused while the user drags, taps a dot or a slide holds it; and the text slide.
 import type { Href } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -22,8 +22,13 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { BlogBanner, NewsletterBanner } from '@/components/banner/ArticleBanner';
+import { CalculatorBanner } from '@/components/banner/CalculatorBanner';
+import { TimerBanner } from '@/components/banner/TimerBanner';
+import { VideoBanner } from '@/components/banner/VideoBanner';
 import { MarkArt } from '@/components/brand/logoArt';
-import { glideEase, paletteFor, restingSlide, wrapSlide, type BannerColours } from '@/components/console/bannerPalette';
+import { glideEase, restingSlide, wrapSlide } from '@/components/console/bannerPalette';
+import { useBannerPalette } from '@/components/console/bannerTheme';
 import { Typography } from '@/components/theme';
 import { BannerTone } from '@/lib/theme';
 import { isAppRoute } from '@/components/console/scaffoldRules';
@@ -51,14 +56,7 @@ export interface BannerRendererProps {
 
 export type BannerRenderer = (props: BannerRendererProps) => ReactNode;
 
-/** The banner theme every slide inside is drawn under (a console theme key). */
-export const BannerThemeContext = createContext('velkor');
-
-/** The tone's colours under the banner theme in force, and the name of its gradient. */
-export function useBannerPalette(tone: string): { p: BannerColours; key: string } {
-  const theme = useContext(BannerThemeContext);
-  return useMemo(() => ({ p: paletteFor(tone, theme), key: `${theme}-${tone}` }), [theme, tone]);
-}
+export { BannerThemeContext, useBannerPalette } from '@/components/console/bannerTheme';
 
 const REMINDER_TONES: readonly string[] = ['reminder', 'reminder_soon'];
 
@@ -207,9 +205,14 @@ function TextSlide({ slide, width, height }: BannerRendererProps) {
   );
 }
 
-/** The drawing of each slide kind; richer kinds take their places here as they come. */
+/** The drawing of each slide kind; a slide of any other kind is dropped. */
 export const BANNER_RENDERERS: Record<string, BannerRenderer> = {
   text: (props) => <TextSlide {...props} />,
+  video: (props) => <VideoBanner {...props} />,
+  blog: (props) => <BlogBanner {...props} />,
+  newsletter: (props) => <NewsletterBanner {...props} />,
+  calculator: (props) => <CalculatorBanner {...props} />,
+  timer: (props) => <TimerBanner {...props} />,
 };
 
 function rendererOf(slide: CarouselSlide): BannerRenderer | undefined {

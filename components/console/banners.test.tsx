@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { BANNER_RENDERERS, BannerCarousel, type BannerRendererProps, type CarouselSlide } from '@/components/console/BannerCarousel';
-import { useAdPeek } from '@/components/console/useAdPeek';
 import { closeAds } from '@/services/appChrome';
 import { navCalls } from '@/test/doubles/nav';
+import { Peek } from '@/test/peekHarness';
 
 const WIDTH = 300;
 
@@ -56,7 +56,7 @@ describe('BannerCarousel', () => {
   });
 
   test('slides of a kind without a renderer are dropped with their dots; the rest alternate', () => {
-    carousel([three[0] as CarouselSlide, { text: 'Calc', tone: 'live', kind: 'calculator' }, three[1] as CarouselSlide]);
+    carousel([three[0] as CarouselSlide, { text: 'Calc', tone: 'live', kind: 'poll' }, three[1] as CarouselSlide]);
     expect(screen.queryByText('Calc')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Slide / })).toHaveLength(2);
     wait(7000);
@@ -72,7 +72,7 @@ describe('BannerCarousel', () => {
     wait(21000);
     expect(screen.getByText('One')).toBeOnTheScreen();
     screen.unmount();
-    carousel([{ text: 'Only video', tone: 'live', kind: 'video' }]);
+    carousel([{ text: 'Only poll', tone: 'live', kind: 'poll' }]);
     expect(screen.queryByTestId('banner-pages')).toBeNull();
   });
 
@@ -171,23 +171,10 @@ describe('BannerCarousel', () => {
   });
 });
 
-function Peek({ slides }: { slides: readonly CarouselSlide[] }) {
-  const peek = useAdPeek(slides);
-  return (
-    <View>
-      {peek.trigger}
-      {peek.panel}
-      <Pressable onPress={() => peek.setOpen(false)} accessibilityRole="button" accessibilityLabel="shut">
-        <Text>{peek.open ? 'open' : 'closed'}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 describe('useAdPeek', () => {
   const slides: CarouselSlide[] = [
     { text: 'Alert one', tone: 'alert' },
-    { text: 'Alert calc', tone: 'alert', kind: 'calculator' },
+    { text: 'Alert calc', tone: 'alert', kind: 'poll' },
     { text: 'Plain', tone: 'live' },
   ];
 

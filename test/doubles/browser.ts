@@ -1,9 +1,14 @@
 // In-app browser double: records each page opened with its toolbar colour; can be told to fail.
-export const browserCalls: { url: string; toolbarColour: string }[] = [];
+export interface BrowserLook {
+  showTitle?: boolean;
+  collapseToolbar?: boolean;
+}
+
+export const browserCalls: { url: string; toolbarColour: string; look?: BrowserLook }[] = [];
 let fails = false;
 
-export async function openInBrowser(url: string, toolbarColour: string): Promise<boolean> {
-  browserCalls.push({ url, toolbarColour });
+export async function openInBrowser(url: string, toolbarColour: string, look?: BrowserLook): Promise<boolean> {
+  browserCalls.push(look ? { url, toolbarColour, look } : { url, toolbarColour });
   return !fails;
 }
 

@@ -1,4 +1,5 @@
 // Video double: playback is there unless a test takes it away; the player is a marked view.
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
@@ -32,6 +33,26 @@ export function InlinePlayer({ uri, style }: { uri: string; style?: StyleProp<Vi
   return <View testID="inline-player" accessibilityLabel={uri} style={style} />;
 }
 
-export function FramedClip({ source, muted, style }: { source: ClipSource; muted: boolean; style?: StyleProp<ViewStyle> }) {
+let clipEnd: (() => void) | undefined;
+
+/** Plays the shown framed clip to its end. */
+export function endFramedClip(): void {
+  clipEnd?.();
+}
+
+export function FramedClip({
+  source,
+  muted,
+  style,
+  onEnd,
+}: {
+  source: ClipSource;
+  muted: boolean;
+  style?: StyleProp<ViewStyle>;
+  onEnd?: () => void;
+}) {
+  useEffect(() => {
+    clipEnd = onEnd;
+  });
   return <View testID="framed-clip" accessibilityLabel={source.uri} accessibilityHint={muted ? 'muted' : 'sound'} style={style} />;
 }

@@ -82,8 +82,8 @@ test('the peek drops the carousel with its alert badge; a dot turns it; the clos
   await page.waitForTimeout(400);
   await shot(page, 'banner-peek');
 
-  // ten drawable slides: the unknown kind is left out
-  await panel.getByRole('button', { name: 'Slide 4 of 10' }).click();
+  // twenty-two drawable slides (ten text, twelve of the rich kinds): the unknown kind is left out
+  await panel.getByRole('button', { name: 'Slide 4 of 22' }).click();
   await page.waitForTimeout(1100);
   const slide = await panel.getByText('Transformer T2 tripped at Chakan').boundingBox();
   expect(Math.round(slide?.x ?? -1)).toBeLessThan(40);

@@ -21,6 +21,31 @@ export const SALES_PEEK_SLIDES = [
   { id: 'v5', tone: 'info', text: 'How plant owners read your offers', url: 'https://velkor.example/blog/offers' },
 ];
 
+const DAY_MS = 86400000;
+
+/**
+ * One slide of each rich kind, for a feed: videos by id, by an https source and unusable; a blog with
+ * its reading time and picture and one with a plain http link; a newsletter whose issue is cut; the
+ * GST, EMI and unit calculators; a countdown ten days ahead, one passed and a stopwatch.
+ */
+export function richSlides(prefix: string, nowMs: number): Record<string, unknown>[] {
+  const slides: Record<string, unknown>[] = [
+    { kind: 'calculator', tone: 'brand', text: 'GST on an invoice', payload: { type: 'gst', defaults: { amount: 1180, inclusive: true } } },
+    { kind: 'timer', tone: 'info', kicker: 'GSTR-3B', text: 'Return for last month', payload: { target: new Date(nowMs + 10 * DAY_MS).toISOString() } },
+    { kind: 'timer', tone: 'live', text: 'Time the breaker overhaul', payload: { mode: 'stopwatch' } },
+    { kind: 'blog', tone: 'info', text: 'Reading a transformer oil test report', sub: 'BDV, moisture and acidity, line by line', payload: { url: 'https://velkor.example/blog/oil-test', read_minutes: '7', image: 'https://velkor.example/blog/oil-test.jpg' } },
+    { kind: 'video', tone: 'brand', text: 'Retrofitting a relay panel in 3 minutes', sub: 'Field notes from Chakan', payload: { youtube_id: 'Vk7rPanel01' } },
+    { kind: 'video', tone: 'live', text: 'Cable jointing at a substation', payload: { src: 'https://media.velkor.example/clips/cable-joint.mp4' } },
+    { kind: 'video', tone: 'success', text: 'A clip that cannot play', payload: { youtube_id: 'short', src: 'http://media.velkor.example/clips/old.mp4' } },
+    { kind: 'blog', tone: 'success', text: 'Our older posts', url: 'http://velkor.example/blog/archive' },
+    { kind: 'newsletter', tone: 'brand', text: 'VELKOR Field Notes', url: 'https://velkor.example/newsletter/14', payload: { issue: 'Issue 14 · Monsoon ready!' } },
+    { kind: 'calculator', tone: 'live', text: 'Loan EMI', payload: { type: 'emi', defaults: { principal: 500000, annual_rate: 10.5, months: 36 } } },
+    { kind: 'calculator', tone: 'info', text: 'Oil temperature', payload: { type: 'unit_convert', defaults: { value: 176, pair: 'f_c' } } },
+    { kind: 'timer', tone: 'brand', kicker: 'TDS', text: 'TDS deposit for the quarter', payload: { target: new Date(nowMs - 3 * DAY_MS).toISOString() } },
+  ];
+  return slides.map((slide, i) => ({ id: `${prefix}-r${i + 1}`, ...slide }));
+}
+
 // The customer home's carousel has its own two.
 const PEEK_SLIDES: Record<string, unknown[]> = { home: HOME_PEEK_SLIDES, velkor: SALES_PEEK_SLIDES, customer: CUSTOMER_SLIDES };
 
@@ -28,7 +53,8 @@ const PEEK_SLIDES: Record<string, unknown[]> = { home: HOME_PEEK_SLIDES, velkor:
 export function seedConsoleHome(server: StandIn): void {
   server.route('GET', '/velkor/console/banners', (req) => {
     const key = req.query.console ?? '';
-    const slides = [...(DEMO_BANNER_SLIDES[key] ?? []), ...(PEEK_SLIDES[key] ?? [])];
+    const rich = key === 'home' || key === 'velkor' ? richSlides(key, Date.now()) : [];
+    const slides = [...(DEMO_BANNER_SLIDES[key] ?? []), ...(PEEK_SLIDES[key] ?? []), ...rich];
     return { body: { profile: { kind: 'aop', sos_enabled: true, pvt_ltd: false }, slides } };
   });
 }

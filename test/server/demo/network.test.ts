@@ -19,8 +19,8 @@ test('each console has its feed: the home slides, the SALES slides, SOS switched
   // the network homes' own slides lead; the banner peek's follow them
   expect(home.slides.slice(0, 3).map((s) => s.id)).toEqual(['h1', 'h2', 'h3']);
   expect(sales.slides.slice(0, 2).map((s) => s.id)).toEqual(['v1', 'v2']);
-  expect(home.slides).toHaveLength(11);
-  expect(sales.slides).toHaveLength(5);
+  expect(home.slides).toHaveLength(11 + 12); // then one of each rich kind
+  expect(sales.slides).toHaveLength(5 + 12);
   expect(customer.slides.map((s) => s.id)).toEqual(['c1', 'c2']);
   expect([home.profile.sos_enabled, sales.profile.sos_enabled]).toEqual([true, true]);
 });
