@@ -46,6 +46,7 @@ import { seedAtlas } from './demo/atlas';
 import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
 import { seedFspHome } from './demo/fspHome';
+import { seedFieldPortal } from './demo/fieldPortal';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -950,4 +951,6 @@ export function seedDemo(server: StandIn): void {
   // after the seeds whose answers it keeps for other accounts
   seedFspHome(server);
   seedPersonalId(server);
+  // last: it answers for its own field partners and leaves every other account to the seeds above
+  seedFieldPortal(server);
 }
