@@ -12,7 +12,7 @@ import { FieldInsuranceCard } from '@/components/fieldportal/FieldInsuranceCard'
 import { useFieldHome } from '@/components/fieldportal/useFieldHome';
 import { Card, ddmmyy, kit, Loading } from '@/components/kit';
 import { Avatar } from '@/components/net/kit';
-import { useDpPicker } from '@/components/net/ProfileFace';
+import { StatTiles, useDpPicker } from '@/components/net/ProfileFace';
 import { Colors, NetTone, Radius, Spacing, Typography } from '@/components/theme';
 import { passportStats } from '@/lib/fieldPortal';
 import { FieldPortalTone } from '@/lib/tones';
@@ -52,25 +52,7 @@ export default function FieldHome() {
           <SwapButton style={s.swap} />
         </View>
         {dp.bar ? <View style={s.bar}>{dp.bar}</View> : null}
-        <View style={s.stats}>
-          {stats.map((st) => (
-            <Pressable
-              key={st.l}
-              accessibilityRole={st.onPress ? 'button' : undefined}
-              accessibilityLabel={`${st.v} ${st.l}`}
-              disabled={!st.onPress}
-              onPress={st.onPress}
-              style={({ pressed }) => [s.stat, pressed && s.pressed]}
-            >
-              <Text style={s.statValue} numberOfLines={1}>
-                {st.v}
-              </Text>
-              <Text style={s.statLabel} numberOfLines={1}>
-                {st.l}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        <StatTiles stats={stats} ink={Colors.bwText} style={s.stats} />
       </View>
       {dp.modal}
       <ScrollView contentContainerStyle={[s.body, { paddingBottom: insets.bottom + Spacing.xxl }]}>
@@ -106,11 +88,7 @@ const s = StyleSheet.create({
   line: { color: NetTone.white, opacity: 0.85, fontSize: Typography.size12, marginTop: 2 },
   swap: { alignSelf: 'flex-start' },
   bar: { alignItems: 'flex-end', marginTop: Spacing.sm },
-  stats: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
-  stat: { flex: 1, backgroundColor: NetTone.glass, borderRadius: Radius.md, paddingVertical: Spacing.sm, alignItems: 'center' },
-  pressed: { opacity: 0.8 },
-  statValue: { color: NetTone.white, fontSize: Typography.size16, fontWeight: Typography.black },
-  statLabel: { color: NetTone.white, opacity: 0.85, fontSize: Typography.size10_5, fontWeight: Typography.extraBold },
+  stats: { paddingHorizontal: 0 },
   body: { padding: Spacing.lg, gap: Spacing.md },
   error: { color: FieldPortalTone.red, fontSize: Typography.size13 },
   retry: { marginTop: Spacing.sm },
