@@ -74,6 +74,8 @@ test('an invited field partner signs up, uses his portal and changes to a person
   await page.getByText('12 days left', { exact: true }).waitFor();
   await page.getByText(/^Joined \d\d-\d\d-\d{4}$/).waitFor();
   await shot(page, 'field-home');
+  await page.getByText('My insurance', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'field-home-insurance');
 
   await page.getByRole('tab', { name: 'History' }).click();
   await page.getByText('1 job done', { exact: true }).waitFor();
