@@ -4,8 +4,11 @@
 import { getData, postData, putData } from '@/api/call';
 import { badgeCardOf, type BadgeCard } from '@/api/opportunities';
 import { idOf, listOf, replyOf, type Id, type Row } from '@/api/replies';
+import { passportApi, type PassportStats } from '@/api/passport';
+import type { InviteField, JoinInvite, PersonalField } from '@/lib/fieldPortal';
+import { insuranceSummaryOf, type Insurer } from '@/lib/insurance';
 import { path, present } from '@/lib/paths';
-import { asRecord, asText, isRecord, numberOf, recordList, shownText, textList } from '@/lib/read';
+import { asRecord, isRecord, numberOf, recordList, shownText, textList } from '@/lib/read';
 
 /** Network categories whose members are field partners with a login of their own. */
 export const FIELD_ROLES: readonly string[] = ['FSP_ENG', 'FSP_SKILLED', 'DAILY_LABOUR'];
@@ -233,12 +236,78 @@ export const fieldApi = {
   reviewStatement: async (text: string) => postData(`${FP}/my-review/statement`, { text }, read()),
 };
 
-/** Whether a form field shows for these values: no rule, or the controlling value (as text) is listed. */
-export function fieldShown(field: ShownField, values: Readonly<Record<string, unknown>>): boolean {
-  const rule = field.when;
-  if (!Array.isArray(rule) || rule.length === 0) return true;
-  const [key, ...allowed] = rule;
-  const held = isRecord(values) ? values[asText(key)] : undefined;
-  const value = asText(held);
-  return allowed.some((v) => asText(v) === value);
+// The partner's track record has one reader; the portal calls it by this name.
+export const passportMe = (): Promise<PassportStats> => passportApi.me();
+
+/** One past job of the portal's history; every member is display text from the server. */
+export interface FieldJobRow {
+  id: string;
+  day_dd: string;
+  /** "" when he never arrived */
+  arrived_at: string;
+  business_partner: string;
+  label: string;
 }
+
+export interface FieldJobHistory {
+  done: number;
+  items: FieldJobRow[];
+}
+
+export function fieldJobHistoryOf(value: unknown): FieldJobHistory {
+  const r = asRecord(value);
+  return {
+    done: numberOf(r.done) ?? 0,
+    items: recordList(r.items).map((i, n) => ({
+      id: text(i.id) || String(n),
+      day_dd: text(i.day_dd),
+      arrived_at: text(i.arrived_at).trim(),
+      business_partner: text(i.business_partner),
+      label: text(i.label),
+    })),
+  };
+}
+
+/** The invitation a field partner signs up from (GET "/auth/fp/invite"). */
+export interface FieldInvite extends JoinInvite {
+  role: string;
+  role_key: string;
+  inviter: string;
+  name: string;
+  mobile: string;
+  relations: string[];
+  insurers: Insurer[];
+}
+
+const whenOf = (value: unknown): unknown[] | null => (Array.isArray(value) && value.length > 0 ? [...value] : null);
+
+export function fieldInviteOf(value: unknown): FieldInvite {
+  const r = asRecord(value);
+  return {
+    role: text(r.role),
+    role_key: text(r.role_key),
+    inviter: text(r.inviter),
+    name: text(r.name),
+    mobile: text(r.mobile),
+    fields: recordList(r.fields).map(
+      (f): InviteField => ({
+        k: text(f.k),
+        label: text(f.label),
+        type: text(f.type),
+        options: textList(f.options),
+        suffix: text(f.suffix),
+        caps: f.caps === true,
+        req: f.req === true,
+        when: whenOf(f.when),
+      }),
+    ),
+    personal_fields: recordList(r.personal_fields).map((f): PersonalField => ({ k: text(f.k), label: text(f.label), type: text(f.type), req: f.req === true })),
+    relations: textList(r.relations),
+    policy_kinds: textList(r.policy_kinds),
+    vehicle_when: whenOf(r.vehicle_when),
+    insurers: insuranceSummaryOf({ insurers: r.insurers }).insurers,
+  };
+}
+
+// One test of a sign-up field's `when` rule, shared with the sign-up's own checks.
+export { fieldShown } from '@/lib/fieldPortal';

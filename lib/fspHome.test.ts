@@ -32,10 +32,10 @@ test.each([
 
 test.each<[string, PassportStats | null, ReturnType<typeof passportStats>]>([
   ['none yet', null, {}],
-  ['a rating with no ratings counted gives no stars', passport({ avg_rating: 4.8, ratings_count: 0 }), { stars: null, trust: null, badge: null }],
+  ['a rating with no ratings counted gives no stars', passport({ avg_rating: 4.8, ratings_count: 0 }), { stars: undefined, trust: undefined, badge: undefined }],
   ['rated, trust 71.5 rounds to 72', passport({ avg_rating: 4.56, ratings_count: 19, reliability_score: 71.5, velkor_badge: 'VELKOR Silver' }), { stars: '4.6', trust: 72, badge: 'VELKOR Silver' }],
-  ['counted ratings without an average give 0.0', passport({ ratings_count: 2 }), { stars: '0.0', trust: null, badge: null }],
-  ['trust 0 stays a score', passport({ reliability_score: 0 }), { stars: null, trust: 0, badge: null }],
+  ['counted ratings without an average give 0.0', passport({ ratings_count: 2 }), { stars: '0.0', trust: undefined, badge: undefined }],
+  ['trust 0 stays a score', passport({ reliability_score: 0 }), { stars: undefined, trust: 0, badge: undefined }],
 ])('passportStats: %s', (_name, p, want) => {
   expect(passportStats(p)).toEqual(want);
 });

@@ -5,7 +5,7 @@ import { inr, nice } from '@/lib/netFormat';
 import { asText } from '@/lib/read';
 import type { StatsInput } from '@/lib/partnerTiles';
 
-/** A partner's track record (GET "/velkor/passport/me"); a missing figure is null. */
+/** A partner's track record (GET "/velkor/passport/me"); a missing figure is null. Its stats leave a missing one undefined. */
 export interface PassportStats {
   jobs_completed: number | null;
   avg_rating: number | null;
@@ -25,9 +25,9 @@ export function passportStats(passport: PassportStats | null | undefined): Stats
   const rated = (passport.ratings_count ?? 0) !== 0;
   const trust = passport.reliability_score;
   return {
-    stars: rated ? (passport.avg_rating ?? 0).toFixed(1) : null,
-    trust: trust === null ? null : Math.round(trust),
-    badge: passport.velkor_badge || null,
+    stars: rated ? (passport.avg_rating ?? 0).toFixed(1) : undefined,
+    trust: trust === null || trust === undefined ? undefined : Math.round(trust),
+    badge: passport.velkor_badge || undefined,
   };
 }
 

@@ -598,3 +598,23 @@ export const BannerKitTone = {
   field: 'rgba(255,255,255,0.92)',
   orbOpacity: 0.14,
 } as const;
+// The field partner portal: its accent, the outcome of a past job, an insurance pill, the sign-up's
+// role accents, and the change to a personal account.
+export const FieldPortalTone = {
+  accent: '#0E5A4A',
+  done: '#16A34A',
+  grey: '#64748B',
+  missed: '#DC2626',
+  other: '#B45309',
+  live: '#1e8449',
+  expiring: '#e67e22',
+  red: '#c0392b',
+  help: '#0E7490',
+  roleEng: '#1f4e79',
+  roleSkilled: '#0e7c66',
+  roleDriver: '#7a4b00',
+  roleLastMile: '#6b2fa3',
+  roleLabour: '#a3361f',
+  tick: '#0F766E',
+  change: '#B91C1C',
+} as const;

@@ -1,7 +1,7 @@
 // The header every home opens with: the cover band with the bell and the cover button, the greeting,
 // the name and photo, pills, figures and actions; with the photo picker, the bell and pull-to-refresh.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -379,6 +379,31 @@ function usePhotoTaps(onPhoto: (() => void) | undefined, onOpenProfile: (() => v
   }, [onPhoto, onOpenProfile]);
 }
 
+/** A partner's standing as a row of tiles, each "{value} {label}" and pressable only with an action. */
+export function StatTiles({ stats, ink, style }: { stats: readonly Stat[]; ink: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[s.stats, style]}>
+      {stats.map((st) => (
+        <Pressable
+          key={st.l}
+          accessibilityRole={st.onPress ? 'button' : undefined}
+          accessibilityLabel={`${st.v} ${st.l}`}
+          disabled={!st.onPress}
+          onPress={st.onPress}
+          style={({ pressed }) => [s.stat, pressed && s.pressed]}
+        >
+          <Text style={[s.statValue, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {st.v}
+          </Text>
+          <Text style={s.statLabel} numberOfLines={1}>
+            {st.l}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function ProfileFace({
   name,
   photo,
@@ -484,27 +509,7 @@ export function ProfileFace({
         </View>
       </View>
       {right ? <View style={s.right}>{right}</View> : null}
-      {stats && stats.length > 0 ? (
-        <View style={s.stats}>
-          {stats.map((st) => (
-            <Pressable
-              key={st.l}
-              accessibilityRole={st.onPress ? 'button' : undefined}
-              accessibilityLabel={`${st.v} ${st.l}`}
-              disabled={!st.onPress}
-              onPress={st.onPress}
-              style={({ pressed }) => [s.stat, pressed && s.pressed]}
-            >
-              <Text style={[s.statValue, { color: p.ink }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-                {st.v}
-              </Text>
-              <Text style={s.statLabel} numberOfLines={1}>
-                {st.l}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {stats && stats.length > 0 ? <StatTiles stats={stats} ink={p.ink} /> : null}
       {actions ? <View style={s.actions}>{actions}</View> : null}
       <CoverEditor open={editing} onClose={() => setEditing(false)} cover={shownCover} />
     </View>

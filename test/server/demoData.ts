@@ -47,6 +47,7 @@ import { seedBookings } from './demo/bookings';
 import { seedFind } from './demo/find';
 import { seedFspHome } from './demo/fspHome';
 import { seedSecurity } from './demo/security';
+import { seedFieldPortal } from './demo/fieldPortal';
 import { seedSales } from './demoSales';
 import { seedSos } from './demoSos';
 import { seedSiteJobs } from './demoSiteJobs';
@@ -957,4 +958,6 @@ export function seedDemo(server: StandIn): void {
   // after the personal ID and the customer portal's devices, whose answers it extends
   seedSecurity(server);
   seedPersonPortal(server);
+  // last: it answers for its own field partners and leaves every other account to the seeds above
+  seedFieldPortal(server);
 }

@@ -88,8 +88,17 @@ function deviceOf(req: SeenRequest): string {
   return typeof id === 'string' ? id : '';
 }
 
+// The sign-in accounts of each stand-in, so a sign-up elsewhere can add one.
+const signinLogins = new WeakMap<StandIn, Map<string, Login>>();
+
+/** Adds an account that this stand-in's sign-in accepts from now on. */
+export function addSigninAccount(server: StandIn, accountId: string, password: string, user: Rec): void {
+  signinLogins.get(server)?.set(accountId, { password, user });
+}
+
 export function seedSignin(server: StandIn): void {
   const logins = accounts();
+  signinLogins.set(server, logins);
   // Which account each issued access token belongs to, for the password change.
   const owners = new Map<string, string>();
   let issued = 0;
