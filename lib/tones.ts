@@ -553,3 +553,12 @@ export const BooksTone = {
   reported: '#1e9e57',
   fadedOpacity: 0.6,
 } as const;
+// The field specialist's record screens: joined and invited clients, the invite button, the breakdown
+// chips, money in and out, a client's standing and a schedule entry due today.
+export const FIELD_DESK_TONES = {
+  ok: '#1E9A52',
+  invited: '#E58A00',
+  invite: '#129794',
+  sos: '#C8352B',
+  out: '#D8501F',
+} as const;

@@ -17,13 +17,13 @@ test('every resource lists, and a search narrows the list', async () => {
 });
 
 test('a record is created, changed and taken off the list', async () => {
-  const made = await ftsApi.create('associates', { name: 'Sachin More', trade: 'Helper' });
+  const made = await ftsApi.create('associates', { name: 'Sachin More', skill: 'Helper' });
   expect(made.id).not.toBe('');
-  await ftsApi.update('associates', made.id, { trade: 'Wireman' });
-  expect((await ftsApi.list('associates', 'sachin'))[0]).toMatchObject({ trade: 'Wireman' });
+  await ftsApi.update('associates', made.id, { skill: 'Wireman' });
+  expect((await ftsApi.list('associates', 'sachin'))[0]).toMatchObject({ skill: 'Wireman' });
   await ftsApi.remove('associates', made.id);
   expect(await ftsApi.list('associates', 'sachin')).toEqual([]);
-  await expect(ftsApi.update('associates', made.id, { trade: 'x' })).rejects.toMatchObject({ response: { status: 404 } });
+  await expect(ftsApi.update('associates', made.id, { skill: 'x' })).rejects.toMatchObject({ response: { status: 404 } });
 });
 
 test('a money entry for a breakdown job has its offer and no job; names are joined in', async () => {

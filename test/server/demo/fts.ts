@@ -50,6 +50,8 @@ function seedRows(): Record<string, Row[]> {
         email: 'maint@ganeshpolymers.in',
         city: 'Bhosari',
         industry: 'Plastics',
+        breakdown_contact: 'Shift electrician',
+        breakdown_phone: '9890456799',
         joined_account_id: null,
         invited_at: null,
       },
@@ -67,8 +69,8 @@ function seedRows(): Record<string, Row[]> {
       },
     ],
     associates: [
-      { id: 'fa-1', name: 'Mahesh Gaikwad', trade: 'Cable jointer', phone: '9763012458', city: 'Pimpri', fostered: true },
-      { id: 'fa-2', name: 'Imran Shaikh', trade: 'Relay tester', phone: '9823456701', city: 'Hadapsar', fostered: false },
+      { id: 'fa-1', name: 'Mahesh Gaikwad', skill: 'Cable jointer', phone: '9763012458', city: 'Pimpri', fostered: true },
+      { id: 'fa-2', name: 'Imran Shaikh', skill: 'Relay tester', phone: '9823456701', city: 'Hadapsar', fostered: false },
     ],
     jobs: [
       {
