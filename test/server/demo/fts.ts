@@ -115,8 +115,12 @@ function seedRows(): Record<string, Row[]> {
       },
     ],
     schedule: [
-      { id: 'fs-1', kind: 'JOB', title: 'Oil filtration, day 3', on_date: iso(1), at_time: '09:30', job_id: 'fj-1', client_id: 'fc-2' },
-      { id: 'fs-2', kind: 'JOURNEY', title: 'Pune to Chakan', on_date: iso(6), at_time: '07:15', job_id: '', client_id: '' },
+      { id: 'fs-1', kind: 'JOB', title: 'Oil filtration, day 3', on_date: iso(1), at_time: '09:30', job_id: 'fj-1', client_id: 'fc-2', done: false },
+      { id: 'fs-2', kind: 'TRAVEL', title: 'Pune to Chakan', on_date: iso(6), at_time: '07:15', job_id: '', client_id: '', from_place: 'Pune', to_place: 'Chakan', travel_mode: 'BIKE', done: false },
+      { id: 'fs-3', kind: 'JOB', title: 'Earthing check, Kothrud', on_date: iso(0), at_time: '11:00', job_id: '', client_id: 'fc-1', done: false },
+      { id: 'fs-4', kind: 'JOB', title: 'Oil filtration, set-up', on_date: iso(-1), end_date: iso(1), job_id: 'fj-1', client_id: 'fc-2', done: false },
+      { id: 'fs-5', kind: 'OTHER', title: 'Insulation tester calibration', on_date: iso(-9), job_id: '', client_id: '', done: true },
+      { id: 'fs-6', kind: 'JOB', title: 'Morning panel walk-down', on_date: iso(0), at_time: '07:30', job_id: '', client_id: 'fc-3', done: true },
     ],
     money: [
       {
@@ -334,7 +338,21 @@ export function seedFts(server: StandIn): void {
           .reduce((sum, m) => sum + Number(m.amount ?? 0), 0),
       }));
     const platform = history
-      ? []
+      ? [
+          {
+            id: 'of-2',
+            source: 'PLATFORM',
+            title: 'SOS: LT breaker tripping',
+            job_no: 'WO-2271',
+            status: 'WORK_DONE',
+            client: 'Kulkarni Power Services',
+            date: iso(-12),
+            location: 'Chakan MIDC Phase II',
+            end_customer: 'Deccan Castings Pvt Ltd',
+            end_customer_address: '',
+            amount: 1800,
+          },
+        ]
       : [
           {
             id: 'of-4',
