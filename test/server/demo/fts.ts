@@ -103,6 +103,17 @@ function seedRows(): Record<string, Row[]> {
         amount: 64000,
         location: 'Chakan MIDC Phase II',
       },
+      // paid in full: the client reads settled
+      {
+        id: 'fj-5',
+        title: 'Breaker service, main incomer',
+        client_id: 'fc-1',
+        status: 'COMPLETED',
+        start_date: iso(-3),
+        end_date: iso(-2),
+        amount: 2500,
+        location: 'Kothrud',
+      },
       {
         id: 'fj-3',
         title: 'Earthing pit testing',
@@ -133,7 +144,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: '',
         mode: 'UPI',
         party: '',
-        note: 'Part payment, HT panels',
+        notes: 'Part payment, HT panels',
       },
       {
         id: 'fm-2',
@@ -145,7 +156,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: 'of-4',
         mode: 'BANK',
         party: '',
-        note: 'Breakdown WO-2296',
+        notes: 'Breakdown WO-2296',
       },
       // money received for the retrofit, month by month
       ...[
@@ -164,7 +175,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: '',
         mode: 'UPI',
         party: '',
-        note: 'Relay panel retrofit',
+        notes: 'Relay panel retrofit',
       })),
       {
         id: 'fm-3',
@@ -176,7 +187,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: '',
         mode: 'CASH',
         party: 'Mahesh Gaikwad',
-        note: 'Helper, two days',
+        notes: 'Helper, two days',
       },
     ],
     policies: [
