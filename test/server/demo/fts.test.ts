@@ -54,7 +54,9 @@ test('home, board, statement, profile, invite and the reminder log answer', asyn
   const board = await ftsApi.jobsBoard('active');
   expect(board.map((b) => b.source)).toEqual(['PLATFORM', 'OWN', 'OWN']);
   const statement = await ftsApi.statement();
-  expect(statement.totals).toEqual({ billed: 106000, received: 92500, outstanding: 13500, paid_out: 1200 });
+  expect(statement.totals).toEqual({ billed: 108500, received: 92500, outstanding: 16000, paid_out: 1200 });
+  // Kulkarni Power Services paid its completed job in full.
+  expect(statement.clients.find((c) => c.client_id === 'fc-1')?.outstanding).toBe(0);
   expect(statement.lines).toHaveLength(8);
   const saved = await ftsApi.saveProfile({ emergency_phone: '9000000001' });
   expect(saved).toMatchObject({ emergency_phone: '9000000001', current_employer: { project: 'Chakan substation O&M' } });
