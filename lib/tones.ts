@@ -618,3 +618,12 @@ export const FieldPortalTone = {
   tick: '#0F766E',
   change: '#B91C1C',
 } as const;
+// The field specialist's record screens: joined and invited clients, the invite button, the breakdown
+// chips, money in and out, a client's standing and a schedule entry due today.
+export const FIELD_DESK_TONES = {
+  ok: '#1E9A52',
+  invited: '#E58A00',
+  invite: '#129794',
+  sos: '#C8352B',
+  out: '#D8501F',
+} as const;

@@ -265,6 +265,28 @@ describe('openNew', () => {
     view.rerender(props(4));
     expect(screen.getByText('Add foster')).toBeOnTheScreen();
   });
+
+  test('a new number while the editor holds changes asks first; "Keep editing" keeps the typing, "Discard" opens blank', async () => {
+    api.route('GET', `${FTS}/associates`, { body: { items: [IMRAN] } });
+    const props = (openNew: number) => (
+      <RecordList res="associates" fields={ASSOCIATE_FIELDS} addLabel="+ Add foster" emptyText="None" rowTitle={(r) => String(r.name)} openNew={openNew} />
+    );
+    const view = renderOnPhone(props(1));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Sachin More');
+    view.rerender(props(2));
+    expect(alerts.at(-1)?.title).toBe('Unsaved changes');
+    pressAlert(alerts, 'Keep editing');
+    expect(screen.getByLabelText('Name *').props.value).toBe('Sachin More');
+    view.rerender(props(3));
+    pressAlert(alerts, 'Discard');
+    await settle();
+    expect(screen.getByLabelText('Name *').props.value).toBe('');
+    // An untouched editor is replaced without a question.
+    const asked = alerts.length;
+    view.rerender(props(4));
+    expect(alerts).toHaveLength(asked);
+  });
 });
 
 const MONEY_FIELDS: FieldSpec[] = [

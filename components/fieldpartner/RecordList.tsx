@@ -22,6 +22,7 @@ import {
   type FieldSpec,
   type Working,
 } from '@/components/fieldpartner/recordRules';
+import { askUnsavedChanges } from '@/components/ScreenShell';
 import { Field, type FieldKeyboard } from '@/components/form/Field';
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
@@ -141,12 +142,18 @@ export function RecordList(props: RecordListProps) {
     setEditor({ base: null, working: { ...(live.current.defaults?.() ?? {}) } });
   }, [setEditor]);
 
-  // Each new non-zero number opens a new record, the first one too.
+  // Each new non-zero number opens a new record, the first one too; an editor holding changes asks first,
+  // so a press elsewhere on the screen never drops what was typed.
   const openedFor = useRef(0);
   useEffect(() => {
     if (openNew && openNew !== openedFor.current) {
       openedFor.current = openNew;
-      openBlank();
+      const ed = editorRef.current;
+      if (ed && Object.keys(recordChanges(live.current.fields, ed.base, ed.working)).length > 0) {
+        askUnsavedChanges(openBlank);
+      } else {
+        openBlank();
+      }
     }
   }, [openNew, openBlank]);
 

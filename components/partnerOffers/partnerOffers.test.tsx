@@ -200,7 +200,7 @@ test.each<[string, Record<string, unknown>, boolean]>([
     fireEvent.press(screen.getByText('Advances › My Accounts'));
     expect(navCalls.at(-1)).toEqual({ kind: 'push', route: '/(console)/fts/statement' });
   } else {
-    expect(screen.getByText('Nothing here.')).toBeTruthy();
+    expect(screen.getByText('Ask for an advance')).toBeTruthy();
     expect(screen.queryByText('SOS: Tripping — TR-1')).toBeNull();
   }
 });

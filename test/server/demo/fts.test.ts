@@ -17,13 +17,13 @@ test('every resource lists, and a search narrows the list', async () => {
 });
 
 test('a record is created, changed and taken off the list', async () => {
-  const made = await ftsApi.create('associates', { name: 'Sachin More', trade: 'Helper' });
+  const made = await ftsApi.create('associates', { name: 'Sachin More', skill: 'Helper' });
   expect(made.id).not.toBe('');
-  await ftsApi.update('associates', made.id, { trade: 'Wireman' });
-  expect((await ftsApi.list('associates', 'sachin'))[0]).toMatchObject({ trade: 'Wireman' });
+  await ftsApi.update('associates', made.id, { skill: 'Wireman' });
+  expect((await ftsApi.list('associates', 'sachin'))[0]).toMatchObject({ skill: 'Wireman' });
   await ftsApi.remove('associates', made.id);
   expect(await ftsApi.list('associates', 'sachin')).toEqual([]);
-  await expect(ftsApi.update('associates', made.id, { trade: 'x' })).rejects.toMatchObject({ response: { status: 404 } });
+  await expect(ftsApi.update('associates', made.id, { skill: 'x' })).rejects.toMatchObject({ response: { status: 404 } });
 });
 
 test('a money entry for a breakdown job has its offer and no job; names are joined in', async () => {
@@ -55,7 +55,9 @@ test('home, board, statement, profile, invite and the reminder log answer', asyn
   const board = await ftsApi.jobsBoard('active');
   expect(board.map((b) => b.source)).toEqual(['PLATFORM', 'OWN', 'OWN']);
   const statement = await ftsApi.statement();
-  expect(statement.totals).toEqual({ billed: 106000, received: 92500, outstanding: 13500, paid_out: 1200 });
+  expect(statement.totals).toEqual({ billed: 108500, received: 92500, outstanding: 16000, paid_out: 1200 });
+  // Kulkarni Power Services paid its completed job in full.
+  expect(statement.clients.find((c) => c.client_id === 'fc-1')?.outstanding).toBe(0);
   expect(statement.lines).toHaveLength(8);
   const saved = await ftsApi.saveProfile({ emergency_phone: '9000000001' });
   expect(saved).toMatchObject({ emergency_phone: '9000000001', current_employer: { project: 'Chakan substation O&M' } });

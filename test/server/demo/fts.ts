@@ -50,6 +50,8 @@ function seedRows(): Record<string, Row[]> {
         email: 'maint@ganeshpolymers.in',
         city: 'Bhosari',
         industry: 'Plastics',
+        breakdown_contact: 'Shift electrician',
+        breakdown_phone: '9890456799',
         joined_account_id: null,
         invited_at: null,
       },
@@ -67,8 +69,8 @@ function seedRows(): Record<string, Row[]> {
       },
     ],
     associates: [
-      { id: 'fa-1', name: 'Mahesh Gaikwad', trade: 'Cable jointer', phone: '9763012458', city: 'Pimpri', fostered: true },
-      { id: 'fa-2', name: 'Imran Shaikh', trade: 'Relay tester', phone: '9823456701', city: 'Hadapsar', fostered: false },
+      { id: 'fa-1', name: 'Mahesh Gaikwad', skill: 'Cable jointer', phone: '9763012458', city: 'Pimpri', fostered: true },
+      { id: 'fa-2', name: 'Imran Shaikh', skill: 'Relay tester', phone: '9823456701', city: 'Hadapsar', fostered: false },
     ],
     jobs: [
       {
@@ -101,6 +103,17 @@ function seedRows(): Record<string, Row[]> {
         amount: 64000,
         location: 'Chakan MIDC Phase II',
       },
+      // paid in full: the client reads settled
+      {
+        id: 'fj-5',
+        title: 'Breaker service, main incomer',
+        client_id: 'fc-1',
+        status: 'COMPLETED',
+        start_date: iso(-3),
+        end_date: iso(-2),
+        amount: 2500,
+        location: 'Kothrud',
+      },
       {
         id: 'fj-3',
         title: 'Earthing pit testing',
@@ -113,8 +126,12 @@ function seedRows(): Record<string, Row[]> {
       },
     ],
     schedule: [
-      { id: 'fs-1', kind: 'JOB', title: 'Oil filtration, day 3', on_date: iso(1), at_time: '09:30', job_id: 'fj-1', client_id: 'fc-2' },
-      { id: 'fs-2', kind: 'JOURNEY', title: 'Pune to Chakan', on_date: iso(6), at_time: '07:15', job_id: '', client_id: '' },
+      { id: 'fs-1', kind: 'JOB', title: 'Oil filtration, day 3', on_date: iso(1), at_time: '09:30', job_id: 'fj-1', client_id: 'fc-2', done: false },
+      { id: 'fs-2', kind: 'TRAVEL', title: 'Pune to Chakan', on_date: iso(6), at_time: '07:15', job_id: '', client_id: '', from_place: 'Pune', to_place: 'Chakan', travel_mode: 'BIKE', done: false },
+      { id: 'fs-3', kind: 'JOB', title: 'Earthing check, Kothrud', on_date: iso(0), at_time: '11:00', job_id: '', client_id: 'fc-1', done: false },
+      { id: 'fs-4', kind: 'JOB', title: 'Oil filtration, set-up', on_date: iso(-1), end_date: iso(1), job_id: 'fj-1', client_id: 'fc-2', done: false },
+      { id: 'fs-5', kind: 'OTHER', title: 'Insulation tester calibration', on_date: iso(-9), job_id: '', client_id: '', done: true },
+      { id: 'fs-6', kind: 'JOB', title: 'Morning panel walk-down', on_date: iso(0), at_time: '07:30', job_id: '', client_id: 'fc-3', done: true },
     ],
     money: [
       {
@@ -127,7 +144,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: '',
         mode: 'UPI',
         party: '',
-        note: 'Part payment, HT panels',
+        notes: 'Part payment, HT panels',
       },
       {
         id: 'fm-2',
@@ -139,7 +156,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: 'of-4',
         mode: 'BANK',
         party: '',
-        note: 'Breakdown WO-2296',
+        notes: 'Breakdown WO-2296',
       },
       // money received for the retrofit, month by month
       ...[
@@ -158,7 +175,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: '',
         mode: 'UPI',
         party: '',
-        note: 'Relay panel retrofit',
+        notes: 'Relay panel retrofit',
       })),
       {
         id: 'fm-3',
@@ -170,7 +187,7 @@ function seedRows(): Record<string, Row[]> {
         sos_offer_id: '',
         mode: 'CASH',
         party: 'Mahesh Gaikwad',
-        note: 'Helper, two days',
+        notes: 'Helper, two days',
       },
     ],
     // His motorcycle's policy ran out; he declared no accident cover yet; his life cover is live.
@@ -344,7 +361,21 @@ export function seedFts(server: StandIn): void {
           .reduce((sum, m) => sum + Number(m.amount ?? 0), 0),
       }));
     const platform = history
-      ? []
+      ? [
+          {
+            id: 'of-2',
+            source: 'PLATFORM',
+            title: 'SOS: LT breaker tripping',
+            job_no: 'WO-2271',
+            status: 'WORK_DONE',
+            client: 'Kulkarni Power Services',
+            date: iso(-12),
+            location: 'Chakan MIDC Phase II',
+            end_customer: 'Deccan Castings Pvt Ltd',
+            end_customer_address: '',
+            amount: 1800,
+          },
+        ]
       : [
           {
             id: 'of-4',

@@ -22,9 +22,9 @@ test('reminders: one overdue and two later this week open, one done; marking one
   expect((await listReminders('DONE')).map((r) => r.id)).toContain(open[1]!.id);
 });
 
-test('partner advances: one waiting, one paid, each with a label', async () => {
+test('partner advances: one waiting, one paid, one declined, each with a label', async () => {
   const all = await advanceApi.book();
-  expect(all.map((a) => ADV_LABEL[String(a.status)]?.label)).toEqual(['Waiting', 'Paid']);
+  expect(all.map((a) => ADV_LABEL[String(a.status)]?.label)).toEqual(['Waiting', 'Paid', 'Declined']);
   expect(await advanceApi.book('REQUESTED')).toHaveLength(1);
 });
 

@@ -80,6 +80,7 @@ function demoAdvances(): Rec[] {
       reason: 'Cable lugs and consumables for the Chakan breakdown job',
       needed_by: at(DAY).slice(0, 10),
       offer_id: 'off-77',
+      job_label: 'WO-2296 · HT VCB breakdown',
       status: 'REQUESTED',
       created_at: at(-5 * HOUR),
     },
@@ -94,6 +95,16 @@ function demoAdvances(): Rec[] {
       mode: 'UPI',
       entry_date: at(-7 * DAY).slice(0, 10),
       created_at: at(-8 * DAY),
+    },
+    {
+      id: 'adv-3',
+      partner_name: 'Ravi Electricals',
+      amount: 25000,
+      reason: 'Spare VCB coil, to buy ahead',
+      offer_id: null,
+      status: 'DECLINED',
+      decision_note: 'We supply the coil from our stores.',
+      created_at: at(-12 * DAY),
     },
   ];
 }
