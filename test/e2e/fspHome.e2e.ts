@@ -24,7 +24,8 @@ test('Home, Network, Equipment and Wallet of the field specialist', async () => 
   await page.getByText('BREAKDOWN · REPLY NOW').first().waitFor();
   await page.getByText('4.6★').waitFor();
   await page.getByText('Level 2').waitFor();
-  await page.getByText('Insured', { exact: true }).waitFor();
+  // his accident policy is NIL in the demonstration data: the home asks for one
+  await page.getByText('Accident insurance needed').waitFor();
   await page.waitForTimeout(600);
   await shot(page, 'fsp-home');
   await page.getByText('Work for you').scrollIntoViewIfNeeded();
