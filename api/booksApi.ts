@@ -569,3 +569,51 @@ export function pastInvoiceOf(value: unknown): PastInvoiceVoucher {
     stage_info: stageInfoOf(v.stage_info),
   };
 }
+
+// ---------------------------------------------------------------- the Tax Invoice and PO register
+
+/** A register row: a document, or (source "VOUCHER") a past Tax Invoice held only as a voucher. */
+export interface DocRow extends CorpDocument {
+  source: string;
+}
+
+export function docRowOf(value: unknown): DocRow {
+  return { ...corpDocumentOf(value), source: asText(asRecord(value).source) };
+}
+
+/** A won quotation with lines left to bill. */
+export interface InvoiceSource {
+  quotation_id: string;
+  customer: string;
+  quote_ref: string;
+  po_no: string;
+  wo_no: string;
+  job_title: string;
+  negotiated: boolean;
+  amount: number;
+  billed_amount: number;
+  left_amount: number;
+  invoices: string[];
+  lines_left: number;
+  lines_total: number;
+}
+
+export function invoiceSourceOf(value: unknown): InvoiceSource {
+  const s = asRecord(value);
+  const n = (key: string) => numberOf(s[key]) ?? 0;
+  return {
+    quotation_id: asText(s.quotation_id),
+    customer: asText(s.customer),
+    quote_ref: asText(s.quote_ref),
+    po_no: asText(s.po_no),
+    wo_no: asText(s.wo_no),
+    job_title: asText(s.job_title),
+    negotiated: s.negotiated === true,
+    amount: n('amount'),
+    billed_amount: n('billed_amount'),
+    left_amount: n('left_amount'),
+    invoices: textList(s.invoices),
+    lines_left: n('lines_left'),
+    lines_total: n('lines_total'),
+  };
+}
