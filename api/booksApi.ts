@@ -617,3 +617,54 @@ export function invoiceSourceOf(value: unknown): InvoiceSource {
     lines_total: n('lines_total'),
   };
 }
+
+// ---------------------------------------------------------------- a won quotation billed line by line
+
+export interface BillQuoteLine {
+  id: string;
+  description: string;
+  hsn_sac: string;
+  /** "" when the server gives none */
+  unit: string;
+  /** the PO rate */
+  rate: number;
+  gst_pct: number;
+  po_qty: number;
+  billed: number;
+  left: number;
+}
+
+/** A won quotation with every line, what the PO allows, what is billed and what is left. */
+export interface BillQuote {
+  quote_ref: string;
+  po_no: string;
+  customer: string;
+  invoices: string[];
+  legacy_invoice: string;
+  lines: BillQuoteLine[];
+}
+
+export function billQuoteOf(value: unknown): BillQuote {
+  const q = asRecord(value);
+  const n = (v: unknown) => numberOf(v) ?? 0;
+  return {
+    quote_ref: asText(q.quote_ref),
+    po_no: asText(q.po_no),
+    customer: asText(q.customer),
+    invoices: textList(q.invoices),
+    legacy_invoice: asText(q.legacy_invoice),
+    lines: recordList(q.lines)
+      .map((l) => ({
+        id: asText(l.id),
+        description: asText(l.description),
+        hsn_sac: asText(l.hsn_sac),
+        unit: asText(l.unit),
+        rate: n(l.rate),
+        gst_pct: n(l.gst_pct),
+        po_qty: n(l.po_qty),
+        billed: n(l.billed),
+        left: n(l.left),
+      }))
+      .filter((l) => l.id !== ''),
+  };
+}

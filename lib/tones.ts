@@ -571,6 +571,3 @@ export const DOC_STATUS_TONES = {
   ACCEPTED: '#1e9e57',
   CANCELLED: '#c0392b',
 } as const;
-
-/** The amber of what is left to bill. */
-export const LEFT_TO_BILL = '#b7791f';

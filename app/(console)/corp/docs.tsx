@@ -30,9 +30,9 @@ import { useBooksRead } from '@/components/books/useBooksRead';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
-import { Colors, Spacing, Typography } from '@/components/theme';
+import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
-import { BooksTone, LEFT_TO_BILL } from '@/lib/tones';
+import { BooksTone } from '@/lib/tones';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { openServerFile } from '@/services/serverFiles';
 
@@ -228,7 +228,7 @@ const s = StyleSheet.create({
   faded: { opacity: BooksTone.fadedOpacity },
   track: { height: Spacing.xs, borderRadius: Spacing.xs, backgroundColor: Colors.bwBorder, marginTop: Spacing.sm, overflow: 'hidden' },
   fill: { height: Spacing.xs, backgroundColor: BooksTone.reported },
-  left: { color: LEFT_TO_BILL, fontWeight: Typography.bold },
+  left: { color: Tone.warning, fontWeight: Typography.bold },
   action: { alignSelf: 'flex-end', fontSize: Typography.size12, fontWeight: Typography.bold, color: Colors.brandTeal, marginTop: Spacing.xs },
   footer: { flex: 1, flexDirection: 'row' },
 });

@@ -1,5 +1,8 @@
-import { ComingSoon } from '@/components/console/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function BillQuotation() {
-  return <ComingSoon title="Tax Invoice · Draft" lines={['Invoices from a won quotation are made on the web console for now.']} />;
+import { BillQuotation } from '@/components/books/BillQuotation';
+
+export default function BillQuotationRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <BillQuotation id={Array.isArray(id) ? (id[0] ?? '') : (id ?? '')} />;
 }
