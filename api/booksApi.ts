@@ -668,3 +668,18 @@ export function billQuoteOf(value: unknown): BillQuote {
       .filter((l) => l.id !== ''),
   };
 }
+
+// ---------------------------------------------------------------- Estimate Bills
+
+/** An Estimate Bill: a paid document of type CASH_BILL without GST. */
+export interface EstimateBill extends CorpDocument {
+  /** CASH when the server gives none */
+  payment_mode: string;
+  payment_ref: string;
+  show_bank: boolean;
+}
+
+export function estimateOf(value: unknown): EstimateBill {
+  const d = asRecord(value);
+  return { ...corpDocumentOf(value), payment_mode: asText(d.payment_mode) || 'CASH', payment_ref: asText(d.payment_ref), show_bank: d.show_bank === true };
+}
