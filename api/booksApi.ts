@@ -683,3 +683,48 @@ export function estimateOf(value: unknown): EstimateBill {
   const d = asRecord(value);
   return { ...corpDocumentOf(value), payment_mode: asText(d.payment_mode) || 'CASH', payment_ref: asText(d.payment_ref), show_bank: d.show_bank === true };
 }
+
+// ---------------------------------------------------------------- the GSTR-3B summary
+
+export interface Gstr3bPeriod {
+  tax_payable: number;
+  sales_invoice_value: number;
+  sales_taxable_value: number;
+  output_tax: number;
+  purchase_invoice_value: number;
+  purchase_taxable_value: number;
+  input_tax: number;
+  opening_itc: number;
+  available_itc: number;
+  closing_itc: number;
+}
+
+export interface Gstr3bSummary {
+  entity_gstin: string;
+  this_period: Gstr3bPeriod | null;
+  warnings: string[];
+}
+
+export function gstr3bOf(value: unknown): Gstr3bSummary {
+  const r = asRecord(value);
+  const p = isRecord(r.this_period) ? r.this_period : null;
+  const n = (key: string) => numberOf(p?.[key]) ?? 0;
+  return {
+    entity_gstin: asText(r.entity_gstin),
+    this_period: p
+      ? {
+          tax_payable: n('tax_payable'),
+          sales_invoice_value: n('sales_invoice_value'),
+          sales_taxable_value: n('sales_taxable_value'),
+          output_tax: n('output_tax'),
+          purchase_invoice_value: n('purchase_invoice_value'),
+          purchase_taxable_value: n('purchase_taxable_value'),
+          input_tax: n('input_tax'),
+          opening_itc: n('opening_itc'),
+          available_itc: n('available_itc'),
+          closing_itc: n('closing_itc'),
+        }
+      : null,
+    warnings: textList(r.warnings),
+  };
+}
