@@ -569,3 +569,162 @@ export function pastInvoiceOf(value: unknown): PastInvoiceVoucher {
     stage_info: stageInfoOf(v.stage_info),
   };
 }
+
+// ---------------------------------------------------------------- the Tax Invoice and PO register
+
+/** A register row: a document, or (source "VOUCHER") a past Tax Invoice held only as a voucher. */
+export interface DocRow extends CorpDocument {
+  source: string;
+}
+
+export function docRowOf(value: unknown): DocRow {
+  return { ...corpDocumentOf(value), source: asText(asRecord(value).source) };
+}
+
+/** A won quotation with lines left to bill. */
+export interface InvoiceSource {
+  quotation_id: string;
+  customer: string;
+  quote_ref: string;
+  po_no: string;
+  wo_no: string;
+  job_title: string;
+  negotiated: boolean;
+  amount: number;
+  billed_amount: number;
+  left_amount: number;
+  invoices: string[];
+  lines_left: number;
+  lines_total: number;
+}
+
+export function invoiceSourceOf(value: unknown): InvoiceSource {
+  const s = asRecord(value);
+  const n = (key: string) => numberOf(s[key]) ?? 0;
+  return {
+    quotation_id: asText(s.quotation_id),
+    customer: asText(s.customer),
+    quote_ref: asText(s.quote_ref),
+    po_no: asText(s.po_no),
+    wo_no: asText(s.wo_no),
+    job_title: asText(s.job_title),
+    negotiated: s.negotiated === true,
+    amount: n('amount'),
+    billed_amount: n('billed_amount'),
+    left_amount: n('left_amount'),
+    invoices: textList(s.invoices),
+    lines_left: n('lines_left'),
+    lines_total: n('lines_total'),
+  };
+}
+
+// ---------------------------------------------------------------- a won quotation billed line by line
+
+export interface BillQuoteLine {
+  id: string;
+  description: string;
+  hsn_sac: string;
+  /** "" when the server gives none */
+  unit: string;
+  /** the PO rate */
+  rate: number;
+  gst_pct: number;
+  po_qty: number;
+  billed: number;
+  left: number;
+}
+
+/** A won quotation with every line, what the PO allows, what is billed and what is left. */
+export interface BillQuote {
+  quote_ref: string;
+  po_no: string;
+  customer: string;
+  invoices: string[];
+  legacy_invoice: string;
+  lines: BillQuoteLine[];
+}
+
+export function billQuoteOf(value: unknown): BillQuote {
+  const q = asRecord(value);
+  const n = (v: unknown) => numberOf(v) ?? 0;
+  return {
+    quote_ref: asText(q.quote_ref),
+    po_no: asText(q.po_no),
+    customer: asText(q.customer),
+    invoices: textList(q.invoices),
+    legacy_invoice: asText(q.legacy_invoice),
+    lines: recordList(q.lines)
+      .map((l) => ({
+        id: asText(l.id),
+        description: asText(l.description),
+        hsn_sac: asText(l.hsn_sac),
+        unit: asText(l.unit),
+        rate: n(l.rate),
+        gst_pct: n(l.gst_pct),
+        po_qty: n(l.po_qty),
+        billed: n(l.billed),
+        left: n(l.left),
+      }))
+      .filter((l) => l.id !== ''),
+  };
+}
+
+// ---------------------------------------------------------------- Estimate Bills
+
+/** An Estimate Bill: a paid document of type CASH_BILL without GST. */
+export interface EstimateBill extends CorpDocument {
+  /** CASH when the server gives none */
+  payment_mode: string;
+  payment_ref: string;
+  show_bank: boolean;
+}
+
+export function estimateOf(value: unknown): EstimateBill {
+  const d = asRecord(value);
+  return { ...corpDocumentOf(value), payment_mode: asText(d.payment_mode) || 'CASH', payment_ref: asText(d.payment_ref), show_bank: d.show_bank === true };
+}
+
+// ---------------------------------------------------------------- the GSTR-3B summary
+
+export interface Gstr3bPeriod {
+  tax_payable: number;
+  sales_invoice_value: number;
+  sales_taxable_value: number;
+  output_tax: number;
+  purchase_invoice_value: number;
+  purchase_taxable_value: number;
+  input_tax: number;
+  opening_itc: number;
+  available_itc: number;
+  closing_itc: number;
+}
+
+export interface Gstr3bSummary {
+  entity_gstin: string;
+  this_period: Gstr3bPeriod | null;
+  warnings: string[];
+}
+
+export function gstr3bOf(value: unknown): Gstr3bSummary {
+  const r = asRecord(value);
+  const p = isRecord(r.this_period) ? r.this_period : null;
+  const n = (key: string) => numberOf(p?.[key]) ?? 0;
+  return {
+    entity_gstin: asText(r.entity_gstin),
+    this_period: p
+      ? {
+          tax_payable: n('tax_payable'),
+          sales_invoice_value: n('sales_invoice_value'),
+          sales_taxable_value: n('sales_taxable_value'),
+          output_tax: n('output_tax'),
+          purchase_invoice_value: n('purchase_invoice_value'),
+          purchase_taxable_value: n('purchase_taxable_value'),
+          input_tax: n('input_tax'),
+          opening_itc: n('opening_itc'),
+          available_itc: n('available_itc'),
+          closing_itc: n('closing_itc'),
+        }
+      : null,
+    warnings: textList(r.warnings),
+  };
+}

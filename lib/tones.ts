@@ -627,3 +627,21 @@ export const FIELD_DESK_TONES = {
   sos: '#C8352B',
   out: '#D8501F',
 } as const;
+
+/** A Tax Invoice's stage in the register. */
+export const DOC_STAGE_TONES = {
+  DRAFT: '#6b829e',
+  ISSUED: '#1d4ed8',
+  FILED: '#1e8449',
+  CANCELLED: '#c0392b',
+} as const;
+
+/** A document's status where it has no stage (Purchase Orders, estimates). */
+export const DOC_STATUS_TONES = {
+  DRAFT: '#6b829e',
+  BILLED: '#2e86de',
+  SENT: '#0f7f80',
+  PAID: '#1e9e57',
+  ACCEPTED: '#1e9e57',
+  CANCELLED: '#c0392b',
+} as const;

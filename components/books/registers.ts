@@ -23,7 +23,7 @@ export const REGISTERS: Readonly<Record<RegisterKey, Register>> = {
     title: 'Purchase Bills',
     types: ['PURCHASE', 'PURCHASE_RCM'],
     add: '+ Record a purchase bill',
-    addRoute: '/(console)/corp/bill/new',
+    addRoute: '/(console)/corp/bill/new?kind=PURCHASE',
     empty: 'No purchase bills yet.',
   },
   RECEIPT: {

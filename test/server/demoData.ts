@@ -22,6 +22,7 @@ import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
 import { seedRegisters } from './demo/registers';
 import { seedBooksHome } from './demo/booksHome';
+import { seedSalesDocs } from './demo/salesDocs';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPeoplePapers } from './demo/peoplePapers';
 import { seedCustomerSetup } from './demo/customerSetup';
@@ -934,6 +935,7 @@ export function seedDemo(server: StandIn): void {
   seedPurchaseEnquiry(server, deliver, books);
   seedProfile(server);
   seedConsolePages(server);
+  seedSalesDocs(server, books);
   seedPartners(server);
   seedStandbyCrews(server);
   seedEquipment(server);

@@ -1,6 +1,10 @@
-import { ComingSoon } from '@/components/console/ComingSoon';
+import { useLocalSearchParams } from 'expo-router';
 
-// The Estimate Bill editor comes later; until then bills are made and opened on the web console.
-export default function BillEditor() {
-  return <ComingSoon title="Estimate Bill" lines={['Estimate Bills are on their way.', 'Open or make this bill on the web Corporate Services console in the meantime.']} />;
+import { BillEditor } from '@/components/books/BillEditor';
+
+const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
+
+export default function BillEditorRoute() {
+  const params = useLocalSearchParams<{ id?: string | string[]; kind?: string | string[] }>();
+  return <BillEditor id={one(params.id)} kind={one(params.kind)} />;
 }
