@@ -1,7 +1,8 @@
 // The Estimate Bill editor and book with the server faked: a new company estimate (the create, then the
 // customer link), a person's estimate refused until it has a name, a purchase bill kept out of the
-// estimate form, a cancelled estimate read-only, and the book's takings.
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+// estimate form, a cancelled estimate read-only, the unsaved-changes question on leaving, and the book's
+// takings.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import BillEditorRoute from '@/app/(console)/corp/bill/[id]';
 import BillBook from '@/app/(console)/corp/bills';
@@ -113,6 +114,68 @@ test('a cancelled estimate: the reason, "PDF" only, no share, no save, no cancel
   expect(screen.queryByText('Share on WhatsApp')).toBeNull();
   expect(screen.queryByText('Cancel this estimate')).toBeNull();
   expect(screen.queryByText('Save changes')).toBeNull();
+});
+
+describe('leaving the editor', () => {
+  const PAID = { id: 'eb-4', doc_no: 'EB-0004', doc_type: 'CASH_BILL', status: 'PAID', doc_date: '2025-03-05', party_company: 'Meera Kale', total: 300, lines: [{ description: 'Fuse', qty: 1, rate: 300, gst_pct: 0 }] };
+
+  test.each([
+    ['an untouched new estimate', '/corp/bill/new', 'New Estimate'],
+    ['a saved estimate left as it loaded', '/corp/bill/eb-4', 'EB-0004'],
+    ['a cancelled estimate', '/corp/bill/eb-3', 'EB-0003'],
+  ])('%s is left without a question', async (_case, url, title) => {
+    api.route('GET', '/corp/documents/eb-4', { body: PAID });
+    api.route('GET', '/corp/documents/eb-3', { body: CANCELLED });
+    open(url);
+    await screen.findByText(title);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(shown).toHaveLength(0);
+    expect(navCalls.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['a name typed on a new estimate', '/corp/bill/new', () => fireEvent.changeText(screen.getByLabelText('Name *'), 'Meera Kale')],
+    ['a saved estimate changed to UPI', '/corp/bill/eb-4', () => fireEvent.press(screen.getByText('UPI'))],
+  ])('%s asks first; "Discard" leaves and sends nothing', async (_case, url, change) => {
+    api.route('GET', '/corp/documents/eb-4', { body: PAID });
+    open(url);
+    await screen.findByLabelText('Name *');
+    change();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(shown.map((a) => a.title)).toEqual(['Unsaved changes']);
+    expect(shown[0]?.buttons?.map((b) => b.text)).toEqual(['Keep editing', 'Discard', 'Save']);
+    expect(navCalls).toHaveLength(0);
+    await act(async () => pressAlert(shown, 'Discard'));
+    expect(navCalls.length).toBeGreaterThan(0);
+    expect(api.seen('POST', CREATE)).toHaveLength(0);
+    expect(api.seen('PATCH', '/corp/documents/eb-4')).toHaveLength(0);
+  });
+
+  test('an estimate cancelled after a change has nothing left to save: no question', async () => {
+    api.route('GET', '/corp/documents/eb-4', { body: PAID });
+    api.route('PATCH', '/corp/documents/eb-4', { body: { ...PAID, status: 'CANCELLED', cancellation_reason: 'Entered twice' } });
+    open('/corp/bill/eb-4');
+    await screen.findByText('EB-0004');
+    fireEvent.press(screen.getByText('UPI'));
+    fireEvent.press(screen.getByText('Cancel this estimate'));
+    fireEvent.changeText(screen.getByLabelText('Why cancel this estimate?'), 'Entered twice');
+    fireEvent.press(screen.getByText('Cancel estimate'));
+    await screen.findByText('Estimate Bill · Cancelled · ₹ 300.00');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(shown).toHaveLength(0);
+    expect(navCalls.length).toBeGreaterThan(0);
+  });
+
+  test('"Save" in the question runs the save: refused, the screen stays with its message', async () => {
+    open('/corp/bill/new');
+    await screen.findByText('New Estimate');
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Meera Kale');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => pressAlert(shown, 'Save'));
+    expect(screen.getByText('Add at least one item or job.')).toBeOnTheScreen();
+    expect(navCalls).toHaveLength(0);
+    expect(api.seen('POST', CREATE)).toHaveLength(0);
+  });
 });
 
 test('the book sums today and the month over estimates not cancelled, whatever the search', async () => {

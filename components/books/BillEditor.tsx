@@ -209,7 +209,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
 
   return (
     <ScreenShell title={title} subtitle={subtitle} footer={footer} guard={{ dirty: dirty && !cancelled, onSave: save }}>
-      <View style={s.body}>
+      <View>
         {error !== '' ? <ErrorBox text={error} /> : null}
         {cancelled ? (
           <Card>
@@ -219,7 +219,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
         ) : null}
         <Section title="Bill to" />
         {editable ? (
-          <View style={kit.chips}>
+          <View style={[kit.chips, s.chipRow]}>
             <Chip
               label="A person"
               active={billTo === 'person'}
@@ -263,7 +263,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
                 }}
               />
             ) : null}
-            <Text style={kit.meta}>Pick from your Customer Master, or type a company once:</Text>
+            <Text style={[kit.meta, s.hint]}>Pick from your Customer Master, or type a company once:</Text>
             <Field label="Company name *" value={doc.party_company} editable={editable} onChange={(t) => edit({ party_company: t })} />
             <Field label="Contact person" value={doc.party_name} editable={editable} onChange={(t) => edit({ party_name: t })} />
             <Field label="Phone" kb="phone-pad" value={doc.party_phone} editable={editable} onChange={(t) => edit({ party_phone: t })} />
@@ -283,7 +283,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
         />
         <TotalsCard lines={lines} noGst roundOff={totals.roundOff} />
         <Section title="Paid by" />
-        <View style={kit.chips}>
+        <View style={[kit.chips, s.chipRow]}>
           {PAID_BY.map(([code, label]) => (
             <Chip key={code} label={label} active={mode === code} onPress={() => editable && edit({ payment_mode: code })} />
           ))}
@@ -296,14 +296,14 @@ function EstimateForm({ start }: { start: EstimateBill }) {
             onChange={(t) => edit({ payment_ref: t })}
           />
         ) : null}
-        <Text style={kit.label}>Bank details on the estimate</Text>
-        <View style={kit.chips}>
+        <Text style={[kit.label, s.label]}>Bank details on the estimate</Text>
+        <View style={[kit.chips, s.chipRow]}>
           <Chip label="Don't print" active={!doc.show_bank} onPress={() => editable && edit({ show_bank: false })} />
           <Chip label="Print my bank details" active={doc.show_bank} onPress={() => editable && edit({ show_bank: true })} />
         </View>
         <Field label="Notes (optional)" multiline value={doc.notes} editable={editable} onChange={(t) => edit({ notes: t })} />
         {!isNew && !cancelled ? (
-          <>
+          <View style={s.actions}>
             {dirty ? <Btn label="Save changes" busy={action === 'save'} onPress={() => void save()} /> : null}
             {cancelOpen ? (
               <Card>
@@ -320,7 +320,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
             ) : (
               <Btn label="Cancel this estimate" outline color={Tone.danger} onPress={() => setCancelOpen(true)} />
             )}
-          </>
+          </View>
         ) : null}
       </View>
     </ScreenShell>
@@ -328,7 +328,11 @@ function EstimateForm({ start }: { start: EstimateBill }) {
 }
 
 const s = StyleSheet.create({
-  body: { gap: Spacing.md },
+  // the kit's fields, sections and cards bring their own room; chip rows and the labels above them take theirs here
+  chipRow: { marginBottom: Spacing.md },
+  hint: { marginBottom: Spacing.sm },
+  label: { marginBottom: Spacing.xs },
+  actions: { gap: Spacing.sm },
   footer: { flex: 1, flexDirection: 'row', gap: Spacing.sm },
   grow: { flex: 1 },
   cancelledHead: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Tone.danger },

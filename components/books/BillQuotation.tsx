@@ -101,7 +101,7 @@ export function BillQuotation({ id }: { id: string }) {
       {!quote ? (
         failed ? null : <Loading />
       ) : (
-        <View style={s.body}>
+        <View>
           <Card>
             <Text style={kit.title}>{`From ${head}`}</Text>
             <Text style={kit.meta}>{quoteHead(quote)}</Text>
@@ -173,6 +173,8 @@ function LineCard({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: on }}
+          // the web build reads the ticked state from here
+          aria-checked={on}
           accessibilityLabel={line.description}
           onPress={() => onChange({ on: !on })}
           style={[s.tick, on && s.ticked]}
@@ -239,14 +241,15 @@ function Tile({ caption, value }: { caption: string; value: string }) {
 }
 
 const s = StyleSheet.create({
-  body: { gap: Spacing.md },
   footer: { flex: 1, flexDirection: 'row' },
+  // the kit's cards keep room below them; the line cards match it
   line: {
     backgroundColor: Colors.bwCard,
     borderWidth: 1,
     borderColor: Colors.bwBorder,
     borderRadius: Radius.md,
     padding: Spacing.md,
+    marginBottom: Spacing.md,
     gap: Spacing.sm,
   },
   off: { opacity: BooksTone.fadedOpacity, borderStyle: 'dashed' },
@@ -271,5 +274,5 @@ const s = StyleSheet.create({
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   warn: { fontSize: Typography.size12, fontWeight: Typography.bold, color: Tone.warning },
   overNote: { fontSize: Typography.size12, fontWeight: Typography.bold, color: Tone.danger },
-  done: { fontSize: Typography.size13, fontWeight: Typography.bold, color: BooksTone.clearInk },
+  done: { fontSize: Typography.size13, fontWeight: Typography.bold, color: BooksTone.clearInk, marginBottom: Spacing.md },
 });

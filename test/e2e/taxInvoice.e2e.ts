@@ -5,20 +5,11 @@
 import type { Page } from 'playwright-core';
 
 import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { addLine } from './lineItems';
 
 jest.setTimeout(240000);
 
 const browser = fileBrowser();
-
-async function addLine(page: Page, description: string, qty: string, rate: string): Promise<void> {
-  await button(page, '+ Add line item');
-  await page.getByLabel('Item & description *').fill(description);
-  await page.getByLabel('Qty *').fill(qty);
-  await page.getByLabel('Rate (₹) *').fill(rate);
-  await button(page, 'Add to document');
-  // the sheet slides away before the form shows again
-  await page.waitForTimeout(700);
-}
 
 async function setQty(page: Page, line: number, qty: string): Promise<void> {
   await button(page, `Line ${line}`);

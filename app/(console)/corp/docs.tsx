@@ -226,7 +226,7 @@ const s = StyleSheet.create({
   amount: { fontSize: Typography.size14, fontWeight: Typography.extraBold, color: Colors.bwText },
   stage: { fontSize: Typography.size12, fontWeight: Typography.bold },
   faded: { opacity: BooksTone.fadedOpacity },
-  track: { height: Spacing.xs, borderRadius: Spacing.xs, backgroundColor: Colors.bwBorder, marginTop: Spacing.sm, overflow: 'hidden' },
+  track: { height: Spacing.xs, borderRadius: Spacing.xs, backgroundColor: Colors.bwBorder, marginVertical: Spacing.sm, overflow: 'hidden' },
   fill: { height: Spacing.xs, backgroundColor: BooksTone.reported },
   left: { color: Tone.warning, fontWeight: Typography.bold },
   action: { alignSelf: 'flex-end', fontSize: Typography.size12, fontWeight: Typography.bold, color: Colors.brandTeal, marginTop: Spacing.xs },

@@ -92,7 +92,7 @@ export default function GstFilings() {
             ) : null}
           </>
         )}
-        <Text style={kit.meta}>GSTR-1, GSTR-2B and the GST trail are on the web GST Filings page.</Text>
+        <Text style={[kit.meta, s.note]}>GSTR-1, GSTR-2B and the GST trail are on the web GST Filings page.</Text>
       </View>
     </ScreenShell>
   );
@@ -100,7 +100,9 @@ export default function GstFilings() {
 
 const s = StyleSheet.create({
   months: { gap: Spacing.sm, paddingVertical: Spacing.sm },
-  body: { gap: Spacing.md, marginTop: Spacing.sm },
+  // the kit's cards keep their own room below them
+  body: { marginTop: Spacing.sm },
+  note: { marginTop: Spacing.sm },
   big: { fontSize: Typography.size22, fontWeight: Typography.extraBold },
   warnHead: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Tone.warning },
 });
