@@ -118,6 +118,28 @@ export function insuranceSummaryOf(data: unknown): InsuranceSummary {
   };
 }
 
+function textOrNull(value: unknown): string | null {
+  const t = asText(value);
+  return t === '' ? null : t;
+}
+
+/** Reads one policy on file; `id` is left out when the record carries none. */
+export function insurancePolicyOf(value: unknown): InsurancePolicy {
+  const d = isRecord(value) ? value : {};
+  const id = idOfInsurer(d.id);
+  return {
+    ...(id === '' ? null : { id }),
+    kind: asText(d.kind),
+    policy_no: asText(d.policy_no),
+    insurer: asText(d.insurer),
+    start_date: textOrNull(d.start_date),
+    expiry_date: textOrNull(d.expiry_date),
+    sum_assured: numberOf(d.sum_assured),
+    nominee: textOrNull(d.nominee),
+    vehicle_no: textOrNull(d.vehicle_no),
+  };
+}
+
 /** The insurers the prompt offers for a kind, in list order: those selling it on a secure page. */
 export function nilInsurers(kind: string, insurers: readonly Insurer[], hasSupport: boolean): Insurer[] {
   const eligible = insurers.filter((i) => {
