@@ -161,7 +161,7 @@ export default function MyInsurance() {
 
   return (
     <ScreenShell title="My insurance" onRefresh={load}>
-      <View style={s.page}>
+      <View>
         <Hero>
           <View style={s.row}>
             <IconBubble icon={covered ? 'shield-checkmark' : 'shield-outline'} tone="white" />
@@ -263,7 +263,6 @@ function KindCard({
 }
 
 const s = StyleSheet.create({
-  page: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1, minWidth: 0 },
   onHero: { color: NetTone.white },
