@@ -140,12 +140,15 @@ export function insurancePolicyOf(value: unknown): InsurancePolicy {
   };
 }
 
+/** Whether an insurer sells the kind: one listing no kinds sells every kind. */
+export function sellsKind(insurer: Pick<Insurer, 'kinds'>, kind: string): boolean {
+  const kinds = Array.isArray(insurer.kinds) ? insurer.kinds : [];
+  return kinds.length === 0 || kinds.includes(kind);
+}
+
 /** The insurers the prompt offers for a kind, in list order: those selling it on a secure page. */
 export function nilInsurers(kind: string, insurers: readonly Insurer[], hasSupport: boolean): Insurer[] {
-  const eligible = insurers.filter((i) => {
-    const kinds = Array.isArray(i.kinds) ? i.kinds : [];
-    return (kinds.length === 0 || kinds.includes(kind)) && /^https:\/\//i.test(asText(i.url));
-  });
+  const eligible = insurers.filter((i) => sellsKind(i, kind) && /^https:\/\//i.test(asText(i.url)));
   return eligible.slice(0, hasSupport ? 1 : 2);
 }
 

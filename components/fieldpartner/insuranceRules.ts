@@ -5,7 +5,7 @@ import { rs } from '@/api/ftsApi';
 import { joinedParts } from '@/components/fieldpartner/clientRules';
 import { policyKindLabel } from '@/components/support/supportRules';
 import { isoToDmy } from '@/lib/dmy';
-import { isNil, type InsurancePolicy, type InsuranceSummary, type Insurer } from '@/lib/insurance';
+import { isNil, sellsKind, type InsurancePolicy, type InsuranceSummary, type Insurer } from '@/lib/insurance';
 import { asText, numberOf } from '@/lib/read';
 import { isWebLink } from '@/lib/webLink';
 
@@ -176,10 +176,7 @@ const MAX_OFFERED = 2;
 
 /** "Get a new one": the question, and the insurers selling the kind (one listing no kinds sells every kind). */
 export function newPolicyOffer(kind: string, insurers: readonly Insurer[]): { title: string; message: string; insurers: Insurer[] } {
-  const selling = insurers.filter((i) => {
-    const kinds = Array.isArray(i.kinds) ? i.kinds : [];
-    return kinds.length === 0 || kinds.includes(kind);
-  });
+  const selling = insurers.filter((i) => sellsKind(i, kind));
   return {
     title: `Get a new ${policyKindLabel(kind)} policy`,
     message:
