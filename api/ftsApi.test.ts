@@ -24,6 +24,7 @@ const CALLS: CallCase[] = [
   ['saveProfile', () => ftsApi.saveProfile({ uan: '100987654321' }),
     { method: 'PUT', path: `${FTS}/profile`, body: { uan: '100987654321' } }],
   ['insurance', () => ftsApi.insurance(), { method: 'GET', path: `${FTS}/insurance` }],
+  ['policies', () => ftsApi.policies(), { method: 'GET', path: `${FTS}/policies` }],
   ['pickJobs without a client or search', () => ftsApi.pickJobs(), { method: 'GET', path: `${FTS}/pick/jobs` }],
   ['pickJobs with an empty client and search sends neither', () => ftsApi.pickJobs('', ''), { method: 'GET', path: `${FTS}/pick/jobs` }],
   ['pickJobs for a client', () => ftsApi.pickJobs('fc-2', 'oil'),
@@ -69,6 +70,22 @@ describe('list replies', () => {
       lines: [],
     });
   });
+});
+
+test('policies are read at the edge: empty texts as null, the cover as a number, NIL records kept', async () => {
+  server.route('GET', `${FTS}/policies`, {
+    body: { items: [null, { id: 4, kind: 'VEHICLE', policy_no: 'MV-1', insurer: 'Suraksha', expiry_date: '2027-01-31', start_date: '', sum_assured: '62000', vehicle_no: 'MH 12 KT 4471' }, { kind: 'ACCIDENT', policy_no: 'NIL' }] },
+  });
+  expect(await ftsApi.policies()).toEqual([
+    { id: 4, kind: 'VEHICLE', policy_no: 'MV-1', insurer: 'Suraksha', start_date: null, expiry_date: '2027-01-31', sum_assured: 62000, nominee: null, vehicle_no: 'MH 12 KT 4471' },
+    { kind: 'ACCIDENT', policy_no: 'NIL', insurer: '', start_date: null, expiry_date: null, sum_assured: null, nominee: null, vehicle_no: null },
+  ]);
+});
+
+test('a create given a key sends it, so a repeat after a time-out is stored once', async () => {
+  await ftsApi.create('policies', { kind: 'LIFE' }, 'key-1').catch(() => undefined);
+  await ftsApi.create('policies', { kind: 'LIFE' }).catch(() => undefined);
+  expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual(['key-1', undefined]);
 });
 
 describe('failures', () => {

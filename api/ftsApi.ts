@@ -2,9 +2,9 @@
 // schedule, money, policies, project employers and bank accounts, with his home counts, jobs board,
 // statement, profile and insurance. Also the job statuses, the money text of these screens and the
 // slot through which one screen hands a record it just created back to the screen that asked for it.
-import { getData, patchData, postData, putData, deleteData } from '@/api/call';
+import { getData, keyed, patchData, postData, putData, deleteData } from '@/api/call';
 import { idOf, type Id } from '@/api/replies';
-import { insuranceSummaryOf, type InsuranceSummary } from '@/lib/insurance';
+import { insurancePolicyOf, insuranceSummaryOf, type InsurancePolicy, type InsuranceSummary } from '@/lib/insurance';
 import { moneyOrDash } from '@/lib/money';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord, numberOf, recordList } from '@/lib/read';
@@ -243,8 +243,9 @@ export const ftsApi = {
   home: async (): Promise<FtsHomeSummary> => getData(`${FTS}/home`, { read: homeOf }),
   list: async (res: string, q?: string | null): Promise<FtsRecord[]> =>
     getData(path`/velkor/fts/${res}`, { params: query({ q }), read: recordsOf }),
-  create: async (res: string, body: Record<string, unknown>): Promise<FtsRecord> =>
-    postData(path`/velkor/fts/${res}`, body, { read: recordOf }),
+  /** `idemKey`: a create repeated after a time-out is stored once. */
+  create: async (res: string, body: Record<string, unknown>, idemKey?: string): Promise<FtsRecord> =>
+    postData(path`/velkor/fts/${res}`, body, { ...keyed(idemKey), read: recordOf }),
   update: async (res: string, id: Id, changes: Record<string, unknown>): Promise<FtsRecord> =>
     patchData(path`/velkor/fts/${res}/${id}`, changes, { read: recordOf }),
   remove: async (res: string, id: Id): Promise<unknown> => deleteData(path`/velkor/fts/${res}/${id}`),
@@ -256,6 +257,9 @@ export const ftsApi = {
   saveProfile: async (changes: Record<string, unknown>): Promise<FtsProfile> =>
     putData(`${FTS}/profile`, changes, { read: profileOf }),
   insurance: async (): Promise<InsuranceSummary> => getData(`${FTS}/insurance`, { read: insuranceSummaryOf }),
+  /** The policies on file, NIL declarations among them. */
+  policies: async (): Promise<InsurancePolicy[]> =>
+    getData(`${FTS}/policies`, { read: (d) => recordList(asRecord(d).items).map(insurancePolicyOf) }),
   pickJobs: async (client_id?: Id | null, q?: string | null): Promise<PickJob[]> =>
     getData(`${FTS}/pick/jobs`, { params: query({ client_id, q }), read: (d) => rowsOf(d, pickJobOf) }),
   inviteClient: async (id: Id, body: InviteBody): Promise<ClientInvite> =>

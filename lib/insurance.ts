@@ -118,12 +118,37 @@ export function insuranceSummaryOf(data: unknown): InsuranceSummary {
   };
 }
 
+function textOrNull(value: unknown): string | null {
+  const t = asText(value);
+  return t === '' ? null : t;
+}
+
+/** Reads one policy on file; `id` is left out when the record carries none. */
+export function insurancePolicyOf(value: unknown): InsurancePolicy {
+  const d = isRecord(value) ? value : {};
+  const id = idOfInsurer(d.id);
+  return {
+    ...(id === '' ? null : { id }),
+    kind: asText(d.kind),
+    policy_no: asText(d.policy_no),
+    insurer: asText(d.insurer),
+    start_date: textOrNull(d.start_date),
+    expiry_date: textOrNull(d.expiry_date),
+    sum_assured: numberOf(d.sum_assured),
+    nominee: textOrNull(d.nominee),
+    vehicle_no: textOrNull(d.vehicle_no),
+  };
+}
+
+/** Whether an insurer sells the kind: one listing no kinds sells every kind. */
+export function sellsKind(insurer: Pick<Insurer, 'kinds'>, kind: string): boolean {
+  const kinds = Array.isArray(insurer.kinds) ? insurer.kinds : [];
+  return kinds.length === 0 || kinds.includes(kind);
+}
+
 /** The insurers the prompt offers for a kind, in list order: those selling it on a secure page. */
 export function nilInsurers(kind: string, insurers: readonly Insurer[], hasSupport: boolean): Insurer[] {
-  const eligible = insurers.filter((i) => {
-    const kinds = Array.isArray(i.kinds) ? i.kinds : [];
-    return (kinds.length === 0 || kinds.includes(kind)) && /^https:\/\//i.test(asText(i.url));
-  });
+  const eligible = insurers.filter((i) => sellsKind(i, kind) && /^https:\/\//i.test(asText(i.url)));
   return eligible.slice(0, hasSupport ? 1 : 2);
 }
 

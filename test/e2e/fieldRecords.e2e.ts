@@ -1,8 +1,8 @@
 // The field specialist's own records against the demonstration data: a new client (invited later),
 // his jobs with the breakdown job of the board and his history, the scheduler's today, a payment made
-// and an advance asked on My Accounts.
+// and an advance asked on My Accounts, and the renewal of his vehicle policy on My insurance.
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
-import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, answerQualifier, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(120000);
 
@@ -10,7 +10,8 @@ const browser = fileBrowser();
 const { access_token, refresh_token, user_id, full_name, console_roles } = DEMO_ROLE_ACCOUNTS.fsp;
 const FIELD_PARTNER = { access_token, refresh_token, user_id, full_name, console_roles };
 
-test('the field specialist adds a client, reads his jobs and plan, and records money and an advance', async () => {
+test('the field specialist adds a client, reads his jobs and plan, records money and an advance, and renews a policy', async () => {
+  await answerQualifier(access_token);
   const page = await browser.page();
   await signInDemo(page, FIELD_PARTNER);
 
@@ -63,4 +64,43 @@ test('the field specialist adds a client, reads his jobs and plan, and records m
   await page.getByText('Business Partner: We supply the coil from our stores.').scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await shot(page, 'fts-statement');
+
+  // His vehicle policy ran out: the card says so, with the year before's under it.
+  await page.goto(`${E2E_ORIGIN}/fts/insurance`);
+  await page.getByText('Accident cover needed').waitFor();
+  await page.getByText('Not taken', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'fts-insurance');
+  const vehicle = page
+    .locator('div')
+    .filter({ has: page.getByText('Vehicle insurance', { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Get a new one' }) })
+    .last();
+  await vehicle.getByText('Expired', { exact: true }).waitFor();
+  await vehicle.getByText('Suraksha General Insurance · MV-2023-41877').waitFor();
+  await vehicle.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shot(page, 'fts-insurance-vehicle');
+
+  await vehicle.getByRole('button', { name: 'Add renewal' }).click();
+  await page.getByText('Add my policy').waitFor();
+  await page.getByRole('button', { name: 'Suraksha General', exact: true }).click();
+  await page.getByLabel('Policy number *').fill('mv-2025-88310');
+  await page.getByLabel('Vehicle number *').fill('mh 12 kt 4471');
+  await page.getByLabel('Cover amount (₹)').fill('65000');
+  await page.getByRole('button', { name: 'Valid till *' }).click();
+  await page.getByText('Policy valid till').waitFor();
+  await button(page, '›');
+  await button(page, '›');
+  await page.getByRole('button', { name: '15', exact: true }).click();
+  await page.getByText('Policy valid till').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  await shot(page, 'fts-insurance-editor');
+  await page.getByRole('button', { name: 'Save to my profile' }).click();
+  await answer(page, 'Saved to your profile', 'OK');
+  await vehicle.getByText('Live', { exact: true }).waitFor();
+  await vehicle.getByText('Suraksha General · MV-2025-88310').waitFor();
+  await vehicle.getByText(/^Valid till 15-\d{2}-\d{4} · Suraksha General$/).waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'fts-insurance-saved');
 });

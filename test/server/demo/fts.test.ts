@@ -66,3 +66,26 @@ test('home, board, statement, profile, invite and the reminder log answer', asyn
   });
   expect(await ftsApi.insuranceReminder('LIFE', 'DISMISSED')).toMatchObject({ ok: true });
 });
+
+test('the summary judges each kind by its policy that ends last; a new accident policy ends the NIL', async () => {
+  const vehicles = (await ftsApi.policies()).filter((p) => p.kind === 'VEHICLE');
+  // the year before's vehicle policy is on file, and the summary names only the later one
+  expect(vehicles.map((p) => p.policy_no)).toEqual(['MV-2024-55120', 'MV-2023-41877']);
+  const before = await ftsApi.insurance();
+  expect(before.items.map((i) => [i.kind, i.status, i.policy_no])).toEqual([
+    ['VEHICLE', 'EXPIRED', 'MV-2024-55120'],
+    ['ACCIDENT', 'NIL', ''],
+    ['LIFE', 'LIVE', 'JL-2291-7781'],
+    ['HEALTH', 'MISSING', ''],
+  ]);
+
+  const far = new Date(Date.now() + 200 * 86400000).toISOString().slice(0, 10);
+  await ftsApi.create('policies', { kind: 'VEHICLE', insurer: 'Suraksha General', policy_no: 'MV-2025-1', expiry_date: far, vehicle_no: 'MH 12 KT 4471' });
+  await ftsApi.create('policies', { kind: 'ACCIDENT', insurer: 'Suraksha General', policy_no: 'PA-77', expiry_date: far });
+  const after = await ftsApi.insurance();
+  expect(after.items.slice(0, 2).map((i) => [i.kind, i.status, i.policy_no])).toEqual([
+    ['VEHICLE', 'LIVE', 'MV-2025-1'],
+    ['ACCIDENT', 'LIVE', 'PA-77'],
+  ]);
+  expect(after.cover_ok).toBe(true);
+});

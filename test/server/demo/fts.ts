@@ -190,7 +190,8 @@ function seedRows(): Record<string, Row[]> {
         notes: 'Helper, two days',
       },
     ],
-    // His motorcycle's policy ran out; he declared no accident cover yet; his life cover is live.
+    // His motorcycle's policy ran out (the year before's is still on file); he declared no accident cover
+    // yet; his life cover is live.
     policies: [
       {
         id: 'fp-3',
@@ -200,6 +201,17 @@ function seedRows(): Record<string, Row[]> {
         start_date: iso(-385),
         expiry_date: iso(-20),
         sum_assured: 62000,
+        nominee: null,
+        vehicle_no: 'MH 12 KT 4471',
+      },
+      {
+        id: 'fp-4',
+        kind: 'VEHICLE',
+        policy_no: 'MV-2023-41877',
+        insurer: 'Suraksha General Insurance',
+        start_date: iso(-750),
+        expiry_date: iso(-386),
+        sum_assured: 68000,
         nominee: null,
         vehicle_no: 'MH 12 KT 4471',
       },
@@ -439,10 +451,13 @@ export function seedFts(server: StandIn): void {
     ] as const;
     // The server judges each policy by its expiry: run out, within 30 days, or live.
     const stateOf = (expiry: string) => (expiry !== '' && expiry < iso(0) ? 'EXPIRED' : expiry !== '' && expiry <= iso(30) ? 'EXPIRING' : 'LIVE');
+    // A kind is judged by its policy that ends last; a NIL declaration counts only while no policy is on file.
     const items = kinds.map(([kind, label]) => {
-      const held = (rows.policies ?? []).find((p) => p.kind === kind);
-      if (!held) return { kind, label, status: 'MISSING' };
-      if (text(held.policy_no).toUpperCase() === 'NIL') return { kind, label, status: 'NIL' };
+      const ofKind = (rows.policies ?? []).filter((p) => p.kind === kind);
+      const held = ofKind
+        .filter((p) => text(p.policy_no).toUpperCase() !== 'NIL')
+        .sort((a, b) => text(b.expiry_date).localeCompare(text(a.expiry_date)))[0];
+      if (!held) return { kind, label, status: ofKind.length > 0 ? 'NIL' : 'MISSING' };
       const status = stateOf(text(held.expiry_date));
       return { kind, label, status, expiry_date: held.expiry_date, insurer: held.insurer, policy_no: held.policy_no };
     });
