@@ -3,8 +3,6 @@
 // only a note), nothing to pay, morning reminders on at 07:00, the people he can pick as payer, the CSV
 // export, and two asks of other people for him to answer. The book changes while the server runs; every
 // other sign-in keeps an empty book of its own.
-import { groupIndian } from '@/lib/money';
-
 import type { Reply, SeenRequest, StandIn } from '../standIn';
 import { dmy } from './clock';
 import { sessionUserId } from './identity';
@@ -96,7 +94,7 @@ function emptyBook(): Book {
 /** The server's money text: "₹" with Indian grouping, paise only when there are some; "₹0" for none. */
 export function walletMoney(amount: number): string {
   const paise = Math.round(Math.abs(amount) * 100);
-  const rupees = groupIndian(String(Math.floor(paise / 100)));
+  const rupees = Math.floor(paise / 100).toLocaleString('en-IN');
   const rest = paise % 100;
   return `${amount < 0 ? '-' : ''}₹${rupees}${rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`}`;
 }
