@@ -4,32 +4,17 @@
 import type { Page } from 'playwright-core';
 
 import { answer, button, E2E_ORIGIN, fileBrowser, istDay, shot, signInDemo } from './browser';
+import { fill, PERSON_SESSION } from './personSession';
 
 jest.setTimeout(180000);
 
 const browser = fileBrowser();
 
-const PERSON = {
-  access_token: 'demo-person-access-e2e',
-  refresh_token: 'demo-refresh-person-e2e',
-  user_id: 'u-demo-person',
-  full_name: 'Asha Kulkarni',
-  user_role: 'PERSON',
-  console_roles: '["person"]',
-  phone_identity: 'personal',
-};
-
 const wallet = (page: Page) => page.getByTestId('person-wallet');
-
-async function fill(page: Page, label: string, value: string): Promise<void> {
-  const box = page.getByLabel(label, { exact: true }).last();
-  await box.scrollIntoViewIfNeeded();
-  await box.fill(value);
-}
 
 test('the totals, an entry earned and still to receive, its ask, the export and an answer to an ask', async () => {
   const page = await browser.page();
-  await signInDemo(page, PERSON);
+  await signInDemo(page, PERSON_SESSION);
   await page.goto(`${E2E_ORIGIN}/person`);
   await answer(page, 'You are shown in Find people', 'Keep me shown');
 
