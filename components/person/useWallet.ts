@@ -2,7 +2,7 @@
 // and after every change (a reply that lands after a later one is dropped, so a slow old book never
 // covers a newer one); the entry menu's actions, each with its own failure title; the add sheet's save
 // under one key per send; the reminder's save and the export.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errText } from '@/api/console';
 import { personalApi, type Wallet, type WalletAsk, type WalletEntry, type WalletPerson } from '@/api/personalApi';
@@ -186,12 +186,19 @@ export function useWalletAsks(): WalletAsksScreen {
     }, [load]),
   );
 
+  // The buttons show no progress, so a second press while an ask's answer is on its way sends nothing.
+  const answering = useRef(new Set<string>());
   const answer = async (ask: WalletAsk, reply: 'YES' | 'NO') => {
+    const id = String(ask.id);
+    if (answering.current.has(id)) return;
+    answering.current.add(id);
     try {
       await personalApi.answer(ask.id, reply);
     } catch (e) {
       confirm('Not sent', errText(e));
       return;
+    } finally {
+      answering.current.delete(id);
     }
     await load();
   };

@@ -287,12 +287,17 @@ describe('the asks of others', () => {
 
   test('"Yes, I paid" answers and reloads; a failure says "Not sent"', async () => {
     api.asks.mockResolvedValueOnce(ASKS).mockResolvedValueOnce([]);
-    api.answer.mockResolvedValueOnce({ ok: true });
     await openAsks();
     expect(screen.getByText('Sunil Pawar asks: did you pay ₹2,400?')).toBeTruthy();
     expect(screen.getByText('23-12-2026 · Cable jointing')).toBeTruthy();
+    const sent = deferred<unknown>();
+    api.answer.mockReset().mockReturnValueOnce(sent.promise);
     await press(screen.getByLabelText('Yes, I paid'));
-    expect(api.answer).toHaveBeenCalledWith('wa-1', 'YES');
+    // no progress is shown, and a second press sends nothing more
+    await press(screen.getByLabelText('Yes, I paid'));
+    await press(screen.getByLabelText('No'));
+    expect(api.answer.mock.calls).toEqual([['wa-1', 'YES']]);
+    await act(async () => sent.resolve({ ok: true }));
     expect(screen.getByText('Nothing to confirm')).toBeTruthy();
 
     api.asks.mockResolvedValue(ASKS);
