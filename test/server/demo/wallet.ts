@@ -145,7 +145,6 @@ function newEntry(b: Rec, id: string): Entry | string {
   if (Array.from(note).length > NOTE_MAX) return `A note is at most ${NOTE_MAX} characters.`;
   const picked = b.who_user_id === null || b.who_user_id === undefined ? null : text(b.who_user_id);
   if (picked !== null && !WALLET_PEOPLE.some((p) => p.user_id === picked)) return 'Pick the payer from your people.';
-  if (picked !== null && kind !== 'EARNED') return 'Only money earned has a payer to pick.';
   const dueOn = paid === 'DUE' ? text(b.due_on) || text(b.on) : null;
   return {
     id,
