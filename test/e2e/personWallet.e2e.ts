@@ -72,6 +72,16 @@ test('the totals, an entry earned and still to receive, its ask, the export and 
   await answer(page, 'Remove this entry?', 'Keep');
   await row.waitFor();
 
+  // the morning reminders move to 07:30
+  await wallet(page).getByRole('button', { name: 'Reminder time', exact: true }).click();
+  await page.getByText('Every morning, from 3 days before money is due — to receive or to pay.', { exact: true }).waitFor();
+  await button(page, '07:30');
+  expect(await page.getByLabel('Or your own time (HH:MM)', { exact: true }).inputValue()).toBe('07:30');
+  await page.waitForTimeout(400);
+  await shot(page, 'person-wallet-reminder');
+  await button(page, 'Save');
+  await wallet(page).getByText('⏰ Reminders every morning at 07:30 · Change', { exact: true }).waitFor();
+
   // the export downloads today's CSV in the browser
   const download = page.waitForEvent('download');
   await wallet(page).getByRole('button', { name: 'Export', exact: true }).click();
