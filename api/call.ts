@@ -16,8 +16,8 @@ export interface SendOptions {
   /** in place of the client's default time-out, in ms */
   timeout?: number;
   headers?: Record<string, string>;
-  /** "arraybuffer": the reply's raw bytes in place of its JSON */
-  responseType?: 'arraybuffer';
+  /** "arraybuffer": the reply's raw bytes in place of its JSON; "text": its text, never parsed */
+  responseType?: 'arraybuffer' | 'text';
   /** hears the progress of a body being sent */
   onUploadProgress?: (event: AxiosProgressEvent) => void;
 }

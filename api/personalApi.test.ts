@@ -64,7 +64,18 @@ test('the export path is given without a request', () => {
 test('creates carry the sender key', async () => {
   await personalApi.newTopic({ board: 'Electrical', title: 'A question of mine', body: '' }, 'key-q').catch(() => undefined);
   await personalApi.reply('fq-1', 'An answer', 'key-a').catch(() => undefined);
-  expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual(['key-q', 'key-a']);
+  await personalApi.addEntry(ENTRY, 'key-w').catch(() => undefined);
+  expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual(['key-q', 'key-a', 'key-w']);
+});
+
+test('the export comes back as the text the server wrote, never parsed', async () => {
+  // a first line that happens to read as JSON stays text
+  const csv = '[1,2]\r\n"Relay testing, 2 days",4500.00\r\n';
+  server.route('GET', '/wallet/export.csv', { bytes: new TextEncoder().encode(csv), contentType: 'application/json' });
+  await expect(personalApi.exportText()).resolves.toBe(csv);
+  expectOneRequest(server, { method: 'GET', path: '/wallet/export.csv' });
+  server.route('GET', '/wallet/export.csv', { status: 500, body: { detail: 'Export is down' } });
+  await expect(personalApi.exportText()).rejects.toMatchObject({ response: { status: 500 } });
 });
 
 describe('reading the replies', () => {

@@ -250,6 +250,8 @@ function walletPersonOf(value: unknown): WalletPerson {
 
 // ---- The client -------------------------------------------------------------------------------
 
+const WALLET_EXPORT = '/wallet/export.csv';
+
 export const personalApi = {
   boards: async () => getData('/forum/boards', { read: forumBoardsOf }),
   topics: async (board: string, tab: ForumTab) => getList('/forum/topics', { params: { board, tab }, each: forumTopicRowOf }),
@@ -269,7 +271,8 @@ export const personalApi = {
 
   /** `month` goes in the query only when given */
   wallet: async (month?: string) => getData('/wallet', { params: month ? { month } : undefined, read: walletOf }),
-  addEntry: async (entry: NewWalletEntry) => postData('/wallet', entry),
+  /** `idemKey` as for `newTopic`: a repeat after a time-out writes one entry */
+  addEntry: async (entry: NewWalletEntry, idemKey?: string) => postData('/wallet', entry, keyed(idemKey)),
   editEntry: async (id: Id, body: Record<string, unknown>) => putData(path`/wallet/${id}`, body),
   removeEntry: async (id: Id) => deleteData(path`/wallet/${id}`),
   /** a due entry is now paid or received */
@@ -281,5 +284,8 @@ export const personalApi = {
   asks: async () => getList('/wallet-asks', { each: walletAskOf }),
   answer: async (askId: Id, answer: 'YES' | 'NO') => postData(path`/wallet-asks/${askId}/${answer}`),
   /** the CSV export's path, which the wallet screen fetches itself */
-  exportUrl: (): string => '/wallet/export.csv',
+  exportUrl: (): string => WALLET_EXPORT,
+  /** the export as the server wrote it: plain text, passed on unchanged */
+  exportText: async (): Promise<string> =>
+    getData(WALLET_EXPORT, { responseType: 'text', read: (data) => (typeof data === 'string' ? data : '') }),
 };

@@ -6,6 +6,8 @@ import { deleteAsync, downloadAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
+import { shareFile } from '@/platform/shareSheet';
+
 export interface UploadFile {
   uri: string;
   name: string;
@@ -133,4 +135,15 @@ export async function writeTextFile(fileUri: string, text: string): Promise<void
 export async function deleteFile(fileUri: string): Promise<void> {
   const file = new File(fileUri);
   if (file.exists) file.delete();
+}
+
+/**
+ * Writes the text to the cache folder under the name (replacing a file of that name) and hands it to
+ * the system chooser with the type and title; the share sheet gives the other app a content URI of it.
+ * Rejects when the file cannot be written or the chooser cannot open.
+ */
+export async function shareTextFile(name: string, text: string, mime: string, title: string): Promise<void> {
+  const fileUri = cacheFile(name);
+  await writeTextFile(fileUri, text);
+  await shareFile(fileUri, mime, title);
 }

@@ -69,3 +69,20 @@ export async function writeTextFile(fileUri: string, text: string): Promise<void
 export async function deleteFile(fileUri: string): Promise<void> {
   storage()?.removeItem(FILE_PREFIX + fileUri);
 }
+
+/** The browser has no share sheet for a file: it downloads the text under the name instead. */
+export async function shareTextFile(name: string, text: string, mime: string, _title: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: mime }));
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // the click has taken the file; the address is no longer needed
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}

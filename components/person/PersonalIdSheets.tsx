@@ -14,7 +14,8 @@ import type { CreateForm, PairForm } from '@/components/person/personRules';
 
 export type CreatePage = 1 | 2 | 3;
 
-function Sheet({ visible, onClose, title, children }: { visible: boolean; onClose: () => void; title: string; children: ReactNode }) {
+/** The personal portal's bottom sheet: titled, closing on its ✕, the backdrop and back, its fields scrolling above the keyboard. */
+export function Sheet({ visible, onClose, title, children }: { visible: boolean; onClose: () => void; title: string; children: ReactNode }) {
   const p = usePalette();
   return (
     <SheetShell visible={visible} onClose={onClose} form="bottom" title={title} closeButton grabBar slideUp panelStyle={{ backgroundColor: p.bg }}>

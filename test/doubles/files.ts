@@ -78,6 +78,8 @@ export function resetFiles(): void {
   textWritesFail = false;
   downloads.length = 0;
   activities.length = 0;
+  sharedTextFiles.length = 0;
+  textSharesFail = false;
 }
 
 // The document folder: small text files by address, which a test can take away or make fail.
@@ -116,4 +118,19 @@ export function setDocumentFolder(on: boolean): void {
 /** Whether writing and deleting text files fails from now on. */
 export function setTextWritesFail(on: boolean): void {
   textWritesFail = on;
+}
+
+// Text files handed to the system chooser, in order; a test can make the hand-over fail.
+export const sharedTextFiles: { name: string; text: string; mime: string; title: string }[] = [];
+let textSharesFail = false;
+
+export async function shareTextFile(name: string, text: string, mime: string, title: string): Promise<void> {
+  if (textSharesFail) throw new Error('No app can take this file');
+  sharedTextFiles.push({ name, text, mime, title });
+  writtenFiles.set(cacheFile(name), new TextEncoder().encode(text));
+}
+
+/** Whether handing a text file to the chooser fails from now on. */
+export function setTextSharesFail(on: boolean): void {
+  textSharesFail = on;
 }

@@ -6,20 +6,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { fill, PERSON_SESSION } from './personSession';
 
 jest.setTimeout(180000);
 
 const browser = fileBrowser();
-
-const PERSON = {
-  access_token: 'demo-person-access-e2e',
-  refresh_token: 'demo-refresh-person-e2e',
-  user_id: 'u-demo-person',
-  full_name: 'Asha Kulkarni',
-  user_role: 'PERSON',
-  console_roles: '["person"]',
-  phone_identity: 'personal',
-};
 
 const home = (page: Page) => page.getByTestId('person-home');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -45,15 +36,9 @@ async function upload(page: Page, row: string): Promise<void> {
   await page.getByText('transformer-panel.png', { exact: true }).first().waitFor();
 }
 
-async function fill(page: Page, label: string, value: string): Promise<void> {
-  const box = page.getByLabel(label, { exact: true }).last();
-  await box.scrollIntoViewIfNeeded();
-  await box.fill(value);
-}
-
 test('the home, an application, the network and an accept; a steel plant attached; a seat invited', async () => {
   const page = await browser.page();
-  await signInDemo(page, PERSON);
+  await signInDemo(page, PERSON_SESSION);
   await page.goto(`${E2E_ORIGIN}/person`);
   await answer(page, 'You are shown in Find people', 'Keep me shown');
 

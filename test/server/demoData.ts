@@ -2,6 +2,7 @@
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
 import { seedAccounts, seedPersonalId } from './demo/accounts';
+import { seedWallet } from './demo/wallet';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
 import { seedExpenses } from './demo/expenses';
@@ -916,6 +917,7 @@ export function seedDemo(server: StandIn): void {
   seedConsoleWindow(server);
   seedConsoleHome(server);
   seedAccounts(server);
+  seedWallet(server);
   const siteJobs = seedSiteJobs(server, seedSos(server));
   const deliver = seedDeliver(server, siteJobs);
   seedLeads(server);
