@@ -256,8 +256,8 @@ const s = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   grow: { flex: 1 },
   tick: {
-    width: 24,
-    height: 24,
+    width: Spacing.xxl,
+    height: Spacing.xxl,
     borderRadius: Radius.sm,
     borderWidth: 2,
     borderColor: Colors.bwBorder,
