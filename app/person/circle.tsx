@@ -22,28 +22,30 @@ const FACE = 46;
 function SuggestionCard({ item, sent, onConnect }: { item: CircleSuggestion; sent: boolean; onConnect: () => void }) {
   const p = usePalette();
   return (
-    <Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        onPress={() => openWall(item.id)}
-        style={({ pressed }) => [n.row, pressed && s.pressed]}
-      >
-        <Face id={item.id} name={item.name} hasPhoto={item.has_photo} size={FACE} />
-        <View style={s.grow}>
-          <Title lines={1}>{item.name}</Title>
-          <Sub lines={1}>{circleLine(item)}</Sub>
-          <Text style={[s.why, { color: p.brand }]}>{item.why}</Text>
+    <View testID={`circle-${asText(item.id)}`}>
+      <Card>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={() => openWall(item.id)}
+          style={({ pressed }) => [n.row, pressed && s.pressed]}
+        >
+          <Face id={item.id} name={item.name} hasPhoto={item.has_photo} size={FACE} />
+          <View style={s.grow}>
+            <Title lines={1}>{item.name}</Title>
+            <Sub lines={1}>{circleLine(item)}</Sub>
+            <Text style={[s.why, { color: p.brand }]}>{item.why}</Text>
+          </View>
+        </Pressable>
+        <View style={s.action}>
+          {sent ? (
+            <Btn small kind="ghost" icon="checkmark" label="Request sent" disabled />
+          ) : (
+            <Btn small kind="brand" icon="person-add" label="Connect" onPress={onConnect} />
+          )}
         </View>
-      </Pressable>
-      <View style={s.action}>
-        {sent ? (
-          <Btn small kind="ghost" icon="checkmark" label="Request sent" disabled />
-        ) : (
-          <Btn small kind="brand" icon="person-add" label="Connect" onPress={onConnect} />
-        )}
-      </View>
-    </Card>
+      </Card>
+    </View>
   );
 }
 
