@@ -220,4 +220,28 @@ describe('Settings', () => {
     await press(screen.getAllByLabelText('Back')[0] as Parameters<typeof fireEvent.press>[0]);
     expect(navCalls).toEqual([{ kind: 'replace', route: '/person' }]);
   });
+
+  test('a company added in the sheet reloads the list at once; closing the sheet reads nothing', async () => {
+    let companies = [company({})];
+    api.route('GET', '/person/me', () => ({ body: { ...RECORD, companies } }));
+    api.route('GET', '/person/companies', { body: { items: [] } });
+    await open();
+    const reads = () => api.seen('GET', '/person/me').length;
+    const before = reads();
+
+    await press(screen.getByLabelText('+ Add a company'));
+    await press(screen.getAllByLabelText('Close').at(-1) as Parameters<typeof fireEvent.press>[0]);
+    expect(reads()).toBe(before);
+
+    await press(screen.getByLabelText('+ Add a company'));
+    await type('Company name', 'Voltline Services');
+    await type('Since (MM-YYYY)', '01-2024');
+    api.route('POST', '/person/employment', () => {
+      companies = [...companies, company({ id: 'emp-9', company_name: 'Voltline Services', start_date: '01-2024', verified: false })];
+      return { body: { ok: true, id: 'emp-9' } };
+    });
+    await press(screen.getByLabelText('Add'));
+    expect(await screen.findByText('Voltline Services · 01-2024 – now')).toBeTruthy();
+    expect(reads()).toBe(before + 1);
+  });
 });

@@ -2,21 +2,11 @@
 // with the person's companies and a publish switch, and the recovery contacts saved with the mailed code.
 import type { Page } from 'playwright-core';
 
-import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, DEMO_PERSON_KEYS, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(180000);
 
 const browser = fileBrowser();
-
-const PERSON = {
-  access_token: 'demo-person-access-e2e',
-  refresh_token: 'demo-refresh-person-e2e',
-  user_id: 'u-demo-person',
-  full_name: 'Asha Kulkarni',
-  user_role: 'PERSON',
-  console_roles: '["person"]',
-  phone_identity: 'personal',
-};
 
 async function fill(page: Page, label: string, value: string): Promise<void> {
   const box = page.getByLabel(label, { exact: true }).last();
@@ -26,7 +16,7 @@ async function fill(page: Page, label: string, value: string): Promise<void> {
 
 test('My Circle with a request sent; the settings with the companies; the recovery contacts saved', async () => {
   const page = await browser.page();
-  await signInDemo(page, PERSON);
+  await signInDemo(page, DEMO_PERSON_KEYS);
   await page.goto(`${E2E_ORIGIN}/person`);
   await answer(page, 'You are shown in Find people', 'Keep me shown');
 

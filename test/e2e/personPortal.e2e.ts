@@ -5,21 +5,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, DEMO_PERSON_KEYS, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(180000);
 
 const browser = fileBrowser();
-
-const PERSON = {
-  access_token: 'demo-person-access-e2e',
-  refresh_token: 'demo-refresh-person-e2e',
-  user_id: 'u-demo-person',
-  full_name: 'Asha Kulkarni',
-  user_role: 'PERSON',
-  console_roles: '["person"]',
-  phone_identity: 'personal',
-};
 
 const home = (page: Page) => page.getByTestId('person-home');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -53,7 +43,7 @@ async function fill(page: Page, label: string, value: string): Promise<void> {
 
 test('the home, an application, the network and an accept; a steel plant attached; a seat invited', async () => {
   const page = await browser.page();
-  await signInDemo(page, PERSON);
+  await signInDemo(page, DEMO_PERSON_KEYS);
   await page.goto(`${E2E_ORIGIN}/person`);
   await answer(page, 'You are shown in Find people', 'Keep me shown');
 

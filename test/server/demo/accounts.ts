@@ -264,13 +264,7 @@ export function seedPersonSettings(server: StandIn): void {
         area: c.area,
         has_photo: false,
         cover: { kind: 'PRESET', preset: 'steel' },
-        posts: [],
-        stories: [],
-        today_day: 'Today',
         disciplines: ['Electrical'],
-        equipment: [],
-        skills: [],
-        companies: [],
       },
     };
   });
