@@ -24,6 +24,8 @@ export default function Recovery() {
   // One busy mark for both buttons: neither starts while the other's call runs.
   const [busy, setBusy] = useState<Step | null>(null);
   const running = useRef(false);
+  // The address as typed now, for a code reply that lands after an edit.
+  const typed = useRef('');
 
   const run = async (step: Step, call: () => Promise<unknown>, done: () => void, failTitle: string) => {
     if (running.current) return;
@@ -41,18 +43,22 @@ export default function Recovery() {
   };
 
   const onEmail = (text: string) => {
+    typed.current = text;
     setEmail(text);
     // a code proves the address it was sent to, not the one typed since
     setCodeSent(false);
   };
 
-  const sendCode = () =>
+  const sendCode = () => {
+    const to = email;
     void run(
       'send',
-      () => postData('/person/recovery/code', { alt_email: recoveryEmail(email) }),
-      () => setCodeSent(true),
+      () => postData('/person/recovery/code', { alt_email: recoveryEmail(to) }),
+      // an address edited while the code went out was not sent one
+      () => setCodeSent(typed.current === to),
       'Not sent',
     );
+  };
 
   const save = () =>
     void run(

@@ -74,6 +74,18 @@ describe('Get back in', () => {
     expect(screen.getByLabelText('Second email').props.value).toBe('asha@mail.in');
   });
 
+  test('an address edited while its code goes out shows no code field for the new one', async () => {
+    await open();
+    const sending = deferred<FakeReply>();
+    api.route('POST', '/person/recovery/code', () => sending.promise);
+    await type('Second email', 'asha@mail.in');
+    await press(screen.getByText('Send code'));
+    await type('Second email', 'asha@other.in');
+    await act(async () => sending.resolve({ body: { ok: true } }));
+    expect(screen.queryByLabelText(/^Code sent to/)).toBeNull();
+    expect(screen.getByText('Send code')).toBeTruthy();
+  });
+
   test('screen capture is blocked while the screen is open', async () => {
     await open();
     expect(captureCalls).toEqual([{ kind: 'prevent', key: 'secure' }]);
