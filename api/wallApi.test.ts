@@ -164,6 +164,16 @@ describe('replies', () => {
     await expect(personApi.me()).resolves.toMatchObject({ linked_person: read });
   });
 
+  test.each<[unknown, boolean | null]>([
+    [false, false],
+    [true, true],
+    [undefined, null],
+    ['false', null],
+  ])('a mobile_verified of %j reads as %j: only a real false marks the number unverified', async (mobile_verified, read) => {
+    server.route('GET', '/person/me', { body: { account_id: 'VK-PER-0042', mobile: 9822012345, mobile_verified, birth_date: null } });
+    await expect(personApi.me()).resolves.toMatchObject({ mobile: '9822012345', mobile_verified: read, birth_date: '' });
+  });
+
   test('a failure passes the client error on', async () => {
     server.route('POST', '/wall/posts/:id/report', { status: 429, body: { detail: 'Slow down' } });
     await expect(wallApi.report('p-1')).rejects.toMatchObject({ response: { status: 429 } });

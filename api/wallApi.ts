@@ -488,6 +488,12 @@ export interface PersonMe {
   /** the name the person goes by; "" when the server sends none */
   name: string;
   city: string;
+  /** the person's own mobile; "" when none */
+  mobile: string;
+  /** null when the server does not say */
+  mobile_verified: boolean | null;
+  /** ISO date; "" when none */
+  birth_date: string;
   companies: PersonCompany[];
 }
 
@@ -539,6 +545,9 @@ function personMeOf(data: unknown): PersonMe {
     linked_person: linkedPersonOf(r.linked_person),
     name: shownText(r.name),
     city: shownText(r.city),
+    mobile: shownText(r.mobile),
+    mobile_verified: typeof r.mobile_verified === 'boolean' ? r.mobile_verified : null,
+    birth_date: shownText(r.birth_date),
     companies: listOf<unknown>(r.companies).filter(isRecord).map(personCompanyOf),
   };
 }

@@ -1,5 +1,115 @@
-import { ComingSoon } from '@/components/console/ComingSoon';
+// People worth knowing, picked by the server from the person's disciplines and area, each with its
+// reason and a one-press request to connect. Who was asked from here stays marked while the screen is
+// open, whatever a reload brings.
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errText } from '@/api/console';
+import { personalApi, type CircleSuggestion } from '@/api/personalApi';
+import type { Id } from '@/api/replies';
+import { wallApi } from '@/api/wallApi';
+import { confirm } from '@/components/confirm';
+import { Btn, Card, Hint, n, Sub, Title } from '@/components/net/kit';
+import { Face, openWall } from '@/components/net/wall';
+import { circleLine } from '@/components/person/settingsRules';
+import { ScreenShell } from '@/components/ScreenShell';
+import { Spacing, Typography, usePalette } from '@/components/theme';
+import { asText } from '@/lib/read';
+import { useScreenFocus } from '@/platform/nav';
+
+const FACE = 46;
+
+function SuggestionCard({ item, sent, onConnect }: { item: CircleSuggestion; sent: boolean; onConnect: () => void }) {
+  const p = usePalette();
+  return (
+    <View testID={`circle-${asText(item.id)}`}>
+      <Card>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={() => openWall(item.id)}
+          style={({ pressed }) => [n.row, pressed && s.pressed]}
+        >
+          <Face id={item.id} name={item.name} hasPhoto={item.has_photo} size={FACE} />
+          <View style={s.grow}>
+            <Title lines={1}>{item.name}</Title>
+            <Sub lines={1}>{circleLine(item)}</Sub>
+            <Text style={[s.why, { color: p.brand }]}>{item.why}</Text>
+          </View>
+        </Pressable>
+        <View style={s.action}>
+          {sent ? (
+            <Btn small kind="ghost" icon="checkmark" label="Request sent" disabled />
+          ) : (
+            <Btn small kind="brand" icon="person-add" label="Connect" onPress={onConnect} />
+          )}
+        </View>
+      </Card>
+    </View>
+  );
+}
 
 export default function Circle() {
-  return <ComingSoon title="My Circle" lines={['People worth connecting with: where you worked, your discipline and your area.']} />;
+  const [items, setItems] = useState<CircleSuggestion[] | null>(null);
+  const [sent, setSent] = useState<ReadonlySet<string>>(() => new Set());
+  // A reply that crosses a later read (a pull during the focus load) is not taken.
+  const asked = useRef(0);
+
+  const load = useCallback(async () => {
+    asked.current += 1;
+    const mine = asked.current;
+    let next: CircleSuggestion[] = [];
+    try {
+      next = await personalApi.circle();
+    } catch {
+      // a failed load reads as no suggestions
+    }
+    if (mine === asked.current) setItems(next);
+  }, []);
+
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const ask = async (id: Id) => {
+    try {
+      await wallApi.connect(id, 'CIRCLE');
+    } catch (e) {
+      confirm('Not sent', errText(e));
+      return;
+    }
+    setSent((was) => new Set(was).add(asText(id)));
+  };
+
+  return (
+    <ScreenShell title="My Circle" subtitle="People worth knowing" onRefresh={load}>
+      {items === null ? null : items.length === 0 ? (
+        <Hint
+          icon="people-circle-outline"
+          title="No suggestions yet"
+          text="Add your disciplines and area to your profile — suggestions come from them."
+        />
+      ) : (
+        <View testID="circle-list">
+          {items.map((item, i) => (
+            <SuggestionCard
+              key={`${asText(item.id)}-${i}`}
+              item={item}
+              sent={sent.has(asText(item.id))}
+              onConnect={() => void ask(item.id)}
+            />
+          ))}
+        </View>
+      )}
+    </ScreenShell>
+  );
 }
+
+const s = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  why: { fontSize: Typography.size13, fontWeight: Typography.semiBold, marginTop: Spacing.xs },
+  action: { flexDirection: 'row', marginTop: Spacing.md },
+  pressed: { opacity: 0.8 },
+});

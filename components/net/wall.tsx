@@ -338,7 +338,8 @@ export interface PersonCardData {
   area?: string | null;
 }
 
-function openWall(id: unknown): void {
+/** Opens a member's wall; an id that is not there opens nothing. */
+export function openWall(id: unknown): void {
   const text = asText(id);
   if (text === '') return;
   navPush({ pathname: '/wall/[id]', params: { id: text } });

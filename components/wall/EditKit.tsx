@@ -11,13 +11,24 @@ import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { WallHeader } from '@/components/wall/WallHeader';
 
 /** A wall editor's page: the header, then the body scrolled clear of the keyboard. */
-export function EditPage({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
+export function EditPage({
+  title,
+  testID,
+  onBack,
+  children,
+}: {
+  title: string;
+  testID: string;
+  /** the header's way back, when not the wall's own */
+  onBack?: () => void;
+  children?: ReactNode;
+}) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
   const overlap = useKeyboardOverlap();
   return (
     <View style={[s.page, { backgroundColor: p.page, paddingTop: insets.top }]} testID={testID}>
-      <WallHeader title={title} />
+      <WallHeader title={title} onBack={onBack} />
       <KeyboardAwareScroll
         kb={overlap}
         keyboardShouldPersistTaps="handled"

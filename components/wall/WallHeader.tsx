@@ -12,11 +12,12 @@ export function wallBack(): void {
   else navReplace('/start');
 }
 
-export function WallHeader({ title, right }: { title: string; right?: ReactNode }) {
+/** `onBack` in place of the usual way back, for a screen outside "wall/" with a home of its own. */
+export function WallHeader({ title, right, onBack = wallBack }: { title: string; right?: ReactNode; onBack?: () => void }) {
   const p = usePalette();
   return (
     <View style={[st.row, { backgroundColor: p.page }]} testID="wall-header">
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={wallBack} hitSlop={10} style={st.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={st.back}>
         <Icon name="chevron-back" size={24} color={p.ink} />
       </Pressable>
       <Text style={[st.title, { color: p.ink }]} numberOfLines={1} accessibilityRole="header">

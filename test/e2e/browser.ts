@@ -126,6 +126,24 @@ export async function signInDemo(page: Page, extra: Record<string, string> = {})
   }, entries);
 }
 
+/** The keys `signInDemo` needs for the demonstration's personal account, VK-PER-0042. */
+export const DEMO_PERSON_KEYS: Record<string, string> = {
+  access_token: 'demo-person-access-e2e',
+  refresh_token: 'demo-refresh-person-e2e',
+  user_id: 'u-demo-person',
+  full_name: 'Asha Kulkarni',
+  user_role: 'PERSON',
+  console_roles: '["person"]',
+  phone_identity: 'personal',
+};
+
+/** Types into the labelled box (the last of that label: a sheet's, over the screen's). */
+export async function fill(page: Page, label: string, value: string): Promise<void> {
+  const box = page.getByLabel(label, { exact: true }).last();
+  await box.scrollIntoViewIfNeeded();
+  await box.fill(value);
+}
+
 /** Links the app hands to the system (window.open in the web build) are written down instead of opening. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {

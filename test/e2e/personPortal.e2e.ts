@@ -5,8 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
-import { fill, PERSON_SESSION } from './personSession';
+import { answer, button, DEMO_PERSON_KEYS, E2E_ORIGIN, fileBrowser, fill, shot, signInDemo } from './browser';
 
 jest.setTimeout(180000);
 
@@ -38,7 +37,7 @@ async function upload(page: Page, row: string): Promise<void> {
 
 test('the home, an application, the network and an accept; a steel plant attached; a seat invited', async () => {
   const page = await browser.page();
-  await signInDemo(page, PERSON_SESSION);
+  await signInDemo(page, DEMO_PERSON_KEYS);
   await page.goto(`${E2E_ORIGIN}/person`);
   await answer(page, 'You are shown in Find people', 'Keep me shown');
 

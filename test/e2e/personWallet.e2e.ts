@@ -3,8 +3,7 @@
 // the book (the browser downloads it), and answers an ask of someone else with "Yes, I paid".
 import type { Page } from 'playwright-core';
 
-import { answer, button, E2E_ORIGIN, fileBrowser, istDay, shot, signInDemo } from './browser';
-import { fill, PERSON_SESSION } from './personSession';
+import { answer, button, DEMO_PERSON_KEYS, E2E_ORIGIN, fileBrowser, fill, istDay, shot, signInDemo } from './browser';
 
 jest.setTimeout(180000);
 
@@ -14,7 +13,7 @@ const wallet = (page: Page) => page.getByTestId('person-wallet');
 
 test('the totals, an entry earned and still to receive, its ask, the export and an answer to an ask', async () => {
   const page = await browser.page();
-  await signInDemo(page, PERSON_SESSION);
+  await signInDemo(page, DEMO_PERSON_KEYS);
   await page.goto(`${E2E_ORIGIN}/person`);
   await answer(page, 'You are shown in Find people', 'Keep me shown');
 

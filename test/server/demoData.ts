@@ -1,7 +1,7 @@
 // Demonstration data for the stand-in server: one signed-in business account and the calls the
 // app makes at start, the console's customer and enquiry lists, and the customer portal of one
 // plant owner (Deccan Castings, Chakan). Later features add their own rows here.
-import { seedAccounts, seedPersonalId } from './demo/accounts';
+import { seedAccounts, seedPersonalId, seedPersonSettings } from './demo/accounts';
 import { seedWallet } from './demo/wallet';
 import { ago, dmy, iso } from './demo/clock';
 import { acceptToken, startIdentity } from './demo/identity';
@@ -962,6 +962,8 @@ export function seedDemo(server: StandIn): void {
   // after the personal ID and the customer portal's devices, whose answers it extends
   seedSecurity(server);
   seedPersonPortal(server);
+  // after the personal ID and the person's portal, whose record, connections and walls it extends
+  seedPersonSettings(server);
   // last: it answers for its own field partners and leaves every other account to the seeds above
   seedFieldPortal(server);
 }

@@ -1,12 +1,13 @@
 // The accounts sheet's demonstration data, read through the real clients.
 import { acc858 } from '@/api/acc858';
-import { getData } from '@/api/call';
-import { confirmEmailChange, personApi, requestEmailChange } from '@/api/wallApi';
+import { getData, postData } from '@/api/call';
+import { personalApi } from '@/api/personalApi';
+import { confirmEmailChange, personApi, requestEmailChange, wallApi } from '@/api/wallApi';
 import { listAccounts, openLinked } from '@/services/accounts';
 import { loadMe } from '@/services/me';
 import { signIn } from '@/test/accounts';
 import { secureData } from '@/test/doubles/secureStore';
-import { ID_EMAIL_CODE, LINKED_SEAT } from '@/test/server/demo/accounts';
+import { CIRCLE_SUGGESTIONS, ID_EMAIL_CODE, LINKED_SEAT, RECOVERY_CODE } from '@/test/server/demo/accounts';
 import { DEMO_PERSON } from '@/test/server/demo/sessions';
 import { DEMO_SEEDED_ACCESS, seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
@@ -86,5 +87,53 @@ describe('the personal ID', () => {
     await expect(confirmEmailChange('asha.k@kulkarnipower.in', ID_EMAIL_CODE)).rejects.toMatchObject({ response: { status: 400 } });
     await confirmEmailChange('asha.k@kulkarnipower.in', '482913');
     await expect(loadMe(true)).resolves.toMatchObject({ email: 'asha.k@kulkarnipower.in' });
+  });
+});
+
+describe('recovery, the circle and the settings\' companies', () => {
+  const asPerson = () => secureData.set('access_token', 'demo-person-access-rc');
+
+  test('the record carries the unverified mobile and the birth date', async () => {
+    asPerson();
+    await expect(personApi.me()).resolves.toMatchObject({ mobile: '9822012345', mobile_verified: false, birth_date: '1990-03-14' });
+  });
+
+  test('recovery: a code for a valid address, then the save takes only that address with its code', async () => {
+    asPerson();
+    const refusal = (detail: string) => ({ response: { data: { detail } } });
+    await expect(postData('/person/recovery/code', { alt_email: 'not-mail' })).rejects.toMatchObject({ response: { status: 422 } });
+    await postData('/person/recovery/code', { alt_email: 'asha.home@gmail.com' });
+    await expect(postData('/person/recovery', { alt_mobile: '', alt_email: 'asha.home@gmail.com', code: '111111' })).rejects.toMatchObject(
+      refusal('That code is not right or has expired.'),
+    );
+    await expect(postData('/person/recovery', { alt_mobile: '98220123', alt_email: '', code: '' })).rejects.toMatchObject(
+      refusal('Give a 10-digit mobile number.'),
+    );
+    await expect(postData('/person/recovery', { alt_mobile: '9822099999', alt_email: 'asha.home@gmail.com', code: RECOVERY_CODE })).resolves.toMatchObject({ ok: true });
+    // a mobile alone needs no code
+    await expect(postData('/person/recovery', { alt_mobile: '9822099999', alt_email: '', code: '' })).resolves.toMatchObject({ ok: true });
+  });
+
+  test('the circle: four suggestions, one with neither headline nor area; a request is taken and the wall shows it', async () => {
+    asPerson();
+    const items = await personalApi.circle();
+    expect(items).toHaveLength(4);
+    expect(items.filter((c) => c.headline === '' && c.area === '')).toHaveLength(1);
+    const first = CIRCLE_SUGGESTIONS[0]?.id ?? '';
+    await expect(wallApi.connect(first, 'CIRCLE')).resolves.toMatchObject({ state: 'ASKED' });
+    await expect(wallApi.wall(first)).resolves.toMatchObject({ state: 'ASKED' });
+    expect((await personalApi.circle()).map((c) => c.id)).toContain(first);
+  });
+
+  test('a publish switch is kept, an added company joins the list, and another account keeps its own answers', async () => {
+    asPerson();
+    await personApi.publish('emp-3', true);
+    await personApi.addCompany({ company_name: 'Voltline Services', designation: 'Tester', start_date: '01-2016', end_date: '12-2016' });
+    const companies = (await personApi.me()).companies;
+    expect(companies.find((c) => c.id === 'emp-3')?.publish).toBe(true);
+    expect(companies.at(-1)).toMatchObject({ company_name: 'Voltline Services', designation: 'Tester', end_date: '12-2016' });
+    await expect(personApi.publish('emp-404', true)).rejects.toMatchObject({ response: { status: 404 } });
+    secureData.set('access_token', DEMO_SEEDED_ACCESS);
+    await expect(personalApi.circle()).rejects.toMatchObject({ response: { status: 404 } });
   });
 });

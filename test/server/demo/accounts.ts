@@ -4,7 +4,7 @@
 // the server runs), the companies known to the service and the employers added, and the login e-mail
 // change of the personal and customer accounts, whose code is 246810.
 import type { Handler, Reply, SeenRequest, StandIn } from '../standIn';
-import { acceptTokenPrefix, tokenOwner } from './identity';
+import { acceptTokenPrefix, sessionUserId, tokenOwner } from './identity';
 
 import { DEMO_PERSON } from './sessions';
 
@@ -27,6 +27,10 @@ export const PERSON_RECORD = {
   label: 'Personal account',
   name: DEMO_PERSON.full_name,
   city: 'Pune',
+  // the settings' account card: the number is not yet verified
+  mobile: '9822012345',
+  mobile_verified: false,
+  birth_date: '1990-03-14',
   // the person's home lists the published entries: the current job and the one before it
   companies: [
     { id: 'emp-1', publish: true, designation: 'Service engineer', company_name: 'Sahyadri Gensets', start_date: '06-2021', end_date: '', status: 'ACTIVE', verified: true },
@@ -183,6 +187,120 @@ export function seedPersonalId(server: StandIn): void {
     if (text(b.code) !== ID_EMAIL_CODE) return refuse('That code is not right or has expired.', 400);
     emails.set(user, asked);
     pending.delete(user);
+    return { body: { ok: true } };
+  });
+}
+
+// ---- Recovery contacts, My Circle and the settings' companies ----------------------------------
+// The demo person's second mobile and e-mail (the mailed code is 135790), the four people the server
+// suggests with their requests, and his companies' publish switches, with the ones added in the sheet.
+// Every other sign-in gets the answer that stood before.
+
+/** The code the stand-in mails to a second e-mail. */
+export const RECOVERY_CODE = '135790';
+
+export const CIRCLE_SUGGESTIONS = [
+  { id: 'u-circle-1', name: 'Mahesh Kale', has_photo: false, headline: 'DG set service engineer · Cummins dealer', area: 'Pimpri', why: 'Also works on DG sets near you' },
+  { id: 'u-circle-2', name: 'Sunita Gokhale', has_photo: false, headline: 'Electrical supervisor · Bajaj Auto', area: 'Chakan', why: 'Electrical, in your area' },
+  { id: 'u-circle-3', name: 'Arjun Pawar', has_photo: false, headline: '', area: '', why: 'Worked at Sahyadri Gensets' },
+  { id: 'u-circle-4', name: 'Deepa Joshi', has_photo: false, headline: '', area: 'Kothrud', why: 'Lives in Kothrud' },
+];
+
+export function seedPersonSettings(server: StandIn): void {
+  const isPerson = (req: SeenRequest) => sessionUserId(server, req) === DEMO_PERSON.user_id;
+  const NOT_FOUND: Reply = { status: 404, body: { detail: 'Not found' } };
+  const forPerson = (method: string, path: string, mine: Handler) => {
+    const before = server.handlerOf(method, path);
+    server.route(method, path, (req) => (isPerson(req) ? mine(req) : before ? before(req) : NOT_FOUND));
+  };
+
+  // Recovery: the address a code went to, and what was saved.
+  let codeFor = '';
+  const saved = { alt_mobile: '', alt_email: '' };
+  forPerson('POST', '/person/recovery/code', (req) => {
+    const address = text(bodyOf(req).alt_email);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address)) return refuse('Enter a valid e-mail address.');
+    codeFor = address;
+    return { body: { ok: true } };
+  });
+  forPerson('POST', '/person/recovery', (req) => {
+    const b = bodyOf(req);
+    const mobile = text(b.alt_mobile);
+    const email = text(b.alt_email);
+    if (mobile === '' && email === '') return refuse('Give a second mobile or a second email.');
+    if (mobile !== '' && !/^[6-9]\d{9}$/.test(mobile)) return refuse('Give a 10-digit mobile number.');
+    if (email !== '') {
+      if (email !== codeFor) return refuse('Send a code to this email first.');
+      if (text(b.code) !== RECOVERY_CODE) return refuse('That code is not right or has expired.', 400);
+    }
+    saved.alt_mobile = mobile;
+    saved.alt_email = email;
+    return { body: { ok: true } };
+  });
+
+  // My Circle: a request goes once; the server keeps suggesting the person all the same.
+  const asked = new Set<string>();
+  const suggested = (id: string | undefined) => CIRCLE_SUGGESTIONS.find((c) => c.id === id);
+  forPerson('GET', '/circle/suggestions', () => ({ body: { items: CIRCLE_SUGGESTIONS } }));
+  const connectBefore = server.handlerOf('POST', '/wall/connect/:id');
+  server.route('POST', '/wall/connect/:id', (req) => {
+    const id = req.params.id ?? '';
+    if (!isPerson(req) || !suggested(id)) return connectBefore ? connectBefore(req) : NOT_FOUND;
+    asked.add(id);
+    return { body: { ok: true, state: 'ASKED' } };
+  });
+  const wallBefore = server.handlerOf('GET', '/wall/u/:id');
+  server.route('GET', '/wall/u/:id', (req) => {
+    const c = suggested(req.params.id);
+    if (!c) return wallBefore ? wallBefore(req) : NOT_FOUND;
+    return {
+      body: {
+        id: c.id,
+        name: c.name,
+        kind: 'PERSON',
+        state: asked.has(c.id) ? 'ASKED' : 'NONE',
+        profile_only: true,
+        headline: c.headline,
+        area: c.area,
+        has_photo: false,
+        cover: { kind: 'PRESET', preset: 'steel' },
+        disciplines: ['Electrical'],
+      },
+    };
+  });
+
+  // The settings' companies: the record's own, then those added in the sheet; each switch is kept.
+  const companies: Rec[] = PERSON_RECORD.companies.map((c) => ({ ...c }));
+  const meBefore = server.handlerOf('GET', '/person/me');
+  forPerson('GET', '/person/me', async (req) => {
+    const reply = meBefore ? await meBefore(req) : { body: {} };
+    const body = reply.body && typeof reply.body === 'object' ? (reply.body as Rec) : {};
+    return { ...reply, body: { ...body, companies: companies.map((c) => ({ ...c })) } };
+  });
+  const addBefore = server.handlerOf('POST', '/person/employment');
+  forPerson('POST', '/person/employment', async (req) => {
+    const reply = addBefore ? await addBefore(req) : NOT_FOUND;
+    if ((reply.status ?? 200) >= 400) return reply;
+    const b = bodyOf(req);
+    const id = text((reply.body as Rec | undefined)?.id) || `emp-new-${companies.length + 1}`;
+    companies.push({
+      id: `added-${id}`,
+      publish: true,
+      designation: text(b.designation).trim(),
+      company_name: text(b.company_name).trim(),
+      start_date: text(b.start_date),
+      end_date: text(b.end_date),
+      status: text(b.end_date) === '' ? 'ACTIVE' : 'PAST',
+      verified: false,
+    });
+    return reply;
+  });
+  forPerson('POST', '/person/employment/:id/publish', (req) => {
+    const c = companies.find((x) => x.id === req.params.id);
+    if (!c) return refuse('This company is not on your profile.', 404);
+    const publish = bodyOf(req).publish;
+    if (typeof publish !== 'boolean') return refuse('Say whether it shows.');
+    c.publish = publish;
     return { body: { ok: true } };
   });
 }
