@@ -1,6 +1,5 @@
 // The personal portal's own pages in the demonstration: My Circle with a request sent, the settings page
 // with the person's companies and a publish switch, and the recovery contacts saved with the mailed code.
-import type { Page } from 'playwright-core';
 
 import { answer, button, DEMO_PERSON_KEYS, E2E_ORIGIN, fileBrowser, fill, shot, signInDemo } from './browser';
 
