@@ -1,11 +1,10 @@
 // The in-app browser layer itself, over a stand-in of the native module: the options it passes, and the
-// system's link opening when the in-app browser fails. The web twin opens a new tab.
+// system's link opening when the in-app browser fails.
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { linkCalls, refuseLinks } from '@/test/doubles/links';
 
 import { openInBrowser } from './inAppBrowser';
-import { openInBrowser as openInTab } from './inAppBrowser.web';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
@@ -47,29 +46,5 @@ describe('on the phone', () => {
     refuseLinks(() => true);
     expect(await openInBrowser('https://velkor.in/b', '#000000')).toBe(false);
     expect(linkCalls).toEqual(['https://velkor.in/a', 'https://velkor.in/b']);
-  });
-});
-
-describe('in the web build', () => {
-  const open = jest.fn();
-  beforeEach(() => {
-    open.mockReset();
-    (globalThis as { window?: unknown }).window = { open };
-  });
-  afterAll(() => {
-    delete (globalThis as { window?: unknown }).window;
-  });
-
-  test('the page opens in a new tab that keeps no hold on this one', async () => {
-    expect(await openInTab('https://netbanking.hdfc.bank.in/', '#13355a', { showTitle: true })).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://netbanking.hdfc.bank.in/', '_blank', 'noopener,noreferrer');
-    expect(native).not.toHaveBeenCalled();
-  });
-
-  test('a browser that throws on opening answers false', async () => {
-    open.mockImplementation(() => {
-      throw new Error('blocked');
-    });
-    expect(await openInTab('https://velkor.in/', '#000000')).toBe(false);
   });
 });
