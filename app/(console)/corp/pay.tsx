@@ -36,7 +36,7 @@ function BankCard({ bank }: { bank: BankEntry }) {
           ))}
         </View>
       ) : null}
-      {opens !== '' ? <Text style={kit.meta}>{opens}</Text> : null}
+      {opens !== '' ? <Text style={[kit.meta, s.opens]}>{opens}</Text> : null}
       {amber !== '' ? <Text style={s.amber}>{amber}</Text> : null}
     </Card>
   );
@@ -79,7 +79,7 @@ export default function Pay() {
 
   return (
     <ScreenShell title="BANK PAY" subtitle="Your bank — the verified official site only" onRefresh={load}>
-      <View style={s.body}>
+      <View>
         <View style={s.safe}>
           <Text style={s.safeTitle}>🔒 Verified bank sites only</Text>
           <Text style={s.safeText}>
@@ -108,20 +108,21 @@ export default function Pay() {
 }
 
 const s = StyleSheet.create({
-  body: { gap: Spacing.md },
   grow: { flex: 1 },
   account: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.bwText },
   buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
+  opens: { marginTop: Spacing.sm },
   amber: { fontSize: Typography.size13, color: BankPayTone.unverifiedInk, marginTop: Spacing.sm },
   safe: {
     backgroundColor: BankPayTone.safeSoft,
     borderColor: BankPayTone.safeLine,
     borderWidth: 1,
-    borderRadius: Radius.md,
-    padding: Spacing.md,
+    borderRadius: Radius.card,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
     gap: Spacing.xs,
   },
   safeTitle: { fontSize: Typography.size14, fontWeight: Typography.extraBold, color: BankPayTone.safeInk },
   safeText: { fontSize: Typography.size13, color: BankPayTone.safeInk },
-  policy: { textAlign: 'center', marginVertical: Spacing.md },
+  policy: { textAlign: 'center', marginVertical: Spacing.sm },
 });
