@@ -1,8 +1,9 @@
 // Bank Pay and the recycle bin on the demonstration data, through the real clients and the screens' rules.
-import { getDoc, myBanks, recycleList, recycleRestore } from '@/api/booksApi';
+import { getDoc, listDocs, myBanks, recycleList, recycleRestore } from '@/api/booksApi';
 import { autoOpenLink, bankButtons, bankOpensLine, isOfficialBankUrl, unverifiedLine } from '@/components/books/bankPay';
 import { recycleCard } from '@/components/books/recycleRules';
 import { secureData } from '@/test/doubles/secureStore';
+import { BOOKS_ENTITY } from '@/test/server/demoBooks';
 import { DEMO_SEEDED_ACCESS, seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -38,6 +39,8 @@ describe('the recycle bin', () => {
     await recycleRestore(BIN_PO);
     expect((await recycleList()).items.map((e) => e.id)).not.toContain(BIN_PO);
     expect(await getDoc('doc-po-0106')).toMatchObject({ doc_no: 'PO-0106', doc_type: 'PURCHASE_ORDER', status: 'DRAFT' });
+    // back in the Purchase Order register too
+    expect((await listDocs(BOOKS_ENTITY.id, 'PURCHASE_ORDER')).map((d) => (d as { doc_no?: string }).doc_no)).toContain('PO-0106');
     await expect(recycleRestore(BIN_PO)).rejects.toMatchObject({ response: { status: 404 } });
   });
 
