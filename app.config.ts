@@ -5,6 +5,8 @@ import type { ExpoConfig } from 'expo/config';
 const DEFAULT_API = 'https://api.velkor.in/api';
 const DEFAULT_SITE = 'https://velkor.in';
 const DEFAULT_APP_DOWNLOAD = 'https://velkor.in/app';
+// The ending every official net-banking host has; Bank Pay opens no other site.
+const DEFAULT_BANK_SUFFIX = '.bank.in';
 
 const config: ExpoConfig = {
   name: 'Velkor',
@@ -67,6 +69,7 @@ const config: ExpoConfig = {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API,
     siteUrl: process.env.EXPO_PUBLIC_SITE_URL || DEFAULT_SITE,
     appDownloadUrl: process.env.EXPO_PUBLIC_APP_DOWNLOAD_URL || DEFAULT_APP_DOWNLOAD,
+    bankSuffix: process.env.EXPO_PUBLIC_BANK_SUFFIX || DEFAULT_BANK_SUFFIX,
   },
 };
 

@@ -25,7 +25,7 @@ const doubles = {
   '^@/platform/backButton$': '<rootDir>/test/doubles/backButton.ts',
   '^@/platform/introFont$': '<rootDir>/test/doubles/introFont.ts',
   '^@/platform/biometrics$': '<rootDir>/test/doubles/biometrics.ts',
-  '^@/platform/browser$': '<rootDir>/test/doubles/browser.ts',
+  '^@/platform/inAppBrowser$': '<rootDir>/test/doubles/inAppBrowser.ts',
   '^expo-sqlite$': '<rootDir>/test/doubles/expoSqlite.ts',
   '^expo-crypto$': '<rootDir>/test/doubles/crypto.ts',
   '^@/(.*)$': '<rootDir>/$1',

@@ -289,7 +289,57 @@ export const ledgerGroupSuggestion = async (name: string, side?: string | null) 
 export const ledgerStatementPdfPath = (entity: Id, ledger: Id) => path`/accounts/entities/${entity}/ledgers/${ledger}/statement/pdf`;
 export const voucherPdfPath = (id: Id) => path`/accounts/vouchers/${id}/pdf`;
 
-export const myBanks = async () => getData('/accounts/my-banks');
+/** A bank of the business, with the net-banking links the server has verified (or not) for it. */
+export interface BankEntry {
+  bank_name: string;
+  account: string;
+  holder: string;
+  source: string;
+  links: {
+    /** the bank's name that goes with the links */
+    bank: string;
+    verified: boolean;
+    /** corporate net-banking login, or "" */
+    business: string;
+    /** retail net-banking login, or "" */
+    retail: string;
+    /** the exact hosts a link of this bank may open */
+    hosts: string[];
+  };
+}
+
+export interface BankPayInfo {
+  banks: BankEntry[];
+  /** the server's policy line for the foot of the screen */
+  policy: string;
+}
+
+const trimmed = (v: unknown): string => asText(v).trim();
+
+export function bankEntryOf(value: unknown): BankEntry {
+  const r = asRecord(value);
+  const l = asRecord(r.links);
+  return {
+    bank_name: trimmed(r.bank_name),
+    account: trimmed(r.account),
+    holder: trimmed(r.holder),
+    source: trimmed(r.source),
+    links: {
+      bank: trimmed(l.bank),
+      verified: l.verified === true,
+      business: trimmed(l.business),
+      retail: trimmed(l.retail),
+      hosts: textList(l.hosts).map((h) => h.trim()),
+    },
+  };
+}
+
+export function bankPayInfoOf(value: unknown): BankPayInfo {
+  const r = asRecord(value);
+  return { banks: recordList(r.banks).map(bankEntryOf), policy: trimmed(r.policy) };
+}
+
+export const myBanks = async () => getData('/accounts/my-banks', { read: bankPayInfoOf });
 export const accountsOverview = async (entity: Id) => getData(path`/accounts/entities/${entity}/overview`);
 export const accountingReminders = async (entity: Id) => getData(path`/accounts/entities/${entity}/reminders`);
 export const reviewVisitExpense = async (entity: Id, id: Id) =>
@@ -340,7 +390,41 @@ export const advanceSettlement = async (id: Id, query?: Query | null) =>
 export const settleAdvance = async (id: Id, body: unknown) => postData(path`/corp/expenses/advances/${id}/settle`, body);
 export const parseStatement = async (body: unknown) => postData('/corp/expenses/statement-check/parse', body, LONG);
 export const checkStatement = async (body: unknown) => postData('/corp/expenses/statement-check', body, LONG);
-export const recycleList = async () => getData('/corp/recycle-bin');
+/** A deleted record waiting in the recycle bin. */
+export interface RecycleEntry {
+  id: string;
+  /** upper case with underscores, as the server names the kind of record */
+  kind: string;
+  label: string;
+  deleted_at: string;
+  deleted_by: string;
+  reason: string;
+}
+
+export interface RecycleReply {
+  items: RecycleEntry[];
+  /** this user may put entries back */
+  can_restore: boolean;
+}
+
+export function recycleEntryOf(value: unknown): RecycleEntry {
+  const r = asRecord(value);
+  return {
+    id: asText(r.id),
+    kind: asText(r.kind).trim(),
+    label: asText(r.label).trim(),
+    deleted_at: asText(r.deleted_at).trim(),
+    deleted_by: asText(r.deleted_by).trim(),
+    reason: asText(r.reason).trim(),
+  };
+}
+
+export function recycleReplyOf(value: unknown): RecycleReply {
+  const r = asRecord(value);
+  return { items: recordList(r.items).map(recycleEntryOf), can_restore: r.can_restore === true };
+}
+
+export const recycleList = async () => getData('/corp/recycle-bin', { read: recycleReplyOf });
 export const recycleRestore = async (id: Id) => postData(path`/corp/recycle-bin/${id}/restore`);
 
 // ---------------------------------------------------------------- item master, idle stock, SOS, cards

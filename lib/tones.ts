@@ -645,3 +645,14 @@ export const DOC_STATUS_TONES = {
   ACCEPTED: '#1e9e57',
   CANCELLED: '#c0392b',
 } as const;
+
+// Bank Pay: the in-app browser's toolbar and its white controls, the teal card of the verified-sites
+// promise, and the amber line of a bank whose site is not verified yet.
+export const BankPayTone = {
+  toolbar: '#13355a',
+  controls: '#ffffff',
+  safeSoft: '#e6f6f5',
+  safeLine: '#9fd8d6',
+  safeInk: '#0b5e5c',
+  unverifiedInk: '#b45309',
+} as const;

@@ -3,6 +3,14 @@ import path from 'node:path';
 
 import { APP_SCHEME } from '@/lib/appRoutes';
 
+import { configuredBankSuffix } from './appConfig';
+
+// What the app config hands the running app; each test sets its `extra`.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+const shipped = (jest.requireMock('expo-constants') as { default: { expoConfig: { extra: Record<string, unknown> } } }).default.expoConfig;
+// The bundler's stand-in for the build's EXPO_PUBLIC_ variables: here the process's own.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 // The app config as the build resolves it, its plugins run.
 function resolved(env: Record<string, string>) {
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
@@ -59,5 +67,35 @@ describe('the release build', () => {
 
   test('registers the scheme that links into the app and the share receiver use', () => {
     expect(release.scheme).toBe(APP_SCHEME);
+  });
+});
+
+describe('the official bank domain suffix', () => {
+  test('is ".bank.in" in a build that sets no EXPO_PUBLIC_BANK_SUFFIX', () => {
+    expect(resolved({ NODE_ENV: 'production' }).extra?.bankSuffix).toBe('.bank.in');
+  });
+
+  describe('as the app reads it', () => {
+    const saved = process.env.EXPO_PUBLIC_BANK_SUFFIX;
+    afterEach(() => {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_BANK_SUFFIX;
+      else process.env.EXPO_PUBLIC_BANK_SUFFIX = saved;
+      shipped.extra = {};
+    });
+
+    test.each<[string, string | undefined, unknown, string]>([
+      ['the build variable first', '.bank.test', '.bank.in', '.bank.test'],
+      ['the app config when the variable is unset', undefined, '.bank.example', '.bank.example'],
+      ['the default when neither names one', undefined, undefined, '.bank.in'],
+      ['the default for a blank setting', '  ', '', '.bank.in'],
+      ['lower case, trimmed', ' .Bank.IN ', undefined, '.bank.in'],
+      // without its point "bank.in" would let "evilbank.in" through
+      ['with its leading point', 'bank.in', undefined, '.bank.in'],
+    ])('%s', (_name, env, fromConfig, suffix) => {
+      if (env === undefined) delete process.env.EXPO_PUBLIC_BANK_SUFFIX;
+      else process.env.EXPO_PUBLIC_BANK_SUFFIX = env;
+      shipped.extra = fromConfig === undefined ? {} : { bankSuffix: fromConfig };
+      expect(configuredBankSuffix()).toBe(suffix);
+    });
   });
 });

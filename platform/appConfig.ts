@@ -37,6 +37,20 @@ export function configuredDownloadUrl(): string {
   return typeof v === 'string' && v ? v : '';
 }
 
+const DEFAULT_BANK_SUFFIX = '.bank.in';
+
+/**
+ * The ending of the official banks' net-banking hosts (".bank.in"), a setting of the build: lower case,
+ * starting with a point, so a setting written "bank.in" never lets "evilbank.in" through.
+ */
+export function configuredBankSuffix(): string {
+  const env = process.env.EXPO_PUBLIC_BANK_SUFFIX;
+  const v = typeof env === 'string' && env.trim() ? env : extra().bankSuffix;
+  const text = typeof v === 'string' ? v.trim().toLowerCase() : '';
+  if (text === '' || text === '.') return DEFAULT_BANK_SUFFIX;
+  return text.startsWith('.') ? text : `.${text}`;
+}
+
 /** A development build (the bundler's dev mode), not one handed to users. */
 export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;

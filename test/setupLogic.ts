@@ -2,7 +2,7 @@
 import { resetAlerts } from '@/test/doubles/alert';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
-import { resetBrowser } from '@/test/doubles/browser';
+import { resetBrowser } from '@/test/doubles/inAppBrowser';
 import { resetFiles } from '@/test/doubles/files';
 import { resetContacts } from '@/test/doubles/contacts';
 import { resetLinks } from '@/test/doubles/links';

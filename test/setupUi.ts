@@ -2,7 +2,7 @@
 import { resetAddressBar } from '@/test/doubles/addressBar';
 import { resetAppState } from '@/test/doubles/appState';
 import { resetBiometrics } from '@/test/doubles/biometrics';
-import { resetBrowser } from '@/test/doubles/browser';
+import { resetBrowser } from '@/test/doubles/inAppBrowser';
 import { resetAudio } from '@/test/doubles/audio';
 import { resetClipboard } from '@/test/doubles/clipboard';
 import { resetContacts } from '@/test/doubles/contacts';

@@ -15,7 +15,7 @@ import { customerSignupUrl, inviteStage } from '@/components/join/joinRules';
 import { Spacing, Typography } from '@/components/theme';
 import { JoinTone } from '@/lib/tones';
 import { navReplace } from '@/platform/nav';
-import { openInBrowser } from '@/platform/browser';
+import { openInBrowser } from '@/platform/inAppBrowser';
 import { markOpeningShown, openingShown } from '@/services/opening';
 
 const INCOMPLETE = 'This invitation link is not complete. Please open it again from WhatsApp.';

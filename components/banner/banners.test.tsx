@@ -7,7 +7,7 @@ import { CalculatorBanner } from '@/components/banner/CalculatorBanner';
 import { TimerBanner } from '@/components/banner/TimerBanner';
 import { VideoBanner } from '@/components/banner/VideoBanner';
 import { BannerCarousel, PALETTE, type CarouselSlide } from '@/components/console/BannerCarousel';
-import { browserCalls, failBrowser, resetBrowser } from '@/test/doubles/browser';
+import { browserCalls, failBrowser, resetBrowser } from '@/test/doubles/inAppBrowser';
 import { endFramedClip, resetVideo, setVideoPlayback } from '@/test/doubles/video';
 import { Peek } from '@/test/peekHarness';
 

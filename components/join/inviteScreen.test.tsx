@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { joinApi, type InvitationInfo } from '@/api/join';
 import InviteScreen from '@/app/invite/[token]';
 import { markOpeningShown, openingShown, replayOpening } from '@/services/opening';
-import { browserCalls } from '@/test/doubles/browser';
+import { browserCalls } from '@/test/doubles/inAppBrowser';
 import { navCalls } from '@/test/doubles/nav';
 
 jest.mock('@/api/join', () => ({

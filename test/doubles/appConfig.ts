@@ -18,6 +18,10 @@ export function configuredDownloadUrl(): string {
   return 'https://velkor.test/app';
 }
 
+export function configuredBankSuffix(): string {
+  return '.bank.in';
+}
+
 // A release build unless a test says otherwise.
 let developmentBuild = false;
 

@@ -23,6 +23,7 @@ import { seedOffers } from './demo/offers';
 import { seedOrders } from './demo/orders';
 import { seedRegisters } from './demo/registers';
 import { seedBooksHome } from './demo/booksHome';
+import { seedBankPay } from './demo/bankPay';
 import { seedSalesDocs } from './demo/salesDocs';
 import { seedPortalFrame } from './demo/portalFrame';
 import { seedPeoplePapers } from './demo/peoplePapers';
@@ -932,6 +933,7 @@ export function seedDemo(server: StandIn): void {
   const books = seedBooks(server);
   seedRegisters(server, orders, books);
   seedBooksHome(server, books);
+  seedBankPay(server, books);
   seedChallans(server);
   seedPurchase(server);
   seedPurchaseEnquiry(server, deliver, books);

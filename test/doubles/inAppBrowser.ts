@@ -1,18 +1,20 @@
-// In-app browser double: records each page opened with its toolbar colour; can be told to fail.
-export interface BrowserLook {
-  showTitle?: boolean;
-  collapseToolbar?: boolean;
-}
+// In-app browser double: records each page opened with its toolbar colour and look; told to fail, it
+// hands the page to the system's link opening as the real layer does.
+import type { BrowserLook } from '@/platform/inAppBrowser';
+import { openLink } from '@/platform/links';
+
+export type { BrowserLook };
 
 export const browserCalls: { url: string; toolbarColour: string; look?: BrowserLook }[] = [];
 let fails = false;
 
 export async function openInBrowser(url: string, toolbarColour: string, look?: BrowserLook): Promise<boolean> {
   browserCalls.push(look ? { url, toolbarColour, look } : { url, toolbarColour });
-  return !fails;
+  if (!fails) return true;
+  return openLink(url).catch(() => false);
 }
 
-/** While on, every open answers false, as on a phone with no browser. */
+/** While on, the in-app browser fails, as on a phone without one. */
 export function failBrowser(on: boolean): void {
   fails = on;
 }
