@@ -9,7 +9,7 @@ import { advanceChip, advanceRequestLine, PAY_MODES } from '@/components/books/p
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, kit } from '@/components/kit';
-import { Spacing, Typography } from '@/components/theme';
+import { Colors, Spacing, Typography } from '@/components/theme';
 import { ADVANCE_TONES } from '@/lib/theme';
 
 export interface AdvanceCardProps {
@@ -77,7 +77,7 @@ const s = StyleSheet.create({
   card: { marginBottom: Spacing.sm },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm, marginBottom: Spacing.xs },
   name: { flex: 1 },
-  amount: { fontSize: Typography.size16, fontWeight: Typography.extraBold },
+  amount: { fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText },
   gap: { marginTop: Spacing.xs },
   note: { minHeight: 56, textAlignVertical: 'top' },
   actions: { marginTop: Spacing.md, gap: Spacing.sm },

@@ -164,10 +164,10 @@ describe('PartnerLedgers', () => {
     await screen.findByText('Jadhav Electricals');
     fireEvent.press(screen.getByLabelText('Search'));
     const box = () => screen.getAllByLabelText('Search').find((e) => e.props.onChangeText);
-    fireEvent.changeText(box(), 'fsp-021');
+    fireEvent.changeText(box()!, 'fsp-021');
     await waitFor(() => expect(screen.queryByText('Jadhav Electricals')).toBeNull());
     expect(screen.getByText('Sunil Pawar')).toBeOnTheScreen();
-    fireEvent.changeText(box(), 'welder');
+    fireEvent.changeText(box()!, 'welder');
     await screen.findByText('No partner on your network yet.');
   });
 

@@ -1,6 +1,6 @@
 // The business's book of its field partners' advance requests: approve or decline each with a note,
 // then mark the approved ones paid, which posts the payment to the partner's ledger.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inr } from '@/api/booksApi';
@@ -17,54 +17,28 @@ import {
   payBody,
   type AdvanceFilter,
 } from '@/components/books/partnerMoney';
+import { useScreenRead } from '@/components/books/useScreenRead';
 import { confirm } from '@/components/confirm';
 import { Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { ShellList } from '@/components/ShellList';
 import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { Spacing } from '@/components/theme';
 import { isoToday } from '@/lib/dates';
-import { useScreenFocus } from '@/platform/nav';
 
 const DEFAULT_MODE: PayMode = PAY_MODES[0] ?? 'UPI';
 
+const NONE: readonly PartnerAdvance[] = [];
+
 export default function Advances() {
   const [filter, setFilter] = useState<AdvanceFilter>('REQUESTED');
-  const [rows, setRows] = useState<PartnerAdvance[] | null>(null);
-  const [error, setError] = useState('');
   const [q, setQ] = useState('');
   const [notes, setNotes] = useState<Readonly<Record<string, string>>>({});
   const [modes, setModes] = useState<Readonly<Record<string, PayMode>>>({});
-  const chosen = useRef<AdvanceFilter>('REQUESTED');
-  const asked = useRef(0);
+  // a new filter is a new read: its rows show only once it answers, a late reply of the last one never
+  const read = useCallback(() => advanceApi.book(filter === 'ALL' ? null : filter), [filter]);
+  const { data: rows, error, setError, load } = useScreenRead<readonly PartnerAdvance[]>(read, NONE);
   // failures go to the error line inside each action, so the runner only queues and spins
   const runner = useActionRunner({ take: () => true });
-
-  const load = useCallback(async (of: AdvanceFilter) => {
-    const ticket = ++asked.current;
-    setError('');
-    try {
-      const list = await advanceApi.book(of === 'ALL' ? null : of);
-      // a reply for a filter no longer chosen (or overtaken by a later read) is dropped
-      if (ticket === asked.current) setRows(list);
-    } catch (e) {
-      if (ticket !== asked.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
-
-  useScreenFocus(
-    useCallback(() => {
-      void load(chosen.current);
-    }, [load]),
-  );
-
-  const choose = (next: AdvanceFilter) => {
-    chosen.current = next;
-    setFilter(next);
-    setRows(null);
-    void load(next);
-  };
 
   const act = (key: string, call: () => Promise<unknown>, done: string) =>
     runner.run(key, async () => {
@@ -76,7 +50,7 @@ export default function Advances() {
         return;
       }
       confirm(done);
-      await load(chosen.current);
+      await load();
     });
 
   const decide = (row: PartnerAdvance, action: AdvanceAction) => {
@@ -120,7 +94,7 @@ export default function Advances() {
       title="Partner advances"
       subtitle={advanceSubtitle(shown)}
       search={{ value: q, onChange: setQ }}
-      onRefresh={() => load(chosen.current)}
+      onRefresh={load}
       data={shown ?? []}
       keyExtractor={(r, i) => r.id || `row-${i}`}
       extraData={{ notes, modes, busy }}
@@ -128,7 +102,7 @@ export default function Advances() {
         <View style={s.header}>
           <View style={kit.chips}>
             {ADVANCE_FILTERS.map((f) => (
-              <Chip key={f.key} label={f.label} active={f.key === filter} onPress={() => choose(f.key)} />
+              <Chip key={f.key} label={f.label} active={f.key === filter} onPress={() => setFilter(f.key)} />
             ))}
           </View>
           {error !== '' ? <ErrorBox text={error} /> : null}

@@ -1,40 +1,23 @@
 // The partners of the business's network with the money between the business and each; a partner
 // whose money has reached the books opens his ledger statement.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errText, getNetworkMoney } from '@/api/console';
+import { getNetworkMoney } from '@/api/console';
 import { partnerBalance, partnerLine, partnerName, partnerTarget } from '@/components/books/partnerMoney';
+import { useScreenRead } from '@/components/books/useScreenRead';
 import { Card, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
 import { partnerMoneyRowOf, type PartnerMoneyRow } from '@/components/partner/registerRules';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Typography } from '@/components/theme';
-import { navPush, useScreenFocus } from '@/platform/nav';
+import { navPush } from '@/platform/nav';
+
+const NONE: readonly PartnerMoneyRow[] = [];
+const readPartners = async (): Promise<readonly PartnerMoneyRow[]> => (await getNetworkMoney()).items.map(partnerMoneyRowOf);
 
 export default function PartnerLedgers() {
-  const [rows, setRows] = useState<PartnerMoneyRow[] | null>(null);
-  const [error, setError] = useState('');
+  const { data: rows, error, load } = useScreenRead(readPartners, NONE);
   const [q, setQ] = useState('');
-  const asked = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++asked.current;
-    setError('');
-    try {
-      const reply = await getNetworkMoney();
-      if (ticket === asked.current) setRows(reply.items.map(partnerMoneyRowOf));
-    } catch (e) {
-      if (ticket !== asked.current) return;
-      setError(errText(e));
-      setRows([]);
-    }
-  }, []);
-
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const shown = useMemo(() => (rows ?? []).filter((r) => matches(q, [r.name, r.firm_name, r.person_code])), [rows, q]);
 
