@@ -122,6 +122,7 @@ describe('partner ledgers', () => {
     ['one entry', { person_code: 'FSP-021', category: 'FSP_ENG', entries: 1 }, 'FSP-021 · FSP — Engineering Professional · 1 entry'],
     ['no entry yet, no code', { category: 'TSP', entries: 0 }, 'Technical Service Provider · 0 entries'],
     ['a category the app does not know', { person_code: 'X-1', category: 'WELDER', entries: 6 }, 'X-1 · WELDER · 6 entries'],
+    ['a category named like a property of every object', { category: 'constructor', entries: 2 }, 'constructor · 2 entries'],
   ])('the line of %s', (_name, fields, want) => {
     expect(partnerLine(partner(fields))).toBe(want);
   });

@@ -1,9 +1,9 @@
 // The business's side of its partners' money: Sunil Pawar's waiting advance approved, then under
-// "To pay" Kavita More's marked paid by NEFT after the question; on Partner Ledgers her balance has
-// reached the books and her ledger statement opens with the payment.
+// "To pay" Kavita More's marked paid by NEFT after the question; on Partner Ledgers, from the Accounting
+// Ledger's tab, her balance has reached the books and her ledger statement opens with the payment.
 import type { Locator, Page } from 'playwright-core';
 
-import { answer, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { answer, button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
 
 jest.setTimeout(240000);
 
@@ -47,7 +47,10 @@ test('an advance approved, another marked paid by NEFT, and the partner ledger i
   expect(await page.getByText('Kavita More', { exact: true }).count()).toBe(0);
   await shot(page, 'advances-to-pay');
 
-  await page.goto(`${E2E_ORIGIN}/corp/partner-ledgers`);
+  // the Accounting Ledger's tab leads there
+  await page.goto(`${E2E_ORIGIN}/corp/ledgers`);
+  await button(page, 'Partner Ledgers');
+  await page.waitForURL((url) => url.pathname === '/corp/partner-ledgers');
   await page.getByText('Auditor-style party ledgers', { exact: true }).waitFor();
   await page.getByText('₹ 1,500 Dr', { exact: true }).waitFor();
   await page.getByText('FSP — Engineering Professional · 1 entry', { exact: true }).waitFor();
