@@ -15,8 +15,11 @@ export interface ScreenRead<T> {
   load: () => Promise<void>;
 }
 
-/** Give a stable `read` (useCallback) and `empty`, or it reads on every drawing. */
-export function useScreenRead<T>(read: () => Promise<T>, empty: T): ScreenRead<T> {
+/**
+ * Give a stable `read` (useCallback) and `empty`, or it reads on every drawing; `failText` (stable too)
+ * words a failure, `errText` unless given.
+ */
+export function useScreenRead<T>(read: () => Promise<T>, empty: T, failText: (error: unknown) => string = errText): ScreenRead<T> {
   const [held, setHeld] = useState<{ read: typeof read; data: T } | null>(null);
   const [error, setError] = useState('');
   const reads = useRef(0);
@@ -29,10 +32,10 @@ export function useScreenRead<T>(read: () => Promise<T>, empty: T): ScreenRead<T
       if (ticket === reads.current) setHeld({ read, data });
     } catch (e) {
       if (ticket !== reads.current) return;
-      setError(errText(e));
+      setError(failText(e));
       setHeld({ read, data: empty });
     }
-  }, [empty, read]);
+  }, [empty, failText, read]);
 
   useScreenFocus(
     useCallback(() => {
