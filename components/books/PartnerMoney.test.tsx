@@ -91,6 +91,25 @@ describe('Advances', () => {
     expect(api.seen('POST', '/velkor/partner-advances/a4/pay')[0]?.body).toEqual({ mode: 'NEFT', entry_date: isoToday() });
   });
 
+  test('a payment that ends after "Waiting" was chosen again reads "Waiting"', async () => {
+    bookByStatus();
+    const paid = deferred<FakeReply>();
+    api.route('POST', '/velkor/partner-advances/a3/pay', () => paid.promise);
+    renderAdvances();
+    await screen.findByText('Sunil Pawar');
+    fireEvent.press(screen.getByText('To pay'));
+    await screen.findByText('Kavita More');
+    fireEvent.press(screen.getByText('Mark paid ₹ 1,500.00 · posts to the books'));
+    await act(async () => pressAlert(shown, 'Mark paid'));
+    fireEvent.press(screen.getByText('Waiting'));
+    await screen.findByText('Sunil Pawar');
+    await act(async () => paid.resolve({ body: { ok: true } }));
+    await waitFor(() => expect(shown.at(-1)?.title).toBe('Paid — posted to the partner ledger'));
+    await waitFor(() => expect(api.seen('GET', BOOK).map(statusOf)).toEqual(['REQUESTED', 'APPROVED', 'REQUESTED', 'REQUESTED']));
+    expect(screen.getByText('Sunil Pawar')).toBeOnTheScreen();
+    expect(screen.getByText('2 · ₹ 8,200.00')).toBeOnTheScreen();
+  });
+
   test('"Decline" asks with the partner\'s name and leaves out a note never typed; "Approve" goes at one tap', async () => {
     bookByStatus();
     api.route('POST', '/velkor/partner-advances/a1/decide', { body: { ok: true } });

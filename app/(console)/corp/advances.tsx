@@ -1,6 +1,6 @@
 // The business's book of its field partners' advance requests: approve or decline each with a note,
 // then mark the approved ones paid, which posts the payment to the partner's ledger.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { inr } from '@/api/booksApi';
@@ -39,6 +39,11 @@ export default function Advances() {
   const { data: rows, error, setError, load } = useScreenRead<readonly PartnerAdvance[]>(read, NONE);
   // failures go to the error line inside each action, so the runner only queues and spins
   const runner = useActionRunner({ take: () => true });
+  // an action that ends after another filter was chosen reads that one
+  const reload = useRef(load);
+  useEffect(() => {
+    reload.current = load;
+  }, [load]);
 
   const act = (key: string, call: () => Promise<unknown>, done: string) =>
     runner.run(key, async () => {
@@ -50,7 +55,7 @@ export default function Advances() {
         return;
       }
       confirm(done);
-      await load();
+      await reload.current();
     });
 
   const decide = (row: PartnerAdvance, action: AdvanceAction) => {
