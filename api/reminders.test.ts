@@ -80,6 +80,10 @@ const CALLS: CallCase[] = [
   ['advanceApi.book sends no status for all', () => advanceApi.book(), { method: 'GET', path: '/velkor/partner-advances/aop' }],
   ['advanceApi.decide', () => advanceApi.decide('a1', 'DECLINE', 'Not this month'),
     { method: 'POST', path: '/velkor/partner-advances/a1/decide', body: { action: 'DECLINE', note: 'Not this month' } }],
+  ['advanceApi.decide leaves out a note never typed', () => advanceApi.decide('a1', 'APPROVE'),
+    { method: 'POST', path: '/velkor/partner-advances/a1/decide', body: { action: 'APPROVE' } }],
+  ['advanceApi.decide sends a note typed and erased', () => advanceApi.decide('a1', 'DECLINE', ''),
+    { method: 'POST', path: '/velkor/partner-advances/a1/decide', body: { action: 'DECLINE', note: '' } }],
   ['advanceApi.pay', () => advanceApi.pay('a1', 'NEFT', '2025-01-14'),
     { method: 'POST', path: '/velkor/partner-advances/a1/pay', body: { mode: 'NEFT', entry_date: '2025-01-14' } }],
 ];
@@ -103,6 +107,15 @@ test('list calls read a bare list, else items, else nothing; rows are read field
   expect((await listReminders('DONE')).map((r) => r.id)).toEqual(['r2']);
   expect(await listReminders('DONE')).toEqual([]);
   expect(await listReminders('DONE')).toEqual([]);
+});
+
+test("the business's advance book is read field by field", async () => {
+  server.route('GET', '/velkor/partner-advances/aop', {
+    body: { items: [{ id: 9, person_name: 'Ravi', amount: '1500.50', status: 'APPROVED', needed_by: null, reason: { bad: 1 } }, 'junk'] },
+  });
+  expect(await advanceApi.book('APPROVED')).toEqual([
+    { id: '9', person_name: 'Ravi', amount: 1500.5, status: 'APPROVED', created_at: '', needed_by: '', job_label: '', reason: '', decision_note: '' },
+  ]);
 });
 
 test('failures reach the caller', async () => {

@@ -5,7 +5,7 @@ import type { Id, Row } from '@/api/replies';
 import { stampMs } from '@/lib/ist';
 import { path, present } from '@/lib/paths';
 import { CONSOLE_LABEL } from '@/lib/consoleLabel';
-import { isRecord, shownText } from '@/lib/read';
+import { isRecord, numberOf, shownText } from '@/lib/read';
 import { ADVANCE_TONES } from '@/lib/theme';
 import {
   cancelScheduled,
@@ -52,6 +52,19 @@ export interface AdvanceRequest {
 export type AdvanceAction = 'APPROVE' | 'DECLINE';
 export type PayMode = 'UPI' | 'NEFT' | 'IMPS' | 'RTGS' | 'CASH' | 'CHEQUE';
 
+/** One partner's advance request as the business sees it; a missing or mistyped field is "" (the amount 0). */
+export interface PartnerAdvance {
+  id: string;
+  person_name: string;
+  amount: number;
+  status: string;
+  created_at: string;
+  needed_by: string;
+  job_label: string;
+  reason: string;
+  decision_note: string;
+}
+
 /** One alarm to schedule for a reminder; `at` is its due time in ms. */
 export interface ReminderAlarm {
   identifier: string;
@@ -90,6 +103,21 @@ function reminderOf(row: unknown): ReminderRecord {
     customer_name: shownText(r.customer_name),
     source: shownText(r.source),
     wa_text: shownText(r.wa_text),
+  };
+}
+
+export function partnerAdvanceOf(row: unknown): PartnerAdvance {
+  const r = isRecord(row) ? row : {};
+  return {
+    id: shownText(r.id),
+    person_name: shownText(r.person_name),
+    amount: numberOf(r.amount) ?? 0,
+    status: shownText(r.status),
+    created_at: shownText(r.created_at),
+    needed_by: shownText(r.needed_by),
+    job_label: shownText(r.job_label),
+    reason: shownText(r.reason),
+    decision_note: shownText(r.decision_note),
   };
 }
 
@@ -159,10 +187,11 @@ export const advanceApi = {
     ),
   withdraw: (id: Id): Promise<unknown> => postData(path`/velkor/partner-advances/${id}/withdraw`),
   /** The requests made to this business partner; without a status, all of them. */
-  book: (status?: 'REQUESTED' | 'APPROVED' | null): Promise<Row[]> =>
-    getList('/velkor/partner-advances/aop', { params: { status: status || undefined }, under: LIST_KEYS }),
-  decide: (id: Id, action: AdvanceAction, note: string): Promise<unknown> =>
-    postData(path`/velkor/partner-advances/${id}/decide`, { action, note }),
+  book: (status?: 'REQUESTED' | 'APPROVED' | null): Promise<PartnerAdvance[]> =>
+    getList('/velkor/partner-advances/aop', { params: { status: status || undefined }, under: LIST_KEYS, each: partnerAdvanceOf }),
+  /** A note never typed is left out; one typed and erased goes as "". */
+  decide: (id: Id, action: AdvanceAction, note?: string): Promise<unknown> =>
+    postData(path`/velkor/partner-advances/${id}/decide`, present({ action, note })),
   pay: (id: Id, mode: PayMode, entryDate: string): Promise<unknown> =>
     postData(path`/velkor/partner-advances/${id}/pay`, { mode, entry_date: entryDate }),
 };

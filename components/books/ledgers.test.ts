@@ -33,6 +33,8 @@ describe('groupedLedgers', () => {
       ['Cash-in-Hand', 'Cash & Bank'],
       ['HDFC Bank', 'Cash & Bank'],
       ['Deccan Castings Pvt Ltd', 'Parties'],
+      // a field partner's ledger, made by the advance paid to him
+      ['Jadhav Electricals (TSP-011)', 'Parties'],
       ['Sahyadri Polymers Pvt Ltd', 'Parties'],
       ['Shree Traders', 'Parties'],
       ['Office rent', 'Expenses'],

@@ -1,12 +1,12 @@
 // One read of a books list for the entity of this login: again each time the screen comes to the front,
 // on pull-to-refresh, on "Try again" and whenever `read` changes. A reply is kept with the read that
 // asked for it, so one for a read since replaced (another register, another id) never shows.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { myEntity } from '@/api/booksApi';
 import { errText } from '@/api/console';
+import { useScreenRead } from '@/components/books/useScreenRead';
 import { asText } from '@/lib/read';
-import { useScreenFocus } from '@/platform/nav';
 
 export interface BooksRead<T> {
   /** null until the current read has answered */
@@ -15,40 +15,20 @@ export interface BooksRead<T> {
   load: () => Promise<void>;
 }
 
+/** This login keeps no books: the read ends as a failure worded by the caller. */
+class NoBooks extends Error {}
+
 /**
  * `empty` stands for the list after a failure or without books; `noBooks` is the error shown without
  * books ("" shows none). Give a stable `read` (useCallback), or it reads on every drawing.
  */
 export function useBooksRead<T>(read: (entity: string) => Promise<T>, empty: T, noBooks: string): BooksRead<T> {
-  const [held, setHeld] = useState<{ read: typeof read; data: T } | null>(null);
-  const [error, setError] = useState('');
-  const reads = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++reads.current;
-    setError('');
-    try {
-      const entity = await myEntity();
-      if (ticket !== reads.current) return;
-      if (!entity) {
-        setHeld({ read, data: empty });
-        setError(noBooks);
-        return;
-      }
-      const data = await read(asText(entity.id));
-      if (ticket === reads.current) setHeld({ read, data });
-    } catch (e) {
-      if (ticket !== reads.current) return;
-      setError(errText(e));
-      setHeld({ read, data: empty });
-    }
-  }, [empty, noBooks, read]);
-
-  useScreenFocus(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  return { data: held?.read === read ? held.data : null, error, load };
+  const inBooks = useCallback(async () => {
+    const entity = await myEntity();
+    if (!entity) throw new NoBooks();
+    return read(asText(entity.id));
+  }, [read]);
+  const failText = useCallback((e: unknown) => (e instanceof NoBooks ? noBooks : errText(e)), [noBooks]);
+  const { data, error, load } = useScreenRead(inBooks, empty, failText);
+  return { data, error, load };
 }

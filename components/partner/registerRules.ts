@@ -427,6 +427,8 @@ export interface PartnerMoneyRow {
   entries: number;
   loan_outstanding: number;
   imprest_outstanding: number;
+  /** the partner's ledger in the books, once a voucher has been posted to it; "" before */
+  ledger_id: string;
 }
 
 export function partnerMoneyRowOf(value: unknown): PartnerMoneyRow {
@@ -441,6 +443,7 @@ export function partnerMoneyRowOf(value: unknown): PartnerMoneyRow {
     entries: numberOf(raw.entries) ?? 0,
     loan_outstanding: numberOf(raw.loan_outstanding) ?? 0,
     imprest_outstanding: numberOf(raw.imprest_outstanding) ?? 0,
+    ledger_id: clean(raw.ledger_id),
   };
 }
 

@@ -47,7 +47,8 @@ test('the ledger home, a statement, a register, and a Credit Note reported in Ta
 
   await button(page, 'Payments');
   await page.waitForURL((url) => url.pathname === '/corp/vouchers' && url.searchParams.get('type') === 'PAYMENT');
-  await page.getByText('4 · ₹ 4,440.00').waitFor();
+  // a partner's advance paid through the books among them
+  await page.getByText('5 · ₹ 5,690.50').waitFor();
   await page.getByText('15-03-2025 · CHEQUE · CHQ 004512 · CANCELLED').waitFor();
   await page.getByRole('button', { name: '+ New payment', exact: true }).waitFor();
   await shot(page, 'register-payments');

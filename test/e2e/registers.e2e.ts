@@ -61,8 +61,9 @@ test('suppliers, work orders, documents, the reference folder and the stage prev
   await page.goto(`${E2E_ORIGIN}/velkor/documents`);
   await page.getByText('TI-0038', { exact: false }).waitFor();
   await page.getByRole('button', { name: 'Payments', exact: true }).click();
-  // PY-0012 in draft and the cancelled PY-0010 are listed but not counted in the total
-  await page.getByText(/^4 documents · ₹ 4,440\.00$/).waitFor();
+  // PY-0012 in draft and the cancelled PY-0010 are listed but not counted in the total; a partner's
+  // advance paid through the books is
+  await page.getByText(/^5 documents · ₹ 5,690\.50$/).waitFor();
   await page.getByText('Payment · PY-0012 · 21-03-2025 · DRAFT', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'registers-documents-payments');

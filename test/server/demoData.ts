@@ -11,6 +11,7 @@ import { seedLeads } from './demo/leads';
 import { seedConsoleHome } from './demo/consoleHome';
 import { seedConsolePages } from './demo/consolePages';
 import { seedPartners } from './demo/partners';
+import { seedPartnerMoney } from './demo/partnerMoney';
 import { seedConsoleWindow } from './demo/consoleWindow';
 import { seedCoverGreetings } from './demo/coverGreetings';
 import { seedCustomerSos } from './demo/customerSos';
@@ -941,6 +942,8 @@ export function seedDemo(server: StandIn): void {
   seedConsolePages(server);
   seedSalesDocs(server, books);
   seedPartners(server);
+  // after the partners and the books: it names the partners' ledgers on their money list
+  seedPartnerMoney(server, books);
   seedStandbyCrews(server);
   seedEquipment(server);
   seedCustomers(server);

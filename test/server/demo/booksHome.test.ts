@@ -71,7 +71,8 @@ test('the registers: two open purchase bills, a cancelled payment out of the tot
   expect(bills.filter((v) => voucherCardText(v).outstanding !== '').map((v) => v.voucherDisplayNo)).toEqual(['PB-102', 'PB-101']);
   const payments = registerRows([await listVouchers(ENT, 'PAYMENT')]);
   expect(payments.find((v) => v.voucherDisplayNo === 'PY-0010')?.status).toBe('CANCELLED');
-  expect(registerSubtitle(payments)).toBe('4 · ₹ 4,440.00');
+  // a partner's advance paid through the books among them
+  expect(registerSubtitle(payments)).toBe('5 · ₹ 5,690.50');
   const notes = registerRows([await listVouchers(ENT, 'CREDIT_NOTE'), await listVouchers(ENT, 'DEBIT_NOTE')]);
   expect(notes.map((v) => [v.voucherDisplayNo, voucherCardText(v).against])).toEqual([
     ['DN-0001', 'Against PB-102'],

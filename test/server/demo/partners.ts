@@ -99,6 +99,8 @@ function demoRegister(): Rec[] {
       role: 'Tempo driver',
       status: 'ACTIVE',
       whatsapp: '9881234567',
+      // an old record: the empty firm was stored as the text "null"
+      firm_name: 'null',
       id_ref: 'MH14 20190012345',
       login_eligible: false,
     },

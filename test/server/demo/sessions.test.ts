@@ -22,10 +22,10 @@ test('reminders: one overdue and two later this week open, one done; marking one
   expect((await listReminders('DONE')).map((r) => r.id)).toContain(open[1]!.id);
 });
 
-test('partner advances: one waiting, one paid, one declined, each with a label', async () => {
-  const all = await advanceApi.book();
+test("a partner's own advances: one waiting, one paid, one declined, each with a label", async () => {
+  const all = await advanceApi.mine();
   expect(all.map((a) => ADV_LABEL[String(a.status)]?.label)).toEqual(['Waiting', 'Paid', 'Declined']);
-  expect(await advanceApi.book('REQUESTED')).toHaveLength(1);
+  expect(all.filter((a) => a.status === 'REQUESTED')).toHaveLength(1);
 });
 
 test("the demo user's linked personal account opens through the switch", async () => {

@@ -1,6 +1,8 @@
 // Demonstration data of the session services: the demo user's linked personal account behind POST
-// "/auth/switch", the user's reminders (open: one overdue, two later this week; one done) and partner
-// advances (one waiting, one paid). Reminders and advances remember their changes while the server runs.
+// "/auth/switch", the user's reminders (open: one overdue, two later this week; one done) and a partner's
+// own advance requests (one waiting, one paid, one declined), asked and withdrawn here; the business's
+// book of its partners' requests is in partnerMoney.ts. Reminders and advances remember their changes
+// while the server runs.
 import type { Handler, StandIn } from '../standIn';
 
 export const DEMO_PERSON = {
@@ -189,9 +191,6 @@ export function seedSessions(server: StandIn): void {
       return problem ? { status: 409, body: { detail: problem } } : { body: a };
     };
   server.route('GET', '/velkor/partner-advances/mine', { body: { items: advances } });
-  server.route('GET', '/velkor/partner-advances/aop', (req) => ({
-    body: { items: req.query.status ? advances.filter((a) => a.status === req.query.status) : advances },
-  }));
   server.route('POST', '/velkor/partner-advances', (req) => {
     const b = body(req);
     if (!(Number(b.amount) > 0)) return { status: 422, body: { detail: 'Enter an amount above zero' } };
@@ -206,28 +205,6 @@ export function seedSessions(server: StandIn): void {
     move((a) => {
       if (a.status !== 'REQUESTED') return 'Only a waiting request can be withdrawn';
       a.status = 'WITHDRAWN';
-      return null;
-    }),
-  );
-  server.route(
-    'POST',
-    '/velkor/partner-advances/:id/decide',
-    move((a, b) => {
-      if (a.status !== 'REQUESTED') return 'This request is already decided';
-      if (b.action !== 'APPROVE' && b.action !== 'DECLINE') return 'Approve or decline';
-      a.status = b.action === 'APPROVE' ? 'APPROVED' : 'DECLINED';
-      a.note = b.note;
-      return null;
-    }),
-  );
-  server.route(
-    'POST',
-    '/velkor/partner-advances/:id/pay',
-    move((a, b) => {
-      if (a.status !== 'APPROVED') return 'Approve the request before paying it';
-      a.status = 'PAID';
-      a.mode = b.mode;
-      a.entry_date = b.entry_date;
       return null;
     }),
   );
