@@ -645,3 +645,10 @@ export const DOC_STATUS_TONES = {
   ACCEPTED: '#1e9e57',
   CANCELLED: '#c0392b',
 } as const;
+
+// The console weather strip: an advisory's orange border and light orange ground, else white.
+export const WeatherTone = {
+  warnLine: '#e67e22',
+  warnGround: '#FFF4E5',
+  ground: '#FFFFFF',
+} as const;
