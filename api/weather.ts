@@ -3,7 +3,8 @@
 // young and the phone has not moved far.
 import { getData } from '@/api/call';
 import { asRecord, numberOf, recordList, shownText } from '@/lib/read';
-import { hereWithin, kmBetween, type CoarsePlace } from '@/services/location';
+import { within } from '@/lib/within';
+import { getHere, kmBetween, type CoarsePlace } from '@/services/location';
 
 export interface WeatherNow {
   /** a short text such as an emoji */
@@ -151,7 +152,7 @@ export function cachedWeather(): ConsoleWeather | undefined {
 
 /** The weather to show, or nothing; never rejects. */
 export async function loadWeather(force = false): Promise<ConsoleWeather | undefined> {
-  const position = await hereWithin(WEATHER_POSITION_WAIT_MS, force);
+  const position = await within(getHere(force), WEATHER_POSITION_WAIT_MS, null);
   if (weatherPlan({ cache, position, nowMs: Date.now(), force }) === 'cached') return cache?.answer;
   try {
     const answer = await getData(WEATHER_PATH, {

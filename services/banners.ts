@@ -4,9 +4,10 @@ import { useCallback, useState } from 'react';
 
 import { getData } from '@/api/call';
 import { asRecord, isRecord, shownText } from '@/lib/read';
+import { within } from '@/lib/within';
 import { useScreenFocus } from '@/platform/nav';
 import { provideClear } from '@/services/cacheClears';
-import { hereWithin } from '@/services/location';
+import { getHere } from '@/services/location';
 import { createResource } from '@/services/resource';
 
 export interface BannerProfile {
@@ -85,7 +86,7 @@ export function bannerFeedOf(reply: unknown): BannerFeed {
 
 async function fetchFeed(key: string): Promise<BannerFeed> {
   // Only the SALES home shows banners for where the phone is.
-  const here = key === 'velkor' ? await hereWithin(BANNER_POSITION_WAIT_MS) : null;
+  const here = key === 'velkor' ? await within(getHere().catch(() => null), BANNER_POSITION_WAIT_MS, null) : null;
   return getData('/velkor/console/banners', {
     params: { console: key, lat: here?.lat, lon: here?.lon, place: here?.place },
     timeout: BANNER_TIMEOUT_MS,

@@ -108,15 +108,6 @@ export async function getHere(force = false): Promise<CoarsePlace | null> {
   }
 }
 
-/** `getHere`, when its answer comes within `ms`; else none (a late position is left to its memory). */
-export function hereWithin(ms: number, force = false): Promise<CoarsePlace | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([getHere(force).catch(() => null), late]).finally(() => clearTimeout(timer));
-}
-
 /** The status of the last attempt. */
 export function locationStatus(): LocationStatus {
   return status;
