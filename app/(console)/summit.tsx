@@ -1,7 +1,7 @@
 // SUMMITSIX 360: the member's daily check-in of mood, stress and a private note, the mentor assigned to
 // them and the people they mentor, their sessions, and the resources VELKOR or their AOP published.
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import {
@@ -154,11 +154,12 @@ export default function SummitSix() {
 
   const header = (
     <View>
-      <View style={st.tabs}>
+      {/* One row edge to edge; a narrow phone scrolls it. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={st.tabRow} contentContainerStyle={st.tabs}>
         {TABS.map((t) => (
           <Chip key={t.key} label={t.label} active={tab === t.key} onPress={() => setTab(t.key)} />
         ))}
-      </View>
+      </ScrollView>
       {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
       {data === null ? (
         <Loading />
@@ -194,5 +195,6 @@ export default function SummitSix() {
 }
 
 const st = StyleSheet.create({
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginBottom: Spacing.md },
+  tabRow: { marginHorizontal: -Spacing.lg, marginBottom: Spacing.md },
+  tabs: { gap: Spacing.xs, paddingHorizontal: Spacing.lg },
 });

@@ -82,9 +82,9 @@ function atIST(daysBack: number, hhmm: string): string {
 const NOTES = [
   'Long day at the Chakan substation, but the relay tests went well.',
   '',
+  'Team lunch after the transformer commissioning.',
   'Slept badly before the audit.',
   '',
-  'Team lunch after the transformer commissioning.',
 ];
 
 function demoCheckins(): Rec[] {
