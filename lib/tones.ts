@@ -656,3 +656,9 @@ export const BankPayTone = {
   safeInk: '#0b5e5c',
   unverifiedInk: '#b45309',
 } as const;
+// The console weather strip: an advisory's orange border and light orange ground, else white.
+export const WeatherTone = {
+  warnLine: '#e67e22',
+  warnGround: '#FFF4E5',
+  ground: '#FFFFFF',
+} as const;

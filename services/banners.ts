@@ -4,9 +4,10 @@ import { useCallback, useState } from 'react';
 
 import { getData } from '@/api/call';
 import { asRecord, isRecord, shownText } from '@/lib/read';
+import { within } from '@/lib/within';
 import { useScreenFocus } from '@/platform/nav';
 import { provideClear } from '@/services/cacheClears';
-import { getHere, type CoarsePlace } from '@/services/location';
+import { getHere } from '@/services/location';
 import { createResource } from '@/services/resource';
 
 export interface BannerProfile {
@@ -83,18 +84,9 @@ export function bannerFeedOf(reply: unknown): BannerFeed {
   return { profile, slides };
 }
 
-/** A position when one comes within the wait, else none. */
-function positionWithin(ms: number): Promise<CoarsePlace | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
-  });
-  return Promise.race([getHere().catch(() => null), late]).finally(() => clearTimeout(timer));
-}
-
 async function fetchFeed(key: string): Promise<BannerFeed> {
   // Only the SALES home shows banners for where the phone is.
-  const here = key === 'velkor' ? await positionWithin(BANNER_POSITION_WAIT_MS) : null;
+  const here = key === 'velkor' ? await within(getHere().catch(() => null), BANNER_POSITION_WAIT_MS, null) : null;
   return getData('/velkor/console/banners', {
     params: { console: key, lat: here?.lat, lon: here?.lon, place: here?.place },
     timeout: BANNER_TIMEOUT_MS,

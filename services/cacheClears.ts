@@ -43,6 +43,8 @@ export const CACHE_CLEARS: readonly CacheClear[] = [
   { name: 'open breakdowns', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'job media', on: ['signOut', 'switch', 'otherUser'] },
   { name: 'kyc profile', on: ['signOut', 'switch', 'otherUser'] },
+  // No row for the console weather's one answer (api/weather.ts): it is where the phone is, not whose
+  // account is open, so it lasts the run and nothing clears it.
 ];
 
 /**

@@ -39,6 +39,7 @@ import {
 } from '@/components/console/scaffoldRules';
 import { colour2At, colourAt, mixWhite, useTileStyle, type TileStyle } from '@/components/console/tileStyle';
 import { useAdPeek } from '@/components/console/useAdPeek';
+import { WeatherBar } from '@/components/console/weather';
 import { confirm } from '@/components/confirm';
 import { Spacing, themeFor, Typography, type ConsoleTheme } from '@/components/theme';
 import { ScaffoldTone } from '@/lib/theme';
@@ -319,7 +320,7 @@ export interface ConsoleScaffoldProps {
   extraPages?: readonly PageLink[];
   searchSource?: (query: string) => Promise<SearchHit[]>;
   slides?: readonly CarouselSlide[];
-  /** the weather strip comes with its own page; until then nothing is drawn */
+  /** the weather strip at the page's foot, while no group is open */
   showWeather?: boolean;
   hideHomeTab?: boolean;
   wideMothers?: boolean;
@@ -351,6 +352,7 @@ export function ConsoleScaffold({
   extraPages,
   searchSource,
   slides,
+  showWeather = false,
   hideHomeTab = false,
   wideMothers = false,
   content,
@@ -684,6 +686,7 @@ export function ConsoleScaffold({
             {shownGroup ? groupView : motherView}
             {content}
           </ScrollView>
+          {showWeather && !shownGroup ? <WeatherBar deep={family.deep} /> : null}
           {showHome ? (
             <Pressable
               onPress={shownGroup ? closeGroup : requestHome}

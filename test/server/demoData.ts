@@ -66,6 +66,7 @@ import { seedFieldSales } from './demo/fieldSales';
 import { seedPartnerVisits } from './demo/partnerVisits';
 import { seedSupport } from './demo/support';
 import { seedPersonPortal } from './demo/personPortal';
+import { seedSummit } from './demo/summit';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -964,6 +965,7 @@ export function seedDemo(server: StandIn): void {
   seedFspHome(server);
   seedPersonalId(server);
   seedSupport(server);
+  seedSummit(server);
   // after the personal ID and the customer portal's devices, whose answers it extends
   seedSecurity(server);
   seedPersonPortal(server);
