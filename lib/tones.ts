@@ -645,3 +645,10 @@ export const DOC_STATUS_TONES = {
   ACCEPTED: '#1e9e57',
   CANCELLED: '#c0392b',
 } as const;
+
+// The service firm's home: its business console tiles (SALES, PURCHASE, ACCOUNTS).
+export const TspTone = {
+  sales: '#2563EB',
+  purchase: '#7C3AED',
+  accounts: '#EA580C',
+} as const;
