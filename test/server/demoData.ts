@@ -34,6 +34,7 @@ import { seedSignin } from './demo/signin';
 import { seedSignup } from './demo/signup';
 import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedDemoAccess } from './demo/demoAccess';
+import { seedTspHome } from './demo/tspHome';
 import { seedWall } from './demo/wall';
 import { seedMessages } from './demo/messages';
 import { seedWorkGroups } from './demo/groups';
@@ -955,6 +956,8 @@ export function seedDemo(server: StandIn): void {
   seedPartnerVisits(server);
   // after the seeds whose answers it keeps for other accounts
   seedFspHome(server);
+  // after the seeds whose answers it keeps for other accounts
+  seedTspHome(server);
   seedPersonalId(server);
   seedSupport(server);
   // after the personal ID and the customer portal's devices, whose answers it extends
