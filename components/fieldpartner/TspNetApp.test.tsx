@@ -18,9 +18,10 @@ import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 jest.mock('@/services/me', () => {
   const { createStore, useStore } = jest.requireActual('@/lib/store');
   const meStore = createStore({ full_name: 'ravi deshmukh', account_id: 'VK-DEMO-TSP', role: 'TSP' });
-  return { ...jest.requireActual('@/services/me'), meStore, useMe: () => useStore(meStore) };
+  const off = new Set<string>();
+  return { ...jest.requireActual('@/services/me'), meStore, off, useMe: () => useStore(meStore), featureOnNow: (key: string) => !off.has(key) };
 });
-const { meStore } = jest.requireMock<{ meStore: { set: (v: unknown) => void } }>('@/services/me');
+const { meStore, off } = jest.requireMock<{ meStore: { set: (v: unknown) => void }; off: Set<string> }>('@/services/me');
 
 const api = fakeApi();
 const alerts = recordAlerts();
@@ -53,6 +54,7 @@ beforeEach(() => {
   clearNavBadges();
   resetLocation();
   navCalls.length = 0;
+  off.clear();
   meStore.set({ full_name: 'ravi deshmukh', account_id: 'VK-DEMO-TSP', role: 'TSP' });
 });
 
@@ -66,10 +68,10 @@ function Badges() {
   return <Text testID="badges">{JSON.stringify(useNavBadges())}</Text>;
 }
 
-async function open(homeOnly = false) {
+async function open(homeOnly = false, business: ('velkor' | 'ironquill' | 'corporate')[] = []) {
   renderOnPhone(
     <>
-      <TspNetApp homeOnly={homeOnly} />
+      <TspNetApp homeOnly={homeOnly} business={business} onOpenBusiness={opened} />
       <Badges />
     </>,
   );
@@ -82,6 +84,7 @@ async function pick(label: string) {
 }
 
 const firstFree = () => screen.getAllByRole('button', { name: "We're free" })[0] as ReturnType<typeof screen.getByRole>;
+const opened = jest.fn();
 const isBusy = (label: string, index = 0) => screen.getAllByRole('button', { name: label })[index]?.props.accessibilityState?.busy === true;
 
 describe('home-only', () => {
@@ -285,5 +288,95 @@ describe('the Crew tab', () => {
     expect(opened.mock.calls.map((c) => c[0])).toEqual(['tel:+919822012345', 'whatsapp://send?phone=919822012345']);
     expect(screen.queryByLabelText('Call Om Sai Lab')).toBeNull();
     opened.mockRestore();
+  });
+});
+
+describe('the Home tab with business consoles', () => {
+  test.each([
+    [1, '1 plant asking you', '1'],
+    [2, '2 plants asking you', '2'],
+    [0, 'Customers · requests · visits', null],
+  ])('%s plants asking: the Sales tile reads "%s"', async (pending, sub, dot) => {
+    const items = [...Array.from({ length: pending }, (_, i) => ({ id: `p${i}`, status: 'PENDING' })), { id: 'x', status: 'ACTIVE' }];
+    serve({ 'GET /velkor/customer-partners/requests': { body: { items } } });
+    await open(false, ['velkor', 'corporate']);
+    expect(screen.getByText(sub)).toBeOnTheScreen();
+    expect(screen.queryByTestId('sales-dot')?.findByType(Text).props.children ?? null).toBe(dot === null ? null : Number(dot));
+    expect(screen.queryByRole('button', { name: 'Purchase' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Accounts' }));
+    expect(opened).toHaveBeenLastCalledWith('corporate');
+  });
+
+  test('nothing waiting: all caught up; the parts wanted are not asked for while "sos" is off', async () => {
+    off.add('sos');
+    serve();
+    await open();
+    expect(screen.getByText('All caught up')).toBeOnTheScreen();
+    expect(api.seen('GET', '/ironquill/breakdown-sos')).toEqual([]);
+    await pick('Market');
+    expect(screen.getByText('No parts wanted right now')).toBeOnTheScreen();
+  });
+});
+
+describe('the Jobs, Market and Wallet tabs', () => {
+  test('jobs in hand with their pills; the first 20 of 25 booked dates, an unknown status in small letters', async () => {
+    const requests = Array.from({ length: 25 }, (_, i) => JOB(`j${i}`, { status: i === 0 ? 'NO_RESPONSE' : 'ACCEPTED', business_partner: `Partner ${i}` }));
+    serve({
+      'GET /velkor/sos-dispatch/mine/offers': { body: { items: [OFFER('o1', 'READY', 'OLTC 33 kV'), OFFER('o2', 'OFFERED', 'Breaker')] } },
+      'GET /velkor/fp/jobs': { body: { items: requests } },
+    });
+    await open();
+    await pick('Jobs');
+    expect(screen.getByText('OLTC 33 kV')).toBeOnTheScreen();
+    expect(screen.getByText('Ready')).toBeOnTheScreen();
+    expect(screen.queryByText('Breaker')).toBeNull();
+    expect(screen.getByText('Partner 19')).toBeOnTheScreen();
+    expect(screen.queryByText('Partner 20')).toBeNull();
+    expect(screen.getByText('no_response')).toBeOnTheScreen();
+    expect(screen.getAllByText('Booked')).toHaveLength(19);
+  });
+
+  test('parts wanted: the first two items, an offer sent or "Supply ›"', async () => {
+    serve({
+      'GET /ironquill/breakdown-sos': {
+        body: {
+          mine: [],
+          network: [
+            { id: 'm1', equipment_name: 'HT VCB panel', urgency: 'CRITICAL', items: [{ description: 'Coil', qty: 1 }, { description: 'Spring', qty: 2 }, { description: 'Relay', qty: 3 }] },
+            { id: 'm2', discipline: 'Energy', bid_sent: true, items: [] },
+          ],
+        },
+      },
+    });
+    await open();
+    await pick('Market');
+    expect(screen.getByText('Coil × 1 · Spring × 2')).toBeOnTheScreen();
+    expect(screen.getByText('CRITICAL')).toBeOnTheScreen();
+    expect(screen.getByText('Supply ›')).toBeOnTheScreen();
+    expect(screen.getByText('Offer sent')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Energy'));
+    expect(navCalls.at(-1)).toEqual({ kind: 'push', route: '/(console)/buy/network-exchange?tab=supply' });
+  });
+
+  test('the wallet: what 250 buys, and the leads bought this month with what they cost', async () => {
+    const now = new Date();
+    const month = `${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+    serve({
+      'GET /velkor/leads/mine': {
+        body: {
+          items: [
+            { id: 'b1', bought: true, bought_on: `02-${month}`, total_paid: 116.82 },
+            { id: 'b2', bought: true, bought_on: `03-${month}`, total_paid: 233.64 },
+            { id: 'b3', bought: true, bought_on: `02-${month.slice(0, 3)}${now.getFullYear() - 1}`, total_paid: 116.82 },
+          ],
+        },
+      },
+    });
+    await open();
+    await pick('Wallet');
+    expect(screen.getByText('₹250')).toBeOnTheScreen();
+    expect(screen.getByText('Enough for 2 leads · ₹99 + GST per equipment')).toBeOnTheScreen();
+    expect(screen.getByText('2 this month · 3 in all')).toBeOnTheScreen();
+    expect(screen.getByText('₹350.46')).toBeOnTheScreen();
   });
 });
