@@ -12,7 +12,7 @@ import { passportApi, type PassportStats } from '@/api/passport';
 import { getPlantRequestsReply } from '@/api/plantRequests';
 import { confirm } from '@/components/confirm';
 import { pendingRequests } from '@/components/console/otherPages';
-import { useActionRunner } from '@/components/siteJobs/useActionRunner';
+import { useHomeRunner } from '@/components/fieldpartner/useHomeRunner';
 import type { AvailabilityAsk, JobRequest } from '@/lib/fieldPartnerDay';
 import type { MarketLead } from '@/lib/leads';
 import { createLoadOrder } from '@/lib/loadOrder';
@@ -97,16 +97,7 @@ export function useTspHome(business: readonly BusinessConsole[] = []): TspHome {
     }, [load]),
   );
 
-  const runner = useActionRunner({ take: () => true, overlap: true, failTitle: 'Not done' });
-  const { run: runAction, busy: running } = runner;
-  const run = useCallback(
-    (mark: string, action: () => Promise<unknown>, done?: string) => {
-      void runAction(mark, action, done).then((ok) => {
-        if (ok) void load();
-      });
-    },
-    [runAction, load],
-  );
+  const { run, busy } = useHomeRunner(load);
 
   const buyAsk = useCallback(
     (lead: MarketLead) =>
@@ -147,7 +138,7 @@ export function useTspHome(business: readonly BusinessConsole[] = []): TspHome {
     sales,
     load,
     run,
-    busy: (mark: string) => running.has(mark),
+    busy,
     buyAsk,
   };
 }
