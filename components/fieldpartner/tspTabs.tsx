@@ -97,9 +97,9 @@ export const TSP_WORDS: DateWords = {
   atSite: "We're at site",
 };
 
-function Heading({ children }: { children: string }) {
+function Heading({ children, inRow = false }: { children: string; inRow?: boolean }) {
   const p = usePalette();
-  return <Text style={[s.heading, { color: p.ink }]}>{children}</Text>;
+  return <Text style={[s.heading, inRow && s.headingInRow, { color: p.ink }]}>{children}</Text>;
 }
 
 // ---- Home
@@ -343,8 +343,8 @@ export function TspCrewTab({ view }: { view: TspView }) {
   if (view.admin && view.routeOn(EMPLOYEES)) rows.push({ icon: 'id-card-outline', label: 'My employees', sub: 'Their app logins', route: EMPLOYEES });
   return (
     <>
-      <View style={s.between}>
-        <Heading>My crew</Heading>
+      <View style={[s.between, s.headRow]}>
+        <Heading inRow>My crew</Heading>
         {findOn ? (
           <View style={s.row}>
             <Btn small label="Find people" icon="search" onPress={open(SWIPE)} />
@@ -433,7 +433,7 @@ export function TspMarketTab({ view }: { view: TspView }) {
       {view.routeOn(EXCHANGE) ? (
         <Card tone="soft" onPress={open(`${EXCHANGE}?tab=stock`)}>
           <View style={s.row}>
-            <IconBubble icon="camera" tone="brand" />
+            <IconBubble icon="camera" tone="white" />
             <View style={s.grow}>
               <Title>Sell idle stock</Title>
               <Sub>Spares, cable drums or equipment lying idle — partners near you can buy them.</Sub>
@@ -526,6 +526,8 @@ export function TspWalletTab({ view }: { view: TspView }) {
 
 const s = StyleSheet.create({
   heading: { fontSize: Typography.size22, fontWeight: Typography.black, marginTop: Spacing.sm, marginBottom: Spacing.md },
+  headingInRow: { marginTop: 0, marginBottom: 0 },
+  headRow: { marginTop: Spacing.sm, marginBottom: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
