@@ -662,3 +662,9 @@ export const WeatherTone = {
   warnGround: '#FFF4E5',
   ground: '#FFFFFF',
 } as const;
+// The service firm's home: its business console tiles (SALES, PURCHASE, ACCOUNTS).
+export const TspTone = {
+  sales: '#2563EB',
+  purchase: '#7C3AED',
+  accounts: '#EA580C',
+} as const;

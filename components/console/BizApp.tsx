@@ -4,7 +4,7 @@
 // pull, with no throttle; a failed count keeps its last value and shows no error.
 import type { Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   customersOnVelkor,
@@ -33,12 +33,13 @@ import {
 import { pendingRequests } from '@/components/console/otherPages';
 import { followupFigures } from '@/components/console/salesPage';
 import type { HomeSlotProps } from '@/components/console/slotProps';
+import { ServiceTiles } from '@/components/console/ServiceTiles';
 import { useAdPeek } from '@/components/console/useAdPeek';
 import { WorkTrio } from '@/components/console/WorkTrio';
 import { Icon, type IconName } from '@/components/Icon';
 import { Card, greeting, Kicker, Pill, Sub, Title } from '@/components/net/kit';
-import { FaceIcon, openAsOthers, ProfileFace, useDpPicker } from '@/components/net/ProfileFace';
-import { NetTone, Typography, usePalette } from '@/components/theme';
+import { FaceIcon, openAsOthers, ProfileFace, ShareCardButton, useDpPicker } from '@/components/net/ProfileFace';
+import { Typography, usePalette } from '@/components/theme';
 import { isoToday } from '@/lib/dates';
 import { numberOf, shownText } from '@/lib/read';
 import { HomeTone } from '@/lib/tones';
@@ -46,12 +47,6 @@ import { navPush, useScreenFocus } from '@/platform/nav';
 import { setNavBadges } from '@/services/appChrome';
 import { useBannerFeed } from '@/services/banners';
 import { featureOnNow, photoUri, routeOff, useMe } from '@/services/me';
-
-const SERVICES: readonly { label: string; icon: IconName; colour: string; route: string }[] = [
-  { label: 'Help', icon: 'help-buoy', colour: HomeTone.help, route: '/support' },
-  { label: 'SummitSix', icon: 'school', colour: HomeTone.summit, route: '/(console)/summit' },
-  { label: 'FundRail', icon: 'cash', colour: HomeTone.fundrail, route: '/(console)/coming-soon?c=fundrail' },
-];
 
 // A colour at about a tenth of its strength, for the ground of a row's round icon.
 const PALE = '1A';
@@ -173,15 +168,7 @@ export function BizApp(_props: HomeSlotProps) {
             }
             pills={pills}
             under={
-              <Pressable
-                onPress={() => setSharing(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Share my card"
-                style={s.share}
-              >
-                <Icon name="share-social-outline" size={Typography.size13} color={NetTone.white} />
-                <Text style={s.shareText}>Share my card</Text>
-              </Pressable>
+              <ShareCardButton onPress={() => setSharing(true)} />
             }
           />
         </View>
@@ -222,22 +209,7 @@ export function BizApp(_props: HomeSlotProps) {
 
           <WorkTrio />
 
-          <View style={s.services}>
-            {SERVICES.map((sv) => (
-              <Pressable
-                key={sv.label}
-                onPress={() => navPush(sv.route as Href)}
-                accessibilityRole="button"
-                accessibilityLabel={sv.label}
-                style={[s.service, { borderColor: p.line, backgroundColor: p.bg }]}
-              >
-                <Icon name={sv.icon} size={Typography.size22} color={sv.colour} />
-                <Text style={[s.serviceText, { color: p.ink }]} numberOfLines={1}>
-                  {sv.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <ServiceTiles />
         </View>
       </ScrollView>
       <ShareCardSheet open={sharing} onClose={() => setSharing(false)} code={accountId || null} name={name} firm />
@@ -256,18 +228,4 @@ const s = StyleSheet.create({
   body: { paddingHorizontal: 16, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dot: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  share: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: HomeTone.shareCard,
-  },
-  shareText: { color: NetTone.white, fontSize: Typography.size11, fontWeight: Typography.extraBold },
-  services: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  service: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12, borderRadius: 16, borderWidth: 1 },
-  serviceText: { fontSize: Typography.size12, fontWeight: Typography.extraBold },
 });

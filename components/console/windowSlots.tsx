@@ -12,6 +12,7 @@ import { PartnerConsole } from '@/components/console/PartnerConsole';
 import type { FooterSlotProps, HomeSlotProps, PanelSlotProps } from '@/components/console/slotProps';
 import { VelkorConsole } from '@/components/console/VelkorConsole';
 import { FspApp } from '@/components/fieldpartner/FspApp';
+import { TspNetApp } from '@/components/fieldpartner/TspNetApp';
 
 export interface WindowSlots {
   /** the home page of `aop` accounts */
@@ -31,10 +32,14 @@ export interface WindowSlots {
   DormantFooter: ComponentType<FooterSlotProps>;
 }
 
+/** The service firm's app on the console home's Home page: one page, no tabs of its own. */
+function TspHome(_props: HomeSlotProps) {
+  return <TspNetApp homeOnly />;
+}
+
 export const WINDOW_SLOTS: WindowSlots = {
   BizApp,
-  // the partner home comes with its own page; until then the home console stands in
-  TspNetApp: HomeConsole,
+  TspNetApp: TspHome,
   HomeConsole,
   FspApp,
   NetworksConsole,

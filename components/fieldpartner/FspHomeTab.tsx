@@ -17,7 +17,7 @@ import type { FspHome } from '@/components/fieldpartner/useFspHome';
 import { Icon } from '@/components/Icon';
 import { CardCarousel } from '@/components/net/motion';
 import { Btn, Card, greeting, Hint, Kicker, OnlineSwitch, Pill, Ring, Sub, Title } from '@/components/net/kit';
-import { FaceIcon, openAsOthers, ProfileFace, type DpPicker } from '@/components/net/ProfileFace';
+import { FaceIcon, openAsOthers, ProfileFace, ShareCardButton, type DpPicker } from '@/components/net/ProfileFace';
 import { CompleteIdCard } from '@/components/person/IdCards';
 import { NeedsStrip } from '@/components/needs/NeedsStrip';
 import { NetTone, Spacing, Typography, usePalette } from '@/components/theme';
@@ -38,7 +38,6 @@ import {
   STRENGTH_STEPS,
 } from '@/lib/fspHome';
 import { asText } from '@/lib/read';
-import { HomeTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 import type { BannerSlide } from '@/services/banners';
 import { photoUri, type UserProfile } from '@/services/me';
@@ -94,10 +93,7 @@ export function FspHomeTab({ h, me, dp, go, slides }: HomeTabProps) {
             ) : null
           }
           under={
-            <Pressable accessibilityRole="button" accessibilityLabel="Share my card" onPress={() => setSharing(true)} style={s.share}>
-              <Icon name="share-social-outline" size={Typography.size13} color={NetTone.white} />
-              <Text style={s.shareText}>Share my card</Text>
-            </Pressable>
+            <ShareCardButton onPress={() => setSharing(true)} />
           }
         />
       </View>
@@ -194,17 +190,6 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1, minWidth: 0 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
-  share: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    marginTop: Spacing.sm,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: HomeTone.shareCard,
-  },
-  shareText: { color: NetTone.white, fontSize: Typography.size11, fontWeight: Typography.extraBold },
   onRed: { color: NetTone.white },
   call: { borderWidth: 2 },
   gapTop: { marginTop: Spacing.sm },

@@ -36,25 +36,139 @@ export interface WorkCardsProps {
   coming: readonly Booking[];
 }
 
+/** The words of the date cards: the field specialist speaks for himself, a firm for its team. */
+export interface DateWords {
+  askTitle: (a: AvailabilityAsk) => string;
+  askLine: (a: AvailabilityAsk) => string;
+  free: string;
+  accepted: string;
+  atSite: string;
+}
+
+export const FSP_WORDS: DateWords = {
+  askTitle: (a) => `Free on ${a.day_dd}?`,
+  askLine: (a) => line(a.business_partner, a.area, a.arrival_time),
+  free: "I'm free",
+  accepted: 'Accepted — you are booked for that day',
+  atSite: "I'm at site",
+};
+
+type Runs = Pick<FspHome, 'run' | 'busy'>;
+
+/** A breakdown call offered to the partner, outlined in the SOS red; it and its button open the calls. */
+export function OfferedCallCard({ o, pill }: { o: PartnerOffer; pill: string }) {
+  const p = usePalette();
+  return (
+    <Card onPress={() => navPush(OFFERS_ROUTE)} style={[s.call, { borderColor: p.sos }]}>
+      <View style={s.row}>
+        <IconBubble icon="flash" tone="sos" />
+        <View style={s.grow}>
+          <Pill label={pill} tone="sos" />
+          <Title lines={2} style={s.gapTop}>
+            {o.job.equipment || o.job.title || 'Breakdown call'}
+          </Title>
+          <Sub lines={1}>{line(o.job.area, o.job.pincode, o.job.aop_name)}</Sub>
+        </View>
+      </View>
+      <Btn label="Open and reply" icon="flash" kind="sos" onPress={() => navPush(OFFERS_ROUTE)} style={s.gapTop} />
+    </Card>
+  );
+}
+
+/** A business partner's ask whether the partner is free that day, with its two answers. */
+export function AskCard({ a, h, words }: { a: AvailabilityAsk; h: Runs; words: DateWords }) {
+  return (
+    <Card>
+      <View style={s.row}>
+        <Avatar name={a.business_partner} size={44} />
+        <View style={s.grow}>
+          <Title>{words.askTitle(a)}</Title>
+          <Sub lines={1}>{words.askLine(a)}</Sub>
+        </View>
+      </View>
+      <View style={s.buttons}>
+        <Btn
+          label={words.free}
+          icon="checkmark"
+          busy={h.busy(`f${a.id}`)}
+          onPress={() => h.run(`f${a.id}`, () => fieldApi.replyAsk(a.id, true))}
+          style={s.grow}
+        />
+        <Btn
+          label="Not free"
+          kind="ghost"
+          busy={h.busy(`n${a.id}`)}
+          onPress={() => h.run(`n${a.id}`, () => fieldApi.replyAsk(a.id, false))}
+          style={s.grow}
+        />
+      </View>
+    </Card>
+  );
+}
+
+/** A job request to accept or decline, or, once accepted, to report the arrival at its site. */
+export function JobCard({ j, h, words }: { j: JobRequest; h: Runs; words: DateWords }) {
+  return (
+    <Card>
+      <View style={s.row}>
+        <Avatar name={j.business_partner} size={44} />
+        <View style={s.grow}>
+          <Title>{`Job on ${j.day_dd}${j.arrival_time ? ` · ${j.arrival_time}` : ''}`}</Title>
+          <Sub lines={1}>{line(j.business_partner, j.site)}</Sub>
+        </View>
+      </View>
+      {j.can_answer ? (
+        <View style={s.buttons}>
+          <Btn
+            label="Accept"
+            icon="checkmark"
+            busy={h.busy(`ja${j.id}`)}
+            onPress={() => h.run(`ja${j.id}`, () => fieldApi.answerJob(j.id, true), words.accepted)}
+            style={s.grow}
+          />
+          <Btn
+            label="Decline"
+            kind="ghost"
+            busy={h.busy(`jd${j.id}`)}
+            onPress={() =>
+              confirm('Decline this job?', line(j.business_partner, j.day_dd), [
+                { text: 'Keep', style: 'cancel' },
+                { text: 'Decline', style: 'destructive', onPress: () => h.run(`jd${j.id}`, () => fieldApi.answerJob(j.id, false)) },
+              ])
+            }
+            style={s.grow}
+          />
+        </View>
+      ) : j.can_arrive ? (
+        <Btn
+          label={words.atSite}
+          icon="location"
+          busy={h.busy(`ar${j.id}`)}
+          onPress={() =>
+            h.run(
+              `ar${j.id}`,
+              async () => {
+                // Without a position the arrival is still recorded, with no coordinates.
+                const here = await getHere(true);
+                return fieldApi.arrive(j.id, here?.lat, here?.lon);
+              },
+              'Arrival recorded',
+            )
+          }
+          style={s.gapTop}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
 export function FspWorkCards({ h, offered, now, asks, jobs, toAnswer, coming }: WorkCardsProps) {
   const p = usePalette();
   const nowStatus = now ? asText(now.status).toUpperCase() : '';
   return (
     <>
       {offered.map((o) => (
-        <Card key={o.id} onPress={() => navPush(OFFERS_ROUTE)} style={[s.call, { borderColor: p.sos }]}>
-          <View style={s.row}>
-            <IconBubble icon="flash" tone="sos" />
-            <View style={s.grow}>
-              <Pill label="BREAKDOWN · REPLY NOW" tone="sos" />
-              <Title lines={2} style={s.gapTop}>
-                {o.job.equipment || o.job.title || 'Breakdown call'}
-              </Title>
-              <Sub lines={1}>{line(o.job.area, o.job.pincode, o.job.aop_name)}</Sub>
-            </View>
-          </View>
-          <Btn label="Open and reply" icon="flash" kind="sos" onPress={() => navPush(OFFERS_ROUTE)} style={s.gapTop} />
-        </Card>
+        <OfferedCallCard key={o.id} o={o} pill="BREAKDOWN · REPLY NOW" />
       ))}
       {now ? (
         <Card onPress={() => navPush(`${OFFERS_ROUTE}?tab=active`)}>
@@ -72,83 +186,10 @@ export function FspWorkCards({ h, offered, now, asks, jobs, toAnswer, coming }: 
         </Card>
       ) : null}
       {asks.map((a) => (
-        <Card key={a.id}>
-          <View style={s.row}>
-            <Avatar name={a.business_partner} size={44} />
-            <View style={s.grow}>
-              <Title>{`Free on ${a.day_dd}?`}</Title>
-              <Sub lines={1}>{line(a.business_partner, a.area, a.arrival_time)}</Sub>
-            </View>
-          </View>
-          <View style={s.buttons}>
-            <Btn
-              label="I'm free"
-              icon="checkmark"
-              busy={h.busy(`f${a.id}`)}
-              onPress={() => h.run(`f${a.id}`, () => fieldApi.replyAsk(a.id, true))}
-              style={s.grow}
-            />
-            <Btn
-              label="Not free"
-              kind="ghost"
-              busy={h.busy(`n${a.id}`)}
-              onPress={() => h.run(`n${a.id}`, () => fieldApi.replyAsk(a.id, false))}
-              style={s.grow}
-            />
-          </View>
-        </Card>
+        <AskCard key={a.id} a={a} h={h} words={FSP_WORDS} />
       ))}
       {jobs.map((j) => (
-        <Card key={j.id}>
-          <View style={s.row}>
-            <Avatar name={j.business_partner} size={44} />
-            <View style={s.grow}>
-              <Title>{`Job on ${j.day_dd}${j.arrival_time ? ` · ${j.arrival_time}` : ''}`}</Title>
-              <Sub lines={1}>{line(j.business_partner, j.site)}</Sub>
-            </View>
-          </View>
-          {j.can_answer ? (
-            <View style={s.buttons}>
-              <Btn
-                label="Accept"
-                icon="checkmark"
-                busy={h.busy(`ja${j.id}`)}
-                onPress={() => h.run(`ja${j.id}`, () => fieldApi.answerJob(j.id, true), 'Accepted — you are booked for that day')}
-                style={s.grow}
-              />
-              <Btn
-                label="Decline"
-                kind="ghost"
-                busy={h.busy(`jd${j.id}`)}
-                onPress={() =>
-                  confirm('Decline this job?', line(j.business_partner, j.day_dd), [
-                    { text: 'Keep', style: 'cancel' },
-                    { text: 'Decline', style: 'destructive', onPress: () => h.run(`jd${j.id}`, () => fieldApi.answerJob(j.id, false)) },
-                  ])
-                }
-                style={s.grow}
-              />
-            </View>
-          ) : (
-            <Btn
-              label="I'm at site"
-              icon="location"
-              busy={h.busy(`ar${j.id}`)}
-              onPress={() =>
-                h.run(
-                  `ar${j.id}`,
-                  async () => {
-                    // Without a position the arrival is still recorded, with no coordinates.
-                    const here = await getHere(true);
-                    return fieldApi.arrive(j.id, here?.lat, here?.lon);
-                  },
-                  'Arrival recorded',
-                )
-              }
-              style={s.gapTop}
-            />
-          )}
-        </Card>
+        <JobCard key={j.id} j={j} h={h} words={FSP_WORDS} />
       ))}
       {toAnswer.slice(0, 3).map((b) => (
         <Card key={b.id} onPress={() => navPush(`/bookings/${seg(b.id)}`)}>

@@ -10,7 +10,7 @@ import { ftsApi, type FtsHomeSummary, type FtsRecord, type JobsBoardItem, type S
 import { bookApi, oppApi, type Booking, type OpeningsFeed } from '@/api/opportunities';
 import { myOffers } from '@/api/partnerOffers';
 import { passportApi, type PassportStats } from '@/api/passport';
-import { useActionRunner } from '@/components/siteJobs/useActionRunner';
+import { useHomeRunner } from '@/components/fieldpartner/useHomeRunner';
 import type { AvailabilityAsk, FieldPartnerStatus, JobRequest } from '@/lib/fieldPartnerDay';
 import type { PartnerOffer } from '@/lib/partnerOffers';
 import { navPush, useScreenFocus } from '@/platform/nav';
@@ -135,16 +135,7 @@ export function useFspHome(): FspHome {
     );
   }, []);
 
-  const runner = useActionRunner({ take: () => true, overlap: true, failTitle: 'Not done' });
-  const { run: runAction, busy: running } = runner;
-  const run = useCallback(
-    (mark: string, action: () => Promise<unknown>, done?: string) => {
-      void runAction(mark, action, done).then((ok) => {
-        if (ok) void load();
-      });
-    },
-    [runAction, load],
-  );
+  const { run, busy } = useHomeRunner(load);
 
   const setOpenTo = useCallback((change: (copy: OpenToCopy) => OpenToCopy) => setOpenToCopy((copy) => (copy ? change(copy) : copy)), []);
   const setCard = useCallback((change: (copy: CardCopy) => CardCopy) => setCardCopy((copy) => (copy ? change(copy) : copy)), []);
@@ -170,6 +161,6 @@ export function useFspHome(): FspHome {
     load,
     toggleReady,
     run,
-    busy: (mark: string) => running.has(mark),
+    busy,
   };
 }

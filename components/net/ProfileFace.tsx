@@ -17,6 +17,7 @@ import { Face } from '@/components/net/wall';
 import { SheetShell } from '@/components/SheetShell';
 import { NetTone, Typography, usePalette } from '@/components/theme';
 import { asRecord, shownText } from '@/lib/read';
+import { HomeTone } from '@/lib/tones';
 import { askCameraPermission, askLibraryPermission, pickFromLibrary, takeWithCamera } from '@/platform/mediaPicker';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { coverFailureText, useCover, useLiveGreeting, type ProfileCover } from '@/services/cover';
@@ -404,6 +405,16 @@ export function StatTiles({ stats, ink, style }: { stats: readonly Stat[]; ink: 
   );
 }
 
+/** The small dark pill under a profile face's name that opens the card-sharing sheet. */
+export function ShareCardButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Share my card" onPress={onPress} style={s.share}>
+      <Icon name="share-social-outline" size={Typography.size13} color={NetTone.white} />
+      <Text style={s.shareText}>Share my card</Text>
+    </Pressable>
+  );
+}
+
 export function ProfileFace({
   name,
   photo,
@@ -517,6 +528,17 @@ export function ProfileFace({
 }
 
 const s = StyleSheet.create({
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: HomeTone.shareCard,
+  },
+  shareText: { color: NetTone.white, fontSize: Typography.size11, fontWeight: Typography.extraBold },
   grow: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.85 },
   face: { marginHorizontal: -16, marginTop: -16 },

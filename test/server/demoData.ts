@@ -37,6 +37,7 @@ import { seedSignin } from './demo/signin';
 import { seedSignup } from './demo/signup';
 import { seedStandbyCrews } from './demo/standbyCrews';
 import { seedDemoAccess } from './demo/demoAccess';
+import { seedTspHome } from './demo/tspHome';
 import { seedWall } from './demo/wall';
 import { seedMessages } from './demo/messages';
 import { seedWorkGroups } from './demo/groups';
@@ -963,6 +964,8 @@ export function seedDemo(server: StandIn): void {
   seedPartnerVisits(server);
   // after the seeds whose answers it keeps for other accounts
   seedFspHome(server);
+  // after the seeds whose answers it keeps for other accounts
+  seedTspHome(server);
   seedPersonalId(server);
   seedSupport(server);
   seedSummit(server);
