@@ -73,14 +73,21 @@ export default function Circle() {
     }, [load]),
   );
 
+  // The button shows no spinner, but a second press while a person's request is on its way sends nothing.
+  const going = useRef(new Set<string>());
   const ask = async (id: Id) => {
+    const key = asText(id);
+    if (going.current.has(key)) return;
+    going.current.add(key);
     try {
       await wallApi.connect(id, 'CIRCLE');
     } catch (e) {
       confirm('Not sent', errText(e));
       return;
+    } finally {
+      going.current.delete(key);
     }
-    setSent((was) => new Set(was).add(asText(id)));
+    setSent((was) => new Set(was).add(key));
   };
 
   return (

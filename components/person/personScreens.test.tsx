@@ -134,6 +134,20 @@ describe('My Circle', () => {
     expect(navCalls).toEqual([{ kind: 'push', route: { pathname: '/wall/[id]', params: { id: 'u-2' } } }]);
   });
 
+  test('a second press while the request is on its way sends nothing; after a refusal it can be pressed again', async () => {
+    const reply = deferred<FakeReply>();
+    api.route('GET', '/circle/suggestions', { body: { items: SUGGESTIONS } });
+    api.route('POST', '/wall/connect/u-2', () => reply.promise);
+    await open();
+    await press(card('Arjun Pawar').getByText('Connect'));
+    await press(card('Arjun Pawar').getByText('Connect'));
+    expect(api.seen('POST', '/wall/connect/u-2')).toHaveLength(1);
+    await act(async () => reply.resolve({ status: 500, body: { detail: 'Try later' } }));
+    expect(alerts.at(-1)).toEqual({ title: 'Not sent', message: 'Try later' });
+    await press(card('Arjun Pawar').getByText('Connect'));
+    expect(api.seen('POST', '/wall/connect/u-2')).toHaveLength(2);
+  });
+
   test('a failed load shows the hint; a late first answer never replaces a newer one', async () => {
     const slow = deferred<FakeReply>();
     let calls = 0;
