@@ -437,7 +437,7 @@ function mediaRoutes(server: StandIn, model: SosModel, side: string, listPath: s
 const numOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 // How the partner's own answers move an offer; every other move is the business's.
-function respond(offer: Row, body: Row): Reply {
+export function respond(offer: Row, body: Row): Reply {
   const status = text(offer.status);
   const simple = ((offer.job ?? {}) as Row).simple === true;
   const action = text(body.action);

@@ -1,7 +1,7 @@
 // The service firm's home against the demonstration data, through the real clients: what waits for
 // it, its lead wallet with a purchase refused when short, its booked dates, crew and parts wanted; the
 // business account keeps its own answers.
-import { getMaterialSos, getNetwork } from '@/api/console';
+import { dispatchApi, getMaterialSos, getNetwork } from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
 import { fieldDay } from '@/api/fieldDay';
 import { leadsApi } from '@/api/leadsApi';
@@ -71,4 +71,14 @@ test('a crew of three, one without a number, and the network parts wanted near i
   expect(crew.map((p) => crewContact(p)?.tel ?? null)).toEqual(['tel:+919822012345', 'tel:9823011122', null]);
   const parts = await getMaterialSos();
   expect(parts.network.length).toBeGreaterThan(0);
+});
+
+test('the firm quotes for an offered call and moves a job in hand on; a call that is not its own is 404', async () => {
+  asFirm();
+  await dispatchApi.respond('to-2', { action: 'QUOTE', amount: 4500, eta_minutes: 45 });
+  await dispatchApi.myProgress('to-3', 'ON_SITE');
+  const offers = await myOffers();
+  expect(offers.find((o) => o.id === 'to-2')?.status).toBe('QUOTED');
+  expect(offers.find((o) => o.id === 'to-3')?.status).toBe('ON_SITE');
+  await expect(dispatchApi.respond('to-9', { action: 'DECLINE' })).rejects.toMatchObject({ response: { status: 404 } });
 });

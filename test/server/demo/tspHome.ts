@@ -5,6 +5,7 @@
 // arrival at, one not answered in time), a crew of three (one without a number) and a plant asking it.
 // Buying a lead takes it from the wallet and is refused with 402 when the wallet is short. Every other
 // account keeps the answers of the seeds before this one.
+import { progress, respond } from '../demoSos';
 import type { Handler, Reply, StandIn } from '../standIn';
 import { dmy } from './clock';
 import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
@@ -127,6 +128,22 @@ export function seedTspHome(server: StandIn, model: TspHomeModel = newTspHomeMod
   };
 
   forTsp('GET', '/velkor/sos-dispatch/mine/offers', () => ({ body: { items: model.offers } }));
+  // The firm answers its calls and moves its jobs on as the field specialist does.
+  const offerOf = (req: { params: Record<string, string> }) => model.offers.find((o) => o.id === req.params.id);
+  forTsp('POST', '/velkor/sos-dispatch/mine/offers/:id/respond', (req) => {
+    const offer = offerOf(req);
+    return offer ? respond(offer, bodyOf(req)) : refused(404, 'No such call');
+  });
+  forTsp('POST', '/velkor/sos-dispatch/mine/offers/:id/progress', (req) => {
+    const offer = offerOf(req);
+    return offer ? progress(offer, bodyOf(req)) : refused(404, 'No such call');
+  });
+  forTsp('POST', '/velkor/sos-dispatch/mine/offers/:id/location', (req) => {
+    const offer = offerOf(req);
+    if (!offer) return refused(404, 'No such call');
+    if (!['DEPUTED', 'ON_THE_WAY'].includes(String(offer.status))) return refused(409, 'You are not on the way to this call.');
+    return { body: { ok: true } };
+  });
   forTsp('GET', '/velkor/passport/me', () => ({ body: TSP_PASSPORT }));
   forTsp('GET', '/velkor/onboarding', () => ({ body: { items: model.crew } }));
   forTsp('GET', '/velkor/customer-partners/requests', () => ({ body: { items: model.requests } }));
