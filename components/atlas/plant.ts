@@ -3,6 +3,7 @@
 import type { AtlasSite } from '@/api/atlas';
 import { shareText } from '@/components/atlas/plantRules';
 import { chatAddress } from '@/lib/phone';
+import { within } from '@/lib/within';
 import { isWebLink } from '@/lib/webLink';
 import { openLink } from '@/platform/links';
 import { hasLocationService, preciseFix } from '@/platform/location';
@@ -27,12 +28,7 @@ export async function exactHere(): Promise<ExactFix | null> {
     if (!hasLocationService()) return null;
     // asks again for the permission and the provider where the platform still allows it
     if (!(await getHere(true))) return null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), EXACT_FIX_WAIT_MS);
-    });
-    const fix = await Promise.race([preciseFix().catch(() => null), late]);
-    clearTimeout(timer);
+    const fix = await within(preciseFix().catch(() => null), EXACT_FIX_WAIT_MS, null);
     if (!fix) return null;
     return fix.accuracy === undefined ? { lat: fix.lat, lng: fix.lon } : { lat: fix.lat, lng: fix.lon, accuracy: fix.accuracy };
   } catch {
