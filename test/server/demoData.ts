@@ -79,7 +79,7 @@ export const DEMO_USER = {
   user_id: 'u-demo-1',
   account_id: DEMO_ACCOUNT.account_id,
   full_name: 'Asha Kulkarni',
-  role: 'aop',
+  role: 'AOP',
   phone_console: 'aop',
   phone_identity: 'business',
   company_name: 'Kulkarni Power Services',

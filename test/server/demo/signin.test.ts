@@ -22,7 +22,7 @@ const server = withStandIn({
 
 test('the demo account signs in with a phone role; a wrong password is refused with its line', async () => {
   const a = await logIn(DEMO_ACCOUNT.account_id, DEMO_ACCOUNT.password);
-  expect([a.role, a.phone_console, a.twofa_required, a.must_change_password]).toEqual(['aop', 'aop', false, false]);
+  expect([a.role, a.phone_console, a.twofa_required, a.must_change_password]).toEqual(['AOP', 'aop', false, false]);
   const refused = await logIn(DEMO_ACCOUNT.account_id, 'nope').catch((e: unknown) => e);
   expect(authErrText(refused, '')).toBe('Account ID or password is wrong');
 });
