@@ -197,7 +197,6 @@ export const customerApi = {
   putCoSettings: async (values: Body) => rec('put', '/customer/settings/company', { values }),
   devices: async () => shaped('get', '/customer/settings/devices', ['items']),
   /** Signs out every other phone of the account; the answer carries this phone's rotated tokens. */
-  signOutOthers: async () => rec('post', '/auth/sessions/sign-out-others'),
 };
 
 export type CustomerApi = typeof customerApi;

@@ -1,7 +1,8 @@
 // Signs the account out of every other phone after a question; this phone keeps its session with the
 // rotated tokens of the answer (a refresh token only where the phone already keeps one).
-import { customerApi, errText } from '@/api/customerApi';
 import { storeRotatedTokens } from '@/api/apiClient';
+import { errText } from '@/api/customerApi';
+import { securityApi } from '@/api/securityApi';
 import { confirm } from '@/components/confirm';
 
 export function signOutOthers(onDone: () => void): void {
@@ -13,8 +14,7 @@ export function signOutOthers(onDone: () => void): void {
       onPress: () => {
         void (async () => {
           try {
-            const res = await customerApi.signOutOthers();
-            await storeRotatedTokens(res.data);
+            await storeRotatedTokens(await securityApi.signOutOthers());
             confirm('Done', 'Your other phones are signed out.');
             onDone();
           } catch (e) {

@@ -1,6 +1,7 @@
 // The company setup and the customer settings in the demonstration, through the real clients.
 import { customerApi } from '@/api/customerApi';
 import { findApi } from '@/api/wallApi';
+import { securityApi } from '@/api/securityApi';
 import { setupSteps } from '@/lib/companySetup';
 import { secureData } from '@/test/doubles/secureStore';
 import { seedDemo } from '@/test/server/demoData';
@@ -56,7 +57,7 @@ test('the settings keep their saves, key by key, per session', async () => {
 
 test('two phones until the others are signed out; the listing switch', async () => {
   expect((await customerApi.devices()).data.items).toHaveLength(2);
-  expect((await customerApi.signOutOthers()).data).toMatchObject({ access_token: 'demo-plant-access-setup' });
+  expect(await securityApi.signOutOthers()).toMatchObject({ access_token: 'demo-plant-access-setup' });
   expect((await customerApi.devices()).data.items).toHaveLength(1);
   expect(await findApi.plant()).toMatchObject({ show: false, can_change: true });
   await findApi.setPlant(true);
