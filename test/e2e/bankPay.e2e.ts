@@ -33,8 +33,10 @@ test('Bank Pay: both banks, and a login opens the bank in a new tab', async () =
   expect(await tab.title()).toBe('HDFC Bank Corporate NetBanking');
   await shot(tab, 'bank-pay-new-tab');
   await tab.close();
-  // the app stays where it was, the books' buttons and the policy line below the banks
-  expect(new URL(page.url()).pathname).toBe('/corp/pay');
+  // the app stays on Bank Pay, the books' buttons and the policy line below the banks (the screen is
+  // checked, not the address bar, which the web router may leave at "/" when the first load is slow)
+  expect(page.context().pages()).toEqual([page]);
+  await page.getByText('BANK PAY', { exact: true }).waitFor();
   await page.getByRole('button', { name: '+ Purchase Bill', exact: true }).waitFor();
   await page.getByText(/^VELKOR shows a bank’s net-banking link only after checking it/).waitFor();
 });
