@@ -20,7 +20,7 @@ function istDate(days: number): { typed: string; shown: string; iso: string } {
 }
 
 test('today near you, the visit log and the partner\'s Visit Tracker', async () => {
-  const page = await browser.page({ geolocation: NEAR_CHAKAN, permissions: ['geolocation'] });
+  const page = await browser.page({ geolocation: NEAR_CHAKAN, permissions: ['geolocation'], timezoneId: 'Asia/Kolkata' });
   await signInDemo(page);
   await recordOpenedLinks(page);
 
@@ -126,7 +126,7 @@ test('today near you, the visit log and the partner\'s Visit Tracker', async () 
 
   // ---- The field specialist's Visit Tracker
   const { access_token, refresh_token, user_id, full_name, console_roles } = DEMO_ROLE_ACCOUNTS.fsp;
-  const partner = await browser.page({ geolocation: NEAR_CHAKAN, permissions: ['geolocation'] });
+  const partner = await browser.page({ geolocation: NEAR_CHAKAN, permissions: ['geolocation'], timezoneId: 'Asia/Kolkata' });
   await signInDemo(partner, { access_token, refresh_token, user_id, full_name, console_roles });
   await partner.goto(`${E2E_ORIGIN}/partner-visits`);
   await partner.getByText(/^\d+ this month · 1 due$/).waitFor();

@@ -8,7 +8,7 @@ jest.setTimeout(150000);
 const browser = fileBrowser();
 
 test('the strip, the replies, a thread talked to and booked, another accepted; then send my need', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ timezoneId: 'Asia/Kolkata' });
   await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}/(console)`);
   await page.getByRole('tab', { name: 'Sales', exact: true }).click();

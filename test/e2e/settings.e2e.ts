@@ -121,7 +121,7 @@ test('the field specialist sees his personal profile: identity masked, employers
 });
 
 test('the owner sets the look and the map, shares item names, runs a cover greeting and corrects the listing', async () => {
-  const page = await browser.page();
+  const page = await browser.page({ timezoneId: 'Asia/Kolkata' });
   await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}/settings`);
   await page.getByText('App colour', { exact: true }).waitFor();

@@ -24,3 +24,16 @@ export function iso(days: number): string {
 export function istTimeNow(): string {
   return new Date(Date.now() + IST_MS).toISOString().slice(11, 16);
 }
+
+/**
+ * A server instant some minutes before now that still falls on today in India: just after midnight in
+ * India the lines of "today" keep their day, squeezed after midnight in the same order.
+ */
+export function todayAgo(minutes: number): string {
+  const now = Date.now();
+  const dayStart = now - ((now + IST_MS) % DAY);
+  const at = now - minutes * MINUTE;
+  if (at >= dayStart) return new Date(at).toISOString();
+  // the longer ago, the nearer midnight
+  return new Date(dayStart + (now - dayStart) / (2 + minutes / 60)).toISOString();
+}

@@ -5,7 +5,7 @@
 import { setTimeout as realTimeout } from 'node:timers';
 
 import type { Reply, StandIn } from '../standIn';
-import { ago } from './clock';
+import { ago, todayAgo } from './clock';
 
 interface Line {
   id: number;
@@ -105,16 +105,16 @@ function seedThreads(): Record<string, Thread> {
         { id: 5, at: istAt(1, 17, 15), mine: true, kind: 'AUDIO', body: 'Voice message', media: { kind: 'AUDIO', url: `${MEDIA_PATH}/demo-voice`, duration: 1.2 } },
         {
           id: 6,
-          at: ago(95),
+          at: todayAgo(95),
           mine: false,
           kind: 'TEXT',
           body: 'Shutdown on Sunday 07:00–13:00 at Chakan. Please confirm you have read this.',
           bcast: { id: 'b-1', want_ack: true, acked: false },
         },
-        { id: 7, at: ago(70), mine: false, kind: 'URGENT', body: 'Equipment down', call: '+919890012345' },
+        { id: 7, at: todayAgo(70), mine: false, kind: 'URGENT', body: 'Equipment down', call: '+919890012345' },
         {
           id: 8,
-          at: ago(40),
+          at: todayAgo(40),
           mine: false,
           kind: 'RECORD',
           body: '✓ Record work: Replaced the OLTC diverter contacts at Bhosari',
