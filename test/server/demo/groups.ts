@@ -6,7 +6,7 @@
 import { setTimeout as realTimeout } from 'node:timers';
 
 import type { Reply, StandIn } from '../standIn';
-import { ago } from './clock';
+import { todayAgo } from './clock';
 import { BROADCASTS } from './invites';
 
 interface GroupLine {
@@ -86,8 +86,8 @@ function seedGroups(): Group[] {
         { id: 1, at: istAt(1, 9, 0), mine: false, system: true, body: 'Asha Kulkarni made the group', from: '', from_line: '' },
         { id: 2, at: istAt(1, 9, 5), mine: false, system: false, body: 'I will bring the OLTC kit and two helpers.', from: ravi.name, from_line: ravi.line },
         { id: 3, at: istAt(1, 18, 30), mine: true, system: false, body: 'Shutdown is confirmed for Sunday 07:00 to 13:00.', from: ME.name, from_line: ME.line },
-        { id: 4, at: ago(90), mine: false, system: false, body: 'Permit starts 07:00', from: meena.name, from_line: meena.line },
-        { id: 5, at: ago(80), mine: false, system: false, body: 'I will isolate the LT side first.', from: kumar.name, from_line: kumar.line },
+        { id: 4, at: todayAgo(90), mine: false, system: false, body: 'Permit starts 07:00', from: meena.name, from_line: meena.line },
+        { id: 5, at: todayAgo(80), mine: false, system: false, body: 'I will isolate the LT side first.', from: kumar.name, from_line: kumar.line },
       ],
     },
     {
