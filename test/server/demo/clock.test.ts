@@ -7,6 +7,7 @@ afterEach(() => jest.useRealTimers());
 
 test.each([
   ['just after midnight in India', '2026-12-27T18:39:00Z', '2026-12-28'],
+  ['forty minutes after midnight in India', '2026-12-27T19:10:00Z', '2026-12-28'],
   ['mid-morning in India', '2026-12-28T05:00:00Z', '2026-12-28'],
 ])('%s the lines of 95, 70 and 40 minutes ago stay on today, oldest first', (_when, now, today) => {
   jest.useFakeTimers({ now: new Date(now) });

@@ -25,15 +25,19 @@ export function istTimeNow(): string {
   return new Date(Date.now() + IST_MS).toISOString().slice(11, 16);
 }
 
+/** How far back `todayAgo` reaches; its lines are all within this many minutes of now. */
+const TODAY_SPAN_MINUTES = 120;
+
 /**
- * A server instant some minutes before now that still falls on today in India: just after midnight in
- * India the lines of "today" keep their day, squeezed after midnight in the same order.
+ * A server instant some minutes before now that still falls on today in India. Just after midnight
+ * there the last two hours are pressed into the minutes since midnight, so the lines of "today" keep
+ * their day and their order.
  */
 export function todayAgo(minutes: number): string {
   const now = Date.now();
   const dayStart = now - ((now + IST_MS) % DAY);
-  const at = now - minutes * MINUTE;
-  if (at >= dayStart) return new Date(at).toISOString();
-  // the longer ago, the nearer midnight
-  return new Date(dayStart + (now - dayStart) / (2 + minutes / 60)).toISOString();
+  const span = TODAY_SPAN_MINUTES * MINUTE;
+  if (now - span >= dayStart) return new Date(now - minutes * MINUTE).toISOString();
+  const share = Math.max(0, 1 - minutes / TODAY_SPAN_MINUTES);
+  return new Date(dayStart + 1 + (now - dayStart - 1) * share).toISOString();
 }
