@@ -44,7 +44,7 @@ describe('openRows', () => {
     expect(openRows(KNOWN, { voltage: '22/0.433 kV', oil_type: 'Mineral' }, { oil_type: 'Oil type' })).toEqual({
       values: { voltage: '22/0.433 kV', cooling: '' },
       rows: [
-        { label: 'Oil type', value: 'Mineral' },
+        { label: 'Oil type', value: 'Mineral', from: { key: 'oil_type', label: 'Oil type' } },
         { label: '', value: '' },
         { label: '', value: '' },
       ],
@@ -98,5 +98,36 @@ describe('specsToSave', () => {
 
   test('a label that makes no key, with no value, is skipped', () => {
     expect(specsToSave([], {}, [{ label: '%%', value: '' }], {})).toEqual({ specs: {}, labels: {} });
+  });
+
+  describe('a re-save of the rows as opened', () => {
+    // built-in captions whose slug is another key: "Equipment / tag no." gives `equipment_tag_no`
+    const PLATE = { tag_no: 'TR-07', serial: 'SN 4411', capacity: '500 kVA', oil_litres: '320' };
+    const OWN = { oil_litres: 'Oil quantity (litres)' };
+
+    test('an untouched editor sends every value under its own key and no new label', () => {
+      const open = openRows(KNOWN, PLATE, OWN);
+      expect(specsToSave(KNOWN, open.values, open.rows, PLATE, OWN)).toEqual({
+        specs: { voltage: '', cooling: '', ...PLATE },
+        labels: OWN,
+      });
+    });
+
+    test('a row whose label was edited moves to the key of its new label', () => {
+      const open = openRows([], PLATE, OWN);
+      const rows = open.rows.map((r) => (r.from?.key === 'serial' ? { ...r, label: 'Maker serial' } : r));
+      const saved = specsToSave([], open.values, rows, PLATE, OWN);
+      expect(saved).toEqual({
+        specs: { tag_no: 'TR-07', serial: '', maker_serial: 'SN 4411', capacity: '500 kVA', oil_litres: '320' },
+        labels: { maker_serial: 'Maker serial', oil_litres: 'Oil quantity (litres)' },
+      });
+    });
+
+    test('a row emptied under its label is cleared', () => {
+      const open = openRows([], PLATE, OWN);
+      const rows = open.rows.map((r) => (r.from?.key === 'capacity' ? { ...r, value: '' } : r));
+      const saved = specsToSave([], open.values, rows, PLATE, OWN);
+      expect('specs' in saved && saved.specs.capacity).toBe('');
+    });
   });
 });

@@ -11,6 +11,8 @@ export type SpecMap = Readonly<Record<string, string>>;
 export interface SpecRow {
   label: string;
   value: string;
+  /** the stored key a row was opened with and the label it showed: kept while that label stays */
+  from?: { key: string; label: string };
 }
 
 export const SPEC_NAMES: Readonly<Record<string, string>> = {
@@ -72,7 +74,10 @@ export function openRows(
 ): { values: Record<string, string>; rows: SpecRow[] } {
   const values: Record<string, string> = {};
   for (const f of known) values[f.key] = specs[f.key] ?? '';
-  const rows = freeKeys(known, specs).map((key) => ({ label: nameOf(key, labels), value: specs[key] ?? '' }));
+  const rows: SpecRow[] = freeKeys(known, specs).map((key) => {
+    const label = nameOf(key, labels);
+    return { label, value: specs[key] ?? '', from: { key, label } };
+  });
   while (rows.length < MIN_ROWS) rows.push({ label: '', value: '' });
   return { values, rows };
 }
@@ -89,12 +94,15 @@ function noLabel(value: string): { error: { title: string; message: string } } {
  * The maps a save sends. Free keys stored before go as empty texts, so a row emptied or taken out is
  * cleared; the rows come after the known fields and overwrite them. A value whose label makes no key
  * stops the save as a missing label does: dropping it would lose what was typed.
+ * A row whose label was not edited stays under the key it was opened with (the built-in caption of
+ * `tag_no` would slug to another key) and sends only the plant's own label it had.
  */
 export function specsToSave(
   known: readonly SpecFieldLike[],
   values: Readonly<Record<string, string>>,
   rows: readonly SpecRow[],
   specs: SpecMap,
+  storedLabels: SpecMap = {},
 ): SpecsSave {
   const out: Record<string, string> = {};
   for (const f of known) out[f.key] = values[f.key] ?? '';
@@ -104,6 +112,12 @@ export function specsToSave(
     const label = row.label.trim();
     const value = row.value.trim();
     if (label === '' && value === '') continue;
+    if (row.from && label === row.from.label.trim()) {
+      out[row.from.key] = value;
+      const own = storedLabels[row.from.key];
+      if (typeof own === 'string' && own !== '') labels[row.from.key] = own;
+      continue;
+    }
     const key = slug(label);
     if (key === '') {
       if (value !== '') return noLabel(value);

@@ -39,7 +39,7 @@ export function SpecsEditor({ fields, specs, labels, canEdit, onSave }: SpecsEdi
 
   const save = async () => {
     if (!open || busy) return;
-    const out = specsToSave(fields, open.values, open.rows, specs);
+    const out = specsToSave(fields, open.values, open.rows, specs, labels);
     if ('error' in out) {
       confirm(out.error.title, out.error.message);
       return;
