@@ -148,6 +148,31 @@ export function applyStep(tree: StockTree, spareId: Id, qty: number): StockTree 
   };
 }
 
+/** The spare of this id wherever it stands in the tree. */
+export function spareOf(tree: StockTree, spareId: Id): CustomerSpare | undefined {
+  for (const d of tree.disciplines) {
+    for (const m of d.machines) {
+      const found = m.spares.find((s) => String(s.id) === String(spareId));
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A reloaded tree with the quantities shown for the spares whose steps are still on their way: the
+ * reply was read before those steps reached the server, and the next tap steps from what is shown.
+ */
+export function keepStepped(next: StockTree, shown: StockTree | null, stepped: Iterable<string>): StockTree {
+  if (!shown) return next;
+  let out = next;
+  for (const id of stepped) {
+    const qty = spareOf(shown, id)?.qty;
+    if (typeof qty === 'number' && spareOf(out, id)) out = applyStep(out, id, qty);
+  }
+  return out;
+}
+
 interface Count {
   spares: number;
   low: number;

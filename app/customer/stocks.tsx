@@ -17,8 +17,10 @@ import { discColor } from '@/lib/customerPortal';
 import { NetworkTone } from '@/lib/tones';
 import {
   applyStep,
+  keepStepped,
   keyedQueue,
   spareLine,
+  spareOf,
   stepQty,
   stockCounts,
   stockNumber,
@@ -78,6 +80,10 @@ export default function Stocks() {
   const again = useRef<() => Promise<void>>(async () => undefined);
   const shown = useRef<StockTree | null>(null);
   const [queue] = useState(keyedQueue);
+  // per spare: the steps not yet answered, and the number of the last step taken
+  const inFlight = useRef(new Map<string, number>());
+  const lastStep = useRef(new Map<string, number>());
+  const steps = useRef(0);
 
   const show = (next: StockTree) => {
     shown.current = next;
@@ -87,10 +93,17 @@ export default function Stocks() {
   const load = useCallback(async (): Promise<void> => {
     runs.current += 1;
     const mine = runs.current;
+    const stepsBefore = steps.current;
     setPulling(true);
     try {
       const res = await customerApi.spares();
-      if (runs.current === mine) show(stockTreeOf(res.data));
+      if (runs.current === mine) {
+        // a spare stepped while this read ran, or with steps still queued, keeps the quantity shown
+        const stepped = [...lastStep.current]
+          .filter(([id, n]) => n > stepsBefore || (inFlight.current.get(id) ?? 0) > 0)
+          .map(([id]) => id);
+        show(keepStepped(stockTreeOf(res.data), shown.current, stepped));
+      }
       quietOk();
     } catch (e) {
       quietFail(e, () => again.current());
@@ -114,10 +127,15 @@ export default function Stocks() {
     const now = shown.current;
     if (!now) return;
     // the quantity on screen, which holds every earlier tap already
-    const current = now.disciplines.flatMap((d) => d.machines).flatMap((m) => m.spares).find((x) => x.id === spare.id);
-    const qty = stepQty(current?.qty ?? spare.qty, delta);
+    const qty = stepQty(spareOf(now, spare.id)?.qty ?? spare.qty, delta);
     show(applyStep(now, spare.id, qty));
-    queue(String(spare.id), () => customerApi.editSpare(spare.id, { qty })).catch((e: unknown) => {
+    const id = String(spare.id);
+    steps.current += 1;
+    lastStep.current.set(id, steps.current);
+    inFlight.current.set(id, (inFlight.current.get(id) ?? 0) + 1);
+    const settled = () => inFlight.current.set(id, (inFlight.current.get(id) ?? 1) - 1);
+    queue(id, () => customerApi.editSpare(spare.id, { qty })).then(settled, (e: unknown) => {
+      settled();
       confirm('Not saved', errText(e));
       void load();
     });

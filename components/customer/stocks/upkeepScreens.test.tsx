@@ -114,4 +114,34 @@ describe('Breakdown stocks', () => {
     await act(async () => answers[2]?.({ body: {} }));
     await flush();
   });
+
+  test('a live reload landing while steps are queued keeps the quantity shown, and the next tap steps from it', async () => {
+    api.route('GET', '/customer/spares', { body: TREE });
+    const answers: ((r: FakeReply) => void)[] = [];
+    api.route('PATCH', '/customer/spares/sp-1', () => new Promise<FakeReply>((r) => answers.push(r)));
+    renderRouter({ 'customer/stocks': Stocks }, { initialUrl: '/customer/stocks' });
+    await flush();
+    await flush();
+    await press('Electrical');
+    await press('Transformer TR-1');
+    await press('One more Silica gel');
+    await press('One more Silica gel');
+    // the server still holds 0 while the first step waits
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    await flush();
+    expect(api.seen('GET', '/customer/spares')).toHaveLength(2);
+    expect(screen.getByLabelText('Silica gel on hand').props.children).toBe('2');
+    await press('One more Silica gel');
+    expect(screen.getByLabelText('Silica gel on hand').props.children).toBe('3');
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => answers[i]?.({ body: {} }));
+      await flush();
+    }
+    expect(api.seen('PATCH', '/customer/spares/sp-1').map((r) => r.body)).toEqual([{ qty: 1 }, { qty: 2 }, { qty: 3 }]);
+    // with nothing on its way, a reload shows the server's quantity again
+    api.route('GET', '/customer/spares', { body: TREE });
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    await flush();
+    expect(screen.getByLabelText('Silica gel on hand').props.children).toBe('0');
+  });
 });
