@@ -122,6 +122,23 @@ describe('the partner page', () => {
     expect(screen.getByText('📱 App login VK-FSP-21 — reset the password from My Crew.')).toBeTruthy();
   });
 
+  test('a failed reload on return keeps the typed numbers under edit and offers another read', async () => {
+    jest.mocked(getPartner).mockResolvedValue(SUNIL);
+    open('/partner/p-21?tab=details');
+    fireEvent.changeText(await screen.findByLabelText('PAN card number'), 'ABCDE1234F');
+    act(() => setScreenFocus(false));
+    jest.mocked(getPartner).mockRejectedValueOnce(new Error('Network Error'));
+    act(() => setScreenFocus(true));
+    await settle();
+    expect(screen.queryByText('Partner not found.')).toBeNull();
+    expect(screen.getByLabelText('PAN card number').props.value).toBe('ABCDE1234F');
+    expect(screen.getByText('Try again')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByLabelText('PAN card number').props.value).toBe('ABCDE1234F');
+  });
+
   test('a refused removal turns the check to not settled and asks for a reason', async () => {
     jest.mocked(getPartner).mockResolvedValue(SUNIL);
     jest.mocked(getRemovalCheck).mockResolvedValue({ settled: true, open: [] });

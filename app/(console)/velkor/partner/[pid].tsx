@@ -41,6 +41,8 @@ export default function PartnerPage() {
   const [tab, setTab] = useState<Tab>(() => (params.tab === 'details' ? 'details' : 'account'));
   const [row, setRow] = useState<PartnerRow | 'missing' | null>(null);
   const [error, setError] = useState('');
+  // a reload failed while a row was held: that row stays under edit and the error offers another read
+  const [readFailed, setReadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const [crew, setCrew] = useState<CrewMember[] | null>(null);
   const asked = useRef(0);
@@ -66,6 +68,7 @@ export default function PartnerPage() {
       }
       const ask = ++asked.current;
       setError('');
+      setReadFailed(false);
       try {
         const fresh = { ...partnerRowOf(await getPartner(pid)) };
         if (ask !== asked.current) return;
@@ -82,7 +85,8 @@ export default function PartnerPage() {
       } catch (e) {
         if (ask !== asked.current) return;
         setError(errText(e));
-        setRow('missing');
+        if (current.current) setReadFailed(true);
+        else setRow('missing');
       }
     },
     [pid, readCrew],
@@ -135,7 +139,7 @@ export default function PartnerPage() {
 
   return (
     <ScreenShell title={title} subtitle={partnerSubtitle(held)} onRefresh={() => void load('replace')} footer={footer}>
-      {error ? <ErrorBox text={error} /> : null}
+      {error ? <ErrorBox text={error} onRetry={readFailed ? () => void load('focus') : undefined} /> : null}
       {row === null ? <Loading /> : null}
       {row === 'missing' ? <ErrorBox text="Partner not found." onRetry={() => void load('replace')} /> : null}
       {held ? (
