@@ -57,6 +57,19 @@ describe('the supplier form', () => {
     expect(navCalls.map((c) => c.kind)).toEqual(['back']);
   });
 
+  test('a failed re-read on return keeps the typed form, its guard and a Try again', async () => {
+    openForm();
+    fireEvent.changeText(await screen.findByLabelText('City'), 'Bhosari');
+    act(() => setScreenFocus(false));
+    api.route('GET', '/corp/suppliers', { status: 500, body: { detail: 'Server busy' } });
+    act(() => setScreenFocus(true));
+    await screen.findByText('Try again');
+    expect(screen.queryByText('Supplier not found.')).toBeNull();
+    expect(screen.getByLabelText('City').props.value).toBe('Bhosari');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(shown.at(-1)?.title).toBe('Unsaved changes');
+  });
+
   test('a name of blanks is refused before anything is sent', async () => {
     renderRouter({ '(console)/velkor/supplier-edit/[id]': SupplierEdit }, { initialUrl: '/velkor/supplier-edit/new' });
     fireEvent.changeText(screen.getByLabelText('Supplier / company name *'), '   ');

@@ -50,10 +50,12 @@ export default function SupplierEdit() {
       const next = supplierFormOf(row);
       // Fields typed since the last fill stay as typed; the rest follow the server.
       setEdit((old) => ({ form: takeForm(next, old.form, old.snapshot), snapshot: next }));
+      setLoadError('');
       setLoaded('ready');
     } catch (e) {
       setLoadError(errText(e));
-      setLoaded('missing');
+      // A form already filled stays under edit, its guard on; only a first read that fails has none.
+      setLoaded((was) => (was === 'ready' ? 'ready' : 'missing'));
     }
   }, [id, isNew]);
 
@@ -126,6 +128,7 @@ export default function SupplierEdit() {
       ) : null}
       {loaded === 'ready' ? (
         <>
+          {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => void load()} /> : null}
           {error !== '' ? <ErrorBox text={error} /> : null}
           {SUPPLIER_FORM.map((section) => (
             <View key={section.section} style={s.section}>
