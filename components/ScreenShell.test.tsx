@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { ConfirmHost } from '@/components/confirm';
-import { ScreenShell, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
+import { SAVED_AND_LEFT, ScreenShell, type ScreenShellProps, type ShellGuard } from '@/components/ScreenShell';
 import { ShellList } from '@/components/ShellList';
 import { Colors } from '@/components/theme';
 import { onResetToMother } from '@/services/consoleBus';
@@ -227,6 +227,7 @@ describe('back control and the unsaved-changes guard', () => {
     ['answers nothing', async () => undefined, true],
     ['answers a record', async () => ({ id: 9 }), true],
     ['answers null', async () => null, true],
+    ['has left the screen itself', async () => SAVED_AND_LEFT, false],
   ])('"Save" whose onSave %s', async (_name, onSave, leaves) => {
     const leave = jest.fn();
     openEditor({ onSave: jest.fn(onSave), leave });

@@ -34,10 +34,14 @@ import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace } from '@/platform/nav';
 import { resetToMother } from '@/services/consoleBus';
 
+/** A guard's save answers this when the save itself took the screen away, so the shell leaves no further. */
+export const SAVED_AND_LEFT = 'saved-and-left';
+
 export interface ShellGuard {
   /** the screen holds changes that are not saved */
   dirty: boolean;
-  /** answers exactly false when nothing was saved; anything else counts as saved */
+  /** answers exactly false when nothing was saved, SAVED_AND_LEFT when the save left the screen itself;
+   * anything else counts as saved */
   onSave?: () => unknown;
   /** the way out after "Discard" or a successful save; leaveToMother when absent */
   leave?: () => void;
@@ -187,7 +191,7 @@ export function ShellFrame({
           if (!g?.onSave) return;
           try {
             const saved = await g.onSave();
-            if (saved === false) return;
+            if (saved === false || saved === SAVED_AND_LEFT) return;
           } catch {
             return; // the screen reports its own failure
           }

@@ -152,6 +152,18 @@ describe('the customer form', () => {
     expect(takeCustomerAdded()).toBeNull();
   });
 
+  it('"Save" in the unsaved-changes question on a new customer leaves once, back to the screen that opened it', async () => {
+    mocks.create.mockResolvedValue({ id: 302, ec_no: 1201 });
+    await open(routes, '/velkor/customer-edit/new?back=1&name=Bharat%20Heavy');
+    fireEvent.changeText(screen.getByLabelText('Designation'), 'Plant head');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(alerts.at(-1)?.title).toBe('Unsaved changes');
+    await act(async () => pressAlert(alerts, 'Save'));
+    expect(mocks.create).toHaveBeenCalledTimes(1);
+    expect(navCalls).toEqual([{ kind: 'back', route: '' }]);
+    expect(takeCustomerAdded()).toMatchObject({ id: 302, company_name: 'Bharat Heavy' });
+  });
+
   it('shows an update answered as a duplicate in the error box and sends nothing more', async () => {
     mocks.update.mockRejectedValue({ response: { status: 409, data: { detail: { error: 'possible_duplicate', existing_name: 'Other', existing_ec_no: 7 } } } });
     await open(routes, '/velkor/customer-edit/101');

@@ -37,7 +37,7 @@ import {
 } from '@/components/customers/formRules';
 import { Field } from '@/components/form';
 import { Btn, Chip, ErrorBox, kit, Loading, Section } from '@/components/kit';
-import { leaveToMother, ScreenShell } from '@/components/ScreenShell';
+import { leaveToMother, SAVED_AND_LEFT, ScreenShell } from '@/components/ScreenShell';
 import { Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { asText, shownText } from '@/lib/read';
@@ -112,8 +112,9 @@ export default function CustomerEdit() {
     confirm(title, message);
   };
 
-  // Answers false when nothing was saved, for the shell's guard.
-  const save = async (confirmDuplicate = false): Promise<boolean> => {
+  // Answers false when nothing was saved, for the shell's guard, and SAVED_AND_LEFT when a create has
+  // already left for its record or the opening screen: one more leave would close that screen too.
+  const save = async (confirmDuplicate = false): Promise<boolean | typeof SAVED_AND_LEFT> => {
     const typed = formRef.current;
     // A second press before the spinner shows must not send the record twice.
     if (!typed || sending.current) return false;
@@ -139,7 +140,7 @@ export default function CustomerEdit() {
           noteCustomerAdded({ ...body, ...reply });
           navBack();
         } else navReplace(`/(console)/velkor/customer/${seg(newId)}`);
-        return true;
+        return SAVED_AND_LEFT;
       }
       void load();
       return true;
