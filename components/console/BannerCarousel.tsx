@@ -27,7 +27,7 @@ import { CalculatorBanner } from '@/components/banner/CalculatorBanner';
 import { TimerBanner } from '@/components/banner/TimerBanner';
 import { VideoBanner } from '@/components/banner/VideoBanner';
 import { MarkArt } from '@/components/brand/logoArt';
-import { glideEase, restingSlide, wrapSlide } from '@/components/console/bannerPalette';
+import { glideEase, pageKeys, restingSlide, wrapSlide } from '@/components/console/bannerPalette';
 import { useBannerPalette } from '@/components/console/bannerTheme';
 import { Typography } from '@/components/theme';
 import { BannerTone } from '@/lib/theme';
@@ -236,6 +236,7 @@ export function BannerCarousel({ slides, height, dotColor, dotIdle }: BannerCaro
       }),
     [slides],
   );
+  const keys = useMemo(() => pageKeys(shown.map((x) => x.slide)), [shown]);
   const n = shown.length;
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -383,7 +384,7 @@ export function BannerCarousel({ slides, height, dotColor, dotIdle }: BannerCaro
             testID="banner-pages"
           >
             {shown.map(({ slide, draw: Draw }, i) => (
-              <View key={`${String(slide.id ?? '')}-${i}`} style={{ width, height }}>
+              <View key={keys[i] ?? i} style={{ width, height }}>
                 <Draw slide={slide} width={width} height={height} hold={hold} />
               </View>
             ))}

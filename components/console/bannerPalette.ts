@@ -65,3 +65,19 @@ export function restingSlide(offset: number, width: number, n: number): number {
   if (width <= 0 || n <= 0) return 0;
   return Math.min(n - 1, Math.max(0, Math.round(offset / width)));
 }
+
+/**
+ * A key per page that follows its slide, not its place: a slide put ahead (the offline one) must not
+ * remount the pages after it and lose what was typed in them. A slide's own id, else its kind and text;
+ * a repeat of either gets its count.
+ */
+export function pageKeys(slides: readonly { id?: unknown; kind?: unknown; text?: unknown }[]): string[] {
+  const seen = new Map<string, number>();
+  return slides.map((slide) => {
+    const id = slide.id === undefined || slide.id === null ? '' : String(slide.id);
+    const base = id !== '' ? `id:${id}` : `slide:${String(slide.kind ?? '')}:${String(slide.text ?? '')}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}

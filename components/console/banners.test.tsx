@@ -125,6 +125,16 @@ describe('BannerCarousel', () => {
     expect(current(2)).toBe(1);
   });
 
+  test('a slide put ahead keeps the pages after it: a calculator keeps its typed amount', () => {
+    const calc: CarouselSlide = { id: 'calc-1', kind: 'calculator', tone: 'brand', text: 'GST', payload: { type: 'gst' } };
+    const r = carousel([calc, three[0] as CarouselSlide]);
+    fireEvent.changeText(screen.getByLabelText('Amount ₹'), '2500');
+    const offline: CarouselSlide = { text: 'You are offline', tone: 'info' };
+    r.rerender(<BannerCarousel slides={[offline, calc, three[0] as CarouselSlide]} height={120} dotColor="teal" dotIdle="grey" />);
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.getByLabelText('Amount ₹').props.value).toBe('2500');
+  });
+
   test('a route beats an https url; a plain http url gives no press and no call to action', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     carousel([

@@ -1,4 +1,4 @@
-import { mix, paletteFor } from '@/components/console/bannerPalette';
+import { mix, pageKeys, paletteFor } from '@/components/console/bannerPalette';
 import {
   clearPageRegistry,
   iconFor,
@@ -175,4 +175,14 @@ describe('withoutSwitchedOff', () => {
     expect(kept.extraPages).toEqual([]);
     expect(kept.slides).toEqual([{}]);
   });
+});
+
+test('page keys follow the slide: its id, else its kind and text, a repeat counted', () => {
+  expect(pageKeys([{ id: 7 }, { text: 'Offline' }, { id: '7' }, { kind: 'timer', text: 'Timer' }, { text: 'Offline', id: '' }])).toEqual([
+    'id:7',
+    'slide::Offline',
+    'id:7#1',
+    'slide:timer:Timer',
+    'slide::Offline#1',
+  ]);
 });
