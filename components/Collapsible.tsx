@@ -16,13 +16,27 @@ export interface CollapsibleProps {
   onToggle?: () => void;
   /** the section's y inside its parent, on every layout */
   onLayoutY?: (y: number) => void;
+  /** once first opened the body stays mounted, only hidden while closed, so what it holds (typed
+   * text, codes shown once) outlives a close */
+  keepMounted?: boolean;
 }
 
 const home = themeFor('velkor');
 
-export function Collapsible({ title, sub, children, initiallyOpen = false, open, onToggle, onLayoutY }: CollapsibleProps) {
+export function Collapsible({
+  title,
+  sub,
+  children,
+  initiallyOpen = false,
+  open,
+  onToggle,
+  onLayoutY,
+  keepMounted = false,
+}: CollapsibleProps) {
   const [own, setOwn] = useState(initiallyOpen);
   const isOpen = open !== undefined && open !== null ? open : own;
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
   const toggle = () => {
     if (onToggle) onToggle();
     else setOwn((v) => !v);
@@ -46,7 +60,7 @@ export function Collapsible({ title, sub, children, initiallyOpen = false, open,
         </View>
         <Text style={[s.chevron, ink]}>{isOpen ? '▴' : '▾'}</Text>
       </Pressable>
-      {isOpen ? <View style={s.body}>{children}</View> : null}
+      {isOpen || (keepMounted && opened) ? <View style={[s.body, !isOpen && s.hidden]}>{children}</View> : null}
     </View>
   );
 }
@@ -72,6 +86,7 @@ const s = StyleSheet.create({
     borderBottomRightRadius: 0,
   },
   pressed: { opacity: 0.85 },
+  hidden: { display: 'none' },
   titles: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: Typography.size15, fontWeight: Typography.extraBold, color: Colors.bwText, letterSpacing: 0.3 },
   sub: { fontSize: Typography.size12, color: Colors.bwMuted },

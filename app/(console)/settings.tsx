@@ -105,6 +105,8 @@ export default function Settings() {
             sub="Two-step verification · signed-in devices"
             open={securityOpen}
             onToggle={() => setSecurityOpen((open) => !open)}
+            // backup codes shown once, a typed setup code and the delete form's password outlive a close
+            keepMounted
           >
             <TwoStepCard />
             <SignOutOthersCard />

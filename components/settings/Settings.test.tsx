@@ -12,7 +12,7 @@ import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { failSecureWrites, secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
 import { renderOnPhone } from '@/test/phone';
-import { recordAlerts } from '@/test/recordAlerts';
+import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 const api = fakeApi();
 const alerts = recordAlerts();
@@ -86,6 +86,37 @@ test('"Security" opens and closes on each press, and is closed again on the next
   act(() => setScreenFocus(true));
   await settle();
   expect(securityCard()).toBeNull();
+});
+
+test('the backup codes and a typed password outlive a close of "Security" and a visit elsewhere', async () => {
+  const CODES = Array.from({ length: 10 }, (_, i) => `VK2${i}-200${i}`);
+  api.route('GET', '/auth/2fa/status', { body: { enabled: false } });
+  api.route('POST', '/auth/2fa/setup', { body: { otpauth_uri: 'otpauth://totp/VELKOR:x?secret=K', secret: 'JBSW Y3DP' } });
+  api.route('POST', '/auth/2fa/enable', { body: { backup_codes: CODES } });
+  await open();
+  fireEvent.press(securityHead());
+  await settle();
+  fireEvent(screen.getByTestId('two-step-switch'), 'valueChange', true);
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('6-digit code'), '246810');
+  fireEvent.press(screen.getByText('Verify & turn on'));
+  await settle();
+  expect(screen.getByText(CODES.join('\n'))).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+  await act(async () => pressAlert(alerts, 'Continue'));
+  await act(async () => pressAlert(alerts, 'Yes, delete'));
+  fireEvent.changeText(screen.getByLabelText('Your password, to confirm'), 'secret-9');
+
+  fireEvent.press(securityHead());
+  expect(screen.queryByText(CODES.join('\n'))).toBeNull();
+  act(() => setScreenFocus(false));
+  act(() => setScreenFocus(true));
+  await settle();
+  fireEvent.press(securityHead());
+  expect(screen.getByText(CODES.join('\n'))).toBeOnTheScreen();
+  expect(screen.getByLabelText('Your password, to confirm').props.value).toBe('secret-9');
+  fireEvent.press(screen.getByText('I have saved them'));
+  expect(screen.queryByText(CODES.join('\n'))).toBeNull();
 });
 
 test('the accounts card opens the accounts sheet; a phone that keeps a personal account has no accounts card', async () => {
