@@ -122,6 +122,30 @@ describe('the support home', () => {
     open.mockRestore();
   });
 
+  test('a reload keeps the policy and mode picked while the card still offers them; a kind gone falls back to the start', async () => {
+    supportApi.raise.mockResolvedValue(ticket('n2'));
+    await openHome('/support?topic=INSURANCE');
+    await press('Accident');
+    await press('Generate a new policy');
+    // the pull spinner may still show from the pull before
+    const reload = () =>
+      act(async () => {
+        const pull = screen.UNSAFE_queryAllByProps({ refreshing: false })[0] ?? screen.UNSAFE_getByProps({ refreshing: true });
+        (pull.props as { onRefresh: () => void }).onRefresh();
+      });
+    await reload();
+    expect(screen.getByRole('button', { name: 'Accident' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Generate a new policy' }).props.accessibilityState.selected).toBe(true);
+    await press('Ask the VELKOR Hub');
+    expect(supportApi.raise.mock.calls[0]?.[0]).toMatchObject({ category: 'INSURANCE', subject: 'New Accident insurance policy' });
+
+    ftsApi.insurance.mockResolvedValue({ ...SUMMARY, items: SUMMARY.items.slice(0, 1) });
+    await reload();
+    await act(async () => fireEvent.press(screen.getByTestId('insurance-card')));
+    expect(screen.queryByRole('button', { name: 'Accident' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vehicle' }).props.accessibilityState.selected).toBe(true);
+  });
+
   test('"Ask the VELKOR Hub" raises the insurance ticket, folds the card and opens the new ticket', async () => {
     supportApi.raise.mockResolvedValue(ticket('n1'));
     supportApi.get.mockResolvedValue(ticket('n1'));

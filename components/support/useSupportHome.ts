@@ -13,6 +13,7 @@ import {
   insuranceAsk,
   insuranceOpenAtStart,
   insuranceStart,
+  policyKinds,
   ticketBody,
   ticketProblem,
   type PolicyMode,
@@ -36,6 +37,8 @@ export function useSupportHome(topic: unknown) {
   const [form, setForm] = useState<TicketForm | null>(null);
   const [kind, setKind] = useState('ACCIDENT');
   const [mode, setMode] = useState<PolicyMode>('NEW');
+  // what the user picked on the card, which a reload keeps while the card still offers it
+  const picked = useRef<{ kind: boolean; mode: boolean }>({ kind: false, mode: false });
   const [unfolded, setUnfolded] = useState(() => insuranceOpenAtStart(topic));
   const [error, setError] = useState('');
   const sender = useSendKey(newIdemKey);
@@ -51,8 +54,9 @@ export function useSupportHome(topic: unknown) {
         setSummary(s);
         const start = insuranceStart(s);
         if (start) {
-          setKind(start.kind);
-          setMode(start.mode);
+          const offered = policyKinds(s);
+          setKind((was) => (picked.current.kind && offered.includes(was) ? was : start.kind));
+          if (!picked.current.mode) setMode(start.mode);
         }
       },
       // no summary, no card, and nothing to say
@@ -139,8 +143,14 @@ export function useSupportHome(topic: unknown) {
     error,
     busy: sender.busy,
     load,
-    setKind,
-    setMode,
+    setKind: (next: string) => {
+      picked.current.kind = true;
+      setKind(next);
+    },
+    setMode: (next: PolicyMode) => {
+      picked.current.mode = true;
+      setMode(next);
+    },
     unfold: () => setUnfolded(true),
     openForm,
     closeForm: () => setForm(null),
