@@ -413,6 +413,8 @@ test.each<[string, (key?: string) => Promise<unknown>, string]>([
   ['raiseMaterialSos', (key) => books.raiseMaterialSos({ item: 'OLTC contact kit' }, key), '/ironquill/breakdown-sos'],
   ['listSurplus', (key) => books.listSurplus({ item: 'CT 100/5' }, key), '/ironquill/surplus'],
   ['bidOnSos', (key) => books.bidOnSos('m1', { lines: [] }, key), '/ironquill/breakdown-sos/m1/offer'],
+  ['createVoucher', (key) => books.createVoucher('e1', { voucher_type: 'RECEIPT' }, key), '/accounts/entities/e1/vouchers'],
+  ['createDoc', (key) => books.createDoc('e1', { doc_type: 'CASH_BILL' }, key), '/corp/entities/e1/documents'],
 ])('%s carries the key it is given as "Idempotency-Key", and none without one', async (_name, call, sentTo) => {
   server.route('POST', sentTo, { body: { ok: true } });
   await call('vk-k1');

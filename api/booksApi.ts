@@ -110,7 +110,8 @@ provideClear('accounting entity', clearEntityCache);
 export const listDocs = async (entity: Id, doc_type?: string | null) =>
   getList(path`/corp/entities/${entity}/documents`, { params: { doc_type }, under: BOOKS_LIST });
 export const getDoc = async (id: Id) => getData(path`/corp/documents/${id}`);
-export const createDoc = async (entity: Id, body: unknown) => postData(path`/corp/entities/${entity}/documents`, body);
+export const createDoc = async (entity: Id, body: unknown, idemKey?: string) =>
+  postData(path`/corp/entities/${entity}/documents`, body, keyed(idemKey));
 export const updateDoc = async (id: Id, body: unknown) => patchData(path`/corp/documents/${id}`, body);
 export const deleteDoc = async (id: Id) => deleteData(path`/corp/documents/${id}`);
 export const issueDoc = async (id: Id, body: unknown) => postData(path`/corp/documents/${id}/issue`, body);
@@ -165,8 +166,8 @@ export const quotationLines = async (quotation_id: Id, exclude_doc_id?: Id | nul
 export const listVouchers = async (entity: Id, voucher_type?: string | null) =>
   getList(path`/accounts/entities/${entity}/vouchers`, { params: { voucher_type: given(voucher_type) }, under: BOOKS_LIST });
 export const getVoucher = async (id: Id) => getData(path`/accounts/vouchers/${id}`);
-export const createVoucher = async (entity: Id, body: unknown) =>
-  postData(path`/accounts/entities/${entity}/vouchers`, body);
+export const createVoucher = async (entity: Id, body: unknown, idemKey?: string) =>
+  postData(path`/accounts/entities/${entity}/vouchers`, body, keyed(idemKey));
 export const editCashVoucher = async (id: Id, body: unknown) =>
   patchData(path`/accounts/vouchers/${id}/edit-cash-voucher`, body);
 export const linkReferences = async (id: Id, allocations: unknown) =>

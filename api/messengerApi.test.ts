@@ -61,6 +61,13 @@ test.each(CALLS)('%s', async (_name, call, want) => {
   expectOneRequest(server, want);
 });
 
+test('sendBroadcast carries the key it is given as "Idempotency-Key", and none without one', async () => {
+  server.route('POST', `${M}/broadcasts`, { body: { id: 'b-1' } });
+  await messengerApi.sendBroadcast({ audience: 'all', body: 'Shutdown' }, 'vk-b1');
+  await messengerApi.sendBroadcast({ audience: 'all', body: 'Shutdown' });
+  expect(server.seen('POST', `${M}/broadcasts`).map((r) => r.headers['idempotency-key'])).toEqual(['vk-b1', undefined]);
+});
+
 describe('upload', () => {
   const seen = timeoutsSent();
 

@@ -1,6 +1,6 @@
 // The messenger's binding to the server: threads, broadcasts, groups and shared profile cards, and
 // the maker of phone-side line ids. Polling, merging and pending lines belong to the chat screens.
-import { getData, postData } from '@/api/call';
+import { getData, keyed, postData } from '@/api/call';
 import { replyOf, type Id, type Row } from '@/api/replies';
 import { path, present } from '@/lib/paths';
 import { asRecord, asText, numberOf, recordList, shownText } from '@/lib/read';
@@ -229,7 +229,7 @@ export const messengerApi = {
 
   // ---- broadcasts and people
   audience: async () => getData(`${M}/broadcasts/audience`, read<Row>()),
-  sendBroadcast: async (body: unknown) => postData(`${M}/broadcasts`, body, read<Opened>()),
+  sendBroadcast: async (body: unknown, idemKey?: string) => postData(`${M}/broadcasts`, body, { ...keyed(idemKey), ...read<Opened>() }),
   broadcasts: async () => getData(`${M}/broadcasts`, read<{ items?: Row[] }>()),
   broadcast: async (id: Id) => getData(path`/velkor/messages/broadcasts/${id}`, read<Broadcast>()),
   ack: async (id: Id) => postData(path`/velkor/messages/broadcasts/${id}/ack`, undefined, read<Row>()),

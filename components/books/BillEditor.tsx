@@ -1,6 +1,6 @@
 // The Estimate Bill editor: a new paid estimate or one saved, edited, printed, shared and cancelled.
 // A purchase bill is no estimate: it says where purchase bills are recorded and offers its PDF.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createDoc, estimateOf, getDoc, inr, myEntity, updateDoc, voucherPdfPath, type EstimateBill } from '@/api/booksApi';
@@ -29,8 +29,10 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing, Tone, Typography } from '@/components/theme';
 import type { LineItem } from '@/lib/docTotals';
 import { seg } from '@/lib/paths';
+import { useSendKey } from '@/lib/sendKey';
 import { navReplace } from '@/platform/nav';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
+import { newIdemKey } from '@/services/sync';
 
 type Action = '' | 'save' | 'pdf' | 'share' | 'cancel';
 type Loaded = { id: string; doc: EstimateBill | null; error: string };
@@ -101,6 +103,9 @@ function EstimateForm({ start }: { start: EstimateBill }) {
   const [error, setError] = useState('');
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reason, setReason] = useState('');
+  const creator = useSendKey(newIdemKey);
+  // A ref as well as the action state: two presses within one frame both come before the re-render.
+  const saving = useRef(false);
 
   const isNew = doc.id === '';
   const cancelled = doc.status === 'CANCELLED';
@@ -116,11 +121,13 @@ function EstimateForm({ start }: { start: EstimateBill }) {
   };
 
   const save = async (): Promise<boolean> => {
+    if (saving.current) return false;
     const problem = estimateProblem(doc, lines, billTo);
     if (problem !== '') {
       setError(problem);
       return false;
     }
+    saving.current = true;
     setAction('save');
     setError('');
     try {
@@ -135,7 +142,10 @@ function EstimateForm({ start }: { start: EstimateBill }) {
         setError('No company books on this login yet — set up your company in Accounts first.');
         return false;
       }
-      const made = estimateOf(await createDoc(String(entity.id), estimateBody(doc, lines, billTo, true)));
+      const body = estimateBody(doc, lines, billTo, true);
+      const sent = await creator.send(body, (key) => createDoc(String(entity.id), body, key));
+      if (!sent) return false;
+      const made = estimateOf(sent.reply);
       if (billTo === 'company' && doc.customer_id !== '') {
         // the estimate stands saved whether or not the link takes
         await updateDoc(made.id, { customer_id: doc.customer_id }).catch(() => undefined);
@@ -149,6 +159,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
       setError(errText(e, 'Could not save the estimate'));
       return false;
     } finally {
+      saving.current = false;
       setAction('');
     }
   };
@@ -192,7 +203,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
 
   const footer = isNew ? (
     <View style={s.footer}>
-      <Btn label="Save estimate" busy={action === 'save'} onPress={() => void save()} />
+      <Btn label="Save estimate" busy={action === 'save'} onPress={() => save()} />
     </View>
   ) : (
     <View style={s.footer}>
@@ -304,7 +315,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
         <Field label="Notes (optional)" multiline value={doc.notes} editable={editable} onChange={(t) => edit({ notes: t })} />
         {!isNew && !cancelled ? (
           <View style={s.actions}>
-            {dirty ? <Btn label="Save changes" busy={action === 'save'} onPress={() => void save()} /> : null}
+            {dirty ? <Btn label="Save changes" busy={action === 'save'} onPress={() => save()} /> : null}
             {cancelOpen ? (
               <Card>
                 <Field label="Why cancel this estimate?" value={reason} onChange={setReason} />

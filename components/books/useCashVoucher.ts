@@ -38,7 +38,9 @@ import { confirm } from '@/components/confirm';
 import { isoToday } from '@/lib/dates';
 import { seg } from '@/lib/paths';
 import { asText, isRecord } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { navBack, navReplace, useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 export type Busy = '' | 'save' | 'realloc' | 'pdf' | 'cancel';
 
@@ -119,6 +121,9 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
   const [reason, setReason] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState<Busy>('');
+  const poster = useSendKey(newIdemKey);
+  // A ref as well as the busy state: two presses within one frame both come before the re-render.
+  const saving = useRef(false);
   // Edit and re-allocation hold the form: a read on coming to the front must not refill it.
   const held = useRef(false);
   useEffect(() => {
@@ -254,11 +259,11 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
       setError(result.error);
       return;
     }
-    setBusy('save');
     try {
-      const reply = await createVoucher(entity, result.body);
-      const made = voucherOf(reply);
-      const text = [made?.voucherDisplayNo ?? '', settlementNoteOf(reply)].filter((t) => t !== '').join('\n');
+      const sent = await poster.send(result.body, (key) => createVoucher(entity, result.body, key));
+      if (!sent) return;
+      const made = voucherOf(sent.reply);
+      const text = [made?.voucherDisplayNo ?? '', settlementNoteOf(sent.reply)].filter((t) => t !== '').join('\n');
       confirm(receipt ? 'Receipt posted ✓' : 'Payment posted ✓', text);
       let route = '';
       try {
@@ -271,8 +276,6 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
       else navBack();
     } catch (e) {
       setError(errText(e, 'Could not post this voucher'));
-    } finally {
-      setBusy('');
     }
   };
 
@@ -307,7 +310,15 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
     }
   };
 
-  const save = () => void (isNew ? post() : saveEdit());
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await (isNew ? post() : saveEdit());
+    } finally {
+      saving.current = false;
+    }
+  };
 
   const startEdit = () => {
     if (!canEditVoucher(voucher)) return;
@@ -401,7 +412,7 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
     cancelOpen,
     reason,
     error,
-    busy,
+    busy: poster.busy ? 'save' : busy,
     canEdit: canEditVoucher(voucher),
     canSplit,
     setField,

@@ -46,8 +46,10 @@ import { confirm } from '@/components/confirm';
 import { isoToday } from '@/components/kit';
 import type { LineItem } from '@/lib/docTotals';
 import { seg } from '@/lib/paths';
+import { useSendKey } from '@/lib/sendKey';
 import { navBack, navPush, navReplace, useScreenFocus } from '@/platform/nav';
 import { openServerFile, shareServerFile } from '@/services/serverFiles';
+import { newIdemKey } from '@/services/sync';
 
 export type Busy = '' | 'save' | 'issue' | 'cancel' | 'pdf' | 'status' | 'clear' | 'del';
 
@@ -74,6 +76,9 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
   const [cancelOpen, setCancelOpen] = useState(false);
   const [cancelWarning, setCancelWarning] = useState('');
   const [cancelReason, setCancelReason] = useState('');
+  const creator = useSendKey(newIdemKey);
+  // A ref as well as the busy state: two presses within one frame both come before the re-render.
+  const saving = useRef(false);
 
   // Read when the screen comes to the front and by the moves, never from an old drawing.
   const dirtyRef = useRef(false);
@@ -154,18 +159,20 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
 
   const save = async (): Promise<boolean> => {
     const current = docRef.current;
-    if (!current) return false;
+    if (!current || saving.current) return false;
     const problem = saveProblem(current, lines);
     if (problem !== '') {
       setError(problem);
       return false;
     }
+    saving.current = true;
     setBusy('save');
     setError('');
     try {
       if (current.id !== '') return await saveExisting(current);
       return await saveNew(current);
     } finally {
+      saving.current = false;
       setBusy('');
     }
   };
@@ -199,7 +206,10 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
         setError(NO_BOOKS);
         return false;
       }
-      created = corpDocumentOf(await createDoc(String(entity.id), saveBody(current, lines, null)));
+      const body = saveBody(current, lines, null);
+      const sent = await creator.send(body, (key) => createDoc(String(entity.id), body, key));
+      if (!sent) return false;
+      created = corpDocumentOf(sent.reply);
     } catch (e) {
       if (!draftFromError(e)) setError(errText(e, 'Could not save'));
       return false;

@@ -70,8 +70,31 @@ describe('new broadcast', () => {
     fireEvent(screen.getByLabelText('Ask them to tap "Got it"'), 'valueChange', true);
     api.sendBroadcast.mockResolvedValueOnce({ id: 'b-9' });
     await act(async () => fireEvent.press(screen.getByLabelText('Send to 3 people')));
-    expect(api.sendBroadcast).toHaveBeenCalledWith({ audience: 'g-1', body: 'Permit at 07:00', want_ack: true });
+    expect(api.sendBroadcast).toHaveBeenCalledWith({ audience: 'g-1', body: 'Permit at 07:00', want_ack: true }, expect.stringMatching(/^vk-/));
     expect(navCalls.at(-1)).toEqual({ kind: 'replace', route: '/messages/broadcast/b-9' });
+  });
+
+  it('a send that timed out, pressed again twice, goes once more under the same key; the next broadcast gets a new one', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByPlaceholderText('What do you want to tell them?'), 'Shutdown on Sunday');
+    const press = () => fireEvent.press(screen.getByLabelText('Send to 4 people'));
+    api.sendBroadcast.mockRejectedValueOnce(refusal('The server took too long'));
+    await act(async () => press());
+    expect(alert).toHaveBeenLastCalledWith('Not sent', 'The server took too long');
+
+    let answer: (reply: unknown) => void = () => undefined;
+    api.sendBroadcast.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      press();
+      press();
+    });
+    expect(api.sendBroadcast).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ id: 'b-9' }));
+    api.sendBroadcast.mockResolvedValueOnce({ id: 'b-10' });
+    await act(async () => press());
+    const keys = api.sendBroadcast.mock.calls.map((c: unknown[]) => c[1]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('a group of 0 joined keeps the button off; a chosen group gone at a reload falls back to everyone', async () => {

@@ -199,6 +199,50 @@ describe('My Crew', () => {
     expect(screen.queryByText('Tmp-1-kq')).toBeNull();
   });
 
+  test("each partner keeps its own mark: one call ending leaves another's running call marked", async () => {
+    jest.mocked(getNetwork).mockResolvedValue([ASHA, RAJU]);
+    jest.mocked(getExPartners).mockResolvedValue([]);
+    const replies = { 'p-31': deferred<Record<string, unknown>>(), 'p-41': deferred<Record<string, unknown>>() };
+    jest.mocked(issueMobileLogin).mockImplementation((id) => replies[id as keyof typeof replies].promise as ReturnType<typeof issueMobileLogin>);
+    open('/network/mine');
+    await screen.findByText('2 partners · 2 active · swipe for categories');
+    fireEvent.press(screen.getAllByText('📱 Give login')[0] ?? screen.getByText('x'));
+    pressAlert(alerts, 'Create login');
+    await settle();
+    fireEvent.press(screen.getAllByText('📱 Give login')[0] ?? screen.getByText('x'));
+    expect(alerts.at(-1)?.message).toMatch(/for Raju Gaikwad\?/);
+    pressAlert(alerts, 'Create login');
+    await settle();
+    // each partner's two buttons (on All and on Employees) spin
+    expect(screen.getAllByTestId('btn-busy')).toHaveLength(4);
+    await act(async () => replies['p-31'].resolve({ account_id: 'VK-EMP031', temp_password: 'Tmp-1-kq' }));
+    expect(screen.getByText('Tmp-1-kq')).toBeTruthy();
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getAllByTestId('btn-busy')).toHaveLength(2);
+    await act(async () => replies['p-41'].resolve({ account_id: 'VK-EMP041', temp_password: 'Tmp-2-zx' }));
+    expect(screen.queryByTestId('btn-busy')).toBeNull();
+  });
+
+  test("a second question answered while that partner's call runs sends nothing and says why", async () => {
+    jest.mocked(getNetwork).mockResolvedValue([ASHA]);
+    jest.mocked(getExPartners).mockResolvedValue([]);
+    const reply = deferred<Record<string, unknown>>();
+    jest.mocked(issueMobileLogin).mockClear().mockReturnValue(reply.promise as ReturnType<typeof issueMobileLogin>);
+    open('/network/mine');
+    const give = (await screen.findAllByText('📱 Give login'))[0] ?? screen.getByText('x');
+    // two presses before the first question is answered ask twice
+    fireEvent.press(give);
+    fireEvent.press(give);
+    const [first, second] = alerts;
+    pressAlert([first as never], 'Create login');
+    await settle();
+    pressAlert([second as never], 'Create login');
+    await settle();
+    expect(issueMobileLogin).toHaveBeenCalledTimes(1);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Not yet', message: 'The last step for Asha Kale is still running. Try again when it is done.' });
+    await act(async () => reply.resolve({ account_id: 'VK-EMP031', temp_password: 'Tmp-1-kq' }));
+  });
+
   test('a login linked to an existing account shows the message and no WhatsApp button', async () => {
     jest.mocked(getNetwork).mockResolvedValue([ASHA]);
     jest.mocked(getExPartners).mockResolvedValue([]);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdvancePanel } from '@/components/partnerOffers/AdvancePanel';
 import type { PartnerOffer } from '@/lib/partnerOffers';
+import { deferred } from '@/test/deferred';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { renderOnPhone } from '@/test/phone';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -66,4 +67,47 @@ test.each([
   expect(screen.getByText(text)).toBeOnTheScreen();
   expect(screen.getByLabelText('Amount (₹) *').props.value).toBe(amount);
   expect(screen.getByLabelText('Reason').props.value).toBe('Travel');
+});
+
+describe('each action keeps its own mark', () => {
+  const busyCount = () => screen.queryAllByTestId('btn-busy').length;
+
+  test('"Send request" pressed during a withdrawal is sent; the withdrawal ending leaves the send marked', async () => {
+    const withdrawn = deferred<FakeReply>();
+    const sent = deferred<FakeReply>();
+    api.route('POST', '/velkor/partner-advances/adv-1/withdraw', () => withdrawn.promise);
+    api.route('POST', '/velkor/partner-advances', () => sent.promise);
+    renderOnPhone(<AdvancePanel offers={[]} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    type('Amount (₹) *', '900');
+    fireEvent.press(sendButton());
+    await settle();
+    expect(api.seen('POST', '/velkor/partner-advances')).toHaveLength(1);
+    expect(busyCount()).toBe(2);
+    await act(async () => withdrawn.resolve({ body: { ok: true } }));
+    expect(busyCount()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Send request' })).toBeDisabled();
+    await act(async () => sent.resolve(ask));
+    expect(busyCount()).toBe(0);
+    expect(alerts.at(-1)?.title).toBe('Advance requested ✓');
+  });
+
+  test.each([
+    ['"Send request"', () => sendButton(), '/velkor/partner-advances'],
+    ['"Withdraw"', () => screen.getByRole('button', { name: 'Withdraw' }), '/velkor/partner-advances/adv-1/withdraw'],
+  ])('%s pressed twice before the answer sends once', async (_name, button, path) => {
+    const answer = deferred<FakeReply>();
+    api.route('POST', path, () => answer.promise);
+    renderOnPhone(<AdvancePanel offers={[]} />);
+    await settle();
+    type('Amount (₹) *', '900');
+    act(() => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    await settle();
+    expect(api.seen('POST', path)).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 201, body: { ok: true } }));
+  });
 });

@@ -14,6 +14,7 @@ import { Field } from '@/components/form/Field';
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { Spacing, Typography } from '@/components/theme';
 import { ddmmyy } from '@/lib/dates';
 import { moneyOrDash } from '@/lib/money';
@@ -45,6 +46,8 @@ function advanceOf(row: Record<string, unknown>): Advance {
 }
 
 const REASON_MAX = 500;
+const SEND = 'send';
+const withdrawKey = (id: string) => `withdraw:${id}`;
 
 export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
   const [rows, setRows] = useState<Advance[] | null>(null);
@@ -53,7 +56,8 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
   const [reason, setReason] = useState('');
   const [neededBy, setNeededBy] = useState('');
   const [offerId, setOfferId] = useState<string | null>(null);
-  const [running, setRunning] = useState<{ send: true } | { withdraw: string } | null>(null);
+  // one mark per action: the send and each withdrawal run on their own, and one ending clears only its own
+  const marks = useMarks();
   const [error, setError] = useState('');
   const given = offers !== undefined;
 
@@ -73,40 +77,36 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
   const chips = advanceJobChips(offers ?? loaded);
 
   const send = async () => {
-    if (running) return;
     const ask = advanceAskBody({ amount, reason, neededBy, offerId });
     if ('error' in ask) {
       setError(ask.error);
       return;
     }
-    setRunning({ send: true });
-    setError('');
-    try {
-      await advanceApi.ask(ask.body);
-      setAmount('');
-      setReason('');
-      setNeededBy('');
-      setOfferId(null);
-      confirm('Advance requested ✓', 'Your Business Partner has been notified.');
-      load();
-    } catch (e) {
-      setError(errText(e, 'Could not send the request'));
-    } finally {
-      setRunning(null);
-    }
+    await marks.run(SEND, async () => {
+      setError('');
+      try {
+        await advanceApi.ask(ask.body);
+        setAmount('');
+        setReason('');
+        setNeededBy('');
+        setOfferId(null);
+        confirm('Advance requested ✓', 'Your Business Partner has been notified.');
+        load();
+      } catch (e) {
+        setError(errText(e, 'Could not send the request'));
+      }
+    });
   };
 
-  const withdraw = async (id: string) => {
-    setRunning({ withdraw: id });
-    try {
-      await advanceApi.withdraw(id);
-      load();
-    } catch (e) {
-      setError(errText(e));
-    } finally {
-      setRunning(null);
-    }
-  };
+  const withdraw = (id: string) =>
+    marks.run(withdrawKey(id), async () => {
+      try {
+        await advanceApi.withdraw(id);
+        load();
+      } catch (e) {
+        setError(errText(e));
+      }
+    });
 
   return (
     <View>
@@ -128,7 +128,7 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
         <Labeled text="Needed by (optional)">
           <DateBox bare value={neededBy} onChange={setNeededBy} />
         </Labeled>
-        <Btn label="Send request" busy={running !== null && 'send' in running} onPress={() => void send()} />
+        <Btn label="Send request" busy={marks.has(SEND)} onPress={() => send()} />
       </Card>
       {rows === null ? (
         <Loading />
@@ -149,8 +149,8 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
                 <Btn
                   label="Withdraw"
                   outline
-                  busy={running !== null && 'withdraw' in running && running.withdraw === a.id}
-                  onPress={() => void withdraw(a.id)}
+                  busy={marks.has(withdrawKey(a.id))}
+                  onPress={() => withdraw(a.id)}
                 />
               ) : null}
             </Card>

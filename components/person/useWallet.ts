@@ -77,6 +77,13 @@ export function useWallet(): WalletScreen {
       { text: 'Remove', style: 'destructive', onPress: () => void removing.run(`remove-${entry.id}`, () => personalApi.removeEntry(entry.id)) },
     ]);
 
+  // Nothing here turns a paid entry back to due, so marking it received or paid asks first.
+  const askSettle = (entry: WalletEntry, label: string, title: string) =>
+    confirm(`${label}?`, `${title}: once marked, it cannot be turned back to Due.`, [
+      { text: 'Back', style: 'cancel' },
+      { text: label, onPress: () => void settling.run(`settle-${entry.id}`, () => personalApi.settled(entry.id)) },
+    ]);
+
   const openEntry = (entry: WalletEntry) => {
     const menu = walletMenu(entry);
     confirm(
@@ -87,7 +94,7 @@ export function useWallet(): WalletScreen {
           case 'ask':
             return { text: a.label, onPress: () => void ask(entry) };
           case 'settle':
-            return { text: a.label, onPress: () => void settling.run(`settle-${entry.id}`, () => personalApi.settled(entry.id)) };
+            return { text: a.label, onPress: () => askSettle(entry, a.label, menu.title) };
           case 'remove':
             return { text: a.label, style: 'destructive' as const, onPress: () => askRemove(entry, menu.title) };
           default:

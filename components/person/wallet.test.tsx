@@ -156,7 +156,31 @@ describe('the entry menu', () => {
     api.settled.mockRejectedValueOnce(FAILED);
     await press(screen.getByLabelText('EARNED ₹6,500'));
     await pressAlert('Received now');
+    await pressAlert('Received now');
     expect(lastAlert()?.slice(0, 2)).toEqual(['Not done', 'Books are resting']);
+  });
+
+  test('"Received now" cannot be undone, so it asks first: "Back" sends nothing, the second "Received now" settles', async () => {
+    await open();
+    api.settled.mockResolvedValueOnce({ ok: true });
+    await press(screen.getByLabelText('EARNED ₹6,500'));
+    await pressAlert('Received now');
+    expect(api.settled).not.toHaveBeenCalled();
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Received now?', 'Earned ₹6,500: once marked, it cannot be turned back to Due.']);
+    expect(lastAlert()?.[2]?.map((b) => [b.text, b.style])).toEqual([
+      ['Back', 'cancel'],
+      ['Received now', undefined],
+    ]);
+    await pressAlert('Back');
+    expect(api.settled).not.toHaveBeenCalled();
+
+    const loads = api.wallet.mock.calls.length;
+    await press(screen.getByLabelText('EARNED ₹6,500'));
+    await pressAlert('Received now');
+    await pressAlert('Received now');
+    expect(api.settled).toHaveBeenCalledTimes(1);
+    expect(api.settled).toHaveBeenLastCalledWith('w-3');
+    expect(api.wallet.mock.calls.length).toBe(loads + 1);
   });
 });
 

@@ -180,6 +180,21 @@ describe('the AMC monitor', () => {
     await act(async () => first.resolve({}));
     expect(screen.queryByTestId('btn-busy')).toBeNull();
   });
+
+  it('a renewed row stays marked, offering no second renewal, until the reloaded list lands', async () => {
+    const reload = deferred<Awaited<ReturnType<typeof getAmc>>>();
+    mocks.amc.mockResolvedValueOnce({ items: [contract('1', 'Deccan Castings', 20)], renewals_due: 1 }).mockReturnValueOnce(reload.promise);
+    mocks.renew.mockResolvedValue({});
+    await open({ '(console)/velkor/amc': Amc }, '/velkor/amc');
+    fireEvent.press(screen.getByText('↻ Renew'));
+    await act(async () => pressAlert(alerts, 'Renew'));
+    expect(mocks.renew).toHaveBeenCalledTimes(1);
+    expect(mocks.amc).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('btn-busy')).toBeOnTheScreen();
+    expect(screen.queryByText('↻ Renew')).toBeNull();
+    await act(async () => reload.resolve({ items: [{ ...contract('1', 'Deccan Castings', 385), expiry_date: '2027-01-20' }], renewals_due: 0 }));
+    expect(screen.queryByTestId('btn-busy')).toBeNull();
+  });
 });
 
 describe('referral projects', () => {

@@ -1,5 +1,6 @@
 // A payment to Shree Traders split over its two bills (an over-allocation kept on the phone first),
-// seen in the party's ledger and opened from it; and a receipt recorded from TI-0040's settlements card.
+// posted once from a double press, seen in the party's ledger and opened from it; and a receipt
+// recorded from TI-0040's settlements card.
 import type { Page } from 'playwright-core';
 
 import { button, E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
@@ -57,7 +58,10 @@ test('a payment split over two bills shows in the party ledger and opens from it
   expect(posts()).toBe(0);
 
   await fields.nth(1).fill('400');
-  await button(page, 'Post payment');
+  // two quick presses post one voucher
+  const postButton = page.getByRole('button', { name: 'Post payment', exact: true }).last();
+  await postButton.scrollIntoViewIfNeeded();
+  await postButton.dblclick();
   await page.getByText('Payment posted ✓', { exact: true }).waitFor();
   const number = (await page.getByText(/^PV-\d{4}/).first().textContent())?.slice(0, 7) ?? '';
   expect(number).toMatch(/^PV-\d{4}$/);
@@ -74,6 +78,9 @@ test('a payment split over two bills shows in the party ledger and opens from it
   const card = page.getByRole('button').filter({ has: page.getByText(number, { exact: true }) }).first();
   await card.getByText('₹ 1,000.00 Dr', { exact: true }).waitFor();
   await card.getByText(/^Balance ₹ [\d,]+\.\d{2} (Dr|Cr)$/).waitFor();
+  // the stand-in holds one payment from the double press: no voucher numbered after it
+  const next = `PV-${String(Number(number.slice(3)) + 1).padStart(4, '0')}`;
+  expect(await page.getByText(next, { exact: true }).count()).toBe(0);
   await shot(page, 'payment-in-ledger');
   await entry.click();
   await page.waitForURL(voucherUrl);

@@ -40,16 +40,17 @@ export default function Amc() {
   const [search, setSearch] = useState('');
   const marks = useMarks();
 
-  const load = useCallback(() => {
+  // settles once the list has landed, failed or not
+  const read = useCallback(async () => {
     setError('');
-    getAmc().then(
-      (reply) => setList(rowsOf(reply.items, amcContractOf)),
-      (e: unknown) => {
-        setError(errText(e));
-        setList([]);
-      },
-    );
+    try {
+      setList(rowsOf((await getAmc()).items, amcContractOf));
+    } catch (e) {
+      setError(errText(e));
+      setList([]);
+    }
   }, [setList]);
+  const load = useCallback(() => void read(), [read]);
   useScreenFocus(load);
 
   const renew = (c: AmcContract) => {
@@ -62,10 +63,12 @@ export default function Amc() {
           void marks.run(c.id, async () => {
             try {
               await renewAmc(c.id);
-              load();
             } catch (e) {
               setError(errText(e, 'Could not renew'));
+              return;
             }
+            // the row stays marked until the reloaded list shows the renewal
+            await read();
           }),
       },
     ]);

@@ -1,6 +1,6 @@
 // One message to everyone who joined through my invitation, or to one of my work groups; each person
 // gets it privately.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
@@ -23,8 +23,10 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { segOrNull } from '@/lib/paths';
 import { asRecord } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { NetTone } from '@/lib/theme';
 import { navReplace, useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 export default function NewBroadcast() {
   const p = usePalette();
@@ -33,8 +35,9 @@ export default function NewBroadcast() {
   const [key, setKey] = useState('all');
   const [text, setText] = useState('');
   const [wantAck, setWantAck] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  // one key per broadcast: a press again after a time-out repeats it rather than spend another of the day's
+  const sender = useSendKey(newIdemKey);
+  const busy = sender.busy;
 
   const loadAudience = useCallback(async () => {
     try {
@@ -55,27 +58,24 @@ export default function NewBroadcast() {
   const left = reply?.left_today ?? 0;
 
   const send = async () => {
-    if (!option || sending.current || !broadcastReady(option, text, left, false)) return;
-    sending.current = true;
-    setBusy(true);
+    if (!option || !broadcastReady(option, text, left, false)) return;
+    const body = broadcastBody(option, text, wantAck);
     try {
-      const made = await messengerApi.sendBroadcast(broadcastBody(option, text, wantAck));
-      const id = segOrNull(asRecord(made).id);
+      const sent = await sender.send(body, (idemKey) => messengerApi.sendBroadcast(body, idemKey));
+      if (!sent) return;
+      const id = segOrNull(asRecord(sent.reply).id);
       // the report takes the form's place, so Back leads to where the user came from
       if (id) navReplace(`/messages/broadcast/${id}`);
       else confirm('Not sent', 'The server did not return the new id.');
     } catch (e) {
       confirm('Not sent', errText(e));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
   };
 
   const nobody = reply !== null && reply.all.joined === 0;
   const footer = nobody ? undefined : (
     <View style={s.footer}>
-      <Btn icon="send" label={sendLabel(option)} disabled={!broadcastReady(option, text, left, busy)} busy={busy} onPress={() => void send()} />
+      <Btn icon="send" label={sendLabel(option)} disabled={!broadcastReady(option, text, left, busy)} busy={busy} onPress={() => send()} />
     </View>
   );
 

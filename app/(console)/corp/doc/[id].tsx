@@ -183,7 +183,7 @@ function Footer({ ed }: { ed: DocEditorState }) {
         pdf
       )}
       <View style={s.wide}>
-        <Btn label={label} outline={ed.flags.taxDraft} busy={ed.busy === 'save'} onPress={() => void ed.save()} />
+        <Btn label={label} outline={ed.flags.taxDraft} busy={ed.busy === 'save'} onPress={() => ed.save()} />
       </View>
       {ed.flags.taxDraft ? (
         <View style={s.widest}>

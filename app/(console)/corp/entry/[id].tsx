@@ -21,7 +21,9 @@ import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { isoToday } from '@/lib/dates';
 import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { navBack, navCanGoBack, navReplace, useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 type EntryType = 'CONTRA' | 'JOURNAL';
 type Picked = { id: string; name: string } | null;
@@ -54,7 +56,8 @@ export default function Entry() {
   const [loadError, setLoadError] = useState('');
   const [form, setForm] = useState<Form>(startForm);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState<'' | 'save' | 'pdf' | 'cancel'>('');
+  const [busy, setBusy] = useState<'' | 'pdf' | 'cancel'>('');
+  const poster = useSendKey(newIdemKey);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);
   const [reason, setReason] = useState('');
@@ -137,10 +140,11 @@ export default function Entry() {
       setError(result.error);
       return false;
     }
-    setBusy('save');
     setError('');
     try {
-      const posted = voucherOf(await createVoucher(entity, result.body));
+      const sent = await poster.send(result.body, (key) => createVoucher(entity, result.body, key));
+      if (!sent) return false;
+      const posted = voucherOf(sent.reply);
       confirm(`${label(type)} posted ✓`, posted?.voucherDisplayNo || posted?.voucherNumber || '');
       setForm(startForm());
       if (!fromGuard && posted) navReplace(`/(console)/corp/entry/${seg(posted.id)}`);
@@ -148,8 +152,6 @@ export default function Entry() {
     } catch (e) {
       setError(errText(e, 'Could not post this entry'));
       return false;
-    } finally {
-      setBusy('');
     }
   };
 
@@ -220,7 +222,7 @@ export default function Entry() {
         <Btn label="Cancel" outline onPress={() => (navCanGoBack() ? navBack() : leaveToMother())} />
       </View>
       <View style={s.flex}>
-        <Btn label={contra ? 'Post contra' : 'Post journal'} busy={busy === 'save'} onPress={() => void save()} />
+        <Btn label={contra ? 'Post contra' : 'Post journal'} busy={poster.busy} onPress={() => save()} />
       </View>
     </View>
   );
