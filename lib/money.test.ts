@@ -1,5 +1,7 @@
 import { inr, num } from '@/api/booksApi';
-import { groupIndian, moneyOrDash, roundHalfUp, toPaisa } from '@/lib/money';
+import { groupIndian, moneyOrDash, roundHalfUp, rupeesWithPaise, toPaisa } from '@/lib/money';
+import { offerText } from '@/lib/outbox';
+import { eventLine, statementLines } from '@/lib/suppliers';
 
 describe('inr: "₹ ", Indian grouping, two decimals', () => {
   test.each<[unknown, string]>([
@@ -93,5 +95,31 @@ describe('moneyOrDash: "—" for no amount, else "₹ " with two decimals', () =
     ['1250.5', '₹ 1,250.50'],
   ])('%p → %s', (value, want) => {
     expect(moneyOrDash(value)).toBe(want);
+  });
+});
+
+describe('an amount no book can hold, or no amount at all, reads as none and never throws', () => {
+  // an object whose toString is no function: String() and Number() throw on it
+  const poison = JSON.parse('{"toString": "x", "valueOf": "y"}') as unknown;
+  test.each<[string, unknown]>([
+    ['the largest double', Number.MAX_VALUE],
+    ['the largest double, negative', -Number.MAX_VALUE],
+    ['the largest double as text', '1.7976931348623157e308'],
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+    ['text beyond a double', '1e400'],
+    ['an object with no toString', poison],
+    ['an empty object', {}],
+    ['a list', [5]],
+  ])('%s', (_name, amount) => {
+    expect(rupeesWithPaise(amount)).toBe('₹ 0.00');
+    expect(moneyOrDash(amount)).toBe('—');
+    expect(offerText({ quote_ref: 'QT-1', final_total: amount })).toBe('Quotation QT-1 — ₹ 0.00 (incl. GST).');
+    // a row already read whose fields came through untouched
+    expect(offerText({ first_issue_ref: '', quote_ref: poison, revised: poison, final_total: amount })).toBe('Quotation  — ₹ 0.00 (incl. GST).');
+    const s = statementLines({ total_billed: amount, total_paid: amount, balance_due: amount, events: [{ kind: 'PO', doc_no: 'PO-1', billed: amount, paid: amount }] });
+    expect([s.billed, s.paid, s.due]).toEqual(['₹ 0.00', '₹ 0.00', '₹ 0.00']);
+    expect(s.lines).toEqual([expect.stringMatching(/^— · PO · PO-1 · (billed|paid) ₹ 0\.00$/)]);
+    expect(eventLine({ date: poison, kind: poison, doc_no: poison, ref: poison, billed: amount, paid: amount })).toMatch(/^— · Advance · (billed|paid) ₹ 0\.00$/);
   });
 });

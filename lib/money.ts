@@ -30,10 +30,19 @@ export function readAmount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * An amount the books can hold: a finite number, or text holding one, whose paise are finite too; null
+ * for anything else. (A double near its largest value has no paise to count: × 100 gives Infinity.)
+ */
+function bookAmount(value: unknown): number | null {
+  const n = numberOf(value);
+  return n !== null && Number.isFinite(n * 100) ? n : null;
+}
+
 /** "₹ " with Indian grouping and exactly two decimals: 1234567.5 → "₹ 12,34,567.50"; no value → "₹ 0.00". */
 export function rupeesWithPaise(amount: unknown): string {
   // Servers send decimals as text ("1234.50"); anything else counts as nothing.
-  const n = numberOf(amount) ?? 0;
+  const n = bookAmount(amount) ?? 0;
   const paise = BigInt(roundHalfUp(Math.abs(n) * 100));
   const rupees = (paise / 100n).toString();
   const rest = (paise % 100n).toString().padStart(2, '0');
@@ -43,5 +52,5 @@ export function rupeesWithPaise(amount: unknown): string {
 
 /** An amount that may be missing: "—" when there is none, else as `rupeesWithPaise`. */
 export function moneyOrDash(value: unknown): string {
-  return numberOf(value) === null ? '—' : rupeesWithPaise(value);
+  return bookAmount(value) === null ? '—' : rupeesWithPaise(value);
 }

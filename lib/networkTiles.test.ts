@@ -38,6 +38,13 @@ test('the home page adds plants and people search for a business owner; a non-ad
   expect(keys({ asHome: true, me: { role: 'FSP' } })).not.toContain('plants');
 });
 
+test('a layout that switches My Network off leaves its tile out; another switched-off route leaves it in', () => {
+  const off = (...routes: string[]) => ({ role: 'AOP', is_seat: false, layout: { routes } });
+  expect(keys({ me: off('/(console)/velkor/network') })).not.toContain('network');
+  expect(keys({ me: off('/(console)/velkor/network/invites') })).not.toContain('network');
+  expect(keys({ me: off('/(console)/velkor/leads') })).toContain('network');
+});
+
 test('a partner with 2 offered and 1 accepted: badge 3 in red, "reply now", the plural slide first', () => {
   const input = { partner: true, offers: offers('OFFERED', 'OFFERED', 'ACCEPTED', 'DEPUTED') };
   expect(group(input, 'calls')).toEqual({

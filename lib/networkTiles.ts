@@ -1,12 +1,15 @@
 // The NETWORK console page's rules without drawing: which mother tiles it shows with their lines,
 // routes and badges, and the banner slides over them, from the signed-in user and the page's counts.
 import { asRecord, asText, shownText } from '@/lib/read';
+import { routeOff } from '@/lib/routeOff';
 
 /** The fields of the signed-in user the page reads. */
 export interface NetworkSeat {
   role?: unknown;
   is_seat?: unknown;
   seat_role?: unknown;
+  /** the layout's switched-off routes (see `routeOff`) */
+  layout?: unknown;
 }
 
 export interface NetworkInput {
@@ -72,6 +75,8 @@ function offerFigures(offers: readonly unknown[] | null) {
   };
 }
 
+const NETWORK_ROUTE = '/(console)/velkor/network/invites';
+
 /** The mother tiles, in the page's order; a tile whose condition fails is left out. */
 export function networkGroups(input: NetworkInput): NetworkGroup[] {
   const { me, partner, asHome, dates, crew, unread, leads, stock, sosOn } = input;
@@ -104,7 +109,7 @@ export function networkGroups(input: NetworkInput): NetworkGroup[] {
       !seat &&
       tile('plants', 'Plants near me', 'industrial plants around you · visit · activate', '/(console)/velkor/plants'),
     tile('mine', 'My Crew', 'partners · + add · ex.partners', '/(console)/velkor/network/mine', crew),
-    !seat && tile('network', 'My Network', 'people · messages', '/(console)/velkor/network/invites', unread),
+    !seat && !routeOff(me, NETWORK_ROUTE) && tile('network', 'My Network', 'people · messages', NETWORK_ROUTE, unread),
     asHome && tile('find', 'Find people', 'persons · firms · companies', '/wall/search'),
     !seat && tile('open', 'Openings', 'post a 1-day job · project · full-time', '/(console)/velkor/openings'),
     tile('earn', 'Partner Earnings', 'accounts · payments · statements', '/(console)/velkor/partner-earnings'),

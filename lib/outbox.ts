@@ -182,7 +182,7 @@ export function signoffChange(
 export function offerText(row: unknown): string {
   const r = quoteOf(row);
   const item = clean(r.item_description);
-  return `${r.revised ? 'Revised offer' : 'Quotation'} ${r.quote_ref}${item ? ` — ${item}` : ''} — ${rupeesWithPaise(outboxTotal(r))} (incl. GST).`;
+  return `${r.revised === true ? 'Revised offer' : 'Quotation'} ${asText(r.quote_ref)}${item ? ` — ${item}` : ''} — ${rupeesWithPaise(outboxTotal(r))} (incl. GST).`;
 }
 
 /** The notice after an e-mail went: the reply's addresses and number when it gives them. */

@@ -4,7 +4,7 @@ import { ddmmyy } from '@/lib/dates';
 import { matches } from '@/lib/matches';
 import { rupeesWithPaise } from '@/lib/money';
 import { normPhone } from '@/lib/phone';
-import { asRecord, asText, clean, recordList } from '@/lib/read';
+import { asRecord, asText, clean, numberOf, recordList } from '@/lib/read';
 
 export type SupplierRow = Record<string, unknown>;
 /** The form's text per field; a field absent from the row stays undefined and is not sent. */
@@ -112,8 +112,9 @@ export function supplierDetails(row: SupplierRow): { k: string; v: string }[] {
 
 export function eventLine(event: unknown): string {
   const e = asRecord(event);
-  const billed = Number(e.billed);
-  const money = Number.isFinite(billed) && billed !== 0 ? `billed ${rupeesWithPaise(e.billed)}` : `paid ${rupeesWithPaise(e.paid)}`;
+  // read, never coerced: an object from the server may carry a "toString" that is no function
+  const billed = numberOf(e.billed) ?? 0;
+  const money = billed !== 0 ? `billed ${rupeesWithPaise(e.billed)}` : `paid ${rupeesWithPaise(e.paid)}`;
   return [ddmmyy(e.date), asText(e.kind) === 'PO' ? 'PO' : 'Advance', clean(e.doc_no), clean(e.ref), money].filter(Boolean).join(' · ');
 }
 

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import PlantPage from '@/app/(console)/velkor/plant/[id]';
 import { atlasApi, atlasSiteOf } from '@/api/atlas';
 import { clearRoute, routeFor, setRoute } from '@/services/visitRoute';
-import { copied } from '@/test/doubles/clipboard';
+import { copied, failCopies } from '@/test/doubles/clipboard';
 import { navCalls } from '@/test/doubles/nav';
 import { recordAlerts } from '@/test/recordAlerts';
 
@@ -152,6 +152,10 @@ test('hold to copy; a correction with only a captured position sends lat and lng
   await act(async () => fireEvent(screen.getByText('Tap for Google Maps · hold to copy'), 'longPress'));
   expect(copied[0]).toContain('Location: https://maps.example/7001');
   expect(alerts.at(-1)?.title).toBe('Copied');
+  // a clipboard that takes nothing is never "Copied": the text is shown instead
+  failCopies();
+  await act(async () => fireEvent(screen.getByText('Tap for Google Maps · hold to copy'), 'longPress'));
+  expect(alerts.at(-1)).toEqual({ title: 'Could not copy', message: expect.stringContaining('Location: https://maps.example/7001') });
   fireEvent.press(screen.getByRole('button', { name: 'Fix the name or location' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use my exact position (I\'m at the gate)' })));
   expect(await screen.findByText('Using my position · 18.52040, 73.85670')).toBeOnTheScreen();

@@ -124,4 +124,7 @@ test('without books: the error, an empty list, no sources asked', async () => {
   await screen.findByText('No company books on this login yet.');
   expect(screen.getByText('No tax invoices yet — tap “+ New” to raise one.')).toBeOnTheScreen();
   expect(api.seen('GET', '/corp/tax-invoices/sources')).toHaveLength(0);
+  // the clone view has no sources to wait for
+  fireEvent.press(screen.getByText('Clone from quotation'));
+  expect(screen.getByText('Nothing left to bill — every quotation that won a PO/WO is billed in full.')).toBeOnTheScreen();
 });

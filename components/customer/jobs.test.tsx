@@ -12,6 +12,7 @@ import { PlantWeek } from '@/components/customer/PlantWeek';
 import { RemoveJob } from '@/components/customer/RemoveJob';
 import { deferred } from '@/test/deferred';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
+import { receiveNotification } from '@/test/doubles/notifications';
 import { fakeApi } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 import { testRoute } from '@/test/testRoute';
@@ -65,6 +66,14 @@ describe('the home', () => {
     expect([seen('/customer/service-requests'), seen('/customer/plant'), seen('/customer/link-status')]).toEqual([1, 1, 1]);
     await act(() => jest.advanceTimersByTimeAsync(30000));
     expect([seen('/customer/job-tracker'), seen('/customer/service-requests'), seen('/customer/plant')]).toEqual([6, 2, 2]);
+    // a push between ticks reads everything too, not only the jobs
+    await act(async () => {
+      receiveNotification({ kind: 'JOB_UPDATE' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect([seen('/customer/job-tracker'), seen('/customer/service-requests'), seen('/customer/plant'), seen('/customer/link-status')]).toEqual([
+      7, 3, 3, 3,
+    ]);
   });
 
   test('an action holds its busy mark while sent; a refusal says "Could not complete" and keeps the card', async () => {
@@ -103,6 +112,19 @@ describe('JobDetail', () => {
     await flush();
     expect(screen.getByText('Found later')).toBeTruthy();
     expect(seen('/customer/job-tracker')).toBe(2);
+  });
+
+  test.each([
+    ['its request gone: the job stays and the quote card goes', TRACKER, 'Oil leak'],
+    ['the job gone: the page says it is not in the list', TRACKER.filter((r) => r.id !== 'sr-8'), /This job is not in your list/],
+  ])('a later read that no longer carries it replaces what was shown — %s', async (_name, tracker, shown) => {
+    await openJob('sr-8');
+    expect(screen.getByText('Your partner has quoted ₹18,500')).toBeTruthy();
+    api.route('GET', '/customer/job-tracker', { body: tracker });
+    api.route('GET', '/customer/service-requests', { body: REQUESTS.filter((r) => r.id !== 'sr-8') });
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.queryByText('Your partner has quoted ₹18,500')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('a breakdown row never shows the fix card, even when its request waits for one', async () => {

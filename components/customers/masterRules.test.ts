@@ -77,7 +77,7 @@ describe('tabs', () => {
     expect(tabNote(key, lead(fields))).toBe(note);
   });
 
-  it('puts one customer in several tabs, and a dotless one in none', () => {
+  it('puts one customer in several tabs, and a dotless one in none; the legend counts a dotless one as BLUE', () => {
     const leads = [
       lead({ contact_dot: 'GREEN', quotes_pending: 2, payment_pending: 10 }),
       lead({ contact_dot: null }),
@@ -87,7 +87,14 @@ describe('tabs', () => {
     expect(tabRows(leads, 'QUOTES')).toHaveLength(1);
     expect(tabRows(leads, 'PAY')).toHaveLength(1);
     expect(tabRows(leads, 'NEW')).toEqual([leads[2]]);
-    expect(legendCounts(leads)).toEqual({ GREEN: 1, ORANGE: 0, BLUE: 1, RED: 0 });
+    expect(legendCounts(leads)).toEqual({ GREEN: 1, ORANGE: 0, BLUE: 2, RED: 0 });
+    // a dot that is no dot counts as BLUE too
+    expect(legendCounts([lead({ contact_dot: 'PURPLE' }), lead({ contact_dot: 'toString' }), lead({ contact_dot: 'RED' })])).toEqual({
+      GREEN: 0,
+      ORANGE: 0,
+      BLUE: 2,
+      RED: 1,
+    });
   });
 
   it.each([

@@ -65,12 +65,13 @@ export function moreLabel(page: number, total: number): string | null {
   return `Show ${Math.min(PAGE_SIZE, left)} more · ${left} left`;
 }
 
-/** How many rows carry each dot, for the legend. */
+/** How many rows carry each dot, for the legend; a row without a known dot counts as not contacted (BLUE). */
 export function legendCounts(leads: readonly LeadRow[]): Record<DotKey, number> {
   const counts: Record<DotKey, number> = { GREEN: 0, ORANGE: 0, BLUE: 0, RED: 0 };
   for (const l of leads) {
     const dot = asText(l.dot);
-    if (dot in counts) counts[dot as DotKey] += 1;
+    // own keys only: a dot such as "toString" is no dot
+    counts[Object.prototype.hasOwnProperty.call(counts, dot) ? (dot as DotKey) : 'BLUE'] += 1;
   }
   return counts;
 }

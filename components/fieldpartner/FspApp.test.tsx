@@ -369,6 +369,21 @@ describe('the other tabs', () => {
     opened.mockRestore();
   });
 
+  test('the wallet before the statement answers shows "—" in every figure, not ₹0; its answer fills them', async () => {
+    const statement = deferred<FakeReply>();
+    serve();
+    api.route('GET', '/velkor/fts/statement', () => statement.promise);
+    await open();
+    await pick('Wallet');
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.queryByText('₹0')).toBeNull();
+    await act(async () => statement.resolve({ body: { totals: { received: 700, outstanding: 0 }, clients: [], lines: [] } }));
+    await settle();
+    expect(screen.queryByText('—')).toBeNull();
+    expect(screen.getByText('₹700')).toBeOnTheScreen();
+    expect(screen.getAllByText('₹0')).toHaveLength(2);
+  });
+
   test('the wallet: this month against the last, bars, totals never below 0, and who owes him', async () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 20, 10), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

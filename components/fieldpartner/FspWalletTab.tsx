@@ -39,12 +39,15 @@ export function MonthBars({ months }: { months: readonly MonthFigure[] }) {
   );
 }
 
-function Total({ icon, tone, label, amount }: { icon: 'arrow-down' | 'time'; tone: string; label: string; amount: number }) {
+/** Shown in place of a figure until the statement has answered: no figure rather than a ₹0 that is not known. */
+const UNKNOWN = '—';
+
+function Total({ icon, tone, label, amount }: { icon: 'arrow-down' | 'time'; tone: string; label: string; amount: number | null }) {
   return (
     <Card style={s.grow}>
       <IconBubble icon={icon} size={36} tone={tone} />
       <Sub style={s.gapTop}>{label}</Sub>
-      <Text style={s.total}>{inr(amount)}</Text>
+      <Text style={s.total}>{amount === null ? UNKNOWN : inr(amount)}</Text>
     </Card>
   );
 }
@@ -55,7 +58,7 @@ export function FspWalletTab({ h }: { h: Pick<FspHome, 'statement'> }) {
   const thisMonth = months[5]?.sum ?? 0;
   const pill = monthPill(thisMonth, months[4]?.sum ?? 0);
   const dues = duesOf(h.statement?.clients ?? []);
-  const totals = h.statement?.totals;
+  const totals = h.statement?.totals ?? null;
   return (
     <>
       <Text style={[s.heading, { color: p.ink }]}>Wallet</Text>
@@ -63,7 +66,7 @@ export function FspWalletTab({ h }: { h: Pick<FspHome, 'statement'> }) {
         <View style={s.heroTop}>
           <View style={s.grow}>
             <Text style={s.kicker}>RECEIVED THIS MONTH</Text>
-            <Text style={s.big}>{inr(thisMonth)}</Text>
+            <Text style={s.big}>{h.statement ? inr(thisMonth) : UNKNOWN}</Text>
           </View>
           {pill ? (
             <View style={s.pill}>
@@ -76,8 +79,8 @@ export function FspWalletTab({ h }: { h: Pick<FspHome, 'statement'> }) {
         </View>
       </Hero>
       <View style={s.row}>
-        <Total icon="arrow-down" tone="ok" label="Received in all" amount={totals?.received ?? 0} />
-        <Total icon="time" tone="act" label="Still to come" amount={Math.max(0, totals?.outstanding ?? 0)} />
+        <Total icon="arrow-down" tone="ok" label="Received in all" amount={totals ? totals.received : null} />
+        <Total icon="time" tone="act" label="Still to come" amount={totals ? Math.max(0, totals.outstanding) : null} />
       </View>
       {dues.length > 0 ? (
         <>

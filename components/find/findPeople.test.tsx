@@ -147,6 +147,21 @@ describe('searching', () => {
     await endReached();
     expect(asked()).toHaveLength(3);
   });
+
+  test('a failed new search has no next page: the list end asks nothing more and "No one found" shows', async () => {
+    // the empty search has a further page (still on its way); the new words fail on their first page
+    findApi.people.mockImplementation(({ q, offset }: { q: string; offset: number }) => {
+      if (q === 'zzz') return offset === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(page(['z']));
+      return offset === 0 ? Promise.resolve(page(['a'], { next: 8 })) : new Promise(() => {});
+    });
+    await open();
+    type('zzz');
+    await wait(350);
+    await endReached();
+    expect(asked().filter((a) => a.q === 'zzz')).toEqual([{ chip: 'for_you', q: 'zzz', offset: 0 }]);
+    expect(screen.queryByText('Person z')).toBeNull();
+    expect(screen.getByText('No one found')).toBeTruthy();
+  });
 });
 
 describe('chips, filters and panes', () => {

@@ -70,8 +70,15 @@ export function usePagedSearch<R extends { next: number | null }, T>({
           setRows(itemsRef.current(answer));
         })
         .catch(() => {
-          // the last answer stays, so its chips and totals still show
-          if (mine === search.current) setRows([]);
+          // the last answer stays, so its chips and totals still show; its next page belonged to the
+          // earlier words, and a failed search has none
+          if (mine !== search.current) return;
+          setRows([]);
+          const held = replyRef.current;
+          if (held) {
+            replyRef.current = { ...held, next: null };
+            setReplyState((r) => (r ? { ...r, next: null } : r));
+          }
         })
         .finally(() => {
           if (mine !== search.current) return;

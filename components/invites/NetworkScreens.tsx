@@ -2,6 +2,7 @@
 // contacts (pick, roles, queue). Each fills the screen shell; the state is the screen's (useMyNetwork).
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBox } from '@/components/kit';
 import { ThreadRows } from '@/components/messages/ThreadRows';
 import { Avatar, Btn, Card, Hint, Kicker, Pill, Sub, Title, n } from '@/components/net/kit';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -105,7 +106,11 @@ function BroadcastTab({ net }: Props) {
         <Btn icon="people-outline" kind="ghost" label="+ New group" onPress={() => navPush('/messages/group/new')} style={s.half} />
       </View>
       {!list ? (
-        <Spinner />
+        net.broadcastError !== '' ? (
+          <ErrorBox text={net.broadcastError} onRetry={net.loadBroadcasts} />
+        ) : (
+          <Spinner />
+        )
       ) : list.length === 0 ? (
         <Hint
           icon="megaphone-outline"

@@ -105,6 +105,19 @@ describe('the list', () => {
   });
 });
 
+describe('the Broadcast tab', () => {
+  it('a failed first read shows why with "Try again" in place of a spinner for ever; the retry reads again', async () => {
+    msg.broadcasts.mockRejectedValueOnce(serverSays('Broadcasts are resting'));
+    await openScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Broadcast' }));
+    expect(await screen.findByText('Broadcasts are resting')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No broadcast yet')).toBeTruthy();
+    expect(msg.broadcasts).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Broadcasts are resting')).toBeNull();
+  });
+});
+
 describe('remind', () => {
   it.each([
     ['opened', () => openURL.mockResolvedValue(true), undefined, 2],

@@ -54,6 +54,8 @@ export function useMyNetwork() {
   const [threads, setThreads] = useState<Threads | null>(null);
   const [groups, setGroups] = useState<Row[] | null>(null);
   const [broadcasts, setBroadcasts] = useState<Row[] | null>(null);
+  // shown only while no broadcasts are held: else the tab would wait for ever after a failed first read
+  const [broadcastError, setBroadcastError] = useState('');
 
   const [step, setStep] = useState<NetworkStep>('list');
   const [contacts, setContacts] = useState<PickEntry[] | null>(null);
@@ -79,6 +81,14 @@ export function useMyNetwork() {
     }
   }, []);
 
+  const loadBroadcasts = useCallback(() => {
+    setBroadcastError('');
+    messengerApi.broadcasts().then(
+      (r) => setBroadcasts(rowsOf(r)),
+      (e: unknown) => setBroadcastError(errText(e)),
+    );
+  }, []);
+
   const loadMessenger = useCallback(() => {
     messengerApi.threads().then(
       (r) => setThreads({ items: rowsOf(r), unread: Math.max(0, numberOf(asRecord(r).unread_total) ?? 0) }),
@@ -88,11 +98,8 @@ export function useMyNetwork() {
       (r) => setGroups(rowsOf(r)),
       () => undefined,
     );
-    messengerApi.broadcasts().then(
-      (r) => setBroadcasts(rowsOf(r)),
-      () => undefined,
-    );
-  }, []);
+    loadBroadcasts();
+  }, [loadBroadcasts]);
 
   const reload = useCallback(() => {
     void loadList();
@@ -252,6 +259,8 @@ export function useMyNetwork() {
     threads,
     groups,
     broadcasts,
+    broadcastError,
+    loadBroadcasts,
     reload,
     message,
     call,

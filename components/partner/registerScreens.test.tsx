@@ -74,14 +74,19 @@ beforeEach(() => {
 });
 
 describe('the partner page', () => {
-  test('"new" as pid replaces the page with the add screen', async () => {
-    open('/partner/new-ish');
+  test('"new" as pid replaces the page with the add screen and reads nothing; "new-ish" is an id', async () => {
+    jest.mocked(getPartner).mockResolvedValue(SUNIL);
+    // The page alone, so "new" reaches its own branch rather than the add screen's static route.
+    const page = renderRouter({ 'partner/[pid]': PartnerPage }, { initialUrl: '/partner/new' });
     await settle();
+    expect(navCalls).toEqual([{ kind: 'replace', route: '/(console)/velkor/partner/new' }]);
+    expect(getPartner).not.toHaveBeenCalled();
+    page.unmount();
     navCalls.length = 0;
-    open('/partner/new');
+    renderRouter({ 'partner/[pid]': PartnerPage }, { initialUrl: '/partner/new-ish' });
     await settle();
-    // The add screen's own route wins for "new"; an empty id lands there through the page.
-    expect(screen.getByText('Add a Partner')).toBeTruthy();
+    expect(getPartner).toHaveBeenCalledWith('new-ish');
+    expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([]);
   });
 
   test("a removed partner's details are read-only lines, with no form and no save", async () => {

@@ -116,11 +116,18 @@ describe('ChangeEmailCard', () => {
     expect(alerts).toEqual([{ title: 'Email changed ✓' }]);
   });
 
-  test.each<[string, () => void]>([
-    ['the change is refused', () => change.mockRejectedValue(refusal(400, 'That code is not right or has expired.'))],
-    ['the profile does not reload', () => reloadMe.mockRejectedValue(refusal(400, 'That code is not right or has expired.'))],
-  ])('%s: "Not changed", and the card stays at the code step', async (_name, fail) => {
-    fail();
+  test('the change taken but the profile not reloaded: "Email changed ✓", and the card closes', async () => {
+    reloadMe.mockRejectedValue(new Error('offline'));
+    renderOnPhone(<ChangeEmailCard />);
+    await toCodeStep();
+    await press('Change my email');
+    expect(reloadMe).toHaveBeenCalledWith(true);
+    expect(alerts).toEqual([{ title: 'Email changed ✓' }]);
+    expect(screen.queryByPlaceholderText('6-digit code')).toBeNull();
+  });
+
+  test('the change refused: "Not changed", and the card stays at the code step', async () => {
+    change.mockRejectedValue(refusal(400, 'That code is not right or has expired.'));
     renderOnPhone(<ChangeEmailCard />);
     await toCodeStep();
     await press('Change my email');

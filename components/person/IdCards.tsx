@@ -77,12 +77,14 @@ export function ChangeEmailCard() {
     void run('change', async () => {
       try {
         await confirmEmailChange(address.trim(), code.trim());
-        await loadMe(true);
-        close();
-        confirm('Email changed ✓');
       } catch (e) {
         confirm('Not changed', errText(e));
+        return;
       }
+      // The server has taken the change; a profile that does not reload is shown again by a later load.
+      await loadMe(true).catch(() => undefined);
+      close();
+      confirm('Email changed ✓');
     });
 
   return (

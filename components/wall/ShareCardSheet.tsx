@@ -1,6 +1,6 @@
 // The digital card sheet: the card's picture and link, and a send to one mobile number — inside the
 // app when the number is a member's, else an invitation through WhatsApp, Arattai or SMS.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errText } from '@/api/console';
@@ -51,6 +51,8 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState('');
   const [choice, setChoice] = useState<ChannelChoice | null>(null);
+  // The number in the field now: a reply counts only while the field still holds the number it was for.
+  const number = useRef('');
 
   // Each opening (or a new code while open) fetches the picture afresh, with a new stamp.
   const opening = open && code ? code : null;
@@ -79,7 +81,8 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
   const shownName = publicName || name;
 
   const edit = (text: string) => {
-    setTyped(typedNumber(text));
+    number.current = typedNumber(text);
+    setTyped(number.current);
     setPicked('');
     setSent('');
     setChoice(null);
@@ -94,6 +97,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
     setBusy(true);
     try {
       const outcome = shareOutcome(await cardApi.share(digits), digits, shownName, link, firm);
+      if (mobileOf(number.current) !== digits) return;
       if ('sent' in outcome) {
         setChoice(null);
         setSent(SENT);
@@ -109,10 +113,13 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
 
   const by = async (channel: 'WhatsApp' | 'Arattai' | 'SMS') => {
     if (!choice) return;
+    const forNumber = number.current;
     const opened = channel === 'Arattai' ? await sendTextTo(ARATTAI_PACKAGE, choice.text) : await openLink(channelLink(channel, choice));
     if (opened) {
-      setChoice(null);
-      setSent(SENT);
+      if (number.current === forNumber) {
+        setChoice(null);
+        setSent(SENT);
+      }
       return;
     }
     const title = channel === 'SMS' ? 'Could not open' : `${channel} is not on this phone`;
@@ -132,6 +139,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
         confirm('No mobile number', 'This contact has no 10-digit mobile number.');
         return;
       }
+      number.current = digits;
       setTyped(digits);
       setPicked(contact.name.trim());
       setSent('');

@@ -198,6 +198,23 @@ describe('ShareCardSheet', () => {
     expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/public\/card\/VK-DEMO-01$/);
   });
 
+  test('a reply for a number edited since it was sent shows neither "Sent ✓" nor the channels', async () => {
+    for (const delivered of ['VELKOR', 'NO']) {
+      let answer: (reply: { body: unknown }) => void = () => undefined;
+      api.route('POST', '/velkor/card-share', () => new Promise((resolve) => (answer = resolve)));
+      const view = sheet();
+      fireEvent.changeText(screen.getByLabelText('Mobile number'), '9822012345');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send invite' })));
+      expect(api.seen('POST', '/velkor/card-share').at(-1)?.body).toEqual({ mobile: '9822012345' });
+      fireEvent.changeText(screen.getByLabelText('Mobile number'), '9822012346');
+      await act(async () => answer({ body: { delivered } }));
+      expect(screen.queryByRole('button', { name: 'Sent ✓' })).toBeNull();
+      expect(screen.queryByTestId('channel-row')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Send invite' })).toBeOnTheScreen();
+      view.unmount();
+    }
+  });
+
   test('the refusals: a short number, no contact picker, a clipboard copy', async () => {
     sheet();
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '5822012345');

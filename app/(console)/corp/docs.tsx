@@ -39,6 +39,7 @@ import { openServerFile } from '@/services/serverFiles';
 type Item = { doc: DocRow } | { source: InvoiceSource };
 
 const NO_ROWS: DocRow[] = [];
+const NO_BOOKS = 'No company books on this login yet.';
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
 const STAGE_NAMES = { DRAFT: 'Draft', ISSUED: 'Issued', FILED: 'Filed', CANCELLED: 'Cancelled' } as const;
 
@@ -76,7 +77,9 @@ export default function DocsRegister() {
     },
     [kind],
   );
-  const { data: rows, error, load } = useBooksRead(read, NO_ROWS, 'No company books on this login yet.');
+  const { data: rows, error, load } = useBooksRead(read, NO_ROWS, NO_BOOKS);
+  // without books the sources are never asked: the clone view has none rather than a spinner for ever
+  const known = error === NO_BOOKS ? [] : sources;
 
   useScreenFocus(
     useCallback(() => {
@@ -112,7 +115,7 @@ export default function DocsRegister() {
   const listed = rows === null ? null : shownDocs(rows, search, invoices ? stage : '');
   const counts = stageCounts(rows ?? []);
   const items: Item[] = cloning
-    ? shownSources(sources ?? [], search).map((source) => ({ source }))
+    ? shownSources(known ?? [], search).map((source) => ({ source }))
     : (listed ?? []).map((doc) => ({ doc }));
 
   const header = (
@@ -123,7 +126,7 @@ export default function DocsRegister() {
           <View style={kit.chips}>
             <Chip label="Tax Invoices" active={view === 'docs'} onPress={() => setView('docs')} />
             <Chip
-              label={`Clone from quotation${sources && sources.length > 0 ? ` (${sources.length})` : ''}`}
+              label={`Clone from quotation${known && known.length > 0 ? ` (${known.length})` : ''}`}
               active={view === 'clone'}
               onPress={() => setView('clone')}
             />
@@ -143,7 +146,7 @@ export default function DocsRegister() {
   );
 
   const empty = cloning ? (
-    sources === null ? (
+    known === null ? (
       <Loading />
     ) : (
       <Empty text="Nothing left to bill — every quotation that won a PO/WO is billed in full." />

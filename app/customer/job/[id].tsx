@@ -68,13 +68,15 @@ export default function JobDetail() {
       runs.current += 1;
       const mine = runs.current;
       if (fresh) setLoaded(false);
-      const tracker = swr(CUST_KEYS.tracker, customerApi.tracker, (value) => {
+      // Each server answer replaces the row and the request: a job gone from the list is no longer
+      // shown as it was. The stored copy only fills in what it carries.
+      const tracker = swr(CUST_KEYS.tracker, customerApi.tracker, (value, fromCache) => {
         const found = jobTrackerRowsOf(value).find((r) => r.id === id);
-        if (found) setRow(found);
+        if (found || !fromCache) setRow(found ?? null);
       });
-      const requests = swr(CUST_KEYS.requests, customerApi.requests, (value) => {
+      const requests = swr(CUST_KEYS.requests, customerApi.requests, (value, fromCache) => {
         const found = serviceRequestsOf(value).find((r) => String(r.id) === id);
-        if (found) setRequest(found);
+        if (found || !fromCache) setRequest(found ?? null);
       });
       void Promise.all([tracker, requests]).then(() => {
         if (runs.current === mine) setLoaded(true);

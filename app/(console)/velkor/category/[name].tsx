@@ -50,8 +50,7 @@ export default function CategoryLeads() {
     }, [load]),
   );
 
-  // A customer without a dot counts as not contacted.
-  const counts = legendCounts((rows ?? []).map((r) => (r.dot && r.dot in DOT_COLOR ? r : { ...r, dot: 'BLUE' })));
+  const counts = legendCounts(rows ?? []);
   const shown = error !== '' ? [] : (rows ?? []).filter((r) => matches(search, [r.title, r.ref, r.product, r.contact_person, r.phone]));
   const newRoute = name === ALL ? '' : `?cluster=${encodeURIComponent(name)}`;
 

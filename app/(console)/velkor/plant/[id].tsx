@@ -96,8 +96,10 @@ export default function PlantPage() {
   };
 
   const copy = async () => {
-    await copyText(shareText(site));
-    confirm('Copied', 'The name, address and map link are copied.');
+    const text = shareText(site);
+    // nothing copied: the text is shown, so it can still be written down
+    if (await copyText(text)) confirm('Copied', 'The name, address and map link are copied.');
+    else confirm('Could not copy', text);
   };
 
   const markWorking = async () => {
