@@ -71,10 +71,10 @@ function inPart(text: string, prefix: string): boolean {
 
 /**
  * The route as given when it may be opened, else null: it is the root of one of
- * `HANDED_ROUTE_PREFIXES` or begins with one, has no empty, "." or ".." segment even percent-decoded (an id encoded as
- * one segment, "%2F" inside it, stays one), no backslash or control character, no fragment, a query
- * only of plain-word keys, and is at most `MAX_ROUTE_LENGTH` long. Given a `part` (one of the
- * prefixes), the route must also lie in that part.
+ * `HANDED_ROUTE_PREFIXES` or begins with one, has no empty, "." or ".." segment even percent-decoded
+ * (an id encoded as one segment, "%2F" inside it, stays one), no backslash or control character, no
+ * fragment, a query only of plain-word keys, and is at most `MAX_ROUTE_LENGTH` long. Given a `part`
+ * (one of the prefixes), the route must also lie in that part.
  */
 export function appRouteOf(text: unknown, part?: string): string | null {
   if (typeof text !== 'string' || text.length > MAX_ROUTE_LENGTH) return null;
