@@ -24,14 +24,25 @@ const config: ExpoConfig = {
     // turns it on. Only development builds (their debug manifest) and the web build reach the
     // stand-in server over http.
     //
-    // Permissions that libraries or the project template add and no screen uses: the photo read of the capture library's screenshot listener on
-    // Android 13 (the app only blocks capture, it never listens for screenshots) and drawing over
-    // other apps. The capture library's DETECT_SCREEN_CAPTURE stays: it registers its listener at
-    // start on Android 14 and later, which fails without it. Fine location stays too: the
-    // location library asks for it alongside the coarse one.
+    // Permissions that libraries or the project template add and no screen uses: the photo read of the
+    // capture library's screenshot listener on Android 13 (the app only blocks capture, it never
+    // listens for screenshots), drawing over other apps, and the contacts library's write (the app
+    // only reads the contacts the user picks people from).
+    //
+    // What stays, each because a library needs it to work: the capture library's
+    // DETECT_SCREEN_CAPTURE (it registers its listener at start on Android 14 and later, which fails
+    // without it); fine location beside the coarse one (the location library asks for both); the
+    // storage read and write up to Android 12 (the photo picker asks for them before it opens the
+    // gallery there, and the camera needs the write on Android 9 and before); the microphone (voice
+    // messages record with it); the audio library's MODIFY_AUDIO_SETTINGS (it sets the audio mode
+    // before it records or plays); vibration, the start-up broadcast and the notification permission
+    // (notification channels vibrate, and local reminders are set again after the phone restarts);
+    // the network and Wi-Fi state the connectivity library reads; the fingerprint permissions of
+    // the app lock.
     blockedPermissions: [
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_CONTACTS',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -52,9 +63,10 @@ const config: ExpoConfig = {
       'expo-image-picker',
       {
         photosPermission: 'Velkor opens your photos and videos when you choose a cover or a picture.',
-        // Site photos, bills and profile pictures are taken with the camera; nothing records sound.
+        // Site photos, bills and profile pictures are taken with the camera. The picker's microphone
+        // is left alone: switching it off strips the microphone from the whole app, and voice
+        // messages record with it.
         cameraPermission: 'Velkor uses the camera when you take a photo of a site, a bill or yourself.',
-        microphonePermission: false,
       },
     ],
     'expo-video',

@@ -1,6 +1,5 @@
 import {
   customerAlertsOf,
-  customerLinkOf,
   isOpenSos,
   quoteWaiting,
   serviceRequestsOf,
@@ -66,26 +65,6 @@ test.each([
   [Number.NaN, 1, false],
 ])('spareLow(%s, %s) is %s', (qty, min, low) => {
   expect(spareLow(qty, min)).toBe(low);
-});
-
-test.each([
-  ['/customer', '/customer'],
-  ['/customer/job/sr-1042', '/customer/job/sr-1042'],
-  ['/customer/more?tab=sos', '/customer/more?tab=sos'],
-  ['/customer/bills', '/customer/bills'],
-  ['/customerX', null],
-  ['/customer/', null],
-  ['/customer//job', null],
-  ['/customer/../(console)/velkor/sos', null],
-  ['/customer/./alerts', null],
-  ['/customer/job/..', null],
-  ['/(console)/velkor/sos', null],
-  ['https://example.com/customer/job/1', null],
-  ['', null],
-  [null, null],
-  [42, null],
-])('customerLinkOf(%s) is %s', (link, out) => {
-  expect(customerLinkOf(link)).toBe(out);
 });
 
 test('alert rows are read at the edge: wrong types give empty values, rows without an id go', () => {

@@ -251,19 +251,6 @@ export function spareLow(qty: number, min: number): boolean {
   return Number.isFinite(qty) && Number.isFinite(min) && qty < min;
 }
 
-/**
- * An alert's link when it is a route of the portal: "/customer" itself, or below "/customer/" with no
- * empty, "." or ".." segment. Anything else (another area, "/customerX", a climb out) gives null.
- */
-export function customerLinkOf(link: unknown): string | null {
-  if (typeof link !== 'string') return null;
-  if (link === '/customer') return link;
-  if (!link.startsWith('/customer/')) return null;
-  const [pathPart] = link.split(/[?#]/);
-  const segments = (pathPart ?? '').slice('/customer/'.length).split('/');
-  return segments.every((s) => s !== '' && s !== '.' && s !== '..') ? link : null;
-}
-
 // ---- Reading rows at the edge -------------------------------------------------------------------
 
 function textOrNull(v: unknown): string | null {

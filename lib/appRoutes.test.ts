@@ -1,5 +1,5 @@
 import { redirectSystemPath } from '@/app/+native-intent';
-import { appRouteOf, isShareLink } from '@/lib/appRoutes';
+import { appRouteOf, HANDED_ROUTE_PREFIXES, isShareLink } from '@/lib/appRoutes';
 
 const SHARE = 'velkor://dataUrl=velkorShareKey?nonce=5A1C9E2B-77D0-4F1E-9A33-0C8B1D6E4F20#text';
 
@@ -10,6 +10,17 @@ describe('appRouteOf', () => {
     ['an id encoded as one segment, slash and all', '/customer/job/J%2F7', '/customer/job/J%2F7'],
     ['a wall route', '/wall/post/3', '/wall/post/3'],
     ['a messages route', '/messages/t-1', '/messages/t-1'],
+    ['the bell', '/bell', '/bell'],
+    ['a need', '/needs/post', '/needs/post'],
+    ['a booking, its id one segment', '/bookings/bk%2F7', '/bookings/bk%2F7'],
+    ['a personal portal screen', '/person/businesses', '/person/businesses'],
+    ['a field portal screen', '/field/history', '/field/history'],
+    ['the visit tracker', '/partner-visits', '/partner-visits'],
+    ["a part's root", '/customer', '/customer'],
+    ["a part's root with its query", '/customer?tab=sos', '/customer?tab=sos'],
+    ['a name that only begins like a part', '/customerX', null],
+    ['a name that only begins like a part, with a query', '/bellX?x=1', null],
+    ['a route outside every part', '/support', null],
     ['a query of plain-word keys', '/(console)/velkor/partner-offers?tab=all', '/(console)/velkor/partner-offers?tab=all'],
     ['several plain keys, one without a value', '/(console)/reminders?id=7&open', '/(console)/reminders?id=7&open'],
     ['a climb out of the console', '/(console)/../lock', null],
@@ -48,6 +59,32 @@ describe('appRouteOf', () => {
     expect(appRouteOf(text)).toBe(route);
   });
 
+  test('every part is a plain path ending in a slash', () => {
+    for (const prefix of HANDED_ROUTE_PREFIXES) expect(prefix).toMatch(/^\/[\w()-]+\/$/);
+  });
+
+  // An alert opens only routes of the customer portal.
+  test.each<[unknown, string | null]>([
+    ['/customer', '/customer'],
+    ['/customer/job/sr-1042', '/customer/job/sr-1042'],
+    ['/customer/more?tab=sos', '/customer/more?tab=sos'],
+    ['/customerX', null],
+    ['/customer/', null],
+    ['/customer//job', null],
+    ['/customer/../(console)/velkor/sos', null],
+    ['/customer/%2e%2e/(console)/velkor/sos', null],
+    ['/customer/job/a%5Cb', null],
+    ['/customer/./alerts', null],
+    ['/customer/job/..', null],
+    ['/(console)/velkor/sos', null],
+    ['/wall/post/3', null],
+    ['https://example.com/customer/job/1', null],
+    ['', null],
+    [null, null],
+  ])('in the customer portal only: %s gives %s', (text, route) => {
+    expect(appRouteOf(text, '/customer/')).toBe(route);
+  });
+
   test('512 characters are taken, 513 are not', () => {
     const at = (n: number) => `/customer/job/${'a'.repeat(n - '/customer/job/'.length)}`;
     expect(appRouteOf(at(512))).toBe(at(512));
@@ -84,6 +121,20 @@ describe('links that open the app', () => {
     ['an invitation token encoded', 'velkor://invite/inv%2F1'],
     ['an invitation without a token', 'velkor://invite/'],
     ['an invitation of another scheme', 'other://invite/inv-1'],
+    ['a join invitation with another parameter', 'velkor://fp-join?i=demo-invite-7&next=/lock'],
+    ['a join invitation under another parameter', 'velkor://fp-join?t=demo-invite-7'],
+    ['a join invitation with an empty token', 'velkor://fp-join?i='],
+    ['a join invitation with a long token', `velkor://fp-join?i=${'a'.repeat(129)}`],
+    ['a join invitation with an odd token', 'velkor://fp-join?i=../lock'],
+    ['a join invitation with a token encoded', 'velkor://fp-join?i=inv%2F1'],
+    ['a join invitation with a path after it', 'velkor://fp-join/lock?i=demo-invite-7'],
+    ['a join invitation with a fragment', 'velkor://fp-join?i=demo-invite-7#x'],
+    ['a join invitation without its token', 'velkor://fp-join'],
+    ['a demonstration link with another parameter', '/demo-open?ticket=abc&account=VK-1'],
+    ["a demonstration link with the invitation's parameter", '/demo-open?i=abc'],
+    ['a demonstration link with an odd ticket', 'velkor://demo-open?ticket=a%20b'],
+    ['a demonstration link with a trailing path', 'velkor://demo-open/x?ticket=abc'],
+    ['a demonstration link of another scheme', 'other://demo-open?ticket=abc'],
   ])('%s opens the landing', (_name, path) => {
     expect(redirectSystemPath({ path, initial: true })).toBe('/');
     expect(redirectSystemPath({ path, initial: false })).toBe('/');
@@ -93,7 +144,12 @@ describe('links that open the app', () => {
     ['velkor://invite/inv-biz-sahyadri', '/invite/inv-biz-sahyadri'],
     ['velkor://invite/inv_7/', '/invite/inv_7'],
     ['/invite/inv-cust-1', '/invite/inv-cust-1'],
-  ])('the invitation link %s opens its invitation', (path, route) => {
+    ['/fp-join?i=demo-invite-7', '/fp-join?i=demo-invite-7'],
+    ['velkor://fp-join?i=demo-invite-7', '/fp-join?i=demo-invite-7'],
+    [`velkor://fp-join?i=${'a'.repeat(128)}`, `/fp-join?i=${'a'.repeat(128)}`],
+    ['/demo-open?ticket=abc', '/demo-open?ticket=abc'],
+    ['velkor://demo-open?ticket=T_9-x', '/demo-open?ticket=T_9-x'],
+  ])('the link %s opens its screen', (path, route) => {
     expect(redirectSystemPath({ path, initial: true })).toBe(route);
     expect(redirectSystemPath({ path, initial: false })).toBe(route);
   });

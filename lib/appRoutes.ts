@@ -1,8 +1,23 @@
-// The one gate for routes the app is handed (a notice's data, later the bell, threads and server links)
-// rather than builds itself: only a plain path into the parts of the app that such routes may open.
+// The one gate for routes the app is handed rather than builds itself (a notice's data, the bell, banner
+// slides, search hits, alerts, plant-week lines, links): only a plain path into the parts of the app
+// that such routes may open.
 
-/** The parts of the app a handed route may open, in the form the code pushes (groups included). */
-export const HANDED_ROUTE_PREFIXES: readonly string[] = Object.freeze(['/(console)/', '/customer/', '/wall/', '/messages/']);
+/**
+ * The parts of the app a handed route may open, in the form the code pushes (groups included). A part
+ * opens at its root too: "/customer" as well as "/customer/…".
+ */
+export const HANDED_ROUTE_PREFIXES: readonly string[] = Object.freeze([
+  '/(console)/',
+  '/customer/',
+  '/wall/',
+  '/messages/',
+  '/bell/',
+  '/needs/',
+  '/bookings/',
+  '/person/',
+  '/field/',
+  '/partner-visits/',
+]);
 
 /** The longest handed route taken. */
 export const MAX_ROUTE_LENGTH = 512;
@@ -48,15 +63,23 @@ function queryOk(query: string): boolean {
   });
 }
 
+function inPart(text: string, prefix: string): boolean {
+  if (text.startsWith(prefix)) return true;
+  const root = prefix.slice(0, -1);
+  return text === root || text.startsWith(`${root}?`);
+}
+
 /**
- * The route as given when it may be opened, else null: it begins with one of
- * `HANDED_ROUTE_PREFIXES`, has no empty, "." or ".." segment even percent-decoded (an id encoded as
- * one segment, "%2F" inside it, stays one), no backslash or control character, no fragment, a query
- * only of plain-word keys, and is at most `MAX_ROUTE_LENGTH` long.
+ * The route as given when it may be opened, else null: it is the root of one of
+ * `HANDED_ROUTE_PREFIXES` or begins with one, has no empty, "." or ".." segment even percent-decoded
+ * (an id encoded as one segment, "%2F" inside it, stays one), no backslash or control character, no
+ * fragment, a query only of plain-word keys, and is at most `MAX_ROUTE_LENGTH` long. Given a `part`
+ * (one of the prefixes), the route must also lie in that part.
  */
-export function appRouteOf(text: unknown): string | null {
+export function appRouteOf(text: unknown, part?: string): string | null {
   if (typeof text !== 'string' || text.length > MAX_ROUTE_LENGTH) return null;
-  if (!HANDED_ROUTE_PREFIXES.some((prefix) => text.startsWith(prefix))) return null;
+  const parts = part === undefined ? HANDED_ROUTE_PREFIXES : HANDED_ROUTE_PREFIXES.filter((p) => p === part);
+  if (!parts.some((prefix) => inPart(text, prefix))) return null;
   if (text.includes('#') || !clean(text)) return null;
   const mark = text.indexOf('?');
   const path = mark < 0 ? text : text.slice(0, mark);
@@ -83,4 +106,24 @@ export function inviteRouteOf(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const m = INVITE_LINK.exec(text);
   return m ? `/invite/${m[1]}` : null;
+}
+
+// The two routes outside links open without an account, each with its one parameter: the field
+// partner's invitation ("fp-join", its token in `i`) and the demonstration link ("demo-open", its
+// ticket). The value goes on as the plain token it was; anything more on the link opens the landing.
+const ENTRY_LINKS: readonly { path: string; param: string }[] = [
+  { path: 'fp-join', param: 'i' },
+  { path: 'demo-open', param: 'ticket' },
+];
+const ENTRY_LINK = new RegExp(
+  `^(?:${APP_SCHEME}://|/)(${ENTRY_LINKS.map((l) => l.path).join('|')})\\?(\\w+)=([A-Za-z0-9_-]{1,128})$`,
+);
+
+/** The entry screen's route for an invitation to join as a field partner or a demonstration link, else null. */
+export function entryRouteOf(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const m = ENTRY_LINK.exec(text);
+  if (!m) return null;
+  const [, path, param, token] = m;
+  return ENTRY_LINKS.some((l) => l.path === path && l.param === param) ? `/${path}?${param}=${token}` : null;
 }

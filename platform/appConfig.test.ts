@@ -1,4 +1,5 @@
 import { getConfig } from 'expo/config';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { APP_SCHEME } from '@/lib/appRoutes';
@@ -33,36 +34,117 @@ function pluginOptions(exp: ReturnType<typeof resolved>, name: string): Record<s
   return Array.isArray(entry) && entry[1] && typeof entry[1] === 'object' ? (entry[1] as Record<string, unknown>) : {};
 }
 
+interface ManifestPart {
+  'uses-permission'?: { $: Record<string, string | undefined> }[];
+  application?: { $?: Record<string, string | undefined> }[];
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * The Android manifest a release build ships, offline: the app's own manifest as the config plugins
+ * leave it, merged with the manifests of the native libraries as the build merges them (an entry the
+ * app marks for removal goes, whichever library brings it).
+ */
+async function releaseManifest() {
+  const saved = { NODE_ENV: process.env.NODE_ENV, EXPO_OFFLINE: process.env.EXPO_OFFLINE };
+  Object.assign(process.env, { NODE_ENV: 'production', EXPO_OFFLINE: '1' });
+  const quiet = ['log', 'warn'].map((kind) => jest.spyOn(console, kind as 'log' | 'warn').mockImplementation(() => undefined));
+  try {
+    const { getPrebuildConfigAsync } = jest.requireActual('@expo/prebuild-config');
+    const { compileModsAsync } = jest.requireActual('@expo/config-plugins/build/plugins/mod-compiler');
+    const { AndroidConfig } = jest.requireActual('@expo/config-plugins');
+    const { exp } = await getPrebuildConfigAsync(ROOT, { platforms: ['android'] });
+    const done = await compileModsAsync(exp, { projectRoot: ROOT, introspect: true, platforms: ['android'], assertMissingModProviders: false });
+    const app = done._internal.modResults.android.manifest.manifest as ManifestPart;
+
+    const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const natives = new Set<string>([...(done._internal.autolinkedModules as string[]), ...Object.keys(pkg.dependencies)]);
+    // A library is found at the top of node_modules or nested under the package that needs it.
+    const homes = ['', ...Object.keys(pkg.dependencies).map((d) => path.join(d, 'node_modules'))].map((d) => path.join(ROOT, 'node_modules', d));
+    const libraries: ManifestPart[] = [];
+    for (const name of natives) {
+      const dir = homes.map((home) => path.join(home, name)).find((d) => fs.existsSync(path.join(d, 'package.json')));
+      if (dir === undefined) throw new Error(`${name} is not installed`);
+      const file = path.join(dir, 'android/src/main/AndroidManifest.xml');
+      if (fs.existsSync(file)) libraries.push((await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest as ManifestPart);
+    }
+
+    const entries = (part: ManifestPart) => (part['uses-permission'] ?? []).map((p) => p.$);
+    const removed = new Set(entries(app).filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+    const permissions = new Set<string>();
+    for (const part of [app, ...libraries]) {
+      for (const p of entries(part)) {
+        const name = p['android:name'];
+        if (name && !removed.has(name)) permissions.add(name);
+      }
+    }
+    const applications = [app, ...libraries].flatMap((part) => (part.application ?? []).map((a) => a.$ ?? {}));
+    return { application: app.application?.[0]?.$ ?? {}, applications, permissions };
+  } finally {
+    quiet.forEach((spy) => spy.mockRestore());
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+// Every permission a library or the template brings, and whether the release build keeps it.
+const PERMISSIONS: [string, boolean][] = [
+  ['INTERNET', true],
+  ['ACCESS_NETWORK_STATE', true],
+  ['ACCESS_WIFI_STATE', true],
+  ['CAMERA', true],
+  // the photo picker asks for both before it opens the gallery up to Android 12
+  ['READ_EXTERNAL_STORAGE', true],
+  ['WRITE_EXTERNAL_STORAGE', true],
+  ['READ_MEDIA_IMAGES', false],
+  ['READ_CONTACTS', true],
+  ['WRITE_CONTACTS', false],
+  // voice messages
+  ['RECORD_AUDIO', true],
+  ['MODIFY_AUDIO_SETTINGS', true],
+  ['ACCESS_COARSE_LOCATION', true],
+  ['ACCESS_FINE_LOCATION', true],
+  ['USE_BIOMETRIC', true],
+  ['USE_FINGERPRINT', true],
+  ['VIBRATE', true],
+  ['RECEIVE_BOOT_COMPLETED', true],
+  ['POST_NOTIFICATIONS', true],
+  ['DETECT_SCREEN_CAPTURE', true],
+  ['SYSTEM_ALERT_WINDOW', false],
+];
+
 describe('the release build', () => {
   const release = resolved({ NODE_ENV: 'production' });
+  let manifest: Awaited<ReturnType<typeof releaseManifest>>;
+  beforeAll(async () => {
+    manifest = await releaseManifest();
+  }, 60000);
 
-  test('keeps its files out of the phone backup', () => {
-    expect(release.android?.allowBackup).toBe(false);
-  });
-
-  test('turns plain-HTTP traffic on nowhere', () => {
-    // Neither the config nor a plugin's options (such as the build properties) switch it on.
+  test('its manifest keeps the files out of the phone backup and turns plain-HTTP traffic on nowhere', () => {
+    expect(manifest.application['android:allowBackup']).toBe('false');
+    for (const application of manifest.applications) {
+      expect(application['android:usesCleartextTraffic']).not.toBe('true');
+      expect(application['android:networkSecurityConfig']).toBeUndefined();
+    }
+    // nor does the config or a plugin's options (such as the build properties)
     expect(JSON.stringify(release)).not.toMatch(/"usesCleartextTraffic":\s*true/);
   });
 
-  test('blocks the permissions libraries add and no screen uses', () => {
-    expect(release.android?.blockedPermissions).toEqual(
-      expect.arrayContaining(['android.permission.READ_MEDIA_IMAGES', 'android.permission.SYSTEM_ALERT_WINDOW']),
-    );
+  test('its manifest asks for exactly the permissions the table keeps', () => {
+    const kept = PERMISSIONS.filter(([, keep]) => keep).map(([name]) => `android.permission.${name}`);
+    expect([...manifest.permissions].sort()).toEqual(kept.sort());
   });
 
-  test('keeps the microphone for voice messages, with no background playback service', () => {
-    expect(release.android?.blockedPermissions).not.toContain('android.permission.RECORD_AUDIO');
-    const audio = pluginOptions(release, 'expo-audio');
-    expect(audio.microphonePermission).toEqual(expect.any(String));
-    expect(audio.enableBackgroundPlayback).toBe(false);
+  test.each(PERMISSIONS)('%s: kept %s', (name, keep) => {
+    expect(manifest.permissions.has(`android.permission.${name}`)).toBe(keep);
   });
 
-  test('keeps the camera, which screens take photos with, and no microphone in the photo picker', () => {
-    const picker = pluginOptions(release, 'expo-image-picker');
-    expect(picker.cameraPermission).toEqual(expect.any(String));
-    expect(picker.microphonePermission).toBe(false);
-    expect(release.android?.blockedPermissions).not.toContain('android.permission.CAMERA');
+  test('plays voice messages only while their chat is open, and takes photos with the camera', () => {
+    expect(pluginOptions(release, 'expo-audio').enableBackgroundPlayback).toBe(false);
+    expect(pluginOptions(release, 'expo-image-picker').cameraPermission).toEqual(expect.any(String));
   });
 
   test('registers the scheme that links into the app and the share receiver use', () => {

@@ -35,8 +35,9 @@ describe('routeFor', () => {
     ['a customer portal route', { route: '/customer/request/9' }, '/customer/request/9'],
     ['a wall route', { route: '/wall/post/3' }, '/wall/post/3'],
     ['a messages route', { route: '/messages/t-1' }, '/messages/t-1'],
-    ['a route elsewhere and no kind', { route: '/bell' }, null],
-    ['a route elsewhere falls back to the kind', { route: '/bell', kind: 'DISPATCH' }, '/(console)/velkor/partner-offers'],
+    ['the bell', { route: '/bell' }, '/bell'],
+    ['a route elsewhere and no kind', { route: '/lock' }, null],
+    ['a route elsewhere falls back to the kind', { route: '/lock', kind: 'DISPATCH' }, '/(console)/velkor/partner-offers'],
     ['a route that is not text', { route: 7, kind: 'SOS_OFFER' }, '/(console)/velkor/partner-offers'],
     ['a route that climbs out of its part', { route: '/(console)/../lock' }, null],
     ['a route that climbs, encoded, falls back to the kind', { route: '/customer/%2e%2e/lock', kind: 'DISPATCH' }, '/(console)/velkor/partner-offers'],
@@ -89,7 +90,10 @@ describe('parked routes', () => {
     ['/wall/post/3', 'ANY', '/wall/post/3'],
     ['/messages/t-1', 'ANY', '/messages/t-1'],
     ['/customer/request/9', 'customer', '/customer/request/9'],
+    ['/customer', 'customer', '/customer'],
     ['/(console)/velkor/sos', '(console)', '/(console)/velkor/sos'],
+    ['/bookings/bk-7', 'ANY', '/bookings/bk-7'],
+    ['/bell', 'ANY', '/bell'],
   ])('%s waits for area %s and is taken once', (route, area) => {
     parkRoute(route);
     expect(hasNotificationRoute()).toBe(true);
@@ -105,7 +109,7 @@ describe('parked routes', () => {
     const off = onNotificationRoute(heard);
     parkNotification({ kind: 'DISPATCH' });
     parkNotification({ route: '/wall/post/3' });
-    parkNotification({ route: '/bell' });
+    parkNotification({ route: '/lock' });
     parkRoute('');
     off();
     parkRoute('/messages/t-1');

@@ -87,9 +87,10 @@ export function hasNotificationRoute(): boolean {
 /** The part of the app the parked route waits for; null when none is parked. */
 export function pendingArea(): NotificationArea | null {
   if (parked === null) return null;
-  if (parked.startsWith('/wall/') || parked.startsWith('/messages/')) return 'ANY';
-  if (parked.startsWith('/customer/')) return 'customer';
-  return '(console)';
+  if (appRouteOf(parked, '/customer/') !== null) return 'customer';
+  if (appRouteOf(parked, '/(console)/') !== null) return '(console)';
+  // The walls, the threads, the bell and the other parts a handed route may open stand outside both.
+  return 'ANY';
 }
 
 /** Calls the listener each time a route is parked; returns its remover. */

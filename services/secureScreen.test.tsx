@@ -2,8 +2,10 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { renderRouter } from 'expo-router/testing-library';
 
 import ChangePassword from '@/app/(auth)/change-password';
+import FieldConvert from '@/app/field/convert';
 import Login from '@/app/(auth)/login';
 import LockSettings from '@/app/lock';
+import Businesses from '@/app/person/businesses';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { RecordList } from '@/components/fieldpartner/RecordList';
@@ -213,6 +215,32 @@ describe('the screens that hide from capture', () => {
         const r = renderOnPhone(<JoinPage onBack={() => {}} />);
         await settle();
         expect(screen.getByText('Who are you?')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "a seat's password, typed to take up an invitation",
+      'secure',
+      async () => {
+        api.route('GET', '/person/linked', { body: { items: [] } });
+        api.route('GET', '/person/invitations', { body: { items: [{ id: 'inv-1', business: 'Deccan Castings', kind: 'SEAT', designation: 'Fitter', unit: '' }] } });
+        api.route('GET', '/person/business/attachments', { body: { items: [] } });
+        const r = renderRouter({ 'person/businesses': Businesses }, { initialUrl: '/person/businesses' });
+        expect(await screen.findByLabelText('Password for this seat (your own)')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the six-digit code of a field partner's change to a personal account",
+      'secure',
+      async () => {
+        api.route('GET', '/person/convert/points', { body: { points: ['My jobs stay on record'] } });
+        api.route('POST', '/person/convert/code', { body: { sent_to: 'SMS +91 98xxxx4321' } });
+        const r = renderRouter({ 'field/convert': FieldConvert }, { initialUrl: '/field/convert' });
+        await settle();
+        fireEvent.press(screen.getByLabelText('My jobs stay on record'));
+        await act(async () => fireEvent.press(screen.getByText('Send the code')));
+        expect(screen.getByLabelText('Code')).toBeOnTheScreen();
         return r;
       },
     ],

@@ -5,10 +5,11 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { customerApi, errText } from '@/api/customerApi';
-import { customerAlertsOf, customerLinkOf, type CustomerAlert } from '@/api/customerRecords';
+import { customerAlertsOf, type CustomerAlert } from '@/api/customerRecords';
 import { Button, C, Card, dmyIST, Empty, Header, s, setUnread, useUnread } from '@/components/customer/kit';
 import { useLive } from '@/components/customer/live';
 import { Typography } from '@/components/theme';
+import { appRouteOf } from '@/lib/appRoutes';
 import { numberOf } from '@/lib/read';
 import { navPush } from '@/platform/nav';
 
@@ -62,7 +63,8 @@ export default function Alerts() {
 
   const open = (alert: CustomerAlert) => {
     if (!alert.is_read) customerApi.alertRead(alert.id).catch(() => undefined);
-    const link = customerLinkOf(alert.link);
+    // Only a plain route into the portal opens; any other link is only read.
+    const link = appRouteOf(alert.link, '/customer/');
     if (link !== null) navPush(link as Href);
     else void load();
   };

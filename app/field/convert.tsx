@@ -1,6 +1,6 @@
 // The change of a field partner account into a Personal Account (same mobile, PAN and Account ID):
 // every point ticked, MOVE typed and the code sent to his own contact; then the phone signs him out so
-// the next sign-in opens the changed account.
+// the next sign-in opens the changed account. The code is typed here, so the screen may not be captured.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,9 +11,11 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, NetTone, Radius, Spacing, Typography } from '@/components/theme';
 import { allTicked, codeDigits, convertBody, convertReady, detailText, sentToText, tickPoint } from '@/lib/fieldPortal';
 import { FieldPortalTone } from '@/lib/tones';
+import { useSecureScreen } from '@/services/secureScreen';
 import { signOutAndWipe } from '@/services/signOut';
 
 export default function Convert() {
+  useSecureScreen();
   const [points, setPoints] = useState<string[]>([]);
   const [ticked, setTicked] = useState<string[]>([]);
   const [word, setWord] = useState('');

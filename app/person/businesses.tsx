@@ -1,5 +1,6 @@
 // My businesses & seats: invitations to take a seat or be an admin, the accounts attached to the person
 // (opened from here without a new sign-in), and the businesses the person attached with their people.
+// A seat's password is typed here, so the screen may not be captured.
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +10,10 @@ import { useBusinesses } from '@/components/person/useBusinesses';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing } from '@/components/theme';
 import { navPush, useScreenFocus } from '@/platform/nav';
+import { useSecureScreen } from '@/services/secureScreen';
 
 export default function Businesses() {
+  useSecureScreen();
   const b = useBusinesses();
   const { load } = b;
   useScreenFocus(

@@ -30,8 +30,8 @@ import { MarkArt } from '@/components/brand/logoArt';
 import { glideEase, pageKeys, restingSlide, wrapSlide } from '@/components/console/bannerPalette';
 import { useBannerPalette } from '@/components/console/bannerTheme';
 import { Typography } from '@/components/theme';
+import { appRouteOf } from '@/lib/appRoutes';
 import { BannerTone } from '@/lib/theme';
-import { isAppRoute } from '@/components/console/scaffoldRules';
 import { navPush } from '@/platform/nav';
 import { openLink } from '@/platform/links';
 import type { BannerSlide } from '@/services/banners';
@@ -180,10 +180,10 @@ function isHttpsStart(url: string | undefined): url is string {
 function TextSlide({ slide, width, height }: BannerRendererProps) {
   let route: string | undefined;
   let onPress: (() => void) | undefined;
-  if (isAppRoute(slide.route)) {
-    const to = slide.route;
+  // A slide's route comes from the server: only a plain route into the app opens.
+  const to = appRouteOf(slide.route);
+  if (to !== null) {
     route = to;
-    // The server names the app's own routes.
     onPress = () => navPush(to as Href);
   } else if (isHttpsStart(slide.url)) {
     const url = slide.url;

@@ -26,7 +26,6 @@ import type { CarouselSlide } from '@/components/console/BannerCarousel';
 import { mobileConsoleName } from '@/components/console/consoleNames';
 import {
   iconFor,
-  isAppRoute,
   localHits,
   packRows,
   pageList,
@@ -42,6 +41,7 @@ import { useAdPeek } from '@/components/console/useAdPeek';
 import { WeatherBar } from '@/components/console/weather';
 import { confirm } from '@/components/confirm';
 import { Spacing, themeFor, Typography, type ConsoleTheme } from '@/components/theme';
+import { appRouteOf } from '@/lib/appRoutes';
 import { ScaffoldTone } from '@/lib/theme';
 import { navPush } from '@/platform/nav';
 import { consoleOfRoute, onResetToMother, requestConsole, requestHome } from '@/services/consoleBus';
@@ -436,9 +436,9 @@ export function ConsoleScaffold({
   const openRoute = (route: string) => {
     Keyboard.dismiss();
     setQuery('');
-    if (!isAppRoute(route)) return;
-    // Routes come from the page's tiles and the server's hits: the app's own paths.
-    navPush(route as Href);
+    // Routes come from the page's tiles and the server's hits: only a plain route into the app opens.
+    const to = appRouteOf(route);
+    if (to !== null) navPush(to as Href);
   };
 
   const hitConsole = (hit: SearchHit): ConsoleId => hit.console ?? consoleOfRoute(hit.route);

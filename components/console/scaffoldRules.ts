@@ -189,8 +189,3 @@ export function withoutSwitchedOff<S extends { route?: string }>(
     slides: input.slides?.filter((s) => !off(s.route)),
   };
 }
-
-/** A route of the app itself ("/…"); server data naming anything else (a web address) is not pushed. */
-export function isAppRoute(route: string | null | undefined): route is string {
-  return typeof route === 'string' && route.startsWith('/') && !route.startsWith('//');
-}

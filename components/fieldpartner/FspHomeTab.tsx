@@ -37,6 +37,7 @@ import {
   roleLabelOf,
   STRENGTH_STEPS,
 } from '@/lib/fspHome';
+import { appRouteOf } from '@/lib/appRoutes';
 import { asText } from '@/lib/read';
 import { navPush } from '@/platform/nav';
 import type { BannerSlide } from '@/services/banners';
@@ -175,7 +176,9 @@ export function FspHomeTab({ h, me, dp, go, slides }: HomeTabProps) {
         title="From VELKOR"
         slides={slides.slice(0, 5)}
         onOpen={(slide) => {
-          if (slide.route) navPush(slide.route as Href);
+          // A slide's route comes from the server: only a plain route into the app opens.
+          const route = appRouteOf(slide.route);
+          if (route) navPush(route as Href);
         }}
       />
 

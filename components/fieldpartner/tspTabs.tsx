@@ -32,6 +32,7 @@ import { NetTone, Spacing, Typography, usePalette } from '@/components/theme';
 import type { AvailabilityAsk, JobRequest } from '@/lib/fieldPartnerDay';
 import type { MarketLead } from '@/lib/leads';
 import type { PartnerOffer } from '@/lib/partnerOffers';
+import { appRouteOf } from '@/lib/appRoutes';
 import { asText } from '@/lib/read';
 import {
   askTitle,
@@ -244,7 +245,9 @@ export function TspHomeTab({ view, top }: { view: TspView; top: ReactNode }) {
         title="From VELKOR"
         slides={view.slides.slice(0, 5)}
         onOpen={(slide) => {
-          if (slide.route) navPush(slide.route as Href);
+          // A slide's route comes from the server: only a plain route into the app opens.
+          const route = appRouteOf(slide.route);
+          if (route) navPush(route as Href);
         }}
       />
     </>

@@ -3,6 +3,9 @@
 // Home, History and Help, and the change to a personal account, which ends back at the sign-in.
 import type { Page } from 'playwright-core';
 
+import { redirectSystemPath } from '@/app/+native-intent';
+import { APP_SCHEME } from '@/lib/appRoutes';
+
 import { CONVERT_CODE, FIELD_INVITE_TOKEN } from '../server/demo/fieldPortal';
 import { answer, button, E2E_ORIGIN, fileBrowser, shot } from './browser';
 
@@ -28,7 +31,11 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 test('an invited field partner signs up, uses his portal and changes to a personal account', async () => {
   const page = await browser.page({ reducedMotion: 'reduce' });
-  await page.goto(`${E2E_ORIGIN}/fp-join?i=${FIELD_INVITE_TOKEN}`);
+  // The invitation link comes in through the phone's door for links; the browser has no such door, so
+  // the walk opens the route that door gives.
+  const route = redirectSystemPath({ path: `${APP_SCHEME}://fp-join?i=${FIELD_INVITE_TOKEN}`, initial: true });
+  expect(route).toBe(`/fp-join?i=${FIELD_INVITE_TOKEN}`);
+  await page.goto(`${E2E_ORIGIN}${route}`);
   await page.getByText('Skilled Tradesman', { exact: true }).waitFor();
   await page.getByText('Mahesh Jadhav', { exact: true }).waitFor();
   await shot(page, 'fp-join-top');
