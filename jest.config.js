@@ -61,10 +61,9 @@ module.exports = {
     },
     {
       displayName: 'e2e',
-      testEnvironment: 'node',
+      // each jest worker serves the one web build with a stand-in of its own
+      testEnvironment: '<rootDir>/test/e2e/walkEnvironment.ts',
       testMatch: ['<rootDir>/test/e2e/**/*.e2e.ts'],
-      globalSetup: '<rootDir>/test/e2e/globalSetup.ts',
-      globalTeardown: '<rootDir>/test/e2e/globalTeardown.ts',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
