@@ -5,6 +5,7 @@ import { APP_SCHEME } from '@/lib/appRoutes';
 
 import { showOrigin } from '@/test/doubles/addressBar';
 
+import { addressBarOrigin as phoneOrigin } from './addressBar';
 import { configuredBankSuffix, configuredBaseUrl } from './appConfig';
 
 // What the app config hands the running app; each test sets its `extra`.
@@ -127,13 +128,10 @@ describe('the server address', () => {
   });
 
   test("the phone's own door names no page origin, so a phone build never takes the page's address", () => {
-    jest.isolateModules(() => {
-      jest.doMock('@/platform/addressBar', () => jest.requireActual('./addressBar'));
-      const phone = require('./appConfig') as typeof import('./appConfig');
-      process.env.EXPO_PUBLIC_E2E = '1';
-      delete process.env.EXPO_PUBLIC_API_BASE_URL;
-      shipped.extra = { apiBaseUrl: 'https://api.velkor.in/api' };
-      expect(phone.configuredBaseUrl()).toBe('https://api.velkor.in/api');
-    });
+    process.env.EXPO_PUBLIC_E2E = '1';
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    shipped.extra = { apiBaseUrl: 'https://api.velkor.in/api' };
+    showOrigin(phoneOrigin());
+    expect(configuredBaseUrl()).toBe('https://api.velkor.in/api');
   });
 });

@@ -7,7 +7,7 @@ import { walkPort, walkServer } from '../server/walkServer';
 import { E2E_PORT } from './browser';
 
 export default class WalkEnvironment extends NodeEnvironment {
-  async setup(): Promise<void> {
+  override async setup(): Promise<void> {
     await super.setup();
     const port = walkPort(E2E_PORT, Number(process.env.JEST_WORKER_ID ?? '1'));
     await walkServer(port);

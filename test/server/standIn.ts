@@ -343,6 +343,8 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     },
     unref() {
       server.unref();
+      // nor do the connections it accepts from now on (a browser's keep-alive ones)
+      server.on('connection', (socket) => socket.unref());
     },
     close() {
       for (const p of peers) p.socket.terminate();
