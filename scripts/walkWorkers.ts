@@ -1,5 +1,6 @@
-// How many browser walks run at once: each takes a Chromium and its worker's stand-in, about two
-// cores between them; past six the walks wait on the bundle's first load more than they gain.
+// How many browser walks run at once: half the cores, at most six. A walk mostly waits on its page
+// (four at once kept about two cores busy), but a page load takes its Chromium a core or more, and
+// walks that start together load together.
 import os from 'node:os';
 
 export function walkWorkers(cores: number): number {
