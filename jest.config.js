@@ -31,6 +31,9 @@ const doubles = {
   '^@/(.*)$': '<rootDir>/$1',
 };
 
+// The web export writes dist/ while the logic and screen tests run beside it (.ci/run): no test reads it.
+const IGNORED = ['<rootDir>/dist/'];
+
 module.exports = {
   // Screen tests render whole routes; on a loaded CI machine running every suite at once, 5 s is too tight.
   testTimeout: 15000,
@@ -38,6 +41,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      modulePathIgnorePatterns: IGNORED,
       testMatch: ['<rootDir>/{services,api,lib,platform,test/server,components,scripts}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(axios)/)'],
@@ -53,6 +57,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      modulePathIgnorePatterns: IGNORED,
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/{app,components,services,api,lib,platform}/**/*.test.tsx'],
       moduleNameMapper: doubles,
@@ -61,10 +66,9 @@ module.exports = {
     },
     {
       displayName: 'e2e',
-      testEnvironment: 'node',
+      // each jest worker serves the one web build with a stand-in of its own
+      testEnvironment: '<rootDir>/test/e2e/walkEnvironment.ts',
       testMatch: ['<rootDir>/test/e2e/**/*.e2e.ts'],
-      globalSetup: '<rootDir>/test/e2e/globalSetup.ts',
-      globalTeardown: '<rootDir>/test/e2e/globalTeardown.ts',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

@@ -4,3 +4,8 @@
 export function addressBarPath(): string | null {
   return null;
 }
+
+/** The origin ("http://host:port") the page was loaded from; null where there is none. */
+export function addressBarOrigin(): string | null {
+  return null;
+}

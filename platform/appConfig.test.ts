@@ -4,7 +4,10 @@ import path from 'node:path';
 
 import { APP_SCHEME } from '@/lib/appRoutes';
 
-import { configuredBankSuffix } from './appConfig';
+import { showOrigin } from '@/test/doubles/addressBar';
+
+import { addressBarOrigin as phoneOrigin } from './addressBar';
+import { configuredBankSuffix, configuredBaseUrl } from './appConfig';
 
 // What the app config hands the running app; each test sets its `extra`.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -179,5 +182,38 @@ describe('the official bank domain suffix', () => {
       shipped.extra = fromConfig === undefined ? {} : { bankSuffix: fromConfig };
       expect(configuredBankSuffix()).toBe(suffix);
     });
+  });
+});
+
+describe('the server address', () => {
+  const saved = { base: process.env.EXPO_PUBLIC_API_BASE_URL, e2e: process.env.EXPO_PUBLIC_E2E };
+  const restore = (k: string, v: string | undefined) => (v === undefined ? delete process.env[k] : (process.env[k] = v));
+  afterEach(() => {
+    restore('EXPO_PUBLIC_API_BASE_URL', saved.base);
+    restore('EXPO_PUBLIC_E2E', saved.e2e);
+    showOrigin(null);
+    shipped.extra = {};
+  });
+
+  test.each<[string, string | undefined, string | null, string | undefined]>([
+    // a web build for people (the local demo) keeps its configured address even beside its own API
+    ['a build without the browser tests flag: the configured address', undefined, 'http://127.0.0.1:8123', 'http://127.0.0.1:8090/api'],
+    ['the flag set to anything but "1": the configured address', 'true', 'http://127.0.0.1:8123', 'http://127.0.0.1:8090/api'],
+    // on a phone there is no page, so even a build given the flag by mistake keeps its address
+    ['the flag with no page origin: the configured address', '1', null, 'http://127.0.0.1:8090/api'],
+    ['the browser tests build: the API beside its page', '1', 'http://127.0.0.1:8123', 'http://127.0.0.1:8123/api'],
+  ])('%s', (_name, flag, origin, expected) => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:8090/api';
+    restore('EXPO_PUBLIC_E2E', flag);
+    showOrigin(origin);
+    expect(configuredBaseUrl()).toBe(expected);
+  });
+
+  test("the phone's own door names no page origin, so a phone build never takes the page's address", () => {
+    process.env.EXPO_PUBLIC_E2E = '1';
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    shipped.extra = { apiBaseUrl: 'https://api.velkor.in/api' };
+    showOrigin(phoneOrigin());
+    expect(configuredBaseUrl()).toBe('https://api.velkor.in/api');
   });
 });

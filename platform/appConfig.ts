@@ -1,12 +1,23 @@
 import Constants from 'expo-constants';
 
+import { addressBarOrigin } from '@/platform/addressBar';
+
 function extra(): Record<string, unknown> {
   const e = Constants.expoConfig?.extra;
   return e && typeof e === 'object' ? (e as Record<string, unknown>) : {};
 }
 
-/** The built-in server address from the build configuration, when it names one. */
+/**
+ * The built-in server address from the build configuration, when it names one. The browser tests'
+ * build (EXPO_PUBLIC_E2E=1) takes the API beside the page instead: each parallel walk has its own
+ * stand-in serving both on its own port, and one build serves them all. A phone has no page origin,
+ * so only that web build can take this path.
+ */
 export function configuredBaseUrl(): string | undefined {
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    const origin = addressBarOrigin();
+    if (origin) return `${origin}/api`;
+  }
   // The bundler writes EXPO_PUBLIC_ values in at every build; the app config's copy can come from its
   // transform cache, so a rebuild for another address would keep the old one.
   const env = process.env.EXPO_PUBLIC_API_BASE_URL;

@@ -5,8 +5,10 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+/** The port of this jest worker's stand-in (walkEnvironment.ts sets it for each test file; outside a
+ *  test file, the first worker's). */
 export const E2E_PORT = Number(process.env.E2E_PORT || 8091);
-/** Where the run's one stand-in server serves the web build (see globalSetup.ts). */
+/** Where this worker's stand-in server serves the web build. */
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const SHOTS = path.join(__dirname, 'shots');
 

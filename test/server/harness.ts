@@ -64,6 +64,7 @@ export function withStandIn(opts: StandInOptions = {}): StandIn {
     seen: (method, path) => current().seen(method, path),
     nextPeer: () => current().nextPeer(),
     reset: () => current().reset(),
+    unref: () => current().unref(),
     close: () => current().close(),
   };
 }

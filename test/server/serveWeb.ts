@@ -22,8 +22,8 @@ const TYPES: Record<string, string> = {
 export async function serveWeb(opts: { port: number; dist: string; reseedable?: boolean }): Promise<StandIn> {
   const server = await startStandIn({ port: opts.port });
   seedDemo(server);
-  // The browser tests share one server: each test file starts from fresh demonstration data, so what
-  // one walk changes (a renewed contract, a logged visit) never reaches another.
+  // The walk files of one jest worker share its server: each starts from fresh demonstration data, so
+  // what one walk changes (a renewed contract, a logged visit) never reaches another.
   const reseedRoute = () =>
     server.route('POST', '/__reseed', () => {
       server.reset();

@@ -103,6 +103,8 @@ export interface StandIn {
   /** handler for paths outside the API, used to serve the web build */
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => void;
   reset(): void;
+  /** lets the process end while the server still listens (a server kept for a whole test run) */
+  unref(): void;
   close(): Promise<void>;
 }
 
@@ -338,6 +340,11 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
       for (const p of peers) p.socket.terminate();
       peers.length = 0;
       unclaimed = [];
+    },
+    unref() {
+      server.unref();
+      // nor do the connections it accepts from now on (a browser's keep-alive ones)
+      server.on('connection', (socket) => socket.unref());
     },
     close() {
       for (const p of peers) p.socket.terminate();
