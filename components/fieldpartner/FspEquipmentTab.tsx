@@ -97,7 +97,7 @@ export function FspEquipmentTab({ h }: { h: FspHome }) {
           icon="clipboard-outline"
           label="Sector and experience"
           // the qualifier opens by itself only while it misses answers; this row opens it any time after
-          sub="My sector, expertise and rating · change them any time"
+          sub="My qualifier answers · change any time"
           onPress={() => navPush('/(console)/fts/qualifier')}
         />
         <LinkRow
