@@ -343,6 +343,16 @@ describe('the other tabs', () => {
     ]);
   });
 
+  test('with the qualifier complete, the Equipment tab opens it again so its answers can be changed', async () => {
+    serve();
+    await open();
+    const toQualifier = () => navCalls.filter((c) => c.route === '/(console)/fts/qualifier').length;
+    expect(toQualifier()).toBe(0);
+    await pick('Equipment');
+    fireEvent.press(screen.getByText('Sector and experience'));
+    expect(toQualifier()).toBe(1);
+  });
+
   test('no card section while his status is missing', async () => {
     serve({ 'GET /velkor/fp/me': { status: 404, body: {} } });
     await open();

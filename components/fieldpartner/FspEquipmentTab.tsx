@@ -1,5 +1,6 @@
-// The field specialist's Equipment tab: his disciplines, the links to his work profile, documents and
-// insurance, and the card Business Partners see (the languages he speaks and whether his photo shows).
+// The field specialist's Equipment tab: his disciplines, the links to his work profile, qualifier answers,
+// documents and insurance, and the card Business Partners see (the languages he speaks and whether his
+// photo shows).
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fieldApi } from '@/api/fieldApi';
@@ -91,6 +92,13 @@ export function FspEquipmentTab({ h }: { h: FspHome }) {
           label="Trades, makes and places"
           sub="My work profile · VELKOR Verified badge"
           onPress={() => navPush('/(console)/fts/work-profile')}
+        />
+        <LinkRow
+          icon="clipboard-outline"
+          label="Sector and experience"
+          // the qualifier opens by itself only while it misses answers; this row opens it any time after
+          sub="My qualifier answers · change any time"
+          onPress={() => navPush('/(console)/fts/qualifier')}
         />
         <LinkRow
           icon="document-text-outline"

@@ -1,10 +1,11 @@
 // The sign-in screens' demonstration data, read through the real clients.
 import { setDemoMode, storeRotatedTokens } from '@/api/apiClient';
 import { fieldDay } from '@/api/fieldDay';
-import { dispatchApi } from '@/api/console';
+import { dispatchApi, getReferenceBook } from '@/api/console';
 import { passwordApi } from '@/api/passwordApi';
 import { personMoveApi } from '@/api/personMoveApi';
 import { demoLogIn, logIn } from '@/api/signInApi';
+import { FIRST_ASSET_CHOICE, NO_SALES_COUNTS, salesGroups } from '@/components/console/salesPage';
 import { authErrText, deviceLockOf } from '@/lib/signInRules';
 import { rolesFromBackend } from '@/services/roles';
 import { loadMe } from '@/services/me';
@@ -69,4 +70,20 @@ test('the field specialist signs in with his password and is the field partner o
   expect(await loadMe(true)).toMatchObject({ id: 'u-demo-fsp', full_name: 'Sunil Pawar', role: 'FSP' });
   expect((await fieldDay.status()).role).toBe('Field Specialist');
   expect((await dispatchApi.mine()).length).toBeGreaterThan(0);
+});
+
+test('the graduated firm signs in to the business home, and its SALES page lists the Reference Folder of its old books', async () => {
+  const a = await logIn(A.graduated.account_id, A.graduated.password);
+  expect(rolesFromBackend(a.role, a.phone_console)).toEqual(['aop']);
+  secureData.set('access_token', a.access_token);
+  const me = await loadMe(true);
+  expect(me).toMatchObject({ full_name: 'Sanjay Patil', graduated_tap: true });
+  const labels = (graduated: boolean) =>
+    salesGroups(NO_SALES_COUNTS, { graduated, catalogue: null, choice: FIRST_ASSET_CHOICE, onChoice: () => undefined }).map((g) => g.label);
+  expect(labels(me.graduated_tap === true)).toContain('📁 Reference Folder');
+  expect((await getReferenceBook()).sources).toEqual(['Patil Electricals']);
+  // the demo business is no graduated firm: the folder is this account's alone
+  secureData.delete('access_token');
+  expect((await loadMe(true)).graduated_tap).toBe(false);
+  expect(labels(false)).not.toContain('📁 Reference Folder');
 });

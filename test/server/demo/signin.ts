@@ -1,9 +1,10 @@
 // Demonstration data of the sign-in screens: besides the business account VK-DEMO-01, an account with a
 // temporary password, one with two-step sign-in (fixed code), a personal ID open on another phone that
 // can be moved here, one not yet activated, one with no phone app, the field specialist of the
-// breakdown calls, a field partner with no work profile yet and two employees; the password reset, the new
+// breakdown calls, a field partner with no work profile yet, a firm graduated from an old firm's books (its
+// SALES page keeps them as a reference folder) and two employees; the password reset, the new
 // activation link, the password change and the demonstration ticket (under "/demo-api" only).
-import { DEMO_ACCOUNT, DEMO_USER } from '../demoData';
+import { DEMO_ACCOUNT, DEMO_ME, DEMO_USER } from '../demoData';
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { FIELD_SPECIALIST_LOGIN, FIELD_SPECIALIST_ME, FIELD_SPECIALIST_USER } from './consoleWindow';
 import { NEW_FIELD_PARTNER, NEW_FIELD_PARTNER_ME, NEW_FIELD_PARTNER_USER } from './fts';
@@ -37,7 +38,28 @@ export const SIGNIN_ACCOUNTS = {
   personal: { account_id: DEMO_PERSON.account_id, password: 'person-pass-42' },
   fieldSpecialist: FIELD_SPECIALIST_LOGIN,
   newFieldPartner: { account_id: NEW_FIELD_PARTNER.account_id, password: NEW_FIELD_PARTNER.password },
+  graduated: { account_id: 'VK-GRAD-12', password: 'graduated-pass-12' },
 } as const;
+
+// The graduated firm: the demo business's profile (read when seeding: demoData imports this file) but its
+// own name, and the old firm's books kept.
+function graduatedUser(): Rec {
+  return { ...business('u-grad-12', SIGNIN_ACCOUNTS.graduated.account_id, 'Sanjay Patil'), company_name: 'Patil Power Engineering' };
+}
+
+function graduatedMe(): Rec {
+  const user = graduatedUser();
+  return {
+    ...DEMO_ME,
+    ...user,
+    id: user.user_id,
+    phone: '9822071188',
+    email: 'sanjay@patilpower.in',
+    signoff_name: 'Sanjay Patil',
+    graduated_tap: true,
+    is_demo: false,
+  };
+}
 
 export const DEMO_TICKET = 'demo-ticket-7f3k';
 
@@ -72,6 +94,7 @@ function accounts(): Map<string, Login> {
     [a.noApp.account_id, { password: a.noApp.password, user: { ...business('u-web-6', a.noApp.account_id, 'Suresh Iyer'), phone_app: false } }],
     [a.fieldSpecialist.account_id, { password: a.fieldSpecialist.password, user: FIELD_SPECIALIST_USER, me: FIELD_SPECIALIST_ME }],
     [a.newFieldPartner.account_id, { password: a.newFieldPartner.password, user: NEW_FIELD_PARTNER_USER, me: NEW_FIELD_PARTNER_ME }],
+    [a.graduated.account_id, { password: a.graduated.password, user: graduatedUser(), me: graduatedMe() }],
     ...(['active', 'suspended'] as const).map((who): [string, Login] => [
       EMPLOYEE_ACCOUNTS[who].account_id,
       { password: EMPLOYEE_ACCOUNTS[who].password, user: employeeUser(who), me: employeeMe(who) },
