@@ -165,3 +165,48 @@ it('a line that failed to go shows "Not sent · Tap to send again" and goes agai
   await act(async () => undefined);
   expect(api.say.mock.calls.map((c) => c[2])).toEqual([api.say.mock.calls[0]?.[2], api.say.mock.calls[0]?.[2]]);
 });
+
+describe('two presses before the answer make one request', () => {
+  const BCAST = { id: 6, at: '2026-03-02T05:20:00Z', mine: false, kind: 'TEXT', body: 'Plant shut on Sunday', bcast: { id: 'b-6', want_ack: true } };
+  const opened = async () => {
+    await open({ ...THREAD, items: [...THREAD.items, BCAST] });
+  };
+  const pressTwice = (find: () => ReturnType<typeof screen.getByLabelText>) => {
+    fireEvent.press(find());
+    fireEvent.press(find());
+  };
+  it.each([
+    ['"Confirm" on a record', 'decide', () => screen.getByLabelText('Confirm'), async () => undefined],
+    ['"Not right" on a record', 'decide', () => screen.getByLabelText('Not right'), async () => undefined],
+    ['"Got it" on a broadcast', 'ack', () => screen.getByRole('button', { name: 'Got it' }), async () => undefined],
+    [
+      '"Send urgent request"',
+      'urgent',
+      () => screen.getByLabelText('Send urgent request'),
+      async () => {
+        fireEvent.press(screen.getByLabelText('Urgent call-back'));
+        await screen.findByText('Ask Ravi Patil to call back');
+      },
+    ],
+    [
+      'a member handed the thread',
+      'assign',
+      () => screen.getByRole('checkbox', { name: 'Kiran Jadhav' }),
+      async () => {
+        api.handlers.mockResolvedValueOnce({ items: [{ user_id: 's-1', name: 'Kiran Jadhav', role: 'Engineer', assigned: false }] });
+        fireEvent.press(screen.getByLabelText('Menu'));
+        press('Hand to a team member');
+        await screen.findByRole('checkbox', { name: 'Kiran Jadhav' });
+      },
+    ],
+  ] as const)('%s', async (_name, call, find, reach) => {
+    await opened();
+    await reach();
+    let answer: (v: unknown) => void = () => undefined;
+    api[call].mockReturnValueOnce(new Promise((r) => (answer = r)));
+    pressTwice(find);
+    expect(api[call]).toHaveBeenCalledTimes(1);
+    await act(async () => answer({}));
+    expect(api[call]).toHaveBeenCalledTimes(1);
+  });
+});
