@@ -37,7 +37,6 @@ import {
   type InsuranceSummary,
   type MobileLoginResult,
 } from '@/components/partner/registerRules';
-import { useMarks, type Marks } from '@/components/salesDesk/useMarks';
 import { ScreenShell, useShellRefresh } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { asText, clean } from '@/lib/read';
@@ -61,8 +60,7 @@ export default function MyNetwork() {
   const [q, setQ] = useState('');
   const [page, setPage] = useState(() => crewPage(params.cat));
   const [login, setLogin] = useState<MobileLoginResult | null>(null);
-  // one mark per partner: a call that ends clears its own partner's mark, not another's still running
-  const marks = useMarks();
+  const [busyId, setBusyId] = useState('');
   const pages = useRef<FlatList<number>>(null);
   const strip = useRef<ScrollView>(null);
   const tabs = useRef<Record<number, { x: number; w: number }>>({});
@@ -123,37 +121,36 @@ export default function MyNetwork() {
     settle.current = setTimeout(() => landed(x), SETTLE_MS);
   };
 
-  /** Runs a partner's call under its own mark; one pressed while that partner's call runs says why. */
-  const forPartner = async (row: PartnerRow, call: () => Promise<void>) => {
-    const ran = await marks.run(row.id, async () => {
-      setError('');
-      await call();
-    });
-    if (!ran) confirm('Not yet', `The last step for ${clean(row.name)} is still running. Try again when it is done.`);
+  const sendInvite = async (row: PartnerRow) => {
+    const id = asText(row.id);
+    setBusyId(id);
+    setError('');
+    try {
+      const reply = await fieldApi.invite(id);
+      const link = chatLink(reply.whatsapp_to, reply.whatsapp_text);
+      const opened = link !== '' && (await openLink(link));
+      if (!opened) confirm('Could not open WhatsApp', asText(reply.link));
+    } catch (e) {
+      setError(errText(e, 'Could not create the invite'));
+    } finally {
+      setBusyId('');
+    }
   };
 
-  const sendInvite = (row: PartnerRow) =>
-    forPartner(row, async () => {
-      try {
-        const reply = await fieldApi.invite(asText(row.id));
-        const link = chatLink(reply.whatsapp_to, reply.whatsapp_text);
-        const opened = link !== '' && (await openLink(link));
-        if (!opened) confirm('Could not open WhatsApp', asText(reply.link));
-      } catch (e) {
-        setError(errText(e, 'Could not create the invite'));
-      }
-    });
-
-  const issue = (row: PartnerRow, reset: boolean) =>
-    forPartner(row, async () => {
-      try {
-        const reply = await issueMobileLogin(asText(row.id), reset);
-        setLogin(mobileLoginOf(reply, clean(row.name)));
-        load();
-      } catch (e) {
-        setError(errText(e, 'Could not create the login'));
-      }
-    });
+  const issue = async (row: PartnerRow, reset: boolean) => {
+    const id = asText(row.id);
+    setBusyId(id);
+    setError('');
+    try {
+      const reply = await issueMobileLogin(id, reset);
+      setLogin(mobileLoginOf(reply, clean(row.name)));
+      load();
+    } catch (e) {
+      setError(errText(e, 'Could not create the login'));
+    } finally {
+      setBusyId('');
+    }
+  };
   const giveLogin = (row: PartnerRow, reset: boolean) => {
     const name = clean(row.name);
     const [title, message, yes] = reset
@@ -207,7 +204,7 @@ export default function MyNetwork() {
           onMomentumScrollEnd={(e) => landed(e.nativeEvent.contentOffset.x)}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          extraData={[rows, ex, exError, cover, q, marks, width]}
+          extraData={[rows, ex, exError, cover, q, busyId, width]}
           renderItem={({ item: i }) => (
             <View style={{ width }}>
               {i === EX_PAGE ? (
@@ -218,9 +215,9 @@ export default function MyNetwork() {
                   rows={rows}
                   q={q}
                   cover={cover}
-                  marks={marks}
+                  busyId={busyId}
                   reload={load}
-                  onInvite={sendInvite}
+                  onInvite={(r) => void sendInvite(r)}
                   onLogin={giveLogin}
                 />
               )}
@@ -238,7 +235,7 @@ function CategoryPage({
   rows,
   q,
   cover,
-  marks,
+  busyId,
   reload,
   onInvite,
   onLogin,
@@ -247,9 +244,9 @@ function CategoryPage({
   rows: readonly PartnerRow[];
   q: string;
   cover: Record<string, InsuranceSummary>;
-  marks: Marks;
+  busyId: string;
   reload: () => void;
-  onInvite: (row: PartnerRow) => Promise<void>;
+  onInvite: (row: PartnerRow) => void;
   onLogin: (row: PartnerRow, reset: boolean) => void;
 }) {
   const refresh = useShellRefresh(reload);
@@ -258,7 +255,7 @@ function CategoryPage({
     <FlashList
       data={shown}
       keyExtractor={(r, i) => asText(r.id) || `row-${i}`}
-      extraData={[cover, marks]}
+      extraData={[cover, busyId]}
       refreshControl={refresh}
       contentContainerStyle={s.page}
       ListHeaderComponent={<Text style={s.heading}>{`${CREW_PAGES[page]?.heading ?? ''} · ${shown.length}`}</Text>}
@@ -267,7 +264,7 @@ function CategoryPage({
         <CrewCard
           row={item}
           insurance={cover[asText(item.id)] ?? null}
-          busy={asText(item.id) !== '' && marks.has(item.id)}
+          busy={busyId !== '' && busyId === asText(item.id)}
           onInvite={onInvite}
           onLogin={onLogin}
         />
