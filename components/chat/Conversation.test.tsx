@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { messengerApi } from '@/api/messengerApi';
 import Conversation from '@/app/messages/[id]';
 import { lastDays } from '@/components/chat/chatRules';
+import { doubleTap } from '@/test/doubleTap';
 import { copied } from '@/test/doubles/clipboard';
 import { navCalls, setNavAnswers } from '@/test/doubles/nav';
 
@@ -171,10 +172,6 @@ describe('two presses before the answer make one request', () => {
   const opened = async () => {
     await open({ ...THREAD, items: [...THREAD.items, BCAST] });
   };
-  const pressTwice = (find: () => ReturnType<typeof screen.getByLabelText>) => {
-    fireEvent.press(find());
-    fireEvent.press(find());
-  };
   it.each([
     ['"Confirm" on a record', 'decide', () => screen.getByLabelText('Confirm'), async () => undefined],
     ['"Not right" on a record', 'decide', () => screen.getByLabelText('Not right'), async () => undefined],
@@ -204,7 +201,7 @@ describe('two presses before the answer make one request', () => {
     await reach();
     let answer: (v: unknown) => void = () => undefined;
     api[call].mockReturnValueOnce(new Promise((r) => (answer = r)));
-    pressTwice(find);
+    doubleTap(find());
     expect(api[call]).toHaveBeenCalledTimes(1);
     await act(async () => answer({}));
     expect(api[call]).toHaveBeenCalledTimes(1);
