@@ -10,6 +10,7 @@ import { Btn } from '@/components/kit';
 import { Btn as NetBtn } from '@/components/net/kit';
 import { SheetFooter } from '@/components/SheetShell';
 import { BigButton } from '@/components/sos/BigButton';
+import { deferred } from '@/test/deferred';
 
 type Press = () => unknown;
 
@@ -24,19 +25,11 @@ const BUTTONS: readonly [string, (onPress: Press) => ReactElement, string][] = [
   ['SheetFooter', (onPress) => <SheetFooter actions={[{ label: 'Save', onPress }]} />, 'Save'],
 ];
 
-function pending() {
-  let settle: { resolve: () => void; reject: (e: Error) => void } = { resolve: () => undefined, reject: () => undefined };
-  const promise = new Promise<void>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, ...settle };
-}
-
 describe.each(BUTTONS)('%s', (_name, draw, label) => {
   const press = () => fireEvent.press(screen.getByRole('button', { name: label }));
 
   test.each(['resolves', 'rejects'] as const)('takes one press while its promise runs, and the next once it %s', async (end) => {
-    const runs = [pending(), pending()];
+    const runs = [deferred<void>(), deferred<void>()];
     let n = 0;
     const onPress = jest.fn(() => runs[n++]?.promise);
     render(draw(onPress));
@@ -46,7 +39,7 @@ describe.each(BUTTONS)('%s', (_name, draw, label) => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: label })).toBeDisabled();
     await act(async () => {
-      if (end === 'resolves') runs[0]?.resolve();
+      if (end === 'resolves') runs[0]?.resolve(undefined);
       else runs[0]?.reject(new Error('Network Error'));
     });
     press();
