@@ -274,6 +274,21 @@ describe('a personal ID bound to another phone', () => {
   });
 });
 
+test('"Send the code again" pressed twice before the answer asks for one code', async () => {
+  api.route('POST', '/auth/login', LOCKED);
+  api.route('POST', '/person/move/request', { status: 503 });
+  await open();
+  type('VK-PER-1', PASSWORD);
+  await press('SIGN IN');
+  await waitFor(() => expect(alerts).toHaveLength(1));
+  const held = deferred<FakeReply>();
+  api.route('POST', '/person/move/request', () => held.promise);
+  doubleTap(screen.getByRole('button', { name: 'Send the code again' }));
+  await act(async () => held.resolve({ body: {} }));
+  await screen.findByText(/A code was sent to your email\./);
+  expect(api.seen('POST', '/person/move/request')).toHaveLength(2);
+});
+
 describe('forgotten password and the activation link', () => {
   test('forgot: without an ID, the line; with one, the server message, or its refusal', async () => {
     await open();
