@@ -8,6 +8,7 @@ import { planApi, type BellInbox, type BellNotice } from '@/api/wallApi';
 import { ShellList } from '@/components/ShellList';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { bellEmpty, bellGroups, bellIcon, rowText, showMarkAll } from '@/lib/bell';
+import { usePressOnce } from '@/lib/pressOnce';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { bellRoute } from '@/services/notificationRoute';
 
@@ -86,17 +87,26 @@ export default function Bell() {
     if (route !== null) navPush(route as Href);
   };
 
-  const markAll = () => {
+  // Held until the inbox is read again: a second press before then would send the write again.
+  const markAll = usePressOnce(() =>
     planApi.read([]).then(
-      () => void load(),
+      () => load(),
       () => undefined,
-    );
-  };
+    ),
+  );
 
   const items = useMemo(() => itemsOf(inbox), [inbox]);
 
   const right = showMarkAll(inbox) ? (
-    <Pressable accessibilityRole="button" accessibilityLabel="Mark all read" onPress={markAll} hitSlop={8} style={s.markAll}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mark all read"
+      accessibilityState={{ disabled: markAll.busy, busy: markAll.busy }}
+      disabled={markAll.busy}
+      onPress={markAll.press}
+      hitSlop={8}
+      style={[s.markAll, markAll.busy && s.busy]}
+    >
       <Text style={[s.markAllText, { color: p.brand }]}>Mark all read</Text>
     </Pressable>
   ) : null;
@@ -133,6 +143,7 @@ export default function Bell() {
 const s = StyleSheet.create({
   page: { flex: 1 },
   markAll: { minHeight: 40, justifyContent: 'center', paddingHorizontal: Spacing.xs },
+  busy: { opacity: 0.5 },
   markAllText: { fontSize: Typography.size13, fontWeight: Typography.extraBold },
   empty: { fontSize: Typography.size14, lineHeight: 20, textAlign: 'center', paddingVertical: Spacing['4xl'], paddingHorizontal: Spacing.lg },
   heading: {

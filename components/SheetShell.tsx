@@ -12,6 +12,7 @@ import { SheetLift } from '@/components/form/SheetLift';
 import { useSheetInsets } from '@/components/form/sheetInsets';
 import { Icon } from '@/components/Icon';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export type SheetForm = 'dialog' | 'bottom' | 'full';
 
@@ -161,15 +162,23 @@ function Dimmed({
 
 export interface SheetAction {
   label: string;
-  onPress: () => void;
+  /** a handler that answers a promise holds the button (dimmed) until it settles */
+  onPress: () => unknown;
   /** 'muted' for the action that keeps or empties rather than sets; 'danger' for one that destroys */
   tone?: 'muted' | 'danger';
 }
 
 function FootButton({ label, onPress, tone }: SheetAction) {
   const red = usePalette().sos;
+  const once = usePressOnce(onPress);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={s.footBtn}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
+      style={[s.footBtn, once.busy && s.footBusy]}
+    >
       <Text style={[s.footText, tone === 'muted' && s.muted, tone === 'danger' && { color: red }]}>{label}</Text>
     </Pressable>
   );
@@ -234,6 +243,7 @@ const s = StyleSheet.create({
   footerEnd: { justifyContent: 'flex-end' },
   footerStack: { flexDirection: 'column', alignItems: 'flex-end' },
   footBtn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md },
+  footBusy: { opacity: 0.5 },
   footText: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.brandTeal },
   muted: { color: Colors.bwMuted },
   // ---- full-screen sheet

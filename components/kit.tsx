@@ -14,6 +14,7 @@ import { confirm } from '@/components/confirm';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
 import { normPhone } from '@/lib/phone';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export { matches } from '@/lib/matches';
 export { normPhone } from '@/lib/phone';
@@ -89,7 +90,8 @@ export function Btn({
   busy,
 }: {
   label?: string;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the button busy until it settles */
+  onPress?: () => unknown;
   color?: string;
   outline?: boolean;
   disabled?: boolean;
@@ -97,15 +99,17 @@ export function Btn({
 }) {
   const accent = useAccent();
   const tint = color || accent;
-  const off = !!disabled || !!busy;
+  const once = usePressOnce(onPress);
+  const spin = !!busy || once.busy;
+  const off = !!disabled || spin;
   const ink = outline ? tint : Tone.onAccent;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: !!busy }}
+      accessibilityState={{ disabled: off, busy: spin }}
       disabled={off}
-      onPress={onPress}
+      onPress={once.press}
       style={({ pressed }) => [
         s.btn,
         outline
@@ -114,7 +118,7 @@ export function Btn({
         off ? s.btnOff : pressed && s.btnPressed,
       ]}
     >
-      {busy ? (
+      {spin ? (
         <ActivityIndicator size="small" color={ink} testID="btn-busy" />
       ) : (
         <Text style={[s.btnLabel, { color: ink }]} numberOfLines={1}>

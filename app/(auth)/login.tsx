@@ -21,6 +21,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { beginTour } from '@/components/tour/tourStore';
+import { usePressOnce } from '@/lib/pressOnce';
 import { authErrText, cleanTwoStepCode, deviceLockOf, serverUrlProblem, waitingWritesText } from '@/lib/signInRules';
 import { navBack, navCanGoBack, navPush } from '@/platform/nav';
 import { isFull } from '@/services/accounts';
@@ -195,6 +196,10 @@ export default function Login() {
     }
   };
 
+  // The two links are bare presses: each held until its request is answered.
+  const forgotOnce = usePressOnce(forgot);
+  const resendOnce = usePressOnce(resendLink);
+
   const openServerPanel = async () => {
     await loadServerOverride();
     setServerUrl(getBaseUrl());
@@ -339,7 +344,7 @@ export default function Login() {
           </Text>
         ) : null}
         {showResend ? (
-          <Pressable accessibilityRole="button" disabled={resending} onPress={() => void resendLink()}>
+          <Pressable accessibilityRole="button" disabled={resending || resendOnce.busy} onPress={resendOnce.press}>
             <Text style={s.link}>Resend activation link</Text>
           </Pressable>
         ) : null}
@@ -349,7 +354,7 @@ export default function Login() {
         </VelkorButton>
         <View style={s.row}>
           <KeepSignedIn on={keep} onToggle={() => setKeep((v) => !v)} />
-          <Pressable accessibilityRole="button" disabled={sendingReset} onPress={() => void forgot()}>
+          <Pressable accessibilityRole="button" disabled={sendingReset || forgotOnce.busy} onPress={forgotOnce.press}>
             <Text style={[s.link, s.flush]}>{sendingReset ? 'Sending…' : 'Forgot password?'}</Text>
           </Pressable>
         </View>

@@ -11,6 +11,7 @@ import { useLive } from '@/components/customer/live';
 import { Typography } from '@/components/theme';
 import { appRouteOf } from '@/lib/appRoutes';
 import { numberOf } from '@/lib/read';
+import { usePressOnce } from '@/lib/pressOnce';
 import { navPush } from '@/platform/nav';
 
 function AlertCard({ alert, onPress }: { alert: CustomerAlert; onPress: () => void }) {
@@ -69,16 +70,24 @@ export default function Alerts() {
     else void load();
   };
 
-  const markAll = () => {
+  // Held until the alerts are read again: a second press before then would send the write again.
+  const markAll = usePressOnce(() =>
     customerApi.alertsRead().then(
-      () => void load(),
+      () => load(),
       () => undefined,
-    );
-  };
+    ),
+  );
 
   const right =
     unread > 0 ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="Mark all read" onPress={markAll} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mark all read"
+        accessibilityState={{ disabled: markAll.busy, busy: markAll.busy }}
+        disabled={markAll.busy}
+        onPress={markAll.press}
+        hitSlop={8}
+      >
         <Text style={st.markAll}>Mark all read</Text>
       </Pressable>
     ) : null;

@@ -167,8 +167,13 @@ export default function Conversation() {
     onPhoto: setViewer,
     onCallBack: (number) => void openLink(`tel:${number}`),
     onQuick: (text) => chat.sendText(text),
-    onDecide: (recordId, verdict) => void act('Not done', () => messengerApi.decide(recordId, verdict), 'full'),
-    onAck: (bcastId) => void act('Not sent', () => messengerApi.ack(bcastId), 'full'),
+    // The line's buttons stay held until the thread is read again and shows the answer.
+    onDecide: async (recordId, verdict) => {
+      if (await act('Not done', () => messengerApi.decide(recordId, verdict), 'none')) await load(true);
+    },
+    onAck: async (bcastId) => {
+      if (await act('Not sent', () => messengerApi.ack(bcastId), 'none')) await load(true);
+    },
   };
 
   const refresh = async () => {
@@ -226,7 +231,7 @@ export default function Conversation() {
         p={p}
       />
       <AttachSheet visible={sheet === 'attach'} onClose={close} onCamera={() => void pickPhoto(true)} onLibrary={() => void pickPhoto(false)} onRecord={() => openRecord()} p={p} />
-      <UrgentSheet visible={sheet === 'urgent'} onClose={close} name={name} reason={reason} onReason={setReason} busy={busy === 'urgent'} onSend={() => void sendUrgent()} p={p} />
+      <UrgentSheet visible={sheet === 'urgent'} onClose={close} name={name} reason={reason} onReason={setReason} busy={busy === 'urgent'} onSend={sendUrgent} p={p} />
       <RecordSheet
         visible={sheet === 'record'}
         onClose={close}
@@ -234,10 +239,10 @@ export default function Conversation() {
         draft={work}
         onDraft={(change) => setWork((w) => ({ ...w, ...change }))}
         busy={busy === 'record'}
-        onSend={() => void sendRecord()}
+        onSend={sendRecord}
         p={p}
       />
-      <HandSheet visible={sheet === 'hand'} onClose={close} members={members} onToggle={(m) => void toggle(m)} p={p} />
+      <HandSheet visible={sheet === 'hand'} onClose={close} members={members} onToggle={toggle} p={p} />
       <PhotoViewer uri={viewer} onClose={() => setViewer(null)} />
     </View>
   );

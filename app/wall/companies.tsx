@@ -32,7 +32,7 @@ import { navPush } from '@/platform/nav';
 
 type Row = { type: 'company'; key: string; c: CompanyHit } | { type: 'hint'; key: string } | { type: 'spin'; key: string };
 
-/** Asks which discipline when there is a choice; `send` gets the one picked (or "" for none). */
+/** Asks which discipline when there is a choice; `send` gets the one picked. */
 function chooseDiscipline(candidates: readonly string[], send: (discipline: string) => void): void {
   confirm('Enquire for which work?', undefined, [
     ...candidates.map((d) => ({ text: d, onPress: () => send(d) })),
@@ -89,23 +89,24 @@ export default function FindCompany() {
     };
   }, []);
 
-  const enquire = (c: CompanyHit) => {
+  // An enquiry sent at once answers its promise, so its button takes no second press meanwhile.
+  const enquire = (c: CompanyHit): Promise<void> | undefined => {
     const candidates = enquiryCandidates(chip, c);
     if (c.listed) {
       if (candidates.length > 1) chooseDiscipline(candidates, (d) => void askListed(c, d));
-      else void askListed(c, candidates[0] ?? '');
-      return;
+      else return askListed(c, candidates[0] ?? '');
+      return undefined;
     }
     if (candidates.length === 0) confirm('Enquire', 'This firm has not listed a discipline yet.');
-    else if (candidates.length === 1) void ask(c, candidates[0] ?? '');
+    else if (candidates.length === 1) return ask(c, candidates[0] ?? '');
     else chooseDiscipline(candidates, (d) => void ask(c, d));
+    return undefined;
   };
 
-  const follow = (c: CompanyHit) => {
+  const follow = (c: CompanyHit) =>
     (c.following ? findApi.unfollow(c.id) : findApi.follow(c.id))
       .then((body) => search.setRows((list) => withFollow(list, c.id, followReplyOf(body))))
       .catch((error: unknown) => confirm('Not done', errText(error)));
-  };
 
   const list: Row[] = rows.map((c, i) => ({ type: 'company', key: `c-${c.id}-${i}`, c }));
   if (rows.length === 0) list.push(loading ? { type: 'spin', key: 'spin' } : { type: 'hint', key: 'hint' });

@@ -70,21 +70,19 @@ export default function FindPeople() {
     };
   }, []);
 
-  const connect = (id: string) => {
+  const connect = (id: string) =>
     wallApi
       .connect(id)
       .then(() => setConnected((m) => ({ ...m, [id]: 'Request sent' })))
       .catch((error: unknown) => confirm('Not sent', errText(error)));
-  };
 
-  const followCo = (c: CompanyHit) => {
+  const followCo = (c: CompanyHit) =>
     (c.following ? findApi.unfollow(c.id) : findApi.follow(c.id))
       .then((body) => {
         const answer = followReplyOf(body);
         search.setReply((r) => (r ? { ...r, companies: withFollow(r.companies, c.id, answer) } : r));
       })
       .catch((error: unknown) => confirm('Not done', errText(error)));
-  };
 
   const chips = shownChips(reply);
   const companies = reply?.companies ?? [];

@@ -10,6 +10,7 @@ import { Btn } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { authErrText, moveProblem, panAsTyped } from '@/lib/signInRules';
+import { usePressOnce } from '@/lib/pressOnce';
 
 const NO_REPLY = 'Could not reach VELKOR';
 
@@ -41,8 +42,10 @@ export function MoveSheet({ open, account, password, onClose, onMoved }: MoveShe
 
   const send = () => {
     setBusy(true);
-    personMoveApi.request(account, password).then(codeSent, codeFailed);
+    return personMoveApi.request(account, password).then(codeSent, codeFailed);
   };
+  // "Send the code again" is a bare press: held until the code is asked for.
+  const again = usePressOnce(send);
 
   // Every opening starts afresh: the fields clear as it opens, and a new code is asked for.
   const [wasOpen, setWasOpen] = useState(false);
@@ -119,8 +122,8 @@ export function MoveSheet({ open, account, password, onClose, onMoved }: MoveShe
         accessibilityLabel="Your PAN"
         style={s.field}
       />
-      <Btn label={busy ? '…' : 'Move it to this phone'} color={Tone.danger} disabled={busy} onPress={() => void move()} />
-      <Pressable accessibilityRole="button" disabled={busy} onPress={send} style={s.link}>
+      <Btn label={busy ? '…' : 'Move it to this phone'} color={Tone.danger} disabled={busy} onPress={move} />
+      <Pressable accessibilityRole="button" disabled={busy || again.busy} onPress={again.press} style={s.link}>
         <Text style={[s.linkText, busy && s.off]}>Send the code again</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onClose} style={s.link}>

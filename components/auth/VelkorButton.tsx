@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Radius, SignInTone, Spacing, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export type VelkorButtonVariant = 'primary' | 'outline' | 'danger' | 'ghost';
 
 export interface VelkorButtonProps {
   children?: ReactNode;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the button busy until it settles */
+  onPress?: () => unknown;
   variant?: VelkorButtonVariant;
   loading?: boolean;
   disabled?: boolean;
@@ -41,15 +43,17 @@ export function VelkorButton({
   accessibilityLabel,
   testID,
 }: VelkorButtonProps) {
-  const blocked = disabled || loading;
+  const once = usePressOnce(onPress);
+  const spin = loading || once.busy;
+  const blocked = disabled || spin;
   const look = LOOK[variant];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      accessibilityState={{ disabled: blocked, busy: spin }}
       disabled={blocked}
-      onPress={onPress}
+      onPress={once.press}
       testID={testID}
       style={({ pressed }) => [
         s.box,
@@ -59,7 +63,7 @@ export function VelkorButton({
         style,
       ]}
     >
-      {loading ? (
+      {spin ? (
         <ActivityIndicator size="small" color={variant === 'primary' ? Colors.white : Colors.btnPrimary} />
       ) : (
         <Text style={[s.label, look.label, textStyle]}>{children}</Text>

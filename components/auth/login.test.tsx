@@ -9,6 +9,8 @@ import { outboxAdd, wipeLocalStore } from '@/services/db';
 import { takePendingPassword } from '@/services/opening';
 import { keepAccounts, keptIds, signIn } from '@/test/accounts';
 import { navCalls } from '@/test/doubles/nav';
+import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { captureCalls } from '@/test/doubles/screenCapture';
 import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
@@ -272,6 +274,21 @@ describe('a personal ID bound to another phone', () => {
   });
 });
 
+test('"Send the code again" pressed twice before the answer asks for one code', async () => {
+  api.route('POST', '/auth/login', LOCKED);
+  api.route('POST', '/person/move/request', { status: 503 });
+  await open();
+  type('VK-PER-1', PASSWORD);
+  await press('SIGN IN');
+  await waitFor(() => expect(alerts).toHaveLength(1));
+  const held = deferred<FakeReply>();
+  api.route('POST', '/person/move/request', () => held.promise);
+  doubleTap(screen.getByRole('button', { name: 'Send the code again' }));
+  await act(async () => held.resolve({ body: {} }));
+  await screen.findByText(/A code was sent to your email\./);
+  expect(api.seen('POST', '/person/move/request')).toHaveLength(2);
+});
+
 describe('forgotten password and the activation link', () => {
   test('forgot: without an ID, the line; with one, the server message, or its refusal', async () => {
     await open();
@@ -286,6 +303,17 @@ describe('forgotten password and the activation link', () => {
     api.route('POST', '/auth/forgot/account', { status: 500 });
     await press('Forgot password?');
     await screen.findByText(/returned an error \(500\)/);
+  });
+
+  test('"Forgot password?" pressed twice before the answer asks once', async () => {
+    await open();
+    const held = deferred<FakeReply>();
+    api.route('POST', '/auth/forgot/account', () => held.promise);
+    fireEvent.changeText(screen.getByLabelText('Account ID'), 'VK-0001');
+    doubleTap(screen.getByRole('button', { name: 'Forgot password?' }));
+    await act(async () => held.resolve({ body: {} }));
+    await screen.findByText('Check your email.');
+    expect(api.seen('POST', '/auth/forgot/account')).toHaveLength(1);
   });
 
   test('"Resend activation link" shows for an activation refusal and goes once the link is sent', async () => {

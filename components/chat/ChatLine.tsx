@@ -8,6 +8,7 @@ import { mediaUrl } from '@/components/voice/mediaUrl';
 import { VoiceNote } from '@/components/voice/VoiceNote';
 import { voiceLine } from '@/components/voice/voiceRules';
 import { hhmm } from '@/lib/ist';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asText } from '@/lib/read';
 import { Radius, Spacing, Typography, type NetPalette } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
@@ -19,8 +20,9 @@ export interface LineActions {
   onPhoto: (uri: string) => void;
   onCallBack: (number: string) => void;
   onQuick: (text: string) => void;
-  onDecide: (recordId: string, verdict: 'CONFIRM' | 'DISPUTE') => void;
-  onAck: (bcastId: string) => void;
+  /** answers the write's promise: its button takes no press until it settles */
+  onDecide: (recordId: string, verdict: 'CONFIRM' | 'DISPUTE') => unknown;
+  onAck: (bcastId: string) => unknown;
 }
 
 export function DayBreak({ day, p }: { day: string; p: NetPalette }) {
@@ -120,12 +122,25 @@ function Bubble({ line, p, actions }: { line: ChatMessage; p: NetPalette; action
         bcast.acked === true ? (
           <Text style={[s.state, { color: p.mute }]}>You tapped Got it</Text>
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => actions.onAck(asText(bcast.id))} style={s.ack}>
-            <Text style={s.ackText}>Got it</Text>
-          </Pressable>
+          <AckButton onPress={() => actions.onAck(asText(bcast.id))} />
         )
       ) : null}
     </View>
+  );
+}
+
+function AckButton({ onPress }: { onPress: () => unknown }) {
+  const once = usePressOnce(onPress);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
+      style={[s.ack, once.busy && s.dim]}
+    >
+      <Text style={s.ackText}>Got it</Text>
+    </Pressable>
   );
 }
 

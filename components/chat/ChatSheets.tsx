@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View 
 import { Icon, type IconName } from '@/components/Icon';
 import { Avatar, Btn } from '@/components/net/kit';
 import { SheetShell } from '@/components/SheetShell';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asText } from '@/lib/read';
 import { Radius, Spacing, Typography, type NetPalette } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
@@ -85,7 +86,8 @@ export function UrgentSheet({
   reason: string;
   onReason: (r: string) => void;
   busy: boolean;
-  onSend: () => void;
+  /** answers the send's promise: the button takes no press until it settles */
+  onSend: () => unknown;
   p: NetPalette;
 }) {
   return (
@@ -130,7 +132,8 @@ export function RecordSheet({
   draft: WorkDraft;
   onDraft: (change: Partial<WorkDraft>) => void;
   busy: boolean;
-  onSend: () => void;
+  /** answers the send's promise: the button takes no press until it settles */
+  onSend: () => unknown;
   p: NetPalette;
 }) {
   const days = lastDays(8);
@@ -168,7 +171,7 @@ export function RecordSheet({
   );
 }
 
-export function HandSheet({ visible, onClose, members, onToggle, p }: { visible: boolean; onClose: () => void; members: Handler[] | null; onToggle: (m: Handler) => void; p: NetPalette }) {
+export function HandSheet({ visible, onClose, members, onToggle, p }: { visible: boolean; onClose: () => void; members: Handler[] | null; onToggle: (m: Handler) => unknown; p: NetPalette }) {
   return (
     <Sheet
       visible={visible}
@@ -180,25 +183,33 @@ export function HandSheet({ visible, onClose, members, onToggle, p }: { visible:
       {members === null ? <Text style={[s.note, { color: p.mute }]}>Loading…</Text> : null}
       {members !== null && members.length === 0 ? <Text style={[s.note, { color: p.mute }]}>No team members yet. Add them in My team.</Text> : null}
       {(members ?? []).map((m) => (
-        <Pressable
-          key={m.user_id}
-          accessibilityRole="checkbox"
-          accessibilityLabel={m.name}
-          accessibilityState={{ checked: m.assigned }}
-          onPress={() => onToggle(m)}
-          style={[s.row, { borderColor: p.line }]}
-        >
-          <Avatar name={m.name} size={34} />
-          <View style={s.flex}>
-            <Text style={[s.rowText, s.bold, { color: p.ink }]}>{m.name}</Text>
-            <Text style={[s.note, { color: p.mute }]} numberOfLines={1}>
-              {m.role}
-            </Text>
-          </View>
-          <Icon name={m.assigned ? 'checkbox' : 'square-outline'} size={24} color={ChatTone.brand} />
-        </Pressable>
+        <MemberRow key={m.user_id} m={m} onToggle={onToggle} p={p} />
       ))}
     </Sheet>
+  );
+}
+
+/** One member to hand to; the row takes no press while its change is on its way. */
+function MemberRow({ m, onToggle, p }: { m: Handler; onToggle: (m: Handler) => unknown; p: NetPalette }) {
+  const once = usePressOnce(() => onToggle(m));
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={m.name}
+      accessibilityState={{ checked: m.assigned, disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
+      style={[s.row, { borderColor: p.line }, once.busy && s.busyRow]}
+    >
+      <Avatar name={m.name} size={34} />
+      <View style={s.flex}>
+        <Text style={[s.rowText, s.bold, { color: p.ink }]}>{m.name}</Text>
+        <Text style={[s.note, { color: p.mute }]} numberOfLines={1}>
+          {m.role}
+        </Text>
+      </View>
+      <Icon name={m.assigned ? 'checkbox' : 'square-outline'} size={24} color={ChatTone.brand} />
+    </Pressable>
   );
 }
 
@@ -226,6 +237,7 @@ const s = StyleSheet.create({
   title: { fontSize: Typography.size18, fontWeight: Typography.extraBold, marginBottom: Spacing.xs },
   sub: { fontSize: Typography.size13, lineHeight: 18, marginBottom: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  busyRow: { opacity: 0.6 },
   rowText: { fontSize: Typography.size15 },
   bold: { fontWeight: Typography.bold },
   flex: { flex: 1 },

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { messengerApi } from '@/api/messengerApi';
 import Conversation from '@/app/messages/[id]';
 import { lastDays } from '@/components/chat/chatRules';
+import { doubleTap } from '@/test/doubleTap';
 import { copied } from '@/test/doubles/clipboard';
 import { navCalls, setNavAnswers } from '@/test/doubles/nav';
 
@@ -164,4 +165,46 @@ it('a line that failed to go shows "Not sent · Tap to send again" and goes agai
   fireEvent.press(screen.getByLabelText('Send again'));
   await act(async () => undefined);
   expect(api.say.mock.calls.map((c) => c[2])).toEqual([api.say.mock.calls[0]?.[2], api.say.mock.calls[0]?.[2]]);
+});
+
+describe('two presses before the answer make one request', () => {
+  const BCAST = { id: 6, at: '2026-03-02T05:20:00Z', mine: false, kind: 'TEXT', body: 'Plant shut on Sunday', bcast: { id: 'b-6', want_ack: true } };
+  const opened = async (): Promise<void> => {
+    await open({ ...THREAD, items: [...THREAD.items, BCAST] });
+  };
+  it.each([
+    ['"Confirm" on a record', 'decide', ['button', 'Confirm'], opened],
+    ['"Not right" on a record', 'decide', ['button', 'Not right'], opened],
+    ['"Got it" on a broadcast', 'ack', ['button', 'Got it'], opened],
+    [
+      '"Send urgent request"',
+      'urgent',
+      ['button', 'Send urgent request'],
+      async () => {
+        await opened();
+        fireEvent.press(screen.getByLabelText('Urgent call-back'));
+        await screen.findByText('Ask Ravi Patil to call back');
+      },
+    ],
+    [
+      'a member handed the thread',
+      'assign',
+      ['checkbox', 'Kiran Jadhav'],
+      async () => {
+        await opened();
+        api.handlers.mockResolvedValueOnce({ items: [{ user_id: 's-1', name: 'Kiran Jadhav', role: 'Engineer', assigned: false }] });
+        fireEvent.press(screen.getByLabelText('Menu'));
+        press('Hand to a team member');
+        await screen.findByRole('checkbox', { name: 'Kiran Jadhav' });
+      },
+    ],
+  ] as const)('%s', async (_name, call, [role, name], reach) => {
+    await reach();
+    let answer: (v: unknown) => void = () => undefined;
+    api[call].mockReturnValueOnce(new Promise((r) => (answer = r)));
+    doubleTap(screen.getByRole(role, { name }));
+    expect(api[call]).toHaveBeenCalledTimes(1);
+    await act(async () => answer({}));
+    expect(api[call]).toHaveBeenCalledTimes(1);
+  });
 });

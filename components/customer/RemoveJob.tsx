@@ -8,6 +8,7 @@ import { confirm, type ConfirmButton } from '@/components/confirm';
 import { C } from '@/components/customer/kit';
 import { Icon } from '@/components/Icon';
 import { removeQuestion, type RemoveChoice, type RemoveOptions } from '@/lib/customerJobs';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export type RemoveOutcome = 'withdrawn' | 'deleted';
 
@@ -66,14 +67,16 @@ export function RemoveJob({
     }));
     confirm(q.title, q.message, buttons);
   };
+  // One question at a time: a second press while the options are read asks nothing more.
+  const askOnce = usePressOnce(ask);
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Remove this request"
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
-      onPress={() => void ask()}
+      accessibilityState={{ busy, disabled: busy || askOnce.busy }}
+      disabled={busy || askOnce.busy}
+      onPress={askOnce.press}
       hitSlop={8}
       style={({ pressed }) => [st.button, pressed && st.pressed]}
     >

@@ -13,11 +13,12 @@ import { useExitOnBack, useLive, type LiveReason } from '@/components/customer/l
 import { HIDDEN_ROUTES, lastRefreshed } from '@/lib/customerPortal';
 import { cachePut } from '@/services/db';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { exits, pressBack, resetBackButton } from '@/test/doubles/backButton';
 import { navCalls } from '@/test/doubles/nav';
 import { receiveNotification, receivedListenerCount } from '@/test/doubles/notifications';
 import { resetToasts, toasts } from '@/test/doubles/toast';
-import { fakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { testRoute } from '@/test/testRoute';
 
 const api = fakeApi();
@@ -219,6 +220,17 @@ describe('Alerts', () => {
     expect(loads()).toBe(2);
     expect(screen.getByText('1 new')).toBeTruthy();
     expect(screen.getByText('Engineers on the way')).toBeTruthy();
+  });
+
+  test('"Mark all read" pressed twice before the answer sends one write', async () => {
+    serve([ROW({})]);
+    await open();
+    const held = deferred<FakeReply>();
+    api.route('POST', '/notifications/read-all', () => held.promise);
+    doubleTap(await screen.findByRole('button', { name: 'Mark all read' }));
+    await act(async () => held.resolve({ body: {} }));
+    await flush();
+    expect(api.seen('POST', '/notifications/read-all')).toHaveLength(1);
   });
 
   test('a failed load keeps the rows and shows the error with "Try again"; empty only after an empty answer', async () => {

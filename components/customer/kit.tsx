@@ -22,6 +22,7 @@ import {
 } from '@/components/KeyboardAwareScroll';
 import { Typography } from '@/components/theme';
 import { CUSTOMER_PALETTE, CustomerTone } from '@/lib/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { createStore, useStore } from '@/lib/store';
 import type { TimelineStage } from '@/lib/stagePct';
 import { navBack, navCanGoBack, navPush, navReplace } from '@/platform/nav';
@@ -353,7 +354,8 @@ export function Button({
   lines = 1,
 }: {
   label?: string;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the button busy until it settles */
+  onPress?: () => unknown;
   kind?: ButtonKind;
   disabled?: boolean;
   busy?: boolean;
@@ -361,14 +363,16 @@ export function Button({
   lines?: number;
 }) {
   const look = BUTTON_LOOK[kind] ?? BUTTON_LOOK.primary;
-  const off = !!disabled || !!busy;
+  const once = usePressOnce(onPress);
+  const spin = !!busy || once.busy;
+  const off = !!disabled || spin;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: !!busy }}
+      accessibilityState={{ disabled: off, busy: spin }}
       disabled={off}
-      onPress={onPress}
+      onPress={once.press}
       style={({ pressed }) => [
         k.button,
         { backgroundColor: look.fill },
@@ -376,7 +380,7 @@ export function Button({
         off ? k.off : pressed && k.pressed,
       ]}
     >
-      {busy ? (
+      {spin ? (
         <ActivityIndicator color={kind === 'ghost' ? C.navy : CustomerTone.onFill} testID="button-busy" />
       ) : (
         <Text style={[k.buttonText, { color: look.ink }]} numberOfLines={lines}>

@@ -5,6 +5,7 @@ import type { SenseResult } from '@/api/expensesApi';
 import { QuickEntry } from '@/components/expenses/QuickEntry';
 import { useSense } from '@/components/expenses/useSense';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { renderOnPhone } from '@/test/phone';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
@@ -263,6 +264,19 @@ describe('QuickEntry', () => {
     expect(creates()).toHaveLength(2);
     expect(api.seen('POST', '/velkor/visits')).toHaveLength(1);
     expect(screen.getByText('Sent for approval ✓ ₹ 80.00 · Food')).toBeOnTheScreen();
+  });
+
+  test('"Save" pressed twice before the answer sends one entry', async () => {
+    serve();
+    renderOnPhone(<QuickEntry tab="TODAY" date={DAY} />);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Paid to / place'), 'Courier');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '60');
+    await chooseReason('Sundry');
+    doubleTap(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    await settle();
+    expect(creates()).toHaveLength(1);
   });
 
   test('a failed save keeps the form and sends the same key again; a success makes a new one', async () => {

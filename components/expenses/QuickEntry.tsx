@@ -22,6 +22,7 @@ import { ddmmyy, isoToday } from '@/components/kit';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { readAmount } from '@/lib/money';
 import { asText } from '@/lib/read';
+import { usePressOnce } from '@/lib/pressOnce';
 import { useScreenFocus } from '@/platform/nav';
 
 import { Dropdown } from './Dropdown';
@@ -236,8 +237,10 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
       ]);
       return;
     }
-    void submit(values, visits);
+    await submit(values, visits);
   };
+  // Held until the entry is sent, even before "Saving…" is drawn.
+  const save = usePressOnce(onSave);
 
   const attach = async (camera: boolean) => {
     try {
@@ -381,9 +384,9 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
-          onPress={() => void onSave()}
+          accessibilityState={{ disabled: saving || save.busy, busy: saving || save.busy }}
+          disabled={saving || save.busy}
+          onPress={save.press}
           style={[s.btn, s.save, { backgroundColor: kind.color }, saving && s.off]}
         >
           <Text style={[s.btnText, s.saveText]}>{saving ? 'Saving…' : 'Save'}</Text>

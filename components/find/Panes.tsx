@@ -26,6 +26,7 @@ import {
   type PersonHit,
 } from '@/lib/find';
 import { seg } from '@/lib/paths';
+import { usePressOnce } from '@/lib/pressOnce';
 import { FindTone, KIND_BAND, OTHER_BAND } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 
@@ -85,15 +86,19 @@ function Grid({ width, tiles }: { width: number; tiles: readonly BentoTile[] }) 
 
 // ---- Act ----------------------------------------------------------------------------------------
 
-export function Act({ label, kind, onPress }: { label: string; kind: 'filled' | 'outline' | 'plain' | string; onPress?: () => void }) {
+/** A pane's button; a press that answers a promise holds it (dimmed) until the promise settles. */
+export function Act({ label, kind, onPress }: { label: string; kind: 'filled' | 'outline' | 'plain' | string; onPress?: () => unknown }) {
   const look = kind === 'filled' ? st.actFilled : kind === 'outline' ? st.actOutline : st.actPlain;
   const ink = kind === 'filled' ? FindTone.white : kind === 'outline' ? TEAL : FindTone.slate;
+  const once = usePressOnce(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [st.act, look, pressed && st.pressed]}
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
+      style={({ pressed }) => [st.act, look, (pressed || once.busy) && st.pressed]}
     >
       <Text style={[st.actText, { color: ink }]} numberOfLines={1}>
         {label}
@@ -265,7 +270,8 @@ export function PersonPaneV({
   x: PersonHit;
   width: number;
   viewerPersonal: boolean;
-  onConnect: (id: string) => void;
+  /** answers the request's promise: the button takes no press until it settles */
+  onConnect: (id: string) => unknown;
   connected?: string;
 }) {
   const book = useBookAction();
@@ -281,9 +287,7 @@ export function PersonPaneV({
           <Act
             label={connected || 'Connect'}
             kind="outline"
-            onPress={() => {
-              if (!connected) onConnect(x.id);
-            }}
+            onPress={() => (connected ? undefined : onConnect(x.id))}
           />
         ) : (
           <Act label="Book" kind="filled" onPress={() => book.start(x.id)} />
@@ -296,7 +300,7 @@ export function PersonPaneV({
 
 // ---- Company panes ------------------------------------------------------------------------------
 
-function ListedPane({ c, onEnquire }: { c: CompanyHit; onEnquire?: (c: CompanyHit) => void }) {
+function ListedPane({ c, onEnquire }: { c: CompanyHit; onEnquire?: (c: CompanyHit) => unknown }) {
   return (
     <View style={st.listed} testID={`listed-${c.id}`}>
       <View style={st.lineRow}>
@@ -336,15 +340,16 @@ export function CompanyPaneV({
   onAsk,
 }: {
   c: CompanyHit;
-  onFollow: (c: CompanyHit) => void;
-  onEnquire?: (c: CompanyHit) => void;
+  /** the follow and the enquiry answer their promise: the button takes no press until it settles */
+  onFollow: (c: CompanyHit) => unknown;
+  onEnquire?: (c: CompanyHit) => unknown;
   onAsk?: (c: CompanyHit) => void;
 }) {
   const book = useBookAction();
   if (c.listed) return <ListedPane c={c} onEnquire={onEnquire} />;
   const figures = companyFigures(c);
   const badges = companyBadges(c);
-  const press: Record<string, { kind: string; run: () => void }> = {
+  const press: Record<string, { kind: string; run: () => unknown }> = {
     Follow: { kind: 'plain', run: () => onFollow(c) },
     Following: { kind: 'plain', run: () => onFollow(c) },
     Enquire: { kind: 'outline', run: () => onEnquire?.(c) },

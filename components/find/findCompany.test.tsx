@@ -163,6 +163,27 @@ describe('enquiries', () => {
   });
 });
 
+describe('two presses before the answer make one request', () => {
+  const ONE = { ...FIRM, disciplines: ['HT'] };
+  test.each([
+    ['a firm with one discipline', [ONE, MAKER], 'Enquire', () => customerApi.enquire],
+    ['a listed company', [LISTED], 'Enquire', () => findApi.enquireListed],
+    ['a follow', [ONE], 'Follow', () => findApi.follow],
+  ] as const)('%s; once it is in, the next press goes', async (_name, items, button, call) => {
+    findApi.companies.mockResolvedValue({ items });
+    const answer = deferred<unknown>();
+    call().mockReturnValue(answer.promise);
+    await open();
+    press(button);
+    press(button);
+    // a follow the server turned down leaves "Follow" to press again
+    await act(async () => answer.resolve({ status: 'SENT', following: false, followers: 1 }));
+    expect(call()).toHaveBeenCalledTimes(1);
+    press(button);
+    expect(call()).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('who may enquire', () => {
   test('a 403 on "/find/plant": Follow and Book on firms, no Enquire and no spares; listed still enquire', async () => {
     findApi.plant.mockRejectedValue({ response: { status: 403, data: { detail: 'Not a plant' } } });

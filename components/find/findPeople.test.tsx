@@ -207,6 +207,19 @@ describe('chips, filters and panes', () => {
     expect(wallApi.connect).toHaveBeenCalledWith('u-1');
   });
 
+  test('two presses of "Connect" before the answer make one request', async () => {
+    findApi.me.mockResolvedValue({ personal: true });
+    findApi.people.mockResolvedValue(page(['u-1']));
+    const answer = deferred<unknown>();
+    wallApi.connect.mockReturnValue(answer.promise);
+    await open();
+    press('Connect');
+    press('Connect');
+    await act(async () => answer.resolve({}));
+    expect(wallApi.connect).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Request sent' })).toBeTruthy();
+  });
+
   test('a failed connect says why and changes nothing', async () => {
     findApi.me.mockResolvedValue({ personal: true });
     findApi.people.mockResolvedValue(page(['u-1']));

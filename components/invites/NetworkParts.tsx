@@ -18,17 +18,20 @@ import {
   type InviteSummary,
 } from '@/lib/invites';
 import { asRecord, shownText } from '@/lib/read';
+import { usePressOnce } from '@/lib/pressOnce';
 import type { NetworkTab } from './useMyNetwork';
 
-export function AddButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function AddButton({ busy: held, onPress }: { busy: boolean; onPress: () => unknown }) {
   const p = usePalette();
+  const once = usePressOnce(onPress);
+  const busy = held || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Add from my phone"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
-      onPress={onPress}
+      onPress={once.press}
       style={[s.add, { backgroundColor: p.act }, busy && s.dim]}
     >
       {busy ? <ActivityIndicator size="small" color={p.onAct} /> : <Text style={[s.addText, { color: p.onAct }]}>+ Add</Text>}

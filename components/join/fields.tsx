@@ -23,6 +23,7 @@ import { SheetShell } from '@/components/SheetShell';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { JoinTone } from '@/lib/tones';
 import { asText } from '@/lib/read';
+import { usePressOnce } from '@/lib/pressOnce';
 
 import { fieldChoices, fieldControl, type FieldValues, type PickItem } from './joinRules';
 
@@ -221,7 +222,8 @@ export function TwoCols({ children }: { children: [ReactNode, ReactNode] }) {
 
 export interface JoinButtonProps {
   label: string;
-  onPress: () => void;
+  /** a handler that answers a promise holds the button busy until it settles */
+  onPress: () => unknown;
   /** "main": filled navy; "outline": white with a navy border; "chosen" draws an outline one filled */
   kind?: 'main' | 'outline';
   chosen?: boolean;
@@ -234,16 +236,18 @@ export interface JoinButtonProps {
 
 export function JoinButton({ label, onPress, kind = 'main', chosen, busy, disabled, style }: JoinButtonProps) {
   const filled = kind === 'main' || chosen === true;
+  const once = usePressOnce(onPress);
+  const spin = busy === true || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true || busy === true, busy: busy === true, selected: chosen }}
-      disabled={disabled === true || busy === true}
-      onPress={onPress}
+      accessibilityState={{ disabled: disabled === true || spin, busy: spin, selected: chosen }}
+      disabled={disabled === true || spin}
+      onPress={once.press}
       style={({ pressed }) => [s.button, filled ? s.buttonFilled : s.buttonOutline, disabled && s.buttonOff, pressed && s.pressed, style]}
     >
-      {busy ? (
+      {spin ? (
         <ActivityIndicator color={filled ? JoinTone.onNavy : JOIN_NAVY} />
       ) : (
         <Text style={[s.buttonText, filled ? s.buttonTextFilled : s.buttonTextOutline]}>{label}</Text>

@@ -20,6 +20,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { Icon, type IconName } from '@/components/Icon';
 import { NetTone, Typography, usePalette, type NetPalette } from '@/components/theme';
 import { faceColour, initialsOf } from '@/lib/netFormat';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export { faceColour, greeting, initialsOf, inr, inrP, nice, toneOf } from '@/lib/netFormat';
 
@@ -137,7 +138,8 @@ export function Btn({
   small,
 }: {
   label: string;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the button busy until it settles */
+  onPress?: () => unknown;
   kind?: BtnKind;
   icon?: IconName;
   busy?: boolean;
@@ -146,23 +148,25 @@ export function Btn({
   small?: boolean;
 }) {
   const look = btnLook(usePalette(), kind);
-  const off = !!disabled || !!busy;
+  const once = usePressOnce(onPress);
+  const spin = !!busy || once.busy;
+  const off = !!disabled || spin;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: !!busy }}
+      accessibilityState={{ disabled: off, busy: spin }}
       disabled={off}
-      onPress={onPress}
+      onPress={once.press}
       style={({ pressed }) => [
         s.btn,
         small && s.btnSmall,
         { backgroundColor: look.fill, borderColor: look.border },
-        disabled ? s.dim : pressed && !busy && s.pressed,
+        disabled ? s.dim : pressed && !spin && s.pressed,
         style,
       ]}
     >
-      {busy ? (
+      {spin ? (
         <ActivityIndicator size="small" color={look.ink} testID="net-btn-busy" />
       ) : (
         <>

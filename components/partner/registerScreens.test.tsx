@@ -16,6 +16,7 @@ import MyNetwork from '@/app/(console)/velkor/network/mine';
 import AddPartner from '@/app/(console)/velkor/partner/new';
 import PartnerPage from '@/app/(console)/velkor/partner/[pid]';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { navCalls, resetNav, setScreenFocus } from '@/test/doubles/nav';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -175,6 +176,28 @@ test('the add screen raises the GSTIN note first and "Partner added ✓" after i
   pressAlert(alerts, 'OK');
   expect(alerts.at(-1)).toMatchObject({ title: 'Partner added ✓', message: 'Pooja Shinde is in your network as EMP-101.' });
   expect(navCalls).toContainEqual({ kind: 'replace', route: '/(console)/velkor/partner/pn-1?tab=details' });
+});
+
+test.each([
+  ['a reply without an id is "Not added" with the reason, once, and opens nothing', { person_code: 'EMP-102' }, []],
+  ['"Add partner" pressed twice before the answer adds him once', { id: 'pn-2' }, ['Partner added ✓']],
+])('%s', async (_name, answer, titles) => {
+  const reply = deferred<Record<string, unknown>>();
+  jest.mocked(addPartner).mockReset().mockReturnValue(reply.promise as ReturnType<typeof addPartner>);
+  open('/partner/new?cat=EMPLOYEE');
+  await screen.findByText('Add partner');
+  fireEvent.changeText(screen.getByLabelText('Name *'), 'Pooja Shinde');
+  fireEvent.changeText(screen.getByLabelText(/WhatsApp/), '9850011223');
+  doubleTap(screen.getByRole('button', { name: 'Add partner' }));
+  await act(async () => reply.resolve(answer));
+  expect(addPartner).toHaveBeenCalledTimes(1);
+  if (titles.length === 0) {
+    expect(alerts).toEqual([{ title: 'Not added', message: 'The server sent no id for the new partner.' }]);
+    expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([]);
+    expect(screen.queryByText(/Not a usable id/)).toBeNull();
+  } else {
+    expect(alerts.map((a) => a.title)).toEqual(titles);
+  }
 });
 
 describe('My Crew', () => {

@@ -93,7 +93,7 @@ function Input({ label, ...props }: TextInputProps & { label: string }) {
   );
 }
 
-function Main({ label, onPress, busy }: { label: string; onPress: () => void; busy?: boolean }) {
+function Main({ label, onPress, busy }: { label: string; onPress: () => unknown; busy?: boolean }) {
   return (
     <View style={s.main}>
       <Btn label={label} onPress={onPress} busy={busy} />
@@ -364,7 +364,7 @@ export function AttachWizard({ a, onDone }: { a: Attach; onDone: () => void }) {
       break;
     case 'WHAT':
       body = <WhatStep a={a} />;
-      main = <Main label="Next" onPress={() => void a.afterWhat()} />;
+      main = <Main label="Next" onPress={a.afterWhat} />;
       break;
     case 'LOCK':
       body = <LockStep a={a} />;
@@ -380,7 +380,7 @@ export function AttachWizard({ a, onDone }: { a: Attach; onDone: () => void }) {
       break;
     case 'COMPANY':
       body = <CompanyStep a={a} />;
-      main = <Main label="Send" onPress={() => void a.send()} busy={a.busy} />;
+      main = <Main label="Send" onPress={a.send} busy={a.busy} />;
       break;
     default:
       body = <SentStep a={a} />;

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { personApi } from '@/api/wallApi';
 import { CreatePersonalIdCard } from '@/components/person/CreatePersonalIdCard';
 import { keepAccounts, keptIds, signIn } from '@/test/accounts';
+import { doubleTap } from '@/test/doubleTap';
 import { navCalls } from '@/test/doubles/nav';
 import { renderOnPhone } from '@/test/phone';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -177,4 +178,44 @@ describe('"Open"', () => {
     expect(keptIds()).toContain('u-1');
     expect(navCalls.at(-1)?.route).toBe('/(auth)/login?add=1&acct=VKP-0042');
   });
+});
+
+test.each([
+  ['"Send code" of the create sheet', () => otp, async () => press('Create'), 'Send code'],
+  [
+    '"Create my personal ID"',
+    () => create,
+    async () => {
+      otp.mockResolvedValue({});
+      await press('Create');
+      await press('Send code');
+      type('6-digit code', '246810');
+      type('Date of birth (DD-MM-YYYY)', '01-01-1990');
+      type('Password (8 or more)', 'long-pass-1');
+      type('Password again', 'long-pass-1');
+      type('PAN', 'ABCPK1234D');
+      type("Your own email (not the company's)", 'asha@gmail.com');
+    },
+    'Create my personal ID',
+  ],
+  [
+    '"Pair"',
+    () => pairConfirm,
+    async () => {
+      pairRequest.mockResolvedValue({ masked: 'vi***@gmail.com' });
+      await press('I already have a personal ID — pair it');
+      type('Your personal VELKOR ID (VKP…)', 'vkp-0777');
+      await press('Send code');
+      type('6-digit code', '246810');
+      type('Your PAN', 'abcde1234f');
+    },
+    'Pair',
+  ],
+] as const)('two presses of %s before the answer make one request', async (_name, call, reach, button) => {
+  await show();
+  await reach();
+  call().mockReturnValue(new Promise(() => undefined));
+  doubleTap(screen.getByRole('button', { name: button }));
+  await settle();
+  expect(call()).toHaveBeenCalledTimes(1);
 });

@@ -234,8 +234,8 @@ export function CreatePersonalIdCard() {
         destination={destination}
         result={result}
         busy={busy}
-        onSendCode={() => void sendCode()}
-        onCreate={() => void create()}
+        onSendCode={sendCode}
+        onCreate={create}
         onChangeMobile={() => setPage(1)}
         onSwitch={switchNow}
         onClose={closeCreate}
@@ -246,8 +246,8 @@ export function CreatePersonalIdCard() {
         onForm={onPair}
         destination={pairTo}
         busy={busy}
-        onSendCode={() => void sendPairCode()}
-        onPair={() => void confirmPair()}
+        onSendCode={sendPairCode}
+        onPair={confirmPair}
         onClose={closePair}
       />
     </>

@@ -52,8 +52,9 @@ export interface CreateSheetProps {
   destination: string;
   result: { account_id: string; message: string } | null;
   busy: boolean;
-  onSendCode: () => void;
-  onCreate: () => void;
+  /** each answers its call's promise: the button takes no press until it settles */
+  onSendCode: () => unknown;
+  onCreate: () => unknown;
   onChangeMobile: () => void;
   onSwitch: () => void;
   onClose: () => void;
@@ -139,8 +140,9 @@ export interface PairSheetProps {
   /** the masked e-mail the code went to; "" until a code is sent */
   destination: string;
   busy: boolean;
-  onSendCode: () => void;
-  onPair: () => void;
+  /** each answers its call's promise: the button takes no press until it settles */
+  onSendCode: () => unknown;
+  onPair: () => unknown;
   onClose: () => void;
 }
 

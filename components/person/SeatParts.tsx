@@ -62,8 +62,8 @@ export function InvitationCard({ inv, b }: { inv: SeatInvitation; b: Businesses 
         style={kit.input}
       />
       <View style={[s.row, s.gapTop]}>
-        <Btn label="Accept" disabled={b.busy} onPress={() => void b.answer(inv, true)} />
-        <Btn label="Decline" outline disabled={b.busy} onPress={() => void b.answer(inv, false)} />
+        <Btn label="Accept" disabled={b.busy} onPress={() => b.answer(inv, true)} />
+        <Btn label="Decline" outline disabled={b.busy} onPress={() => b.answer(inv, false)} />
       </View>
     </Card>
   );
@@ -116,7 +116,7 @@ function Panel({ b }: { b: Businesses }) {
       <Input label="Unit (optional)" value={b.seat.unit} onChange={(t) => b.setSeat({ unit: t })} />
       <Input label="Person's mobile" value={b.seat.mobile} onChange={(t) => b.setSeat({ mobile: t })} phone />
       <Row>
-        <Btn label="Send the seat invitation" disabled={b.busy} onPress={() => void b.inviteSeat()} />
+        <Btn label="Send the seat invitation" disabled={b.busy} onPress={b.inviteSeat} />
       </Row>
       <View style={s.gapTop}>
         <Input label="Nominate an Admin · his mobile" value={b.adminMobile} onChange={b.setAdminMobile} phone />
@@ -124,7 +124,7 @@ function Panel({ b }: { b: Businesses }) {
       <Row>
         {/* The longer label gets the wider share of the row. */}
         <View style={s.wide}>
-          <Btn label="Send Admin invitation" disabled={b.busy} onPress={() => void b.nominateAdmin()} />
+          <Btn label="Send Admin invitation" disabled={b.busy} onPress={b.nominateAdmin} />
         </View>
         <View style={s.narrow}>
           <Btn label="Take Admin back" outline color={Tone.danger} disabled={b.busy} onPress={b.takeBackAdmin} />

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import AttachBusiness from '@/app/person/attach';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { setPicked } from '@/test/doubles/mediaPicker';
 import { navCalls } from '@/test/doubles/nav';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
@@ -107,6 +108,24 @@ test('a refusal asking for the GST certificate brings a proprietorship back to L
 
   await press('My businesses');
   expect(navCalls.at(-1)).toEqual({ kind: 'replace', route: '/person/businesses' });
+});
+
+test('"Send" pressed twice before the answer attaches once', async () => {
+  await open();
+  await press('Project Contractor');
+  await press('Next');
+  await press('EPC contractor');
+  await press('Next');
+  await type('Company GST No.', GSTIN);
+  await press('Proprietorship');
+  await press('Next');
+  await fillCompany();
+  const held = deferred<FakeReply>();
+  api.route('POST', '/person/business/attach', () => held.promise);
+  doubleTap(screen.getByText('Send'));
+  await act(async () => held.resolve({ body: { state: 'PENDING', message: '' } }));
+  expect(await screen.findByText('Sent to VELKOR for checking')).toBeTruthy();
+  expect(attachBodies()).toHaveLength(1);
 });
 
 test('another refusal stays on the company step with its text; a result other than AUTO is sent for checking', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import Businesses from '@/app/person/businesses';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
@@ -163,5 +164,31 @@ describe('the administration panel', () => {
     await openPanel('a-2');
     await screen.findByText(/Admin: Mahesh Kale/);
     expect(screen.getByLabelText('New seat · designation').props.value).toBe('Shift electrician');
+  });
+});
+
+describe('two presses before the answer make one request', () => {
+  test.each([
+    ['"Accept"', 'POST', '/person/invitations/inv-1', async () => undefined, 'Accept'],
+    ['"Decline"', 'POST', '/person/invitations/inv-1', async () => undefined, 'Decline'],
+    [
+      '"Send the seat invitation"',
+      'POST',
+      '/person/business/u-a/seats',
+      async () => {
+        await openPanel('a-1');
+        await screen.findByTestId('seats-panel');
+      },
+      'Send the seat invitation',
+    ],
+  ])('%s', async (_name, method, path, reach, button) => {
+    await open();
+    await reach();
+    const held = deferred<FakeReply>();
+    api.route(method, path, () => held.promise);
+    doubleTap(screen.getByText(button));
+    await act(async () => held.resolve({ body: { message: 'Done.' } }));
+    await waitFor(() => expect(alerts.at(-1)?.message).toBe('Done.'));
+    expect(api.seen(method, path)).toHaveLength(1);
   });
 });

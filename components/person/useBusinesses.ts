@@ -100,7 +100,11 @@ export function useBusinesses(): Businesses {
     void readPeople(business, 'panel');
   };
 
+  // One action at a time: the ref also holds against two presses before the busy state is drawn.
+  const running = useRef(false);
   const run = async (operation: () => Promise<ActionReply>, title: string) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const reply = await operation();
@@ -111,6 +115,7 @@ export function useBusinesses(): Businesses {
     } catch (error) {
       confirm('Not done', notOpenedText(error));
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

@@ -95,6 +95,22 @@ test('opening one document marks only its own button busy', async () => {
   expect(busy('PI PI-299')).toBe(false);
 });
 
+test('a document row pressed twice while "Opening…" fetches its PDF once', async () => {
+  api.route('GET', '/accounts/entities', { body: { items: [{ id: 'e1', name: 'Velkor Services' }] } });
+  api.route('GET', '/accounts/entities/e1/vouchers', { body: { items: [{ id: 'v-7', voucherType: 'PAYMENT', voucherDisplayNo: 'PV-7', partyName: 'Shree Traders', totalAmount: 500, voucherDate: '2025-03-01' }] } });
+  const held = deferred<FakeReply>();
+  api.route('GET', '/accounts/vouchers/v-7/pdf', () => held.promise);
+  renderRouter({ '(console)/velkor/documents': Documents }, { initialUrl: '/velkor/documents?type=PAYMENT' });
+  fireEvent.press(await screen.findByText('Shree Traders'));
+  fireEvent.press(screen.getByText('Shree Traders'));
+  await screen.findByText('Opening…');
+  fireEvent.press(screen.getByText('Shree Traders'));
+  await act(async () => held.resolve({ status: 404, body: { detail: 'No such document yet' } }));
+  await waitFor(() => expect(shown.at(-1)).toMatchObject({ title: 'Could not open the PDF', message: 'No such document yet' }));
+  expect(api.seen('GET', '/accounts/vouchers/v-7/pdf')).toHaveLength(1);
+  expect(screen.getByText('PDF →')).toBeTruthy();
+});
+
 test('a login without a books entity says so under the register chips', async () => {
   api.route('GET', '/accounts/entities', { body: { items: [] } });
   renderRouter({ '(console)/velkor/documents': Documents }, { initialUrl: '/velkor/documents?type=PAYMENT' });

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export function BigButton({
   label,
@@ -15,15 +16,19 @@ export function BigButton({
   line: string;
   tone: string;
   count?: number | null;
-  onPress: () => void;
+  /** a handler that answers a promise holds the button busy (dimmed) until it settles */
+  onPress: () => unknown;
 }) {
   const shown = typeof count === 'number' && count > 0;
+  const once = usePressOnce(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [s.button, { borderColor: tone }, pressed && s.pressed]}
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
+      style={({ pressed }) => [s.button, { borderColor: tone }, (pressed || once.busy) && s.pressed]}
     >
       <View style={s.text}>
         <Text style={[s.label, { color: tone }]} numberOfLines={1}>

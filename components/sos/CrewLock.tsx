@@ -49,7 +49,7 @@ export function CrewLock({ customerId, title }: { customerId?: string; title?: s
     loads.current += 1;
     const mine = loads.current;
     setError('');
-    sosNetworkApi.crews(customerId).then(
+    const read = sosNetworkApi.crews(customerId).then(
       (reply) => {
         if (mine === loads.current) setCrews(standbyCrewsOf(reply));
       },
@@ -67,6 +67,7 @@ export function CrewLock({ customerId, title }: { customerId?: string; title?: s
         if (mine === loads.current) setOptions(NO_OPTIONS);
       },
     );
+    return read;
   }, [customerId]);
 
   useScreenFocus(
@@ -99,9 +100,9 @@ export function CrewLock({ customerId, title }: { customerId?: string; title?: s
     ]);
   };
 
-  const replace = (crew: StandbyCrewView, oldId: string, newId: string) => {
+  // Held until the crews are read again: the proposal pressed stays on the card till then.
+  const replace = (crew: StandbyCrewView, oldId: string, newId: string) =>
     sosNetworkApi.replaceInCrew(crew.id, oldId, newId).then(load, (e: unknown) => setError(errText(e)));
-  };
 
   const pick = (id: string) => {
     if (!draft) return;
@@ -114,13 +115,13 @@ export function CrewLock({ customerId, title }: { customerId?: string; title?: s
   };
 
   const save = () => {
-    if (!draft || saving) return;
+    if (!draft || saving) return undefined;
     if (draft.picks.length === 0) {
       confirm('Pick at least one MAP', 'Tap people in the order they should be called.');
-      return;
+      return undefined;
     }
     setSaving(true);
-    sosNetworkApi
+    return sosNetworkApi
       .saveCrew(crewBody(draft, customerId))
       .then(
         () => {
@@ -174,7 +175,8 @@ function CrewCard({
   crew: StandbyCrewView;
   onEdit: () => void;
   onRemove: () => void;
-  onReplace: (crew: StandbyCrewView, oldId: string, newId: string) => void;
+  /** answers the change's promise: its button takes no press until it settles */
+  onReplace: (crew: StandbyCrewView, oldId: string, newId: string) => unknown;
 }) {
   const check = crewCheckLine(crew);
   return (
@@ -223,7 +225,7 @@ function CrewEditor({
   saving: boolean;
   onChange: (draft: CrewDraft) => void;
   onPick: (id: string) => void;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   const set = (part: Partial<CrewDraft>) => onChange({ ...draft, ...part });
   return (

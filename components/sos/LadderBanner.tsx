@@ -11,6 +11,7 @@ import { Btn, Card } from '@/components/kit';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { inviteText, ladderButtons, type LadderKey } from '@/lib/dispatchRules';
 import { normPhone } from '@/lib/phone';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asRecord, isRecord, shownText } from '@/lib/read';
 import { DispatchTone } from '@/lib/tones';
 import { openLink } from '@/platform/links';
@@ -27,15 +28,18 @@ function Tile({
   label,
   tone,
   solid,
-  busy,
+  busy: held,
   onPress,
 }: {
   label: string;
   tone: string;
   solid?: boolean;
   busy?: boolean;
-  onPress?: () => void;
+  /** a press that answers a promise holds the tile until it settles */
+  onPress?: () => unknown;
 }) {
+  const once = usePressOnce(onPress);
+  const busy = !!held || once.busy;
   const ink = solid ? Tone.onAccent : tone;
   const frame = { borderColor: tone, backgroundColor: solid ? tone : Colors.bwCard };
   const body = busy ? (
@@ -50,9 +54,9 @@ function Tile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: !!busy, disabled: !!busy }}
+      accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
-      onPress={onPress}
+      onPress={once.press}
       style={({ pressed }) => [s.tile, frame, pressed && s.pressed]}
     >
       {body}
@@ -104,7 +108,7 @@ export function LadderBanner({
 
   function invite() {
     let sent: Record<string, unknown> = {};
-    void run(
+    return run(
       'invite',
       async () => {
         sent = asRecord(await sosNetworkApi.inviteCustomer(wid));
@@ -141,7 +145,7 @@ export function LadderBanner({
                 color={DECISION[key].color}
                 outline={DECISION[key].outline}
                 busy={busy === key}
-                onPress={() => void run(key, () => sosNetworkApi.decide(wid, key))}
+                onPress={() => run(key, () => sosNetworkApi.decide(wid, key))}
               />
             ))}
           </View>

@@ -6,7 +6,9 @@ import { Linking } from 'react-native';
 import { readBoard } from '@/api/dispatchRecords';
 import { LadderBanner } from '@/components/sos/LadderBanner';
 import { ThreeStep } from '@/components/sos/ThreeStep';
-import { fakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
+import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 const api = fakeApi();
@@ -145,6 +147,19 @@ test('"Not now" passes nothing to the leads; "Pass it on" releases and tells', a
   await act(async () => undefined);
   expect(api.seen('POST', '/velkor/leads/release/wo-1')).toHaveLength(1);
   expect(alerts.at(-1)).toEqual({ title: 'Passed on', message: 'Partners near the site are being told now.' });
+});
+
+test.each([
+  ['a decision', '/velkor/sos-network/wo-1/owner-decision', { ladder: { can_next_foster: true } }, 'Next Foster'],
+  ['the customer\'s invite', '/velkor/sos-network/wo-1/invite-customer', { customerApp: { on_app: false, invite_to: { name: 'Ravi', phone: '+91 98220 12345' } } }, 'Invite Ravi · 9822012345 (WhatsApp)'],
+])('%s pressed twice before the answer goes once', async (_name, path, props, label) => {
+  const held = deferred<FakeReply>();
+  api.route('POST', path, () => held.promise);
+  banner(props);
+  doubleTap(screen.getByText(label));
+  // a refusal, so that no WhatsApp link opens after the invite
+  await act(async () => held.resolve({ status: 500, body: { detail: 'Server busy' } }));
+  expect(api.seen('POST', path)).toHaveLength(1);
 });
 
 test('the invite goes out and WhatsApp opens; a failed call says "Could not do that"', async () => {

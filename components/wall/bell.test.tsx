@@ -5,6 +5,7 @@ import Bell from '@/app/bell';
 import type { BellInbox, BellNotice } from '@/api/wallApi';
 import { planApi } from '@/api/wallApi';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 
 jest.mock('@/api/wallApi', () => ({ planApi: { bell: jest.fn(), read: jest.fn() } }));
@@ -103,6 +104,15 @@ describe('Bell', () => {
     expect(bell).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
     expect(screen.queryAllByTestId('bell-unread-dot')).toHaveLength(0);
+  });
+
+  test('"Mark all read" pressed twice before the answer sends one write', async () => {
+    await openBell();
+    const held = deferred<unknown>();
+    read.mockReturnValueOnce(held.promise);
+    doubleTap(screen.getByRole('button', { name: 'Mark all read' }));
+    await act(async () => held.resolve({}));
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   test('loads each time it comes to the front; a failed load keeps the inbox, without a word', async () => {

@@ -1,10 +1,17 @@
 // A one-to-one conversation in the demonstration: the thread over two days with a photo, a voice note
-// and delivery marks; a text that shows "Sending…" and then its mark; Ravi's answer arriving; his line
-// recorded as work done; and the urgent call-back sheet.
+// and delivery marks; his record confirmed with a double tap that sends one decision; a text that
+// shows "Sending…" and then its mark; Ravi's answer arriving; his line recorded as work done; and the
+// urgent call-back sheet.
 import { RAVI_ANSWER } from '../server/demo/messages';
 import { E2E_ORIGIN, answer, button, fileBrowser, istDay, shot, signInDemo } from './browser';
 
 jest.setTimeout(90000);
+
+/** How many requests of a method and path the stand-in has answered. */
+async function served(method: string, path: string): Promise<number> {
+  const res = await fetch(`${E2E_ORIGIN}/api/__seen?${new URLSearchParams({ method, path })}`);
+  return Number(((await res.json()) as { count?: unknown }).count);
+}
 
 const browser = fileBrowser();
 
@@ -25,6 +32,17 @@ test('the thread, a text sent and answered, a line recorded as work done, and th
   expect(await page.getByText(/\d\d:\d\d {2}✓✓$/).count()).toBe(2);
   await page.waitForTimeout(400);
   await shot(page, 'conversation-thread');
+
+  // a double tap on "Confirm", the decision held a moment: one decision reaches the server
+  const decided = '/velkor/messages/records/r-1/CONFIRM';
+  expect(await served('POST', decided)).toBe(0);
+  await page.route(`**/api${decided}`, async (route) => {
+    await new Promise((r) => setTimeout(r, 900));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Confirm' }).dblclick();
+  await page.getByText('✓ Confirmed').waitFor();
+  expect(await served('POST', decided)).toBe(1);
 
   // the post is held a moment, so the pending copy shows
   await page.route('**/api/velkor/messages/threads/t-1/messages', async (route) => {

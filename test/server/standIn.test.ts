@@ -20,6 +20,20 @@ test('a bytes reply goes out as those bytes with its content type and length', a
   expect(new Uint8Array(await res.arrayBuffer())).toEqual(pdf);
 });
 
+test('the count of requests answered for a method and path, asked over HTTP', async () => {
+  server.route('POST', '/boards/:id/close', { body: { ok: true } });
+  const count = async (query: Record<string, string>) => {
+    const res = await fetch(`${server.baseUrl}/__seen?${new URLSearchParams(query)}`);
+    return [res.status, await res.json()] as const;
+  };
+  expect(await count({ method: 'POST', path: '/boards/b-1/close' })).toEqual([200, { count: 0 }]);
+  await fetch(`${server.baseUrl}/boards/b-1/close`, { method: 'POST' });
+  await fetch(`${server.baseUrl}/boards/b-1/close`, { method: 'POST' });
+  await fetch(`${server.baseUrl}/boards/b-2/close`, { method: 'POST' });
+  expect(await count({ method: 'post', path: '/boards/b-1/close' })).toEqual([200, { count: 2 }]);
+  expect((await count({ method: 'POST' }))[0]).toBe(422);
+});
+
 test('the fault switch, set over HTTP, fails the next matching requests only, then the route answers again', async () => {
   server.route('GET', '/boards/:id', ({ params }) => ({ body: { id: params.id } }));
   const switched = await fetch(`${server.baseUrl}/__fault`, {

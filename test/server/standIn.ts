@@ -49,6 +49,7 @@ interface FaultRow {
 }
 
 const FAULT_PATH = '/__fault';
+const SEEN_PATH = '/__seen';
 
 /** A fault asked for over HTTP; null when the body does not name a method and a path. */
 function faultOf(body: unknown): { method: string; path: string; reply: Reply; times: number; off: boolean } | null {
@@ -96,7 +97,10 @@ export interface StandIn {
   failNext(method: string, path: string, reply: Reply, times?: number): void;
   /** ends the faults of a method and path */
   faultOff(method: string, path: string): void;
-  /** requests seen for a method and path below the base */
+  /**
+   * requests seen for a method and path below the base; also reached over HTTP by a test in another
+   * process: GET "{base}/__seen" with `method` and `path` in the query answers their `count`
+   */
   seen(method: string, path: string): SeenRequest[];
   /** resolves with the next peer that connects (or the first unclaimed one) */
   nextPeer(): Promise<SocketPeer>;
@@ -218,7 +222,13 @@ export async function startStandIn(opts: { port?: number; host?: string } = {}):
     const parts = split(rest);
     let reply: Reply = NOT_FOUND;
     const fault = faults.find((f) => f.left > 0 && f.method === seen.method && matchParts(f.parts, parts) !== null);
-    if (seen.method === 'POST' && rest === FAULT_PATH) {
+    if (seen.method === 'GET' && rest === SEEN_PATH) {
+      const { method, path } = seen.query;
+      reply =
+        typeof method === 'string' && typeof path === 'string'
+          ? { body: { count: api.seen(method, path).length } }
+          : { status: 422, body: { detail: 'Name the method and the path' } };
+    } else if (seen.method === 'POST' && rest === FAULT_PATH) {
       const asked = faultOf(body);
       if (asked?.off) api.faultOff(asked.method, asked.path);
       else if (asked) api.failNext(asked.method, asked.path, asked.reply, asked.times);

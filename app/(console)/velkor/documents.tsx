@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { listDocs } from '@/api/booksApi';
 import { errText, getEntities, getVouchers } from '@/api/console';
-import { confirm } from '@/components/confirm';
 import { Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { DocRow } from '@/components/registers/DocRow';
 import { ShellList } from '@/components/ShellList';
+import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { Spacing, Tone } from '@/components/theme';
 import {
   capNote,
@@ -46,7 +46,8 @@ export default function Documents() {
   const [note, setNote] = useState('');
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
-  const [opening, setOpening] = useState('');
+  // Each row's opening runs under its id: a press while it opens is not taken a second time.
+  const opener = useActionRunner({ take: () => true, overlap: true, failTitle: 'Could not open the PDF' });
   const reads = useRef(0);
 
   useEffect(() => {
@@ -96,18 +97,11 @@ export default function Documents() {
     }, [load]),
   );
 
-  const open = async (row: RegisterRow) => {
-    const key = asText(row.id);
-    setOpening(key);
-    try {
+  const open = (row: RegisterRow) =>
+    opener.run(asText(row.id), async () => {
       const pdf = pdfOf(row);
       await openServerFile(pdf.path, pdf.name);
-    } catch (e) {
-      confirm('Could not open the PDF', errText(e));
-    } finally {
-      setOpening((o) => (o === key ? '' : o));
-    }
-  };
+    });
 
   const shown = useMemo(() => searchRegister(rows ?? [], search), [rows, search]);
   const noEntity = entities !== null && entities.length === 0;
@@ -146,13 +140,13 @@ export default function Documents() {
       search={{ value: search, onChange: setSearch }}
       onRefresh={load}
       data={rows === null ? [] : shown}
-      extraData={opening}
+      extraData={opener.busy}
       keyExtractor={(r, i) => `${r.from}:${asText(r.id)}:${i}`}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       renderItem={({ item }) => (
         <View style={s.gap}>
-          <DocRow row={item} opening={opening === asText(item.id)} onOpen={() => void open(item)} />
+          <DocRow row={item} opening={opener.busy.has(asText(item.id))} onOpen={() => void open(item)} />
         </View>
       )}
     />

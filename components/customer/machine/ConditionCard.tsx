@@ -17,6 +17,7 @@ import { idOf } from '@/api/replies';
 import { askCameraPermission, askLibraryPermission, pickFromLibrary, takeWithCamera } from '@/platform/mediaPicker';
 import { copyText } from '@/platform/clipboard';
 import { EquipmentTone } from '@/lib/tones';
+import { usePressOnce } from '@/lib/pressOnce';
 import { openLink } from '@/platform/links';
 import { shareAvailable, shareFile } from '@/platform/shareSheet';
 
@@ -86,6 +87,8 @@ export function ConditionCard({ item, busy, setBusy, onSaved }: BusyProps & { it
       setBusy(null);
     }
   };
+  // The share goes by a bare press: held, like the kit's buttons, until the save is through.
+  const share = usePressOnce(() => saveMark(true));
 
   const colour = now?.color ?? C.muted;
   return (
@@ -138,9 +141,9 @@ export function ConditionCard({ item, busy, setBusy, onSaved }: BusyProps & { it
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save and share with my manager"
-            accessibilityState={{ disabled: busy !== null }}
-            disabled={busy !== null}
-            onPress={() => void saveMark(true)}
+            accessibilityState={{ disabled: busy !== null || share.busy }}
+            disabled={busy !== null || share.busy}
+            onPress={share.press}
             style={({ pressed }) => [st.share, busy !== null ? st.off : pressed && st.pressed]}
           >
             <Icon name="logo-whatsapp" size={18} color={EquipmentTone.onBand} />
@@ -150,7 +153,7 @@ export function ConditionCard({ item, busy, setBusy, onSaved }: BusyProps & { it
             kind="act"
             label={busy === 'mark' ? 'Saving…' : 'Save only'}
             disabled={busy !== null}
-            onPress={() => void saveMark(false)}
+            onPress={() => saveMark(false)}
           />
           <Btn kind="ghost" label="Cancel" onPress={() => setMark(null)} />
         </View>

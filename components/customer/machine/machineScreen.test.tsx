@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 
 import Machine from '@/app/customer/machine/[id]';
 import { clearSeat } from '@/services/customerSeat';
+import { doubleTap } from '@/test/doubleTap';
 import { copied } from '@/test/doubles/clipboard';
 import { setPicked } from '@/test/doubles/mediaPicker';
 import { setShareAvailable, shared } from '@/test/doubles/shareSheet';
@@ -98,6 +99,15 @@ test.each([
   expect(openURL).toHaveBeenCalledWith(`https://wa.me/?text=${encodeURIComponent(SUMMARY)}`);
   expect(api.seen('POST', '/customer/plant/eq-tr1/photos')).toHaveLength(uploads);
   expect(shared).toEqual([]);
+});
+
+test.each(['Save and share with my manager', 'Save only'])('"%s" pressed twice before the answer saves one mark', async (button) => {
+  await open();
+  await markAttention();
+  doubleTap(screen.getByRole('button', { name: button }));
+  await flush();
+  await flush();
+  expect(api.seen('POST', '/customer/plant/eq-tr1/condition')).toHaveLength(1);
 });
 
 test('a refused mark says "Not saved" and keeps the mark with its note', async () => {

@@ -1,6 +1,6 @@
 // The cards of the customer settings below the account cards: alerts, SOS, the company, the lock and
 // phones, sync and support. Each change goes to the screen's save, which shows it first.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { customerApi } from '@/api/customerApi';
@@ -50,15 +50,24 @@ export function Head({ children }: { children: string }) {
 /** A time field of the quiet hours, saved as typed when editing ends. */
 function TimeBox({ label, saved, onSave }: { label: string; saved: string; onSave: (t: string) => void }) {
   const [text, setText] = useState(saved);
+  // Ending the edit and leaving the box both follow one edit, maybe before a re-render: the text last
+  // sent (or read back, as after a failed save) goes once.
+  const sent = useRef(saved);
+  useEffect(() => {
+    sent.current = saved;
+  }, [saved]);
+  const commit = () => {
+    if (text === sent.current) return;
+    sent.current = text;
+    onSave(text);
+  };
   return (
     <Labeled text={label} flex>
       <TextBox
         value={text}
         onChangeText={setText}
-        onEndEditing={() => onSave(text)}
-        onBlur={() => {
-          if (text !== saved) onSave(text);
-        }}
+        onEndEditing={commit}
+        onBlur={commit}
         maxLength={5}
         keyboardType="numbers-and-punctuation"
         accessibilityLabel={label}
@@ -202,7 +211,7 @@ export function CompanyCard({
               />
             </Labeled>
             <View style={st.limitSave}>
-              <Button label="Save" kind="ghost" onPress={() => void saveCompany({ approve_above: limitValue(limit) })} />
+              <Button label="Save" kind="ghost" onPress={() => saveCompany({ approve_above: limitValue(limit) })} />
             </View>
           </View>
           <Row

@@ -10,6 +10,7 @@ import { clearQuiet, onQuiet, type QuietNotice } from '@/services/quiet';
 import { setBiometrics } from '@/test/doubles/biometrics';
 import { secureData } from '@/test/doubles/secureStore';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -129,6 +130,40 @@ test('chosen people: seat chips toggle the whole list; an empty limit saves 0', 
     { values: { approve_above: 0 } },
   ]);
   expect(screen.getByText('Only up to ₹0')).toBeTruthy();
+});
+
+describe('one edit or one press, one PUT', () => {
+  test('a quiet-hours time that ends its edit and loses focus is saved once; after a refusal the same text goes again', async () => {
+    const answers: FakeReply[] = [{ status: 500, body: { detail: 'Try later' } }, { body: {} }];
+    api.route('PUT', '/customer/settings/me', () => answers.shift() ?? { body: {} });
+    api.route('GET', '/customer/settings', { body: { ...SETTINGS, me: { ...SETTINGS.me, quiet: { on: true, from: '22:00', to: '06:00' } } } });
+    await open();
+    const box = () => screen.getByLabelText('From (HH:MM)');
+    const leave = () =>
+      act(async () => {
+        fireEvent(box(), 'endEditing');
+        fireEvent(box(), 'blur');
+      });
+    act(() => fireEvent.changeText(box(), '23:00'));
+    await leave();
+    await flush();
+    expect(alerts.at(-1)).toEqual({ title: 'Not saved', message: 'Try later' });
+    await leave();
+    await flush();
+    const times = api.seen('PUT', '/customer/settings/me').map((r) => r.body);
+    expect(times).toEqual([{ values: { quiet: { from: '23:00' } } }, { values: { quiet: { from: '23:00' } } }]);
+  });
+
+  test('the limit\'s "Save" pressed twice before the answer sends one PUT', async () => {
+    const held = deferred<FakeReply>();
+    api.route('PUT', '/customer/settings/company', () => held.promise);
+    await open();
+    act(() => fireEvent.changeText(screen.getByLabelText('Charges above this need the Owner (₹)'), '70000'));
+    doubleTap(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => held.resolve({ body: {} }));
+    await flush();
+    expect(api.seen('PUT', '/customer/settings/company').map((r) => r.body)).toEqual([{ values: { approve_above: 70000 } }]);
+  });
 });
 
 test('a refused listing switch turns back', async () => {

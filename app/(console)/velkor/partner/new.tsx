@@ -13,11 +13,12 @@ import { addedMessage, startCategory } from '@/components/partner/registerRules'
 import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { asText, clean } from '@/lib/read';
-import { seg } from '@/lib/paths';
+import { segOrNull } from '@/lib/paths';
 import { navBack, navReplace } from '@/platform/nav';
 import { useSecureScreen } from '@/services/secureScreen';
 
 const LABELS = NETWORK_CAT_LABEL as Record<string, string>;
+const NO_ID = 'The server sent no id for the new partner.';
 
 /** The GSTIN note, when there is one, answered before "Partner added ✓" shows. */
 function tellAdded(note: string, added: string): void {
@@ -47,9 +48,15 @@ export default function AddPartner() {
     setError('');
     try {
       const reply = await addPartner(out.body);
+      // Without an id there is no page to open: say so once, rather than "added" and then an error.
+      const id = segOrNull(reply.id);
+      if (id === null) {
+        confirm('Not added', NO_ID);
+        return;
+      }
       const name = asText(out.body.name);
       tellAdded(clean(reply.gst_warning), addedMessage(name, reply, category));
-      navReplace(`/(console)/velkor/partner/${seg(reply.id)}?tab=details`);
+      navReplace(`/(console)/velkor/partner/${id}?tab=details`);
     } catch (e) {
       setError(errText(e, 'Could not add the partner'));
     } finally {
@@ -64,7 +71,7 @@ export default function AddPartner() {
       footer={
         <View style={s.footer}>
           <Btn label="Cancel" outline onPress={navBack} />
-          <Btn label="Add partner" onPress={() => void create()} disabled={blocked} busy={busy} />
+          <Btn label="Add partner" onPress={create} disabled={blocked} busy={busy} />
         </View>
       }
     >
