@@ -74,10 +74,11 @@ test('a person estimate is refused without a name, and without a line; nothing i
   open('/corp/bill/new');
   await screen.findByText('New Estimate');
   fireEvent.press(screen.getByText('Save estimate'));
-  expect(screen.getByText('Type the person’s name.')).toBeOnTheScreen();
+  expect(await screen.findByText('Type the person’s name.')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Name *'), 'Meera Kale');
-  fireEvent.press(screen.getByText('Save estimate'));
-  expect(screen.getByText('Add at least one item or job.')).toBeOnTheScreen();
+  // the button holds itself busy until the refused save settles
+  fireEvent.press(await screen.findByText('Save estimate'));
+  expect(await screen.findByText('Add at least one item or job.')).toBeOnTheScreen();
   expect(api.seen('POST', CREATE)).toHaveLength(0);
 });
 
