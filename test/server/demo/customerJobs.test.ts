@@ -2,7 +2,9 @@
 // the screens read again, and the removal options decide what a removal may do.
 import { customerApi, inr } from '@/api/customerApi';
 import { jobTrackerRowsOf, pendingContactOf, plantWeekOf, serviceRequestsOf } from '@/api/customerRecords';
-import { needsFrom } from '@/lib/customerHome';
+import { jobCard, needsFrom } from '@/lib/customerHome';
+import { trackSplit } from '@/lib/customerJobs';
+import { stagePct } from '@/lib/stagePct';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -56,4 +58,13 @@ test('the firm he called asks once; the week at the plant has its lines', async 
   const week = plantWeekOf((await customerApi.plantWeek()).data);
   expect(week.empty).toBe(false);
   expect(week.lines.map((l) => l.key)).toEqual(['overdue', 'pm', 'spares', 'down']);
+});
+
+test('the jobs list reads each running breakdown\'s bar as the home does, and a fixed, invoiced call is finished', async () => {
+  const rows = await tracker();
+  const { open, done } = trackSplit(rows);
+  for (const row of open.filter((r) => r.sos === true)) expect([row.id, stagePct(row.stages)]).toEqual([row.id, jobCard(row).pct]);
+  expect(stagePct(rows.find((r) => r.id === 'sr-1044')?.stages)).toBe(83);
+  expect(done.map((r) => r.id)).toContain('sr-1027');
+  expect(open.every((r) => r.current !== 'Fixed')).toBe(true);
 });
