@@ -690,6 +690,43 @@ export function demoTracker() {
   ];
 }
 
+/**
+ * The job-tracker row of a request the owner raised in this session, as the tracker lists it from the
+ * moment the server takes it: raised, with its partner still to answer.
+ */
+export function raisedTrackerRow(request: Record<string, unknown>): Record<string, unknown> {
+  const sos = request.sos === true;
+  const category = typeof request.category === 'string' && request.category !== '' ? request.category : 'Electrical';
+  const unit = demoPlant().find((p) => p.id === request.equipment_id);
+  const at = request.created_at;
+  return {
+    id: request.id,
+    wo_no: request.wo_no,
+    title: request.title,
+    category,
+    discipline: category,
+    machine: unit?.name ?? '',
+    site: 'Chakan Plant',
+    covered_by: request.covered_by,
+    partner_mobile: request.partner_mobile,
+    raised_at: at,
+    raised_by: 'Ravi Patil',
+    urgency: request.urgency,
+    status: 'OPEN',
+    current: sos ? 'Finding your engineer' : `Sent to ${String(request.covered_by ?? 'your partner')}`,
+    road: sos ? road(1, BREAKDOWN_ROAD_KEYS) : road(1),
+    stages: sos ? breakdownStages(1) : stages(1, 0),
+    sos,
+    can_fixed: false,
+    steps: sos ? [{ label: 'SOS raised by Ravi Patil', at }] : [],
+    specs: [],
+    services: [],
+    spares: [],
+    closed: false,
+    removed: false,
+  };
+}
+
 export function demoSpares() {
   const spare = (id: string, name: string, qty: number, min_qty: number, location: string) => ({
     id,

@@ -60,6 +60,16 @@ test('the firm he called asks once; the week at the plant has its lines', async 
   expect(week.lines.map((l) => l.key)).toEqual(['overdue', 'pm', 'spares', 'down']);
 });
 
+test('a need the server took is in the owner\'s jobs at once, and leaves them once withdrawn', async () => {
+  const { data } = await customerApi.raise({ title: 'Testing of the HT VCB panel', category: 'Electrical', urgency: 'NORMAL', equipment_id: 'eq-vcb' }, 'k-need-1');
+  const row = (await tracker()).find((r) => r.id === data.id);
+  expect(row).toMatchObject({ wo_no: data.wo_no, title: 'Testing of the HT VCB panel', category: 'Electrical', machine: 'HT VCB Panel' });
+  expect(trackSplit(row ? [row] : []).open).toHaveLength(1);
+  expect((await requests()).some((r) => r.id === data.id)).toBe(true);
+  await customerApi.withdraw(String(data.id));
+  expect((await tracker()).some((r) => r.id === data.id)).toBe(false);
+});
+
 test('the jobs list reads each running breakdown\'s bar as the home does, and a fixed, invoiced call is finished', async () => {
   const rows = await tracker();
   const { open, done } = trackSplit(rows);
