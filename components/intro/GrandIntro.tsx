@@ -67,7 +67,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
   const [enterShown, setEnterShown] = useState(false);
   // When the clock started: a press is judged by the time it comes, not by the show timer, which a busy
   // thread runs late (and whose re-render a press may still beat).
-  const startedAt = useRef(Date.now());
+  const startedAt = useRef(0);
   const over = useRef(false);
   const font = useScriptFont();
   const later = useAfterFirstFrame();
