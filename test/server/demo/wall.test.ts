@@ -51,7 +51,8 @@ test('a report answers with its message; the bell has 12 unread; the feed has th
 });
 
 test('the messenger lists: two threads, a group and a card, with their unread counts', async () => {
-  await expect(unreadAll()).resolves.toEqual({ count: 6, unread: 8 });
+  // Meena's thread holds my answer after her line: nothing of it is unread
+  await expect(unreadAll()).resolves.toEqual({ count: 6, unread: 7 });
 });
 
 test('a new profile photo is kept in the profile', async () => {

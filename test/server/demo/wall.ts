@@ -7,7 +7,7 @@
 import { DEMO_ME } from '../demoData';
 import { multipartParts } from '../multipart';
 import type { Reply, StandIn } from '../standIn';
-import { ago, istTimeNow } from './clock';
+import { istTimeNow } from './clock';
 import { sessionUserId, setDemoUserProfile } from './identity';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
@@ -744,15 +744,6 @@ export function seedWall(server: StandIn): void {
   });
   setDemoUserProfile(server, () => ({ ...DEMO_ME, avatar_b64: avatar }));
 
-  server.route('GET', '/velkor/messages/threads', {
-    body: {
-      items: [
-        { id: 't-1', name: 'Ravi Patil', line: 'Field engineer · Patil Transformer Works', last_preview: 'Reached Bhosari, starting the OLTC job', last_at: ago(25), unread: 2, muted: false },
-        { id: 't-2', name: 'Meena Rao', line: 'Plant head · Deccan Castings', last_preview: 'Please share the test report', last_at: ago(60 * 26), unread: 1, muted: false },
-      ],
-      unread_total: 3,
-    },
-  });
   // one card not opened yet and one opened; opening one marks it for the next read
   const cards = [
     { id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: '5 hours ago' },
