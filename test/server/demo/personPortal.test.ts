@@ -32,6 +32,13 @@ test('the home: the record with two published jobs, openings in every state, twe
   expect(await wallApi.wall(DEMO_PERSON.user_id)).toMatchObject({ state: 'SELF', profile_only: true, plant: false });
 });
 
+test('the openings start in the days after today, so none was posted today for a day gone by', async () => {
+  const today = new Date(Date.now() + 330 * 60000).toISOString().slice(0, 10);
+  const starts = (await oppApi.feed()).items.map((o) => String(o.start_date ?? '')).filter((d) => d !== '');
+  expect(starts.length).toBeGreaterThan(0);
+  expect(starts.every((d) => d > today)).toBe(true);
+});
+
 test('apply and withdraw move an opening; an accepted request joins the connections', async () => {
   await oppApi.apply('op-p1');
   await oppApi.withdraw('op-p4');

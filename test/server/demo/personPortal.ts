@@ -9,6 +9,7 @@ import { DEMO_USER } from '../demoData';
 import { multipartParts } from '../multipart';
 import type { Handler, Reply, SeenRequest, StandIn } from '../standIn';
 import { LINKED_SEAT } from './accounts';
+import { iso } from './clock';
 import { acceptToken, sessionUserId } from './identity';
 import { DEMO_PERSON } from './sessions';
 import { DEMO_PARTNER_ID } from './wall';
@@ -57,13 +58,14 @@ function opening(id: string, fields: Rec): Rec {
   };
 }
 
+// The openings start in the days after the server starts, as they were posted today.
 function personOpenings(): Rec[] {
   return [
     opening('op-p1', {
       equipment: 'Relay testing · 33 kV substation',
       city: 'Chakan',
       km: 18,
-      start_date: '2026-02-12',
+      start_date: iso(3),
       days: 1,
       pay: '₹3,500 / day',
       by: 'Deccan Castings',
@@ -75,7 +77,7 @@ function personOpenings(): Rec[] {
       equipment: 'Cable laying · 11 kV ring main',
       city: 'Talegaon',
       km: 34,
-      start_date: '2026-02-20',
+      start_date: iso(11),
       days: 12,
       pay: '₹2,800 / day',
       by: 'Voltline Services',
@@ -87,7 +89,7 @@ function personOpenings(): Rec[] {
       equipment: 'DG set overhaul · 500 kVA',
       city: 'Bhosari',
       km: 12,
-      start_date: '2026-02-16',
+      start_date: iso(7),
       days: 5,
       pay: '₹3,000 / day',
       stay: true,
@@ -97,7 +99,7 @@ function personOpenings(): Rec[] {
       equipment: 'Earth pit testing · foundry',
       city: 'Chakan',
       km: 18,
-      start_date: '2026-02-14',
+      start_date: iso(5),
       days: 1,
       pay: '₹2,500 / day',
       by: 'Deccan Castings',
@@ -116,7 +118,7 @@ function personOpenings(): Rec[] {
       equipment: 'VCB timing test',
       city: 'Hinjawadi',
       km: 9,
-      start_date: '2026-01-30',
+      start_date: iso(1),
       days: 1,
       pay: '₹3,200 / day',
       by: 'Kothrud Facility Services',
