@@ -7,7 +7,7 @@
 import { DEMO_ME } from '../demoData';
 import { multipartParts } from '../multipart';
 import type { Reply, StandIn } from '../standIn';
-import { istTimeNow } from './clock';
+import { dayMonth, istTimeNow } from './clock';
 import { sessionUserId, setDemoUserProfile } from './identity';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
@@ -140,7 +140,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_ME.id]: [
       {
         id: 'p-101',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 09:40',
         text: 'Earth pit resistance brought down to 0.8 Ω at Deccan Castings, Chakan.',
         photo_urls: ['/wall/media/earthing.svg'],
@@ -152,7 +152,7 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-102',
-        day: 'Yesterday',
+        day: dayMonth(1),
         at: 'Yesterday, 17:15',
         text: 'VCB service for a 2 MVA line: contacts, timing test and vacuum check.',
         photo_urls: ['/wall/media/breaker.svg', '/wall/media/relay-panel.svg?sig=demo7f3a'],
@@ -162,8 +162,8 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-103',
-        day: '25 Dec',
-        at: '25 Dec, 12:20',
+        day: dayMonth(3),
+        at: `${dayMonth(3)}, 12:20`,
         text: 'Oil BDV test on a 1 MVA transformer: 62 kV, passed.',
         category: 'PROOF',
         reactions: counts(1, 0, 0, 0),
@@ -173,7 +173,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_ASKER_ID]: [
       {
         id: 'p-401',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 08:30',
         text: 'TR-2 back on load after the OLTC overhaul — thank you to the crew.',
         photo_urls: ['/wall/media/oltc-1.svg'],
@@ -184,7 +184,7 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-402',
-        day: 'Yesterday',
+        day: dayMonth(1),
         at: 'Yesterday, 16:45',
         text: 'Shutdown permit for the 11 kV yard planned for Sunday, 07:00.',
         reactions: counts(0, 0, 1, 0),
@@ -194,7 +194,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_FIRM_WALL]: [
       {
         id: 'p-501',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 10:15',
         text: '33 kV breaker panel commissioned at Ranjangaon.',
         photo_urls: ['/wall/media/breaker.svg'],
@@ -205,8 +205,8 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-502',
-        day: '23 Dec',
-        at: '23 Dec, 14:00',
+        day: dayMonth(5),
+        at: `${dayMonth(5)}, 14:00`,
         text: 'Relay testing for a 5 MVA substation.',
         photo_urls: ['/wall/media/relay-panel.svg?sig=demo7f3a'],
         category: 'TESTING',
@@ -217,8 +217,8 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_PLANT_WALL]: [
       {
         id: 'p-601',
-        day: '24 Dec',
-        at: '24 Dec, 09:00',
+        day: dayMonth(4),
+        at: `${dayMonth(4)}, 09:00`,
         text: 'New 2.5 MVA transformer installed in bay 3.',
         reactions: counts(3, 0, 0, 1),
         my_reaction: null,
@@ -227,7 +227,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_PARTNER_ID]: [
       {
         id: 'p-201',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 11:05',
         text: 'OLTC overhaul on a 10 MVA transformer at Bhosari: diverter contacts replaced and the oil filtered.',
         photo_urls: ['/wall/media/oltc-1.svg', '/wall/media/oltc-2.svg', '/wall/media/oltc-3.svg'],
@@ -239,7 +239,7 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-202',
-        day: 'Yesterday',
+        day: dayMonth(1),
         at: 'Yesterday, 18:30',
         text: 'How we check a diverter switch before it goes back in — a short clip from the site.',
         video_url: 'https://media.velkor.in/demo/diverter-check.mp4',
@@ -248,8 +248,8 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-203',
-        day: '22 Dec',
-        at: '22 Dec, 15:10',
+        day: dayMonth(6),
+        at: `${dayMonth(6)}, 15:10`,
         text: 'Relay panel rewired and tested for Pune Cold Storage.',
         photo_urls: ['/wall/media/relay-panel.svg?sig=demo7f3a'],
         reactions: counts(2, 0, 0, 0),
@@ -278,7 +278,7 @@ function demoStories(): Record<string, DemoStory[]> {
       {
         id: 's-12',
         text: 'Our crew with the 10 MVA job done.',
-        at: '20 Dec',
+        at: dayMonth(8),
         highlight: true,
         hours_left: 0,
         has_photo: true,
@@ -334,7 +334,7 @@ function wallOf(
       profile_only: true,
       thanked: 2,
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories,
       about: 'Runs a 12 MVA foundry plant; looks after its substations and the yearly shutdowns.',
       disciplines: ['Electrical'],
@@ -364,7 +364,7 @@ function wallOf(
       thanked: 9,
       ep: { proofs: 24, verified_jobs: 11, plants_served: 7, response_rate: 94, jobs_total: 11, jobs_confirmed: 10 },
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories: [],
       work: [
         { equipment: '33 kV VCB panel', kind: 'Commissioning', month: 'Dec 2026', stars: 5 },
@@ -396,7 +396,7 @@ function wallOf(
       area: 'Chakan',
       cover: { kind: 'PRESET', preset: 'steel' },
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories: [],
       people: [{ id: DEMO_ASKER_ID, name: 'Meena Rao', designation: 'Plant head', paired: true }],
       about: 'A grey-iron foundry with its own 33/11 kV substation.',
@@ -420,7 +420,7 @@ function wallOf(
       trust: 92,
       thanked: 14,
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories,
       companies: [],
       ep: { proofs: posts.length, verified_jobs: 1, plants_served: 2, response_rate: null, jobs_total: 1, jobs_confirmed: 1 },
@@ -450,7 +450,7 @@ function wallOf(
       badge: 'Verified engineer',
       thanked: 31,
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories,
       equipment: [],
       skills: [],
@@ -628,7 +628,7 @@ export function seedWall(server: StandIn): void {
     const linked = DEMO_PROOF_LINKS.some((l) => l.kind === b.link_kind && l.id === b.link_id);
     const post: DemoPost = {
       id: next('p'),
-      day: 'Today',
+      day: dayMonth(0),
       at: `Today, ${istTimeNow()}`,
       text,
       ...(photos.length ? { photo_urls: photos.map((_, i) => pictures[(seq + i) % pictures.length] ?? '') } : null),
