@@ -140,3 +140,15 @@ describe('businesses and seats', () => {
     expect(secureData.get('console_roles')).toBe('["aop"]');
   });
 });
+
+test('every face the personal portal draws is there: the feed\'s authors and the cards that say they have a photo', async () => {
+  const feed = await wallApi.feed();
+  const connections = await wallApi.connections();
+  const cards = [...connections.incoming, ...connections.outgoing, ...connections.connected].filter((c) => c.has_photo === true);
+  const ids = new Set([...feed.map((p) => String(p.author_id)), ...cards.map((c) => String(c.id))]);
+  expect(ids.has('u-asked-2')).toBe(true);
+  for (const id of ids) {
+    const reply = await fetch(`${server.baseUrl}/wall/photo/${id}`, { headers: { authorization: `Bearer acc-${DEMO_PERSON.user_id}` } });
+    expect([id, reply.status, reply.headers.get('content-type')]).toEqual([id, 200, 'image/svg+xml']);
+  }
+});

@@ -12,7 +12,7 @@ import { LINKED_SEAT } from './accounts';
 import { iso } from './clock';
 import { acceptToken, sessionUserId } from './identity';
 import { DEMO_PERSON } from './sessions';
-import { DEMO_PARTNER_ID } from './wall';
+import { DEMO_PARTNER_ID, squarePicture } from './wall';
 
 type Rec = Record<string, unknown>;
 
@@ -168,7 +168,7 @@ const card = (m: DemoMember, connection_id?: string): Rec => ({
   headline: m.headline,
   area: m.area,
   account_id: `VK-P-${m.id.replace(/\D/g, '').padStart(4, '0')}`,
-  has_photo: m.id === DEMO_PARTNER_ID,
+  has_photo: m.id === DEMO_PARTNER_ID || [...CONNECTED, ...ASKED].some((x) => x.id === m.id),
   ...(connection_id ? { connection_id } : null),
 });
 
@@ -365,7 +365,25 @@ const MY_BUSINESSES = [
 
 // ---- Routes -------------------------------------------------------------------------------------
 
+/** A member's face as the stand-in draws it: the initials on a ground of its own. */
+function memberFace(m: DemoMember): Reply {
+  const initials = m.name
+    .split(/\s+/)
+    .map((w) => w[0] ?? '')
+    .join('')
+    .slice(0, 2)
+    .toUpperCase();
+  return squarePicture(initials, '#0F766E', '#1E3A8A', true);
+}
+
 export function seedPersonPortal(server: StandIn): void {
+  // Every author of the feed has a photo (the feed draws each author's face), as Ravi has his.
+  const photoBefore = server.handlerOf('GET', '/wall/photo/:id');
+  server.route('GET', '/wall/photo/:id', (req) => {
+    const member = [...CONNECTED, ...ASKED].find((m) => m.id === req.params.id && m.id !== DEMO_PARTNER_ID);
+    if (member) return memberFace(member);
+    return photoBefore ? photoBefore(req) : NOT_FOUND;
+  });
   const isPerson = (req: SeenRequest) => sessionUserId(server, req) === DEMO_PERSON.user_id;
   /** The person's answer for his own sign-in; any other sign-in gets the route that stood before. */
   const forPerson = (method: string, path: string, mine: Handler) => {

@@ -112,7 +112,7 @@ const counts = (like: number, love: number, appreciate: number, celebrate: numbe
 });
 
 /** A square picture with a word on it (posts are shown in square tiles); `big` centres it large. */
-function squarePicture(word: string, from: string, to: string, big = false): Reply {
+export function squarePicture(word: string, from: string, to: string, big = false): Reply {
   const text = big
     ? `<text x="300" y="370" text-anchor="middle" font-family="sans-serif" font-size="210" font-weight="800" fill="#ffffff">${word}</text>`
     : `<text x="40" y="540" font-family="sans-serif" font-size="58" font-weight="800" fill="#ffffff">${word}</text>`;
