@@ -11,6 +11,7 @@ import {
 
 import { customerApi, type Id } from '@/api/customerApi';
 import { confirm } from '@/components/confirm';
+import { IconText, type IconName } from '@/components/Icon';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
 import { normPhone } from '@/lib/phone';
@@ -87,6 +88,7 @@ export function Btn({
   outline,
   disabled,
   busy,
+  icon,
 }: {
   label?: string;
   onPress?: () => void;
@@ -94,6 +96,8 @@ export function Btn({
   outline?: boolean;
   disabled?: boolean;
   busy?: boolean;
+  /** one of the kit's icons before the label */
+  icon?: IconName;
 }) {
   const accent = useAccent();
   const tint = color || accent;
@@ -116,6 +120,10 @@ export function Btn({
     >
       {busy ? (
         <ActivityIndicator size="small" color={ink} testID="btn-busy" />
+      ) : icon ? (
+        <IconText icon={icon} color={ink} style={s.btnLabel}>
+          {label ?? ''}
+        </IconText>
       ) : (
         <Text style={[s.btnLabel, { color: ink }]} numberOfLines={1}>
           {label ?? ''}
