@@ -110,6 +110,13 @@ describe('each account reads its own inbox', () => {
     }
   });
 
+  test('the business\'s work groups are in the business\'s inbox only', async () => {
+    expect((await messengerApi.groups()).items?.length).toBeGreaterThan(0);
+    as(PLANT_OWNER_SEEDED_ACCESS);
+    expect((await messengerApi.groups()).items).toEqual([]);
+    await expect(messengerApi.group('g-1')).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
   test('a thread of another account\'s inbox is not there', async () => {
     as(PLANT_OWNER_SEEDED_ACCESS);
     await expect(messengerApi.convo('t-1')).rejects.toMatchObject({ response: { status: 404 } });

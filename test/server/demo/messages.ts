@@ -193,8 +193,8 @@ function seedThreads(): Record<string, Thread> {
 /** The accounts with an inbox of their own; every other account reads the business's. */
 const OWN_INBOXES: readonly string[] = [PLANT_OWNER.user_id, DEMO_ROLE_ACCOUNTS.fsp.user_id];
 
-/** Whose inbox a request reads. */
-function inboxOf(server: StandIn, req: SeenRequest): string {
+/** Whose inbox a request reads: the account's own, or "" for the business's. */
+export function inboxOf(server: StandIn, req: SeenRequest): string {
   const user = sessionUserId(server, req);
   return OWN_INBOXES.includes(user) ? user : '';
 }
