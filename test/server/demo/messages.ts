@@ -190,13 +190,14 @@ function seedThreads(): Record<string, Thread> {
   };
 }
 
-/** The accounts with an inbox of their own; every other account reads the business's. */
-const OWN_INBOXES: readonly string[] = [PLANT_OWNER.user_id, DEMO_ROLE_ACCOUNTS.fsp.user_id];
+/** The accounts with an inbox of their own; every other account reads the business's. (Read when
+ *  asked: the modules that name these accounts may load after this one.) */
+const ownInboxes = (): readonly string[] => [PLANT_OWNER.user_id, DEMO_ROLE_ACCOUNTS.fsp.user_id];
 
 /** Whose inbox a request reads: the account's own, or "" for the business's. */
 export function inboxOf(server: StandIn, req: SeenRequest): string {
   const user = sessionUserId(server, req);
-  return OWN_INBOXES.includes(user) ? user : '';
+  return ownInboxes().includes(user) ? user : '';
 }
 
 /** A thread's row in its owner's inbox, as the thread stands: its last line and the lines not read yet. */
