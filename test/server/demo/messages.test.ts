@@ -1,7 +1,7 @@
 // The chat's demonstration data, read and changed through the real messenger client.
 import WebSocket from 'ws';
 
-import { messengerApi } from '@/api/messengerApi';
+import { messengerApi, unreadAll } from '@/api/messengerApi';
 import { seedDemo } from '@/test/server/demoData';
 import { secureData } from '@/test/doubles/secureStore';
 import { DEMO_ROLE_ACCOUNTS } from '@/test/server/demo/consoleWindow';
@@ -110,10 +110,12 @@ describe('each account reads its own inbox', () => {
     }
   });
 
-  test('the business\'s work groups are in the business\'s inbox only', async () => {
+  test('the business\'s work groups and received cards are in the business\'s inbox only', async () => {
     expect((await messengerApi.groups()).items?.length).toBeGreaterThan(0);
     as(PLANT_OWNER_SEEDED_ACCESS);
     expect((await messengerApi.groups()).items).toEqual([]);
+    // nor the cards sent to the business's number: the tile counts his own thread only
+    expect(await unreadAll()).toEqual({ count: 1, unread: 1 });
     await expect(messengerApi.group('g-1')).rejects.toMatchObject({ response: { status: 404 } });
   });
 

@@ -9,6 +9,7 @@ import { multipartParts } from '../multipart';
 import type { Reply, StandIn } from '../standIn';
 import { dayMonth, istTimeNow } from './clock';
 import { sessionUserId, setDemoUserProfile } from './identity';
+import { inboxOf } from './messages';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
 /** A plant head who asked the demo user to connect. */
@@ -749,7 +750,12 @@ export function seedWall(server: StandIn): void {
     { id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: '5 hours ago' },
     { id: 'c-2', name: 'Prakash More', profile_id: 'u-prakash-4', opened: true, stars: 0, trust: 0, line: 'More Electricals', on: 'Yesterday' },
   ];
-  server.route('GET', '/velkor/card-share/inbox', () => ({ body: { items: cards, unread: cards.filter((c) => !c.opened).length } }));
+  // The cards were sent to the business's number: an account with an inbox of its own has none.
+  server.route('GET', '/velkor/card-share/inbox', (req) =>
+    inboxOf(server, req) === ''
+      ? { body: { items: cards, unread: cards.filter((c) => !c.opened).length } }
+      : { body: { items: [], unread: 0 } },
+  );
   server.route('POST', '/velkor/card-share/:id/open', (req) => {
     const card = cards.find((c) => c.id === req.params.id);
     if (!card) return { status: 404, body: { detail: 'This card is not there' } };
