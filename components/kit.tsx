@@ -11,6 +11,7 @@ import {
 
 import { customerApi, type Id } from '@/api/customerApi';
 import { confirm } from '@/components/confirm';
+import { IconText, type IconName } from '@/components/Icon';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
 import { normPhone } from '@/lib/phone';
@@ -88,6 +89,7 @@ export function Btn({
   outline,
   disabled,
   busy,
+  icon,
 }: {
   label?: string;
   /** a handler that answers a promise holds the button busy until it settles */
@@ -96,6 +98,8 @@ export function Btn({
   outline?: boolean;
   disabled?: boolean;
   busy?: boolean;
+  /** one of the kit's icons before the label */
+  icon?: IconName;
 }) {
   const accent = useAccent();
   const tint = color || accent;
@@ -120,6 +124,10 @@ export function Btn({
     >
       {spin ? (
         <ActivityIndicator size="small" color={ink} testID="btn-busy" />
+      ) : icon ? (
+        <IconText icon={icon} color={ink} style={s.btnLabel}>
+          {label ?? ''}
+        </IconText>
       ) : (
         <Text style={[s.btnLabel, { color: ink }]} numberOfLines={1}>
           {label ?? ''}

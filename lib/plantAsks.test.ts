@@ -47,6 +47,8 @@ test('a charge is in the button, the note and a question; no charge accepts at o
 test.each([
   [{ source: 'INTRODUCED', area: 'Chakan MIDC', since: '3 days ago' }, 'The customer knows you · Chakan MIDC · 3 days ago'],
   [{ source: 'NETWORK', area: 'Talegaon' }, 'Found you in VELKOR · Talegaon'],
+  // an instant reads as its day in India: 19:45 UTC is the next morning there
+  [{ source: 'INTRODUCED', area: 'Chakan MIDC', since: '2026-12-25T19:45:37.952Z' }, 'The customer knows you · Chakan MIDC · 26-12-2026'],
   [{}, 'Found you in VELKOR'],
 ])('the asking line of %p', (req, want) => {
   expect(plantAskLine(req)).toBe(want);
@@ -54,6 +56,7 @@ test.each([
 
 test.each([
   [{ discipline: 'Electrical', since: 'Mar 2025' }, 'Electrical · since Mar 2025'],
+  [{ discipline: 'Electrical', since: '2025-03-04T06:00:00Z' }, 'Electrical · since 04-03-2025'],
   [{ discipline: 'Electrical' }, 'Electrical'],
 ])('the served line of %p', (req, want) => {
   expect(servedLine(req)).toBe(want);

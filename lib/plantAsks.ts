@@ -2,6 +2,7 @@
 // acceptance takes from his lead wallet, the plants he serves, and the other partners behind his
 // customers with their call order.
 import { errText, failureStatus, replyReason } from '@/lib/failText';
+import { dayIST, isoDayIST } from '@/lib/ist';
 import { groupIndian, roundHalfUp } from '@/lib/money';
 import { asText, numberOf } from '@/lib/read';
 
@@ -23,9 +24,14 @@ export function acceptLabel(req: Loose): string {
   return charge ? `Accept · ${charge}` : 'Accept';
 }
 
+/** Since when: a server instant as its IST day "DD-MM-YYYY"; a worded time ("2 days ago", "Mar 2025") as sent. */
+export function sinceText(since: unknown): string {
+  return isoDayIST(since) !== '' ? dayIST(since) : text(since);
+}
+
 export function plantAskLine(req: Loose): string {
   const how = text(req.source).toUpperCase() === 'INTRODUCED' ? 'The customer knows you' : 'Found you in VELKOR';
-  return joined([how, text(req.area), text(req.since)]);
+  return joined([how, text(req.area), sinceText(req.since)]);
 }
 
 export function plantAskNote(req: Loose): string {
@@ -46,7 +52,7 @@ export function acceptQuestion(req: Loose): { title: string; message: string } |
 }
 
 export function servedLine(req: Loose): string {
-  const since = text(req.since);
+  const since = sinceText(req.since);
   return joined([text(req.discipline), since ? `since ${since}` : '']);
 }
 

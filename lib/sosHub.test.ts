@@ -1,4 +1,4 @@
-import { hubCardLine, hubSubtitle, nearYouCount, nearYouLabel, sosSwitchedOn } from '@/lib/sosHub';
+import { hubCardLine, hubStatusText, hubSubtitle, nearYouCount, nearYouLabel, sosSwitchedOn } from '@/lib/sosHub';
 
 test.each<[string, unknown, boolean]>([
   ['switched off', { profile: { sos_enabled: false } }, false],
@@ -31,4 +31,14 @@ test.each<[string, Record<string, unknown>, string]>([
   ['nothing', {}, ''],
 ])('card line: %s', (_, incident, want) => {
   expect(hubCardLine(incident)).toBe(want);
+});
+
+test.each([
+  ['ON_SITE', 'On site'],
+  ['DISPATCHING', 'Dispatching'],
+  ['on_the_way', 'On the way'],
+  ['', ''],
+  [null, ''],
+])('a breakdown status %p reads %p', (status, want) => {
+  expect(hubStatusText(status)).toBe(want);
 });

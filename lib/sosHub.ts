@@ -30,6 +30,12 @@ export function hubSubtitle(open: number | null, spares: number | null): string 
   return `${head}${sparesPart} · Live`;
 }
 
+/** A breakdown's status in words, sentence case: "ON_SITE" reads "On site"; "" for none. */
+export function hubStatusText(status: unknown): string {
+  const words = asText(status).replace(/_/g, ' ').replace(/\s+/g, ' ').trim().toLowerCase();
+  return words === '' ? '' : words[0]?.toUpperCase() + words.slice(1);
+}
+
 /** The job number, the customer and the date it was raised, the parts present. */
 export function hubCardLine(incident: unknown): string {
   const r = asRecord(incident);

@@ -168,3 +168,17 @@ describe('the rest', () => {
     expect(loc.kmBetween({ lat: lat1, lon: lon1 }, { lat: lat2, lon: lon2 })).toBeCloseTo(km, 6);
   });
 });
+
+describe('the question\'s gate', () => {
+  test('the permission is asked only once the gate opens; the rest of the run goes on as before', async () => {
+    phone.setLocationPhone({ permission: { granted: false, canAskAgain: true }, onRequest: { granted: true, canAskAgain: true } });
+    let open: () => void = () => undefined;
+    loc.setLocationAskGate(() => new Promise<void>((resolve) => (open = resolve)));
+    const asked = loc.getHere();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls()).toEqual(['readPermission']);
+    open();
+    expect(await asked).toEqual({ lat: 18.52, lon: 73.86, place: 'Shivajinagar, Pune' });
+    expect(calls().slice(0, 2)).toEqual(['readPermission', 'requestPermission']);
+  });
+});

@@ -34,6 +34,15 @@ let status: LocationStatus = 'none';
 let askedPermission = false;
 let askedProvider = false;
 
+// What the permission question waits for first: nothing, unless a page that must be answered first
+// (the demonstration's terms) has set its own wait.
+let askGate: () => Promise<void> = () => Promise.resolve();
+
+/** Sets what the location question waits for before it is asked. */
+export function setLocationAskGate(gate: () => Promise<void>): void {
+  askGate = gate;
+}
+
 function remember(outcome: CoarsePlace | null): CoarsePlace | null {
   here.set(() => outcome);
   return outcome;
@@ -78,6 +87,7 @@ export async function getHere(force = false): Promise<CoarsePlace | null> {
     let permission = await readPermission();
     if (!permission.granted && permission.canAskAgain && (force || !askedPermission)) {
       askedPermission = true;
+      await askGate().catch(() => undefined);
       permission = await requestPermission();
     }
     if (!permission.granted) {

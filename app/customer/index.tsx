@@ -226,7 +226,7 @@ export default function CustomerHome() {
             items={[
               ...(home.can_raise === false
                 ? []
-                : [{ icon: '＋', label: 'Report a need', filled: true, onPress: () => navPush('/customer/request') }]),
+                : [{ icon: '', kitIcon: 'add' as const, label: 'Report a need', filled: true, onPress: () => navPush('/customer/request') }]),
               { icon: '🏢', label: 'Find a provider', onPress: () => navPush('/wall/companies') },
             ]}
           />

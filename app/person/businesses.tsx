@@ -25,7 +25,7 @@ export default function Businesses() {
   return (
     <ScreenShell title="My businesses & seats" onRefresh={load}>
       <View style={s.row}>
-        <Btn label="＋ Attach a business" onPress={() => navPush('/person/attach')} />
+        <Btn icon="add" label="Attach a business" onPress={() => navPush('/person/attach')} />
       </View>
 
       {b.invitations.length > 0 ? (

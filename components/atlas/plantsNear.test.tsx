@@ -80,7 +80,7 @@ test('403: only the owners-only line, no tabs and no add button, the quiet bar c
   near.mockRejectedValueOnce(refused(403));
   openPlants();
   expect(await screen.findByText('Plants near me is for Business Partner owners. This login does not have it.')).toBeOnTheScreen();
-  expect(screen.queryByText('＋ Add a plant that is not here')).toBeNull();
+  expect(screen.queryByText('Add a plant that is not here')).toBeNull();
   expect(screen.queryByText('Near me')).toBeNull();
   expect(quiet).toBeNull();
 });
@@ -94,7 +94,7 @@ test('the radar: a tapped dot shows its card under it; the count line; the add b
   fireEvent.press(screen.getByTestId('radar-dot-2'));
   expect(screen.getByText('Sahyadri Sugar')).toBeOnTheScreen();
   expect(screen.getByText('2 plants within 60 km · nearest first · road distance is an estimate, Google Maps gives the exact one')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('＋ Add a plant that is not here'));
+  fireEvent.press(screen.getByText('Add a plant that is not here'));
   expect(navCalls).toEqual([{ kind: 'push', route: '/(console)/velkor/plant/new' }]);
 });
 

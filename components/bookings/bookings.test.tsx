@@ -130,7 +130,7 @@ describe('useBookAction', () => {
     expect(customerApi.knownFirm).toHaveBeenCalledWith('42');
     expect(bookApi.who).not.toHaveBeenCalled();
     expect(screen.getByText('Your partner for A, B, C · since June 2023')).toBeTruthy();
-    await act(async () => press('＋ Raise a job'));
+    await act(async () => press('Raise a job'));
     expect(navCalls.at(-1)).toEqual({ kind: 'push', route: '/customer/request?partner=42&partner_name=Patil%20%26%20Sons' });
   });
 

@@ -170,7 +170,8 @@ function KnownFirmSheet({ firm, onClose }: { firm: KnownFirm | null; onClose: ()
               onPress={() => go(() => reach(firm.id, 'WHATSAPP', firm.mobile))}
             />
             <Btn
-              label="＋ Raise a job"
+              icon="add"
+              label="Raise a job"
               kind="brand"
               style={st.wide}
               onPress={() => go(() => navPush(requestRoute(firm.id, firm.name) as Href))}

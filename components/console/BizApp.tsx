@@ -157,7 +157,7 @@ export function BizApp(_props: HomeSlotProps) {
             onPhoto={dp.menu}
             photoBar={dp.bar}
             onOpenProfile={openAsOthers}
-            hello={greetingLine(greeting(), fullName)}
+            hello={greetingLine(greeting(), fullName, me?.company_name)}
             stats={credStats(card ? { stars: card.stars, trust: card.trust, badge: card.velkor_badge } : null)}
             top={
               <>

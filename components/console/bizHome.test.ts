@@ -69,6 +69,15 @@ describe('greetingLine', () => {
   ])('%s with %p', (hello, name, line) => {
     expect(greetingLine(hello, name)).toBe(line);
   });
+
+  test.each([
+    ['a firm\'s own login', 'Sahyadri Gensets', 'Sahyadri Gensets', 'Good morning, Sahyadri Gensets'],
+    ['a firm whose company name runs on', 'Meera Transport', 'Meera Transport Co.', 'Good morning, Meera Transport'],
+    ['a person of a firm', 'Asha Kulkarni', 'Kulkarni Power Services', 'Good morning, Asha'],
+    ['a person whose first name starts the firm\'s', 'Ravi Deshmukh', 'Ravi Electricals', 'Good morning, Ravi'],
+  ])('%s: %p of %p', (_who, name, company, line) => {
+    expect(greetingLine('Good morning', name, company)).toBe(line);
+  });
 });
 
 test('publicCardUrl drops the trailing slash and encodes the id', () => {

@@ -81,9 +81,15 @@ export function homeBadges(rows: readonly NeedsRow[], counts: HomeCounts): { hom
   };
 }
 
-/** "Good morning, Asha": the greeting and the first word of the full name in word case, when there is one. */
-export function greetingLine(hello: string, fullName: unknown): string {
-  const first = asText(fullName).trim().split(/\s+/)[0] ?? '';
+/**
+ * "Good morning, Asha": the greeting and the first word of the full name in word case, when there is one.
+ * A firm's own login, whose full name is the company's name (or its start), is greeted by that name whole.
+ */
+export function greetingLine(hello: string, fullName: unknown, companyName?: unknown): string {
+  const full = asText(fullName).trim().replace(/\s+/g, ' ');
+  const firm = asText(companyName).trim().replace(/\s+/g, ' ').toLowerCase();
+  if (full !== '' && firm !== '' && (firm === full.toLowerCase() || firm.startsWith(`${full.toLowerCase()} `))) return `${hello}, ${full}`;
+  const first = full.split(' ')[0] ?? '';
   return first === '' ? hello : `${hello}, ${nice(first)}`;
 }
 

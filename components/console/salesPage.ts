@@ -227,6 +227,16 @@ export interface SalesGroupOptions {
 const n = (x: number | null | undefined): number => x ?? 0;
 const plural = (count: number, one: string, many: string): string => (count === 1 ? one : many);
 
+/**
+ * The Enquiries tile's line: its badge adds the waiting enquiries to the DQC drafts, so the line names
+ * both, the waiting ones marked when one of them is new.
+ */
+function enquiriesSub(waiting: number | null, fresh: boolean, drafts: number): string {
+  const draftText = `${drafts} ${plural(drafts, 'DQC draft', 'DQC drafts')}`;
+  if (waiting === null) return draftText;
+  return `${waiting} waiting${fresh ? ' (new)' : ''} · ${draftText}`;
+}
+
 export function salesGroups(counts: SalesCounts, { graduated, catalogue, choice, onChoice }: SalesGroupOptions): MotherTile[] {
   const { approvals, outbox, newEnquiry, drafts } = counts;
   const enquiries = counts.waiting === null ? null : counts.waiting + drafts;
@@ -238,7 +248,7 @@ export function salesGroups(counts: SalesCounts, { graduated, catalogue, choice,
   const funnel: ConsoleTile[] = [
     {
       label: 'Enquiries',
-      sub: newEnquiry ? 'new enquiry waiting' : `${drafts} ${plural(drafts, 'DQC draft', 'DQC drafts')}`,
+      sub: enquiriesSub(counts.waiting, newEnquiry, drafts),
       route: `${V}/enquiries`,
       badge: enquiries,
       alert: newEnquiry,

@@ -51,7 +51,7 @@ const addTile = () => screen.getByRole('button', { name: 'Add a picture or clip'
 const press = async (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 
 async function newDraft(name = 'Pongal wishes') {
-  await press('＋ New greeting');
+  await press('New greeting');
   expect(title('New greeting')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Name'), name);
 }

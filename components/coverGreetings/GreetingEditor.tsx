@@ -8,6 +8,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { Chip } from '@/components/kit';
 import { GreetingView } from '@/components/net/cover';
 import { Btn, Card, Kicker, Sub } from '@/components/net/kit';
+import { Icon } from '@/components/Icon';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { canAddFile, GREETING_KIND_LABEL, GREETING_KINDS, type GreetingDraft, type GreetingFile } from '@/lib/greetings';
 
@@ -49,7 +50,7 @@ function Files({ draft, state }: { draft: GreetingDraft; state: CoverGreetingsSt
             onPress={() => void state.addFile()}
             style={[s.tile, s.add, { borderColor: p.brand }]}
           >
-            {working ? <ActivityIndicator color={p.brand} /> : <Text style={[s.plus, { color: p.brand }]}>＋</Text>}
+            {working ? <ActivityIndicator color={p.brand} /> : <Icon name="add" size={Typography.size28} color={p.brand} />}
           </Pressable>
         ) : null}
       </View>

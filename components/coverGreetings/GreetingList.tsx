@@ -61,7 +61,7 @@ export function GreetingList({ state }: { state: CoverGreetingsState }) {
           <Kicker style={s.heading}>COMING</Kicker>
           {board.coming.length > 0 ? <Rows rows={board.coming} state={state} /> : <Sub style={s.none}>None scheduled.</Sub>}
           <View style={s.add}>
-            <Btn label="＋ New greeting" onPress={state.openNew} disabled={state.busy !== null} />
+            <Btn icon="add" label="New greeting" onPress={state.openNew} disabled={state.busy !== null} />
           </View>
           {board.past.length > 0 ? (
             <>

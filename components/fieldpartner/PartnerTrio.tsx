@@ -19,7 +19,7 @@ export function PartnerTrio() {
   const items: TriItem[] = [
     ...(plantsNearMeShown(me) ? [{ icon: '🏭', label: 'Plants near me', onPress: () => navPush(PLANTS_ROUTE as Href) }] : []),
     { icon: '👥', label: 'Find people', onPress: () => navPush('/wall/search') },
-    { icon: '＋', label: 'Post a need', filled: true, onPress: () => navPush('/needs/post') },
+    { icon: '', kitIcon: 'add', label: 'Post a need', filled: true, onPress: () => navPush('/needs/post') },
   ];
   return (
     <>

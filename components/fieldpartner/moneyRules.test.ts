@@ -47,8 +47,9 @@ test.each([
 
 test.each([
   [{ direction: 'IN', amount: 30000, on_date: '2026-12-12', client: 'Deccan', party: 'Ravi', mode: 'UPI' }, 'Received ₹ 30,000.00', '12-12-2026 · Deccan · UPI'],
-  [{ direction: 'OUT', amount: 1200, on_date: '2026-12-13', party: 'Mahesh', mode: 'CASH' }, 'Paid ₹ 1,200.00', '13-12-2026 · Mahesh · CASH'],
-  [{ direction: 'OUT', amount: '1500', on_date: '2026-12-13', mode: 'BANK' }, 'Paid ₹ 1,500.00', '13-12-2026 · BANK'],
+  [{ direction: 'OUT', amount: 1200, on_date: '2026-12-13', party: 'Mahesh', mode: 'CASH' }, 'Paid ₹ 1,200.00', '13-12-2026 · Mahesh · Cash'],
+  [{ direction: 'OUT', amount: '1500', on_date: '2026-12-13', mode: 'BANK' }, 'Paid ₹ 1,500.00', '13-12-2026 · Bank'],
+  [{ direction: 'IN', amount: 100, on_date: '2026-12-14', mode: 'DRAFT' }, 'Received ₹ 100.00', '14-12-2026 · DRAFT'],
 ])('row of %j', (r, title, line) => {
   expect(moneyRowTitle({ id: 'm', ...r })).toBe(title);
   expect(moneySubLine({ id: 'm', ...r })).toBe(line);

@@ -2,7 +2,7 @@
 // figures, a client's standing and the money entries' defaults and lines.
 import { rs, type FtsRecord, type StatementClient, type StatementSummary } from '@/api/ftsApi';
 import { joinedParts } from '@/components/fieldpartner/clientRules';
-import type { FieldSpec, Working } from '@/components/fieldpartner/recordRules';
+import { listText, type FieldSpec, type Working } from '@/components/fieldpartner/recordRules';
 import { ddmmyy } from '@/lib/dates';
 import { asText, numberOf } from '@/lib/read';
 
@@ -80,5 +80,7 @@ export function moneyRowTitle(r: FtsRecord): string {
 
 export function moneySubLine(r: FtsRecord): string {
   const date = asText(r.on_date).trim() ? ddmmyy(r.on_date) : '';
-  return joinedParts([date, asText(r.client).trim() || r.party, r.mode]);
+  // the mode by its label ("Cash", "Bank"), as the editor names it
+  const mode = MONEY_FIELDS.find((f) => f.k === 'mode');
+  return joinedParts([date, asText(r.client).trim() || r.party, mode ? listText(mode, r) : r.mode]);
 }

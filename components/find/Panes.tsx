@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBookAction } from '@/components/bookings/useBookAction';
 import { Pic } from '@/components/net/wall';
 import { SheetShell } from '@/components/SheetShell';
+import { Icon, type IconName } from '@/components/Icon';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import {
   companyBadges,
@@ -525,6 +526,8 @@ export interface TriItem {
   label: string;
   /** a text glyph */
   icon: string;
+  /** one of the kit's icons, drawn in place of the glyph */
+  kitIcon?: IconName;
   onPress?: () => void;
   filled?: boolean;
   badge?: number | null;
@@ -545,7 +548,11 @@ export function TriRow({ items }: { items: readonly TriItem[] }) {
             onPress={item.onPress}
             style={({ pressed }) => [st.triTile, item.filled && st.triFilled, pressed && st.pressed]}
           >
-            <Text style={[st.triIcon, { color: ink }]}>{item.icon}</Text>
+            {item.kitIcon ? (
+              <Icon name={item.kitIcon} size={Typography.size20} color={ink} />
+            ) : (
+              <Text style={[st.triIcon, { color: ink }]}>{item.icon}</Text>
+            )}
             <Text style={[st.triLabel, { color: ink }]} numberOfLines={1}>
               {item.label}
             </Text>

@@ -6,6 +6,7 @@ import type { ForumTopicRow } from '@/api/personalApi';
 import { topicMeta } from '@/components/forum/forumRules';
 import { Btn, Card, Pill } from '@/components/net/kit';
 import { NeedChip } from '@/components/needs/NeedChip';
+import { IconText } from '@/components/Icon';
 import { Spacing, Typography, usePalette } from '@/components/theme';
 import { ForumTone } from '@/lib/tones';
 
@@ -19,7 +20,9 @@ export function AskButton({ onPress }: { onPress: () => void }) {
   const p = usePalette();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Ask a question" onPress={onPress} hitSlop={Spacing.sm} style={s.ask}>
-      <Text style={[s.askText, { color: p.brand }]}>＋ Ask</Text>
+      <IconText icon="add" color={p.brand} size={Typography.size16} style={s.askText}>
+        Ask
+      </IconText>
     </Pressable>
   );
 }

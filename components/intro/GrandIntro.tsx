@@ -65,10 +65,15 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
   const [finished, setFinished] = useState(false);
   // The enter button is on show: a press on it enters, though the timeline still runs.
   const [enterShown, setEnterShown] = useState(false);
+  // When the clock started: a press is judged by the time it comes, not by the show timer, which a busy
+  // thread runs late (and whose re-render a press may still beat).
+  const startedAt = useRef(0);
+  const over = useRef(false);
   const font = useScriptFont();
   const later = useAfterFirstFrame();
 
   const finishNow = () => {
+    over.current = true;
     run.current?.stop();
     clock.setValue(GRAND_END_MS);
     setFinished(true);
@@ -76,6 +81,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
 
   useEffect(() => {
     let live = true;
+    startedAt.current = Date.now();
     run.current = runClock(clock, GRAND_END_MS, () => {
       if (live) setFinished(true);
     });
@@ -93,6 +99,11 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
     // one run per intro shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const pressEnter = () => {
+    if (finished || enterShown || over.current || Date.now() - startedAt.current >= GRAND_ENTER_MS) onEnter();
+    else finishNow();
+  };
 
   const v = useMemo(
     () => ({
@@ -262,7 +273,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
         style={[styles.enterRow, { bottom: insets.bottom + 64, opacity: v.enterOpacity, transform: [{ translateY: v.enterY }] }]}
       >
         <Pressable
-          onPress={finished || enterShown ? onEnter : finishNow}
+          onPress={pressEnter}
           accessibilityRole="button"
           accessibilityLabel="Enter VELKOR NETWORKS"
           style={({ pressed }) => [styles.enter, pressed && (finished || enterShown) && styles.enterPressed]}

@@ -94,6 +94,16 @@ describe('GrandIntro', () => {
     expect(onEnter).toHaveBeenCalledTimes(1);
   });
 
+  test('a press after 5700 ms enters even when the busy thread has not yet run the show timer', async () => {
+    const onEnter = jest.fn();
+    renderOnPhone(<GrandIntro onEnter={onEnter} />);
+    await tick(1000);
+    // the clock moves on, the timers wait (a thread busy with the first screen)
+    jest.setSystemTime(Date.now() + 4800);
+    enter();
+    expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+
   test('it never ends by itself', async () => {
     const onEnter = jest.fn();
     renderOnPhone(<GrandIntro onEnter={onEnter} />);

@@ -26,7 +26,7 @@ it('until the summary comes only the needs card shows, without counts; then both
   expect(screen.getByText('Network needs')).toBeTruthy();
   expect(screen.getByText(BARE_LINE)).toBeTruthy();
   expect(screen.queryByText(/Replies to my needs/)).toBeNull();
-  expect(screen.queryByText('＋ Post a need')).toBeNull();
+  expect(screen.queryByText('Post a need')).toBeNull();
   await act(async () => answer.resolve(SUMMARY));
   expect(screen.getByText('Replies to my needs · 4')).toBeTruthy();
   expect(screen.getByText('150 new — verify, talk, book or accept')).toBeTruthy();
@@ -51,6 +51,6 @@ it('reads again each time its host comes to the front; a failure drops the count
   expect(screen.getByText('Network needs')).toBeTruthy();
   expect(screen.getByText(BARE_LINE)).toBeTruthy();
   expect(screen.queryByText(/Replies to my needs/)).toBeNull();
-  fireEvent.press(screen.getByLabelText('＋ Post a need'));
+  fireEvent.press(screen.getByLabelText('Post a need'));
   expect(navCalls.at(-1)?.route).toBe('/needs/post');
 });

@@ -94,7 +94,7 @@ export function NeedsStrip({ withPost = false }: { withPost?: boolean }) {
         />
       ) : null}
       <StripCard icon="megaphone" tint={NeedsTone.blue} ground={p.bg} title={needs.title} line={needs.line} lines={2} onPress={() => navPush('/needs')} />
-      {withPost ? <Btn small kind="brand" icon="send" label="＋ Post a need" onPress={() => navPush('/needs/post')} style={s.post} /> : null}
+      {withPost ? <Btn small kind="brand" icon="add" label="Post a need" onPress={() => navPush('/needs/post')} style={s.post} /> : null}
     </View>
   );
 }

@@ -393,7 +393,8 @@ export function StatTiles({ stats, ink, style }: { stats: readonly Stat[]; ink: 
           onPress={st.onPress}
           style={({ pressed }) => [s.stat, pressed && s.pressed]}
         >
-          <Text style={[s.statValue, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+          {/* a worded value ("Verified partner") wraps to a second line rather than being cut */}
+          <Text style={[s.statValue, { color: ink }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
             {st.v}
           </Text>
           <Text style={s.statLabel} numberOfLines={1}>
@@ -606,7 +607,7 @@ const s = StyleSheet.create({
     borderColor: NetTone.figure,
     backgroundColor: NetTone.white,
   },
-  statValue: { fontSize: Typography.size16, fontWeight: Typography.black },
+  statValue: { fontSize: Typography.size16, fontWeight: Typography.black, textAlign: 'center' },
   statLabel: { fontSize: Typography.size10_5, fontWeight: Typography.extraBold, color: NetTone.figure },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
 });

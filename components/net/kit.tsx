@@ -171,7 +171,8 @@ export function Btn({
       ) : (
         <>
           {icon ? <Icon name={icon} size={small ? 15 : 18} color={look.ink} /> : null}
-          <Text style={[s.btnLabel, small && s.btnLabelSmall, { color: look.ink }]} numberOfLines={1}>
+          {/* a label too long for a narrow phone wraps to a second line rather than being cut */}
+          <Text style={[s.btnLabel, small && s.btnLabelSmall, { color: look.ink }]} numberOfLines={2}>
             {label}
           </Text>
         </>
@@ -547,7 +548,7 @@ const s = StyleSheet.create({
     gap: 8,
   },
   btnSmall: { minHeight: 36, borderRadius: 12, paddingHorizontal: 12, gap: 6 },
-  btnLabel: { fontSize: Typography.size15, fontWeight: Typography.extraBold, flexShrink: 1 },
+  btnLabel: { fontSize: Typography.size15, fontWeight: Typography.extraBold, flexShrink: 1, textAlign: 'center' },
   btnLabelSmall: { fontSize: Typography.size13 },
   pill: {
     alignSelf: 'flex-start',

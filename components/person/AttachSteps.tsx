@@ -240,7 +240,11 @@ function ProofRow({ a, kind, label }: { a: Attach; kind: ProofKind; label: strin
         <Text style={s.choiceText}>{label}</Text>
         {done ? <Text style={kit.meta}>{a.form.proofs[kind]?.name}</Text> : null}
       </View>
-      <Text style={[s.choiceMark, { color: done ? p.ok : p.brand }]}>{done ? '✓' : '＋'}</Text>
+      {done ? (
+        <Text style={[s.choiceMark, { color: p.ok }]}>✓</Text>
+      ) : (
+        <Icon name="add" size={Typography.size20} color={p.brand} />
+      )}
     </Pressable>
   );
 }

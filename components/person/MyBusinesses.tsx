@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { acc858, type LinkedBusiness } from '@/api/acc858';
 import { notOpenedText } from '@/components/accounts/AccountsSheet';
 import { confirm } from '@/components/confirm';
-import { Icon } from '@/components/Icon';
+import { Icon, IconText } from '@/components/Icon';
 import { Btn, Card, Kicker, n, Sub, Title } from '@/components/net/kit';
 import {
   BUSINESS_ORDER_KEY,
@@ -99,7 +99,9 @@ export function MyBusinesses() {
       <View style={n.row}>
         <Kicker style={st.grow}>MY BUSINESSES · ONLY YOU SEE THIS</Kicker>
         <Pressable accessibilityRole="button" onPress={() => navPush('/person/attach' as Href)} hitSlop={8}>
-          <Text style={[st.link, { color: p.brand }]}>＋ Add</Text>
+          <IconText icon="add" color={p.brand} size={Typography.size14} style={st.link}>
+            Add
+          </IconText>
         </Pressable>
       </View>
       {shown.map((b) => (

@@ -5,13 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Wallet, WalletAsk, WalletEntry } from '@/api/personalApi';
 import { Btn, Card, Pill, Sub, Title } from '@/components/net/kit';
 import { askTitle, dueLine, reminderLine, walletAskLine, walletEntryText } from '@/components/person/walletRules';
+import { IconText } from '@/components/Icon';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 
 export function AddButton({ onPress }: { onPress: () => void }) {
   const p = usePalette();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Add an entry" onPress={onPress} hitSlop={Spacing.sm} style={s.add}>
-      <Text style={[s.addText, { color: p.brand }]}>＋ Add</Text>
+      <IconText icon="add" color={p.brand} size={Typography.size16} style={s.addText}>
+        Add
+      </IconText>
     </Pressable>
   );
 }

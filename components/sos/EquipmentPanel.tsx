@@ -19,6 +19,7 @@ import { useServerSearch } from '@/components/pickers/useServerSearch';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { StockCheck } from '@/components/sos/StockCheck';
 import { useBoardDraft } from '@/components/sos/boardDraft';
+import { IconText } from '@/components/Icon';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import {
   DEFAULT_EQUIPMENT_PROFILE,
@@ -673,7 +674,9 @@ export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, on
             onPress={() => setOther({ name, specification: '', unit: 'Nos' })}
             style={s.spare}
           >
-            <Text style={[kit.sub, s.accent]}>{`＋ ${name}`}</Text>
+            <IconText icon="add" color={Colors.brandTeal} size={Typography.size15} style={[kit.sub, s.accent]}>
+              {name}
+            </IconText>
           </Pressable>
         ))}
         {listed.rows.length === 0 && listed.extra.length === 0 ? (

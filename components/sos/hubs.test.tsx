@@ -99,6 +99,14 @@ describe('the SOS calls hub', () => {
     expect(screen.getByText('No open breakdowns. All clear.')).toBeOnTheScreen();
   });
 
+  test('a card\'s status reads in words, never as the server\'s key', async () => {
+    c.getSos?.mockResolvedValueOnce([{ ...incident('wo-2', 'Power failure'), status: 'ON_SITE' }]);
+    renderRouter({ '(console)/velkor/sos-calls': SosCalls }, { initialUrl: '/velkor/sos-calls' });
+    await settle();
+    expect(screen.getByText('On site')).toBeOnTheScreen();
+    expect(screen.queryByText('ON_SITE')).toBeNull();
+  });
+
   test.each<[string, boolean]>([
     ['aop', true],
     ['AOP', true],

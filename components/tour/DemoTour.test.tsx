@@ -8,7 +8,9 @@ import { pressBack } from '@/test/doubles/backButton';
 import { navCalls } from '@/test/doubles/nav';
 import { secureData } from '@/test/doubles/secureStore';
 import { renderOnPhone } from '@/test/phone';
+import { getHere } from '@/services/location';
 import { signOutAndWipe } from '@/services/signOut';
+import { locationCalls, resetLocation, setLocationPhone } from '@/test/doubles/location';
 
 // Jest runs no dynamic import: the pages come from a plain require.
 jest.mock('@/components/tour/tourPagesLoader', () => ({
@@ -136,4 +138,24 @@ test('Join ends the tour, signs out without routing, and only then opens the sel
   expect(order).toEqual(['signOut {"goLogin":false} tour:false routes:0']);
   expect(navCalls).toEqual([{ kind: 'replace', route: '/join?from=demo' }]);
   expect(screen.queryByText('That was VELKOR for you')).toBeNull();
+});
+
+test('the phone\'s position is asked for only after the visitor has agreed to the terms and started', async () => {
+  resetLocation();
+  setLocationPhone({ permission: { granted: false, canAskAgain: true }, onRequest: { granted: true, canAskAgain: true } });
+  await beginTour('Ravi', 'PLANT');
+  renderOnPhone(<DemoTour />);
+  expect(await screen.findByText('Welcome, Ravi')).toBeOnTheScreen();
+  // a screen under the welcome page wants the position
+  const here = getHere(true);
+  await settle();
+  expect(locationCalls).not.toContain('requestPermission');
+  fireEvent.press(screen.getByRole('checkbox'));
+  expect(locationCalls).not.toContain('requestPermission');
+  fireEvent.press(screen.getByRole('button', { name: 'START THE DEMO' }));
+  await settle();
+  await act(async () => {
+    await here;
+  });
+  expect(locationCalls).toContain('requestPermission');
 });

@@ -9,15 +9,20 @@ import { isDemoMode } from '@/api/apiClient';
 import { useSheetInsets } from '@/components/form/sheetInsets';
 import { Colors, Radius, Shadow, Spacing, Typography } from '@/components/theme';
 import { onHardwareBack } from '@/platform/backButton';
+import { setLocationAskGate } from '@/services/location';
 
 import { clockText, secondsLeft, stepIndex, tourNext, tourSteps, type TourState } from './tourRules';
-import { loadTour, onTour, setTour } from './tourStore';
+import { loadTour, onTour, setTour, untilPastWelcome } from './tourStore';
 import { openStep } from './tourMoves';
 import { loadTourPages } from './tourPagesLoader';
 
 const TourPages = lazy(() => loadTourPages().then((m) => ({ default: m.TourPages })));
 
 const SKIP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+// The screens under the welcome page may want the phone's position: the question waits until the
+// visitor has agreed to the terms, so it never shows over them.
+setLocationAskGate(() => (isDemoMode() ? untilPastWelcome() : Promise.resolve()));
 
 export function DemoTour() {
   const [tour, setShown] = useState<TourState | null>(null);

@@ -66,3 +66,16 @@ export function onTour(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Resolves once no tour waits on its welcome page (its terms agreed, or no tour at all). */
+export function untilPastWelcome(): Promise<void> {
+  if (current?.stage !== 'WELCOME') return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = onTour((tour) => {
+      if (tour?.stage === 'WELCOME') return;
+      // called at once by onTour only while still at the welcome page, so `off` exists by now
+      queueMicrotask(() => off());
+      resolve();
+    });
+  });
+}

@@ -35,9 +35,9 @@ const MEENA = {
   state: 'ASKED_ME',
   connection_id: 31,
   now: { designation: 'Plant head', company_name: 'Deccan Castings' },
-  today_day: 'Today',
+  today_day: '28 Dec',
   posts: [
-    { id: 'p-1', day: 'Today', at: 'Today, 08:30', text: 'TR-2 back on load', category: 'PLANT', reactions: { LIKE: 2 } },
+    { id: 'p-1', day: '28 Dec', at: 'Today, 08:30', text: 'TR-2 back on load', category: 'PLANT', reactions: { LIKE: 2 } },
     { id: 'p-2', day: 'Mon', text: 'A clip', video_url: 'javascript:alert(1)' },
     { id: 'p-3', day: 'Mon', text: 'The real clip', video_url: 'https://media.velkor.in/a.mp4' },
   ],
@@ -147,7 +147,7 @@ describe('a visitor', () => {
 
   test('the category chips, the day runs, the Today pill and the story viewer', async () => {
     draw({});
-    expect(screen.getByText('Today · Today')).toBeOnTheScreen();
+    expect(screen.getByText('Today · 28 Dec')).toBeOnTheScreen();
     expect(screen.getByText('2 proofs')).toBeOnTheScreen();
     expect(screen.getByText('Mon')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'PLANT' }));

@@ -66,7 +66,7 @@ test('plants near me, the radar, the plant page, adding a plant and the map', as
   await page.getByText('Sunil Gaikwad').waitFor();
 
   await page.goto(`${E2E_ORIGIN}/velkor/plants`);
-  await page.getByText('＋ Add a plant that is not here').click();
+  await page.getByText('Add a plant that is not here').click();
   await page.getByText('Add a plant', { exact: true }).waitFor();
   await page.getByLabel('Name of the plant').fill('Kharadi Cold Storage');
   await page.getByLabel('Pin code').fill('411001');

@@ -1,8 +1,9 @@
 // A one-to-one conversation in the demonstration: the thread over two days with a photo, a voice note
 // and delivery marks; his record confirmed with a double tap that sends one decision; a text that
 // shows "Sending…" and then its mark; Ravi's answer arriving; his line recorded as work done; and the
-// urgent call-back sheet.
+// urgent call-back sheet. The inbox row after it, and the plant owner's own inbox beside the business's.
 import { RAVI_ANSWER } from '../server/demo/messages';
+import { PLANT_OWNER, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
 import { E2E_ORIGIN, answer, button, fileBrowser, istDay, shot, signInDemo } from './browser';
 
 jest.setTimeout(90000);
@@ -89,4 +90,45 @@ test('the thread, a text sent and answered, a line recorded as work done, and th
   expect(await page.getByPlaceholder('Or say why in a few words').inputValue()).toBe('Equipment down');
   await page.waitForTimeout(400);
   await shot(page, 'conversation-urgent');
+});
+
+test('the inbox row tells the thread as it is, and each account reads its own inbox', async () => {
+  // the business: Ravi's row shows the last line of the thread above, read, also after a reload
+  const page = await browser.page();
+  await signInDemo(page);
+  await page.goto(`${E2E_ORIGIN}/messages`);
+  const ravi = page.getByRole('button').filter({ hasText: 'Ravi Patil' }).first();
+  await ravi.getByText(/^✓ Record work: /).waitFor();
+  expect(await ravi.getByLabel(/unread$/).count()).toBe(0);
+  await page.reload();
+  await ravi.getByText(/^✓ Record work: /).waitFor();
+  expect(await ravi.getByLabel(/unread$/).count()).toBe(0);
+  await page.getByText('Meena Rao', { exact: true }).waitFor();
+  await shot(page, 'conversation-inbox-business');
+
+  // the plant owner: his own conversation with his service partner, not the business's threads
+  const owner = await browser.page();
+  await signInDemo(owner, {
+    access_token: PLANT_OWNER_SEEDED_ACCESS,
+    refresh_token: 'demo-plant-refresh-e2e',
+    user_id: PLANT_OWNER.user_id,
+    full_name: PLANT_OWNER.full_name,
+    console_roles: '["end_customer"]',
+  });
+  await owner.goto(`${E2E_ORIGIN}/messages`);
+  const asha = owner.getByRole('button').filter({ hasText: 'Asha Kulkarni' }).first();
+  await asha.getByText('Nitin has left the workshop, about 18 minutes away.').waitFor();
+  await asha.getByLabel('1 unread').waitFor();
+  expect(await owner.getByText('Ravi Patil', { exact: true }).count()).toBe(0);
+  expect(await owner.getByText('Meena Rao', { exact: true }).count()).toBe(0);
+  await shot(owner, 'conversation-inbox-plant-owner');
+  await asha.click();
+  await owner.getByText('The attendance charge is approved.').waitFor();
+  await owner.getByPlaceholder('Type a message').fill('Thank you, the gate pass is ready.');
+  await button(owner, 'Send');
+  await owner.getByText('Thank you, the gate pass is ready.').waitFor();
+  await shot(owner, 'conversation-plant-owner');
+  await owner.goto(`${E2E_ORIGIN}/messages`);
+  await asha.getByText('Thank you, the gate pass is ready.').waitFor();
+  expect(await asha.getByLabel(/unread$/).count()).toBe(0);
 });

@@ -162,3 +162,33 @@ test('the home: the running call, the charge approved, a job rated, the finished
   await search.getByText('Transformer TR-2', { exact: true }).waitFor();
   await shot(page, 'customer-search-results');
 });
+
+test('a need reported from the home opens as its own job at once, and the jobs list has it', async () => {
+  const page = await plantOwner(`${PLANT_OWNER_ACCESS_PREFIX}need-e2e`);
+  await page.goto(`${E2E_ORIGIN}/customer`);
+  const home = page.getByTestId('customer-home');
+  await home.getByRole('button', { name: 'Report a need', exact: true }).click();
+  const request = page.getByTestId('customer-request');
+  await request.getByRole('button', { name: 'HT VCB Panel' }).click();
+  await request.getByRole('button', { name: 'Testing', exact: true }).click();
+  await request.getByLabel('What do you need').fill('Testing of the HT VCB panel before the shutdown');
+  await shot(page, 'customer-need-filled');
+  await request.getByRole('button', { name: 'Send to verified partners' }).click();
+
+  // the one-time question about leads, then the job itself, not "not in your list"
+  await answer(page, 'One question — asked only once', 'No');
+  const job = page.getByTestId('customer-job');
+  await job.getByText('Testing of the HT VCB panel before the shutdown').first().waitFor();
+  expect(pathOf(page)).toMatch(/^\/customer\/job\/sr-\d+$/);
+  expect(await job.getByText(/This job is not in your list/).count()).toBe(0);
+  await shot(page, 'customer-need-job');
+
+  await page.goto(`${E2E_ORIGIN}/customer/track`);
+  const track = page.getByTestId('customer-track');
+  await track.getByText('Testing of the HT VCB panel before the shutdown').waitFor();
+  // each running breakdown's bar is drawn, as on the home
+  await track.getByText('SOS: Overheating — Induction furnace pump motor').waitFor();
+  await shot(page, 'customer-need-track');
+  await track.getByRole('tab', { name: 'Finished' }).click();
+  await track.getByText('SOS: Equipment stopped — DG Set 500 kVA').waitFor();
+});

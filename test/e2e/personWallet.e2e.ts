@@ -34,7 +34,7 @@ test('the totals, an entry earned and still to receive, its ask, the export and 
   await shot(page, 'person-wallet');
 
   // ＋ Add: ₹ 4500 earned from Ravi Patil, still to receive
-  await wallet(page).getByText('＋ Add', { exact: true }).click();
+  await wallet(page).getByText('Add', { exact: true }).click();
   await page.getByText('Pick him from your people to be able to ask him to confirm.', { exact: true }).waitFor();
   const save = page.getByRole('button', { name: 'Save', exact: true }).last();
   expect(await save.isDisabled()).toBe(true);

@@ -161,7 +161,7 @@ test('the owner sets the look and the map, shares item names, runs a cover greet
   await page.waitForTimeout(400);
   await shot(page, 'greetings-list');
 
-  await button(page, '＋ New greeting');
+  await button(page, 'New greeting');
   await page.getByText('New greeting', { exact: true }).waitFor();
   await page.getByLabel('Name', { exact: true }).fill('Pongal wishes');
   const create = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/cover-greetings'));

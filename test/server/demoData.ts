@@ -458,6 +458,14 @@ const STAGE_KEYS: [string, string, string][] = [
   ['COMPLETE', 'Complete', 'You'],
 ];
 
+// A breakdown's stages follow its road, so the jobs list's bar reads what the home's card does; an
+// invoiced call also has its invoice stage, before the last.
+function breakdownStages(done: number, invoiced = false) {
+  const steps = road(done, BREAKDOWN_ROAD_KEYS);
+  if (!invoiced) return steps;
+  return [...steps.slice(0, -1), { key: 'INVOICE', label: 'Invoice', done: true }, ...steps.slice(-1)];
+}
+
 function stages(done: number, progress: number) {
   return STAGE_KEYS.map(([key, label, team], i) => ({
     key,
@@ -515,6 +523,7 @@ export function demoTracker() {
       current: 'Engineers on the way',
       // the team is on its way: the bar's current step
       road: road(2, BREAKDOWN_ROAD_KEYS),
+      stages: breakdownStages(2),
       sos: true,
       what: 'Tripping again and again',
       now: `${ACTIVE_TEAM.name} is ${ACTIVE_TEAM.km} km away, about ${ACTIVE_TEAM.eta_minutes} minutes`,
@@ -578,6 +587,7 @@ export function demoTracker() {
       status: 'IN_PROGRESS',
       current: 'Work done — confirm it runs',
       road: road(5, BREAKDOWN_ROAD_KEYS),
+      stages: breakdownStages(5),
       sos: true,
       what: 'Overheating',
       now: 'Bearing replaced and cooling fan cleaned; the motor is running on trial',
@@ -641,6 +651,7 @@ export function demoTracker() {
       status: 'COMPLETED',
       current: 'Fixed',
       road: road(5),
+      stages: breakdownStages(6, true),
       sos: true,
       what: 'Equipment stopped',
       now: 'Fixed: battery and starter relay replaced',
@@ -677,6 +688,43 @@ export function demoTracker() {
       removed: false,
     },
   ];
+}
+
+/**
+ * The job-tracker row of a request the owner raised in this session, as the tracker lists it from the
+ * moment the server takes it: raised, with its partner still to answer.
+ */
+export function raisedTrackerRow(request: Record<string, unknown>): Record<string, unknown> {
+  const sos = request.sos === true;
+  const category = typeof request.category === 'string' && request.category !== '' ? request.category : 'Electrical';
+  const unit = demoPlant().find((p) => p.id === request.equipment_id);
+  const at = request.created_at;
+  return {
+    id: request.id,
+    wo_no: request.wo_no,
+    title: request.title,
+    category,
+    discipline: category,
+    machine: unit?.name ?? '',
+    site: 'Chakan Plant',
+    covered_by: request.covered_by,
+    partner_mobile: request.partner_mobile,
+    raised_at: at,
+    raised_by: 'Ravi Patil',
+    urgency: request.urgency,
+    status: 'OPEN',
+    current: sos ? 'Finding your engineer' : `Sent to ${String(request.covered_by ?? 'your partner')}`,
+    road: sos ? road(1, BREAKDOWN_ROAD_KEYS) : road(1),
+    stages: sos ? breakdownStages(1) : stages(1, 0),
+    sos,
+    can_fixed: false,
+    steps: sos ? [{ label: 'SOS raised by Ravi Patil', at }] : [],
+    specs: [],
+    services: [],
+    spares: [],
+    closed: false,
+    removed: false,
+  };
 }
 
 export function demoSpares() {

@@ -18,6 +18,7 @@ import {
 } from '@/components/atlas/plantRules';
 import { PlantRadar } from '@/components/atlas/PlantRadar';
 import { Dropdown } from '@/components/Dropdown';
+import { IconText } from '@/components/Icon';
 import { Card, Chip, Empty, kit, Loading } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
@@ -199,7 +200,9 @@ export default function PlantsNearMe() {
         )}
         {reply !== null && !reply.need_base ? (
           <Pressable accessibilityRole="button" style={s.add} onPress={() => navPush('/(console)/velkor/plant/new')}>
-            <Text style={s.addTitle}>＋ Add a plant that is not here</Text>
+            <IconText icon="add" color={Colors.brandTeal} size={Typography.size16} style={s.addTitle}>
+              Add a plant that is not here
+            </IconText>
             <Text style={kit.meta}>You know its name and place? Add it — and who to meet there.</Text>
           </Pressable>
         ) : null}

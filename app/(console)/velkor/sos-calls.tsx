@@ -9,7 +9,7 @@ import { CrewLock } from '@/components/sos/CrewLock';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { asText, shownText } from '@/lib/read';
-import { HUB_LIST_MAX, hubCardLine, hubSubtitle, nearYouCount, nearYouLabel, sosSwitchedOn } from '@/lib/sosHub';
+import { HUB_LIST_MAX, hubCardLine, hubStatusText, hubSubtitle, nearYouCount, nearYouLabel, sosSwitchedOn } from '@/lib/sosHub';
 import { SosHubTone, SosTone } from '@/lib/tones';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { getBannerFeed } from '@/services/banners';
@@ -171,7 +171,7 @@ function OpenCard({ incident }: { incident: SosIncident }) {
         <Text style={[kit.title, s.grow]} numberOfLines={2}>
           {shownText(incident.title)}
         </Text>
-        <Text style={s.status}>{shownText(incident.status)}</Text>
+        <Text style={s.status}>{hubStatusText(incident.status)}</Text>
       </View>
       {line ? <Text style={kit.meta}>{line}</Text> : null}
       {site ? (

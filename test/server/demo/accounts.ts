@@ -64,6 +64,8 @@ export function seedAccounts(server: StandIn): void {
       role: t.role,
       phone_console: t.phone_console,
       phone_identity: t.phone_identity,
+      // the seat signs in as the firm itself
+      ...(t.user_id === LINKED_SEAT.user_id ? { company_name: LINKED_SEAT.full_name } : {}),
     });
   }
   server.route('POST', '/auth/switch', (req) => {

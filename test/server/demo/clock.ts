@@ -20,6 +20,14 @@ export function iso(days: number): string {
   return new Date(Date.now() + IST_MS + days * DAY).toISOString().slice(0, 10);
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day some days back in India as a short label, "28 Dec". */
+export function dayMonth(daysBack: number): string {
+  const d = new Date(Date.now() + IST_MS - daysBack * DAY);
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()] ?? ''}`;
+}
+
 /** The time of day in India now, as "HH:MM". */
 export function istTimeNow(): string {
   return new Date(Date.now() + IST_MS).toISOString().slice(11, 16);

@@ -2,7 +2,9 @@
 // the screens read again, and the removal options decide what a removal may do.
 import { customerApi, inr } from '@/api/customerApi';
 import { jobTrackerRowsOf, pendingContactOf, plantWeekOf, serviceRequestsOf } from '@/api/customerRecords';
-import { needsFrom } from '@/lib/customerHome';
+import { jobCard, needsFrom } from '@/lib/customerHome';
+import { trackSplit } from '@/lib/customerJobs';
+import { stagePct } from '@/lib/stagePct';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 
@@ -56,4 +58,23 @@ test('the firm he called asks once; the week at the plant has its lines', async 
   const week = plantWeekOf((await customerApi.plantWeek()).data);
   expect(week.empty).toBe(false);
   expect(week.lines.map((l) => l.key)).toEqual(['overdue', 'pm', 'spares', 'down']);
+});
+
+test('a need the server took is in the owner\'s jobs at once, and leaves them once withdrawn', async () => {
+  const { data } = await customerApi.raise({ title: 'Testing of the HT VCB panel', category: 'Electrical', urgency: 'NORMAL', equipment_id: 'eq-vcb' }, 'k-need-1');
+  const row = (await tracker()).find((r) => r.id === data.id);
+  expect(row).toMatchObject({ wo_no: data.wo_no, title: 'Testing of the HT VCB panel', category: 'Electrical', machine: 'HT VCB Panel' });
+  expect(trackSplit(row ? [row] : []).open).toHaveLength(1);
+  expect((await requests()).some((r) => r.id === data.id)).toBe(true);
+  await customerApi.withdraw(String(data.id));
+  expect((await tracker()).some((r) => r.id === data.id)).toBe(false);
+});
+
+test('the jobs list reads each running breakdown\'s bar as the home does, and a fixed, invoiced call is finished', async () => {
+  const rows = await tracker();
+  const { open, done } = trackSplit(rows);
+  for (const row of open.filter((r) => r.sos === true)) expect([row.id, stagePct(row.stages)]).toEqual([row.id, jobCard(row).pct]);
+  expect(stagePct(rows.find((r) => r.id === 'sr-1044')?.stages)).toBe(83);
+  expect(done.map((r) => r.id)).toContain('sr-1027');
+  expect(open.every((r) => r.current !== 'Fixed')).toBe(true);
 });

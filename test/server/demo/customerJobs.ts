@@ -3,7 +3,7 @@
 // session its own copy; the question about a firm he reached from the app, the week at his plant and the
 // banner slides of his home.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
-import { demoRequests, demoTracker } from '../demoData';
+import { demoRequests, demoTracker, raisedTrackerRow } from '../demoData';
 import type { CustomerSos } from './customerSos';
 import { dmy } from './clock';
 
@@ -83,7 +83,10 @@ export function seedCustomerJobs(server: StandIn, sos: CustomerSos): void {
   server.route('GET', '/customer/service-requests', (req) => ({
     body: [...own(req).filter((r) => r.status !== 'WITHDRAWN'), ...sessionOf(req).requests],
   }));
-  server.route('GET', '/customer/job-tracker', (req) => ({ body: sessionOf(req).tracker }));
+  // A request the owner raised is one of his jobs at once, newest first.
+  server.route('GET', '/customer/job-tracker', (req) => ({
+    body: [...own(req).filter((r) => r.status !== 'WITHDRAWN').map(raisedTrackerRow), ...sessionOf(req).tracker],
+  }));
 
   server.route('POST', '/customer/service-requests/:id/confirm-quote', (req) => {
     const { request } = find(req);

@@ -111,6 +111,7 @@ export function raiseRequest(model: SosModel, session: Session, body: Row): { st
     id: order.id,
     wo_no: order.wo_no,
     title,
+    category,
     sos: critical,
     status: 'OPEN',
     urgency: text(body.urgency),

@@ -50,6 +50,12 @@ test('the insurance summary offers one https insurer for an accident policy, two
   ]);
 });
 
+test('the finished jobs come newest first', async () => {
+  const dates = (await ftsApi.jobsBoard('history')).map((b) => b.date);
+  expect(dates.length).toBeGreaterThan(2);
+  expect(dates).toEqual([...dates].sort().reverse());
+});
+
 test('home, board, statement, profile, invite and the reminder log answer', async () => {
   expect(await ftsApi.home()).toMatchObject({ clients: 3, associates: 2, accident_cover_live: false });
   const board = await ftsApi.jobsBoard('active');

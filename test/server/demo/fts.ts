@@ -403,7 +403,10 @@ export function seedFts(server: StandIn): void {
             amount: 2500,
           },
         ];
-    return { body: { items: [...platform, ...own] } };
+    const items = [...platform, ...own];
+    // The finished jobs come newest first, as the server keeps its history.
+    if (history) items.sort((a, b) => text(b.date).localeCompare(text(a.date)));
+    return { body: { items } };
   });
 
   server.route('GET', '/velkor/fts/statement', () => {

@@ -5,9 +5,10 @@
 // first line in g-1 Kumar Swamy answers, and the socket tells every listener.
 import { setTimeout as realTimeout } from 'node:timers';
 
-import type { Reply, StandIn } from '../standIn';
+import type { Reply, SeenRequest, StandIn } from '../standIn';
 import { todayAgo } from './clock';
 import { BROADCASTS } from './invites';
+import { inboxOf } from './messages';
 
 interface GroupLine {
   id: number;
@@ -143,7 +144,9 @@ export function seedWorkGroups(server: StandIn): void {
   let nextGroup = 3;
   let nextBroadcast = 3;
 
-  const find = (id: string | undefined) => groups.find((g) => g.id === id && !g.left) ?? null;
+  // The work groups are the business's: an account with an inbox of its own is in none of them.
+  const find = (id: string | undefined, req: SeenRequest) =>
+    inboxOf(server, req) === '' ? (groups.find((g) => g.id === id && !g.left) ?? null) : null;
   const gone: Reply = { status: 404, body: { detail: 'This group is not there' } };
   const view = (g: Group, after: string) => {
     const from = after ? stamp(after) : Number.NaN;
@@ -165,8 +168,8 @@ export function seedWorkGroups(server: StandIn): void {
 
   server.route('GET', '/velkor/messages/people', { body: { items: JOINED } });
 
-  server.route('GET', '/velkor/messages/groups', () => {
-    const shown = groups.filter((g) => !g.left);
+  server.route('GET', '/velkor/messages/groups', (req) => {
+    const shown = inboxOf(server, req) === '' ? groups.filter((g) => !g.left) : [];
     return { body: { items: shown.map(row), unread_total: shown.reduce((n, g) => n + g.unread, 0) } };
   });
 
@@ -195,12 +198,12 @@ export function seedWorkGroups(server: StandIn): void {
   });
 
   server.route('GET', '/velkor/messages/groups/:id', (req) => {
-    const g = find(req.params.id);
+    const g = find(req.params.id, req);
     return g ? { body: view(g, req.query.after ?? '') } : gone;
   });
 
   server.route('POST', '/velkor/messages/groups/:id/messages', (req) => {
-    const g = find(req.params.id);
+    const g = find(req.params.id, req);
     if (!g) return gone;
     if (g.closed) return { status: 409, body: { detail: 'This group is closed' } };
     const b = (req.body ?? {}) as { body?: unknown; client_msg_id?: unknown };
@@ -224,7 +227,7 @@ export function seedWorkGroups(server: StandIn): void {
 
   const on = (action: string, act: (g: Group, body: Record<string, unknown>) => Reply | void) =>
     server.route('POST', `/velkor/messages/groups/:id/${action}`, (req) => {
-      const g = find(req.params.id);
+      const g = find(req.params.id, req);
       if (!g) return gone;
       return act(g, (req.body ?? {}) as Record<string, unknown>) ?? { body: { ok: true } };
     });

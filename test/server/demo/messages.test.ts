@@ -1,9 +1,12 @@
 // The chat's demonstration data, read and changed through the real messenger client.
 import WebSocket from 'ws';
 
-import { messengerApi } from '@/api/messengerApi';
+import { messengerApi, unreadAll } from '@/api/messengerApi';
 import { seedDemo } from '@/test/server/demoData';
+import { secureData } from '@/test/doubles/secureStore';
+import { DEMO_ROLE_ACCOUNTS } from '@/test/server/demo/consoleWindow';
 import { RAVI_ANSWER } from '@/test/server/demo/messages';
+import { PLANT_OWNER_SEEDED_ACCESS } from '@/test/server/demo/portalFrame';
 import { withStandIn } from '@/test/server/harness';
 import { until } from '@/test/server/standIn';
 
@@ -87,4 +90,55 @@ test('the demo voice note and photo are served as files', async () => {
   expect((await voice.arrayBuffer()).byteLength).toBeGreaterThan(10000);
   const photo = await fetch(`${server.baseUrl}/velkor/messages/media/demo-photo`);
   expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+});
+
+describe('each account reads its own inbox', () => {
+  const as = (token: string | null) => (token === null ? secureData.delete('access_token') : secureData.set('access_token', token));
+  afterEach(() => as(null));
+
+  test.each([
+    ['the business', null, ['Meena Rao', 'Ravi Patil']],
+    ['the plant owner', PLANT_OWNER_SEEDED_ACCESS, ['Asha Kulkarni']],
+    ['the field specialist', DEMO_ROLE_ACCOUNTS.fsp.access_token, ['Asha Kulkarni']],
+  ] as const)('%s sees its own threads, with the other party\'s name on each', async (_who, token, names) => {
+    as(token);
+    const { items } = await messengerApi.threads();
+    expect((items ?? []).map((r) => r.name).sort()).toEqual(names);
+    for (const row of items ?? []) {
+      const convo = await messengerApi.convo(String(row.id));
+      expect([convo.other?.name, row.last_preview]).toEqual([row.name, convo.items?.at(-1)?.body]);
+    }
+  });
+
+  test('the business\'s work groups and received cards are in the business\'s inbox only', async () => {
+    expect((await messengerApi.groups()).items?.length).toBeGreaterThan(0);
+    as(PLANT_OWNER_SEEDED_ACCESS);
+    expect((await messengerApi.groups()).items).toEqual([]);
+    // nor the cards sent to the business's number: the tile counts his own thread only
+    expect(await unreadAll()).toEqual({ count: 1, unread: 1 });
+    await expect(messengerApi.group('g-1')).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  test('a thread of another account\'s inbox is not there', async () => {
+    as(PLANT_OWNER_SEEDED_ACCESS);
+    await expect(messengerApi.convo('t-1')).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(messengerApi.say('t-1', 'Hello', 'c-x')).rejects.toMatchObject({ response: { status: 404 } });
+    as(null);
+    await expect(messengerApi.convo('t-21')).rejects.toMatchObject({ response: { status: 404 } });
+  });
+});
+
+test('the inbox row shows the thread as it is: its last line and what is not read yet', async () => {
+  const row = async () => (await messengerApi.threads()).items?.find((r) => r.id === 't-1');
+  const t1 = await messengerApi.convo('t-1');
+  expect(await row()).toMatchObject({ last_preview: t1.items?.at(-1)?.body, unread: 2 });
+  await messengerApi.read('t-1');
+  await messengerApi.say('t-1', 'Please come at 10', 'c-row');
+  expect(await row()).toMatchObject({ last_preview: 'Please come at 10', unread: 0 });
+  // Ravi answers two seconds later
+  for (let i = 0; i < 40 && (await row())?.last_preview !== RAVI_ANSWER; i++) await new Promise((r) => setTimeout(r, 100));
+  expect((await row())?.unread).toBe(1);
+  await messengerApi.read('t-1');
+  expect(await row()).toMatchObject({ last_preview: RAVI_ANSWER, unread: 0 });
+  expect((await messengerApi.threads()).unread_total).toBe(0);
 });

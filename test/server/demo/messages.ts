@@ -4,8 +4,11 @@
 // he answers, and the socket tells every listener.
 import { setTimeout as realTimeout } from 'node:timers';
 
-import type { Reply, StandIn } from '../standIn';
+import type { Reply, SeenRequest, StandIn } from '../standIn';
 import { ago, todayAgo } from './clock';
+import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
+import { sessionUserId } from './identity';
+import { PLANT_OWNER } from './portalFrame';
 
 interface Line {
   id: number;
@@ -21,7 +24,13 @@ interface Line {
 }
 
 interface Thread {
+  /** whose inbox holds it: the session's user id, "" for the business */
+  owner: string;
   other: { name: string };
+  /** the row's line under the other party's name */
+  line: string;
+  /** the last line I have read */
+  read_upto: number;
   i_am: string;
   muted: boolean;
   urgent_off: boolean;
@@ -83,7 +92,10 @@ export const RAVI_ANSWER = 'Ji madam, I will reach Bhosari by 10 and call you fr
 function seedThreads(): Record<string, Thread> {
   return {
     't-1': {
+      owner: '',
       other: { name: 'Ravi Patil' },
+      line: 'Field engineer · Patil Transformer Works',
+      read_upto: 6,
       i_am: 'OWNER',
       muted: false,
       urgent_off: false,
@@ -123,7 +135,10 @@ function seedThreads(): Record<string, Thread> {
       ],
     },
     't-2': {
+      owner: '',
       other: { name: 'Meena Rao' },
+      line: 'Plant head · Deccan Castings',
+      read_upto: 2,
       i_am: 'MEMBER',
       muted: false,
       urgent_off: false,
@@ -135,6 +150,67 @@ function seedThreads(): Record<string, Thread> {
         { id: 2, at: ago(25), mine: true, kind: 'TEXT', body: 'Sharing it by this evening, with the IR values.' },
       ],
     },
+    // The plant owner's own inbox: his service partner about the breakdown at his plant.
+    't-21': {
+      owner: PLANT_OWNER.user_id,
+      other: { name: 'Asha Kulkarni' },
+      line: 'Owner · Kulkarni Power Services',
+      read_upto: 2,
+      i_am: 'OWNER',
+      muted: false,
+      urgent_off: false,
+      other_read_at: todayAgo(80),
+      other_delivered_at: todayAgo(80),
+      answered: true,
+      items: [
+        { id: 1, at: istAt(1, 9, 40), mine: true, kind: 'TEXT', body: 'The HT VCB panel at Chakan keeps tripping. Can your team look today?' },
+        { id: 2, at: istAt(1, 9, 52), mine: false, kind: 'TEXT', body: 'Yes Ravi ji. Nitin Jadhav will come with the test kit.' },
+        { id: 3, at: todayAgo(85), mine: true, kind: 'TEXT', body: 'The attendance charge is approved.' },
+        { id: 4, at: todayAgo(38), mine: false, kind: 'TEXT', body: 'Nitin has left the workshop, about 18 minutes away.' },
+      ],
+    },
+    // The field specialist's own inbox: the firm that books him for its site work.
+    't-31': {
+      owner: DEMO_ROLE_ACCOUNTS.fsp.user_id,
+      other: { name: 'Asha Kulkarni' },
+      line: 'Owner · Kulkarni Power Services',
+      read_upto: 1,
+      i_am: 'MEMBER',
+      muted: false,
+      urgent_off: false,
+      other_read_at: istAt(1, 18, 10),
+      other_delivered_at: istAt(1, 18, 5),
+      answered: true,
+      items: [
+        { id: 1, at: istAt(1, 18, 0), mine: false, kind: 'TEXT', body: 'Sunil, can you take the TR-2 oil filtration at Chakan on Monday?' },
+        { id: 2, at: istAt(1, 18, 4), mine: true, kind: 'TEXT', body: 'Yes madam, I will be there by 9 with the filter machine.' },
+        { id: 3, at: todayAgo(50), mine: false, kind: 'TEXT', body: 'Good. Please bring the BDV kit as well.' },
+      ],
+    },
+  };
+}
+
+/** The accounts with an inbox of their own; every other account reads the business's. (Read when
+ *  asked: the modules that name these accounts may load after this one.) */
+const ownInboxes = (): readonly string[] => [PLANT_OWNER.user_id, DEMO_ROLE_ACCOUNTS.fsp.user_id];
+
+/** Whose inbox a request reads: the account's own, or "" for the business's. */
+export function inboxOf(server: StandIn, req: SeenRequest): string {
+  const user = sessionUserId(server, req);
+  return ownInboxes().includes(user) ? user : '';
+}
+
+/** A thread's row in its owner's inbox, as the thread stands: its last line and the lines not read yet. */
+function rowOf(id: string, t: Thread) {
+  const last = t.items.at(-1);
+  return {
+    id,
+    name: t.other.name,
+    line: t.line,
+    last_preview: last?.body ?? '',
+    last_at: last?.at ?? '',
+    unread: t.items.filter((l) => !l.mine && l.id > t.read_upto).length,
+    muted: t.muted,
   };
 }
 
@@ -151,12 +227,16 @@ export function seedMessages(server: StandIn): void {
   let nextLine = 100;
   let nextMedia = 1;
 
-  const find = (id: string | undefined): Thread | null => (id && Object.hasOwn(threads, id) ? (threads[id] ?? null) : null);
+  // A thread of another account's inbox is not there for this one.
+  const find = (id: string | undefined, req: SeenRequest): Thread | null => {
+    const t = id && Object.hasOwn(threads, id) ? (threads[id] ?? null) : null;
+    return t && t.owner === inboxOf(server, req) ? t : null;
+  };
   const gone: Reply = { status: 404, body: { detail: 'This conversation is not there' } };
   const view = (t: Thread, after: string) => {
     const from = after ? Date.parse(/[zZ]|[+-]\d{2}:?\d{2}$/.test(after) ? after : `${after}Z`) : Number.NaN;
     const items = Number.isFinite(from) ? t.items.filter((l) => Date.parse(l.at) > from) : t.items;
-    const { answered: _answered, ...rest } = t;
+    const { answered: _answered, owner: _owner, line: _line, read_upto: _read, ...rest } = t;
     return { ...rest, items };
   };
   const add = (t: Thread, line: Omit<Line, 'id' | 'at'>): Line => {
@@ -168,13 +248,19 @@ export function seedMessages(server: StandIn): void {
     for (const p of server.peers) if (p.socket.readyState === p.socket.OPEN) p.socket.send(JSON.stringify(frame));
   };
 
+  server.route('GET', '/velkor/messages/threads', (req) => {
+    const mine = Object.entries(threads).filter(([, t]) => t.owner === inboxOf(server, req));
+    const items = mine.map(([id, t]) => rowOf(id, t)).sort((a, b) => Date.parse(b.last_at) - Date.parse(a.last_at));
+    return { body: { items, unread_total: items.reduce((n, r) => n + r.unread, 0) } };
+  });
+
   server.route('GET', '/velkor/messages/threads/:id', (req) => {
-    const t = find(req.params.id);
+    const t = find(req.params.id, req);
     return t ? { body: view(t, req.query.after ?? '') } : gone;
   });
 
   server.route('POST', '/velkor/messages/threads/:id/messages', (req) => {
-    const t = find(req.params.id);
+    const t = find(req.params.id, req);
     if (!t) return gone;
     const b = (req.body ?? {}) as { body?: unknown; client_msg_id?: unknown; media_id?: unknown };
     const body = typeof b.body === 'string' ? b.body.trim() : '';
@@ -229,12 +315,14 @@ export function seedMessages(server: StandIn): void {
   ];
   const on = (path: string, act: (t: Thread, body: Record<string, unknown>) => Reply | void) =>
     server.route('POST', `/velkor/messages/threads/:id/${path}`, (req) => {
-      const t = find(req.params.id);
+      const t = find(req.params.id, req);
       if (!t) return gone;
       return act(t, (req.body ?? {}) as Record<string, unknown>) ?? { body: { ok: true } };
     });
 
-  on('read', () => undefined);
+  on('read', (t) => {
+    t.read_upto = t.items.at(-1)?.id ?? 0;
+  });
   on('mute', (t, b) => {
     t.muted = b.muted === true;
   });
@@ -259,16 +347,17 @@ export function seedMessages(server: StandIn): void {
   });
 
   server.route('GET', '/velkor/messages/threads/:id/handlers', (req) => {
-    const t = find(req.params.id);
+    const t = find(req.params.id, req);
     if (!t) return gone;
     if (t.i_am !== 'OWNER') return { status: 403, body: { detail: 'Only the owner of this conversation can hand it over' } };
     return { body: { items: handlers } };
   });
 
+  const inInbox = (req: SeenRequest) => Object.values(threads).filter((t) => t.owner === inboxOf(server, req));
   server.route('POST', '/velkor/messages/records/:id/:decision', (req) => {
     const decision = req.params.decision;
     if (decision !== 'CONFIRM' && decision !== 'DISPUTE') return { status: 422, body: { detail: 'Confirm or dispute' } };
-    for (const t of Object.values(threads)) {
+    for (const t of inInbox(req)) {
       const line = t.items.find((l) => l.record?.id === req.params.id);
       if (!line?.record) continue;
       if (line.mine) return { status: 403, body: { detail: 'The other side confirms your own record' } };
@@ -279,7 +368,7 @@ export function seedMessages(server: StandIn): void {
   });
 
   server.route('POST', '/velkor/messages/broadcasts/:id/ack', (req) => {
-    for (const t of Object.values(threads)) {
+    for (const t of inInbox(req)) {
       const line = t.items.find((l) => l.bcast?.id === req.params.id);
       if (line?.bcast) {
         line.bcast.acked = true;

@@ -32,6 +32,13 @@ test('the home: the record with two published jobs, openings in every state, twe
   expect(await wallApi.wall(DEMO_PERSON.user_id)).toMatchObject({ state: 'SELF', profile_only: true, plant: false });
 });
 
+test('the openings start in the days after today, so none was posted today for a day gone by', async () => {
+  const today = new Date(Date.now() + 330 * 60000).toISOString().slice(0, 10);
+  const starts = (await oppApi.feed()).items.map((o) => String(o.start_date ?? '')).filter((d) => d !== '');
+  expect(starts.length).toBeGreaterThan(0);
+  expect(starts.every((d) => d > today)).toBe(true);
+});
+
 test('apply and withdraw move an opening; an accepted request joins the connections', async () => {
   await oppApi.apply('op-p1');
   await oppApi.withdraw('op-p4');
@@ -132,4 +139,16 @@ describe('businesses and seats', () => {
     expect(secureData.get('user_id')).toBe(ADMIN_BUSINESS);
     expect(secureData.get('console_roles')).toBe('["aop"]');
   });
+});
+
+test('every face the personal portal draws is there: the feed\'s authors and the cards that say they have a photo', async () => {
+  const feed = await wallApi.feed();
+  const connections = await wallApi.connections();
+  const cards = [...connections.incoming, ...connections.outgoing, ...connections.connected].filter((c) => c.has_photo === true);
+  const ids = new Set([...feed.map((p) => String(p.author_id)), ...cards.map((c) => String(c.id))]);
+  expect(ids.has('u-asked-2')).toBe(true);
+  for (const id of ids) {
+    const reply = await fetch(`${server.baseUrl}/wall/photo/${id}`, { headers: { authorization: `Bearer acc-${DEMO_PERSON.user_id}` } });
+    expect([id, reply.status, reply.headers.get('content-type')]).toEqual([id, 200, 'image/svg+xml']);
+  }
 });

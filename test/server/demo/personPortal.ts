@@ -9,9 +9,10 @@ import { DEMO_USER } from '../demoData';
 import { multipartParts } from '../multipart';
 import type { Handler, Reply, SeenRequest, StandIn } from '../standIn';
 import { LINKED_SEAT } from './accounts';
+import { iso } from './clock';
 import { acceptToken, sessionUserId } from './identity';
 import { DEMO_PERSON } from './sessions';
-import { DEMO_PARTNER_ID } from './wall';
+import { DEMO_PARTNER_ID, squarePicture } from './wall';
 
 type Rec = Record<string, unknown>;
 
@@ -57,13 +58,14 @@ function opening(id: string, fields: Rec): Rec {
   };
 }
 
+// The openings start in the days after the server starts, as they were posted today.
 function personOpenings(): Rec[] {
   return [
     opening('op-p1', {
       equipment: 'Relay testing · 33 kV substation',
       city: 'Chakan',
       km: 18,
-      start_date: '2026-02-12',
+      start_date: iso(3),
       days: 1,
       pay: '₹3,500 / day',
       by: 'Deccan Castings',
@@ -75,7 +77,7 @@ function personOpenings(): Rec[] {
       equipment: 'Cable laying · 11 kV ring main',
       city: 'Talegaon',
       km: 34,
-      start_date: '2026-02-20',
+      start_date: iso(11),
       days: 12,
       pay: '₹2,800 / day',
       by: 'Voltline Services',
@@ -87,7 +89,7 @@ function personOpenings(): Rec[] {
       equipment: 'DG set overhaul · 500 kVA',
       city: 'Bhosari',
       km: 12,
-      start_date: '2026-02-16',
+      start_date: iso(7),
       days: 5,
       pay: '₹3,000 / day',
       stay: true,
@@ -97,7 +99,7 @@ function personOpenings(): Rec[] {
       equipment: 'Earth pit testing · foundry',
       city: 'Chakan',
       km: 18,
-      start_date: '2026-02-14',
+      start_date: iso(5),
       days: 1,
       pay: '₹2,500 / day',
       by: 'Deccan Castings',
@@ -116,7 +118,7 @@ function personOpenings(): Rec[] {
       equipment: 'VCB timing test',
       city: 'Hinjawadi',
       km: 9,
-      start_date: '2026-01-30',
+      start_date: iso(1),
       days: 1,
       pay: '₹3,200 / day',
       by: 'Kothrud Facility Services',
@@ -166,7 +168,7 @@ const card = (m: DemoMember, connection_id?: string): Rec => ({
   headline: m.headline,
   area: m.area,
   account_id: `VK-P-${m.id.replace(/\D/g, '').padStart(4, '0')}`,
-  has_photo: m.id === DEMO_PARTNER_ID,
+  has_photo: m.id === DEMO_PARTNER_ID || [...CONNECTED, ...ASKED].some((x) => x.id === m.id),
   ...(connection_id ? { connection_id } : null),
 });
 
@@ -363,7 +365,25 @@ const MY_BUSINESSES = [
 
 // ---- Routes -------------------------------------------------------------------------------------
 
+/** A member's face as the stand-in draws it: the initials on a ground of its own. */
+function memberFace(m: DemoMember): Reply {
+  const initials = m.name
+    .split(/\s+/)
+    .map((w) => w[0] ?? '')
+    .join('')
+    .slice(0, 2)
+    .toUpperCase();
+  return squarePicture(initials, '#0F766E', '#1E3A8A', true);
+}
+
 export function seedPersonPortal(server: StandIn): void {
+  // Every author of the feed has a photo (the feed draws each author's face), as Ravi has his.
+  const photoBefore = server.handlerOf('GET', '/wall/photo/:id');
+  server.route('GET', '/wall/photo/:id', (req) => {
+    const member = [...CONNECTED, ...ASKED].find((m) => m.id === req.params.id && m.id !== DEMO_PARTNER_ID);
+    if (member) return memberFace(member);
+    return photoBefore ? photoBefore(req) : NOT_FOUND;
+  });
   const isPerson = (req: SeenRequest) => sessionUserId(server, req) === DEMO_PERSON.user_id;
   /** The person's answer for his own sign-in; any other sign-in gets the route that stood before. */
   const forPerson = (method: string, path: string, mine: Handler) => {

@@ -50,8 +50,18 @@ test('a report answers with its message; the bell has 12 unread; the feed has th
   await expect(wallApi.fresh()).resolves.toMatchObject({ seen_week: 18 });
 });
 
+test('each wall names today by its date, the day its posts of today carry, and the days move with the server\'s start', async () => {
+  const wall = await wallApi.wall(DEMO_PARTNER_ID);
+  const today = new Date(Date.now() + 330 * 60000);
+  const label = `${today.getUTCDate()} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][today.getUTCMonth()]}`;
+  expect(wall.today_day).toBe(label);
+  expect(wall.posts.filter((p) => p.day === label).length).toBeGreaterThan(0);
+  expect(wall.posts.every((p) => p.day !== 'Today')).toBe(true);
+});
+
 test('the messenger lists: two threads, a group and a card, with their unread counts', async () => {
-  await expect(unreadAll()).resolves.toEqual({ count: 6, unread: 8 });
+  // Meena's thread holds my answer after her line: nothing of it is unread
+  await expect(unreadAll()).resolves.toEqual({ count: 6, unread: 7 });
 });
 
 test('a new profile photo is kept in the profile', async () => {
@@ -170,7 +180,7 @@ describe('editing the own wall', () => {
     });
     const own = await wallApi.wall('u-demo-1');
     expect(own.posts).toHaveLength(before + 1);
-    expect(own.posts[0]).toMatchObject({ text: 'Earth pit rework', day: 'Today', category: 'Earthing', verified: true, live: true, taken: '14-03-2025 10:22' });
+    expect(own.posts[0]).toMatchObject({ text: 'Earth pit rework', day: own.today_day, category: 'Earthing', verified: true, live: true, taken: '14-03-2025 10:22' });
     expect(own.posts[0]?.photo_urls).toHaveLength(2);
     await expect(wallApi.fresh()).resolves.toMatchObject({ updated_days_ago: 0, old: false });
     await expect(wallApi.post({ text: '  ', photos: ['QUJD'] })).rejects.toMatchObject({ response: { status: 422 } });

@@ -7,8 +7,9 @@
 import { DEMO_ME } from '../demoData';
 import { multipartParts } from '../multipart';
 import type { Reply, StandIn } from '../standIn';
-import { ago, istTimeNow } from './clock';
+import { dayMonth, istTimeNow } from './clock';
 import { sessionUserId, setDemoUserProfile } from './identity';
+import { inboxOf } from './messages';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
 /** A plant head who asked the demo user to connect. */
@@ -112,7 +113,7 @@ const counts = (like: number, love: number, appreciate: number, celebrate: numbe
 });
 
 /** A square picture with a word on it (posts are shown in square tiles); `big` centres it large. */
-function squarePicture(word: string, from: string, to: string, big = false): Reply {
+export function squarePicture(word: string, from: string, to: string, big = false): Reply {
   const text = big
     ? `<text x="300" y="370" text-anchor="middle" font-family="sans-serif" font-size="210" font-weight="800" fill="#ffffff">${word}</text>`
     : `<text x="40" y="540" font-family="sans-serif" font-size="58" font-weight="800" fill="#ffffff">${word}</text>`;
@@ -140,7 +141,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_ME.id]: [
       {
         id: 'p-101',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 09:40',
         text: 'Earth pit resistance brought down to 0.8 Ω at Deccan Castings, Chakan.',
         photo_urls: ['/wall/media/earthing.svg'],
@@ -152,7 +153,7 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-102',
-        day: 'Yesterday',
+        day: dayMonth(1),
         at: 'Yesterday, 17:15',
         text: 'VCB service for a 2 MVA line: contacts, timing test and vacuum check.',
         photo_urls: ['/wall/media/breaker.svg', '/wall/media/relay-panel.svg?sig=demo7f3a'],
@@ -162,8 +163,8 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-103',
-        day: '25 Dec',
-        at: '25 Dec, 12:20',
+        day: dayMonth(3),
+        at: `${dayMonth(3)}, 12:20`,
         text: 'Oil BDV test on a 1 MVA transformer: 62 kV, passed.',
         category: 'PROOF',
         reactions: counts(1, 0, 0, 0),
@@ -173,7 +174,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_ASKER_ID]: [
       {
         id: 'p-401',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 08:30',
         text: 'TR-2 back on load after the OLTC overhaul — thank you to the crew.',
         photo_urls: ['/wall/media/oltc-1.svg'],
@@ -184,7 +185,7 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-402',
-        day: 'Yesterday',
+        day: dayMonth(1),
         at: 'Yesterday, 16:45',
         text: 'Shutdown permit for the 11 kV yard planned for Sunday, 07:00.',
         reactions: counts(0, 0, 1, 0),
@@ -194,7 +195,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_FIRM_WALL]: [
       {
         id: 'p-501',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 10:15',
         text: '33 kV breaker panel commissioned at Ranjangaon.',
         photo_urls: ['/wall/media/breaker.svg'],
@@ -205,8 +206,8 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-502',
-        day: '23 Dec',
-        at: '23 Dec, 14:00',
+        day: dayMonth(5),
+        at: `${dayMonth(5)}, 14:00`,
         text: 'Relay testing for a 5 MVA substation.',
         photo_urls: ['/wall/media/relay-panel.svg?sig=demo7f3a'],
         category: 'TESTING',
@@ -217,8 +218,8 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_PLANT_WALL]: [
       {
         id: 'p-601',
-        day: '24 Dec',
-        at: '24 Dec, 09:00',
+        day: dayMonth(4),
+        at: `${dayMonth(4)}, 09:00`,
         text: 'New 2.5 MVA transformer installed in bay 3.',
         reactions: counts(3, 0, 0, 1),
         my_reaction: null,
@@ -227,7 +228,7 @@ function demoPosts(): Record<string, DemoPost[]> {
     [DEMO_PARTNER_ID]: [
       {
         id: 'p-201',
-        day: 'Today',
+        day: dayMonth(0),
         at: 'Today, 11:05',
         text: 'OLTC overhaul on a 10 MVA transformer at Bhosari: diverter contacts replaced and the oil filtered.',
         photo_urls: ['/wall/media/oltc-1.svg', '/wall/media/oltc-2.svg', '/wall/media/oltc-3.svg'],
@@ -239,7 +240,7 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-202',
-        day: 'Yesterday',
+        day: dayMonth(1),
         at: 'Yesterday, 18:30',
         text: 'How we check a diverter switch before it goes back in — a short clip from the site.',
         video_url: 'https://media.velkor.in/demo/diverter-check.mp4',
@@ -248,8 +249,8 @@ function demoPosts(): Record<string, DemoPost[]> {
       },
       {
         id: 'p-203',
-        day: '22 Dec',
-        at: '22 Dec, 15:10',
+        day: dayMonth(6),
+        at: `${dayMonth(6)}, 15:10`,
         text: 'Relay panel rewired and tested for Pune Cold Storage.',
         photo_urls: ['/wall/media/relay-panel.svg?sig=demo7f3a'],
         reactions: counts(2, 0, 0, 0),
@@ -278,7 +279,7 @@ function demoStories(): Record<string, DemoStory[]> {
       {
         id: 's-12',
         text: 'Our crew with the 10 MVA job done.',
-        at: '20 Dec',
+        at: dayMonth(8),
         highlight: true,
         hours_left: 0,
         has_photo: true,
@@ -334,7 +335,7 @@ function wallOf(
       profile_only: true,
       thanked: 2,
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories,
       about: 'Runs a 12 MVA foundry plant; looks after its substations and the yearly shutdowns.',
       disciplines: ['Electrical'],
@@ -364,7 +365,7 @@ function wallOf(
       thanked: 9,
       ep: { proofs: 24, verified_jobs: 11, plants_served: 7, response_rate: 94, jobs_total: 11, jobs_confirmed: 10 },
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories: [],
       work: [
         { equipment: '33 kV VCB panel', kind: 'Commissioning', month: 'Dec 2026', stars: 5 },
@@ -396,7 +397,7 @@ function wallOf(
       area: 'Chakan',
       cover: { kind: 'PRESET', preset: 'steel' },
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories: [],
       people: [{ id: DEMO_ASKER_ID, name: 'Meena Rao', designation: 'Plant head', paired: true }],
       about: 'A grey-iron foundry with its own 33/11 kV substation.',
@@ -420,7 +421,7 @@ function wallOf(
       trust: 92,
       thanked: 14,
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories,
       companies: [],
       ep: { proofs: posts.length, verified_jobs: 1, plants_served: 2, response_rate: null, jobs_total: 1, jobs_confirmed: 1 },
@@ -450,7 +451,7 @@ function wallOf(
       badge: 'Verified engineer',
       thanked: 31,
       posts,
-      today_day: 'Today',
+      today_day: dayMonth(0),
       stories,
       equipment: [],
       skills: [],
@@ -628,7 +629,7 @@ export function seedWall(server: StandIn): void {
     const linked = DEMO_PROOF_LINKS.some((l) => l.kind === b.link_kind && l.id === b.link_id);
     const post: DemoPost = {
       id: next('p'),
-      day: 'Today',
+      day: dayMonth(0),
       at: `Today, ${istTimeNow()}`,
       text,
       ...(photos.length ? { photo_urls: photos.map((_, i) => pictures[(seq + i) % pictures.length] ?? '') } : null),
@@ -744,21 +745,17 @@ export function seedWall(server: StandIn): void {
   });
   setDemoUserProfile(server, () => ({ ...DEMO_ME, avatar_b64: avatar }));
 
-  server.route('GET', '/velkor/messages/threads', {
-    body: {
-      items: [
-        { id: 't-1', name: 'Ravi Patil', line: 'Field engineer · Patil Transformer Works', last_preview: 'Reached Bhosari, starting the OLTC job', last_at: ago(25), unread: 2, muted: false },
-        { id: 't-2', name: 'Meena Rao', line: 'Plant head · Deccan Castings', last_preview: 'Please share the test report', last_at: ago(60 * 26), unread: 1, muted: false },
-      ],
-      unread_total: 3,
-    },
-  });
   // one card not opened yet and one opened; opening one marks it for the next read
   const cards = [
     { id: 'c-1', name: 'Sunil Deshmukh', profile_id: 'u-sunil-3', opened: false, stars: 4.5, trust: 88, line: 'Deshmukh Switchgear', on: '5 hours ago' },
     { id: 'c-2', name: 'Prakash More', profile_id: 'u-prakash-4', opened: true, stars: 0, trust: 0, line: 'More Electricals', on: 'Yesterday' },
   ];
-  server.route('GET', '/velkor/card-share/inbox', () => ({ body: { items: cards, unread: cards.filter((c) => !c.opened).length } }));
+  // The cards were sent to the business's number: an account with an inbox of its own has none.
+  server.route('GET', '/velkor/card-share/inbox', (req) =>
+    inboxOf(server, req) === ''
+      ? { body: { items: cards, unread: cards.filter((c) => !c.opened).length } }
+      : { body: { items: [], unread: 0 } },
+  );
   server.route('POST', '/velkor/card-share/:id/open', (req) => {
     const card = cards.find((c) => c.id === req.params.id);
     if (!card) return { status: 404, body: { detail: 'This card is not there' } };
