@@ -188,7 +188,7 @@ describe('the SALES page', () => {
     render(<VelkorConsole {...panel} />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Execution Funnel' }));
-    expect(screen.getByText('1 waiting (new) · 0 DQC drafts')).toBeOnTheScreen();
+    expect(screen.getByText('New enquiry waiting')).toBeOnTheScreen();
   });
 });
 

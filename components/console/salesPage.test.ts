@@ -232,19 +232,19 @@ describe('salesGroups', () => {
   test('the funnel adds waiting enquiries and drafts, approvals and outbox, not offers sent', () => {
     const groups = salesGroups(counts({ waiting: 2, drafts: 1, approvals: 3, outbox: 1, offersSent: 9 }), options);
     expect(group(groups, 'funnel')).toMatchObject({ badge: 7, alert: true });
-    expect(tile(groups, 'funnel', 'Enquiries')).toMatchObject({ badge: 3, sub: '2 waiting · 1 DQC draft', alert: false });
+    expect(tile(groups, 'funnel', 'Enquiries')).toMatchObject({ badge: 3, sub: '2 enquiries waiting · 1 DQC draft', alert: false });
     expect(tile(groups, 'funnel', 'Offers Sent')).toMatchObject({ badge: 9 });
   });
 
   test('the Enquiries line names what its badge adds: the waiting enquiries, as the home counts them, and the drafts', () => {
     const groups = salesGroups(counts({ waiting: 5, drafts: 3, newEnquiry: true }), options);
-    expect(tile(groups, 'funnel', 'Enquiries')).toMatchObject({ badge: 8, sub: '5 waiting (new) · 3 DQC drafts' });
+    expect(tile(groups, 'funnel', 'Enquiries')).toMatchObject({ badge: 8, sub: '5 enquiries waiting · 3 DQC drafts', alert: true });
     expect(needsRows({ enq: 5 }, () => false, false).find((r) => r.key === 'enq')?.title).toBe('5 enquiries waiting');
   });
 
   test('a new enquiry turns the Enquiries tile and the funnel red', () => {
     const groups = salesGroups(counts({ waiting: 1, newEnquiry: true }), options);
-    expect(tile(groups, 'funnel', 'Enquiries')).toMatchObject({ sub: '1 waiting (new) · 0 DQC drafts', alert: true, badge: 1 });
+    expect(tile(groups, 'funnel', 'Enquiries')).toMatchObject({ sub: 'new enquiry waiting', alert: true, badge: 1 });
     expect(group(groups, 'funnel')).toMatchObject({ alert: true });
   });
 

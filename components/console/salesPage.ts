@@ -228,13 +228,15 @@ const n = (x: number | null | undefined): number => x ?? 0;
 const plural = (count: number, one: string, many: string): string => (count === 1 ? one : many);
 
 /**
- * The Enquiries tile's line: its badge adds the waiting enquiries to the DQC drafts, so the line names
- * both, the waiting ones marked when one of them is new.
+ * The Enquiries tile's line. Its badge adds the waiting enquiries to the DQC drafts, so when both are
+ * there the line names both, the waiting ones as the home counts them; a new one also turns the tile red.
  */
 function enquiriesSub(waiting: number | null, fresh: boolean, drafts: number): string {
   const draftText = `${drafts} ${plural(drafts, 'DQC draft', 'DQC drafts')}`;
-  if (waiting === null) return draftText;
-  return `${waiting} waiting${fresh ? ' (new)' : ''} · ${draftText}`;
+  if (waiting !== null && waiting > 0 && drafts > 0) {
+    return `${waiting} ${plural(waiting, 'enquiry', 'enquiries')} waiting · ${draftText}`;
+  }
+  return fresh ? 'new enquiry waiting' : draftText;
 }
 
 export function salesGroups(counts: SalesCounts, { graduated, catalogue, choice, onChoice }: SalesGroupOptions): MotherTile[] {

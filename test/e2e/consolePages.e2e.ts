@@ -98,7 +98,7 @@ test('SALES: the Execution Funnel opens in place, Enquiries opens its screen; As
   await sales.getByRole('heading', { name: 'Execution Funnel' }).waitFor();
   const enquiries = sales.getByRole('button', { name: 'Enquiries' });
   // this phone has never opened the enquiry list: a waiting enquiry is new
-  await enquiries.getByText(/^\d+ waiting \(new\) · \d+ DQC drafts?$/).waitFor();
+  await enquiries.getByText(/^(\d+ enquir(y|ies) waiting · \d+ DQC drafts?|New enquiry waiting)$/).waitFor();
   await sales.getByRole('button', { name: 'Approval' }).getByText(COUNT).waitFor();
   await sales.getByRole('button', { name: 'Offers Sent' }).getByText(COUNT).waitFor();
   await page.waitForTimeout(300);
