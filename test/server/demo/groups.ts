@@ -8,7 +8,7 @@ import { setTimeout as realTimeout } from 'node:timers';
 import type { Reply, SeenRequest, StandIn } from '../standIn';
 import { todayAgo } from './clock';
 import { BROADCASTS } from './invites';
-import { inboxOf } from './messages';
+import { BUSINESS_INBOX, inboxOf } from './messages';
 
 interface GroupLine {
   id: number;
@@ -144,9 +144,12 @@ export function seedWorkGroups(server: StandIn): void {
   let nextGroup = 3;
   let nextBroadcast = 3;
 
-  // The work groups are the business's: an account with an inbox of its own is in none of them.
+  // The work groups, the people who joined and the broadcasts are the business's: an account with an
+  // inbox of its own has none of them.
+  const business = (req: SeenRequest) => inboxOf(server, req) === BUSINESS_INBOX;
+  const joinedOf = (req: SeenRequest) => (business(req) ? JOINED : []);
   const find = (id: string | undefined, req: SeenRequest) =>
-    inboxOf(server, req) === '' ? (groups.find((g) => g.id === id && !g.left) ?? null) : null;
+    business(req) ? (groups.find((g) => g.id === id && !g.left) ?? null) : null;
   const gone: Reply = { status: 404, body: { detail: 'This group is not there' } };
   const view = (g: Group, after: string) => {
     const from = after ? stamp(after) : Number.NaN;
@@ -166,10 +169,10 @@ export function seedWorkGroups(server: StandIn): void {
     return { id: g.id, title: g.title, closed: g.closed, last_preview: last?.body ?? '', members: g.members.length, last_at: last?.at ?? '', unread: g.unread, muted: g.muted };
   };
 
-  server.route('GET', '/velkor/messages/people', { body: { items: JOINED } });
+  server.route('GET', '/velkor/messages/people', (req) => ({ body: { items: joinedOf(req) } }));
 
   server.route('GET', '/velkor/messages/groups', (req) => {
-    const shown = inboxOf(server, req) === '' ? groups.filter((g) => !g.left) : [];
+    const shown = business(req) ? groups.filter((g) => !g.left) : [];
     return { body: { items: shown.map(row), unread_total: shown.reduce((n, g) => n + g.unread, 0) } };
   });
 
@@ -178,7 +181,7 @@ export function seedWorkGroups(server: StandIn): void {
     const title = typeof b.title === 'string' ? b.title.trim() : '';
     const ids = Array.isArray(b.member_ids) ? b.member_ids.filter((x): x is string => typeof x === 'string') : [];
     if (title === '') return { status: 422, body: { detail: 'Name the work' } };
-    const chosen = JOINED.filter((p) => ids.includes(p.user_id));
+    const chosen = joinedOf(req).filter((p) => ids.includes(p.user_id));
     if (chosen.length === 0 || chosen.length !== ids.length) return { status: 422, body: { detail: 'Tick people who joined through you' } };
     const g: Group = {
       id: `g-${nextGroup++}`,
@@ -251,19 +254,20 @@ export function seedWorkGroups(server: StandIn): void {
 
   // ---- broadcasts
 
-  const audience = () => ({
-    all: { key: 'all', label: 'Everyone', joined: JOINED.length, not_on: 2 },
-    groups: groups.filter((g) => !g.left).map((g) => ({ key: g.id, label: g.title, joined: g.members.length - 1, not_on: 0 })),
+  const audience = (req: SeenRequest) => ({
+    all: { key: 'all', label: 'Everyone', joined: joinedOf(req).length, not_on: business(req) ? 2 : 0 },
+    groups: (business(req) ? groups.filter((g) => !g.left) : []).map((g) => ({ key: g.id, label: g.title, joined: g.members.length - 1, not_on: 0 })),
     left_today: leftToday,
   });
-  server.route('GET', '/velkor/messages/broadcasts/audience', () => ({ body: audience() }));
-  server.route('GET', '/velkor/messages/broadcasts', () => ({ body: { items: sent } }));
+  server.route('GET', '/velkor/messages/broadcasts/audience', (req) => ({ body: audience(req) }));
+  server.route('GET', '/velkor/messages/broadcasts', (req) => ({ body: { items: business(req) ? sent : [] } }));
 
   server.route('POST', '/velkor/messages/broadcasts', (req) => {
     const b = (req.body ?? {}) as { audience?: unknown; body?: unknown; want_ack?: unknown };
     const body = typeof b.body === 'string' ? b.body.trim() : '';
     const key = typeof b.audience === 'string' ? b.audience : '';
-    const option = [audience().all, ...audience().groups].find((o) => o.key === key);
+    const { all, groups: inGroups } = audience(req);
+    const option = [all, ...inGroups].find((o) => o.key === key);
     if (!option) return { status: 422, body: { detail: 'Choose who it goes to' } };
     if (body === '') return { status: 422, body: { detail: 'Type a message' } };
     if (option.joined === 0) return { status: 422, body: { detail: 'No one in this group is on VELKOR' } };
@@ -293,7 +297,7 @@ export function seedWorkGroups(server: StandIn): void {
   });
 
   server.route('GET', '/velkor/messages/broadcasts/:id', (req) => {
-    const r = reports[req.params.id ?? ''];
+    const r = business(req) ? reports[req.params.id ?? ''] : undefined;
     return r ? { body: r } : { status: 404, body: { detail: 'This broadcast is not there' } };
   });
 }

@@ -2,11 +2,15 @@
 import WebSocket from 'ws';
 
 import { messengerApi, unreadAll } from '@/api/messengerApi';
-import { seedDemo } from '@/test/server/demoData';
+import { logIn } from '@/api/signInApi';
+import { DEMO_ACCOUNT, DEMO_SEEDED_ACCESS, seedDemo } from '@/test/server/demoData';
 import { secureData } from '@/test/doubles/secureStore';
-import { DEMO_ROLE_ACCOUNTS } from '@/test/server/demo/consoleWindow';
+import { FIELD_SPECIALIST_LOGIN, DEMO_ROLE_ACCOUNTS } from '@/test/server/demo/consoleWindow';
+import { NEW_FIELD_PARTNER } from '@/test/server/demo/fts';
 import { RAVI_ANSWER } from '@/test/server/demo/messages';
-import { PLANT_OWNER_SEEDED_ACCESS } from '@/test/server/demo/portalFrame';
+import { EMPLOYEE_ACCOUNTS } from '@/test/server/demo/portalKit';
+import { PLANT_OWNER_LOGIN, PLANT_OWNER_SEEDED_ACCESS } from '@/test/server/demo/portalFrame';
+import { SIGNIN_ACCOUNTS } from '@/test/server/demo/signin';
 import { withStandIn } from '@/test/server/harness';
 import { until } from '@/test/server/standIn';
 
@@ -96,18 +100,72 @@ describe('each account reads its own inbox', () => {
   const as = (token: string | null) => (token === null ? secureData.delete('access_token') : secureData.set('access_token', token));
   afterEach(() => as(null));
 
-  test.each([
-    ['the business', null, ['Meena Rao', 'Ravi Patil']],
-    ['the plant owner', PLANT_OWNER_SEEDED_ACCESS, ['Asha Kulkarni']],
-    ['the field specialist', DEMO_ROLE_ACCOUNTS.fsp.access_token, ['Asha Kulkarni']],
-  ] as const)('%s sees its own threads, with the other party\'s name on each', async (_who, token, names) => {
-    as(token);
+  /** The access token the account's own sign-in gives. */
+  const signedIn = (login: { account_id: string; password: string }) => async () =>
+    (await logIn(login.account_id, login.password)).access_token;
+  const seeded = (token: string | null) => () => Promise.resolve(token);
+  const SEEDED_THREADS = ['t-1', 't-2', 't-21', 't-31', 't-41'];
+
+  const inboxes: [string, () => Promise<string | null>, string[]][] = [
+    ['the business, with no bearer', seeded(null), ['t-1', 't-2']],
+    ['the business, with the seeded token of the browser walks', seeded(DEMO_SEEDED_ACCESS), ['t-1', 't-2']],
+    ['the business, signed in', signedIn(DEMO_ACCOUNT), ['t-1', 't-2']],
+    ['the plant owner', signedIn(PLANT_OWNER_LOGIN), ['t-21']],
+    ['the field specialist', signedIn(FIELD_SPECIALIST_LOGIN), ['t-31']],
+    ['the personal account', signedIn(SIGNIN_ACCOUNTS.personal), ['t-41']],
+    ['an employee', signedIn(EMPLOYEE_ACCOUNTS.active), []],
+    ['the partner firm', seeded(DEMO_ROLE_ACCOUNTS.tsp.access_token), []],
+    ['the graduated firm', signedIn(SIGNIN_ACCOUNTS.graduated), []],
+    ['the new field partner', signedIn(NEW_FIELD_PARTNER), []],
+    ['a token nobody issued', seeded('forged-token'), []],
+  ];
+  test.each(inboxes)('%s reads its own threads, with the other party\'s name on each', async (_who, token, ids) => {
+    as(await token());
     const { items } = await messengerApi.threads();
-    expect((items ?? []).map((r) => r.name).sort()).toEqual(names);
+    expect((items ?? []).map((r) => r.id).sort()).toEqual(ids);
     for (const row of items ?? []) {
       const convo = await messengerApi.convo(String(row.id));
       expect([convo.other?.name, row.last_preview]).toEqual([row.name, convo.items?.at(-1)?.body]);
     }
+    for (const other of SEEDED_THREADS.filter((t) => !ids.includes(t))) {
+      await expect(messengerApi.convo(other)).rejects.toMatchObject({ response: { status: 404 } });
+    }
+  });
+
+  test('the personal account talks with a connection of his own network, over the last two days', async () => {
+    as(await signedIn(SIGNIN_ACCOUNTS.personal)());
+    expect((await messengerApi.threads()).items?.map((r) => [r.name, r.unread])).toEqual([['Anita Sawant', 1]]);
+    const convo = await messengerApi.convo('t-41');
+    expect(convo.items?.map((l) => l.mine)).toEqual([false, true, false]);
+    for (const l of convo.items ?? []) expect(Date.now() - Date.parse(l.at ?? '')).toBeLessThan(2 * 86400000);
+    await messengerApi.say('t-41', 'Yes, call me after 6.', 'c-per');
+    expect((await messengerApi.convo('t-41')).items?.at(-1)).toMatchObject({ mine: true, body: 'Yes, call me after 6.' });
+  });
+
+  test.each([
+    ['the plant owner', seeded(PLANT_OWNER_SEEDED_ACCESS)],
+    ['the personal account', signedIn(SIGNIN_ACCOUNTS.personal)],
+    ['an employee', signedIn(EMPLOYEE_ACCOUNTS.active)],
+  ])('%s has none of the business\'s people, groups or broadcasts', async (_who, token) => {
+    as(await token());
+    expect((await messengerApi.people()).items).toEqual([]);
+    expect((await messengerApi.broadcasts()).items).toEqual([]);
+    await expect(messengerApi.broadcast('b-1')).rejects.toMatchObject({ response: { status: 404 } });
+    expect(await messengerApi.audience()).toMatchObject({ all: { joined: 0 }, groups: [] });
+    await expect(messengerApi.sendBroadcast({ audience: 'all', body: 'Shutdown on Sunday' })).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(messengerApi.sendBroadcast({ audience: 'g-1', body: 'Shutdown on Sunday' })).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(messengerApi.makeGroup({ title: 'TR-2', member_ids: ['u-11'] })).rejects.toMatchObject({ response: { status: 422 } });
+  });
+
+  test('the business\'s team takes the business\'s threads only: the plant owner has nobody to hand his to', async () => {
+    as(PLANT_OWNER_SEEDED_ACCESS);
+    expect((await messengerApi.handlers('t-21')).items).toEqual([]);
+    await expect(messengerApi.assign('t-21', 's-1', true)).rejects.toMatchObject({ response: { status: 404 } });
+    as(null);
+    expect((await messengerApi.handlers('t-1')).items?.map((h) => [h.name, h.assigned])).toEqual([
+      ['Kiran Jadhav', false],
+      ['Pooja Shinde', true],
+    ]);
   });
 
   test('the business\'s work groups and received cards are in the business\'s inbox only', async () => {

@@ -1,14 +1,17 @@
-// Demonstration data of one-to-one chat: two threads (Ravi Patil, whose thread the business owns, and
-// Meena Rao, who has not seen my last line), lines over two Indian days of every kind, the files they
-// play and show, and every action of the conversation screen. Two seconds after my first text to Ravi
-// he answers, and the socket tells every listener.
+// Demonstration data of one-to-one chat: the business's two threads (Ravi Patil, whose thread the
+// business owns, and Meena Rao, who has not seen my last line), lines over two Indian days of every kind,
+// the files they play and show, and every action of the conversation screen. Two seconds after my first
+// text to Ravi he answers, and the socket tells every listener. The plant owner, the field specialist and
+// the personal account each read a thread of their own; every other account an empty inbox.
 import { setTimeout as realTimeout } from 'node:timers';
 
+import { DEMO_USER } from '../demoData';
 import type { Reply, SeenRequest, StandIn } from '../standIn';
 import { ago, todayAgo } from './clock';
 import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
-import { sessionUserId } from './identity';
+import { sessionUserId, tokenOwner } from './identity';
 import { PLANT_OWNER } from './portalFrame';
+import { DEMO_PERSON } from './sessions';
 
 interface Line {
   id: number;
@@ -169,6 +172,24 @@ function seedThreads(): Record<string, Thread> {
         { id: 4, at: todayAgo(38), mine: false, kind: 'TEXT', body: 'Nitin has left the workshop, about 18 minutes away.' },
       ],
     },
+    // The personal account's own inbox: a connection of the personal network about a DG service.
+    't-41': {
+      owner: DEMO_PERSON.user_id,
+      other: { name: 'Anita Sawant' },
+      line: 'Electrical engineer · Deccan Castings',
+      read_upto: 2,
+      i_am: 'MEMBER',
+      muted: false,
+      urgent_off: false,
+      other_read_at: istAt(1, 19, 30),
+      other_delivered_at: istAt(1, 19, 25),
+      answered: true,
+      items: [
+        { id: 1, at: istAt(1, 19, 10), mine: false, kind: 'TEXT', body: 'Good to be connected. Are you still on the DG sets at Sahyadri Gensets?' },
+        { id: 2, at: istAt(1, 19, 25), mine: true, kind: 'TEXT', body: 'Yes, still there. Tell me what you need.' },
+        { id: 3, at: todayAgo(55), mine: false, kind: 'TEXT', body: 'Our 500 kVA DG at Chakan is due for its yearly service. Can we talk today?' },
+      ],
+    },
     // The field specialist's own inbox: the firm that books him for its site work.
     't-31': {
       owner: DEMO_ROLE_ACCOUNTS.fsp.user_id,
@@ -190,14 +211,22 @@ function seedThreads(): Record<string, Thread> {
   };
 }
 
-/** The accounts with an inbox of their own; every other account reads the business's. (Read when
- *  asked: the modules that name these accounts may load after this one.) */
-const ownInboxes = (): readonly string[] => [PLANT_OWNER.user_id, DEMO_ROLE_ACCOUNTS.fsp.user_id];
+/** The business's inbox: the owner of every thread, group, card and broadcast of the business. */
+export const BUSINESS_INBOX = '';
+/** The inbox of a session nobody issued (an expired or forged token): nothing is in it. */
+const NO_INBOX = '-';
 
-/** Whose inbox a request reads: the account's own, or "" for the business's. */
+/**
+ * Whose inbox a request reads: the business's for its own sessions (no bearer, the tokens of its sign-in,
+ * its seeded token and its user id), else the signed-in account's own. (The business's user is read when
+ * asked: demoData, which seeds this module, is still loading when this one loads.)
+ */
 export function inboxOf(server: StandIn, req: SeenRequest): string {
-  const user = sessionUserId(server, req);
-  return ownInboxes().includes(user) ? user : '';
+  const owner = tokenOwner(server, req.headers.authorization);
+  if (owner === undefined) return NO_INBOX;
+  if (owner === 'demo-user') return BUSINESS_INBOX;
+  const user = sessionUserId(server, req) || NO_INBOX;
+  return user === DEMO_USER.user_id ? BUSINESS_INBOX : user;
 }
 
 /** A thread's row in its owner's inbox, as the thread stands: its last line and the lines not read yet. */
@@ -309,15 +338,17 @@ export function seedMessages(server: StandIn): void {
     return up.kind === 'AUDIO' ? SOUND : picture('Photo');
   });
 
+  // The business's team; an account of one's own has nobody to hand a thread to.
   const handlers = [
     { user_id: 's-1', name: 'Kiran Jadhav', role: 'Service engineer', assigned: false },
     { user_id: 's-2', name: 'Pooja Shinde', role: 'Accounts', assigned: true },
   ];
-  const on = (path: string, act: (t: Thread, body: Record<string, unknown>) => Reply | void) =>
+  const teamOf = (req: SeenRequest) => (inboxOf(server, req) === BUSINESS_INBOX ? handlers : []);
+  const on = (path: string, act: (t: Thread, body: Record<string, unknown>, req: SeenRequest) => Reply | void) =>
     server.route('POST', `/velkor/messages/threads/:id/${path}`, (req) => {
       const t = find(req.params.id, req);
       if (!t) return gone;
-      return act(t, (req.body ?? {}) as Record<string, unknown>) ?? { body: { ok: true } };
+      return act(t, (req.body ?? {}) as Record<string, unknown>, req) ?? { body: { ok: true } };
     });
 
   on('read', (t) => {
@@ -340,8 +371,8 @@ export function seedMessages(server: StandIn): void {
     const date = typeof b.date === 'string' ? b.date : '';
     add(t, { mine: true, kind: 'RECORD', body: `✓ Record work: ${what}${place} (${date})`, record: { id: `r-${nextLine}`, state: 'PENDING' } });
   });
-  on('assign', (_t, b) => {
-    const member = handlers.find((h) => h.user_id === b.seat_user_id);
+  on('assign', (_t, b, req) => {
+    const member = teamOf(req).find((h) => h.user_id === b.seat_user_id);
     if (!member) return { status: 404, body: { detail: 'Not one of your team' } };
     member.assigned = b.on === true;
   });
@@ -350,7 +381,7 @@ export function seedMessages(server: StandIn): void {
     const t = find(req.params.id, req);
     if (!t) return gone;
     if (t.i_am !== 'OWNER') return { status: 403, body: { detail: 'Only the owner of this conversation can hand it over' } };
-    return { body: { items: handlers } };
+    return { body: { items: teamOf(req) } };
   });
 
   const inInbox = (req: SeenRequest) => Object.values(threads).filter((t) => t.owner === inboxOf(server, req));

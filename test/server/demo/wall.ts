@@ -9,7 +9,7 @@ import { multipartParts } from '../multipart';
 import type { Reply, StandIn } from '../standIn';
 import { dayMonth, istTimeNow } from './clock';
 import { sessionUserId, setDemoUserProfile } from './identity';
-import { inboxOf } from './messages';
+import { BUSINESS_INBOX, inboxOf } from './messages';
 
 export const DEMO_PARTNER_ID = 'u-ravi-2';
 /** A plant head who asked the demo user to connect. */
@@ -752,7 +752,7 @@ export function seedWall(server: StandIn): void {
   ];
   // The cards were sent to the business's number: an account with an inbox of its own has none.
   server.route('GET', '/velkor/card-share/inbox', (req) =>
-    inboxOf(server, req) === ''
+    inboxOf(server, req) === BUSINESS_INBOX
       ? { body: { items: cards, unread: cards.filter((c) => !c.opened).length } }
       : { body: { items: [], unread: 0 } },
   );
