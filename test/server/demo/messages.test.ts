@@ -177,6 +177,19 @@ describe('each account reads its own inbox', () => {
     await expect(messengerApi.group('g-1')).rejects.toMatchObject({ response: { status: 404 } });
   });
 
+  test('messaging a person from his profile opens a thread of the caller\'s own inbox, once', async () => {
+    expect(await messengerApi.withPerson('u-ravi-2')).toMatchObject({ id: 't-1' });
+    as(await signedIn(SIGNIN_ACCOUNTS.personal)());
+    const opened = await messengerApi.withPerson('u-ravi-2');
+    expect(opened.id).not.toBe('t-1');
+    expect(await messengerApi.withPerson('u-ravi-2')).toMatchObject({ id: opened.id });
+    expect(await messengerApi.convo(String(opened.id))).toMatchObject({ other: { name: 'Ravi Patil' }, items: [] });
+    await messengerApi.say(String(opened.id), 'Are you free on Saturday?', 'c-ravi');
+    const rows = (await messengerApi.threads()).items ?? [];
+    expect(rows.map((r) => [r.name, r.last_preview])).toContainEqual(['Ravi Patil', 'Are you free on Saturday?']);
+    await expect(messengerApi.withPerson('u-nobody')).rejects.toMatchObject({ response: { status: 403 } });
+  });
+
   test('a thread of another account\'s inbox is not there', async () => {
     as(PLANT_OWNER_SEEDED_ACCESS);
     await expect(messengerApi.convo('t-1')).rejects.toMatchObject({ response: { status: 404 } });

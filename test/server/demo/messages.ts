@@ -277,6 +277,34 @@ export function seedMessages(server: StandIn): void {
     for (const p of server.peers) if (p.socket.readyState === p.socket.OPEN) p.socket.send(JSON.stringify(frame));
   };
 
+  // Messaging a person from his profile: the wall says whom one may message and names the business's
+  // thread with him; any other account opens a thread of its own inbox with that person instead.
+  const openWith = server.handlerOf('POST', '/velkor/messages/threads/with/:id');
+  server.route('POST', '/velkor/messages/threads/with/:id', async (req) => {
+    const opened = openWith ? await openWith(req) : gone;
+    const owner = inboxOf(server, req);
+    const shared = (opened.body as { id?: unknown } | undefined)?.id;
+    if (owner === BUSINESS_INBOX || (opened.status ?? 200) !== 200 || typeof shared !== 'string') return opened;
+    const other = threads[shared]?.other.name ?? '';
+    const found = Object.entries(threads).find(([, t]) => t.owner === owner && t.other.name === other);
+    if (found) return { body: { id: found[0] } };
+    const id = `t-with-${Object.keys(threads).length + 1}`;
+    threads[id] = {
+      owner,
+      other: { name: other },
+      line: threads[shared]?.line ?? '',
+      read_upto: 0,
+      i_am: 'OWNER',
+      muted: false,
+      urgent_off: false,
+      other_read_at: '',
+      other_delivered_at: '',
+      items: [],
+      answered: true,
+    };
+    return { body: { id } };
+  });
+
   server.route('GET', '/velkor/messages/threads', (req) => {
     const mine = Object.entries(threads).filter(([, t]) => t.owner === inboxOf(server, req));
     const items = mine.map(([id, t]) => rowOf(id, t)).sort((a, b) => Date.parse(b.last_at) - Date.parse(a.last_at));
