@@ -1,6 +1,6 @@
 // Personal reminders and partner advances, and the local alarms that ring the open reminders even
 // without a signal. Also the one-shot hand-off of a shared WhatsApp text to the reminders screen.
-import { deleteData, getList, patchData, postData } from '@/api/call';
+import { deleteData, getList, keyed, patchData, postData } from '@/api/call';
 import type { Id, Row } from '@/api/replies';
 import { stampMs } from '@/lib/ist';
 import { path, present } from '@/lib/paths';
@@ -175,7 +175,7 @@ export function deleteReminder(id: Id): Promise<unknown> {
 export const advanceApi = {
   /** The partner's own advance requests. */
   mine: (): Promise<Row[]> => getList('/velkor/partner-advances/mine', { under: LIST_KEYS }),
-  ask: (request: AdvanceRequest): Promise<unknown> =>
+  ask: (request: AdvanceRequest, idemKey?: string): Promise<unknown> =>
     postData(
       '/velkor/partner-advances',
       present({
@@ -184,6 +184,7 @@ export const advanceApi = {
         needed_by: request.needed_by || undefined,
         offer_id: request.offer_id === '' ? undefined : request.offer_id,
       }),
+      keyed(idemKey),
     ),
   withdraw: (id: Id): Promise<unknown> => postData(path`/velkor/partner-advances/${id}/withdraw`),
   /** The requests made to this business partner; without a status, all of them. */

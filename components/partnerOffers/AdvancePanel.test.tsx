@@ -53,6 +53,26 @@ test('sent: the form empties and the list loads again', async () => {
   expect(api.seen('GET', '/velkor/partner-advances/mine')).toHaveLength(2);
 });
 
+test('a request that failed, sent again as it was, carries the same key; the next one after it a new one', async () => {
+  const keys = () => api.seen('POST', '/velkor/partner-advances').map((r) => r.config.headers['Idempotency-Key'] as unknown);
+  renderOnPhone(<AdvancePanel offers={[ON_SITE]} />);
+  await settle();
+  ask = { status: 503, body: { detail: 'Try later' } };
+  type('Amount (₹) *', '1,500');
+  fireEvent.press(sendButton());
+  await settle();
+  ask = { status: 201, body: { id: 'adv-9' } };
+  fireEvent.press(sendButton());
+  await settle();
+  type('Amount (₹) *', '1,500');
+  fireEvent.press(sendButton());
+  await settle();
+  const [first, again, next] = keys();
+  expect(typeof first).toBe('string');
+  expect(again).toBe(first);
+  expect(next).not.toBe(first);
+});
+
 test.each([
   ['a check', () => undefined, '0', 'Enter the amount you need.'],
   ['the server', () => (ask = { status: 422, body: { detail: 'Too much for this job' } }), '900', 'Too much for this job'],

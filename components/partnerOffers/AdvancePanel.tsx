@@ -20,8 +20,10 @@ import { ddmmyy } from '@/lib/dates';
 import { moneyOrDash } from '@/lib/money';
 import type { PartnerOffer } from '@/lib/partnerOffers';
 import { asText, recordList } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { ADVANCE_TONES } from '@/lib/theme';
 import { useScreenFocus } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 interface Advance {
   id: string;
@@ -58,6 +60,7 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
   const [offerId, setOfferId] = useState<string | null>(null);
   // one mark per action: the send and each withdrawal run on their own, and one ending clears only its own
   const marks = useMarks();
+  const asker = useSendKey(newIdemKey);
   const [error, setError] = useState('');
   const given = offers !== undefined;
 
@@ -85,7 +88,7 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
     await marks.run(SEND, async () => {
       setError('');
       try {
-        await advanceApi.ask(ask.body);
+        if (!(await asker.send(ask.body, (key) => advanceApi.ask(ask.body, key)))) return;
         setAmount('');
         setReason('');
         setNeededBy('');
