@@ -1,8 +1,12 @@
 // The employee portal: four bottom tabs, Home, Tasks, History and Wallet.
 import { AppTabs, type AppTab } from '@/components/AppTabs';
-import { EMPLOYEE_TABS } from '@/components/employee/employeeRules';
 
-const TABS: readonly AppTab[] = EMPLOYEE_TABS.map((t) => ({ name: t.route, title: t.title, icon: t.icon }));
+const TABS: readonly AppTab[] = [
+  { name: 'index', title: 'Home', icon: 'home' },
+  { name: 'tasks', title: 'Tasks', icon: 'checkbox' },
+  { name: 'attendance', title: 'History', icon: 'time' },
+  { name: 'wallet', title: 'Wallet', icon: 'wallet' },
+];
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,7 +1,7 @@
 // The field partner portal's frame: three tabs in the portal accent, and the change of account as a
 // screen of the group without a tab.
 import { AppTabs, type AppTab } from '@/components/AppTabs';
-import { FieldPortalTone } from '@/lib/tones';
+import { FieldFrameTone } from '@/lib/theme';
 
 const TABS: readonly AppTab[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -11,5 +11,5 @@ const TABS: readonly AppTab[] = [
 const HIDDEN = ['convert'];
 
 export default function FieldLayout() {
-  return <AppTabs tabs={TABS} hidden={HIDDEN} tint={FieldPortalTone.accent} />;
+  return <AppTabs tabs={TABS} hidden={HIDDEN} tint={FieldFrameTone.accent} />;
 }
