@@ -94,6 +94,26 @@ describe('splitCommon', () => {
     expect(load(base).ids).not.toContain(200);
   });
 
+  it('moves a module the first page only loads on demand, and names a script of its own for it', () => {
+    const files = fixture();
+    // the layout loads 200 on demand through the loader (1); the export named no script, 200 being common
+    files[NAMES.layout] =
+      '__d(function(g,r,i,a,m,e,d){m.exports=[10,r(d[0])];m.later=function(){return r(d[1])(d[2],d.paths)}},10,' +
+      `{"0":100,"1":1,"2":200,"paths":{}});${mapLine(NAMES.layout)}`;
+    const out = splitCommon({ files, entry: NAMES.entry, common: NAMES.common, firstPage: firstPage() });
+    expect(out.moved).toEqual([200, 201]);
+    const own = Object.keys(out.files).filter((n) => !(n in files));
+    expect(own).toEqual([`lazy-200-${H('0')}.js`]);
+    expect(ids(out.files[own[0] as string] as string)).toEqual([200, 201]);
+    const layout = readChunk(NAMES.layout, out.files[NAMES.layout] as string).modules[0];
+    expect(layout?.asyncPaths).toEqual({ '200': url(own[0] as string) });
+    expect(layout?.syncDeps).toEqual([100, 1]);
+    // the script named holds what 200 needs to run
+    const base = [out.files[NAMES.common], out.files[NAMES.entry], out.files[NAMES.layout]] as string[];
+    expect(load([...base, out.files[own[0] as string] as string]).require(200)).toEqual([200, [201]]);
+    expect(load(base).ids).not.toContain(200);
+  });
+
   it('refuses an export where a chunk needs a module that only another route chunk holds', () => {
     const files = fixture();
     files[NAMES.other] = mod(40, [30]) + mapLine(NAMES.other);
