@@ -1,5 +1,11 @@
 // The employee portal: four bottom tabs, Home, Tasks, History and Wallet.
-import { AppTabs, type AppTab } from '@/components/AppTabs';
+import { lazy, Suspense } from 'react';
+
+import type { AppTab } from '@/components/AppTabs';
+
+// The tab bar and its icon font come with the first screen of the portal: the router loads this layout
+// on the web build's first page.
+const AppTabs = lazy(() => import('@/components/AppTabs').then((m) => ({ default: m.AppTabs })));
 
 const TABS: readonly AppTab[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -11,5 +17,9 @@ const TABS: readonly AppTab[] = [
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function EmployeeLayout() {
-  return <AppTabs tabs={TABS} />;
+  return (
+    <Suspense fallback={null}>
+      <AppTabs tabs={TABS} />
+    </Suspense>
+  );
 }
