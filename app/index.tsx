@@ -26,7 +26,7 @@ export default function Index() {
     let live = true;
     // the decision's code (the HTTP client with it) is fetched once the intro is on show
     afterPaint(() => {
-      void import('@/services/landing')
+      void import('@/components/appStart')
         .then(({ decideLanding }) => decideLanding())
         .then((to) => {
           if (live) setTarget({ to });
