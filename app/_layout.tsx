@@ -14,6 +14,7 @@ import {
   shareTargetFor,
   type Segments,
 } from '@/lib/startRules';
+import { useStore } from '@/lib/store';
 import { afterPaint } from '@/platform/afterPaint';
 import { pendingQuestions } from '@/platform/alert';
 import { exitApp, onHardwareBack } from '@/platform/backButton';
@@ -23,7 +24,6 @@ import { secureStore } from '@/platform/secureStore';
 import { onIncomingShare } from '@/platform/shareIntent';
 import { showToast } from '@/platform/toast';
 import { localStoreReady, startLocalStore, whenLocalStoreReady } from '@/services/db';
-import { useStore } from '@/lib/store';
 import { addPendingShare, fromShareIntent, hasPendingShare, onPendingShare } from '@/services/pendingShare';
 
 // The app writes no log: plain output goes nowhere; warnings and errors stay.
