@@ -69,7 +69,8 @@ describe('splitCommon', () => {
     const files = fixture();
     const out = splitCommon({ files, entry: NAMES.entry, common: NAMES.common, firstPage: firstPage() });
     expect(out.moved).toEqual([200, 201]);
-    expect(ids(out.files[NAMES.common] as string)).toEqual([100, 300]);
+    // the first page's own routes (the layout, the landing) join it, so the page fetches no more
+    expect(ids(out.files[NAMES.common] as string)).toEqual([100, 300, 10, 20]);
     expect(ids(out.files[NAMES.heavy] as string)).toEqual([30, 200, 201]);
     expect(ids(out.files[NAMES.other] as string)).toEqual([40, 200, 201]);
     for (const n of [NAMES.layout, NAMES.home, NAMES.entry]) expect(out.files[n]).toBe(files[n]);
@@ -92,6 +93,8 @@ describe('splitCommon', () => {
     const alone = load([...base, out.files[NAMES.other] as string]);
     expect(alone.require(40)).toEqual([40, [200, [201]]]);
     expect(load(base).ids).not.toContain(200);
+    // the first page runs on the common script and the entry alone
+    expect(load(base).require(20)).toEqual([20, [100, [1]], [300]]);
   });
 
   it('moves a module the first page only loads on demand, and names a script of its own for it', () => {

@@ -276,7 +276,6 @@ export function splitCommon(input: SplitInput): SplitResult {
     for (const k of reach([id], ownIds(chunk), chunk.name)) keep.add(k);
   }
   const moved = [...inCommon].filter((id) => !keep.has(id)).sort((a, b) => a - b);
-  if (moved.length === 0) return { files: { ...input.files }, moved };
   const movedSet = new Set(moved);
 
   const files: Record<string, string> = { ...input.files };
@@ -290,9 +289,15 @@ export function splitCommon(input: SplitInput): SplitResult {
     const added = take.map((id) => (defs.get(id) as ModuleDef).code).join('\n');
     files[chunk.name] = `${chunk.source.slice(0, at)}\n${added}${chunk.source.slice(at)}`;
   }
-  files[common.name] = dropRanges(
-    common.source,
-    common.ranges.filter((_, i) => movedSet.has((common.modules[i] as ModuleDef).id)),
+  // The first page's own route modules join the common script: the router takes a module already
+  // defined at once, so the page asks for no script of its own after the entry.
+  const firstChunks = new Set(
+    input.firstPage.map((id) => home.get(id)).filter((c): c is ChunkFile => !!c && c !== common && c !== entry),
+  );
+  const joined = [...firstChunks].flatMap((c) => c.modules.map((m) => m.code));
+  files[common.name] = withModules(
+    dropRanges(common.source, common.ranges.filter((_, i) => movedSet.has((common.modules[i] as ModuleDef).id))),
+    joined,
   );
 
   // A moved module that something loads on demand needs a script to be fetched from: the export named
@@ -300,7 +305,6 @@ export function splitCommon(input: SplitInput): SplitResult {
   // each module loading it names that script, in every script that holds a copy of the module.
   const lazyScripts = new Map<number, string>();
   const patched = new Map<string, string>();
-  const prefix = scriptPrefix([...defs.values()]);
   for (const def of defs.values()) {
     const wanted = def.asyncDeps.filter((id) => movedSet.has(id) && !(String(id) in def.asyncPaths));
     if (wanted.length === 0) continue;
@@ -313,7 +317,7 @@ export function splitCommon(input: SplitInput): SplitResult {
         files[name] = `${take.map((m) => (defs.get(m) as ModuleDef).code).join('\n')}\n`;
         lazyScripts.set(id, name);
       }
-      named[String(id)] = `${prefix}${name}`;
+      named[String(id)] = `${scriptPrefix([...defs.values()])}${name}`;
     }
     patched.set(def.code, withPaths(def.code, named));
   }
@@ -346,6 +350,14 @@ function withPaths(code: string, named: Record<string, string>): string {
   const at = paths.end - 1;
   const sep = (paths.properties as unknown[]).length > 0 ? ',' : '';
   return `${code.slice(0, at)}${sep}${entries.join(',')}${code.slice(at)}`;
+}
+
+// Adds module statements after the last one, before the closing comments (source map, debug id).
+function withModules(source: string, added: string[]): string {
+  if (added.length === 0) return source;
+  const tail = /(\n\/\/# [^\n]*)+\s*$/.exec(source);
+  const at = tail ? tail.index : source.length;
+  return `${source.slice(0, at)}\n${added.join('\n')}${source.slice(at)}`;
 }
 
 // Removes each statement with the line break after it.
