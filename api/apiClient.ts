@@ -11,6 +11,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { PREVIEW_TOKEN } from '@/api/previewToken';
 import { configuredAppVersion, configuredBaseUrl } from '@/platform/appConfig';
 import { randomBase36 } from '@/platform/crypto';
 import { navPush, navReplace } from '@/platform/nav';
@@ -41,8 +42,7 @@ const FALLBACK_BASE_URL = 'https://api.velkor.in/api';
 
 export const DEFAULT_BASE_URL: string = (configuredBaseUrl() ?? FALLBACK_BASE_URL).trim().replace(/\/+$/, '');
 export const APP_VERSION: string = configuredAppVersion();
-/** An access token equal to this keeps every call on the phone. */
-export const PREVIEW_TOKEN = 'preview-mode-local';
+export { PREVIEW_TOKEN };
 
 const PREVIEW_MESSAGE = 'preview mode — no server calls';
 const NOT_SENT_MESSAGE = 'not sent: the session it belongs to has ended';

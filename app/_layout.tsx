@@ -1,16 +1,10 @@
 import { Stack, useSegments, type ErrorBoundaryProps, type Href } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PREVIEW_TOKEN } from '@/api/apiClient';
-import { ConfirmHost } from '@/components/confirm';
+import { PREVIEW_TOKEN } from '@/api/previewToken';
 import { BottomReserve } from '@/components/form/sheetInsets';
-import { ErrorBox, kit } from '@/components/kit';
-import { PinLocker } from '@/components/lock/PinLocker';
-import { QuietBar } from '@/components/QuietBar';
-import { Colors, Spacing, Typography } from '@/components/theme';
-import { DemoTour } from '@/components/tour/DemoTour';
 import {
   DEFAULT_PORTAL_HOME,
   firstRedirect,
@@ -20,6 +14,9 @@ import {
   shareTargetFor,
   type Segments,
 } from '@/lib/startRules';
+import { useStore } from '@/lib/store';
+import { afterPaint } from '@/platform/afterPaint';
+import { pendingQuestions } from '@/platform/alert';
 import { exitApp, onHardwareBack } from '@/platform/backButton';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { navCanGoBack, navPush, navReplace } from '@/platform/nav';
@@ -27,17 +24,7 @@ import { secureStore } from '@/platform/secureStore';
 import { onIncomingShare } from '@/platform/shareIntent';
 import { showToast } from '@/platform/toast';
 import { localStoreReady, startLocalStore, whenLocalStoreReady } from '@/services/db';
-import {
-  hasNotificationRoute,
-  onNotificationRoute,
-  pendingArea,
-  startNotificationTaps,
-  takeNotificationRoute,
-} from '@/services/notificationRoute';
 import { addPendingShare, fromShareIntent, hasPendingShare, onPendingShare } from '@/services/pendingShare';
-import { registerPushToken } from '@/services/push';
-import { startSecurityPolicy } from '@/services/securityPolicy';
-import { initSync } from '@/services/sync';
 
 // The app writes no log: plain output goes nowhere; warnings and errors stay.
 const silent = () => undefined;
@@ -67,6 +54,12 @@ export const BACK_CLOSE_MS = 2000;
 export const SHARE_GUARD_MS = 2000;
 export const BACK_TOAST = 'Press Back again to close VELKOR';
 
+type AppStart = typeof import('@/components/appStart');
+
+// Loaded when first needed, so the web build's first page does not carry them or the kits they draw with.
+const ConfirmHost = lazy(() => import('@/components/confirm').then((m) => ({ default: m.ConfirmHost })));
+const ErrorScreen = lazy(() => import('@/components/ErrorScreen').then((m) => ({ default: m.ErrorScreen })));
+
 async function accessToken(): Promise<string | null> {
   return secureStore.getItem('access_token');
 }
@@ -85,7 +78,12 @@ export default function RootLayout() {
 export function RootInner() {
   const segments = useSegments() as Segments;
   const routeText = segments.join('/');
-  const [ready, setReady] = useState(false);
+  // The stored token has been read and the first redirect made.
+  const [checked, setChecked] = useState(false);
+  // What starts once the first screen is up (components/appStart), when it is in.
+  const [app, setApp] = useState<AppStart | null>(null);
+  const ready = checked && app !== null;
+  const asking = useStore(pendingQuestions, (list) => list.length > 0);
   // The browser's store loads while the landing draws; a phone's is ready at once.
   const [storeReady, setStoreReady] = useState(localStoreReady);
   const [shareBumps, setShareBumps] = useState(0);
@@ -114,10 +112,14 @@ export function RootInner() {
 
   useEffect(() => {
     let live = true;
-    initSync();
-    startSecurityPolicy();
-    const stopTaps = startNotificationTaps();
-    const offRoute = onNotificationRoute(() => setRouteBumps((n) => n + 1));
+    let stopApp = () => {};
+    afterPaint(() => {
+      void import('@/components/appStart').then((loaded) => {
+        if (!live) return;
+        stopApp = loaded.startApp(() => setRouteBumps((n) => n + 1));
+        setApp(loaded);
+      });
+    });
 
     void (async () => {
       let token: string | null = null;
@@ -136,8 +138,7 @@ export function RootInner() {
           // the screen asked for stays; its own checks still apply
         }
       }
-      if (token && token !== PREVIEW_TOKEN) void registerPushToken().catch(() => undefined);
-      setReady(true);
+      setChecked(true);
     })();
 
     const offShare = onIncomingShare((share) => addPendingShare(fromShareIntent(share)));
@@ -161,13 +162,26 @@ export function RootInner() {
 
     return () => {
       live = false;
-      stopTaps();
-      offRoute();
+      stopApp();
       offShare();
       offPending();
       offBack();
     };
   }, []);
+
+  // The push token, once the first redirect is made and the code that sends it is in.
+  useEffect(() => {
+    if (!ready || !app) return;
+    void (async () => {
+      let token: string | null = null;
+      try {
+        token = await accessToken();
+      } catch {
+        return;
+      }
+      if (token && token !== PREVIEW_TOKEN) void app.registerPushToken().catch(() => undefined);
+    })();
+  }, [ready, app]);
 
   // Shared content opens the screen that takes it, once the user is in an area that has one.
   useEffect(() => {
@@ -190,7 +204,7 @@ export function RootInner() {
 
   // A notification's route opens once the user is where it belongs.
   useEffect(() => {
-    if (!ready || !hasNotificationRoute() || !parkedFits(pendingArea(), current.current)) return;
+    if (!ready || !app || !app.hasNotificationRoute() || !parkedFits(app.pendingArea(), current.current)) return;
     void (async () => {
       let token: string | null = null;
       try {
@@ -199,10 +213,10 @@ export function RootInner() {
         return;
       }
       if (!token) return;
-      const route = takeNotificationRoute();
+      const route = app.takeNotificationRoute();
       if (route) navPush(route);
     })();
-  }, [ready, routeBumps, routeText]);
+  }, [ready, app, routeBumps, routeText]);
 
   useEffect(() => {
     portalHome.current = portalHomeOf(current.current, portalHome.current);
@@ -219,42 +233,26 @@ export function RootInner() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <BottomReserve>
         <Stack screenOptions={{ headerShown: false }} screenLayout={gate} />
-        {ready ? (
-          <>
-            <QuietBar />
-            <DemoTour />
-            <PinLocker />
-          </>
+        {ready && app ? <app.AppOverlays /> : null}
+        {asking ? (
+          <Suspense fallback={null}>
+            <ConfirmHost />
+          </Suspense>
         ) : null}
-        <ConfirmHost />
       </BottomReserve>
     </SafeAreaProvider>
   );
 }
 
-/** What a screen that threw shows in place of a blank page; "Try again" draws it afresh. */
-export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  const insets = useSafeAreaInsets();
-  const message = error instanceof Error ? error.message : String(error ?? '');
+/** What a screen that threw shows in place of a blank page (components/ErrorScreen, loaded when needed). */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing['4xl'] }]}
-      testID="error-screen"
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        Something went wrong
-      </Text>
-      <Text style={[kit.sub, styles.text]}>This screen stopped because of an error. Trying again often helps.</Text>
-      <ErrorBox text={message.trim() || 'An unknown error'} onRetry={() => void retry()} />
-    </ScrollView>
+    <Suspense fallback={null}>
+      <ErrorScreen {...props} />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, backgroundColor: Colors.bwPage },
-  content: { padding: Spacing.lg },
-  title: { fontSize: Typography.size20, fontWeight: Typography.extraBold, color: Colors.bwText },
-  text: { marginTop: Spacing.sm, marginBottom: Spacing.lg, lineHeight: Typography.size13 * Typography.normal },
 });

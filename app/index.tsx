@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { GrandIntro } from '@/components/intro/GrandIntro';
 import { INTRO_BG } from '@/components/intro/constants';
 import { LogoIntro } from '@/components/intro/LogoIntro';
+import { afterPaint } from '@/platform/afterPaint';
 import { navReplace } from '@/platform/nav';
 import { startLocalStore } from '@/services/db';
-import { decideLanding } from '@/services/landing';
 import { markOpeningShown, openingShown, takeSkipShort } from '@/services/opening';
 
 // The landing ("/" and "/start"): an intro plays while the landing decides where the user goes; the
@@ -24,8 +24,13 @@ export default function Index() {
     // drawn: the browser's store engine may start now, behind this screen
     startLocalStore();
     let live = true;
-    void decideLanding().then((to) => {
-      if (live) setTarget({ to });
+    // the decision's code (the HTTP client with it) is fetched once the intro is on show
+    afterPaint(() => {
+      void import('@/components/appStart')
+        .then(({ decideLanding }) => decideLanding())
+        .then((to) => {
+          if (live) setTarget({ to });
+        });
     });
     return () => {
       live = false;

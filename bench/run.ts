@@ -278,6 +278,15 @@ async function load(browser: Browser, origin: string, text: string, settle = fal
   }
 }
 
+/** The scripts of a first page, largest first, each by its name without the content hash and its size. */
+function scriptList(dist: string, paths: Set<string>): string {
+  return [...paths]
+    .map((p) => ({ name: path.basename(p).replace(/-[0-9a-f]{32}\.js$/, '.js'), bytes: bytesOf(dist, new Set([p])) }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((s) => `${s.name} ${(s.bytes / 1e3).toFixed(1)} kB`)
+    .join(', ');
+}
+
 function bytesOf(dist: string, paths: Set<string>): number {
   return [...paths]
     .map((p) => path.join(dist, decodeURIComponent(p)))
@@ -328,6 +337,7 @@ async function webBench(): Promise<{ rows: Row[]; notes: string[] }> {
       },
     ];
     const notes = [
+      `first page's scripts: ours ${scriptList(DIST, first.ours.scripts)}; blank ${scriptList(BLANK_DIST, first.blank.scripts)}`,
       `WebAssembly the first screen fetches: ours ${wasmLine(DIST, first.ours)}, blank ${wasmLine(BLANK_DIST, first.blank)}`,
       `web builds: ours ${oursOrigin}, blank ${blankOrigin}; ${LOADS} cold loads each at 390 x 844, taken in turn, medians`,
     ];

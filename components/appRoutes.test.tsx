@@ -101,12 +101,12 @@ describe('error boundary of the root layout', () => {
   test.each<[string, unknown, string]>([
     ['an error without a message', new Error(''), 'An unknown error'],
     ['a thrown text', 'Session ended', 'Session ended'],
-  ])('%s still reads as something', (_name, thrown, shown) => {
+  ])('%s still reads as something', async (_name, thrown, shown) => {
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <ErrorBoundary error={thrown as Error} retry={async () => {}} />
       </SafeAreaProvider>,
     );
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

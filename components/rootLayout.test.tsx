@@ -4,6 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout, { BACK_TOAST } from '@/app/_layout';
+import { afterPaint } from '@/platform/afterPaint';
 import { secureStore } from '@/platform/secureStore';
 import { parkRoute, takeNotificationRoute } from '@/services/notificationRoute';
 import { takePendingShare } from '@/services/pendingShare';
@@ -17,6 +18,8 @@ import { deferred } from '@/test/deferred';
 import { testRoute } from '@/test/testRoute';
 
 jest.mock('@/services/push', () => ({ registerPushToken: jest.fn(() => Promise.resolve(null)) }));
+// As on a phone, at once; a test holds it to see the page before the start module is in.
+jest.mock('@/platform/afterPaint', () => ({ afterPaint: jest.fn((run: () => void) => run()) }));
 
 function screenOf(name: string) {
   return function Screen() {
@@ -71,6 +74,23 @@ describe('token check', () => {
     await act(async () => read.resolve('tok'));
     expect(await screen.findByText('console home')).toBeOnTheScreen();
     expect(replaces()).toEqual([]);
+  });
+
+  test.each([
+    ['/start', null, 'start', true],
+    ['/(console)', 'tok', 'console home', false],
+  ])('at %s (token %p), "%s" draws before the app lock and the services are in: %p', async (url, token, shown, atOnce) => {
+    const held: (() => void)[] = [];
+    jest.mocked(afterPaint).mockImplementationOnce((run) => {
+      held.push(run);
+    });
+    if (token) secureData.set('access_token', token);
+    app(url);
+    await act(async () => {});
+    if (atOnce) expect(await screen.findByText(shown)).toBeOnTheScreen();
+    else expect(screen.queryByText(shown)).toBeNull();
+    await act(async () => held.forEach((run) => run()));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   test.each<[string, string | null, string[]]>([

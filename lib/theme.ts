@@ -620,6 +620,13 @@ export const QuietTone = {
   close: '#94A3B8',
 } as const;
 
+// ---- Field partner portal frame ----------------------------------------------------------------
+
+// The portal's tab accent, also the accent of its screens (FieldPortalTone.accent).
+export const FieldFrameTone = {
+  accent: '#0E5A4A',
+} as const;
+
 // ---- Customer portal frame ----------------------------------------------------------------------
 
 // The portal's tabs, offline strip and SOS tab.

@@ -2,6 +2,8 @@
 // first web page, which loads lib/theme with every layout, does not carry them: only layouts, the
 // landing, the first screens and the shared kits take their colours from lib/theme.
 
+import { FieldFrameTone } from '@/lib/theme';
+
 // The field partner's own records: the status of an own job, and the pieces of the record editor.
 export const FIELD_RECORD_TONES = {
   REQUIRED: '#E58A00',
@@ -601,7 +603,7 @@ export const BannerKitTone = {
 // The field partner portal: its accent, the outcome of a past job, an insurance pill, the sign-up's
 // role accents, and the change to a personal account.
 export const FieldPortalTone = {
-  accent: '#0E5A4A',
+  accent: FieldFrameTone.accent,
   done: '#16A34A',
   grey: '#64748B',
   missed: '#DC2626',

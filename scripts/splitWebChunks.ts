@@ -47,10 +47,11 @@ export function splitWebChunks(dist: string): { moved: number; before: number; a
   const firstPage = [...routes.values()];
   const before = Buffer.byteLength(files[common] as string);
   const split = splitCommon({ files, entry, common, firstPage });
-  const changed = new Set(names.filter((n) => split.files[n] !== files[n]));
+  const changed = new Set(Object.keys(split.files).filter((n) => split.files[n] !== files[n]));
   const renamed = renameByContent(split.files);
 
-  for (const n of names) {
+  // the scripts the split made (a module loaded on demand that the common script held) have no map
+  for (const n of Object.keys(split.files)) {
     let text = split.files[n] as string;
     const map = path.join(dir, `${n}.map`);
     if (fs.existsSync(map)) {
@@ -64,7 +65,7 @@ export function splitWebChunks(dist: string): { moved: number; before: number; a
         fs.writeFileSync(path.join(dir, `${renamed[n]}.map`), body);
       }
     }
-    fs.rmSync(path.join(dir, n));
+    fs.rmSync(path.join(dir, n), { force: true });
     fs.writeFileSync(path.join(dir, renamed[n] as string), applyNames(text, renamed));
   }
   for (const html of htmlFiles(dist)) fs.writeFileSync(html, applyNames(fs.readFileSync(html, 'utf8'), renamed));

@@ -69,7 +69,8 @@ describe('splitCommon', () => {
     const files = fixture();
     const out = splitCommon({ files, entry: NAMES.entry, common: NAMES.common, firstPage: firstPage() });
     expect(out.moved).toEqual([200, 201]);
-    expect(ids(out.files[NAMES.common] as string)).toEqual([100, 300]);
+    // the first page's own routes (the layout, the landing) join it, so the page fetches no more
+    expect(ids(out.files[NAMES.common] as string)).toEqual([100, 300, 10, 20]);
     expect(ids(out.files[NAMES.heavy] as string)).toEqual([30, 200, 201]);
     expect(ids(out.files[NAMES.other] as string)).toEqual([40, 200, 201]);
     for (const n of [NAMES.layout, NAMES.home, NAMES.entry]) expect(out.files[n]).toBe(files[n]);
@@ -91,6 +92,28 @@ describe('splitCommon', () => {
     // a later screen visited alone still finds its shared modules
     const alone = load([...base, out.files[NAMES.other] as string]);
     expect(alone.require(40)).toEqual([40, [200, [201]]]);
+    expect(load(base).ids).not.toContain(200);
+    // the first page runs on the common script and the entry alone
+    expect(load(base).require(20)).toEqual([20, [100, [1]], [300]]);
+  });
+
+  it('moves a module the first page only loads on demand, and names a script of its own for it', () => {
+    const files = fixture();
+    // the layout loads 200 on demand through the loader (1); the export named no script, 200 being common
+    files[NAMES.layout] =
+      '__d(function(g,r,i,a,m,e,d){m.exports=[10,r(d[0])];m.later=function(){return r(d[1])(d[2],d.paths)}},10,' +
+      `{"0":100,"1":1,"2":200,"paths":{}});${mapLine(NAMES.layout)}`;
+    const out = splitCommon({ files, entry: NAMES.entry, common: NAMES.common, firstPage: firstPage() });
+    expect(out.moved).toEqual([200, 201]);
+    const own = Object.keys(out.files).filter((n) => !(n in files));
+    expect(own).toEqual([`lazy-200-${H('0')}.js`]);
+    expect(ids(out.files[own[0] as string] as string)).toEqual([200, 201]);
+    const layout = readChunk(NAMES.layout, out.files[NAMES.layout] as string).modules[0];
+    expect(layout?.asyncPaths).toEqual({ '200': url(own[0] as string) });
+    expect(layout?.syncDeps).toEqual([100, 1]);
+    // the script named holds what 200 needs to run
+    const base = [out.files[NAMES.common], out.files[NAMES.entry], out.files[NAMES.layout]] as string[];
+    expect(load([...base, out.files[own[0] as string] as string]).require(200)).toEqual([200, [201]]);
     expect(load(base).ids).not.toContain(200);
   });
 

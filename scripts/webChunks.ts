@@ -17,6 +17,11 @@ export interface ModuleDef {
   syncDeps: number[];
   /** Ids loaded on demand, with the script that holds each. */
   asyncPaths: Record<string, string>;
+  /**
+   * Ids only ever loaded on demand (`import()`), whether or not a script is named for them: the export
+   * names none for a module it put in the common script, which is loaded with every page.
+   */
+  asyncDeps: number[];
 }
 
 export interface ChunkFile {
@@ -86,11 +91,14 @@ export function readChunk(name: string, source: string): ChunkFile {
     const id = numberOf(args[1]);
     if (id === null) throw new Error(`${name}: a module definition without a numeric id`);
     const { ids, paths } = readDeps(args[2]);
+    const byIndex = depsByIndex(args[2]);
+    const lazy = new Set([...onDemandIndexes(args[0])].map((k) => byIndex[k]).filter((d) => d !== undefined));
     modules.push({
       id,
       code: source.slice(st.start, st.end),
-      syncDeps: ids.filter((d) => !(String(d) in paths)),
+      syncDeps: ids.filter((d) => !(String(d) in paths) && !lazy.has(d)),
       asyncPaths: paths,
+      asyncDeps: [...lazy],
     });
     ranges.push([st.start, st.end]);
   }
@@ -134,6 +142,40 @@ export function routeModules(chunk: ChunkFile, wanted: (route: string) => boolea
     });
   }
   return found;
+}
+
+/**
+ * The dependency indexes a module factory only loads on demand: `import()` becomes the loader called
+ * with the module's id and the script paths, `r(d[4])(d[3], d.paths)`. An index also read any other
+ * way (a plain `r(d[3])`) is not one.
+ */
+function onDemandIndexes(factory: unknown): Set<number> {
+  const out = new Set<number>();
+  if (!isNode(factory)) return out;
+  const dParam = (factory.params as AnyNode[] | undefined)?.[6];
+  const dName = dParam && typeof dParam.name === 'string' ? dParam.name : null;
+  if (!dName) return out;
+  const indexOf = (n: unknown): number | null =>
+    isNode(n) && n.type === 'MemberExpression' && isNode(n.object) && n.object.type === 'Identifier' && n.object.name === dName && n.computed === true
+      ? numberOf(n.property)
+      : null;
+  const lazy = new Set<AnyNode>();
+  visit(factory.body, (n) => {
+    if (n.type !== 'CallExpression' || !isNode(n.callee) || n.callee.type !== 'CallExpression') return;
+    const [first, second] = n.arguments as unknown[];
+    const pathsArg = isNode(second) && second.type === 'MemberExpression' && isNode(second.property) && second.property.name === 'paths';
+    if (!pathsArg || indexOf(first) === null) return;
+    lazy.add(first as AnyNode);
+  });
+  const other = new Set<number>();
+  visit(factory.body, (n) => {
+    const k = indexOf(n);
+    if (k === null) return;
+    if (lazy.has(n)) out.add(k);
+    else other.add(k);
+  });
+  for (const k of other) out.delete(k);
+  return out;
 }
 
 function depsByIndex(n: unknown): number[] {
@@ -234,7 +276,6 @@ export function splitCommon(input: SplitInput): SplitResult {
     for (const k of reach([id], ownIds(chunk), chunk.name)) keep.add(k);
   }
   const moved = [...inCommon].filter((id) => !keep.has(id)).sort((a, b) => a - b);
-  if (moved.length === 0) return { files: { ...input.files }, moved };
   const movedSet = new Set(moved);
 
   const files: Record<string, string> = { ...input.files };
@@ -248,11 +289,75 @@ export function splitCommon(input: SplitInput): SplitResult {
     const added = take.map((id) => (defs.get(id) as ModuleDef).code).join('\n');
     files[chunk.name] = `${chunk.source.slice(0, at)}\n${added}${chunk.source.slice(at)}`;
   }
-  files[common.name] = dropRanges(
-    common.source,
-    common.ranges.filter((_, i) => movedSet.has((common.modules[i] as ModuleDef).id)),
+  // The first page's own route modules join the common script: the router takes a module already
+  // defined at once, so the page asks for no script of its own after the entry.
+  const firstChunks = new Set(
+    input.firstPage.map((id) => home.get(id)).filter((c): c is ChunkFile => !!c && c !== common && c !== entry),
   );
+  const joined = [...firstChunks].flatMap((c) => c.modules.map((m) => m.code));
+  files[common.name] = withModules(
+    dropRanges(common.source, common.ranges.filter((_, i) => movedSet.has((common.modules[i] as ModuleDef).id))),
+    joined,
+  );
+
+  // A moved module that something loads on demand needs a script to be fetched from: the export named
+  // none, as the common script held it. It gets one of its own, with what it needs that moved too, and
+  // each module loading it names that script, in every script that holds a copy of the module.
+  const lazyScripts = new Map<number, string>();
+  const patched = new Map<string, string>();
+  for (const def of defs.values()) {
+    const wanted = def.asyncDeps.filter((id) => movedSet.has(id) && !(String(id) in def.asyncPaths));
+    if (wanted.length === 0) continue;
+    const named: Record<string, string> = {};
+    for (const id of wanted) {
+      let name = lazyScripts.get(id);
+      if (!name) {
+        name = `lazy-${id}-${'0'.repeat(32)}.js`;
+        const take = [...reach([id], new Set(), name)].filter((m) => movedSet.has(m)).sort((a, b) => a - b);
+        files[name] = `${take.map((m) => (defs.get(m) as ModuleDef).code).join('\n')}\n`;
+        lazyScripts.set(id, name);
+      }
+      named[String(id)] = `${scriptPrefix([...defs.values()])}${name}`;
+    }
+    patched.set(def.code, withPaths(def.code, named));
+  }
+  for (const n of Object.keys(files)) {
+    let text = files[n] as string;
+    for (const [from, to] of patched) if (text.includes(from)) text = text.split(from).join(to);
+    files[n] = text;
+  }
   return { files, moved };
+}
+
+// Where the export's scripts are served from, read from a script path it names.
+function scriptPrefix(defs: ModuleDef[]): string {
+  for (const def of defs) {
+    for (const p of Object.values(def.asyncPaths)) return p.slice(0, p.lastIndexOf('/') + 1);
+  }
+  throw new Error('the export names no script to load on demand');
+}
+
+/** The module statement with `named` (id to script path) added to the script paths of its dependency map. */
+function withPaths(code: string, named: Record<string, string>): string {
+  const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' }) as unknown as { body: AnyNode[] };
+  const call = program.body[0]?.expression;
+  const depsArg = isNode(call) ? (call.arguments as unknown[])[2] : null;
+  const paths = isNode(depsArg) && depsArg.type === 'ObjectExpression'
+    ? (depsArg.properties as AnyNode[]).find((p) => keyOf(p) === 'paths')?.value
+    : null;
+  if (!isNode(paths) || paths.type !== 'ObjectExpression') throw new Error('a module loaded on demand has no script paths to add to');
+  const entries = Object.entries(named).map(([id, p]) => `${JSON.stringify(id)}:${JSON.stringify(p)}`);
+  const at = paths.end - 1;
+  const sep = (paths.properties as unknown[]).length > 0 ? ',' : '';
+  return `${code.slice(0, at)}${sep}${entries.join(',')}${code.slice(at)}`;
+}
+
+// Adds module statements after the last one, before the closing comments (source map, debug id).
+function withModules(source: string, added: string[]): string {
+  if (added.length === 0) return source;
+  const tail = /(\n\/\/# [^\n]*)+\s*$/.exec(source);
+  const at = tail ? tail.index : source.length;
+  return `${source.slice(0, at)}\n${added.join('\n')}${source.slice(at)}`;
 }
 
 // Removes each statement with the line break after it.

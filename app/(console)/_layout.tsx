@@ -1,26 +1,13 @@
-import { Stack, usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 
-import { getKyc } from '@/api/console/kyc';
-import { navReplace } from '@/platform/nav';
-import { startFreshOnOpen } from '@/services/freshStart';
-import { routeOff, useMe } from '@/services/me';
+// The frame, with the profile and the HTTP client it needs, comes with the first console screen opened:
+// the router loads this layout on the web build's first page. Nothing of the group draws before it.
+const ConsoleFrame = lazy(() => import('@/components/console/ConsoleFrame').then((m) => ({ default: m.ConsoleFrame })));
 
-// Every business console screen opens in this stack; each draws its own header in its screen shell.
 export default function ConsoleLayout() {
-  // Before the profile is read below: its first load is then this forced one, not a second request.
-  useEffect(() => {
-    startFreshOnOpen();
-    void getKyc().catch(() => undefined);
-  }, []);
-
-  const path = usePathname();
-  const me = useMe();
-
-  // The router's path has no group segment. A switched-off route is replaced, so back does not return to it.
-  useEffect(() => {
-    if (routeOff(me, `/(console)${path}`)) navReplace('/(console)');
-  }, [me, path]);
-
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Suspense fallback={null}>
+      <ConsoleFrame />
+    </Suspense>
+  );
 }

@@ -1,7 +1,13 @@
 // The field partner portal's frame: three tabs in the portal accent, and the change of account as a
 // screen of the group without a tab.
-import { AppTabs, type AppTab } from '@/components/AppTabs';
-import { FieldPortalTone } from '@/lib/tones';
+import { lazy, Suspense } from 'react';
+
+import type { AppTab } from '@/components/AppTabs';
+import { FieldFrameTone } from '@/lib/theme';
+
+// The tab bar and its icon font come with the first screen of the portal: the router loads this layout
+// on the web build's first page.
+const AppTabs = lazy(() => import('@/components/AppTabs').then((m) => ({ default: m.AppTabs })));
 
 const TABS: readonly AppTab[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -11,5 +17,9 @@ const TABS: readonly AppTab[] = [
 const HIDDEN = ['convert'];
 
 export default function FieldLayout() {
-  return <AppTabs tabs={TABS} hidden={HIDDEN} tint={FieldPortalTone.accent} />;
+  return (
+    <Suspense fallback={null}>
+      <AppTabs tabs={TABS} hidden={HIDDEN} tint={FieldFrameTone.accent} />
+    </Suspense>
+  );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -18,6 +17,7 @@ import {
   useUnread,
   type TimelineStage,
 } from '@/components/customer/kit';
+import { Icon } from '@/components/Icon';
 import { CustomerTone } from '@/lib/theme';
 import { clearMe, loadMe, patchMe } from '@/services/me';
 import { deferred } from '@/test/deferred';
@@ -72,7 +72,7 @@ describe('Header', () => {
     await mount(<Header />);
     act(() => setUnread(n));
     const bell = screen.getByRole('button', { name: spoken });
-    expect(bell.findByType(Ionicons).props.name).toBe(icon);
+    expect(bell.findByType(Icon).props.name).toBe(icon);
     if (badge === null) expect(screen.queryByTestId('alerts-badge')).toBeNull();
     else expect(screen.getByTestId('alerts-badge')).toHaveTextContent(badge);
   });

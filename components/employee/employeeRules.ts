@@ -1,23 +1,9 @@
-// The employee portal's rules: its tabs, the attendance buttons and lines, which state the home draws,
+// The employee portal's rules: the attendance buttons and lines, which state the home draws,
 // what each module tile does, the wallet cards and the alerts after a punch or a check-in. No platform
 // import, so the logic tests read them directly.
 import { ddmmyy } from '@/lib/dates';
 import { when } from '@/lib/employees';
 import { IST_OFFSET_MS } from '@/lib/ist';
-
-export interface EmployeeTab {
-  route: string;
-  title: string;
-  icon: string;
-}
-
-/** The portal's bottom tabs, in order. */
-export const EMPLOYEE_TABS: readonly EmployeeTab[] = [
-  { route: 'index', title: 'Home', icon: 'home' },
-  { route: 'tasks', title: 'Tasks', icon: 'checkbox' },
-  { route: 'attendance', title: 'History', icon: 'time' },
-  { route: 'wallet', title: 'Wallet', icon: 'wallet' },
-];
 
 const MARK_LABEL: Readonly<Record<string, string>> = { IN: 'In', OUT: 'Out', CHECKIN: 'Site check-in' };
 

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullLogoArt } from '@/components/brand/logoArt';
 import { GRAND_END_MS, GRAND_ENTER_MS, grandIntroPlan, RAY_COUNT } from '@/lib/introMotion';
 import { IntroTone, Radius, Typography } from '@/lib/theme';
+import { afterPaint } from '@/platform/afterPaint';
 import { loadScriptFont, SCRIPT_FONT } from '@/platform/introFont';
 import { reducedMotionOn } from '@/platform/reducedMotion';
 
@@ -32,8 +33,11 @@ function useScriptFont(): string | null | undefined {
   const [family, setFamily] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadScriptFont().then((ok) => {
-      if (live) setFamily(ok ? SCRIPT_FONT : null);
+    // the font's code and file are fetched once the first frame is on show, not before it
+    afterPaint(() => {
+      void loadScriptFont().then((ok) => {
+        if (live) setFamily(ok ? SCRIPT_FONT : null);
+      });
     });
     return () => {
       live = false;

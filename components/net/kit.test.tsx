@@ -41,7 +41,7 @@ describe('Ring', () => {
 describe('TabBar', () => {
   const tabs = (badge?: number): TabSpec[] => [
     { key: 'home', label: 'Home', icon: 'home-outline', iconOn: 'home', badge },
-    { key: 'sos', label: 'SOS', icon: 'alert-circle-outline', iconOn: 'alert-circle' },
+    { key: 'sos', label: 'SOS', icon: 'flash-outline', iconOn: 'flash' },
   ];
 
   test.each<[number | undefined, string | null]>([
