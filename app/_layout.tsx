@@ -57,8 +57,10 @@ export const BACK_TOAST = 'Press Back again to close VELKOR';
 type AppStart = typeof import('@/components/appStart');
 
 // Loaded when first needed, so the web build's first page does not carry them or the kits they draw with.
-const ConfirmHost = lazy(() => import('@/components/confirm').then((m) => ({ default: m.ConfirmHost })));
-const ErrorScreen = lazy(() => import('@/components/ErrorScreen').then((m) => ({ default: m.ErrorScreen })));
+const loadConfirm = () => import('@/components/confirm');
+const loadErrorScreen = () => import('@/components/ErrorScreen');
+const ConfirmHost = lazy(() => loadConfirm().then((m) => ({ default: m.ConfirmHost })));
+const ErrorScreen = lazy(() => loadErrorScreen().then((m) => ({ default: m.ErrorScreen })));
 
 async function accessToken(): Promise<string | null> {
   return secureStore.getItem('access_token');
@@ -119,6 +121,10 @@ export function RootInner() {
         stopApp = loaded.startApp(() => setRouteBumps((n) => n + 1));
         setApp(loaded);
       });
+      // Fetched now, while the page is surely online: a question or the error screen must still show
+      // when the connection is gone by the time one is needed.
+      loadConfirm().catch(() => undefined);
+      loadErrorScreen().catch(() => undefined);
     });
 
     void (async () => {

@@ -233,7 +233,6 @@ const GLYPHS = {
 export type IconName = keyof typeof GLYPHS;
 
 // The same font file and family as the full set's, so either draws from one loaded font.
- 
 const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number;
 
 /** The icon set itself; screens draw `Icon`. */
