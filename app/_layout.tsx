@@ -62,8 +62,13 @@ const loadErrorScreen = () => import('@/components/ErrorScreen');
 const ConfirmHost = lazy(() => loadConfirm().then((m) => ({ default: m.ConfirmHost })));
 const ErrorScreen = lazy(() => loadErrorScreen().then((m) => ({ default: m.ErrorScreen })));
 
+/** The stored token; an unreadable key store counts as no sign-in. */
 async function accessToken(): Promise<string | null> {
-  return secureStore.getItem('access_token');
+  try {
+    return await secureStore.getItem('access_token');
+  } catch {
+    return null;
+  }
 }
 
 export default function RootLayout() {
@@ -128,13 +133,7 @@ export function RootInner() {
     });
 
     void (async () => {
-      let token: string | null = null;
-      try {
-        token = await accessToken();
-      } catch {
-        // an unreadable key store counts as no sign-in
-        token = null;
-      }
+      const token = await accessToken();
       if (!live) return;
       const to = firstRedirect(token, current.current);
       if (to) {
@@ -179,12 +178,7 @@ export function RootInner() {
   useEffect(() => {
     if (!ready || !app) return;
     void (async () => {
-      let token: string | null = null;
-      try {
-        token = await accessToken();
-      } catch {
-        return;
-      }
+      const token = await accessToken();
       if (token && token !== PREVIEW_TOKEN) void app.registerPushToken().catch(() => undefined);
     })();
   }, [ready, app]);
@@ -195,12 +189,7 @@ export function RootInner() {
     const target = shareTargetFor(current.current);
     if (!target) return;
     void (async () => {
-      let token: string | null = null;
-      try {
-        token = await accessToken();
-      } catch {
-        return;
-      }
+      const token = await accessToken();
       // Two runs close together (a route change and a new share) open the screen once.
       if (!token || !hasPendingShare() || Date.now() - lastSharePush.current < SHARE_GUARD_MS) return;
       lastSharePush.current = Date.now();
@@ -212,12 +201,7 @@ export function RootInner() {
   useEffect(() => {
     if (!ready || !app || !app.hasNotificationRoute() || !parkedFits(app.pendingArea(), current.current)) return;
     void (async () => {
-      let token: string | null = null;
-      try {
-        token = await accessToken();
-      } catch {
-        return;
-      }
+      const token = await accessToken();
       if (!token) return;
       const route = app.takeNotificationRoute();
       if (route) navPush(route);

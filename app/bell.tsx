@@ -5,10 +5,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { planApi, type BellInbox, type BellNotice } from '@/api/wallApi';
+import { PressOnce } from '@/components/PressOnce';
 import { ShellList } from '@/components/ShellList';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { bellEmpty, bellGroups, bellIcon, rowText, showMarkAll } from '@/lib/bell';
-import { usePressOnce } from '@/lib/pressOnce';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { bellRoute } from '@/services/notificationRoute';
 
@@ -88,27 +88,18 @@ export default function Bell() {
   };
 
   // Held until the inbox is read again: a second press before then would send the write again.
-  const markAll = usePressOnce(() =>
+  const markAll = () =>
     planApi.read([]).then(
       () => load(),
       () => undefined,
-    ),
-  );
+    );
 
   const items = useMemo(() => itemsOf(inbox), [inbox]);
 
   const right = showMarkAll(inbox) ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Mark all read"
-      accessibilityState={{ disabled: markAll.busy, busy: markAll.busy }}
-      disabled={markAll.busy}
-      onPress={markAll.press}
-      hitSlop={8}
-      style={[s.markAll, markAll.busy && s.busy]}
-    >
+    <PressOnce accessibilityLabel="Mark all read" onPress={markAll} hitSlop={8} style={s.markAll} busyStyle={s.busy}>
       <Text style={[s.markAllText, { color: p.brand }]}>Mark all read</Text>
-    </Pressable>
+    </PressOnce>
   ) : null;
 
   const renderItem = ({ item }: { item: Item }) => {

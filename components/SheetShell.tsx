@@ -11,8 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SheetLift } from '@/components/form/SheetLift';
 import { useSheetInsets } from '@/components/form/sheetInsets';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
-import { usePressOnce } from '@/lib/pressOnce';
 
 export type SheetForm = 'dialog' | 'bottom' | 'full';
 
@@ -170,17 +170,10 @@ export interface SheetAction {
 
 function FootButton({ label, onPress, tone }: SheetAction) {
   const red = usePalette().sos;
-  const once = usePressOnce(onPress);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: once.busy, busy: once.busy }}
-      disabled={once.busy}
-      onPress={once.press}
-      style={[s.footBtn, once.busy && s.footBusy]}
-    >
+    <PressOnce onPress={onPress} style={s.footBtn} busyStyle={s.footBusy}>
       <Text style={[s.footText, tone === 'muted' && s.muted, tone === 'danger' && { color: red }]}>{label}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 

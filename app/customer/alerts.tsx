@@ -2,16 +2,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { customerApi, errText } from '@/api/customerApi';
 import { customerAlertsOf, type CustomerAlert } from '@/api/customerRecords';
 import { Button, C, Card, dmyIST, Empty, Header, s, setUnread, useUnread } from '@/components/customer/kit';
 import { useLive } from '@/components/customer/live';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { appRouteOf } from '@/lib/appRoutes';
 import { numberOf } from '@/lib/read';
-import { usePressOnce } from '@/lib/pressOnce';
 import { navPush } from '@/platform/nav';
 
 function AlertCard({ alert, onPress }: { alert: CustomerAlert; onPress: () => void }) {
@@ -71,25 +71,17 @@ export default function Alerts() {
   };
 
   // Held until the alerts are read again: a second press before then would send the write again.
-  const markAll = usePressOnce(() =>
+  const markAll = () =>
     customerApi.alertsRead().then(
       () => load(),
       () => undefined,
-    ),
-  );
+    );
 
   const right =
     unread > 0 ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Mark all read"
-        accessibilityState={{ disabled: markAll.busy, busy: markAll.busy }}
-        disabled={markAll.busy}
-        onPress={markAll.press}
-        hitSlop={8}
-      >
+      <PressOnce accessibilityLabel="Mark all read" onPress={markAll} hitSlop={8}>
         <Text style={st.markAll}>Mark all read</Text>
-      </Pressable>
+      </PressOnce>
     ) : null;
 
   const head =

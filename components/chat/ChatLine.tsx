@@ -8,7 +8,7 @@ import { mediaUrl } from '@/components/voice/mediaUrl';
 import { VoiceNote } from '@/components/voice/VoiceNote';
 import { voiceLine } from '@/components/voice/voiceRules';
 import { hhmm } from '@/lib/ist';
-import { usePressOnce } from '@/lib/pressOnce';
+import { PressOnce } from '@/components/PressOnce';
 import { asText } from '@/lib/read';
 import { Radius, Spacing, Typography, type NetPalette } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
@@ -122,25 +122,12 @@ function Bubble({ line, p, actions }: { line: ChatMessage; p: NetPalette; action
         bcast.acked === true ? (
           <Text style={[s.state, { color: p.mute }]}>You tapped Got it</Text>
         ) : (
-          <AckButton onPress={() => actions.onAck(asText(bcast.id))} />
+          <PressOnce onPress={() => actions.onAck(asText(bcast.id))} style={s.ack} busyStyle={s.dim}>
+            <Text style={s.ackText}>Got it</Text>
+          </PressOnce>
         )
       ) : null}
     </View>
-  );
-}
-
-function AckButton({ onPress }: { onPress: () => unknown }) {
-  const once = usePressOnce(onPress);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: once.busy, busy: once.busy }}
-      disabled={once.busy}
-      onPress={once.press}
-      style={[s.ack, once.busy && s.dim]}
-    >
-      <Text style={s.ackText}>Got it</Text>
-    </Pressable>
   );
 }
 

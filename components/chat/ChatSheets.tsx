@@ -4,8 +4,8 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View 
 
 import { Icon, type IconName } from '@/components/Icon';
 import { Avatar, Btn } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetShell } from '@/components/SheetShell';
-import { usePressOnce } from '@/lib/pressOnce';
 import { asText } from '@/lib/read';
 import { Radius, Spacing, Typography, type NetPalette } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
@@ -191,15 +191,14 @@ export function HandSheet({ visible, onClose, members, onToggle, p }: { visible:
 
 /** One member to hand to; the row takes no press while its change is on its way. */
 function MemberRow({ m, onToggle, p }: { m: Handler; onToggle: (m: Handler) => unknown; p: NetPalette }) {
-  const once = usePressOnce(() => onToggle(m));
   return (
-    <Pressable
+    <PressOnce
       accessibilityRole="checkbox"
       accessibilityLabel={m.name}
-      accessibilityState={{ checked: m.assigned, disabled: once.busy, busy: once.busy }}
-      disabled={once.busy}
-      onPress={once.press}
-      style={[s.row, { borderColor: p.line }, once.busy && s.busyRow]}
+      accessibilityState={{ checked: m.assigned }}
+      onPress={() => onToggle(m)}
+      style={[s.row, { borderColor: p.line }]}
+      busyStyle={s.busyRow}
     >
       <Avatar name={m.name} size={34} />
       <View style={s.flex}>
@@ -209,7 +208,7 @@ function MemberRow({ m, onToggle, p }: { m: Handler; onToggle: (m: Handler) => u
         </Text>
       </View>
       <Icon name={m.assigned ? 'checkbox' : 'square-outline'} size={24} color={ChatTone.brand} />
-    </Pressable>
+    </PressOnce>
   );
 }
 
