@@ -12,7 +12,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
 
-import { setServerOverride } from '@/api/apiClient';
+import { APP_VERSION, deviceId, setServerOverride } from '@/api/apiClient';
 import { cachePeek, cachePut, outboxAdd, outboxCount, wipeLocalStore } from '@/services/db';
 import { flushOutbox } from '@/services/sync';
 import { launch, phonePage } from '@/test/e2e/browser';
@@ -95,6 +95,9 @@ async function flushBench(server: StandIn): Promise<Row> {
   server.route('POST', '/bench/:n', { status: 200, body: { ok: true } });
   await setServerOverride(server.baseUrl);
   const plain = createAxios({ baseURL: server.baseUrl, timeout: 20000 });
+  // The same requests on the wire: every call of the app carries these headers (no token is stored
+  // here, so neither side sends one), and a replayed write adds its key.
+  const common = { 'Bypass-Tunnel-Reminder': 'true', 'X-Device-Id': await deviceId(), 'X-App-Version': APP_VERSION };
 
   const fill = () => {
     wipeLocalStore();
@@ -109,19 +112,23 @@ async function flushBench(server: StandIn): Promise<Row> {
   };
   const plainLoop = async () => {
     for (let i = 0; i < FLUSH_WRITES; i++) {
-      await plain.request({ method: 'POST', url: `/bench/${i}`, data: BODY, headers: { 'Idempotency-Key': `k${i}` } });
+      await plain.request({ method: 'POST', url: `/bench/${i}`, data: BODY, headers: { ...common, 'Idempotency-Key': `k${i}` } });
     }
   };
 
-  // warm both paths (connections, JIT) before measuring
+  // warm both paths (connections, JIT) before measuring, and make sure both send the same headers
+  const headerNames = () => Object.keys(server.requests[0]?.headers ?? {}).sort().join(' ');
   fill();
   await ours();
+  const oursSent = headerNames();
+  server.requests.length = 0;
   await plainLoop();
+  if (headerNames() !== oursSent) throw new Error(`the two sides send different headers: ${oursSent} / ${headerNames()}`);
   const r = await rounds(ours, plainLoop, fill);
   return {
     name: `flush ${FLUSH_WRITES} queued writes`,
     ours: ms(r.ours),
-    baselineName: 'plain axios loop',
+    baselineName: 'plain axios loop, same headers',
     baseline: ms(r.base),
     ratio: r.ratio,
   };
