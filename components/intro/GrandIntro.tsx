@@ -47,9 +47,10 @@ function useScriptFont(): string | null | undefined {
 }
 
 /**
- * False for the first frame, true from the next one. The layers that show only later (the stars twinkle
- * in after the start, the burst comes at 3.5 s) are all transparent at the start: drawing them from the
- * second frame on brings the first one up sooner and shows the same.
+ * False for the first frame, true from the next one. Every layer but the enter row is transparent at the
+ * start (the stars twinkle in, the tile and the link pieces fade in from nothing, the burst comes at
+ * 3.5 s): drawing them, and reading their tracks, from the second frame on brings the first one up
+ * sooner and shows the same.
  */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
@@ -109,8 +110,13 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
     else finishNow();
   };
 
-  const v = useMemo(
-    () => ({
+  const enter = useMemo(
+    () => ({ y: read(clock, plan.enterY), opacity: read(clock, plan.enterOpacity) }),
+    [clock, plan],
+  );
+  const v = useMemo(() => {
+    if (!later) return null;
+    return {
       stars: plan.stars.map((s) => read(clock, s.opacity)),
       tileOpacity: read(clock, plan.tileOpacity),
       tileScale: read(clock, plan.tileScale),
@@ -127,11 +133,8 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
       logoOpacity: read(clock, plan.logoOpacity),
       sloganY: read(clock, plan.sloganY),
       sloganOpacity: read(clock, plan.sloganOpacity),
-      enterY: read(clock, plan.enterY),
-      enterOpacity: read(clock, plan.enterOpacity),
-    }),
-    [clock, plan],
-  );
+    };
+  }, [clock, plan, later]);
 
   const { g, T, L } = plan;
   const glow = 1.5 * T;
@@ -141,7 +144,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
 
   return (
     <Pressable style={styles.page} onPress={finishNow} accessible={false} testID="grand-intro">
-      {later &&
+      {v &&
         plan.stars.map((s, k) => (
           <Animated.View
             key={k}
@@ -161,7 +164,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
 
       <View style={styles.middle} pointerEvents="box-none">
         <View style={{ width: T, height: T }} accessibilityLabel={INTRO_NAME} accessibilityRole="image">
-          {later ? (
+          {v ? (
             <>
               <Animated.View
                 pointerEvents="none"
@@ -220,44 +223,43 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
                   }}
                 />
               ))}
+              <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ scale: v.pulse }] }]}>
+                <Animated.View
+                  style={[
+                    styles.tile,
+                    { width: T, height: T, borderRadius: Math.round(T * 0.17), opacity: v.tileOpacity, transform: [{ scale: v.tileScale }] },
+                  ]}
+                >
+                  <Animated.View
+                    style={{
+                      position: 'absolute',
+                      left: (T - plan.logoWidth) / 2,
+                      top: plan.logoTop,
+                      opacity: v.logoOpacity,
+                    }}
+                  >
+                    <FullLogoArt width={plan.logoWidth} />
+                  </Animated.View>
+                </Animated.View>
+                <Animated.View
+                  style={{
+                    position: 'absolute',
+                    width: L,
+                    height: L,
+                    left: (T - L) / 2,
+                    top: (T - L) / 2 - plan.linkRaise,
+                    transform: [{ rotate: v.group }],
+                  }}
+                >
+                  <LinkPieces pieces={v.pieces} size={L} />
+                </Animated.View>
+              </Animated.View>
             </>
           ) : null}
-
-          <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ scale: v.pulse }] }]}>
-            <Animated.View
-              style={[
-                styles.tile,
-                { width: T, height: T, borderRadius: Math.round(T * 0.17), opacity: v.tileOpacity, transform: [{ scale: v.tileScale }] },
-              ]}
-            >
-              <Animated.View
-                style={{
-                  position: 'absolute',
-                  left: (T - plan.logoWidth) / 2,
-                  top: plan.logoTop,
-                  opacity: v.logoOpacity,
-                }}
-              >
-                <FullLogoArt width={plan.logoWidth} />
-              </Animated.View>
-            </Animated.View>
-            <Animated.View
-              style={{
-                position: 'absolute',
-                width: L,
-                height: L,
-                left: (T - L) / 2,
-                top: (T - L) / 2 - plan.linkRaise,
-                transform: [{ rotate: v.group }],
-              }}
-            >
-              <LinkPieces pieces={v.pieces} size={L} />
-            </Animated.View>
-          </Animated.View>
         </View>
 
         <View style={styles.sloganRow}>
-          {font !== undefined ? (
+          {v && font !== undefined ? (
             <Animated.Text
               numberOfLines={1}
               adjustsFontSizeToFit
@@ -274,7 +276,7 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
       </View>
 
       <Animated.View
-        style={[styles.enterRow, { bottom: insets.bottom + 64, opacity: v.enterOpacity, transform: [{ translateY: v.enterY }] }]}
+        style={[styles.enterRow, { bottom: insets.bottom + 64, opacity: enter.opacity, transform: [{ translateY: enter.y }] }]}
       >
         <Pressable
           onPress={pressEnter}

@@ -142,6 +142,8 @@ describe('GrandIntro', () => {
     ['failed', false, undefined],
   ])('the slogan waits for the script font, then shows (font %s)', async (_name, loaded, family) => {
     renderOnPhone(<GrandIntro onEnter={() => {}} />);
+    // Past the first frame, which draws only the enter row: the slogan still waits for its font.
+    await tick(50);
     expect(screen.queryByText('Plant power, always on')).toBeNull();
     await act(async () => settleFont(loaded));
     const slogan = screen.getByText('Plant power, always on');
