@@ -24,8 +24,8 @@ const ROUNDS = 9;
 /** A store round times at least this long, so the machine's noise is small beside it. */
 const STORE_ROUND_MS = 200;
 const STORE_OPS_START = 20000;
-/** Page loads of each web build, taken in turn. */
-const LOADS = 9;
+/** Page loads of each web build, in pairs of one of each. */
+const LOADS = 15;
 /** Static servers of the two web builds. */
 const OURS_PORT = 8170;
 const BLANK_PORT = 8171;
@@ -312,13 +312,17 @@ async function webBench(): Promise<{ rows: Row[]; notes: string[] }> {
       ours: await load(browser, ours.origin, OURS_TEXT, true),
       blank: await load(browser, blank.origin, BLANK_TEXT, true),
     };
+    // Loaded in pairs, one of each back to back, taking turns at going first: like the node rows, the
+    // ratio is the median of the pairs' own, so a slow spell of the machine weighs on one pair only.
     const times = { ours: [] as number[], blank: [] as number[] };
+    const ratios: number[] = [];
     for (let i = 0; i < LOADS; i++) {
       const turn = i % 2 === 0 ? (['ours', 'blank'] as const) : (['blank', 'ours'] as const);
       for (const side of turn) {
         const l = side === 'ours' ? await load(browser, ours.origin, OURS_TEXT) : await load(browser, blank.origin, BLANK_TEXT);
         times[side].push(l.ms);
       }
+      ratios.push(times.ours[i]! / times.blank[i]!);
     }
     const js = { ours: bytesOf(DIST, first.ours.scripts), blank: bytesOf(BLANK_DIST, first.blank.scripts) };
     const wasmLine = (dist: string, l: Load) =>
@@ -340,13 +344,13 @@ async function webBench(): Promise<{ rows: Row[]; notes: string[] }> {
         ours: ms(median(times.ours)),
         baselineName: 'blank Expo Router app',
         baseline: ms(median(times.blank)),
-        ratio: median(times.ours) / median(times.blank),
+        ratio: median(ratios),
       },
     ];
     const notes = [
       `first page's scripts: ours ${scriptList(DIST, first.ours.scripts)}; blank ${scriptList(BLANK_DIST, first.blank.scripts)}`,
       `WebAssembly the first screen fetches: ours ${wasmLine(DIST, first.ours)}, blank ${wasmLine(BLANK_DIST, first.blank)}`,
-      `web builds: ours ${oursOrigin}, blank ${blankOrigin}; ${LOADS} cold loads each at 390 x 844, taken in turn, medians`,
+      `web builds: ours ${oursOrigin}, blank ${blankOrigin}; ${LOADS} cold loads each at 390 x 844, in pairs taking turns; median times, ratio = median of the pairs' ours / blank`,
     ];
     return { rows, notes };
   } finally {
