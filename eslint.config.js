@@ -65,6 +65,15 @@ const TYPE_SYNTAX = [
   },
 ];
 
+// Inside a press (a JSX onPress or onLongPress, a question's or sheet's button, a kit action prop) the
+// handler returns its promise: even the statement form of `void` would let the button go at once.
+const PRESS_PROPS = '/^(onPress|onLongPress|onRetry|onConfirm|onSubmit|onSave|onSend|onAction)$/';
+const PRESS = 'A press returns the promise of all its work, so the kit holds its button until it settles.';
+const PRESS_SYNTAX = [
+  { selector: `JSXAttribute[name.name=${PRESS_PROPS}] UnaryExpression[operator='void']`, message: PRESS },
+  { selector: `Property[key.name=${PRESS_PROPS}] UnaryExpression[operator='void']`, message: PRESS },
+];
+
 module.exports = defineConfig([
   expoConfig,
   // bench/blank is a separate app: the benchmark's baseline. The map library's worker is copied into
@@ -114,7 +123,19 @@ module.exports = defineConfig([
   {
     files: ['components/**', 'app/**'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX, ...TYPE_SYNTAX] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_SYNTAX, ...TYPE_SYNTAX, ...PRESS_SYNTAX] },
+  },
+  // The press contract: a handler hands the promise of all its work to the kit, which holds the button
+  // until it settles. An expression never drops a promise; a promise truly left to run on its own (an
+  // effect's start, a refresh nobody waits for) says so as a statement, and never inside a press.
+  {
+    files: ['components/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      'no-void': ['error', { allowAsStatement: true }],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: true, checksConditionals: false, checksSpreads: false }],
+    },
   },
   {
     files: ['platform/**', 'test/**', 'bench/**', '*.config.*', 'app.config.ts'],

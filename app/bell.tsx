@@ -122,7 +122,7 @@ export default function Bell() {
       <ShellList
         title="Notifications"
         right={right}
-        onRefresh={() => void load()}
+        onRefresh={() => load()}
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}

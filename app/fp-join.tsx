@@ -156,11 +156,11 @@ export default function FieldJoin() {
                 <View style={[s.box, { borderColor: accent }, agreed && { backgroundColor: accent }]}>{agreed ? <Text style={s.tick}>✓</Text> : null}</View>
                 <Text style={[kit.sub, s.consentText]}>
                   I agree to the{' '}
-                  <Text accessibilityRole="link" style={s.link} onPress={() => void openLink(`${siteUrl()}/terms`)}>
+                  <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${siteUrl()}/terms`)}>
                     Terms
                   </Text>{' '}
                   and the{' '}
-                  <Text accessibilityRole="link" style={s.link} onPress={() => void openLink(`${siteUrl()}/privacy`)}>
+                  <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${siteUrl()}/privacy`)}>
                     Privacy Policy
                   </Text>
                   , and to VELKOR sharing my name, role and attendance with my Business Partners.
@@ -172,7 +172,7 @@ export default function FieldJoin() {
                 accessibilityLabel="Join VELKOR NETWORKS"
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
-                onPress={() => void join()}
+                onPress={() => join()}
                 style={[s.join, { backgroundColor: accent }]}
               >
                 {busy ? <ActivityIndicator color={NetTone.white} /> : <Text style={s.joinText}>Join VELKOR NETWORKS</Text>}

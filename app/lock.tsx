@@ -99,23 +99,23 @@ export default function LockSettings() {
             title="Lock this account"
             sub="PIN or fingerprint when it opens and after 1 minute away"
             value={lock.on}
-            onChange={(v) => void changeOn(v)}
+            onChange={(v) => changeOn(v)}
           />
           <SwitchRow
             title="Same PIN for all"
             sub="One PIN for every account on this phone"
             value={lock.same}
-            onChange={(v) => void changeSame(v)}
+            onChange={(v) => changeSame(v)}
           />
           <SwitchRow
             title="Fingerprint"
             sub="Unlock with your fingerprint"
             value={lock.bio}
-            onChange={(v) => void changeBio(v)}
+            onChange={(v) => changeBio(v)}
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => void changePin()}
+            onPress={() => changePin()}
             style={({ pressed }) => [st.row, st.line, pressed && st.pressed]}
           >
             <Text style={st.change}>Change PIN</Text>

@@ -20,7 +20,7 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
         Something went wrong
       </Text>
       <Text style={[kit.sub, styles.text]}>This screen stopped because of an error. Trying again often helps.</Text>
-      <ErrorBox text={message.trim() || 'An unknown error'} onRetry={() => void retry()} />
+      <ErrorBox text={message.trim() || 'An unknown error'} onRetry={() => retry()} />
     </ScrollView>
   );
 }

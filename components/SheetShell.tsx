@@ -193,12 +193,12 @@ export function SheetFooter({ actions }: { actions: readonly SheetAction[] }) {
 }
 
 /** One pickable row of a sheet's list: a bold title and an optional muted second line. */
-export function SheetRow({ title, sub, onPress }: { title: string; sub?: string; onPress: () => void }) {
+export function SheetRow({ title, sub, onPress }: { title: string; sub?: string; onPress: () => unknown }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [s.row, pressed && s.rowPressed]}>
+    <PressOnce onPress={onPress} style={s.row} busyStyle={s.rowPressed}>
       <Text style={s.rowTitle}>{title}</Text>
       {sub ? <Text style={s.rowSub}>{sub}</Text> : null}
-    </Pressable>
+    </PressOnce>
   );
 }
 

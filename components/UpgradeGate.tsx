@@ -106,7 +106,7 @@ export function UpgradeGate({ title = 'Enquiries', reason = 'enquiries' }: Upgra
         </Text>
         {problem ? <ErrorBox text={problem} /> : null}
         <View style={s.buttonRow}>
-          <Btn label="Withdraw my request" outline busy={busy} onPress={() => void withdraw()} />
+          <Btn label="Withdraw my request" outline busy={busy} onPress={() => withdraw()} />
         </View>
       </>
     );
@@ -145,7 +145,7 @@ export function UpgradeGate({ title = 'Enquiries', reason = 'enquiries' }: Upgra
         />
         {problem ? <ErrorBox text={problem} /> : null}
         <View style={s.buttonRow}>
-          <Btn label="Join SUMMITSIX 360 Mentoring and move up" busy={busy} onPress={() => void ask()} />
+          <Btn label="Join SUMMITSIX 360 Mentoring and move up" busy={busy} onPress={() => ask()} />
         </View>
       </>
     );

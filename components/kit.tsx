@@ -15,6 +15,7 @@ import { IconText, type IconName } from '@/components/Icon';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { openLink } from '@/platform/links';
 import { normPhone } from '@/lib/phone';
+import { PressOnce } from '@/components/PressOnce';
 import { usePressOnce } from '@/lib/pressOnce';
 
 export { matches } from '@/lib/matches';
@@ -60,10 +61,12 @@ export function Card({
   testID,
 }: {
   children?: ReactNode;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the card until it settles */
+  onPress?: () => unknown;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const once = usePressOnce(onPress);
   if (!onPress)
     return (
       <View style={[s.card, style]} testID={testID}>
@@ -74,7 +77,9 @@ export function Card({
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={onPress}
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
       style={({ pressed }) => [s.card, style, pressed && s.cardPressed]}
     >
       {children}
@@ -145,10 +150,12 @@ export function Chip({
 }: {
   label?: string;
   active?: boolean;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the chip until it settles */
+  onPress?: () => unknown;
   tone?: string;
 }) {
   const accent = useAccent();
+  const once = usePressOnce(onPress);
   let look: { fill: string; border: string; ink: string };
   if (active) {
     const c = tone || accent;
@@ -168,8 +175,9 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: !!active }}
-      onPress={onPress}
+      accessibilityState={{ selected: !!active, disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
       hitSlop={CHIP_SLOP}
       style={({ pressed }) => [s.chip, frame, pressed && s.chipPressed]}
     >
@@ -199,18 +207,14 @@ export function Section({ title }: { title?: ReactNode }) {
   );
 }
 
-export function ErrorBox({ text, onRetry }: { text?: ReactNode; onRetry?: () => void }) {
+export function ErrorBox({ text, onRetry }: { text?: ReactNode; onRetry?: () => unknown }) {
   return (
     <View style={[s.error, !!onRetry && s.errorWithRetry]} accessibilityRole="alert">
       <Text style={s.errorText}>{text ?? ''}</Text>
       {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [s.retry, pressed && s.retryPressed]}
-        >
+        <PressOnce onPress={onRetry} style={s.retry} busyStyle={s.retryPressed}>
           <Text style={s.retryText}>Try again</Text>
-        </Pressable>
+        </PressOnce>
       ) : null}
     </View>
   );

@@ -10,7 +10,8 @@ import { createStore } from '@/lib/store';
 export interface ConfirmButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
+  /** a handler that answers a promise keeps the question's promise open until it settles */
+  onPress?: () => unknown;
 }
 
 export interface Question {

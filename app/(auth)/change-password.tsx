@@ -64,7 +64,7 @@ export default function ChangePassword() {
     }
   };
 
-  const signOut = () => void signOutAndWipe();
+  const signOut = () => signOutAndWipe();
 
   const eye = <EyeToggle shown={shown} onToggle={() => setShown((v) => !v)} what="passwords" />;
   const lock = <Icon name="lock-closed-outline" color={Colors.white} />;
@@ -100,7 +100,7 @@ export default function ChangePassword() {
             {error}
           </Text>
         ) : null}
-        <VelkorButton loading={saving} onPress={() => void save()} textStyle={s.wide}>
+        <VelkorButton loading={saving} onPress={() => save()} textStyle={s.wide}>
           SAVE PASSWORD
         </VelkorButton>
         <Pressable accessibilityRole="button" onPress={signOut} style={s.exit}>

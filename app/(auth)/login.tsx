@@ -258,7 +258,7 @@ export default function Login() {
       <StatusBar style="light" />
       <KeyboardAwareScroll kb={kb} contentContainerStyle={[s.content, { paddingTop: top + Spacing.xxl }]}>
         <Pressable
-          onLongPress={() => void openServerPanel()}
+          onLongPress={() => openServerPanel()}
           delayLongPress={900}
           accessibilityHint="Hold for the server settings"
           style={s.logo}
@@ -272,8 +272,8 @@ export default function Login() {
             onUrl={setServerUrl}
             message={serverMsg}
             builtIn={DEFAULT_BASE_URL}
-            onSave={() => void saveServer()}
-            onReset={() => void resetServer()}
+            onSave={() => saveServer()}
+            onReset={() => resetServer()}
             onClose={() => setPanelOpen(false)}
           />
         ) : null}
@@ -324,7 +324,7 @@ export default function Login() {
           textContentType="password"
           placeholder="Your password"
           returnKeyType="go"
-          onSubmitEditing={() => void signIn()}
+          onSubmitEditing={() => signIn()}
         />
         {twoStep ? (
           <VelkorInput
@@ -349,7 +349,7 @@ export default function Login() {
           </Pressable>
         ) : null}
         {info ? <Text style={s.info}>{info}</Text> : null}
-        <VelkorButton loading={signingIn} onPress={() => void signIn()} textStyle={s.wide} style={s.main}>
+        <VelkorButton loading={signingIn} onPress={() => signIn()} textStyle={s.wide} style={s.main}>
           {twoStep ? 'VERIFY' : 'SIGN IN'}
         </VelkorButton>
         <View style={s.row}>
@@ -391,7 +391,7 @@ export default function Login() {
         onClose={() => setDemoOpen(false)}
         onTicket={(demoTicket, info) => {
           setDemoOpen(false);
-          void openDemoTicket(demoTicket, info);
+          return openDemoTicket(demoTicket, info);
         }}
       />
       <MoveSheet
@@ -402,7 +402,7 @@ export default function Login() {
         onMoved={() => {
           setMoveFor(null);
           setError('');
-          void signIn();
+          return signIn();
         }}
       />
     </View>

@@ -104,7 +104,7 @@ export default function OurListing() {
         <Field label="Specialisation" value={form.specialisation} onChange={edit('specialisation')} />
         <Field label="Makes you support (OEM)" value={form.oem} onChange={edit('oem')} />
         <View style={s.row}>
-          <Btn label="💾 Save" busy={saving} onPress={() => void save()} />
+          <Btn label="💾 Save" busy={saving} onPress={() => save()} />
         </View>
       </Card>
     );

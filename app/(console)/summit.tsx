@@ -160,7 +160,7 @@ export default function SummitSix() {
           <Chip key={t.key} label={t.label} active={tab === t.key} onPress={() => setTab(t.key)} />
         ))}
       </ScrollView>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {data === null ? (
         <Loading />
       ) : tab === 'checkin' ? (
@@ -173,7 +173,7 @@ export default function SummitSix() {
           onMood={setMood}
           onStress={setStress}
           onNote={setNote}
-          onCheckIn={() => void send()}
+          onCheckIn={() => send()}
         />
       ) : null}
     </View>

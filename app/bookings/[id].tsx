@@ -146,7 +146,7 @@ export default function BookingPage() {
               kind="brand"
               style={st.grow}
               busy={busy === 'accept'}
-              onPress={() => void run('accept', () => bookApi.accept(id), 'Accepted — those days are now blocked in your calendar')}
+              onPress={() => run('accept', () => bookApi.accept(id), 'Accepted — those days are now blocked in your calendar')}
             />
             <Btn
               label="Decline"
@@ -154,7 +154,7 @@ export default function BookingPage() {
               style={st.grow}
               busy={busy === 'decline'}
               onPress={() =>
-                ask('Decline this booking?', 'The hirer is told you are not free.', 'Decline', () => void run('decline', () => bookApi.decline(id)))
+                ask('Decline this booking?', 'The hirer is told you are not free.', 'Decline', () => run('decline', () => bookApi.decline(id)))
               }
             />
           </View>
@@ -170,7 +170,7 @@ export default function BookingPage() {
           />
         );
       case 'checkin':
-        return <Btn key="checkin" label="I'm at site" kind="brand" icon="location" busy={busy === 'checkin'} onPress={() => void checkIn()} />;
+        return <Btn key="checkin" label="I'm at site" kind="brand" icon="location" busy={busy === 'checkin'} onPress={() => checkIn()} />;
       case 'done':
         return (
           <Btn
@@ -180,7 +180,7 @@ export default function BookingPage() {
             busy={busy === 'done'}
             onPress={() =>
               ask('Mark the work done?', 'The hirer is asked to confirm it and rate you.', 'Work done', () =>
-                void run('done', () => bookApi.done(id), 'Done — waiting for the hirer to confirm'),
+                run('done', () => bookApi.done(id), 'Done — waiting for the hirer to confirm'),
               )
             }
           />
@@ -192,7 +192,7 @@ export default function BookingPage() {
             label="Confirm the work"
             kind="brand"
             busy={busy === 'complete'}
-            onPress={() => void run('complete', () => bookApi.complete(id), 'Booking completed — please rate him below')}
+            onPress={() => run('complete', () => bookApi.complete(id), 'Booking completed — please rate him below')}
           />
         );
       case 'cancel':
@@ -207,7 +207,7 @@ export default function BookingPage() {
                 'Cancel this booking?',
                 worker ? 'The hirer is told, and your days are free again.' : 'He is told, and his days are free again.',
                 'Cancel booking',
-                () => void run('cancel', () => bookApi.cancel(id)),
+                () => run('cancel', () => bookApi.cancel(id)),
               )
             }
           />
@@ -287,7 +287,7 @@ export default function BookingPage() {
                 disabled={stars === 0}
                 busy={busy === 'rate'}
                 style={st.gapSm}
-                onPress={() => void run('rate', () => bookApi.rate(id, stars, comment), 'Thank you')}
+                onPress={() => run('rate', () => bookApi.rate(id, stars, comment), 'Thank you')}
               />
             </Card>
           </>

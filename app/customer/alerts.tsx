@@ -89,7 +89,7 @@ export default function Alerts() {
       <View style={st.head}>
         <Card style={st.error}>
           <Text style={s.sub}>{error}</Text>
-          <Button label="Try again" kind="ghost" onPress={() => void load()} />
+          <Button label="Try again" kind="ghost" onPress={() => load()} />
         </Card>
       </View>
     ) : null;
@@ -104,7 +104,7 @@ export default function Alerts() {
         ListHeaderComponent={head}
         ListEmptyComponent={rows !== null && rows.length === 0 && error === null ? <Empty text="No alerts yet." /> : null}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} />}
         showsVerticalScrollIndicator={false}
       />
     </View>

@@ -160,7 +160,7 @@ export default function Equipment() {
         ListHeaderComponent={head}
         ListFooterComponent={foot}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} />}
         renderItem={({ item: entry }) => {
           const open = expanded === entry.discipline;
           const lines = masterLines(items, entry.discipline);
@@ -212,7 +212,7 @@ export default function Equipment() {
           onClose={() => setStar(null)}
           onSaved={(next) => {
             setScope(next);
-            void load();
+            return load();
           }}
         />
       ) : null}

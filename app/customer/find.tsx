@@ -94,7 +94,9 @@ export default function FindProvider() {
 
   // each new discipline or sort searches once, after the render that chose it
   useEffect(() => {
-    const t = setTimeout(() => void search(), 0);
+    const t = setTimeout(() => {
+      void search();
+    }, 0);
     return () => clearTimeout(t);
   }, [search]);
 
@@ -177,9 +179,9 @@ export default function FindProvider() {
         ListFooterComponent={foot}
         contentContainerStyle={st.list}
         ItemSeparatorComponent={Gap}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void search()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => search()} />}
         renderItem={({ item }) => (
-          <ProviderCard provider={item} may={may} busy={asking === item.partner_user_id} onAsk={() => void ask(item)} />
+          <ProviderCard provider={item} may={may} busy={asking === item.partner_user_id} onAsk={() => ask(item)} />
         )}
       />
     </View>

@@ -241,7 +241,7 @@ export default function CustomerHome() {
             <>
               <SectionHead title={`Needs you · ${needs.length}`} />
               {needs.map((a) => (
-                <NeedCard key={`${a.kind}-${a.id}`} action={a} busy={busy === a.id} onSend={() => void send(a.id, a.kind)} />
+                <NeedCard key={`${a.kind}-${a.id}`} action={a} busy={busy === a.id} onSend={() => send(a.id, a.kind)} />
               ))}
             </>
           ) : null}

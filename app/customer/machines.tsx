@@ -169,7 +169,7 @@ export default function Machines() {
         }
         extraData={chip}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} />}
         showsVerticalScrollIndicator={false}
       />
     </View>

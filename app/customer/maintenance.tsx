@@ -135,10 +135,10 @@ export default function Maintenance() {
         {lines.done ? <Text style={st.done}>{lines.done}</Text> : null}
         <View style={st.buttons}>
           <MaintButton label={bookLabel(item)} busy={false} off={anyBusy} onPress={() => navPush(bookRoute(item))} />
-          <MaintButton label="Alert partner" filled={overdue} busy={isBusy('ALERT')} off={anyBusy} onPress={() => void act(item, 'ALERT')} />
+          <MaintButton label="Alert partner" filled={overdue} busy={isBusy('ALERT')} off={anyBusy} onPress={() => act(item, 'ALERT')} />
           <MaintButton label="Mark done" busy={false} off={anyBusy} onPress={() => toggleDone(key)} />
           {item.kind === 'AMC' ? (
-            <MaintButton label="Renew AMC" busy={isBusy('RENEW')} off={anyBusy} onPress={() => void act(item, 'RENEW')} />
+            <MaintButton label="Renew AMC" busy={isBusy('RENEW')} off={anyBusy} onPress={() => act(item, 'RENEW')} />
           ) : null}
         </View>
         {doneOpen === key ? (
@@ -152,7 +152,7 @@ export default function Maintenance() {
               focusColor={C.text}
               style={st.doneBox}
             />
-            <MaintButton label="Done" filled busy={isBusy('DONE')} off={anyBusy} onPress={() => void act(item, 'DONE')} />
+            <MaintButton label="Done" filled busy={isBusy('DONE')} off={anyBusy} onPress={() => act(item, 'DONE')} />
           </View>
         ) : null}
       </View>
@@ -169,7 +169,7 @@ export default function Maintenance() {
         getItemType={(r) => ('heading' in r ? 'heading' : 'item')}
         contentContainerStyle={st.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => load()} />}
         ListHeaderComponent={
           <View style={st.top}>
             {error ? <Empty text={error} /> : null}

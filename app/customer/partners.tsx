@@ -66,7 +66,7 @@ export default function Partners() {
         text: 'Stop',
         style: 'destructive',
         onPress: () =>
-          void customerApi.removePartner(id).then(
+          customerApi.removePartner(id).then(
             () => load(),
             (e: unknown) => confirm('Not changed', errText(e)),
           ),
@@ -78,7 +78,7 @@ export default function Partners() {
   return (
     <View style={st.page} testID="customer-partners">
       <Header kicker="Who answers each call" title="Network" back={false} />
-      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void load()} />}>
+      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => load()} />}>
         {network?.guardian ? (
           <Card>
             <Text style={st.kicker}>MAKES SURE EVERY BREAKDOWN IS ATTENDED</Text>
@@ -131,7 +131,7 @@ export default function Partners() {
         onClose={() => setIntro(null)}
         onDone={() => {
           setIntro(null);
-          void load();
+          return load();
         }}
       />
     </View>

@@ -288,8 +288,8 @@ export default function PostNeed() {
         <PhotoRow
           photos={photos}
           onRemove={(i) => setPhotos((list) => list.filter((_, j) => j !== i))}
-          onCamera={() => void addPhotos('camera')}
-          onGallery={() => void addPhotos('gallery')}
+          onCamera={() => addPhotos('camera')}
+          onGallery={() => addPhotos('gallery')}
         />
         <Card>
           <View style={st.urgentRow}>
@@ -306,7 +306,7 @@ export default function PostNeed() {
           busy={busy}
           disabled={busy}
           label={busy ? 'Sending…' : partner ? `Send to ${partnerName}` : 'Send to verified partners'}
-          onPress={() => void send()}
+          onPress={() => send()}
         />
         <Text style={st.note}>
           {partner

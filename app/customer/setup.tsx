@@ -111,7 +111,7 @@ export default function CustomerSetup() {
               />
             </Labeled>
           ))}
-          <Button label="💾 Save company & bank" onPress={() => void saveCompany()} busy={saving} />
+          <Button label="💾 Save company & bank" onPress={() => saveCompany()} busy={saving} />
         </View>
       );
     }

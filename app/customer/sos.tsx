@@ -359,7 +359,7 @@ export default function Sos() {
           />
         </View>
         {missing.length > 0 ? <Text style={st.missing}>{`Tap: ${missing.join(' · ')}`}</Text> : null}
-        <SosHold disabled={missing.length > 0} sending={sending} onHeld={() => void send()} />
+        <SosHold disabled={missing.length > 0} sending={sending} onHeld={() => send()} />
       </View>
     );
   }

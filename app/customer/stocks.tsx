@@ -155,7 +155,7 @@ export default function Stocks() {
   return (
     <View style={st.page} testID="customer-stocks">
       <Header kicker={kicker} title="My Breakdown Stocks" back />
-      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void load()} />}>
+      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => load()} />}>
         {noEquipment ? <Empty text="Add your equipment in Asset Masters first — their spares are kept here." /> : null}
         {(tree?.disciplines ?? [])
           .filter((d) => d.machines.length > 0)

@@ -79,11 +79,11 @@ export default function MyAttendance() {
             <TextBox accessibilityLabel="Site / note (optional)" value={note} onChangeText={setNote} />
           </Labeled>
           <View style={s.button}>
-            <Btn label="Check in here" busy={busy} onPress={() => void checkin()} />
+            <Btn label="Check in here" busy={busy} onPress={() => checkin()} />
           </View>
         </Card>
       ) : null}
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 

@@ -36,7 +36,7 @@ export default function EmployeeHome() {
         {home.error !== '' ? (
           <Card>
             <Text style={kit.sub}>{home.error}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void home.load()} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={() => home.load()} hitSlop={8}>
               <Text style={s.link}>Try again</Text>
             </Pressable>
           </Card>
@@ -56,7 +56,7 @@ export default function EmployeeHome() {
         ) : null}
         {me && state === 'active' ? (
           <>
-            {me.features.attendance ? <AttendanceCard last={home.last} running={home.running} onPunch={(k) => void home.punch(k)} /> : null}
+            {me.features.attendance ? <AttendanceCard last={home.last} running={home.running} onPunch={(k) => home.punch(k)} /> : null}
             <ModuleTiles modules={me.modules} />
             {home.listed !== null ? <FindCard listed={home.listed} onChange={home.setListed} /> : null}
           </>

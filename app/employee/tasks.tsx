@@ -60,7 +60,7 @@ export default function MyTasks() {
   const ask = (task: EmployeeTask) =>
     confirm('Mark done?', task.title, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Done', onPress: () => void done(task) },
+      { text: 'Done', onPress: () => done(task) },
     ]);
 
   return (
@@ -71,7 +71,7 @@ export default function MyTasks() {
       data={tasks ?? []}
       extraData={busy}
       keyExtractor={(t, i) => `${String(t.id)}-${i}`}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       ListEmptyComponent={tasks === null ? <Loading /> : error === '' ? <Empty text="No tasks from your employer yet." /> : null}
       renderItem={({ item }) => {
         const open = item.status === 'OPEN';

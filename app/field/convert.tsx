@@ -112,7 +112,7 @@ export default function Convert() {
         accessibilityRole="button"
         accessibilityState={{ disabled: !all || busy }}
         disabled={!all || busy}
-        onPress={() => void send()}
+        onPress={() => send()}
         style={[s.button, s.send, (!all || busy) && s.off]}
       >
         <Text style={s.buttonText}>{sent ? 'Send the code again' : 'Send the code'}</Text>
@@ -121,7 +121,7 @@ export default function Convert() {
         accessibilityRole="button"
         accessibilityState={{ disabled: !ready || busy }}
         disabled={!ready || busy}
-        onPress={() => void change()}
+        onPress={() => change()}
         style={[s.button, s.change, (!ready || busy) && s.off]}
       >
         <Text style={s.buttonText}>I agree — change my account</Text>

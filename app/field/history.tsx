@@ -46,7 +46,7 @@ export default function FieldHistory() {
 
   const head = (
     <>
-      {error ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {!record && !error ? <Loading /> : null}
     </>
   );

@@ -99,7 +99,7 @@ export default function ForumTopic() {
             <ComposerBar
               value={draft}
               onChange={setDraft}
-              onSend={() => void send()}
+              onSend={() => send()}
               canSend={canSendAnswer(draft, sender.busy)}
               sending={sender.busy}
               placeholder="Write your answer"

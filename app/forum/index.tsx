@@ -62,7 +62,7 @@ export default function ForumBoards() {
           <ForumChip key={t.key} label={t.label} on={t.key === forum.tab} onPress={() => forum.choose({ tab: t.key })} />
         ))}
       </View>
-      {failure !== '' ? <LoadFailure text={failure} onRetry={() => void forum.loadTopics()} /> : null}
+      {failure !== '' ? <LoadFailure text={failure} onRetry={() => forum.loadTopics()} /> : null}
     </View>
   );
 
@@ -88,7 +88,7 @@ export default function ForumBoards() {
         draft={draft}
         onDraft={setDraft}
         busy={sender.busy}
-        onPost={() => void post()}
+        onPost={() => post()}
         onClose={() => setAsking(false)}
       />
     </View>

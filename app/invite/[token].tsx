@@ -125,7 +125,7 @@ export default function InviteScreen() {
     return (
       <CustomerPage
         info={info}
-        onSignUp={(om) => void openInBrowser(customerSignupUrl(siteUrl(), token, om), JOIN_NAVY)}
+        onSignUp={(om) => openInBrowser(customerSignupUrl(siteUrl(), token, om), JOIN_NAVY)}
         onJoin={() => setChoice('JOIN')}
       />
     );

@@ -139,13 +139,13 @@ export default function Conversation() {
     const muted = convo.muted === true;
     const off = convo.urgent_off === true;
     const buttons: ConfirmButton[] = [
-      { text: muted ? 'Unmute' : 'Mute this person', onPress: () => void act('Not done', () => messengerApi.mute(id, !muted), 'full') },
+      { text: muted ? 'Unmute' : 'Mute this person', onPress: () => act('Not done', () => messengerApi.mute(id, !muted), 'full') },
       {
         text: off ? 'Allow urgent call-back from this person' : 'Stop urgent call-back from this person',
-        onPress: () => void act('Not done', () => messengerApi.urgentAllow(id, off), 'full'),
+        onPress: () => act('Not done', () => messengerApi.urgentAllow(id, off), 'full'),
       },
     ];
-    if (convo.i_am === 'OWNER') buttons.push({ text: 'Hand to a team member', onPress: () => void openHand() });
+    if (convo.i_am === 'OWNER') buttons.push({ text: 'Hand to a team member', onPress: () => openHand() });
     buttons.push({ text: 'Close', style: 'cancel' });
     confirm(name || 'Conversation', undefined, buttons);
   };
@@ -154,7 +154,7 @@ export default function Conversation() {
     onMenu: (line: ChatMessage) => {
       const body = asText(line.body);
       const run: Record<string, () => void> = {
-        [MENU_COPY]: () => void copyText(body),
+        [MENU_COPY]: () => copyText(body),
         [MENU_RECORD]: () => openRecord(body.slice(0, WHAT_MAX)),
         [MENU_NEED]: () => navPush({ pathname: '/needs/post', params: { text: body.slice(0, NEED_TEXT_MAX) } }),
       };
@@ -165,7 +165,7 @@ export default function Conversation() {
       );
     },
     onPhoto: setViewer,
-    onCallBack: (number) => void openLink(`tel:${number}`),
+    onCallBack: (number) => openLink(`tel:${number}`),
     onQuick: (text) => chat.sendText(text),
     // The line's buttons stay held until the thread is read again and shows the answer.
     onDecide: async (recordId, verdict) => {
@@ -197,7 +197,7 @@ export default function Conversation() {
         kb={overlap}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.thread}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh()} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
       >
         {items.length === 0 && chat.pending.length === 0 ? (
           <Text style={[s.hello, { color: p.mute }]}>Say hello to {name}. Only the two of you see this conversation.</Text>
@@ -214,7 +214,7 @@ export default function Conversation() {
           </View>
         ))}
         {chat.pending.map((rec) => (
-          <PendingLine key={rec.cid} record={rec} p={p} onRetry={(r) => void chat.go(r)} />
+          <PendingLine key={rec.cid} record={rec} p={p} onRetry={(r) => chat.go(r)} />
         ))}
       </KeyboardAwareScroll>
       {chat.nudge ? <NudgeBar text={chat.nudge} onAsk={() => setSheet('urgent')} p={p} /> : null}
@@ -230,7 +230,7 @@ export default function Conversation() {
         bottom={bottom}
         p={p}
       />
-      <AttachSheet visible={sheet === 'attach'} onClose={close} onCamera={() => void pickPhoto(true)} onLibrary={() => void pickPhoto(false)} onRecord={() => openRecord()} p={p} />
+      <AttachSheet visible={sheet === 'attach'} onClose={close} onCamera={() => pickPhoto(true)} onLibrary={() => pickPhoto(false)} onRecord={() => openRecord()} p={p} />
       <UrgentSheet visible={sheet === 'urgent'} onClose={close} name={name} reason={reason} onReason={setReason} busy={busy === 'urgent'} onSend={sendUrgent} p={p} />
       <RecordSheet
         visible={sheet === 'record'}

@@ -130,7 +130,7 @@ export default function NetworkNeeds() {
       {!page && feed.failure ? (
         <Card>
           <Text style={[s.failure, { color: p.sos }]}>{feed.failure}</Text>
-          <Btn label="Try again" kind="ghost" icon="refresh" onPress={() => void load()} />
+          <Btn label="Try again" kind="ghost" icon="refresh" onPress={() => load()} />
         </Card>
       ) : null}
     </View>
@@ -141,14 +141,14 @@ export default function NetworkNeeds() {
       <ShellList
         title="Network needs"
         guard={GUARD}
-        right={page ? <AlertsSwitch on={page.push} onChange={(on) => void feed.setAlerts(on)} /> : null}
+        right={page ? <AlertsSwitch on={page.push} onChange={(on) => feed.setAlerts(on)} /> : null}
         onRefresh={load}
         data={page?.items ?? []}
         extraData={sending}
         keyExtractor={(n) => String(n.id)}
         renderItem={({ item }) => <NeedCard need={item} sending={sending.has(String(item.id))} actions={actions} />}
         ListHeaderComponent={header}
-        ListEmptyComponent={page ? <EmptyNeeds page={page} filter={filter} onAlerts={() => void feed.setAlerts(true)} /> : null}
+        ListEmptyComponent={page ? <EmptyNeeds page={page} filter={filter} onAlerts={() => feed.setAlerts(true)} /> : null}
       />
       <ReplySheet need={target} onClose={() => setTarget(null)} onSend={(text) => (target ? feed.reply(target, text) : Promise.resolve())} />
     </View>

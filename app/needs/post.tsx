@@ -111,12 +111,12 @@ export default function PostANeed() {
     if (solve) {
       confirm('Mark this need solved?', 'It leaves the network and nobody can reply to it after this.', [
         { text: 'Not yet', style: 'cancel' },
-        { text: 'Solved', onPress: () => void run() },
+        { text: 'Solved', onPress: () => run() },
       ]);
     } else {
       confirm('Take this need down?', 'It leaves the network without being solved.', [
         { text: 'Keep', style: 'cancel' },
-        { text: 'Take down', style: 'destructive', onPress: () => void run() },
+        { text: 'Take down', style: 'destructive', onPress: () => run() },
       ]);
     }
   };
@@ -267,7 +267,7 @@ export default function PostANeed() {
         icon="send"
         kind="brand"
         busy={posting.busy}
-        onPress={() => void tryPost()}
+        onPress={() => tryPost()}
         style={[s.post, problem !== '' && s.faded]}
       />
       {tried && problem !== '' ? <Text style={s.problem}>{problem}</Text> : null}

@@ -41,7 +41,7 @@ export default function RepliesToMyNeeds() {
     !page && failure ? (
       <Card>
         <Text style={[s.failure, { color: p.sos }]}>{failure}</Text>
-        <Btn label="Try again" kind="ghost" icon="refresh" onPress={() => void load()} />
+        <Btn label="Try again" kind="ghost" icon="refresh" onPress={() => load()} />
       </Card>
     ) : null;
 

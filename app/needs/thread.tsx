@@ -114,7 +114,9 @@ export default function NeedThreadScreen() {
 
   const booked = (id: string) => {
     needsApi.booked(nid, party, id).then(
-      () => void load(),
+      () => {
+        void load();
+      },
       () => undefined,
     );
     navPush(`/bookings/${seg(id)}`);
@@ -145,14 +147,14 @@ export default function NeedThreadScreen() {
   const accept = () =>
     confirm(`Accept ${name}'s offer?`, "Both of you see each other's number, and your need is marked solved.", [
       { text: 'Not yet', style: 'cancel' },
-      { text: 'Accept', onPress: () => void run('acc', () => needsApi.accept(nid, party)) },
+      { text: 'Accept', onPress: () => run('acc', () => needsApi.accept(nid, party)) },
     ]);
   const decline = () =>
     confirm('Decline this reply?', `${name} sees "Thank you — not this time." The talk closes.`, [
       { text: 'Keep talking', style: 'cancel' },
-      { text: 'Decline', style: 'destructive', onPress: () => void run('dec', () => needsApi.decline(nid, party)) },
+      { text: 'Decline', style: 'destructive', onPress: () => run('dec', () => needsApi.decline(nid, party)) },
     ]);
-  const thanks = () => void run('thx', () => needsApi.thanks(thread.need.id, thread.reply_id));
+  const thanks = () => run('thx', () => needsApi.thanks(thread.need.id, thread.reply_id));
   const contact = thread.contact;
 
   return (
@@ -163,7 +165,7 @@ export default function NeedThreadScreen() {
         kb={overlap}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={NeedsTone.teal} colors={[NeedsTone.teal]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh()} tintColor={NeedsTone.teal} colors={[NeedsTone.teal]} />}
       >
         <NeedSoftCard thread={thread} />
         {allows.contact && contact ? (
@@ -171,7 +173,7 @@ export default function NeedThreadScreen() {
             card={allows.contact}
             name={contact.name}
             onCall={() => callPhone(contact.phone)}
-            onEmail={() => void openLink(`mailto:${encodeURIComponent(contact.email)}`)}
+            onEmail={() => openLink(`mailto:${encodeURIComponent(contact.email)}`)}
             onBooking={() => navPush(`/bookings/${seg(thread.booking_id)}`)}
           />
         ) : null}
@@ -179,7 +181,7 @@ export default function NeedThreadScreen() {
           <View style={s.decide}>
             <View style={s.pair}>
               <Btn kind="ghost" icon="shield-checkmark-outline" label="Verify" onPress={wall ?? undefined} disabled={!wall} style={s.half} />
-              <Btn kind="brand" icon="calendar-outline" label={bookLabel(other)} busy={action === 'book'} onPress={() => void startBook(thread)} style={s.half} />
+              <Btn kind="brand" icon="calendar-outline" label={bookLabel(other)} busy={action === 'book'} onPress={() => startBook(thread)} style={s.half} />
             </View>
             <View style={s.pair}>
               <Btn kind="act" icon="checkmark" label="Accept offer" busy={action === 'acc'} onPress={accept} style={s.half} />
@@ -206,7 +208,7 @@ export default function NeedThreadScreen() {
         <WritingBar
           value={draft}
           onChange={setDraft}
-          onSend={() => void send()}
+          onSend={() => send()}
           sending={action === 'send'}
           poster={thread.poster}
           bottom={overlap > 0 ? overlap : insets.bottom}

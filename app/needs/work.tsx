@@ -74,7 +74,7 @@ export default function SendMyNeed() {
           <Pill label={attachPill(me?.role)} tone="ok" icon="checkmark" />
         </View>
         {sent ? <Text style={s.sent}>Sent ✓</Text> : null}
-        <Btn label="Send" kind="brand" icon="send" busy={sending} onPress={() => void send()} />
+        <Btn label="Send" kind="brand" icon="send" busy={sending} onPress={() => send()} />
       </KeyboardAwareScroll>
     </View>
   );

@@ -61,7 +61,7 @@ export default function PartnerVisits() {
       ))}
     </View>
   );
-  const errorBox = error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null;
+  const errorBox = error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null;
   const customerForm = forms.customer ? (
     <CustomerFormCard
       form={forms.customer.fields}
@@ -69,7 +69,7 @@ export default function PartnerVisits() {
       busy={forms.busy === 'customer'}
       onChange={forms.editCustomerForm}
       onCancel={forms.closeCustomer}
-      onSave={() => void forms.saveCustomer()}
+      onSave={() => forms.saveCustomer()}
     />
   ) : null;
   const chrome = { title: 'Visit Tracker', subtitle: trackerSubtitle(summary), onRefresh: load };
@@ -89,7 +89,7 @@ export default function PartnerVisits() {
           onChange={forms.editVisitForm}
           onNewCustomer={forms.openNewCustomer}
           onCancel={forms.cancelEdit}
-          onSave={() => void forms.saveVisit()}
+          onSave={() => forms.saveVisit()}
         />
       </ScreenShell>
     );

@@ -43,7 +43,7 @@ export default function Businesses() {
       ) : b.linked.length === 0 ? (
         <Text style={kit.meta}>Nothing yet.</Text>
       ) : (
-        b.linked.map((account) => <LinkedRow key={account.user_id} account={account} onOpen={() => void b.openIt(account)} />)
+        b.linked.map((account) => <LinkedRow key={account.user_id} account={account} onOpen={() => b.openIt(account)} />)
       )}
 
       {b.attachments.length > 0 ? (

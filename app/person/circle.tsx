@@ -105,7 +105,7 @@ export default function Circle() {
               key={`${asText(item.id)}-${i}`}
               item={item}
               sent={sent.has(asText(item.id))}
-              onConnect={() => void ask(item.id)}
+              onConnect={() => ask(item.id)}
             />
           ))}
         </View>

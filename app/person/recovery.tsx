@@ -61,7 +61,7 @@ export default function Recovery() {
   };
 
   const save = () =>
-    void run(
+    run(
       'save',
       () => postData('/person/recovery', recoveryBody({ mobile, email, code })),
       () => confirm('Saved', 'Used only to get your account back.'),

@@ -155,7 +155,7 @@ export default function PersonSettings() {
               c={c}
               first={i === 0}
               busy={publishing.has(asText(c.id))}
-              onPublish={(on) => void toggle(c, on)}
+              onPublish={(on) => toggle(c, on)}
             />
           ))}
         </Card>
@@ -183,7 +183,7 @@ export default function PersonSettings() {
       <ExitButton />
       <DeleteAccountCard />
 
-      <AddCompanySheet open={addOpen} onClose={() => setAddOpen(false)} onAdded={() => void load()} />
+      <AddCompanySheet open={addOpen} onClose={() => setAddOpen(false)} onAdded={() => load()} />
       <AccountsSheet open={accountsOpen} onClose={() => setAccountsOpen(false)} />
     </EditPage>
   );

@@ -19,7 +19,7 @@ export default function WalletAsks() {
         onRefresh={load}
         data={asks ?? []}
         keyExtractor={(ask, i) => `${String(ask.id)}-${i}`}
-        renderItem={({ item }) => <AskCard ask={item} onAnswer={(reply) => void answer(item, reply)} />}
+        renderItem={({ item }) => <AskCard ask={item} onAnswer={(reply) => answer(item, reply)} />}
         ListEmptyComponent={
           asks ? <Hint icon="checkmark-done-outline" title="Nothing to confirm" text="When someone you worked with asks, it shows here." /> : null
         }

@@ -52,7 +52,7 @@ export default function Wallet() {
               book={book}
               onReminder={() => openReminder(book.reminder)}
               onAdd={openAdd}
-              onExport={() => void w.exportCsv()}
+              onExport={() => w.exportCsv()}
               exporting={w.exporting}
               onAsks={() => navPush('/person/wallet-asks')}
             />

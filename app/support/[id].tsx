@@ -29,7 +29,7 @@ export default function SupportTicket() {
       scroll={false}
     >
       <KeyboardAwareScroll kb={overlap} keyboardShouldPersistTaps="handled" contentContainerStyle={s.body} refreshControl={refreshControl}>
-        {t.error !== '' ? <ErrorBox text={t.error} onRetry={() => void t.load()} /> : null}
+        {t.error !== '' ? <ErrorBox text={t.error} onRetry={() => t.load()} /> : null}
         {ticket ? (
           <>
             <Text style={kit.title}>{ticket.subject}</Text>
@@ -53,7 +53,7 @@ export default function SupportTicket() {
         <ReplyBar
           value={t.draft}
           onChange={t.setDraft}
-          onSend={() => void t.send()}
+          onSend={() => t.send()}
           busy={t.running === 'reply'}
           bottom={overlap > 0 ? overlap : insets.bottom}
         />

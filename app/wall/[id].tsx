@@ -83,14 +83,14 @@ export default function WallScreen() {
           onScroll={onScroll}
           scrollEventThrottle={32}
           contentContainerStyle={{ paddingBottom: Spacing['3xl'] + insets.bottom }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} colors={[p.brand]} tintColor={p.brand} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} colors={[p.brand]} tintColor={p.brand} />}
         >
           {error ? (
             <View style={st.hint}>
               <Hint icon="alert-circle" title="Not available" text={error} />
             </View>
           ) : null}
-          {wall ? <ProfileWall w={wall} owner={owner} onChanged={() => void load()} /> : null}
+          {wall ? <ProfileWall w={wall} owner={owner} onChanged={() => load()} /> : null}
         </ScrollView>
         <View style={st.sticky} pointerEvents="box-none">
           <WallSticky w={wall} owner={owner} show={scrolled} />

@@ -104,13 +104,13 @@ export default function AsOthers() {
       <WallHeader title={after ? '✓ Added' : 'As others see you'} />
       <ScrollView
         contentContainerStyle={{ paddingBottom: Spacing['3xl'] + insets.bottom }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} colors={[p.brand]} tintColor={p.brand} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} colors={[p.brand]} tintColor={p.brand} />}
       >
         <View style={st.top}>
           {error ? <Hint icon="alert-circle" title="Not available" text={error} /> : null}
           {view}
         </View>
-        {fresh && !after && wall ? <ProfileWall w={wall} owner={false} onChanged={() => void load()} /> : null}
+        {fresh && !after && wall ? <ProfileWall w={wall} owner={false} onChanged={() => load()} /> : null}
       </ScrollView>
       {fresh?.card_code ? (
         <ShareCardSheet

@@ -93,13 +93,13 @@ export default function FindCompany() {
   const enquire = (c: CompanyHit): Promise<void> | undefined => {
     const candidates = enquiryCandidates(chip, c);
     if (c.listed) {
-      if (candidates.length > 1) chooseDiscipline(candidates, (d) => void askListed(c, d));
+      if (candidates.length > 1) chooseDiscipline(candidates, (d) => askListed(c, d));
       else return askListed(c, candidates[0] ?? '');
       return undefined;
     }
     if (candidates.length === 0) confirm('Enquire', 'This firm has not listed a discipline yet.');
     else if (candidates.length === 1) return ask(c, candidates[0] ?? '');
-    else chooseDiscipline(candidates, (d) => void ask(c, d));
+    else chooseDiscipline(candidates, (d) => ask(c, d));
     return undefined;
   };
 

@@ -141,7 +141,7 @@ export default function EditWall() {
           />
         ))}
       </Card>
-      <Btn label="Save" kind="brand" icon="checkmark" busy={busy} disabled={load !== 'loaded'} onPress={() => void save()} />
+      <Btn label="Save" kind="brand" icon="checkmark" busy={busy} disabled={load !== 'loaded'} onPress={() => save()} />
     </EditPage>
   );
 }

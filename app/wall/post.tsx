@@ -112,9 +112,9 @@ export default function AddProof() {
         <PickedMediaRow photos={media.photos} video={media.video} onRemovePhoto={media.removePhoto} onRemoveVideo={media.removeVideo} />
         <PickButtons
           count={media.photos.length}
-          onCamera={() => void media.takePhoto()}
-          onGallery={() => void media.fromGallery()}
-          onVideo={() => void media.pickVideo()}
+          onCamera={() => media.takePhoto()}
+          onGallery={() => media.fromGallery()}
+          onVideo={() => media.pickVideo()}
         />
       </Card>
       <Card style={st.card}>
@@ -146,7 +146,7 @@ export default function AddProof() {
       )}
       <EditNote warn icon={null} text="⚠ Only post photos you are allowed to share. Never a customer's name, a place or a price." />
       <View>
-        <Btn label={personal ? 'Add to my profile' : 'Add to Today'} kind="brand" icon="add-circle-outline" busy={posting.busy} onPress={() => void send()} />
+        <Btn label={personal ? 'Add to my profile' : 'Add to Today'} kind="brand" icon="add-circle-outline" busy={posting.busy} onPress={() => send()} />
       </View>
     </EditPage>
   );

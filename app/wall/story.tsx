@@ -81,10 +81,10 @@ export default function NewStory() {
         text="Shows for 24 hours. Keep the best ones on your profile as highlights. About your own work — no phone numbers or company secrets."
       />
       <View style={st.row}>
-        <Btn kind="ghost" icon="camera-outline" label="Camera" onPress={() => void pick('camera')} style={st.grow} />
-        <Btn kind="ghost" icon="image-outline" label={photo ? 'Change photo' : 'Photo'} onPress={() => void pick('library')} style={st.grow} />
+        <Btn kind="ghost" icon="camera-outline" label="Camera" onPress={() => pick('camera')} style={st.grow} />
+        <Btn kind="ghost" icon="image-outline" label={photo ? 'Change photo' : 'Photo'} onPress={() => pick('library')} style={st.grow} />
       </View>
-      <Btn label="Share story" kind="brand" icon="paper-plane-outline" busy={sharing.busy} onPress={() => void share()} />
+      <Btn label="Share story" kind="brand" icon="paper-plane-outline" busy={sharing.busy} onPress={() => share()} />
     </EditPage>
   );
 }

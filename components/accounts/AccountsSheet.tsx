@@ -183,7 +183,7 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
         style: 'destructive',
         onPress: () => {
           onClose();
-          void signOutAndWipe().catch(() => undefined);
+          return signOutAndWipe().catch(() => undefined);
         },
       },
     ]);
@@ -199,7 +199,7 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
           style: 'destructive',
           onPress: () => {
             onClose();
-            void signOutAllAccounts().catch(() => undefined);
+            return signOutAllAccounts().catch(() => undefined);
           },
         },
       ],
@@ -229,7 +229,7 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={e.name || e.account_id}
-          onPress={() => void openOne(e)}
+          onPress={() => openOne(e)}
           style={({ pressed }) => [st.row, st.linked, { borderColor: p.line, backgroundColor: p.bg }, pressed && st.pressed]}
         >
           <Icon name="swap-horizontal" size={Typography.size18} color={p.brand} />

@@ -43,10 +43,10 @@ export function PlantCard({ p }: { p: AtlasSite }) {
         {p.my_customer ? <Text style={s.mine}>Your customer</Text> : null}
       </View>
       <View style={s.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Directions" style={s.round} onPress={() => void directions(p)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Directions" style={s.round} onPress={() => directions(p)}>
           <Icon name="navigate" size={18} color={Colors.brandTeal} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share on WhatsApp" style={s.round} onPress={() => void shareOnWhatsApp(p)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Share on WhatsApp" style={s.round} onPress={() => shareOnWhatsApp(p)}>
           <Icon name="logo-whatsapp" size={18} color={AtlasTone.mine} />
         </Pressable>
       </View>

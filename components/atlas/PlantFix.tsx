@@ -58,14 +58,14 @@ export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour:
         <LabeledInput label="Pin code" value={form.pin} onChangeText={(t) => set({ pin: pinText(t) })} keyboardType="number-pad" maxLength={6} />
         <TextLink
           label={form.position ? positionLine(form.position) : gate.locating ? 'Finding your position…' : 'Use my exact position (I\'m at the gate)'}
-          onPress={() => void captureMyGps()}
+          onPress={() => captureMyGps()}
         />
         <View style={s.buttons}>
           <View style={s.flex}>
             <Btn label="Cancel" outline color={colour} onPress={() => setOpen(false)} />
           </View>
           <View style={s.flex}>
-            <Btn label={saving ? 'Saving…' : 'Save'} color={colour} disabled={saving} onPress={() => void saveCorrection()} />
+            <Btn label={saving ? 'Saving…' : 'Save'} color={colour} disabled={saving} onPress={() => saveCorrection()} />
           </View>
         </View>
       </View>

@@ -80,7 +80,7 @@ export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colo
       <Text style={s.heading}>People at this plant</Text>
       {site.contacts.length === 0 ? <Text style={kit.meta}>Nobody on the list yet. Met someone here? Add them.</Text> : null}
       {site.contacts.map((c, i) => (
-        <ContactCard key={`${String(c.id)}:${i}`} c={c} onVote={(ok) => void voteC(c, ok)} />
+        <ContactCard key={`${String(c.id)}:${i}`} c={c} onVote={(ok) => voteC(c, ok)} />
       ))}
       {open ? (
         <Card>
@@ -99,7 +99,7 @@ export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colo
                   label={saving ? 'Saving…' : 'Save'}
                   color={colour}
                   disabled={saving || !contactReady(form)}
-                  onPress={() => void saveContact()}
+                  onPress={() => saveContact()}
                 />
               </View>
             </View>

@@ -18,7 +18,7 @@ export function LegalLine() {
       {LEGAL_PAGES.map((p, i) => (
         <Fragment key={p.path}>
           {i > 0 ? '  ·  ' : null}
-          <Text accessibilityRole="link" style={s.link} onPress={() => void openLink(`${siteUrl()}${p.path}`)}>
+          <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${siteUrl()}${p.path}`)}>
             {p.label}
           </Text>
         </Fragment>

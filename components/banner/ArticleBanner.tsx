@@ -15,7 +15,7 @@ function ArticleBody({ kind, slide, width, height }: BannerRendererProps & { kin
   const picture = imageOk ? image : null;
   return (
     <Pressable
-      onPress={link !== null ? () => void openHttps(link) : undefined}
+      onPress={link !== null ? () => openHttps(link) : undefined}
       disabled={link === null}
       accessibilityRole="link"
       accessibilityLabel={`${slide.text}. ${chip}`}

@@ -275,7 +275,7 @@ export function AskSheet({
         value={form.note}
         onChange={(note) => setForm((f) => ({ ...f, note }))}
       />
-      <Btn label="Send enquiry" kind="brand" busy={sender.busy} onPress={() => void send()} style={st.gap} />
+      <Btn label="Send enquiry" kind="brand" busy={sender.busy} onPress={() => send()} style={st.gap} />
       <Btn label="Cancel" kind="ghost" onPress={onClose} style={st.small} />
       <CalendarSheet
         visible={calendar}
@@ -398,7 +398,7 @@ export function BookSheet({
         value={form.details}
         onChange={(details) => set({ details })}
       />
-      <Btn label="Send booking" kind="brand" busy={sender.busy} onPress={() => void send()} style={st.gap} />
+      <Btn label="Send booking" kind="brand" busy={sender.busy} onPress={() => send()} style={st.gap} />
       <Btn label="Cancel" kind="ghost" onPress={onClose} style={st.small} />
       <CalendarSheet
         visible={calendar === 'first'}

@@ -70,7 +70,7 @@ export function useBookAction(): BookAction {
       const only = list[0] ?? '';
       confirm(`Ask ${name} to serve ${only}?`, 'The firm is told at once. You will see when it accepts.', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Send', onPress: () => void sendServe(id, name, only) },
+        { text: 'Send', onPress: () => sendServe(id, name, only) },
       ]);
     } else {
       setAsk({ id, name, disciplines: list });

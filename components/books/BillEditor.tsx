@@ -87,7 +87,7 @@ function PurchaseBill({ id }: { id: string }) {
     <ScreenShell title="Purchase bill">
       <Card>
         <Text style={kit.sub}>Purchase bills are recorded on the web console for now.</Text>
-        {id !== '' ? <Btn label="PDF" outline busy={busy} onPress={() => void pdf()} /> : null}
+        {id !== '' ? <Btn label="PDF" outline busy={busy} onPress={() => pdf()} /> : null}
       </Card>
     </ScreenShell>
   );
@@ -208,11 +208,11 @@ function EstimateForm({ start }: { start: EstimateBill }) {
   ) : (
     <View style={s.footer}>
       <View style={s.grow}>
-        <Btn label="PDF" outline busy={action === 'pdf'} onPress={() => void file('pdf')} />
+        <Btn label="PDF" outline busy={action === 'pdf'} onPress={() => file('pdf')} />
       </View>
       {cancelled ? null : (
         <View style={s.grow}>
-          <Btn label="Share on WhatsApp" color={Tone.whatsapp} busy={action === 'share'} onPress={() => void file('share')} />
+          <Btn label="Share on WhatsApp" color={Tone.whatsapp} busy={action === 'share'} onPress={() => file('share')} />
         </View>
       )}
     </View>
@@ -324,7 +324,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
                     <Btn label="Back" outline onPress={() => setCancelOpen(false)} />
                   </View>
                   <View style={s.grow}>
-                    <Btn label="Cancel estimate" color={Tone.danger} busy={action === 'cancel'} onPress={() => void cancel()} />
+                    <Btn label="Cancel estimate" color={Tone.danger} busy={action === 'cancel'} onPress={() => cancel()} />
                   </View>
                 </View>
               </Card>

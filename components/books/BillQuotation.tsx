@@ -92,7 +92,7 @@ export function BillQuotation({ id }: { id: string }) {
       footer={
         quote && open.length > 0 ? (
           <View style={s.footer}>
-            <Btn label={busy ? 'Saving…' : 'Save draft → Finish & Issue'} busy={busy} onPress={() => void save()} />
+            <Btn label={busy ? 'Saving…' : 'Save draft → Finish & Issue'} busy={busy} onPress={() => save()} />
           </View>
         ) : undefined
       }

@@ -55,7 +55,7 @@ function IssuePanelView({ ed }: Props) {
             label={panel.shared ? '💬 Shared — share again' : '💬 Share the PDF on WhatsApp'}
             color={Tone.whatsapp}
             outline
-            onPress={() => void ed.issue.shareWhatsApp()}
+            onPress={() => ed.issue.shareWhatsApp()}
           />
         </>
       ) : null}
@@ -83,7 +83,7 @@ export function DraftCard({ ed }: Props) {
       ) : (
         <View style={s.row}>
           <Btn label="Clear & refresh" color={Tone.stageDraft} outline busy={ed.busy === 'clear'} onPress={ed.clearRefresh} />
-          <Btn label="Finalize & Issue ▸" busy={ed.busy === 'save'} onPress={() => void ed.issue.openIssue()} />
+          <Btn label="Finalize & Issue ▸" busy={ed.busy === 'save'} onPress={() => ed.issue.openIssue()} />
         </View>
       )}
     </Framed>
@@ -107,7 +107,7 @@ export function StageCard({ ed }: Props) {
       <Text style={kit.sub}>{stage.proof || 'Issued before delivery proof was recorded.'}</Text>
       {stage.amend_count > 0 ? <Text style={kit.meta}>{`Amended ×${stage.amend_count}`}</Text> : null}
       {issuedNow && stage.can_file && stage.period !== '' && doc.entity_id !== '' ? (
-        <MarkFiled entityId={doc.entity_id} period={stage.period} label={stage.period_label} onFiled={() => void ed.load()} />
+        <MarkFiled entityId={doc.entity_id} period={stage.period} label={stage.period_label} onFiled={() => ed.load()} />
       ) : null}
       {issuedNow && !stage.can_file && stage.period_label !== '' ? (
         <Text style={kit.meta}>
@@ -156,7 +156,7 @@ export function CancelBlock({ ed }: Props) {
   if (!ed.cancel.open) {
     return (
       <View style={s.cancelRow}>
-        <Btn label={po ? 'Cancel this PO' : 'Cancel this invoice'} color={Tone.danger} outline onPress={() => void ed.cancel.startCancel()} />
+        <Btn label={po ? 'Cancel this PO' : 'Cancel this invoice'} color={Tone.danger} outline onPress={() => ed.cancel.startCancel()} />
       </View>
     );
   }
@@ -166,7 +166,7 @@ export function CancelBlock({ ed }: Props) {
       <Field label="Reason for cancelling *" multiline value={ed.cancel.reason} onChange={ed.cancel.setReason} />
       <View style={s.row}>
         <Btn label="Back" outline onPress={() => ed.cancel.setOpen(false)} />
-        <Btn label="Cancel document" color={Tone.danger} busy={ed.busy === 'cancel'} onPress={() => void ed.cancel.cancelDoc()} />
+        <Btn label="Cancel document" color={Tone.danger} busy={ed.busy === 'cancel'} onPress={() => ed.cancel.cancelDoc()} />
       </View>
     </View>
   );

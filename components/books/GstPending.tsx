@@ -41,13 +41,13 @@ export function GstPending() {
   const askMark = (item: GstPendingNote) =>
     confirm('Mark reported?', `${item.note_no} reported in GSTR-1 Table 9B for ${item.period_label}. Mark it once it is filed on the GST portal.`, [
       { text: 'Not yet', style: 'cancel' },
-      { text: 'Mark reported', onPress: () => void mark(item) },
+      { text: 'Mark reported', onPress: () => mark(item) },
     ]);
 
   const items = data?.items ?? [];
   const header = (
     <View style={s.header}>
-      {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => void load()} /> : null}
+      {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => load()} /> : null}
       {markError !== '' ? <ErrorBox text={markError} /> : null}
     </View>
   );
@@ -71,7 +71,7 @@ export function GstPending() {
           <Text style={kit.meta}>{pendingLine(item)}</Text>
           {item.text !== '' ? <Text style={[kit.sub, s.text]}>{item.text}</Text> : null}
           <View style={s.buttons}>
-            <Btn label="Send to auditor" outline onPress={() => void shareMessage(item.text)} />
+            <Btn label="Send to auditor" outline onPress={() => shareMessage(item.text)} />
             {data?.canMark ? <Btn label="Mark reported" busy={marking === item.note_id} onPress={() => askMark(item)} /> : null}
           </View>
         </Card>
@@ -79,7 +79,7 @@ export function GstPending() {
       footer={
         items.length > 0 ? (
           <View style={s.footer}>
-            <Btn label="Send the list to your auditor" onPress={() => void shareMessage(pendingShareText(items))} />
+            <Btn label="Send the list to your auditor" onPress={() => shareMessage(pendingShareText(items))} />
           </View>
         ) : undefined
       }

@@ -65,7 +65,7 @@ export function MarkFiled({ entityId, period, label, onFiled }: MarkFiledProps) 
     confirm(
       `Mark GSTR-1 for ${month} filed?`,
       `All ${issued} issued invoice(s) of ${month} become Filed and lock — corrections only by Credit/Debit Note. Undo is on the web GSTR-1 page.`,
-      [{ text: 'Back', style: 'cancel' }, { text: 'Mark filed', onPress: () => void mark() }],
+      [{ text: 'Back', style: 'cancel' }, { text: 'Mark filed', onPress: () => mark() }],
     );
   };
 

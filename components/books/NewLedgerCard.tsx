@@ -152,7 +152,7 @@ export function NewLedgerCard({ entity, groups = NEW_LEDGER_GROUPS, side, onCrea
           <Btn label="Cancel" outline onPress={onClose} />
         </View>
         <View style={s.flex}>
-          <Btn label="Create ledger" busy={busy} onPress={() => void create()} />
+          <Btn label="Create ledger" busy={busy} onPress={() => create()} />
         </View>
       </View>
     </Card>

@@ -134,7 +134,7 @@ export function NoteForm({ id }: { id: string }) {
         alert.message,
         [
           { text: 'Later', onPress: leave },
-          { text: 'Send to auditor', onPress: () => void sendOn() },
+          { text: 'Send to auditor', onPress: () => sendOn() },
         ],
         { cancelable: false },
       );
@@ -153,7 +153,7 @@ export function NoteForm({ id }: { id: string }) {
     footer = (
       <>
         <Btn label="Cancel" outline onPress={leave} />
-        <Btn label={`Issue ${name}`} busy={sender.busy} onPress={() => void issue()} />
+        <Btn label={`Issue ${name}`} busy={sender.busy} onPress={() => issue()} />
       </>
     );
 

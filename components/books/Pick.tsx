@@ -35,7 +35,7 @@ export function Pick() {
       onRefresh={load}
       data={listed}
       keyExtractor={(v) => v.id}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       ListEmptyComponent={rows === null ? <Loading /> : <Empty text="No posted invoices or bills." />}
       renderItem={({ item }) => (
         <Card onPress={() => navReplace(`/(console)/corp/note/${seg(item.id)}`)}>

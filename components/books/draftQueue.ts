@@ -32,7 +32,7 @@ function confirmClear(draft: WaitingDraft, source?: DraftSource | null): void {
 
 export function promptDraft(draft: WaitingDraft, message?: string | null, source?: DraftSource | null): void {
   confirm('A Tax Invoice is waiting in Draft', message || queueMessage(draft), [
-    { text: 'Later', style: 'cancel', onPress: () => void snoozed.add(draft.id) },
+    { text: 'Later', style: 'cancel', onPress: () => snoozed.add(draft.id) },
     { text: 'Clear & refresh', style: 'destructive', onPress: () => confirmClear(draft, source) },
     { text: 'Finish & Issue', onPress: () => openDraft(draft) },
   ]);

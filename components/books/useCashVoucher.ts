@@ -423,16 +423,16 @@ export function useCashVoucher({ id, type: typeParam, party: partyParam, bill: b
     save,
     startEdit,
     cancelEdit,
-    startRealloc: () => void startRealloc(),
+    startRealloc: () => startRealloc(),
     leaveRealloc,
-    saveRealloc: () => void saveRealloc(),
+    saveRealloc: () => saveRealloc(),
     openCancel: (open: boolean) => {
       setCancelOpen(open);
       setError('');
     },
     setReason,
-    doCancel: () => void doCancel(),
-    pdf: () => void pdf(),
+    doCancel: () => doCancel(),
+    pdf: () => pdf(),
     reload: read,
   };
 }

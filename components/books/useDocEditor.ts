@@ -358,7 +358,7 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
       `Total ${inr(doc.total ?? 0)}. Once issued it is locked — changes need Amend with a reason before the GSTR-1 is filed.`,
       [
         { text: 'Back', style: 'cancel' },
-        { text: panel.channel === 'EMAIL' ? 'Send & issue' : 'Issue', onPress: () => void doIssue() },
+        { text: panel.channel === 'EMAIL' ? 'Send & issue' : 'Issue', onPress: () => doIssue() },
       ],
     );
   };

@@ -39,7 +39,9 @@ export function usePollChain({ load, news, onFront }: PollChainOptions): PollCha
 
       const schedule = () => {
         if (!front) return;
-        timer = setTimeout(() => void step(), pollWait(live.isUp(), idle.current));
+        timer = setTimeout(() => {
+          void step();
+        }, pollWait(live.isUp(), idle.current));
       };
       const step = async () => {
         timer = null;

@@ -188,7 +188,7 @@ function TextSlide({ slide, width, height }: BannerRendererProps) {
   } else if (isHttpsStart(slide.url)) {
     const url = slide.url;
     route = url;
-    onPress = () => void openLink(url).catch(() => undefined);
+    onPress = () => openLink(url).catch(() => undefined);
   }
   return (
     <LiveBanner

@@ -456,7 +456,7 @@ export function ConsoleScaffold({
   const exitDemo = () =>
     confirm('Leave the demo?', 'You will return to the sign-in screen. Demo data resets every night.', [
       { text: 'Stay', style: 'cancel' },
-      { text: 'Leave demo', style: 'destructive', onPress: () => void signOutAndWipe().catch(() => undefined) },
+      { text: 'Leave demo', style: 'destructive', onPress: () => signOutAndWipe().catch(() => undefined) },
     ]);
 
   const trimmed = query.trim();

@@ -97,7 +97,9 @@ export function WeatherBar({ deep }: { deep: string }) {
   useEffect(() => {
     shown.current = true;
     void load(false);
-    const timer = setInterval(() => void load(false), WEATHER_EVERY_MS);
+    const timer = setInterval(() => {
+      void load(false);
+    }, WEATHER_EVERY_MS);
     let last = currentAppState();
     const stop = onAppState((next) => {
       if (next === 'active' && last !== 'active') void load(true);
@@ -124,7 +126,7 @@ export function WeatherBar({ deep }: { deep: string }) {
         bottomSpace={Spacing.sm}
         grabBar
       >
-        <Panel answer={answer} deep={deep} onReload={() => void load(true)} />
+        <Panel answer={answer} deep={deep} onReload={() => load(true)} />
         {/* The panel stands over the bar, which closes it again. */}
         <Bar answer={answer} deep={deep} open onPress={close} />
       </SheetShell>

@@ -39,7 +39,7 @@ function Files({ draft, state }: { draft: GreetingDraft; state: CoverGreetingsSt
     <>
       <View style={s.tiles}>
         {draft.files.map((f, i) => (
-          <FileTile key={`${f.id ?? ''}-${f.url}-${i}`} file={f} index={i} onRemove={() => void state.removeFile(f)} />
+          <FileTile key={`${f.id ?? ''}-${f.url}-${i}`} file={f} index={i} onRemove={() => state.removeFile(f)} />
         ))}
         {canAddFile(draft) ? (
           <Pressable
@@ -47,7 +47,7 @@ function Files({ draft, state }: { draft: GreetingDraft; state: CoverGreetingsSt
             accessibilityLabel="Add a picture or clip"
             accessibilityState={{ busy: working, disabled: state.busy !== null }}
             disabled={state.busy !== null}
-            onPress={() => void state.addFile()}
+            onPress={() => state.addFile()}
             style={[s.tile, s.add, { borderColor: p.brand }]}
           >
             {working ? <ActivityIndicator color={p.brand} /> : <Icon name="add" size={Typography.size28} color={p.brand} />}
@@ -115,7 +115,7 @@ export function GreetingEditor({ draft, state }: { draft: GreetingDraft; state: 
           label="Publish"
           busy={publishing}
           disabled={state.busy !== null && !publishing}
-          onPress={() => void state.publish()}
+          onPress={() => state.publish()}
         />
       </View>
       <View style={s.back}>

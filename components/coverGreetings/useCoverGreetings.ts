@@ -173,7 +173,7 @@ export function useCoverGreetings() {
         text: 'Stop',
         style: 'destructive',
         onPress: () =>
-          void run(`stop:${g.id}`, async () => {
+          run(`stop:${g.id}`, async () => {
             try {
               await greetApi.stop(g.id);
             } catch (e) {

@@ -170,7 +170,7 @@ export function AppLock() {
           VELKOR is locked
         </Text>
         {message ? <Text style={st.message}>{message}</Text> : null}
-        <Button label="Unlock" onPress={() => void prompt()} />
+        <Button label="Unlock" onPress={() => prompt()} />
         <Button label="SOS" kind="danger" onPress={openSos} />
         <Text style={st.caption}>SOS opens without unlocking. Everything else stays locked.</Text>
       </View>

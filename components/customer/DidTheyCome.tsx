@@ -52,7 +52,7 @@ export function DidTheyCome() {
       <View style={st.row}>
         {ANSWERS.map((a) => (
           <View key={a.outcome} style={st.cell}>
-            <Btn small kind={a.kind} label={a.label} disabled={sending} onPress={() => void answer(a.outcome)} />
+            <Btn small kind={a.kind} label={a.label} disabled={sending} onPress={() => answer(a.outcome)} />
           </View>
         ))}
       </View>

@@ -122,7 +122,7 @@ export function RunningSos({ active, contact, nowMs }: { active: EmergencyActive
             </Text>
             <Text style={st.muted}>{active.team ? 'Your team is coming' : 'Has your alert'}</Text>
           </View>
-          {tel ? <Btn small kind="ghost" icon="call" label="Call" onPress={() => void openLink(tel)} /> : null}
+          {tel ? <Btn small kind="ghost" icon="call" label="Call" onPress={() => openLink(tel)} /> : null}
         </View>
       ) : null}
     </Card>

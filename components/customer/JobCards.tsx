@@ -56,7 +56,7 @@ export function TeamCard({ team }: { team: NonNullable<JobTrackerRow['team']> })
       <Text style={st.cardTitle}>Your team</Text>
       {team.name ? <Text style={st.strong}>{team.name}</Text> : null}
       {away ? <Text style={st.muted}>{away}</Text> : null}
-      {tel ? <Button kind="ghost" label={`Call ${team.name ?? ''}`.trim()} onPress={() => void openLink(tel)} /> : null}
+      {tel ? <Button kind="ghost" label={`Call ${team.name ?? ''}`.trim()} onPress={() => openLink(tel)} /> : null}
     </Card>
   );
 }
@@ -88,7 +88,7 @@ export function CoveredCard({ row }: { row: JobTrackerRow }) {
       {row.partner_mobile && wa ? (
         <View style={st.buttons}>
           <View style={st.grow}>
-            <Button kind="ghost" label="WhatsApp" onPress={() => void openLink(chat)} />
+            <Button kind="ghost" label="WhatsApp" onPress={() => openLink(chat)} />
           </View>
           <View style={st.grow}>
             <Button kind="ghost" label="Call" onPress={() => (tel ? void openLink(tel) : undefined)} />
@@ -96,7 +96,7 @@ export function CoveredCard({ row }: { row: JobTrackerRow }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Video call on WhatsApp"
-            onPress={() => void openLink(`${chat}?text=${encodeURIComponent(`Video call please — ${row.wo_no ?? ''}`)}`)}
+            onPress={() => openLink(`${chat}?text=${encodeURIComponent(`Video call please — ${row.wo_no ?? ''}`)}`)}
             style={({ pressed }) => [st.video, pressed && st.pressed]}
           >
             <Icon name="videocam" size={Typography.size20} color={C.text} />

@@ -63,7 +63,7 @@ export function RemoveJob({
     const buttons: ConfirmButton[] = q.choices.map((c) => ({
       text: c.label,
       style: c.run === 'keep' ? 'cancel' : c.run === 'delete' || c.reason === 'TEST' ? 'destructive' : 'default',
-      onPress: c.run === 'keep' ? undefined : () => void run(c),
+      onPress: c.run === 'keep' ? undefined : () => run(c),
     }));
     confirm(q.title, q.message, buttons);
   };

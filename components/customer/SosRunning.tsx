@@ -90,7 +90,7 @@ export function SosRunning({
         </KitAccent.Provider>
       ) : null}
       <Button label="Open live job" onPress={() => openJob(card.id)} />
-      {mobile ? <Button kind="ghost" label="Call the partner" onPress={() => void openLink(`tel:${mobile}`)} /> : null}
+      {mobile ? <Button kind="ghost" label="Call the partner" onPress={() => openLink(`tel:${mobile}`)} /> : null}
       <Button kind="ghost" label="Another equipment has broken down" onPress={onAnother} />
     </View>
   );

@@ -140,7 +140,7 @@ export function SpecsEditor({ fields, specs, labels, canEdit, onSave }: SpecsEdi
         <Text style={st.action}>+ Add spec</Text>
       </Pressable>
       <View style={st.buttons}>
-        <Btn label="💾 Save & lock" busy={busy} onPress={() => void save()} style={st.grow} />
+        <Btn label="💾 Save & lock" busy={busy} onPress={() => save()} style={st.grow} />
         <Btn label="Cancel" kind="ghost" onPress={() => setOpen(null)} style={st.grow} />
       </View>
     </Card>

@@ -159,7 +159,7 @@ export function Row({ wid, onChanged }: RowProps) {
               color={Colors.brandNavy}
               disabled={date === '' || date === plan.date}
               busy={busy.has('date')}
-              onPress={() => void sendDate()}
+              onPress={() => sendDate()}
             />
           </View>
         </>
@@ -225,7 +225,7 @@ export function Row({ wid, onChanged }: RowProps) {
                 color={DeliverTone.go}
                 disabled={plan.date === '' || !tiles.TEAM.ticked}
                 busy={busy.has('book')}
-                onPress={() => void run('book', () => dvBook(wid, choices.booking))}
+                onPress={() => run('book', () => dvBook(wid, choices.booking))}
               />
             </View>
             {blockers !== '' ? <Text style={s.blockers}>{blockers}</Text> : null}

@@ -40,7 +40,7 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
           label={label}
           color={green}
           onPress={idle(
-            () => void run(`l${line.id}`, () => spLock(wid, [{ material_id: line.id, stock_id: line.supply.stock_id }], false), 'Locked for this site.'),
+            () => run(`l${line.id}`, () => spLock(wid, [{ material_id: line.id, stock_id: line.supply.stock_id }], false), 'Locked for this site.'),
           )}
         />
       );
@@ -48,7 +48,7 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
       return (
         <LinkText
           label={label}
-          onPress={idle(() => void run(`c${line.id}`, () => dvChallan(wid, challanIds(goods)), 'Delivery Challan draft made.'))}
+          onPress={idle(() => run(`c${line.id}`, () => dvChallan(wid, challanIds(goods)), 'Delivery Challan draft made.'))}
         />
       );
     case 'dvOpenChallan':
@@ -67,7 +67,7 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
           label={label}
           color={green}
           onPress={idle(
-            () => void run(`r${line.id}`, () => peReceived(line.enquiry_id), 'Received — in stock and locked for this site.'),
+            () => run(`r${line.id}`, () => peReceived(line.enquiry_id), 'Received — in stock and locked for this site.'),
           )}
         />
       );
@@ -76,7 +76,7 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
         <LinkText
           label={label}
           color={green}
-          onPress={idle(() => void run(`r${line.id}`, () => spReceivedLine(line.id), 'Received — in stock.'))}
+          onPress={idle(() => run(`r${line.id}`, () => spReceivedLine(line.id), 'Received — in stock.'))}
         />
       );
     case 'openEnquiry':
@@ -179,7 +179,7 @@ export function Spares({ wid, plan, goods, services, busy, run }: SparesProps) {
         <Text style={s.note}>Choose the suppliers on the Purchase Enquiry — each one gets his own email.</Text>
         <View style={s.sheetButtons}>
           <Btn label="Later" outline color={Colors.bwMuted} onPress={() => setSheet('')} />
-          <Btn label="Send Purchase Enquiry" color={Colors.brandNavy} busy={sending} onPress={() => void enquire()} />
+          <Btn label="Send Purchase Enquiry" color={Colors.brandNavy} busy={sending} onPress={() => enquire()} />
         </View>
       </SheetShell>
     </View>

@@ -70,8 +70,8 @@ function PersonLine({ wid, p, choices, setChoices, booked, run }: Omit<TeamStepP
         ))}
         {p.network && p.ask?.status === 'ASKED' && !p.in_app ? (
           <View style={s.answers}>
-            <LinkText label="accepted" onPress={() => void run(`a${p.id}`, () => dvAnswer(wid, p.id, true))} />
-            <LinkText label="declined" onPress={() => void run(`a${p.id}`, () => dvAnswer(wid, p.id, false))} />
+            <LinkText label="accepted" onPress={() => run(`a${p.id}`, () => dvAnswer(wid, p.id, true))} />
+            <LinkText label="declined" onPress={() => run(`a${p.id}`, () => dvAnswer(wid, p.id, false))} />
           </View>
         ) : null}
       </View>
@@ -156,7 +156,7 @@ export function TeamStep(props: TeamStepProps) {
                 label={`Ask ${choices.ask.length} for ${plan.date_dd}`}
                 color={Colors.brandNavy}
                 busy={busy.has('ask')}
-                onPress={() => void run('ask', () => dvAsk(wid, choices.ask), 'Asked — they reply in their app.')}
+                onPress={() => run('ask', () => dvAsk(wid, choices.ask), 'Asked — they reply in their app.')}
               />
             </View>
           ) : null}

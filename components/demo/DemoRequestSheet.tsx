@@ -195,7 +195,7 @@ export function DemoRequestSheet({ open, onClose, onTicket }: DemoRequestSheetPr
             <Field label="Mobile number" value={form.mobile} onChange={put('mobile')} keyboard="phone-pad" max={MOBILE_MAX} autoComplete="tel" />
             <Field label="Email" value={form.email} onChange={put('email')} keyboard="email-address" autoComplete="email" />
             <ErrorLine text={error} />
-            <MainButton label="Send code" busy={busy} onPress={() => void sendCode()} />
+            <MainButton label="Send code" busy={busy} onPress={() => sendCode()} />
           </>
         ) : (
           <>
@@ -223,7 +223,7 @@ export function DemoRequestSheet({ open, onClose, onTicket }: DemoRequestSheetPr
                   accessibilityRole="link"
                   accessibilityState={{ disabled: busy }}
                   style={[s.link, busy && s.dim]}
-                  onPress={busy ? undefined : () => void sendCode()}
+                  onPress={busy ? undefined : () => sendCode()}
                 >
                   Resend
                 </Text>
@@ -234,7 +234,7 @@ export function DemoRequestSheet({ open, onClose, onTicket }: DemoRequestSheetPr
               </Text>
             </Text>
             <ErrorLine text={error} />
-            <MainButton label="Verify" busy={busy} onPress={() => void verify()} />
+            <MainButton label="Verify" busy={busy} onPress={() => verify()} />
           </>
         )}
       </KeyboardAwareScroll>

@@ -107,7 +107,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
         text: q.confirm,
         style: q.destructive ? 'destructive' : 'default',
         onPress: () =>
-          void run(status, async () => {
+          run(status, async () => {
             try {
               await employmentApi.setStatus(source, id, status);
               void onChanged();
@@ -152,7 +152,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
     <View style={s.detail} testID="employee-detail">
       {plan ? (
         <View style={s.row}>
-          <Btn label={plan.label} outline={plan.reset} busy={busy === 'login'} onPress={() => void login()} />
+          <Btn label={plan.label} outline={plan.reset} busy={busy === 'login'} onPress={() => login()} />
         </View>
       ) : null}
       {docs ? (
@@ -182,7 +182,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
           <Switch
             accessibilityLabel={f.label}
             value={switches[f.key] === true}
-            onValueChange={(on) => void flip(f.key, on)}
+            onValueChange={(on) => flip(f.key, on)}
             trackColor={{ true: Colors.brandTeal, false: Colors.bwBorder }}
           />
         </View>

@@ -66,7 +66,7 @@ export function EmployeesManager({ customer = false }: { customer?: boolean }) {
           }}
         />
       ) : null}
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {rows === null ? <Loading /> : null}
     </View>
   );

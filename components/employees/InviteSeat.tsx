@@ -36,7 +36,7 @@ export function InviteSeat({ onSent }: { onSent: () => unknown }) {
         <Field label="Discipline" value={form.discipline} onChange={(discipline) => set({ discipline })} />
       ) : null}
       <View style={s.gap}>
-        <Btn label="Send invite" disabled={form.designation === ''} busy={busy} onPress={() => void invite()} />
+        <Btn label="Send invite" disabled={form.designation === ''} busy={busy} onPress={() => invite()} />
       </View>
     </Card>
   );

@@ -16,7 +16,7 @@ export function shareLogin(handover: LoginHandover, name: string): void {
     {
       text: 'Send on WhatsApp',
       onPress: () => {
-        void openLink(chat).then((opened) => {
+        return openLink(chat).then((opened) => {
           if (!opened) confirm('Could not open WhatsApp', 'Send the Account ID and password to him yourself.');
         });
       },

@@ -93,7 +93,7 @@ export function Enquiry({ id }: { id: string }) {
         text: 'Drop',
         style: 'destructive',
         onPress: () => {
-          void (async () => {
+          return (async () => {
             setBusy(true);
             setError('');
             try {
@@ -117,7 +117,7 @@ export function Enquiry({ id }: { id: string }) {
       {
         text: 'Log into DQC',
         onPress: () => {
-          void (async () => {
+          return (async () => {
             setBusy(true);
             setError('');
             try {
@@ -145,7 +145,7 @@ export function Enquiry({ id }: { id: string }) {
 
   return (
     <ScreenShell title="Enquiry" subtitle={subtitle} footer={loaded ? <PhoneActions phone={loaded.phone} /> : undefined}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {enquiry === 'loading' ? <Loading /> : null}
       {enquiry === 'missing' ? <ErrorBox text="Enquiry not found (or not in your book)." /> : null}
       {loaded ? (

@@ -71,7 +71,7 @@ export function FileRow({ a }: { a: EnquiryAttachment }) {
   return (
     <View style={s.wrap}>
       <Pressable
-        onPress={() => void open()}
+        onPress={() => open()}
         disabled={opening}
         accessibilityRole="button"
         accessibilityLabel={a.filename}

@@ -173,7 +173,7 @@ export function MailboxConnect({ onSynced }: { onSynced?: () => void }) {
           </Text>
           <View style={s.row}>
             <View style={s.flex}>
-              <Btn label="Sync now" outline busy={busy} onPress={() => void sync()} />
+              <Btn label="Sync now" outline busy={busy} onPress={() => sync()} />
             </View>
             <View style={s.flex}>
               <Btn label="Add another mailbox" outline onPress={() => setOpen((o) => !o)} />
@@ -209,7 +209,7 @@ export function MailboxConnect({ onSynced }: { onSynced?: () => void }) {
           {asked ? <MailboxPassword value={password} onChange={setPassword} /> : null}
           <View style={s.row}>
             <View style={s.flex}>
-              <Btn label={asked ? 'Connect' : 'Continue'} busy={busy} onPress={() => void connect()} />
+              <Btn label={asked ? 'Connect' : 'Continue'} busy={busy} onPress={() => connect()} />
             </View>
             <View style={s.flex}>
               <Btn
@@ -229,7 +229,7 @@ export function MailboxConnect({ onSynced }: { onSynced?: () => void }) {
       {error !== '' ? <Text style={[s.error, s.line]}>{error}</Text> : null}
       {!healthy && info.startsWith('Finish') ? (
         <View style={s.row}>
-          <Btn label="Check again" outline onPress={() => void loadAccount()} />
+          <Btn label="Check again" outline onPress={() => loadAccount()} />
         </View>
       ) : null}
     </Card>

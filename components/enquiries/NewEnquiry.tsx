@@ -111,7 +111,7 @@ export function NewEnquiry({ customer: customerId }: { customer?: string }) {
     <ScreenShell
       title="New enquiry"
       subtitle="Captured at the site"
-      footer={<Btn label="Save enquiry" busy={busy} onPress={() => void save()} />}
+      footer={<Btn label="Save enquiry" busy={busy} onPress={() => save()} />}
     >
       {error !== '' ? <ErrorBox text={error} /> : null}
       <CustomerPicker

@@ -102,11 +102,11 @@ export function WhatsAppEnquiry() {
         <Btn label="Finish" outline disabled={c.busy} onPress={finish} />
       </View>
       <View style={s.flex}>
-        <Btn label={anyFailed ? 'Retry uploads' : 'Upload files'} busy={c.busy} onPress={() => void save()} />
+        <Btn label={anyFailed ? 'Retry uploads' : 'Upload files'} busy={c.busy} onPress={() => save()} />
       </View>
     </>
   ) : (
-    <Btn label="Save WhatsApp enquiry" busy={c.busy} onPress={() => void save()} />
+    <Btn label="Save WhatsApp enquiry" busy={c.busy} onPress={() => save()} />
   );
 
   return (

@@ -119,7 +119,7 @@ export function Advances() {
       {
         text: ask.button,
         onPress: () => {
-          void (async () => {
+          return (async () => {
             setBusy(action);
             setError('');
             try {
@@ -195,7 +195,7 @@ export function Advances() {
           <Field label="Note" value={form.fields.note} onChange={(t) => edit({ note: t })} />
           <View style={s.buttons}>
             <Btn label="Cancel" outline color={Colors.bwMuted} onPress={() => setForm(null)} />
-            <Btn label="Save" busy={busy === 'give'} onPress={() => void give()} />
+            <Btn label="Save" busy={busy === 'give'} onPress={() => give()} />
           </View>
         </Card>
       ) : null}

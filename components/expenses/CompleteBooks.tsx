@@ -92,12 +92,12 @@ export function CompleteBooks() {
             label={NO_EXPENSES.label}
             outline
             busy={marking.has(item.date)}
-            onPress={() => void mark(item.date, NO_EXPENSES.status)}
+            onPress={() => mark(item.date, NO_EXPENSES.status)}
           />
         </View>
         <View style={kit.chips}>
           {CHIP_MARKS.map((m) => (
-            <Chip key={m.status} label={m.label} onPress={() => void mark(item.date, m.status)} />
+            <Chip key={m.status} label={m.label} onPress={() => mark(item.date, m.status)} />
           ))}
         </View>
       </Card>

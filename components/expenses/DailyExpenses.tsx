@@ -146,7 +146,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
       if (/bank account/i.test(text) && banks.length > 0) {
         confirm('Paid from which bank?', `${claim.claim_no} · ${inr(claim.amount)}`, [
           { text: 'Cancel', style: 'cancel' },
-          ...banks.slice(0, BANKS_OFFERED).map((b) => ({ text: b.name, onPress: () => void approve(claim, b.id) })),
+          ...banks.slice(0, BANKS_OFFERED).map((b) => ({ text: b.name, onPress: () => approve(claim, b.id) })),
         ]);
       } else {
         setError(text);
@@ -164,7 +164,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
     ];
     confirm('Approve & post?', lines.join('\n'), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Approve', onPress: () => void approve(claim) },
+      { text: 'Approve', onPress: () => approve(claim) },
     ]);
   };
 
@@ -175,7 +175,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
         text: 'Withdraw',
         style: 'destructive',
         onPress: () => {
-          void (async () => {
+          return (async () => {
             setBusy(String(claim.id));
             try {
               await expensesApi.withdraw(claim.id);
@@ -345,7 +345,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
           />
           <View style={s.dialogButtons}>
             <Btn label="Cancel" outline color={Colors.bwMuted} onPress={() => setReturning(null)} />
-            <Btn label="Return" color={Tone.danger} busy={busy === 'ret'} onPress={() => void sendReturn()} />
+            <Btn label="Return" color={Tone.danger} busy={busy === 'ret'} onPress={() => sendReturn()} />
           </View>
         </View>
       </SheetShell>
@@ -541,8 +541,8 @@ function CorrectionSheet({
           {readAmount(form.amount) > limit ? `Bill (photo needed above ${limit})` : 'Bill (optional)'}
         </Text>
         <View style={s.row2}>
-          <Btn label={form.photo || form.hasBill ? '✓ Retake' : 'Camera'} outline onPress={() => void attach(true)} />
-          <Btn label="Gallery" outline onPress={() => void attach(false)} />
+          <Btn label={form.photo || form.hasBill ? '✓ Retake' : 'Camera'} outline onPress={() => attach(true)} />
+          <Btn label="Gallery" outline onPress={() => attach(false)} />
         </View>
         <Field label="Bill / invoice no. (optional)" value={form.billNo} onChange={(t) => edit({ billNo: t })} />
 
@@ -579,7 +579,7 @@ function CorrectionSheet({
 
         <View style={s.row2}>
           <Btn label="Cancel" outline color={Colors.bwMuted} onPress={onClose} />
-          <Btn label="Resend for approval" busy={busy} onPress={() => void resend()} />
+          <Btn label="Resend for approval" busy={busy} onPress={() => resend()} />
         </View>
       </ScrollView>
     </SheetShell>

@@ -221,7 +221,7 @@ export function ExpenseLanding({ onOpen }: ExpenseLandingProps) {
         date={markDay}
         choices={markChoices(shownCalendar)}
         sending={sending}
-        onPick={(status) => void mark(status)}
+        onPick={(status) => mark(status)}
         onClose={() => setMarkDay(null)}
       />
     </ScrollView>

@@ -67,7 +67,7 @@ export function ExpenseStatement() {
         <View style={kit.row}>
           <Text style={s.amount}>{report ? inr(report.total) : '…'}</Text>
           <View style={s.pdf}>
-            <Btn label="⬇ PDF" outline busy={downloading} onPress={() => void download()} />
+            <Btn label="⬇ PDF" outline busy={downloading} onPress={() => download()} />
           </View>
         </View>
       </Card>

@@ -233,7 +233,7 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
     if (ask) {
       confirm(ask.title, ask.message, [
         { text: 'No', style: 'cancel' },
-        { text: 'Add anyway', onPress: () => void submit(values, visits) },
+        { text: 'Add anyway', onPress: () => submit(values, visits) },
       ]);
       return;
     }
@@ -370,14 +370,14 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
       <View style={s.buttons}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void attach(true)}
+          onPress={() => attach(true)}
           style={[s.btn, s.btnOutline, { borderColor: kind.color }, form.bill && { backgroundColor: kind.tint }]}
         >
           <Text style={[s.btnText, { color: kind.color }]}>{form.bill ? 'Bill added' : 'Scan bill'}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void attach(false)}
+          onPress={() => attach(false)}
           style={[s.btn, s.btnOutline, { borderColor: kind.color }]}
         >
           <Text style={[s.btnText, { color: kind.color }]}>Gallery</Text>

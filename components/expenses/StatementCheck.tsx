@@ -90,7 +90,7 @@ export function StatementCheck() {
         autoCapitalize="none"
         style={s.paste}
       />
-      <Btn label="Read statement" busy={busy === 'read'} onPress={() => void read()} />
+      <Btn label="Read statement" busy={busy === 'read'} onPress={() => read()} />
 
       {parse ? (
         <>
@@ -114,7 +114,7 @@ export function StatementCheck() {
               <Chip key={String(a.ledger_id)} label={a.name} active={ledger === a.ledger_id} onPress={() => setLedger(a.ledger_id)} />
             ))}
           </View>
-          <Btn label="Check against the books" busy={busy === 'check'} onPress={() => void check()} />
+          <Btn label="Check against the books" busy={busy === 'check'} onPress={() => check()} />
         </>
       ) : null}
 

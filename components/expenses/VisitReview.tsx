@@ -66,7 +66,7 @@ export function VisitReview() {
       `${name} · ${inr(readAmount(visit.expense_amount))}\n\nIt is booked to the accounts once.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Review & post', onPress: () => void post(visit) },
+        { text: 'Review & post', onPress: () => post(visit) },
       ],
     );
   };

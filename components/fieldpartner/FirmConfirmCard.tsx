@@ -49,13 +49,13 @@ export function FirmConfirmCard() {
       <Title>{fixClaimTitle(claim)}</Title>
       <Sub>{fixClaimLine(claim)}</Sub>
       <View style={s.buttons}>
-        <Btn small kind="brand" label="Yes, I fixed it" disabled={busy} onPress={() => void answer(true)} style={s.grow} />
+        <Btn small kind="brand" label="Yes, I fixed it" disabled={busy} onPress={() => answer(true)} style={s.grow} />
         <Btn
           small
           kind="white"
           label="Not yet"
           disabled={busy}
-          onPress={() => void answer(false)}
+          onPress={() => answer(false)}
           style={[s.grow, { borderColor: p.brand }]}
         />
       </View>

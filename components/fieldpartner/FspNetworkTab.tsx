@@ -106,7 +106,7 @@ function ClientStrip({ h }: { h: FspHome }) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Call ${name}`}
-                    onPress={() => void openLink(tel)}
+                    onPress={() => openLink(tel)}
                     style={[s.round, { backgroundColor: p.soft }]}
                   >
                     <Icon name="call" size={16} color={p.brand} />
@@ -114,7 +114,7 @@ function ClientStrip({ h }: { h: FspHome }) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`WhatsApp ${name}`}
-                    onPress={() => void openLink(waLink({ whatsapp: c.whatsapp, phone: c.phone }))}
+                    onPress={() => openLink(waLink({ whatsapp: c.whatsapp, phone: c.phone }))}
                     style={[s.round, { backgroundColor: p.okSoft }]}
                   >
                     <Icon name="logo-whatsapp" size={16} color={p.ok} />

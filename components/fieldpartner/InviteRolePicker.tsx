@@ -130,7 +130,7 @@ export function InviteRolePicker({ client, onClose }: InviteRolePickerProps) {
             <Btn label="Later" outline onPress={() => onClose(false)} />
           </View>
           <View style={s.grow}>
-            <Btn label="📨 Invite on WhatsApp" color={FIELD_DESK_TONES.invite} busy={busy} disabled={busy} onPress={() => void send()} />
+            <Btn label="📨 Invite on WhatsApp" color={FIELD_DESK_TONES.invite} busy={busy} disabled={busy} onPress={() => send()} />
           </View>
         </View>
       </View>

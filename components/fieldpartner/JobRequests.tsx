@@ -88,7 +88,7 @@ export function JobRequests({ me }: JobRequestsProps) {
   };
 
   const answerAsk = (ask: AvailabilityAsk, available: boolean) =>
-    void run(`ask:${ask.id}`, () => fieldApi.replyAsk(ask.id, available), () => ({
+    run(`ask:${ask.id}`, () => fieldApi.replyAsk(ask.id, available), () => ({
       title: available ? 'Told: you are free' : 'Told: not free',
     }));
 
@@ -96,7 +96,7 @@ export function JobRequests({ me }: JobRequestsProps) {
     const q = acceptQuestion(job);
     confirm(q.title, q.message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Accept', onPress: () => void run(`accept:${job.id}`, () => fieldApi.answerJob(job.id, true), () => ({ title: 'Accepted' })) },
+      { text: 'Accept', onPress: () => run(`accept:${job.id}`, () => fieldApi.answerJob(job.id, true), () => ({ title: 'Accepted' })) },
     ]);
   };
 
@@ -106,7 +106,7 @@ export function JobRequests({ me }: JobRequestsProps) {
   };
 
   const arrive = (job: JobRequest) =>
-    void run(
+    run(
       `arrive:${job.id}`,
       async () => {
         const here = await getHere(true);
@@ -182,7 +182,7 @@ export function JobRequests({ me }: JobRequestsProps) {
                       <Btn
                         label="Decline"
                         color={FieldDayTone.slate}
-                        onPress={() => void sendDecline(job, open.reason)}
+                        onPress={() => sendDecline(job, open.reason)}
                       />
                       <Pick label="Back" {...IDLE} onPress={() => setDecline(null)} />
                     </View>

@@ -31,7 +31,7 @@ const idOf = (row: Row): string => asText(row.id);
 
 function AskCard({ row, p }: { row: Row; p: PlantRequests }) {
   const id = idOf(row);
-  const accept = () => void p.act(`${id}a`, () => acceptPlantRequest(id), 'Accepted — the plant is in your Customer Master');
+  const accept = () => p.act(`${id}a`, () => acceptPlantRequest(id), 'Accepted — the plant is in your Customer Master');
   const onAccept = () => {
     const ask = acceptQuestion(row);
     if (!ask) {
@@ -58,7 +58,7 @@ function AskCard({ row, p }: { row: Row; p: PlantRequests }) {
             outline
             color={PartnerTileTone.decline}
             busy={p.busy === `${id}d`}
-            onPress={() => void p.act(`${id}d`, () => declinePlantRequest(id), 'Declined')}
+            onPress={() => p.act(`${id}d`, () => declinePlantRequest(id), 'Declined')}
           />
         </View>
       </View>
@@ -98,7 +98,7 @@ function GuardianCard({ row, p, business }: { row: Row; p: PlantRequests; busine
             label={change.label}
             outline={change.outline}
             busy={p.busy === id}
-            onPress={() => void p.act(id, () => setGuardianRole(id, change.role), 'Call order updated')}
+            onPress={() => p.act(id, () => setGuardianRole(id, change.role), 'Call order updated')}
           />
         </View>
       ) : null}

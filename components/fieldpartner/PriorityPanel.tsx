@@ -80,7 +80,7 @@ export function PriorityPanel({ me, reload }: PriorityPanelProps) {
             <Switch
               accessibilityLabel="Ready for work"
               value={me.ready}
-              onValueChange={(on) => void setReady(on)}
+              onValueChange={(on) => setReady(on)}
               trackColor={{ true: FieldDayTone.on, false: FieldDayTone.offLine }}
             />
           )}

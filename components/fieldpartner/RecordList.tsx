@@ -211,7 +211,7 @@ export function RecordList(props: RecordListProps) {
     confirm('Unsaved changes', 'Save the changes, or cancel them?', [
       { text: 'Keep editing', style: 'cancel' },
       { text: 'Cancel changes', style: 'destructive', onPress: () => setEditor(null) },
-      { text: 'Save', onPress: () => void save() },
+      { text: 'Save', onPress: () => save() },
     ]);
   };
 
@@ -260,7 +260,7 @@ export function RecordList(props: RecordListProps) {
           busy={busy}
           setValue={setValue}
           onCancel={cancel}
-          onSave={() => void save()}
+          onSave={() => save()}
           onRemove={editor.id === undefined ? undefined : askRemove}
         />
       ) : (
@@ -579,8 +579,8 @@ function PolicyInput({
     askNil(
       kind,
       insurers,
-      () => void ftsApi.insuranceReminder(kind, 'DISMISSED'),
-      () => void ftsApi.insuranceReminder(kind, 'OPENED_LINK'),
+      () => ftsApi.insuranceReminder(kind, 'DISMISSED'),
+      () => ftsApi.insuranceReminder(kind, 'OPENED_LINK'),
       goSupport,
     );
   };

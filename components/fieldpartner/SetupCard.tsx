@@ -86,7 +86,7 @@ export function SetupCard({ state, onDone }: { state: ProSetupState; onDone: () 
         kind="brand"
         busy={busy}
         disabled={!setupReady(form, false)}
-        onPress={() => void save()}
+        onPress={() => save()}
       />
     </Card>
   );

@@ -303,7 +303,7 @@ export function TspJobsTab({ view }: { view: TspView }) {
 
 function RoundLink({ icon, label, url, colour }: { icon: IconName; label: string; url: string; colour: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => void openLink(url)} style={[s.round, { backgroundColor: colour }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => openLink(url)} style={[s.round, { backgroundColor: colour }]}>
       <Icon name={icon} size={Typography.size16} color={NetTone.white} />
     </Pressable>
   );

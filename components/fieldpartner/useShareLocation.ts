@@ -39,7 +39,9 @@ export function useShareLocation(offers: readonly { id: unknown; status?: unknow
       const share = () => {
         if (!live || repeat !== null) return;
         void post(true);
-        repeat = setInterval(() => void post(false), SHARE_REPEAT_MS);
+        repeat = setInterval(() => {
+          void post(false);
+        }, SHARE_REPEAT_MS);
       };
       const keep = (value: '0' | '1') => {
         secureStore.setItem(key, value).catch(() => undefined);

@@ -31,9 +31,9 @@ export function useFindNotice(): void {
               text: 'Hide me',
               style: 'destructive',
               // A failed hide must not pass for a done one: he would stay listed believing he is hidden.
-              onPress: () => void findApi.setMe(false).catch((error: unknown) => confirm('Not saved', errText(error))),
+              onPress: () => findApi.setMe(false).catch((error: unknown) => confirm('Not saved', errText(error))),
             },
-            { text: 'Keep me shown', onPress: () => void findApi.noticeSeen().catch(() => undefined) },
+            { text: 'Keep me shown', onPress: () => findApi.noticeSeen().catch(() => undefined) },
           ],
           { cancelable: false },
         );

@@ -44,11 +44,11 @@ export function useForumTopic(id: string) {
     }
   };
 
-  const helpful = (itemId: Id) => void runner.run(`helpful:${String(itemId)}`, () => personalApi.helpful(itemId));
+  const helpful = (itemId: Id) => runner.run(`helpful:${String(itemId)}`, () => personalApi.helpful(itemId));
   const best = (answerId: Id) =>
-    void runner.run(`best:${String(answerId)}`, () => quietly(() => personalApi.best(id, answerId)));
+    runner.run(`best:${String(answerId)}`, () => quietly(() => personalApi.best(id, answerId)));
   const report = (answerId: Id) =>
-    void runner.run(`report:${String(answerId)}`, async () => {
+    runner.run(`report:${String(answerId)}`, async () => {
       const failed = await quietly(() => personalApi.report(answerId));
       if (failed !== SILENT) confirm(REPORTED.title, REPORTED.text);
       return failed;

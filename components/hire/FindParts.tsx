@@ -127,7 +127,7 @@ export function FindFilters({ find }: { find: NetworkFind }) {
         label="Distance from where I am now"
         line="Measure distance from your phone's location instead of your base pin code."
         value={filters.useHere}
-        onChange={(on) => void find.switchHere(on)}
+        onChange={(on) => find.switchHere(on)}
       />
       {result?.base_found === false && !filters.useHere ? (
         <Text style={s.warning}>Add your base pin code in your profile to see distances.</Text>
@@ -154,7 +154,7 @@ export function BasePinCard({ base }: { base: NetworkFind['base'] }) {
         </Labeled>
       </View>
       <View style={s.row}>
-        <Btn label="Save my base" onPress={() => void base.save()} disabled={base.pin.length !== 6} busy={base.saving} />
+        <Btn label="Save my base" onPress={() => base.save()} disabled={base.pin.length !== 6} busy={base.saving} />
       </View>
     </Card>
   );
@@ -210,7 +210,7 @@ export function PicksBar({ find }: { find: NetworkFind }) {
     <View style={s.bar}>
       <Text style={kit.title}>{picksBar(find.picks, find.freeForNow)}</Text>
       <View style={s.row}>
-        <Btn label="Add in my Team Onboarding" onPress={() => void find.addPicks()} busy={find.busy} />
+        <Btn label="Add in my Team Onboarding" onPress={() => find.addPicks()} busy={find.busy} />
       </View>
     </View>
   );

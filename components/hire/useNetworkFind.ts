@@ -107,7 +107,9 @@ export function useNetworkFind() {
 
   // Every change of the filters (or the position held) waits 300 ms; a later change starts the wait again.
   useEffect(() => {
-    const timer = setTimeout(() => void search(), FIND_WAIT_MS);
+    const timer = setTimeout(() => {
+      void search();
+    }, FIND_WAIT_MS);
     return () => clearTimeout(timer);
   }, [filters, search]);
 
@@ -205,7 +207,7 @@ export function useNetworkFind() {
         if (live.current) setPicks({});
         confirm('Added to your team', addedMessage(reply), [
           { text: 'Open My Crew', onPress: () => navReplace('/(console)/velkor/network/mine') },
-          { text: 'Keep searching', onPress: () => void search() },
+          { text: 'Keep searching', onPress: () => search() },
         ]);
       } catch (e) {
         confirm('Not added', errText(e));
@@ -221,7 +223,7 @@ export function useNetworkFind() {
         onPress: () =>
           confirm('2 of 2 · Confirm the charges', charges.message, [
             { text: 'Cancel', style: 'cancel', onPress: idle },
-            { text: charges.button, onPress: () => void add() },
+            { text: charges.button, onPress: () => add() },
           ]),
       },
     ]);

@@ -117,7 +117,7 @@ export function useSwipeDeck() {
       {
         text: 'Add to my team',
         onPress: () =>
-          void fieldApi
+          fieldApi
             .addToTeam(ids, total)
             .then(
               () => {

@@ -34,7 +34,7 @@ export function NetworkList({ net }: Props) {
   const chrome = {
     title: 'My Network',
     search: { value: net.search, onChange: net.setSearch },
-    right: <AddButton busy={net.busy === 'contacts'} onPress={() => void net.openPicker()} />,
+    right: <AddButton busy={net.busy === 'contacts'} onPress={() => net.openPicker()} />,
     onRefresh: net.reload,
   };
   const head = (
@@ -74,9 +74,9 @@ export function NetworkList({ net }: Props) {
           <InviteCard
             row={item}
             busy={net.busy !== '' && net.busy === asText(item.id)}
-            onMessage={() => void net.message(item)}
+            onMessage={() => net.message(item)}
             onCall={() => net.call(item)}
-            onRemind={() => void net.remind(item)}
+            onRemind={() => net.remind(item)}
             onRemove={() => net.remove(item)}
           />
         )}
@@ -204,7 +204,7 @@ export function RolesStep({ net }: Props) {
       subtitle="One tap each — they confirm when they join"
       footer={
         <Footer>
-          <Btn label={createLabel(missing, count)} disabled={missing > 0} busy={net.busy === 'send'} onPress={() => void net.send()} />
+          <Btn label={createLabel(missing, count)} disabled={missing > 0} busy={net.busy === 'send'} onPress={() => net.send()} />
           <Btn label="Back" kind="ghost" onPress={() => net.setStep('pick')} />
         </Footer>
       }
@@ -269,7 +269,7 @@ export function QueueStep({ net }: Props) {
               {done ? (
                 <Pill label="Opened" tone="ok" icon="checkmark" />
               ) : (
-                <Btn small icon="logo-whatsapp" label="Send" onPress={() => void net.whatsapp(c, key)} />
+                <Btn small icon="logo-whatsapp" label="Send" onPress={() => net.whatsapp(c, key)} />
               )}
             </View>
           </Card>

@@ -137,11 +137,11 @@ function Details({ m, label }: { m: Join858Model; label: string }) {
             I agree to the Terms & Conditions and the Privacy Policy
           </TickRow>
           <Text style={s.links}>
-            <Text accessibilityRole="link" style={s.link} onPress={() => void openLink(`${site}/terms`)}>
+            <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${site}/terms`)}>
               Terms
             </Text>
             {'  ·  '}
-            <Text accessibilityRole="link" style={s.link} onPress={() => void openLink(`${site}/privacy`)}>
+            <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${site}/privacy`)}>
               Privacy
             </Text>
           </Text>

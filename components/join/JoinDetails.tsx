@@ -181,7 +181,7 @@ export function JoinDetails({ m, form }: { m: JoinFormModel; form: SignupForm })
           {m.error}
         </Text>
       ) : null}
-      <JoinButton label="Join VELKOR NETWORKS" onPress={() => void m.submit()} busy={m.busy} style={s.join} />
+      <JoinButton label="Join VELKOR NETWORKS" onPress={() => m.submit()} busy={m.busy} style={s.join} />
       <Text style={s.closing}>
         One person, one account. To move up to the next level later, use Account Upgrade (SUMMITSIX 360 Mentoring).
       </Text>
@@ -224,7 +224,7 @@ function ConsentText() {
       style={s.link}
       onPress={(e) => {
         e?.stopPropagation?.();
-        void openLink(`${siteUrl()}${path}`);
+        return openLink(`${siteUrl()}${path}`);
       }}
     >
       {label}

@@ -160,7 +160,7 @@ function LockPage({ view, fingerprint, machine }: { view: LockView; fingerprint:
         {KEYS.map((k) => {
           if (k === 'bio') {
             return fingerprint ? (
-              <Key key={k} label="Fingerprint" onPress={() => void machine.prompt()}>
+              <Key key={k} label="Fingerprint" onPress={() => machine.prompt()}>
                 ☝
               </Key>
             ) : (
@@ -168,7 +168,7 @@ function LockPage({ view, fingerprint, machine }: { view: LockView; fingerprint:
             );
           }
           return (
-            <Key key={k} label={k === '⌫' ? 'Delete' : k} onPress={() => void machine.press(k)}>
+            <Key key={k} label={k === '⌫' ? 'Delete' : k} onPress={() => machine.press(k)}>
               {k}
             </Key>
           );

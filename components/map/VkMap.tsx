@@ -83,7 +83,7 @@ export function VkMap({ points, height = DEFAULT_HEIGHT, directionsTo }: VkMapPr
           accessibilityRole="button"
           accessibilityLabel="Open in Google Maps"
           style={s.google}
-          onPress={() => void openGoogle(target.lat, target.lng, target.label ?? '', directionsTo !== undefined)}
+          onPress={() => openGoogle(target.lat, target.lng, target.label ?? '', directionsTo !== undefined)}
         >
           <Icon name="navigate" size={14} color={Tone.onAccent} />
           <Text style={s.googleText}>Open in Google Maps</Text>

@@ -78,7 +78,7 @@ export function ReplySheet({
           />
           <View style={s.buttons}>
             <Btn label="Cancel" kind="ghost" onPress={onClose} style={s.button} />
-            <Btn label="Send" kind="brand" icon="paper-plane" busy={sending} disabled={trimmed.length < 2} onPress={() => void send()} style={s.button} />
+            <Btn label="Send" kind="brand" icon="paper-plane" busy={sending} disabled={trimmed.length < 2} onPress={() => send()} style={s.button} />
           </View>
         </View>
       ) : null}

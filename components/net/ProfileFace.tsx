@@ -209,7 +209,9 @@ export function useDpPicker(hasPhoto: boolean): DpPicker {
     const from = source;
     setPreview(null);
     if (again.current) clearTimeout(again.current);
-    again.current = setTimeout(() => void pick(from), 250);
+    again.current = setTimeout(() => {
+      void pick(from);
+    }, 250);
   };
 
   const bar = open ? (
@@ -220,7 +222,7 @@ export function useDpPicker(hasPhoto: boolean): DpPicker {
         colour={NetTone.takePhoto}
         onPress={() => {
           setOpen(false);
-          void pick('camera');
+          return pick('camera');
         }}
       />
       <BarButton
@@ -229,7 +231,7 @@ export function useDpPicker(hasPhoto: boolean): DpPicker {
         colour={NetTone.choosePhoto}
         onPress={() => {
           setOpen(false);
-          void pick('gallery');
+          return pick('gallery');
         }}
       />
       {hasPhoto ? <BarButton icon="trash" label="Remove photo" colour={NetTone.removePhoto} onPress={remove} /> : null}
@@ -249,7 +251,7 @@ export function useDpPicker(hasPhoto: boolean): DpPicker {
         />
       ) : null}
       <View style={s.previewButtons}>
-        <Btn label="SAVE PHOTO" kind="brand" busy={busy} onPress={() => void save()} />
+        <Btn label="SAVE PHOTO" kind="brand" busy={busy} onPress={() => save()} />
         <Btn label={source === 'camera' ? 'Take another' : 'Choose another'} kind="ghost" disabled={busy} onPress={another} />
         <Btn label="Cancel" kind="ghost" disabled={busy} onPress={() => setPreview(null)} />
       </View>

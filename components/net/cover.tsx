@@ -559,7 +559,7 @@ export function CoverEditor({
               chosen={choice === item.key}
               saving={busy === item.key}
               locked={busy !== null}
-              onPress={() => void preset(item.key)}
+              onPress={() => preset(item.key)}
             />
           ))}
         </View>
@@ -571,7 +571,7 @@ export function CoverEditor({
             kind={choice === 'PHOTO' ? 'brand' : 'ghost'}
             busy={busy === 'photo'}
             disabled={busy !== null && busy !== 'photo'}
-            onPress={() => void upload('photo')}
+            onPress={() => upload('photo')}
           />
           <Btn
             style={s.grow}
@@ -580,7 +580,7 @@ export function CoverEditor({
             kind={choice === 'VIDEO' ? 'brand' : 'ghost'}
             busy={busy === 'video'}
             disabled={busy !== null && busy !== 'video'}
-            onPress={() => void upload('video')}
+            onPress={() => upload('video')}
           />
         </View>
         <EditorClose onClose={onClose} />

@@ -230,7 +230,7 @@ export function PostVideo({ url }: { url?: string | null }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Play video"
-      onPress={() => void openLink(url.trim())}
+      onPress={() => openLink(url.trim())}
       style={({ pressed }) => [s.videoButton, pressed && s.pressed]}
     >
       <Text style={s.videoButtonText}>▶ Play video</Text>
@@ -308,7 +308,7 @@ export function ReactionBar({
             accessibilityLabel={`${r?.word ?? k} ${number}`}
             accessibilityState={{ selected: on, disabled: !!own }}
             disabled={!!own}
-            onPress={() => void tap(k)}
+            onPress={() => tap(k)}
             style={({ pressed }) => [
               s.reaction,
               small && s.reactionSmall,

@@ -214,7 +214,7 @@ export function StatusPanel({ row, onSaved }: { row: OfferSentRow; onSaved: () =
           {mode === 'PRINTED' ? (
             <View style={s.photoRow}>
               <View style={s.flex}>
-                <Btn label={photo ? 'Retake photo of the PO' : 'Photo of the PO / WO'} outline onPress={() => void snap()} />
+                <Btn label={photo ? 'Retake photo of the PO' : 'Photo of the PO / WO'} outline onPress={() => snap()} />
               </View>
               {photo ? <Image source={{ uri: photo.uri }} style={s.thumb} accessibilityLabel="Photo of the PO" /> : null}
             </View>
@@ -229,7 +229,7 @@ export function StatusPanel({ row, onSaved }: { row: OfferSentRow; onSaved: () =
             <Btn label="Cancel" outline disabled={busy} onPress={() => (setOutcome(''), setError(''))} />
           </View>
           <View style={s.flex}>
-            <Btn label={takingOrder ? 'Order received → OA' : 'Save status'} busy={busy} onPress={() => void save()} />
+            <Btn label={takingOrder ? 'Order received → OA' : 'Save status'} busy={busy} onPress={() => save()} />
           </View>
         </View>
       ) : null}

@@ -116,7 +116,7 @@ export function OrderCard({ m, s }: Props) {
                 />
               </View>
               <View style={st.saveBox}>
-                <Btn label="Save" busy={m.busy === 'po'} onPress={() => void m.savePo()} />
+                <Btn label="Save" busy={m.busy === 'po'} onPress={() => m.savePo()} />
               </View>
             </View>
           </View>
@@ -204,7 +204,7 @@ export function CheckStep({ m, s }: Props) {
           color={OrderTone.amend}
           disabled={counts.u !== 0}
           busy={m.busy === 'amend'}
-          onPress={() => void m.askAmend()}
+          onPress={() => m.askAmend()}
         />
       ) : (
         <Btn
@@ -233,7 +233,7 @@ export function OaStep({ m, s }: Props) {
         <Text style={kit.sub}>{`${opMoney(oa.taxable_value)} + GST = ${opMoney(oa.total)} · ${oa.lines} line(s)`}</Text>
         {oa.oa_locked ? <Text style={st.ok}>✓ Issued (locked)</Text> : <Text style={kit.meta}>Draft — check the PDF, then issue</Text>}
         <View style={st.buttons}>
-          <Btn label="OA PDF" outline busy={m.busy === 'pdfOA'} onPress={() => void m.pdf('OA')} />
+          <Btn label="OA PDF" outline busy={m.busy === 'pdfOA'} onPress={() => m.pdf('OA')} />
           {!oa.oa_locked ? (
             <Btn label="✓ Issue OA" color={OrderTone.issue} busy={m.busy === 'lock'} onPress={m.lock} />
           ) : !anySent ? (
@@ -247,7 +247,7 @@ export function OaStep({ m, s }: Props) {
               <Text style={kit.title}>{`${pi.pi_no} · ${ddmmyy(pi.pi_date)}${pi.label ? ` · ${pi.label}` : ''}`}</Text>
               <Text style={kit.sub}>{`${opMoney(pi.taxable_value)} + GST${pi.sent ? ' · ✓ Sent' : ''}`}</Text>
               <View style={st.buttons}>
-                <Btn label="PDF" outline busy={m.busy === `pdf${pi.pi_no}`} onPress={() => void m.pdf('PI', pi.pi_no)} />
+                <Btn label="PDF" outline busy={m.busy === `pdf${pi.pi_no}`} onPress={() => m.pdf('PI', pi.pi_no)} />
                 {!pi.sent ? (
                   <Btn
                     label={oa.oa_sent ? 'Email this PI' : 'Email OA + this PI'}

@@ -129,14 +129,14 @@ export function useOrderProcessor(id: string) {
     if (!isRecord(reply)) return;
     confirm('Amendment asked', 'The PO now waits for his amended PO. Send him the request from your mail.', [
       { text: 'Later', style: 'cancel' },
-      { text: 'Open my mail', onPress: () => void openLink(mailtoOf(reply)) },
+      { text: 'Open my mail', onPress: () => openLink(mailtoOf(reply)) },
     ]);
   };
 
   const makeOa = () =>
-    void run('oa', () => opMakeOa(id, { choices, fill, oa_date: isoToday() }), 'OA made — check its PDF, then issue it.');
-  const lock = () => void run('lock', () => opLock(id), 'OA issued and locked.');
-  const unlock = () => void run('unlock', () => opUnlock(id));
+    run('oa', () => opMakeOa(id, { choices, fill, oa_date: isoToday() }), 'OA made — check its PDF, then issue it.');
+  const lock = () => run('lock', () => opLock(id), 'OA issued and locked.');
+  const unlock = () => run('unlock', () => opUnlock(id));
 
   const raise = () => {
     const s = current.current;
@@ -151,7 +151,7 @@ export function useOrderProcessor(id: string) {
       {
         text: 'Raise',
         onPress: () =>
-          void run('pi', () => opNewPi(id, req.body), 'Proforma Invoice raised.').then((done) => {
+          run('pi', () => opNewPi(id, req.body), 'Proforma Invoice raised.').then((done) => {
             // A failed request keeps the amount, label and choice, to try again.
             if (done !== null) setPiForm(EMPTY_PI_FORM);
           }),
@@ -163,7 +163,7 @@ export function useOrderProcessor(id: string) {
     const oaSent = current.current?.oa?.oa_sent === true;
     confirm('Email the customer?', oaSent ? `${pi.pi_no}, from your mailbox.` : `The OA with ${pi.pi_no}, from your mailbox.`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Send', onPress: () => void run(`s${pi.pi_no}`, () => opSend(id, pi.pi_no), 'Sent to the customer.') },
+      { text: 'Send', onPress: () => run(`s${pi.pi_no}`, () => opSend(id, pi.pi_no), 'Sent to the customer.') },
     ]);
   };
 

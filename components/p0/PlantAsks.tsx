@@ -47,7 +47,7 @@ export function PlantAsks() {
                 kind="brand"
                 label="Confirm"
                 style={s.grow}
-                onPress={() => void run(`answer-${ask.id}`, () => p0Api.plantAnswer(ask.id, 'YES'))}
+                onPress={() => run(`answer-${ask.id}`, () => p0Api.plantAnswer(ask.id, 'YES'))}
               />
               <Btn small kind="ghost" label="Ask another date" style={s.grow} onPress={() => setOther({ id: ask.id, date: '', note: '' })} />
             </View>
@@ -70,7 +70,7 @@ export function PlantAsks() {
               value={other.note}
               onChangeText={(note) => setOther((o) => (o ? { ...o, note: askNote(note) } : o))}
             />
-            <Btn label="Send" kind="brand" onPress={() => void send(other)} />
+            <Btn label="Send" kind="brand" onPress={() => send(other)} />
           </View>
         ) : null}
       </SheetShell>

@@ -111,7 +111,9 @@ export function useP0Card(kind: string, id: string) {
       );
       void load().then((first) => {
         // a first load that failed, or ended after the screen left, starts no poll for this visit
-        if (first && front) timer = setInterval(() => void tick(), P0_POLL_MS);
+        if (first && front) timer = setInterval(() => {
+          void tick();
+        }, P0_POLL_MS);
       });
       return () => {
         front = false;
@@ -161,8 +163,8 @@ export function useP0Card(kind: string, id: string) {
       'Share where you are on the way?',
       'While the VELKOR app is open, your firm sees where you are and the customer sees how far you are (never the exact place). It stops when you reach.',
       [
-        { text: 'Not now', onPress: () => void setOff(false) },
-        { text: 'Share', onPress: () => void setOff(true) },
+        { text: 'Not now', onPress: () => setOff(false) },
+        { text: 'Share', onPress: () => setOff(true) },
       ],
     );
 

@@ -88,7 +88,7 @@ export function CrewSection({ pid, crew, reload, setError }: CrewSectionProps) {
           ))}
           <View style={s.actions}>
             <Btn label="Cancel" outline onPress={() => setEditing(null)} />
-            <Btn label="Save crew member" busy={saving} onPress={() => void save()} />
+            <Btn label="Save crew member" busy={saving} onPress={() => save()} />
           </View>
         </Card>
       ) : (

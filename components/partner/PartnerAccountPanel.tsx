@@ -167,8 +167,8 @@ export function PartnerAccountPanel({ pid, readOnly = false }: PartnerAccountPan
         />
         <KV k="Imprest outstanding" v={inr(t.imprest_outstanding)} strong={t.imprest_outstanding > 0} />
         <View style={[kit.row, s.files]}>
-          <Btn outline label="📄 Partner statement PDF" onPress={() => void openFile('pdf')} />
-          <Btn outline label="📊 Partner statement Excel" onPress={() => void openFile('xlsx')} />
+          <Btn outline label="📄 Partner statement PDF" onPress={() => openFile('pdf')} />
+          <Btn outline label="📊 Partner statement Excel" onPress={() => openFile('xlsx')} />
         </View>
       </Card>
 
@@ -182,7 +182,7 @@ export function PartnerAccountPanel({ pid, readOnly = false }: PartnerAccountPan
             setForm(null);
             setError('');
           }}
-          onSave={() => void save()}
+          onSave={() => save()}
         />
       ) : (
         <>

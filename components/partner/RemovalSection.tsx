@@ -70,7 +70,7 @@ export function RemovalSection({ pid, name, setError, onRemoved }: RemovalSectio
     }
     confirm('Remove partner?', `${name} moves to Ex.Partners. Their account history is kept, and their app login is switched off.`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void send(held, step.override) },
+      { text: 'Remove', style: 'destructive', onPress: () => send(held, step.override) },
     ]);
   };
 
@@ -82,7 +82,7 @@ export function RemovalSection({ pid, name, setError, onRemoved }: RemovalSectio
         <>
           <Text style={kit.sub}>Checks their account is settled first. Their history is kept in Ex.Partners.</Text>
           <View style={s.row}>
-            <Btn label="Remove partner…" outline color={Tone.danger} onPress={() => void start()} />
+            <Btn label="Remove partner…" outline color={Tone.danger} onPress={() => start()} />
           </View>
         </>
       ) : null}

@@ -151,7 +151,7 @@ export function useTrackerForms(options: {
         text: 'Remove',
         style: 'destructive',
         onPress: () =>
-          void write(`v:${String(v.id)}`, async () => {
+          write(`v:${String(v.id)}`, async () => {
             try {
               await partnerVisitsApi.deleteVisit(v.id);
             } catch (e) {
@@ -170,7 +170,7 @@ export function useTrackerForms(options: {
       {
         text: 'Done',
         onPress: () =>
-          void write(`f:${String(f.id)}`, async () => {
+          write(`f:${String(f.id)}`, async () => {
             try {
               await partnerVisitsApi.followupDone(f.id);
             } catch (e) {

@@ -233,7 +233,7 @@ function ProofRow({ a, kind, label }: { a: Attach; kind: ProofKind; label: strin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => void a.upload(kind)}
+      onPress={() => a.upload(kind)}
       style={({ pressed }) => [s.choice, pressed && s.pressed]}
     >
       <View style={s.grow}>

@@ -205,7 +205,7 @@ export function CreatePersonalIdCard() {
               <Title>Your personal VELKOR ID</Title>
               <Sub>{`${linked} · your own, for life`}</Sub>
             </View>
-            <Btn small kind="brand" label="Open" onPress={() => void open(linked)} />
+            <Btn small kind="brand" label="Open" onPress={() => open(linked)} />
           </View>
         </Card>
       ) : (

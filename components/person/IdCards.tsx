@@ -74,7 +74,7 @@ export function ChangeEmailCard() {
 
   // The server checks the code, an empty one included.
   const change = () =>
-    void run('change', async () => {
+    run('change', async () => {
       try {
         await confirmEmailChange(address.trim(), code.trim());
       } catch (e) {

@@ -167,7 +167,7 @@ export function PersonApp() {
               post={row.post}
               showAuthor
               mine={home.userId !== '' && asText(row.post.author_id) === home.userId}
-              onChanged={() => void load()}
+              onChanged={() => load()}
             />
           </View>
         );
@@ -183,7 +183,7 @@ export function PersonApp() {
             photo={photo}
             onPhoto={dp.menu}
             photoBar={dp.bar}
-            onChanged={() => void load()}
+            onChanged={() => load()}
             top={coverIcons}
             onBannerSwipe={() => setSheet(true)}
           />

@@ -91,7 +91,7 @@ export function OpeningRow({ o, runner }: { o: Opening; runner: ActionRunner }) 
         icon="paper-plane"
         busy={runner.busy.has(`apply-${id}`)}
         style={s.under}
-        onPress={() => void runner.run(`apply-${id}`, () => oppApi.apply(o.id), APPLIED_TEXT)}
+        onPress={() => runner.run(`apply-${id}`, () => oppApi.apply(o.id), APPLIED_TEXT)}
       />
     );
   } else if (action === 'withdraw') {
@@ -102,7 +102,7 @@ export function OpeningRow({ o, runner }: { o: Opening; runner: ActionRunner }) 
         label="Withdraw"
         busy={runner.busy.has(`withdraw-${id}`)}
         style={[s.under, s.self]}
-        onPress={() => void runner.run(`withdraw-${id}`, () => oppApi.withdraw(o.id))}
+        onPress={() => runner.run(`withdraw-${id}`, () => oppApi.withdraw(o.id))}
       />
     );
   }
@@ -121,9 +121,9 @@ export function RequestRow({ card, runner }: { card: ConnectionCard; runner: Act
             small
             label="Accept"
             busy={runner.busy.has(`accept-${cid}`)}
-            onPress={() => void runner.run(`accept-${cid}`, () => wallApi.accept(cid))}
+            onPress={() => runner.run(`accept-${cid}`, () => wallApi.accept(cid))}
           />
-          <Btn small kind="ghost" label="Decline" onPress={() => void runner.run(`decline-${cid}`, () => wallApi.decline(cid))} />
+          <Btn small kind="ghost" label="Decline" onPress={() => runner.run(`decline-${cid}`, () => wallApi.decline(cid))} />
         </View>
       }
     />

@@ -109,7 +109,7 @@ export function AddEntrySheet({ visible, onClose, people, onSave, saving }: AddE
           <Sub>You get a reminder every morning from 3 days before.</Sub>
         </>
       ) : null}
-      <Btn kind="brand" icon="checkmark" label="Save" disabled={!canSaveEntry(form.amount)} busy={saving} onPress={() => void save()} />
+      <Btn kind="brand" icon="checkmark" label="Save" disabled={!canSaveEntry(form.amount)} busy={saving} onPress={() => save()} />
     </Sheet>
   );
 }
@@ -156,7 +156,7 @@ export function ReminderSheet({ visible, onClose, reminder, onSave, saving }: Re
           />
         </>
       ) : null}
-      <Btn kind="brand" label="Save" busy={saving} onPress={() => void save()} />
+      <Btn kind="brand" label="Save" busy={saving} onPress={() => save()} />
     </Sheet>
   );
 }

@@ -136,7 +136,7 @@ export function useBusinesses(): Businesses {
     const business = panel;
     confirm('Remove this seat?', `${title} no longer opens this business.`, [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void run(() => acc858.removeSeat(business, seatId), 'Removed') },
+      { text: 'Remove', style: 'destructive', onPress: () => run(() => acc858.removeSeat(business, seatId), 'Removed') },
     ]);
   };
 
@@ -144,7 +144,7 @@ export function useBusinesses(): Businesses {
     const business = panel;
     confirm('Take Admin back?', 'The admin you named loses the administration of this business.', [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Take back', style: 'destructive', onPress: () => void run(() => acc858.takeBackAdmin(business), 'Admin taken back') },
+      { text: 'Take back', style: 'destructive', onPress: () => run(() => acc858.takeBackAdmin(business), 'Admin taken back') },
     ]);
   };
 

@@ -74,14 +74,14 @@ export function useWallet(): WalletScreen {
   const askRemove = (entry: WalletEntry, title: string) =>
     confirm('Remove this entry?', title, [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void removing.run(`remove-${entry.id}`, () => personalApi.removeEntry(entry.id)) },
+      { text: 'Remove', style: 'destructive', onPress: () => removing.run(`remove-${entry.id}`, () => personalApi.removeEntry(entry.id)) },
     ]);
 
   // Nothing here turns a paid entry back to due, so marking it received or paid asks first.
   const askSettle = (entry: WalletEntry, label: string, title: string) =>
     confirm(`${label}?`, `${title}: once marked, it cannot be turned back to Due.`, [
       { text: 'Back', style: 'cancel' },
-      { text: label, onPress: () => void settling.run(`settle-${entry.id}`, () => personalApi.settled(entry.id)) },
+      { text: label, onPress: () => settling.run(`settle-${entry.id}`, () => personalApi.settled(entry.id)) },
     ]);
 
   const openEntry = (entry: WalletEntry) => {
@@ -92,7 +92,7 @@ export function useWallet(): WalletScreen {
       menu.actions.map((a) => {
         switch (a.key) {
           case 'ask':
-            return { text: a.label, onPress: () => void ask(entry) };
+            return { text: a.label, onPress: () => ask(entry) };
           case 'settle':
             return { text: a.label, onPress: () => askSettle(entry, a.label, menu.title) };
           case 'remove':

@@ -122,11 +122,11 @@ export function AddItemForm({ name, kind: fixedKind, discipline, onClose, onSave
           ? [
               {
                 text: `Save in ${registerName(suggest)}`,
-                onPress: () => void sendConfirmed({ ...body, kind: suggest, confirm_kind: true }),
+                onPress: () => sendConfirmed({ ...body, kind: suggest, confirm_kind: true }),
               },
             ]
           : []),
-        { text: `Keep in ${registerName(effKind)}`, onPress: () => void sendConfirmed({ ...body, confirm_kind: true }) },
+        { text: `Keep in ${registerName(effKind)}`, onPress: () => sendConfirmed({ ...body, confirm_kind: true }) },
       ]);
     }
   };
@@ -165,7 +165,7 @@ export function AddItemForm({ name, kind: fixedKind, discipline, onClose, onSave
       {draft.error ? <Text style={[s.error, { color: red }]}>{draft.error}</Text> : null}
       <View style={s.actions}>
         <Btn label="Cancel" outline onPress={onClose} />
-        <Btn label="Save & select" busy={draft.busy} onPress={() => void save()} />
+        <Btn label="Save & select" busy={draft.busy} onPress={() => save()} />
       </View>
     </SheetShell>
   );

@@ -73,7 +73,7 @@ export function ItemDisciplineForm({ item, discipline, onClose, onPlaced }: Item
       {error ? <Text style={[s.error, { color: red }]}>{error}</Text> : null}
       <View style={s.actions}>
         <Btn label="Cancel" outline onPress={onClose} />
-        <Btn label="Save & select" disabled={!chosen} busy={busy} onPress={() => void save()} />
+        <Btn label="Save & select" disabled={!chosen} busy={busy} onPress={() => save()} />
       </View>
     </SheetShell>
   );

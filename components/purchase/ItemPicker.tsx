@@ -153,7 +153,7 @@ export function ItemPicker({ line, disabled, onChange }: ItemPickerProps) {
                 <Btn label="Cancel" outline onPress={() => setDraft(null)} />
               </View>
               <View style={s.button}>
-                <Btn label="Add item" disabled={!canAdd} busy={adding} onPress={() => void add()} />
+                <Btn label="Add item" disabled={!canAdd} busy={adding} onPress={() => add()} />
               </View>
             </View>
           </View>

@@ -114,7 +114,7 @@ export function VelkorListSheet({ open, onClose, onAdded }: VelkorListSheetProps
           label={ticks.length > 0 ? `Add ${ticks.length} to my master` : 'Tick the names to add'}
           disabled={ticks.length === 0}
           busy={busy}
-          onPress={() => void adopt()}
+          onPress={() => adopt()}
         />
       </View>
     </SheetShell>

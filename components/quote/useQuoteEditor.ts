@@ -251,8 +251,8 @@ export function useQuoteEditor(
         `“${line.description.trim()}” is not in your master yet. Every quotation line comes from it — save it now as:`,
         [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Service (SAC)', onPress: () => void addToMaster('SERVICE', true) },
-          { text: 'Goods (HSN)', onPress: () => void addToMaster('GOODS', true) },
+          { text: 'Service (SAC)', onPress: () => addToMaster('SERVICE', true) },
+          { text: 'Goods (HSN)', onPress: () => addToMaster('GOODS', true) },
         ],
       );
       return;
@@ -336,7 +336,7 @@ export function useQuoteEditor(
             set({ lines: rest, open: null });
             return;
           }
-          void run('line', async () => {
+          return run('line', async () => {
             try {
               await persist(rest);
             } catch (e) {
@@ -429,7 +429,7 @@ export function useQuoteEditor(
         {
           text: 'Send to DQA',
           onPress: () =>
-            void run('dqa', async () => {
+            run('dqa', async () => {
               try {
                 await persist();
                 await setStage(job, 'DQA');
@@ -516,7 +516,7 @@ export function useQuoteEditor(
       {
         text: 'Save',
         onPress: () =>
-          void saveDqa(held !== null).then((ok) => {
+          saveDqa(held !== null).then((ok) => {
             if (ok) carry();
           }),
       },
@@ -572,7 +572,7 @@ export function useQuoteEditor(
         {
           text: revision ? 'Send revised offer' : 'Approve',
           onPress: () =>
-            void run('dqa', async () => {
+            run('dqa', async () => {
               set({ error: '' });
               try {
                 await approveDqa(job);
@@ -601,7 +601,7 @@ export function useQuoteEditor(
         {
           text: 'Revise',
           onPress: () =>
-            void run('dqa', async () => {
+            run('dqa', async () => {
               set({ error: '' });
               try {
                 await requestRevision(id);
@@ -638,20 +638,20 @@ export function useQuoteEditor(
     editLine,
     editDescription,
     startLine,
-    saveLine: () => void saveLine(),
-    addToMaster: (kind: MasterKind) => void addToMaster(kind, false),
+    saveLine: () => saveLine(),
+    addToMaster: (kind: MasterKind) => addToMaster(kind, false),
     pick,
     removeLine,
     addLine,
     openCharge,
     toggleEquipment,
-    saveDraft: () => void saveDraft(),
+    saveDraft: () => saveDraft(),
     sendToDqa,
     startEdit,
-    saveDqa: () => void saveDqa(),
+    saveDqa: () => saveDqa(),
     closeEditor,
     askLeave,
-    pdf: () => void pdf(),
+    pdf: () => pdf(),
     approveHere,
     revise,
   };

@@ -84,7 +84,7 @@ export function DeleteAccountCard() {
     try {
       const res = await authApi.deleteMyAccount(password);
       const message = shownText(asRecord(res.data).message);
-      confirm('Account closed', message, [{ text: 'OK', onPress: () => void signOutAndWipe() }], { cancelable: false });
+      confirm('Account closed', message, [{ text: 'OK', onPress: () => signOutAndWipe() }], { cancelable: false });
     } catch (e) {
       setError(errText(e, 'Could not send the request'));
     } finally {
@@ -116,7 +116,7 @@ export function DeleteAccountCard() {
               <Btn label="Cancel" outline onPress={cancel} />
             </View>
             <View style={s.grow}>
-              <Btn label="Delete" color={Tone.danger} busy={busy} disabled={password === ''} onPress={() => void remove()} />
+              <Btn label="Delete" color={Tone.danger} busy={busy} disabled={password === ''} onPress={() => remove()} />
             </View>
           </View>
         </View>

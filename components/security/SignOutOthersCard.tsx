@@ -30,7 +30,7 @@ export function SignOutOthersCard() {
       'Every other phone and browser using your login is signed out now. You stay signed in on this phone.',
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Sign out others', style: 'destructive', onPress: () => void signOutOthers() },
+        { text: 'Sign out others', style: 'destructive', onPress: () => signOutOthers() },
       ],
     );
 

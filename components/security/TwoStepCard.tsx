@@ -93,7 +93,7 @@ export function TwoStepCard() {
     confirm(
       'Authenticator app needed',
       'Install Google Authenticator (or Microsoft Authenticator), then come back and press this button again.',
-      [{ text: 'Cancel', style: 'cancel' }, { text: 'Install', onPress: () => void openLink(AUTH_APP_STORE).catch(() => false) }],
+      [{ text: 'Cancel', style: 'cancel' }, { text: 'Install', onPress: () => openLink(AUTH_APP_STORE).catch(() => false) }],
     );
   };
 
@@ -151,7 +151,7 @@ export function TwoStepCard() {
         <Switch
           value={sw.on}
           disabled={sw.disabled}
-          onValueChange={(on) => void toggle(on)}
+          onValueChange={(on) => toggle(on)}
           accessibilityLabel="Two-step verification"
           testID="two-step-switch"
         />
@@ -160,7 +160,7 @@ export function TwoStepCard() {
       {status === 'unknown' ? (
         <View style={s.panel}>
           <Text style={[kit.sub, s.error]}>Could not read the two-step status</Text>
-          <Btn label="Try again" outline onPress={() => void load()} />
+          <Btn label="Try again" outline onPress={() => load()} />
         </View>
       ) : null}
 
@@ -175,7 +175,7 @@ export function TwoStepCard() {
           </Text>
           <Btn label="1. Save to Notes" onPress={() => shareCodes('Save to Notes')} />
           <Btn label="2. Save to password manager" onPress={() => shareCodes('Save to password manager')} />
-          <Btn label="3. Email to me" busy={emailing} disabled={busy} onPress={() => void emailCodes()} />
+          <Btn label="3. Email to me" busy={emailing} disabled={busy} onPress={() => emailCodes()} />
           <Btn label="I have saved them" outline onPress={() => setCodes(null)} />
         </View>
       ) : null}
@@ -183,7 +183,7 @@ export function TwoStepCard() {
       {mode === 'setup' && setup ? (
         <View style={s.panel} testID="two-step-setup">
           <Text style={kit.sub}>1. Press the button — your authenticator app opens and adds VELKOR.</Text>
-          <Btn label="Add to authenticator app" onPress={() => void openAuthApp()} />
+          <Btn label="Add to authenticator app" onPress={() => openAuthApp()} />
           <Text style={kit.meta}>
             No app? Install Google Authenticator first. Or in the app choose “Enter a setup key” and type:
           </Text>
@@ -206,7 +206,7 @@ export function TwoStepCard() {
               <Btn label="Cancel" outline onPress={closeMode} />
             </View>
             <View style={s.grow}>
-              <Btn label="Verify & turn on" busy={busy} onPress={() => void enable()} />
+              <Btn label="Verify & turn on" busy={busy} onPress={() => enable()} />
             </View>
           </View>
         </View>
@@ -251,9 +251,9 @@ export function TwoStepCard() {
             </View>
             <View style={s.grow}>
               {mode === 'off' ? (
-                <Btn label="Turn off" color={Tone.danger} busy={busy} onPress={() => void disable()} />
+                <Btn label="Turn off" color={Tone.danger} busy={busy} onPress={() => disable()} />
               ) : (
-                <Btn label="Get new codes" busy={busy} onPress={() => void regenerate()} />
+                <Btn label="Get new codes" busy={busy} onPress={() => regenerate()} />
               )}
             </View>
           </View>

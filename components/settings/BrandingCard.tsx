@@ -96,7 +96,7 @@ export function BrandingCard() {
           text: 'Remove',
           style: 'destructive',
           onPress: () =>
-            void send(key, key === 'signature_b64' ? { signature_b64: '' } : { company_logo_b64: '' }, () =>
+            send(key, key === 'signature_b64' ? { signature_b64: '' } : { company_logo_b64: '' }, () =>
               confirm('Could not remove'),
             ),
         },
@@ -107,8 +107,8 @@ export function BrandingCard() {
   const openMenu = (key: PictureKey) => {
     const filled = record[key] !== '';
     const buttons: ConfirmButton[] = [
-      { text: 'Take a photo', onPress: () => void upload(key, 'camera') },
-      { text: 'Choose from gallery', onPress: () => void upload(key, 'library') },
+      { text: 'Take a photo', onPress: () => upload(key, 'camera') },
+      { text: 'Choose from gallery', onPress: () => upload(key, 'library') },
       filled ? { text: 'Remove', style: 'destructive', onPress: () => askRemove(key) } : { text: 'Cancel', style: 'cancel' },
     ];
     if (key === 'signature_b64') {
@@ -124,7 +124,7 @@ export function BrandingCard() {
   };
 
   const setWatermark = (on: boolean) =>
-    void send('watermark_on', { watermark_on: on }, (e) => confirm('Watermark', errText(e, 'Could not save')));
+    send('watermark_on', { watermark_on: on }, (e) => confirm('Watermark', errText(e, 'Could not save')));
 
   const hasLogo = record.company_logo_b64 !== '';
   const switchOff = !hasLogo || running === 'watermark_on';

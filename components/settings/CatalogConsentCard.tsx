@@ -50,7 +50,7 @@ export function CatalogConsentCard() {
       <Text style={[kit.meta, s.line]}>{consentLine(state)}</Text>
       <View style={s.row}>
         {consentButtons(state.consent).map((b) => (
-          <Btn key={b.label} label={b.label} outline={b.outline} busy={busy} onPress={() => void answer(b.agree)} />
+          <Btn key={b.label} label={b.label} outline={b.outline} busy={busy} onPress={() => answer(b.agree)} />
         ))}
       </View>
     </Card>

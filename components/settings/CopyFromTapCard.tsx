@@ -155,7 +155,7 @@ export function CopyFromTapCard({ onCopy }: CopyFromTapCardProps) {
             />
           ) : null}
           <View style={s.button}>
-            <Btn label="Copy selected into my profile" busy={busy} onPress={() => void copy()} />
+            <Btn label="Copy selected into my profile" busy={busy} onPress={() => copy()} />
           </View>
         </View>
       ) : null}

@@ -96,7 +96,7 @@ export function DisciplinesCard({ all, value, core, onSave, startEditing = false
               <Btn label="Cancel" outline onPress={() => setWorking(null)} />
             </View>
             <View style={s.save}>
-              <Btn label="💾 Save & lock" busy={busy} onPress={() => void save()} />
+              <Btn label="💾 Save & lock" busy={busy} onPress={() => save()} />
             </View>
           </View>
         </>

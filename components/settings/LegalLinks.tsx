@@ -15,7 +15,7 @@ export function LegalLinks() {
         <Pressable
           key={page.path}
           accessibilityRole="link"
-          onPress={() => void openLink(`${siteUrl()}${page.path}`).catch(() => false)}
+          onPress={() => openLink(`${siteUrl()}${page.path}`).catch(() => false)}
           style={({ pressed }) => [s.link, pressed && s.pressed]}
         >
           <Text style={s.linkText}>{page.label}</Text>

@@ -74,7 +74,7 @@ export function LockCard({ title, rows, values, onSave }: LockCardProps) {
     confirm('Unsaved changes', 'Save the changes, or cancel them?', [
       { text: 'Keep editing', style: 'cancel' },
       { text: 'Cancel changes', style: 'destructive', onPress: () => setEdit(null) },
-      { text: 'Save', onPress: () => void save() },
+      { text: 'Save', onPress: () => save() },
     ]);
   };
 
@@ -103,7 +103,7 @@ export function LockCard({ title, rows, values, onSave }: LockCardProps) {
             <Btn label="Cancel" outline onPress={cancel} />
           </View>
           <View style={s.save}>
-            <Btn label="💾 Save & lock" busy={busy} onPress={() => void save()} />
+            <Btn label="💾 Save & lock" busy={busy} onPress={() => save()} />
           </View>
         </View>
       ) : null}

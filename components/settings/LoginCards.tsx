@@ -163,7 +163,7 @@ export function LoginEmailCard({ current, forms }: { current: unknown; forms: Lo
           <Text style={[kit.meta, s.note]}>A code goes to the NEW address — that proves it is yours.</Text>
           <View style={s.buttons}>
             <Btn label="Cancel" outline onPress={() => setEmail({ step: 'idle' })} />
-            <Btn label="Send code" busy={running === 'email'} onPress={() => void forms.sendCode()} />
+            <Btn label="Send code" busy={running === 'email'} onPress={() => forms.sendCode()} />
           </View>
         </View>
       ) : null}
@@ -179,7 +179,7 @@ export function LoginEmailCard({ current, forms }: { current: unknown; forms: Lo
           {email.testCode ? <Text style={[kit.meta, s.note]}>{`Test environment code: ${email.testCode}`}</Text> : null}
           <View style={s.buttons}>
             <Btn label="Back" outline onPress={() => setEmail({ step: 'new' })} />
-            <Btn label="Confirm" busy={running === 'email'} onPress={() => void forms.confirmEmail()} />
+            <Btn label="Confirm" busy={running === 'email'} onPress={() => forms.confirmEmail()} />
           </View>
         </View>
       ) : null}
@@ -216,7 +216,7 @@ export function PasswordCard({ forms }: { forms: LoginForms }) {
           ))}
           <View style={s.buttons}>
             <Btn label="Cancel" outline onPress={() => setPw({ open: false })} />
-            <Btn label="Change password" busy={running === 'pw'} onPress={() => void forms.savePw()} />
+            <Btn label="Change password" busy={running === 'pw'} onPress={() => forms.savePw()} />
           </View>
         </View>
       ) : (

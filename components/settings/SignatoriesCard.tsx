@@ -22,8 +22,8 @@ interface AddForm {
 function askSignature(): Promise<string | null> {
   return new Promise((resolve) => {
     confirm('Signature', 'Sign in dark ink on plain white paper, photograph it and crop tightly.', [
-      { text: 'Take a photo', onPress: () => void pickPicture('camera').then(resolve) },
-      { text: 'Choose from gallery', onPress: () => void pickPicture('library').then(resolve) },
+      { text: 'Take a photo', onPress: () => pickPicture('camera').then(resolve) },
+      { text: 'Choose from gallery', onPress: () => pickPicture('library').then(resolve) },
       { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
     ]);
   });
@@ -72,7 +72,7 @@ export function SignatoriesCard() {
   if (!book) return <Loading />;
 
   const makeSigning = (p: Signatory) =>
-    void run(`activate:${asText(p.id)}`, () => signatoriesApi.activate(p.id), () =>
+    run(`activate:${asText(p.id)}`, () => signatoriesApi.activate(p.id), () =>
       confirm(`${p.name || '—'} now signs the documents.`),
     );
 
@@ -85,7 +85,7 @@ export function SignatoriesCard() {
   const remove = (p: Signatory) =>
     confirm(`Remove ${p.name || '—'}?`, undefined, [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void run(`remove:${asText(p.id)}`, () => signatoriesApi.remove(p.id)) },
+      { text: 'Remove', style: 'destructive', onPress: () => run(`remove:${asText(p.id)}`, () => signatoriesApi.remove(p.id)) },
     ]);
 
   const pickForForm = async () => {
@@ -138,7 +138,7 @@ export function SignatoriesCard() {
           <View style={s.links}>
             <Link
               label={p.signature_b64 ? '✎ Change signature' : '+ Upload signature'}
-              onPress={() => void changeSignature(p)}
+              onPress={() => changeSignature(p)}
             />
             {p.active ? null : <Link label="Remove" danger onPress={() => remove(p)} />}
           </View>
@@ -154,7 +154,7 @@ export function SignatoriesCard() {
           />
           <Link
             label={form.signature_b64 ? '✓ Signature chosen — change' : '+ Signature (optional)'}
-            onPress={() => void pickForForm()}
+            onPress={() => pickForForm()}
           />
           <View style={s.buttons}>
             <Btn label="Add" busy={running === 'add'} disabled={form.name.trim() === ''} onPress={add} />

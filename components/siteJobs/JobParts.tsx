@@ -188,14 +188,14 @@ export function SpareCard({
       <View style={kit.row}>
         <Text style={[kit.title, s.grow]}>{`${pickable ? (picked ? '☑ ' : '☐ ') : ''}${line.description}`}</Text>
         {canRemove(line) ? (
-          <Pressable accessibilityRole="button" onPress={() => void run(`del:${line.id}`, () => actions.remove(line.id))}>
+          <Pressable accessibilityRole="button" onPress={() => run(`del:${line.id}`, () => actions.remove(line.id))}>
             <Text style={s.remove}>Remove</Text>
           </Pressable>
         ) : null}
       </View>
       <Text style={kit.meta}>{joined(line.hsn_sac ? `HSN ${line.hsn_sac}` : '', `qty ${line.qty} ${line.unit}`.trim())}</Text>
       {line.dc_id !== '' ? (
-        <Pressable accessibilityRole="button" onPress={() => void run(`dc:${line.id}`, () => actions.openChallan(line.dc_id))}>
+        <Pressable accessibilityRole="button" onPress={() => run(`dc:${line.id}`, () => actions.openChallan(line.dc_id))}>
           <Text style={s.dcLink}>{`DC ${line.dc_no} — open`}</Text>
         </Pressable>
       ) : null}
@@ -208,7 +208,7 @@ export function SpareCard({
             onPress={() => {
               if (line.status === status || locked) return;
               // a press while another change runs waits its turn
-              void run(`status:${line.id}:${status}`, () => actions.patch(line.id, { status }));
+              return run(`status:${line.id}:${status}`, () => actions.patch(line.id, { status }));
             }}
           />
         ))}
@@ -276,7 +276,7 @@ export function ServiceCard({ line, run, remove }: { line: JobMaterial; run: Run
       <View style={kit.row}>
         <Text style={[kit.title, s.grow, off && s.struck]}>{line.description}</Text>
         {line.source === 'MANUAL' ? (
-          <Chip label="Remove" tone={Tone.danger} onPress={() => void run(`del:${line.id}`, () => remove(line.id))} />
+          <Chip label="Remove" tone={Tone.danger} onPress={() => run(`del:${line.id}`, () => remove(line.id))} />
         ) : null}
       </View>
       <Text style={kit.meta}>{joined(line.hsn_sac ? `SAC ${line.hsn_sac}` : '', `qty ${line.qty} ${line.unit}`.trim())}</Text>
@@ -350,13 +350,13 @@ export function ReadinessCard({ job, busy, run, actions }: { job: SiteJobDetail;
           : null}
         <View style={s.buttons}>
           {sc.locked ? (
-            <Btn label="Unlock" outline busy={busy.has('unlock')} onPress={() => void run('unlock', actions.unlock)} />
+            <Btn label="Unlock" outline busy={busy.has('unlock')} onPress={() => run('unlock', actions.unlock)} />
           ) : (
             <Btn
               label="Lock Readiness"
               disabled={sc.date === '' || job.readiness.problems.length > 0}
               busy={busy.has('lock')}
-              onPress={() => void run('lock', actions.lock)}
+              onPress={() => run('lock', actions.lock)}
             />
           )}
         </View>
@@ -366,7 +366,7 @@ export function ReadinessCard({ job, busy, run, actions }: { job: SiteJobDetail;
               label={`Confirm ${toDd(sc.date)}`}
               color={SiteJobTone.green}
               busy={busy.has('confirm')}
-              onPress={() => void run('confirm', actions.confirm, 'Date confirmed')}
+              onPress={() => run('confirm', actions.confirm, 'Date confirmed')}
             />
           </View>
         ) : null}

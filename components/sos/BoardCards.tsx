@@ -120,9 +120,9 @@ export function ArrivalNotice({ wid, board, busy, run }: { wid: string; board: D
   return (
     <View style={s.row}>
       {sent ? (
-        <Btn label={`Team & arrival sent ${timeOf(sent.at)} — send again`} outline color={Colors.brandTeal} busy={busy === 'notice'} onPress={() => void send()} />
+        <Btn label={`Team & arrival sent ${timeOf(sent.at)} — send again`} outline color={Colors.brandTeal} busy={busy === 'notice'} onPress={() => send()} />
       ) : (
-        <Btn label="Send team & arrival to the customer" color={SosTone.alarm} busy={busy === 'notice'} onPress={() => void send()} />
+        <Btn label="Send team & arrival to the customer" color={SosTone.alarm} busy={busy === 'notice'} onPress={() => send()} />
       )}
     </View>
   );
@@ -283,7 +283,7 @@ export function SatisfactionStep({ wid, board, busy, run, setError, fields, kyc,
               label="Close breakdown ✓"
               color={DispatchTone.covered}
               busy={busy === 'close'}
-              onPress={() => void run('close', () => sosResolveAop(wid), 'Breakdown closed')}
+              onPress={() => run('close', () => sosResolveAop(wid), 'Breakdown closed')}
             />
           </View>
         </View>

@@ -155,8 +155,8 @@ function OfferCard({
       'Without a settled rate or quotation — for an AMC customer or a customer you know well. The charge is settled after.',
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'AMC customer', onPress: () => void run(key('now'), () => dispatchApi.depute(offer.id, 'AMC'), 'Partner sent') },
-        { text: 'Known customer', onPress: () => void run(key('now'), () => dispatchApi.depute(offer.id, 'KNOWN_CUSTOMER'), 'Partner sent') },
+        { text: 'AMC customer', onPress: () => run(key('now'), () => dispatchApi.depute(offer.id, 'AMC'), 'Partner sent') },
+        { text: 'Known customer', onPress: () => run(key('now'), () => dispatchApi.depute(offer.id, 'KNOWN_CUSTOMER'), 'Partner sent') },
       ],
     );
   }
@@ -164,12 +164,12 @@ function OfferCard({
   function depute() {
     confirm('Depute?', `Send ${offer.person_name} to the site now? Other partners will be told they were not selected.`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Depute', onPress: () => void run(key('depute'), () => dispatchApi.depute(offer.id), 'Partner deputed') },
+      { text: 'Depute', onPress: () => run(key('depute'), () => dispatchApi.depute(offer.id), 'Partner deputed') },
     ]);
   }
 
   const progress = (status: 'ON_THE_WAY' | 'ON_SITE' | 'WORK_DONE') =>
-    void run(key(status), () => dispatchApi.progress(offer.id, status));
+    run(key(status), () => dispatchApi.progress(offer.id, status));
 
   return (
     <Card style={[s.offer, dim && s.dim, framed && s.framed]}>
@@ -210,7 +210,7 @@ function OfferCard({
               label={`📷 Share ${photos} photo${photos > 1 ? 's' : ''} / video${photos > 1 ? 's' : ''} with ${firstWord(offer.person_name)}`}
               outline
               busy={busy === key('share')}
-              onPress={() => void run(key('share'), () => dispatchApi.shareMedia(offer.id), 'Shared with him only')}
+              onPress={() => run(key('share'), () => dispatchApi.shareMedia(offer.id), 'Shared with him only')}
             />
           </View>
         )
@@ -228,7 +228,7 @@ function OfferCard({
               label={`✓ Accept ${moneyOrDash(offer.quoted_amount)}`}
               busy={busy === key('accept')}
               onPress={() =>
-                void run(key('accept'), () => dispatchApi.accept(offer.id, advance.trim() === '' ? undefined : readAmount(advance)))
+                run(key('accept'), () => dispatchApi.accept(offer.id, advance.trim() === '' ? undefined : readAmount(advance)))
               }
             />
           </View>
@@ -241,7 +241,7 @@ function OfferCard({
             outline
             busy={busy === key('ready')}
             onPress={() =>
-              void run(
+              run(
                 key('ready'),
                 () => dispatchApi.readyCheck(offer.id),
                 offer.has_app_login ? 'Readiness request sent to his app' : 'Recorded — call him and record his arrival time',
@@ -497,7 +497,7 @@ export function OfferSteps({
           <Labelled label="Note (optional)" value={form.note} onChange={(note) => set({ note })} />
           <View style={s.row}>
             <Btn label="Cancel" outline onPress={() => setReplyFor(null)} />
-            <Btn label="Save reply" busy={busy === 'record'} onPress={() => void save()} />
+            <Btn label="Save reply" busy={busy === 'record'} onPress={() => save()} />
           </View>
         </View>
       </SheetShell>

@@ -273,7 +273,7 @@ export function EquipmentCard({
         open={open}
         onEdit={begin}
         onCancel={saved.name !== '' ? onClose : undefined}
-        onSave={() => void save()}
+        onSave={() => save()}
         saving={saving}
       />
       {!open ? (
@@ -462,7 +462,7 @@ export function ServicesCard({ wid, wo, profile, keywords, equipmentName, open, 
       open={open}
       onEdit={begin}
       onCancel={onClose}
-      onSave={() => void save()}
+      onSave={() => save()}
       saving={busy === 'save'}
       closed={
         <View style={kit.chips}>
@@ -480,7 +480,7 @@ export function ServicesCard({ wid, wo, profile, keywords, equipmentName, open, 
             outline
             busy={busy === typed}
             onPress={() =>
-              void toggle(typed, null).then(() => {
+              toggle(typed, null).then(() => {
                 setSearch('');
               })
             }
@@ -493,7 +493,7 @@ export function ServicesCard({ wid, wo, profile, keywords, equipmentName, open, 
             key={x.name}
             label={busy === x.name ? '…' : x.name}
             active={lines.some((l) => same(l.description, x.name))}
-            onPress={() => void toggle(x.name, x.row)}
+            onPress={() => toggle(x.name, x.row)}
           />
         ))}
       </View>
@@ -605,7 +605,7 @@ export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, on
       open={open}
       onEdit={begin}
       onCancel={onClose}
-      onSave={() => void save()}
+      onSave={() => save()}
       saving={busy === 'save'}
       closed={
         <View style={s.stack}>
@@ -639,7 +639,7 @@ export function SparesCard({ wid, wo, profile, keywords, equipmentName, open, on
           </View>
           <View style={s.row}>
             <Btn label="Cancel" outline onPress={() => setOther(null)} />
-            <Btn label="Add spare" busy={busy === 'other'} onPress={() => void addOther()} />
+            <Btn label="Add spare" busy={busy === 'other'} onPress={() => addOther()} />
           </View>
         </View>
       ) : null}
@@ -738,7 +738,7 @@ export function QuoteButtons({
   return (
     <View style={s.row}>
       {!hasQuote ? (
-        <Btn label="Create SOS Quotation" color={DispatchTone.quoteRed} busy={busy === 'create'} onPress={() => void create()} />
+        <Btn label="Create SOS Quotation" color={DispatchTone.quoteRed} busy={busy === 'create'} onPress={() => create()} />
       ) : !saved ? (
         <Btn
           label="Open SOS Quotation"
@@ -748,7 +748,7 @@ export function QuoteButtons({
       ) : (
         <Btn label="SAVED" outline disabled color={DispatchTone.quoteRed} />
       )}
-      <Btn label="VIEW & EMAIL" outline color={DispatchTone.quoteRed} disabled={!saved} busy={busy === 'view'} onPress={() => void view()} />
+      <Btn label="VIEW & EMAIL" outline color={DispatchTone.quoteRed} disabled={!saved} busy={busy === 'view'} onPress={() => view()} />
     </View>
   );
 }

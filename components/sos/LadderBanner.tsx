@@ -101,7 +101,7 @@ export function LadderBanner({
       {
         text: 'Pass it on',
         onPress: () =>
-          void run('release', () => leadsApi.release(wid), () => confirm('Passed on', 'Partners near the site are being told now.')),
+          run('release', () => leadsApi.release(wid), () => confirm('Passed on', 'Partners near the site are being told now.')),
       },
     ]);
   }

@@ -153,7 +153,7 @@ export function RaiseSosForm({ raise }: { raise: RaiseSos }) {
         companyName={form.customer?.company_name}
         onChange={raise.editKyc}
         onClose={raise.closeKyc}
-        onSave={() => void raise.saveKyc()}
+        onSave={() => raise.saveKyc()}
       />
     </Card>
   );

@@ -103,8 +103,8 @@ export function ThreeStep({
   function askRemove() {
     confirm('Remove this SOS?', 'It leaves every screen; the partners and the customer are told. The record is kept.', [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Raised by mistake', onPress: () => void run('rm', () => dispatchApi.remove(wid, 'MISTAKE'), 'Removed') },
-      { text: 'Test call', style: 'destructive', onPress: () => void run('rm', () => dispatchApi.remove(wid, 'TEST'), 'Removed') },
+      { text: 'Raised by mistake', onPress: () => run('rm', () => dispatchApi.remove(wid, 'MISTAKE'), 'Removed') },
+      { text: 'Test call', style: 'destructive', onPress: () => run('rm', () => dispatchApi.remove(wid, 'TEST'), 'Removed') },
     ]);
   }
 

@@ -261,7 +261,7 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
       `A CRITICAL breakdown job for ${name} will be created. Next you alert your partners — selected or broadcast.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Raise SOS', style: 'destructive', onPress: () => void send() },
+        { text: 'Raise SOS', style: 'destructive', onPress: () => send() },
       ],
     );
   };

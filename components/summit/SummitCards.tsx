@@ -113,7 +113,7 @@ export function SessionCard({ session }: { session: SummitSession }) {
 export function ResourceCard({ resource, accent }: { resource: SummitResource; accent: string }) {
   const view = resourceView(resource);
   const { action } = view;
-  const onPress = action.kind === 'none' ? undefined : () => void openLink(action.target);
+  const onPress = action.kind === 'none' ? undefined : () => openLink(action.target);
   return (
     <Card onPress={onPress}>
       <Text style={kit.title}>{resource.title}</Text>

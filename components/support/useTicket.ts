@@ -82,7 +82,7 @@ export function useTicket(id: string) {
   const close = () =>
     confirm('Close this ticket?', 'Close it when your query is answered. A new query needs a new ticket.', [
       { text: 'Keep open', style: 'cancel' },
-      { text: 'Close', onPress: () => void write('close', () => supportApi.close(id)) },
+      { text: 'Close', onPress: () => write('close', () => supportApi.close(id)) },
     ]);
 
   return { ticket, error, draft, setDraft, running, load, send, close };

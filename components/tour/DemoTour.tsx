@@ -87,7 +87,7 @@ export function DemoTour() {
         <Text style={s.title}>{`${index + 1} of ${steps.length} · ${step.title}`}</Text>
         <Text style={s.line}>{step.line}</Text>
         <View style={s.row}>
-          <Pressable accessibilityRole="button" hitSlop={SKIP_SLOP} onPress={() => void setTour({ stage: 'END' })}>
+          <Pressable accessibilityRole="button" hitSlop={SKIP_SLOP} onPress={() => setTour({ stage: 'END' })}>
             <Text style={s.skip}>Skip</Text>
           </Pressable>
           <Text style={s.clock} accessibilityLabel={`Time left ${clockText(left)}`}>{`⏱ ${clockText(left)}`}</Text>

@@ -77,7 +77,7 @@ export function VoiceNote({ url, duration, mine }: { url?: string | null; durati
   const ink = mine ? ChatTone.onBrand : ChatTone.brand;
   return (
     <Pressable
-      onPress={() => void tap()}
+      onPress={() => tap()}
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'}
       style={s.row}

@@ -302,7 +302,7 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
   const block = () =>
     confirm(`Block ${w.name}?`, 'He can no longer ask to connect or send you messages. You can lift it later from here.', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Block', style: 'destructive', onPress: () => void run(() => wallApi.block(w.id)) },
+      { text: 'Block', style: 'destructive', onPress: () => run(() => wallApi.block(w.id)) },
     ]);
   const bookService = () => (isBookable(w) ? book.start(w.id, w) : plantAlert());
 
@@ -334,7 +334,7 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
           busy={busy}
           disabled={controls.disabled}
           style={st.grow}
-          onPress={() => void connection()}
+          onPress={() => connection()}
         />
       ) : null}
       <Btn label="Book a Service" kind="brand" icon="calendar" style={st.wide} onPress={bookService} />
@@ -396,7 +396,7 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
             kind="ghost"
             label="Decline the request"
             style={st.self}
-            onPress={() => void run(() => wallApi.decline(asText(w.connection_id)))}
+            onPress={() => run(() => wallApi.decline(asText(w.connection_id)))}
           />
         ) : null}
         {controls.block ? <TextLink label="Block" onPress={block} /> : null}
@@ -625,11 +625,11 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
         onClose={() => setStory(null)}
         onHighlight={(s) => {
           setStory(null);
-          void run(() => wallApi.storyHighlight(s.id, !s.highlight));
+          return run(() => wallApi.storyHighlight(s.id, !s.highlight));
         }}
         onDelete={(s) => {
           setStory(null);
-          void run(() => wallApi.removeStory(s.id));
+          return run(() => wallApi.removeStory(s.id));
         }}
       />
     </View>

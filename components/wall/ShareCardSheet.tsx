@@ -190,7 +190,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Copy my card link"
-          onPress={() => void copy()}
+          onPress={() => copy()}
           style={[st.linkRow, { borderColor: p.line, backgroundColor: NetTone.white }]}
         >
           <Icon name="link" size={18} color={p.brand} />
@@ -212,7 +212,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Pick from contacts"
-            onPress={() => void fromContacts()}
+            onPress={() => fromContacts()}
             style={[st.pick, { borderColor: p.line, backgroundColor: NetTone.white }]}
           >
             <Icon name="people" size={20} color={p.brand} />
@@ -228,7 +228,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
                   key={c}
                   accessibilityRole="button"
                   accessibilityLabel={`Send by ${c}`}
-                  onPress={() => void by(c)}
+                  onPress={() => by(c)}
                   style={[st.channel, { borderColor: p.brand, backgroundColor: NetTone.white }]}
                 >
                   <Text style={[st.channelText, { color: p.brand }]}>{c}</Text>
@@ -239,7 +239,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
         ) : sent ? (
           <Btn label={SENT} kind="ghost" icon="checkmark" onPress={() => undefined} />
         ) : (
-          <Btn label="Send invite" kind="brand" icon="paper-plane" busy={busy} onPress={() => void send()} />
+          <Btn label="Send invite" kind="brand" icon="paper-plane" busy={busy} onPress={() => send()} />
         )}
         <Sub style={st.note}>Your photo, name and work show on the card — never your phone number.</Sub>
       </ScrollView>

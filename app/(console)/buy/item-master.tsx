@@ -140,8 +140,8 @@ export default function ItemMaster() {
         const q = kindQuestion(check, typed.kind);
         confirm(q.title, q.message, [
           { text: q.buttons[0], style: 'cancel' },
-          { text: q.buttons[1], onPress: () => void resend(typed, check.suggest) },
-          { text: q.buttons[2], onPress: () => void resend(typed, typed.kind) },
+          { text: q.buttons[1], onPress: () => resend(typed, check.suggest) },
+          { text: q.buttons[2], onPress: () => resend(typed, typed.kind) },
         ]);
       } else {
         confirm('Could not save', errText(e));
@@ -158,7 +158,7 @@ export default function ItemMaster() {
           <Chip key={c.chip} label={c.label} active={chip === c.chip} onPress={() => setChip(c.chip)} />
         ))}
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 
@@ -190,13 +190,13 @@ export default function ItemMaster() {
         }
       />
       {/* Kept mounted while the master is open, so its choices and ticks survive closing it. */}
-      <VelkorListSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onAdded={() => void load()} />
+      <VelkorListSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onAdded={() => load()} />
       <ItemEditor
         form={form}
         busy={busy}
         onChange={(part) => setForm((f) => (f ? { ...f, ...part } : f))}
         onClose={() => setForm(null)}
-        onSave={() => void save()}
+        onSave={() => save()}
       />
     </>
   );

@@ -147,7 +147,7 @@ export default function RaiseMaterialSos() {
       const id = isRecord(sent.reply) ? sent.reply.id : undefined;
       confirm('Review & broadcast', reviewMessage(sent.reply), [
         { text: 'Later', style: 'cancel', onPress: toList },
-        { text: 'Accept & broadcast', onPress: () => void broadcast(id) },
+        { text: 'Accept & broadcast', onPress: () => broadcast(id) },
       ]);
     } catch (e) {
       setError(errText(e, 'Could not raise the SOS'));
@@ -171,7 +171,7 @@ export default function RaiseMaterialSos() {
               color={ready ? Tone.danger : Colors.bwMuted}
               disabled={!ready}
               busy={raising.busy}
-              onPress={() => void submit()}
+              onPress={() => submit()}
             />
           </View>
         </>

@@ -121,7 +121,9 @@ export default function NetworkExchange() {
           setBusy(listing.id);
           withdrawSurplus(listing.id)
             .then(
-              () => void load(),
+              () => {
+                void load();
+              },
               (e: unknown) => confirm('Could not withdraw', errText(e)),
             )
             .finally(() => setBusy(''));
@@ -175,7 +177,7 @@ export default function NetworkExchange() {
           />
         </View>
       ) : null}
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 
@@ -212,7 +214,7 @@ export default function NetworkExchange() {
         footer={
           shownSide === 'stock' ? (
             <View style={s.flex}>
-              <Btn label="+ List idle stock" onPress={() => void openAdd()} />
+              <Btn label="+ List idle stock" onPress={() => openAdd()} />
             </View>
           ) : undefined
         }
@@ -227,8 +229,8 @@ export default function NetworkExchange() {
           setAdd(null);
           setBid(null);
         }}
-        onList={() => void saveStock()}
-        onSendBid={() => void sendBid()}
+        onList={() => saveStock()}
+        onSendBid={() => sendBid()}
       />
     </>
   );

@@ -75,7 +75,7 @@ export default function PurchaseEnquiries() {
     }
   };
 
-  const blank = () => void create({ lines: [] });
+  const blank = () => create({ lines: [] });
 
   const fromSpares = async (ids: string[]) => {
     if (await create({ material_ids: ids })) setPicking(false);
@@ -91,7 +91,7 @@ export default function PurchaseEnquiries() {
           <Btn label="+ Blank enquiry" outline busy={making.busy} onPress={blank} />
         </View>
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 
@@ -119,7 +119,7 @@ export default function PurchaseEnquiries() {
         title="New enquiry from job spares"
         busy={making.busy}
         onClose={() => setPicking(false)}
-        onPick={(ids) => void fromSpares(ids)}
+        onPick={(ids) => fromSpares(ids)}
       />
     </>
   );

@@ -71,7 +71,7 @@ export default function MyStock() {
           ))}
         </View>
       ) : null}
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 
@@ -92,7 +92,7 @@ export default function MyStock() {
           onForm={setForm}
           // one booking at a time: another card's save waits, and shows that it does
           saving={booking.busy}
-          onSave={(f) => void save(item, f)}
+          onSave={(f) => save(item, f)}
         />
       )}
     />

@@ -68,7 +68,7 @@ export default function Advances() {
   const decline = (row: PartnerAdvance) =>
     confirm('Decline this request?', row.person_name || 'Partner', [
       { text: 'Back', style: 'cancel' },
-      { text: 'Decline', style: 'destructive', onPress: () => void decide(row, 'DECLINE') },
+      { text: 'Decline', style: 'destructive', onPress: () => decide(row, 'DECLINE') },
     ]);
 
   const markPaid = (row: PartnerAdvance) => {
@@ -78,7 +78,7 @@ export default function Advances() {
       {
         text: 'Mark paid',
         onPress: () =>
-          void act(
+          act(
             `${row.id}p`,
             () => {
               // the phone's date when the payment goes, not when the screen opened
@@ -123,7 +123,7 @@ export default function Advances() {
           onNote={(text) => setNotes((n) => ({ ...n, [item.id]: text }))}
           onMode={(mode) => setModes((m) => ({ ...m, [item.id]: mode }))}
           onDecline={() => decline(item)}
-          onApprove={() => void decide(item, 'APPROVE')}
+          onApprove={() => decide(item, 'APPROVE')}
           onPay={() => markPaid(item)}
         />
       )}

@@ -59,7 +59,7 @@ export default function BillBook() {
       onRefresh={load}
       data={shown}
       keyExtractor={(r, i) => `${r.id}:${i}`}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       ListEmptyComponent={
         rows === null ? <Loading /> : <Empty text="No estimates yet — tap “+ New Estimate” for a cash sale or a job paid on the spot." />
       }

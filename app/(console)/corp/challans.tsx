@@ -125,7 +125,7 @@ export default function Challans() {
         text: 'Cancel challan',
         style: 'destructive',
         onPress: () =>
-          void run(`${str(row.id)}c`, 'Could not cancel', async () => {
+          run(`${str(row.id)}c`, 'Could not cancel', async () => {
             await challanStatus(str(row.id), { status: 'CANCELLED', reason: 'Cancelled from the app' });
             await load();
           }),
@@ -182,15 +182,15 @@ export default function Challans() {
     const button = (label: string) => {
       switch (label) {
         case 'PDF':
-          return <Btn label="PDF" outline busy={busy === `${id}p`} onPress={() => void pdf(row)} />;
+          return <Btn label="PDF" outline busy={busy === `${id}p`} onPress={() => pdf(row)} />;
         case 'WhatsApp':
-          return <Btn label="WhatsApp" outline color={Tone.whatsapp} busy={busy === `${id}w`} onPress={() => void share(row)} />;
+          return <Btn label="WhatsApp" outline color={Tone.whatsapp} busy={busy === `${id}w`} onPress={() => share(row)} />;
         case '✉ Email':
           return <Btn label="✉ Email" outline onPress={() => toggleMail(row)} />;
         case '✎ Edit':
           return <Btn label="✎ Edit" outline onPress={() => navPush(`/(console)/corp/challan/${seg(id)}`)} />;
         case 'Issue':
-          return <Btn label="Issue" busy={busy === `${id}i`} onPress={() => void issue(row)} />;
+          return <Btn label="Issue" busy={busy === `${id}i`} onPress={() => issue(row)} />;
         case '✓ Delivered':
           return <Btn label="✓ Delivered" color={CHALLAN_TONES.DELIVERED} onPress={() => openRecv(row)} />;
         default:
@@ -222,7 +222,7 @@ export default function Challans() {
             <Field label="To *" kb="email-address" value={mail.to} onChange={(t) => setMail((m) => ({ ...m, to: t }))} />
             <Field label="CC" kb="email-address" value={mail.cc} onChange={(t) => setMail((m) => ({ ...m, cc: t }))} />
             <Text style={kit.meta}>From your own connected mailbox, PDF attached, with your sign-off.</Text>
-            <Btn label="Send email" disabled={mail.to.trim() === ''} busy={busy === `${id}m`} onPress={() => void sendMail(row)} />
+            <Btn label="Send email" disabled={mail.to.trim() === ''} busy={busy === `${id}m`} onPress={() => sendMail(row)} />
           </View>
         ) : null}
         {open === 'recv' ? (
@@ -257,7 +257,7 @@ export default function Challans() {
           <Chip key={label} label={label} active={filter === code} onPress={() => setFilter(code)} />
         ))}
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 

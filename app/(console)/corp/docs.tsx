@@ -141,7 +141,7 @@ export default function DocsRegister() {
           ) : null}
         </>
       ) : null}
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 
@@ -159,7 +159,7 @@ export default function DocsRegister() {
 
   const renderDoc = (row: DocRow) => (
     <View style={isCancelled(row) ? s.faded : null}>
-      <Card onPress={() => void openRow(row)}>
+      <Card onPress={() => openRow(row)}>
         <View style={s.head}>
           <Text style={s.title} numberOfLines={1}>
             {docParty(row)}
@@ -214,7 +214,7 @@ export default function DocsRegister() {
       renderItem={({ item }) => ('doc' in item ? renderDoc(item.doc) : renderSource(item.source))}
       footer={
         <View style={s.footer}>
-          <Btn label={invoices ? '+ New Tax Invoice' : '+ New Purchase Order'} onPress={() => void newDoc()} />
+          <Btn label={invoices ? '+ New Tax Invoice' : '+ New Purchase Order'} onPress={() => newDoc()} />
         </View>
       }
     />

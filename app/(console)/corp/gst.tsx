@@ -52,7 +52,7 @@ export default function GstFilings() {
         ))}
       </ScrollView>
       <View style={s.body}>
-        {current && current.error !== '' ? <ErrorBox text={current.error} onRetry={() => void load(period)} /> : null}
+        {current && current.error !== '' ? <ErrorBox text={current.error} onRetry={() => load(period)} /> : null}
         {!current ? (
           <Loading />
         ) : !p ? (

@@ -29,7 +29,7 @@ export default function PartnerLedgers() {
       onRefresh={load}
       data={shown}
       keyExtractor={(r, i) => r.id || `row-${i}`}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       ListEmptyComponent={rows === null ? <Loading /> : <Empty text="No partner on your network yet." />}
       renderItem={({ item }) => {
         const target = partnerTarget(item);

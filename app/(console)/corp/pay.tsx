@@ -32,7 +32,7 @@ function BankCard({ bank }: { bank: BankEntry }) {
       {buttons.length > 0 ? (
         <View style={s.buttons}>
           {buttons.map((b) => (
-            <Btn key={b.label} label={b.label} outline={b.outline} onPress={() => void openSecure(b.url, bank.links.hosts)} />
+            <Btn key={b.label} label={b.label} outline={b.outline} onPress={() => openSecure(b.url, bank.links.hosts)} />
           ))}
         </View>
       ) : null}
@@ -86,7 +86,7 @@ export default function Pay() {
             {`VELKOR opens only your bank's official net-banking (https, ending in “${OFFICIAL_SUFFIX}”). Check the padlock and the address before signing in. VELKOR never asks for your bank password, OTP or PIN.`}
           </Text>
         </View>
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
         {info === undefined ? <Loading /> : null}
         {info && info.banks.length === 0 ? <Empty text={NO_BANK} /> : null}
         {info?.banks.map((bank, i) => <BankCard key={`${bank.bank_name}:${bank.account}:${i}`} bank={bank} />)}

@@ -52,7 +52,7 @@ export default function RecycleBin() {
       {
         text: 'Restore',
         onPress: () =>
-          void run(entry.id, async () => {
+          run(entry.id, async () => {
             await recycleRestore(entry.id);
             await load();
           }).then((done) => {
@@ -74,7 +74,7 @@ export default function RecycleBin() {
       data={shown}
       extraData={[canRestore, busy]}
       keyExtractor={(r, i) => `${r.id}:${i}`}
-      ListHeaderComponent={error !== '' ? <View style={s.header}><ErrorBox text={error} onRetry={() => void load()} /></View> : null}
+      ListHeaderComponent={error !== '' ? <View style={s.header}><ErrorBox text={error} onRetry={() => load()} /></View> : null}
       ListEmptyComponent={rows === null ? <Loading /> : <Empty text={recycleEmpty(rows, shown)} />}
       ListFooterComponent={ownerLine ? <Text style={[kit.meta, s.owner]}>Only the account owner can restore.</Text> : null}
       renderItem={({ item }) => {

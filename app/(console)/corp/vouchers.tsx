@@ -63,7 +63,7 @@ export default function Vouchers() {
     key === 'PURCHASE' || error !== '' ? (
       <View style={s.header}>
         {key === 'PURCHASE' ? <Btn label="+ New Supplier" outline onPress={() => navPush('/(console)/velkor/supplier-edit/new')} /> : null}
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       </View>
     ) : null;
 
@@ -82,7 +82,7 @@ export default function Vouchers() {
         const t = voucherCardText(item);
         return (
           <View style={item.status === 'POSTED' ? null : s.faded}>
-            <Card onPress={() => void open(item)}>
+            <Card onPress={() => open(item)}>
               <View style={s.head}>
                 <Text style={s.title} numberOfLines={1}>
                   {t.title}

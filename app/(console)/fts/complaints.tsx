@@ -65,7 +65,7 @@ export default function MyComplaints() {
   if (!summary) {
     return (
       <ScreenShell title={TITLE}>
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -73,7 +73,7 @@ export default function MyComplaints() {
   // A review closed in his favour (KEPT) shows no card; any other status but WARNED is a removal.
   const review = summary.review && summary.review.status !== 'KEPT' ? summary.review : null;
   return (
-    <ScreenShell title={TITLE} onRefresh={() => void load()}>
+    <ScreenShell title={TITLE} onRefresh={() => load()}>
       <View style={s.wrap}>
         {summary.rule !== '' ? <Text style={kit.sub}>{summary.rule}</Text> : null}
 
@@ -92,7 +92,7 @@ export default function MyComplaints() {
                   color={FieldDayTone.alarm}
                   disabled={!statementReady(statement)}
                   busy={sending === STATEMENT}
-                  onPress={() => void send(STATEMENT, () => fieldApi.reviewStatement(statement), 'Sent to the VELKOR Hub')}
+                  onPress={() => send(STATEMENT, () => fieldApi.reviewStatement(statement), 'Sent to the VELKOR Hub')}
                 />
               </View>
             ) : null}
@@ -124,7 +124,7 @@ export default function MyComplaints() {
                     label="Send reply"
                     disabled={!replyReady(typed)}
                     busy={sending === c.id}
-                    onPress={() => void send(c.id, () => fieldApi.replyComplaint(c.id, typed), 'Reply sent')}
+                    onPress={() => send(c.id, () => fieldApi.replyComplaint(c.id, typed), 'Reply sent')}
                   />
                 </View>
               )}

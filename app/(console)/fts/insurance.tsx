@@ -132,7 +132,9 @@ export default function MyInsurance() {
         style: 'destructive',
         onPress: () => {
           ftsApi.remove('policies', asText(policy.id)).then(
-            () => void load(),
+            () => {
+              void load();
+            },
             (e: unknown) => confirm('Not removed', errText(e)),
           );
         },
@@ -149,7 +151,7 @@ export default function MyInsurance() {
   const getNew = (kind: string) => {
     const offer = newPolicyOffer(kind, summary?.insurers ?? []);
     const buttons: ConfirmButton[] = [
-      ...offer.insurers.map((i) => ({ text: i.name, onPress: () => void openInsurer(kind, i) })),
+      ...offer.insurers.map((i) => ({ text: i.name, onPress: () => openInsurer(kind, i) })),
       { text: 'Ask the VELKOR Hub', onPress: () => navPush(SUPPORT_ROUTE) },
       { text: 'Cancel', style: 'cancel' },
     ];
@@ -193,7 +195,7 @@ export default function MyInsurance() {
         insurers={(summary?.insurers ?? []).map((i) => i.name)}
         onPickDate={setDateTarget}
         busy={saver.busy}
-        onSave={() => void save()}
+        onSave={() => save()}
         onClose={close}
       />
       <CalendarSheet

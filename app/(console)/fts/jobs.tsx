@@ -105,7 +105,7 @@ export default function FtsJobs() {
         rowBadge={jobBadge}
         rowSub={(r) => ownJobLine(r, received)}
         defaults={() => jobDefaults(tab, isoToday())}
-        onChanged={() => void loadBoard()}
+        onChanged={() => loadBoard()}
       />
     </ScreenShell>
   );

@@ -31,11 +31,11 @@ export default function FtsPriority() {
   );
 
   let body = <Loading />;
-  if (failed) body = <ErrorBox text={refused ? NOT_JOINED : errText(status.error)} onRetry={() => void status.reload()} />;
+  if (failed) body = <ErrorBox text={refused ? NOT_JOINED : errText(status.error)} onRetry={() => status.reload()} />;
   else if (me) body = <PriorityPanel me={me} reload={status.reload} part="all" />;
 
   return (
-    <ScreenShell title="My field partner panel" subtitle="Ready for work · this month" onRefresh={() => void status.reload()}>
+    <ScreenShell title="My field partner panel" subtitle="Ready for work · this month" onRefresh={() => status.reload()}>
       {body}
       {me ? <Text style={[kit.meta, s.joined]}>Joined {ddmmyy(me.joined_on)}</Text> : null}
     </ScreenShell>

@@ -86,7 +86,7 @@ export default function Qualifier() {
 
   return (
     <ScreenShell title="Complete your profile" subtitle="needed before you get network calls">
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {!reply ? (
         error === '' ? <Loading /> : null
       ) : (
@@ -146,7 +146,7 @@ export default function Qualifier() {
             <Text style={kit.meta}>Your own rating for now. VELKOR verifies it later through your work and assessments.</Text>
           </QualifierPicker>
 
-          <Btn label="SUBMIT" busy={saving} onPress={() => void submit()} />
+          <Btn label="SUBMIT" busy={saving} onPress={() => submit()} />
         </View>
       )}
     </ScreenShell>

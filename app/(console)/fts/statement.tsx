@@ -110,7 +110,7 @@ export default function FtsStatement() {
         rowBadge={moneyBadge}
         defaults={() => moneyDefaults(filter, open.direction, isoToday())}
         openNew={open.n}
-        onChanged={() => void load()}
+        onChanged={() => load()}
       />
       <Section title="Advances from Business Partners" />
       <AdvancePanel />

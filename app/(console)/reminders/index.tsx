@@ -135,7 +135,7 @@ export default function Reminders() {
   const askDelete = (r: ReminderRecord) =>
     confirm('Delete this reminder?', r.text, [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void act('delete', r) },
+      { text: 'Delete', style: 'destructive', onPress: () => act('delete', r) },
     ]);
 
   const shown = list === null ? null : list.filter((r) => reminderMatches(r, search));
@@ -150,7 +150,7 @@ export default function Reminders() {
           setError('');
         }}
       />
-      <Btn label={form.id !== null ? 'Save changes' : 'Save reminder'} busy={busy === 'save'} onPress={() => void save()} />
+      <Btn label={form.id !== null ? 'Save changes' : 'Save reminder'} busy={busy === 'save'} onPress={() => save()} />
     </View>
   ) : (
     <View style={s.footer}>
@@ -186,8 +186,8 @@ export default function Reminders() {
           marked={markedId !== '' && item.id === markedId}
           busy={busy !== '' && busy === item.id}
           onOpen={() => setForm(editReminderForm(item))}
-          onDone={() => void act('done', item)}
-          onReopen={() => void act('reopen', item)}
+          onDone={() => act('done', item)}
+          onReopen={() => act('reopen', item)}
           onDelete={() => askDelete(item)}
         />
       )}

@@ -46,7 +46,7 @@ export default function ReferralProjects() {
         text: decision === 'ACCEPTED' ? 'Accept' : 'Decline',
         style: decision === 'ACCEPTED' ? 'default' : 'destructive',
         onPress: () =>
-          void marks.run(r.id, async () => {
+          marks.run(r.id, async () => {
             try {
               await respondReferral(r.id, decision);
               load();

@@ -50,7 +50,9 @@ export default function Amc() {
       setList([]);
     }
   }, [setList]);
-  const load = useCallback(() => void read(), [read]);
+  const load = useCallback(() => {
+    void read();
+  }, [read]);
   useScreenFocus(load);
 
   const renew = (c: AmcContract) => {
@@ -60,7 +62,7 @@ export default function Amc() {
       {
         text: 'Renew',
         onPress: () =>
-          void marks.run(c.id, async () => {
+          marks.run(c.id, async () => {
             try {
               await renewAmc(c.id);
             } catch (e) {

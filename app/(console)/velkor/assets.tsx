@@ -54,7 +54,7 @@ export default function Assets() {
               busy={data.busy}
               onChange={data.change}
               onCancel={data.cancel}
-              onSave={() => void data.save()}
+              onSave={() => data.save()}
             />
           ) : (
             <Btn label="+ Add equipment" onPress={data.openNew} />

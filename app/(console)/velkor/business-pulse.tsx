@@ -23,7 +23,7 @@ function MailCard({ r, now, expanded, onToggle }: { r: Loose; now: number; expan
   const email = asText(r.customer_email).trim();
   const subject = asText(r.subject);
   const files = (Array.isArray(r.attachments) ? r.attachments : []).map((a) => asText((a as Loose)?.name)).filter((n) => n !== '');
-  const reply = () => void openLink(`mailto:${email}?subject=${encodeURIComponent(`Re: ${subject}`)}`);
+  const reply = () => openLink(`mailto:${email}?subject=${encodeURIComponent(`Re: ${subject}`)}`);
   return (
     <View style={s.gap}>
       <Card onPress={onToggle} style={overdue ? s.overdue : undefined}>
@@ -121,8 +121,8 @@ export default function BusinessPulse() {
           <Chip key={l} label={l} active={filter === l} onPress={() => setFilter(l)} />
         ))}
       </ScrollView>
-      <MailboxConnect onSynced={() => void load()} />
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      <MailboxConnect onSynced={() => load()} />
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {rows === null ? (
         <Loading />
       ) : shown.length === 0 ? (

@@ -17,7 +17,7 @@ export default function CardReader() {
   const { photos, fields } = r;
 
   const footer = !fields ? (
-    <Btn label={r.reading ? 'Reading…' : 'Read the card'} busy={r.reading} disabled={photos.length === 0} onPress={() => void r.read()} />
+    <Btn label={r.reading ? 'Reading…' : 'Read the card'} busy={r.reading} disabled={photos.length === 0} onPress={() => r.read()} />
   ) : (
     <>
       <View style={s.narrow}>
@@ -25,7 +25,7 @@ export default function CardReader() {
       </View>
       <View style={s.gap} />
       <View style={s.wide}>
-        <Btn label="Add to Customer Master" busy={r.adding} onPress={() => void r.add()} />
+        <Btn label="Add to Customer Master" busy={r.adding} onPress={() => r.add()} />
       </View>
     </>
   );
@@ -44,9 +44,9 @@ export default function CardReader() {
       </View>
       {photos.length < MAX_CARD_PHOTOS && !fields ? (
         <View style={[kit.row, s.buttons]}>
-          <Btn label="📷 Take photo" onPress={() => void r.take('camera')} />
+          <Btn label="📷 Take photo" onPress={() => r.take('camera')} />
           <View style={s.gap} />
-          <Btn label="Choose from gallery" outline onPress={() => void r.take('library')} />
+          <Btn label="Choose from gallery" outline onPress={() => r.take('library')} />
         </View>
       ) : null}
       {fields ? (

@@ -44,7 +44,7 @@ export default function Clusters() {
       onRefresh={reload}
       data={shown}
       keyExtractor={(c) => c.name}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void reload()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => reload()} /> : null}
       ListEmptyComponent={cats === null ? <Loading /> : <Empty text="No cluster matches." />}
       renderItem={({ item }) => (
         <Pressable

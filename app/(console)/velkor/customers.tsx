@@ -103,7 +103,7 @@ export default function CustomerMaster() {
           <Btn label="Search by cluster" outline onPress={() => navPush('/(console)/velkor/clusters')} />
         </View>
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void reload()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => reload()} /> : null}
     </View>
   );
 

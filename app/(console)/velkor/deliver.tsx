@@ -53,7 +53,7 @@ export default function ExecuteDeliver() {
   if (view.error !== undefined) rows = lastFailed ? [] : null;
   const error = lastFailed && !view.loading ? errText(view.error) : '';
 
-  const load = () => void view.reload();
+  const load = () => view.reload();
 
   // Every visit asks again; a load already on its way serves it.
   useScreenFocus(

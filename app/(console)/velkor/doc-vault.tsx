@@ -146,7 +146,7 @@ export default function DocVault() {
     await Promise.all([openDoc(doc.id), load()]);
     confirm('Page saved', 'Scan another page (back side) or you are done.', [
       { text: 'Done', style: 'cancel' },
-      { text: 'Scan next page', onPress: () => void scan('camera') },
+      { text: 'Scan next page', onPress: () => scan('camera') },
     ]);
   };
 
@@ -170,7 +170,7 @@ export default function DocVault() {
         text: 'Remove',
         style: 'destructive',
         onPress: () =>
-          void (async () => {
+          (async () => {
             try {
               await docVaultApi.remove(doc.id);
               if (openRef.current?.id === doc.id) {
@@ -192,7 +192,7 @@ export default function DocVault() {
         text: 'Remove',
         style: 'destructive',
         onPress: () =>
-          void (async () => {
+          (async () => {
             const doc = openRef.current;
             try {
               await docVaultApi.removePage(page.id);
@@ -211,7 +211,7 @@ export default function DocVault() {
 
   const header = (
     <View style={st.header}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {open ? (
         <OpenDocCard
           doc={open}
@@ -221,10 +221,10 @@ export default function DocVault() {
             openRef.current = null;
             setOpen(null);
           }}
-          onView={(page) => void dl('file', page.id)}
+          onView={(page) => dl('file', page.id)}
           onRemovePage={removePage}
-          onScan={(source) => void scan(source)}
-          onDownload={() => void dl('doc', open.id)}
+          onScan={(source) => scan(source)}
+          onDownload={() => dl('doc', open.id)}
         />
       ) : null}
       {form ? (
@@ -238,7 +238,7 @@ export default function DocVault() {
             setForm(null);
             setEditing(null);
           }}
-          onSave={() => void save()}
+          onSave={() => save()}
         />
       ) : (
         <View style={st.row}>
@@ -264,8 +264,8 @@ export default function DocVault() {
         <DocRow
           doc={item}
           busy={busy}
-          onOpen={() => void openDoc(item.id)}
-          onDownload={() => void dl('doc', item.id)}
+          onOpen={() => openDoc(item.id)}
+          onDownload={() => dl('doc', item.id)}
           onEdit={() => startEdit(item)}
           onRemove={() => removeDoc(item)}
         />

@@ -108,7 +108,7 @@ export default function Documents() {
 
   const header = (
     <View style={s.header}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {entities && entities.length > 1 ? (
         <View style={kit.chips}>
           {entities.map((e) => (
@@ -146,7 +146,7 @@ export default function Documents() {
       ListEmptyComponent={empty}
       renderItem={({ item }) => (
         <View style={s.gap}>
-          <DocRow row={item} opening={opener.busy.has(asText(item.id))} onOpen={() => void open(item)} />
+          <DocRow row={item} opening={opener.busy.has(asText(item.id))} onOpen={() => open(item)} />
         </View>
       )}
     />

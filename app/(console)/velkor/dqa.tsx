@@ -64,7 +64,7 @@ export default function Dqa() {
       {
         text: q.button,
         onPress: () =>
-          void run(`${row.id}a`, async () => {
+          run(`${row.id}a`, async () => {
             try {
               await approveDqa(row.id);
             } catch (e) {
@@ -99,7 +99,7 @@ export default function Dqa() {
         text: 'Cancel revision',
         style: 'destructive',
         onPress: () =>
-          void run(`${row.id}x`, async () => {
+          run(`${row.id}x`, async () => {
             try {
               await cancelRevision(qid);
             } catch (e) {
@@ -112,7 +112,7 @@ export default function Dqa() {
   };
 
   const pdf = (row: PipelineRow, qid: string | number) =>
-    void run(`${row.id}p`, async () => {
+    run(`${row.id}p`, async () => {
       try {
         await openServerFile(path`/velkor/quotations/${qid}/pdf`, row.quote_ref || 'Quotation');
       } catch (e) {
@@ -195,11 +195,11 @@ export default function Dqa() {
       title="DQA — Approval"
       subtitle={rows === null ? 'Loading…' : `${shown.length} waiting for approval · Live`}
       search={{ value: search, onChange: setSearch, placeholder: 'Quote no., customer…' }}
-      onRefresh={() => void load()}
+      onRefresh={() => load()}
       data={shown}
       keyExtractor={(row, i) => `${row.id}:${i}`}
       renderItem={renderRow}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={failed ? () => void load() : undefined} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={failed ? () => load() : undefined} /> : null}
       ListEmptyComponent={rows === null ? <Loading /> : <Empty text="Nothing waiting in DQA. Drafts sent from DQC arrive here." />}
     />
   );

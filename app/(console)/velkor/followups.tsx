@@ -97,7 +97,7 @@ export default function Followups() {
             setOpenId(null);
             setNote('');
           },
-          onDone: () => void finish(item.visit),
+          onDone: () => finish(item.visit),
         }}
       />
     );
@@ -112,7 +112,7 @@ export default function Followups() {
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={render}
-      ListHeaderComponent={error ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       ListFooterComponent={
         visitRows === null ? <Loading /> : shown === 0 ? <Empty text="No open follow-ups. Add one when you log a visit." /> : null
       }

@@ -94,7 +94,7 @@ export default function Leads() {
     <ShellList
       title="Leads"
       subtitle={`Lead wallet ${leadMoney(wallet)} · ₹99 + GST per equipment`}
-      onRefresh={() => void load()}
+      onRefresh={() => load()}
       data={chosen?.items ?? []}
       keyExtractor={(l) => l.id}
       ListHeaderComponent={

@@ -54,7 +54,7 @@ export default function MyStatement() {
           <Text style={kit.meta}>{statementLine(item)}</Text>
           {item.id ? (
             <View style={s.row}>
-              <Btn label="📄 Statement PDF" outline color={Colors.brandTeal} onPress={() => void pdf(item)} />
+              <Btn label="📄 Statement PDF" outline color={Colors.brandTeal} onPress={() => pdf(item)} />
             </View>
           ) : null}
         </Card>

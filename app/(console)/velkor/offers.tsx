@@ -148,7 +148,7 @@ export default function OffersSent() {
           <Chip key={f.key} label={f.label} active={filter === f.key} onPress={() => setFilter(f.key)} />
         ))}
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {rows !== null && rows.length > 0 ? <Summary rows={rows} /> : null}
       {outbox.length > 0 ? <Waiting rows={outbox} /> : null}
     </View>
@@ -159,11 +159,11 @@ export default function OffersSent() {
       title="Offers sent"
       subtitle={offersSubtitle(rows)}
       search={{ value: search, onChange: setSearch, placeholder: 'Customer, quote no., subject…' }}
-      onRefresh={() => void load()}
+      onRefresh={() => load()}
       data={shown}
       keyExtractor={(row, i) => `${row.key}:${i}`}
       renderItem={({ item }) => (
-        <OfferCard row={item} busy={busy} onSaved={() => void load()} onClone={clone} onNegotiate={negotiate} />
+        <OfferCard row={item} busy={busy} onSaved={() => load()} onClone={clone} onNegotiate={negotiate} />
       )}
       ListHeaderComponent={header}
       ListEmptyComponent={rows === null ? <Loading /> : <Empty text="No offers here." />}

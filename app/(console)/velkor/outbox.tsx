@@ -111,7 +111,7 @@ export default function Outbox() {
     const typed = form;
     confirm('Send this quotation?', `${row.quote_ref} to ${typed.to}`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Send', onPress: () => void doSend(row, typed) },
+      { text: 'Send', onPress: () => doSend(row, typed) },
     ]);
   };
 
@@ -172,7 +172,7 @@ export default function Outbox() {
     const whatsapp = channel === 'WHATSAPP';
     confirm(whatsapp ? 'Sent on WhatsApp?' : 'Handed over?', `${row.quote_ref} to ${clean(row.customer_name) || 'the customer'}`, [
       { text: 'Not yet', style: 'cancel' },
-      { text: whatsapp ? 'Yes, sent' : 'Yes, handed over', onPress: () => void markSent(row, channel) },
+      { text: whatsapp ? 'Yes, sent' : 'Yes, handed over', onPress: () => markSent(row, channel) },
     ]);
   };
 
@@ -230,7 +230,7 @@ export default function Outbox() {
         <Text style={s.money}>{rupeesWithPaise(outboxTotal(row))}</Text>
         <View style={s.buttons}>
           <View style={s.flex}>
-            <Btn label="PDF" outline busy={busy === `${key}p`} disabled={idle} onPress={() => void pdf(row)} />
+            <Btn label="PDF" outline busy={busy === `${key}p`} disabled={idle} onPress={() => pdf(row)} />
           </View>
           {row.is_sos ? (
             <View style={s.flex}>
@@ -249,7 +249,7 @@ export default function Outbox() {
                 outline
                 busy={busy === `${key}WHATSAPP`}
                 disabled={idle}
-                onPress={() => void shareCopy(row, 'WHATSAPP')}
+                onPress={() => shareCopy(row, 'WHATSAPP')}
               />
             </View>
             <View style={s.flex}>
@@ -258,7 +258,7 @@ export default function Outbox() {
                 outline
                 busy={busy === `${key}BY_HAND`}
                 disabled={idle}
-                onPress={() => void shareCopy(row, 'BY_HAND')}
+                onPress={() => shareCopy(row, 'BY_HAND')}
               />
             </View>
           </View>
@@ -294,11 +294,11 @@ export default function Outbox() {
       title="Email Outbox"
       subtitle={rows === null ? 'Loading…' : `${shown.length} approved · ready to send`}
       search={{ value: search, onChange: setSearch, placeholder: 'Quote no., customer…' }}
-      onRefresh={() => void load()}
+      onRefresh={() => load()}
       data={shown}
       keyExtractor={(row, i) => `${keyOf(row)}:${i}`}
       renderItem={({ item }) => card(item)}
-      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      ListHeaderComponent={error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       ListEmptyComponent={
         rows === null ? <Loading /> : <Empty text="Nothing waiting to be sent. Approve a quotation in DQA and it queues here." />
       }

@@ -61,7 +61,7 @@ export default function PartnerEarnings() {
           {error ? <ErrorBox text={error} onRetry={load} /> : null}
           {rows && rows.length > 0 ? (
             <View style={s.excel}>
-              <Btn label="📊 All partners — Excel statement" outline color={Colors.brandTeal} onPress={() => void excel()} />
+              <Btn label="📊 All partners — Excel statement" outline color={Colors.brandTeal} onPress={() => excel()} />
             </View>
           ) : null}
         </View>

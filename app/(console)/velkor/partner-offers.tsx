@@ -153,7 +153,7 @@ export default function PartnerOffers() {
           { text: 'Not yet', style: 'cancel' },
           {
             text: 'Yes, work done',
-            onPress: () => void send(key, () => dispatchApi.myProgress(offer.id, 'WORK_DONE', undefined, note || undefined), DONE[step]),
+            onPress: () => send(key, () => dispatchApi.myProgress(offer.id, 'WORK_DONE', undefined, note || undefined), DONE[step]),
           },
         ]);
       }

@@ -87,7 +87,7 @@ export default function ReferenceBooks() {
   const gstin = folder?.items.map((d) => clean(d.source_gstin)).find((g) => g !== '') ?? '';
   const header = (
     <View style={s.header}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       <View style={s.notice}>
         <Text style={s.noticeText}>
           <Text style={s.bold}>Read only · for reference. </Text>

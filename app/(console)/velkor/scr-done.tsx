@@ -31,7 +31,7 @@ export default function ScrDone() {
   if (view.error !== undefined) rows = failed ? [] : null;
   const error = failed ? errText(view.error) : '';
 
-  const load = () => void view.reload();
+  const load = () => view.reload();
 
   // Every visit asks again; a load already on its way serves it.
   useScreenFocus(
@@ -74,12 +74,12 @@ export default function ScrDone() {
         {open ? (
           <View style={s.more}>
             <View style={s.buttons}>
-              <Btn label="Open PDF" outline color={Colors.brandNavy} busy={busy.has(`open${row.id}`)} onPress={() => void run(`open${row.id}`, () => scrOpen(row.id))} />
+              <Btn label="Open PDF" outline color={Colors.brandNavy} busy={busy.has(`open${row.id}`)} onPress={() => run(`open${row.id}`, () => scrOpen(row.id))} />
               <Btn
                 label="Share / WhatsApp"
                 color={DeliverTone.go}
                 busy={busy.has(`share${row.id}`)}
-                onPress={() => void run(`share${row.id}`, () => scrShare(row.id, row.scr_no))}
+                onPress={() => run(`share${row.id}`, () => scrShare(row.id, row.scr_no))}
               />
             </View>
             <Text style={kit.label}>Email address</Text>
@@ -97,7 +97,7 @@ export default function ScrDone() {
                 color={Colors.brandNavy}
                 disabled={!canEmail(address)}
                 busy={busy.has(`email${row.id}`)}
-                onPress={() => void email(row)}
+                onPress={() => email(row)}
               />
             </View>
           </View>

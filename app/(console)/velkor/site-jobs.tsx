@@ -62,7 +62,7 @@ export default function SiteJobs() {
   if (!waiting && (held.rows !== own.rows || held.error !== own.error)) setHeld(own);
   const { rows, error } = waiting ? held : own;
 
-  const load = () => void view.reload();
+  const load = () => view.reload();
 
   // Every visit asks again; a load already on its way serves it.
   useScreenFocus(

@@ -105,7 +105,9 @@ export default function SosRegister() {
       typed.current = true;
       return;
     }
-    const timer = setTimeout(() => void load(false), REGISTER_SEARCH_MS);
+    const timer = setTimeout(() => {
+      void load(false);
+    }, REGISTER_SEARCH_MS);
     return () => clearTimeout(timer);
     // Only the text starts this wait; a change of register searches at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,7 +122,7 @@ export default function SosRegister() {
       title={page.title}
       subtitle={rows === null ? 'Loading…' : page.count(rows.length)}
       search={{ value: search, onChange: typeSearch, placeholder: page.placeholder }}
-      onRefresh={() => void load(true)}
+      onRefresh={() => load(true)}
       data={rows === null ? [] : linesOf(kind, rows)}
       keyExtractor={(line) => line.key}
       ListHeaderComponent={
@@ -130,7 +132,7 @@ export default function SosRegister() {
             <Chip label="Services (SAC)" active={kind === 'SERVICE'} onPress={() => setKind('SERVICE')} />
           </View>
           <Text style={kit.meta}>{page.note}</Text>
-          {error !== '' ? <ErrorBox text={error} onRetry={() => void load(true)} /> : null}
+          {error !== '' ? <ErrorBox text={error} onRetry={() => load(true)} /> : null}
         </View>
       }
       ListEmptyComponent={empty}

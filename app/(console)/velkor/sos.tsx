@@ -129,7 +129,7 @@ export default function Sos() {
               <Btn label="Cancel" outline onPress={() => switchTo(false)} />
             </View>
             <View style={s.flex}>
-              <Btn label="RAISE SOS" color={SosTone.alarm} busy={raise.busy} onPress={() => void raise.raise()} />
+              <Btn label="RAISE SOS" color={SosTone.alarm} busy={raise.busy} onPress={() => raise.raise()} />
             </View>
           </>
         }

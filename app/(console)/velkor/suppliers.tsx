@@ -108,7 +108,7 @@ export default function Suppliers() {
   const renderItem = ({ item }: { item: Item }) => {
     switch (item.t) {
       case 'error':
-        return <ErrorBox text={error} onRetry={() => void load()} />;
+        return <ErrorBox text={error} onRetry={() => load()} />;
       case 'new':
         return (
           <View style={s.new}>

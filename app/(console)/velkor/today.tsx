@@ -106,7 +106,7 @@ export default function TodayNearYou() {
 
   const openRoute = () => {
     const { url, left } = routeLink(start, current.current);
-    const go = () => void openLink(url);
+    const go = () => openLink(url);
     if (left === 0) {
       go();
       return;
@@ -180,7 +180,7 @@ export default function TodayNearYou() {
               n={i + 1}
               busy={checking === stop.key}
               locked={checking !== null}
-              onHere={() => void checkIn(stop)}
+              onHere={() => checkIn(stop)}
             />
           ))}
         </>

@@ -72,7 +72,7 @@ export default function Vehicles() {
 
   const header = (
     <View style={st.header}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {form ? (
         <Card>
           <Text style={kit.title}>Add a vehicle</Text>
@@ -88,7 +88,7 @@ export default function Vehicles() {
             </Labeled>
             <View style={st.row}>
               <Btn label="Cancel" outline onPress={() => setForm(null)} />
-              <Btn label="Add vehicle" busy={adding.busy} onPress={() => void add()} />
+              <Btn label="Add vehicle" busy={adding.busy} onPress={() => add()} />
             </View>
           </View>
         </Card>

@@ -72,7 +72,7 @@ export default function WorkOrders() {
 
   const header = (
     <View style={s.header}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       <View style={kit.chips}>
         {FILTERS.map((f) => (
           <Chip key={f.key} label={rows ? `${f.label} (${counts[f.key]})` : f.label} active={filter === f.key} onPress={() => setFilter(f.key)} />
@@ -94,7 +94,7 @@ export default function WorkOrders() {
       ListEmptyComponent={rows === null ? <Loading /> : <Empty text="No PO / WO here. POs captured on the web OA page appear here." />}
       renderItem={({ item }) => (
         <View style={s.gap}>
-          <WorkOrderCard row={item} busy={busy} onOpen={(doc, pi) => void openDoc(item, doc, pi)} />
+          <WorkOrderCard row={item} busy={busy} onOpen={(doc, pi) => openDoc(item, doc, pi)} />
         </View>
       )}
     />

@@ -165,13 +165,13 @@ export default function JobDetail() {
             <Button
               label="FIXED — close the call"
               busy={busy === 'fixed'}
-              onPress={() => void act('fixed', () => customerApi.confirmResolved(row.id))}
+              onPress={() => act('fixed', () => customerApi.confirmResolved(row.id))}
             />
             <Button
               label="NOT FIXED — call the team back"
               kind="ghost"
               busy={busy === 'notfixed'}
-              onPress={() => void act('notfixed', () => customerApi.notFixed(row.id))}
+              onPress={() => act('notfixed', () => customerApi.notFixed(row.id))}
             />
           </Card>
         ) : null}
@@ -189,7 +189,7 @@ export default function JobDetail() {
             line="Approving lets the team start. The bill is raised after the work is signed off."
             label="Approve charge"
             busy={busy === 'quote'}
-            onPress={() => void act('quote', () => customerApi.confirmQuote(row.id))}
+            onPress={() => act('quote', () => customerApi.confirmQuote(row.id))}
           />
         ) : null}
         {fixToConfirm && !sos ? (
@@ -198,7 +198,7 @@ export default function JobDetail() {
             line="The emergency closes only when both you and your partner confirm."
             label="Yes, it is fixed"
             busy={busy === 'resolve'}
-            onPress={() => void act('resolve', () => customerApi.confirmResolved(row.id))}
+            onPress={() => act('resolve', () => customerApi.confirmResolved(row.id))}
           />
         ) : null}
         {ratingOpen ? (
@@ -206,7 +206,7 @@ export default function JobDetail() {
             stars={stars}
             onStars={setStars}
             busy={busy === 'rate'}
-            onSend={() => void act('rate', () => customerApi.rate(row.id, stars))}
+            onSend={() => act('rate', () => customerApi.rate(row.id, stars))}
           />
         ) : null}
         {row.invoice_no ? (

@@ -112,7 +112,7 @@ export default function BroadcastReport() {
                       {reminded.has(thread) ? (
                         <Text style={[s.done, { color: p.ok }]}>Reminded</Text>
                       ) : (
-                        <Btn small kind="ghost" label="Remind" busy={reminding !== '' && reminding === thread} onPress={() => void remind(thread)} />
+                        <Btn small kind="ghost" label="Remind" busy={reminding !== '' && reminding === thread} onPress={() => remind(thread)} />
                       )}
                     </View>
                   </Card>
@@ -133,7 +133,7 @@ export default function BroadcastReport() {
                         <Title lines={1}>{name}</Title>
                         <Sub lines={2}>Send this on WhatsApp from your own phone</Sub>
                       </View>
-                      <Btn small kind="brand" icon="logo-whatsapp" label="Send" onPress={() => void whatsapp(person.mobile)} />
+                      <Btn small kind="brand" icon="logo-whatsapp" label="Send" onPress={() => whatsapp(person.mobile)} />
                     </View>
                   </Card>
                 );

@@ -36,7 +36,7 @@ export default function GroupChat() {
   const back = () => (navCanGoBack() ? navBack() : navReplace('/messages'));
 
   /** A server action then a fresh load, or `after`; a failure says "Not done" with the reason. */
-  const act = async (run: () => Promise<unknown>, after: () => void = () => void load(true)) => {
+  const act = async (run: () => Promise<unknown>, after: () => void = () => load(true)) => {
     try {
       await run();
     } catch (e) {
@@ -57,15 +57,15 @@ export default function GroupChat() {
           confirm(who.title, who.text);
         },
       },
-      [MENU_MUTE]: { text: MENU_MUTE, onPress: () => void act(() => messengerApi.groupMute(id, !muted)) },
-      [MENU_UNMUTE]: { text: MENU_UNMUTE, onPress: () => void act(() => messengerApi.groupMute(id, !muted)) },
+      [MENU_MUTE]: { text: MENU_MUTE, onPress: () => act(() => messengerApi.groupMute(id, !muted)) },
+      [MENU_UNMUTE]: { text: MENU_UNMUTE, onPress: () => act(() => messengerApi.groupMute(id, !muted)) },
       [MENU_LEAVE]: {
         text: MENU_LEAVE,
         style: 'destructive',
         onPress: () =>
           confirm('Leave this group?', 'You will no longer see it.', [
             { text: 'Stay', style: 'cancel' },
-            { text: 'Leave', style: 'destructive', onPress: () => void act(() => messengerApi.groupLeave(id), back) },
+            { text: 'Leave', style: 'destructive', onPress: () => act(() => messengerApi.groupLeave(id), back) },
           ]),
       },
       [MENU_CLOSE_GROUP]: {
@@ -74,7 +74,7 @@ export default function GroupChat() {
         onPress: () =>
           confirm('Close this group?', 'No one can write after it is closed. It can still be read.', [
             { text: 'Keep open', style: 'cancel' },
-            { text: 'Close', style: 'destructive', onPress: () => void act(() => messengerApi.groupClose(id)) },
+            { text: 'Close', style: 'destructive', onPress: () => act(() => messengerApi.groupClose(id)) },
           ]),
       },
     };
@@ -103,7 +103,7 @@ export default function GroupChat() {
         kb={overlap}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.thread}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh()} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
       >
         {items.map((line, i) => (
           <View key={`${asText(line.id)}-${i}`}>
@@ -115,7 +115,7 @@ export default function GroupChat() {
       {group.closed === true ? (
         <ClosedLine bottom={bottom} p={p} />
       ) : (
-        <GroupComposer draft={chat.draft} onDraft={chat.setDraft} onSend={() => void chat.send()} sending={chat.sending} bottom={bottom} p={p} />
+        <GroupComposer draft={chat.draft} onDraft={chat.setDraft} onSend={() => chat.send()} sending={chat.sending} bottom={bottom} p={p} />
       )}
     </View>
   );

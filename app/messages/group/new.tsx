@@ -66,7 +66,7 @@ export default function NewGroup() {
 
   const footer = (
     <View style={s.footer}>
-      <Btn icon="people" label={makeLabel(ticks.length)} disabled={!makeReady(name, ticks, busy)} busy={busy} onPress={() => void make()} />
+      <Btn icon="people" label={makeLabel(ticks.length)} disabled={!makeReady(name, ticks, busy)} busy={busy} onPress={() => make()} />
     </View>
   );
 

@@ -89,12 +89,12 @@ export default function P0Screen() {
         {action === 'trip' ? (
           <View style={st.pair}>
             <Btn label="Late? Give a reason" kind="ghost" style={st.wide} onPress={() => setSheet('late')} />
-            <Btn label="Reached" kind="brand" icon="flag" style={st.grow} busy={busy.has('reached')} onPress={() => void job.reached()} />
+            <Btn label="Reached" kind="brand" icon="flag" style={st.grow} busy={busy.has('reached')} onPress={() => job.reached()} />
           </View>
         ) : null}
 
         {blocks.donePhoto ? (
-          <Btn label="📷 Done — take one photo" kind="act" busy={busy.has('photo')} onPress={() => void job.donePhoto()} />
+          <Btn label="📷 Done — take one photo" kind="act" busy={busy.has('photo')} onPress={() => job.donePhoto()} />
         ) : null}
         {blocks.speak ? (
           <SpeakCard
@@ -106,7 +106,7 @@ export default function P0Screen() {
               if (on) setSeconds(0);
               setRecording(on);
             }}
-            onDone={(uri, secs) => void job.sendVoice(uri, secs)}
+            onDone={(uri, secs) => job.sendVoice(uri, secs)}
           />
         ) : null}
 
@@ -124,7 +124,7 @@ export default function P0Screen() {
             {blocks.workDone.answer ? (
               <View style={[st.pair, st.gapTop]}>
                 <Btn label="Not done" kind="ghost" style={st.grow} onPress={() => setSheet('nd')} />
-                <Btn label="It's fine" kind="brand" style={st.grow} busy={busy.has('fine')} onPress={() => void job.fine()} />
+                <Btn label="It's fine" kind="brand" style={st.grow} busy={busy.has('fine')} onPress={() => job.fine()} />
               </View>
             ) : null}
           </Card>
@@ -138,7 +138,7 @@ export default function P0Screen() {
         <ReportsCard reports={card.reports} />
 
         {blocks.backup ? (
-          <Btn label="Backup — send someone else" kind="sos" icon="people" busy={busy.has('backup')} onPress={() => void job.backup()} />
+          <Btn label="Backup — send someone else" kind="sos" icon="people" busy={busy.has('backup')} onPress={() => job.backup()} />
         ) : null}
         {blocks.plantNote ? (
           <View style={st.pill}>
@@ -153,13 +153,13 @@ export default function P0Screen() {
         choices={choices}
         busy={busy.has('ready')}
         onChoose={(key, choice) => setChoices((c) => ({ ...c, [key]: choice }))}
-        onConfirm={() => void saveReady()}
+        onConfirm={() => saveReady()}
         onClose={() => setSheet(null)}
       />
       <LateSheet
         visible={sheet === 'late'}
         reasons={card.late_reasons}
-        onPick={(reason, minutes) => void job.late(reason, minutes).then((ok) => ok && setSheet(null))}
+        onPick={(reason, minutes) => job.late(reason, minutes).then((ok) => ok && setSheet(null))}
         onClose={() => setSheet(null)}
       />
       <NotDoneSheet
@@ -167,7 +167,7 @@ export default function P0Screen() {
         note={note}
         busy={busy.has('nd')}
         onNote={setNote}
-        onSend={() => void sendNotDone()}
+        onSend={() => sendNotDone()}
         onClose={() => setSheet(null)}
       />
     </ScreenShell>

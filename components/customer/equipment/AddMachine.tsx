@@ -100,7 +100,7 @@ export function AddMachine({ disciplines, onClose, onAdded }: AddMachineProps) {
           <TextBox value={name} onChangeText={setName} accessibilityLabel="Equipment name" focusColor={C.text} />
           <Text style={st.hint}>Its technical specification is filled on the next page.</Text>
         </View>
-        <Btn label="💾 Save" busy={busy} onPress={() => void save()} />
+        <Btn label="💾 Save" busy={busy} onPress={() => save()} />
         <Btn kind="ghost" label="Cancel" onPress={onClose} />
       </ScrollView>
     </SheetShell>

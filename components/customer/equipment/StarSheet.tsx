@@ -60,7 +60,7 @@ export function StarSheet({ entry, onClose, onSaved }: StarSheetProps) {
       'Its equipment without an open job are put away (kept in history). You can use it again from "Not in use".',
       [
         { text: 'Keep', style: 'cancel' },
-        { text: 'Not in use', style: 'destructive', onPress: () => void put('away', awayBody(entry)) },
+        { text: 'Not in use', style: 'destructive', onPress: () => put('away', awayBody(entry)) },
       ],
     );
 
@@ -112,7 +112,7 @@ export function StarSheet({ entry, onClose, onSaved }: StarSheetProps) {
           label={`💾 Save & lock${count > 0 ? ` · ${count} ★` : ''}`}
           busy={busy === 'save'}
           disabled={busy !== null}
-          onPress={() => void put('save', starBody(entry, ticked, added, box))}
+          onPress={() => put('save', starBody(entry, ticked, added, box))}
         />
         <Btn kind="ghost" label="This discipline is not in use" busy={busy === 'away'} disabled={busy !== null} onPress={away} />
       </ScrollView>

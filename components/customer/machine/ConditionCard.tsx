@@ -38,7 +38,7 @@ async function passOn(summary: string, photo: Mark['photo']): Promise<void> {
     await copyText(summary);
     if (await shareAvailable()) {
       confirm('Message copied', 'Pick WhatsApp and your manager, then paste the message as the photo caption.', [
-        { text: 'OK', onPress: () => void shareFile(photo.uri, 'image/jpeg', 'Share the photo').catch(() => undefined) },
+        { text: 'OK', onPress: () => shareFile(photo.uri, 'image/jpeg', 'Share the photo').catch(() => undefined) },
       ]);
       return;
     }
@@ -135,8 +135,8 @@ export function ConditionCard({ item, busy, setBusy, onSaved }: BusyProps & { it
           />
           <View style={st.photoRow}>
             {mark.photo ? <Image source={{ uri: mark.photo.uri }} style={st.thumb} testID="mark-photo" /> : null}
-            <Btn small kind="ghost" icon="camera-outline" label={mark.photo ? 'Retake' : 'Photo'} onPress={() => void takePhoto('camera')} style={st.grow} />
-            <Btn small kind="ghost" icon="images-outline" label="Gallery" onPress={() => void takePhoto('gallery')} style={st.grow} />
+            <Btn small kind="ghost" icon="camera-outline" label={mark.photo ? 'Retake' : 'Photo'} onPress={() => takePhoto('camera')} style={st.grow} />
+            <Btn small kind="ghost" icon="images-outline" label="Gallery" onPress={() => takePhoto('gallery')} style={st.grow} />
           </View>
           <Pressable
             accessibilityRole="button"

@@ -99,7 +99,7 @@ export function ProvidersCard({ item, providers, partners, canChoose, onChosen, 
             );
           })}
           <View style={st.buttons}>
-            <Btn label={saveLabel} disabled={busy !== null} onPress={() => void savePick()} style={st.grow} />
+            <Btn label={saveLabel} disabled={busy !== null} onPress={() => savePick()} style={st.grow} />
             <Btn label="Cancel" kind="ghost" onPress={() => setPick(null)} style={st.grow} />
           </View>
         </View>

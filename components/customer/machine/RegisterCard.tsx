@@ -109,7 +109,7 @@ export function RegisterCard({
             <Btn
               label={busy === 'edit' ? 'Saving…' : 'Save'}
               disabled={busy !== null}
-              onPress={() => void saveIdentity()}
+              onPress={() => saveIdentity()}
               style={st.grow}
             />
             <Btn label="Cancel" kind="ghost" onPress={() => setEdit(null)} style={st.grow} />

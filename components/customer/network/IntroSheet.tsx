@@ -125,7 +125,7 @@ function IntroForm({ discipline, onClose, onDone }: IntroSheetProps & { discipli
           <TextBox value={form.role} onChangeText={(role) => set({ role, categoryId: '' })} accessibilityLabel="Typed role" focusColor={C.text} />
         </Labeled>
       ) : null}
-      <Button label="Send invitation on WhatsApp" busy={busy} onPress={() => void send()} />
+      <Button label="Send invitation on WhatsApp" busy={busy} onPress={() => send()} />
     </PortalSheet>
   );
 }

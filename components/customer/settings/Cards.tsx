@@ -80,7 +80,7 @@ function TimeBox({ label, saved, onSave }: { label: string; saved: string; onSav
 export function AlertsCard({ settings, saveMe }: { settings: CustomerSettings; saveMe: SaveMe }) {
   const { alerts, quiet } = settings.me;
   const alert = (label: string, key: keyof typeof alerts, line?: string) => (
-    <Row label={label} line={line} value={alerts[key]} onChange={(on) => void saveMe({ alerts: { [key]: on } })} />
+    <Row label={label} line={line} value={alerts[key]} onChange={(on) => saveMe({ alerts: { [key]: on } })} />
   );
   const saveTime = (key: 'from' | 'to') => (t: string) => {
     if (t !== settings.me.quiet[key]) void saveMe({ quiet: { [key]: t } });
@@ -93,7 +93,7 @@ export function AlertsCard({ settings, saveMe }: { settings: CustomerSettings; s
       {alert('Service due', 'service_due')}
       {alert('Partner messages', 'partner_messages')}
       {alert('My team', 'team', 'Invites, sign-ups, tasks')}
-      <Row label="Quiet hours" line="No sound except SOS" value={quiet.on} onChange={(on) => void saveMe({ quiet: { on } })} />
+      <Row label="Quiet hours" line="No sound except SOS" value={quiet.on} onChange={(on) => saveMe({ quiet: { on } })} />
       {quiet.on ? (
         <View style={st.pair}>
           <TimeBox label="From (HH:MM)" saved={quiet.from} onSave={saveTime('from')} />
@@ -126,7 +126,7 @@ export function SosCard({
           <Picker
             options={sites.map((s) => ({ value: asText(s.id), label: asText(s.name) }))}
             value={me.sos.site_id || null}
-            onChange={(id) => void saveMe({ sos: { site_id: usualSiteTap(me.sos.site_id, id) } })}
+            onChange={(id) => saveMe({ sos: { site_id: usualSiteTap(me.sos.site_id, id) } })}
           />
         </View>
       ) : null}
@@ -134,13 +134,13 @@ export function SosCard({
         label="Call my partner after an SOS"
         line="The phone dials him the moment the SOS is sent"
         value={me.sos.auto_call}
-        onChange={(on) => void saveMe({ sos: { auto_call: on } })}
+        onChange={(on) => saveMe({ sos: { auto_call: on } })}
       />
       <Row
         label="Verified partners may call me"
         line="Up to 5 verified VELKOR partners can call you about a request your own partners have not taken"
         value={me.lead_calls}
-        onChange={(yes) => void saveMe({ lead_calls: yes }, () => customerApi.leadConsent(yes))}
+        onChange={(yes) => saveMe({ lead_calls: yes }, () => customerApi.leadConsent(yes))}
       />
       <Text style={st.label}>SOS alerts go to</Text>
       {settings.can_company ? (
@@ -165,7 +165,7 @@ export function SosCard({
                   options={chips.map((c) => ({ value: c.user_id, label: c.label }))}
                   value={null}
                   chosen={chips.filter((c) => c.on).map((c) => c.user_id)}
-                  onChange={(id) => void saveCompany({ sos_seats: toggleSeat(company.sos_seats, id) })}
+                  onChange={(id) => saveCompany({ sos_seats: toggleSeat(company.sos_seats, id) })}
                 />
               )}
             </>
@@ -218,7 +218,7 @@ export function CompanyCard({
             label="Approve AMC attendance charges by itself"
             line={amcLimitLine(company.approve_above)}
             value={company.auto_amc}
-            onChange={(on) => void saveCompany({ auto_amc: on })}
+            onChange={(on) => saveCompany({ auto_amc: on })}
           />
         </>
       ) : (
@@ -233,7 +233,7 @@ export function CompanyCard({
           line="Off: nobody outside finds your plant. On: name and city only — never your equipment, jobs or bills"
           value={listing.show}
           disabled={!listing.can_change}
-          onChange={(show) => void setShow(show)}
+          onChange={(show) => setShow(show)}
         />
       ) : null}
     </Card>
@@ -259,11 +259,11 @@ export function LockPhonesCard({ settings, saveMe }: { settings: CustomerSetting
       <Row
         label="App lock — fingerprint or phone PIN"
         value={settings.me.app_lock}
-        onChange={(on) => void setLock(on, saveMe)}
+        onChange={(on) => setLock(on, saveMe)}
       />
       <Button label="Lock this account — PIN · fingerprint" kind="ghost" onPress={() => navPush('/lock')} />
       {phones === null ? (
-        <Button label="Show my signed-in phones" kind="ghost" busy={reading} onPress={() => void readPhones()} />
+        <Button label="Show my signed-in phones" kind="ghost" busy={reading} onPress={() => readPhones()} />
       ) : (
         <View style={st.block} testID="signed-in-phones">
           {phones.length === 0 ? <Text style={st.value}>Only this phone.</Text> : null}
@@ -302,7 +302,7 @@ export function SyncCard({ onRefresh }: { onRefresh: () => Promise<void> }) {
           <Chip label={`${status.pending} waiting to send`} tone="amber" />
         </View>
       ) : null}
-      <Button label="Refresh now" kind="ghost" onPress={() => void refresh()} />
+      <Button label="Refresh now" kind="ghost" onPress={() => refresh()} />
     </Card>
   );
 }
@@ -314,10 +314,10 @@ export function SupportCard({ phone }: { phone: string }) {
       {phone ? (
         <View style={st.pair}>
           <View style={st.grow}>
-            <Button label="Call VELKOR" kind="ghost" onPress={() => void openLink(`tel:${phone}`)} />
+            <Button label="Call VELKOR" kind="ghost" onPress={() => openLink(`tel:${phone}`)} />
           </View>
           <View style={st.grow}>
-            <Button label="WhatsApp" kind="ghost" onPress={() => void openLink(supportChat(phone))} />
+            <Button label="WhatsApp" kind="ghost" onPress={() => openLink(supportChat(phone))} />
           </View>
         </View>
       ) : null}

@@ -12,7 +12,7 @@ export function signOutOthers(onDone: () => void): void {
       text: 'Sign out others',
       style: 'destructive',
       onPress: () => {
-        void (async () => {
+        return (async () => {
           try {
             await storeRotatedTokens(await securityApi.signOutOthers());
             confirm('Done', 'Your other phones are signed out.');

@@ -33,8 +33,8 @@ export function Docs({ registry, onDone }: { registry: unknown; onDone: () => un
 
   const ask = (row: DocRow) =>
     confirm(row.label, 'A clear photo of the whole document.', [
-      { text: 'Take a photo', onPress: () => void take(row, true) },
-      { text: 'Choose from gallery', onPress: () => void take(row, false) },
+      { text: 'Take a photo', onPress: () => take(row, true) },
+      { text: 'Choose from gallery', onPress: () => take(row, false) },
       { text: 'Cancel', style: 'cancel' },
     ]);
 
@@ -86,7 +86,7 @@ export function Docs({ registry, onDone }: { registry: unknown; onDone: () => un
               onChangeText={(number) => setPending((p) => (p ? { ...p, number, typed: true } : p))}
             />
           </Labeled>
-          <Button label="💾 Save document" onPress={() => void save()} busy={busy} />
+          <Button label="💾 Save document" onPress={() => save()} busy={busy} />
           <Button label="Cancel" kind="ghost" onPress={() => setPending(null)} disabled={busy} />
         </View>
       ) : null}

@@ -70,7 +70,7 @@ export function People({ sites, onDone }: { sites: readonly Record<string, unkno
       {box('Name *', 'name')}
       {box('Mobile *', 'phone', { keyboardType: 'phone-pad' })}
       {box('Designation', 'designation')}
-      <Button label="+ Add contact person" onPress={() => void add()} busy={busy} />
+      <Button label="+ Add contact person" onPress={() => add()} busy={busy} />
     </View>
   );
 }

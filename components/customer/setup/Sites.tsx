@@ -64,7 +64,7 @@ export function Sites({ sites, onDone }: { sites: readonly Record<string, unknow
           focusColor={C.text}
         />
       </Labeled>
-      <Button label="+ Add site" onPress={() => void add()} busy={busy} />
+      <Button label="+ Add site" onPress={() => add()} busy={busy} />
     </View>
   );
 }

@@ -88,7 +88,7 @@ function AddForm({ machine, onClose, onSaved }: SheetProps & { machine: StockMac
       ) : null}
       <Numbers form={form} set={set} />
       <Where value={form.location} set={set} />
-      <Button label="💾 Save" busy={busy} onPress={() => void save()} />
+      <Button label="💾 Save" busy={busy} onPress={() => save()} />
       <Button kind="ghost" label="Cancel" onPress={onClose} />
     </PortalSheet>
   );
@@ -127,7 +127,7 @@ function EditForm({ spare, onClose, onSaved }: SheetProps & { spare: CustomerSpa
   const remove = () => {
     confirm(`Remove ${spare.name}?`, 'It is no longer kept at your site. Its history stays.', [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void run(() => customerApi.removeSpare(spare.id), 'Not removed') },
+      { text: 'Remove', style: 'destructive', onPress: () => run(() => customerApi.removeSpare(spare.id), 'Not removed') },
     ]);
   };
 

@@ -89,7 +89,7 @@ export function Access({ seatId }: { seatId: string }) {
         values={equipment}
         onChange={(values) => setEquipment(values.map(String))}
       />
-      <Button label="💾 Save access" busy={saving} onPress={() => void save()} />
+      <Button label="💾 Save access" busy={saving} onPress={() => save()} />
     </View>
   );
 }

@@ -77,7 +77,7 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
   const cancel = () =>
     confirm('Cancel this invite?', `${row.name} will not be able to sign up with it.`, [
       { text: 'Keep', style: 'cancel' },
-      { text: 'Cancel invite', style: 'destructive', onPress: () => void act('cancel', () => employmentApi.cancelSeat(seat)) },
+      { text: 'Cancel invite', style: 'destructive', onPress: () => act('cancel', () => employmentApi.cancelSeat(seat)) },
     ]);
 
   const move = (label: string, target: string) => {
@@ -87,7 +87,7 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
       {
         text: q.confirm,
         style: q.destructive ? 'destructive' : 'default',
-        onPress: () => void act(target, () => employmentApi.setStatus(CUSTOMER_SEAT, seat, target)),
+        onPress: () => act(target, () => employmentApi.setStatus(CUSTOMER_SEAT, seat, target)),
       },
     ]);
   };
@@ -105,7 +105,7 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
       {lifecycle === 'INVITED' ? (
         <>
           <Text style={st.note}>His login is active as soon as he signs up with this mobile number.</Text>
-          <Button label="Resend on WhatsApp" busy={busy === 'resend'} onPress={() => void resend()} />
+          <Button label="Resend on WhatsApp" busy={busy === 'resend'} onPress={() => resend()} />
           <Button label="Cancel invite" kind="ghost" busy={busy === 'cancel'} onPress={cancel} />
         </>
       ) : (
@@ -138,7 +138,7 @@ export function Detail({ row, onChanged }: TeamDetailProps) {
             <TextBox value={title} onChangeText={setTitle} accessibilityLabel="New task" focusColor={C.text} />
           </Labeled>
           <DateBox label="Due date (optional)" value={due} onChange={setDue} />
-          <Button label="Give task" disabled={title.trim() === ''} busy={busy === 'task'} onPress={() => void giveTask()} />
+          <Button label="Give task" disabled={title.trim() === ''} busy={busy === 'task'} onPress={() => giveTask()} />
         </>
       ) : null}
 

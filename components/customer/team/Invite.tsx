@@ -51,7 +51,7 @@ export function Invite({ onSent }: { onSent: () => unknown }) {
             onChange={(value) => set({ discipline: String(value) })}
           />
         ) : null}
-        <Button label="Send invite on WhatsApp" busy={busy} onPress={() => void invite()} />
+        <Button label="Send invite on WhatsApp" busy={busy} onPress={() => invite()} />
         <Text style={st.note}>He signs up with this mobile number; his login is active at once.</Text>
       </View>
     </Card>

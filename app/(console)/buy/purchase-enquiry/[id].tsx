@@ -125,7 +125,7 @@ export default function PurchaseEnquiry() {
   if (!record) {
     return (
       <ScreenShell title="Purchase Enquiry">
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -195,7 +195,7 @@ export default function PurchaseEnquiry() {
   };
 
   const saveOffer = (sid: string) =>
-    void run(`o${sid}`, () => peOffer(id, sid, peOfferBody(forms[sid] ?? BLANK_OFFER)), 'Offer saved.');
+    run(`o${sid}`, () => peOffer(id, sid, peOfferBody(forms[sid] ?? BLANK_OFFER)), 'Offer saved.');
 
   const makePo = (sid: string) =>
     confirm(`Purchase Order to ${nameOf(sid)}?`, 'Made from his saved offer. Then send it to him from BUY → PO Issued.', [
@@ -203,7 +203,7 @@ export default function PurchaseEnquiry() {
       {
         text: 'Make PO',
         onPress: () =>
-          void run(
+          run(
             `po${sid}`,
             () => pePo(id, { supplier_id: sid }),
             'Purchase Order made — send it to the supplier; the job then shows the arrival date.',
@@ -278,7 +278,7 @@ export default function PurchaseEnquiry() {
             {missing > 0 ? (
               <Text style={s.red}>{missing} item(s) not in the master yet — pick a match or press + Add new item.</Text>
             ) : null}
-            <Btn label="Save" disabled={!changed || missing > 0} busy={busy === 'save'} onPress={() => void save()} />
+            <Btn label="Save" disabled={!changed || missing > 0} busy={busy === 'save'} onPress={() => save()} />
           </View>
         ) : null}
         {!locked ? <ToldCard record={record} /> : null}
@@ -310,9 +310,9 @@ export default function PurchaseEnquiry() {
                     onToggle={() => setExpanded((now) => (now === sid ? '' : sid))}
                     form={forms[sid] ?? BLANK_OFFER}
                     onForm={(f) => setForms((now) => ({ ...now, [sid]: f }))}
-                    onEmail={() => void email(sid)}
-                    onWhatsApp={() => void whatsApp(sid)}
-                    onPhone={() => void call(sid)}
+                    onEmail={() => email(sid)}
+                    onWhatsApp={() => whatsApp(sid)}
+                    onPhone={() => call(sid)}
                     onSaveOffer={() => saveOffer(sid)}
                     onMakePo={() => makePo(sid)}
                   />
@@ -324,14 +324,14 @@ export default function PurchaseEnquiry() {
         {record.status === 'ORDERED' ? <OrderCard record={record} busy={busy === 'rcv'} onReceived={received} /> : null}
         {record.status === 'RECEIVED' ? <ReceivedLine record={record} /> : null}
       </ScreenShell>
-      <EmailSheet draft={draft} busy={busy === 'send'} onEdit={setDraft} onSend={() => void send()} onClose={() => setDraft(null)} />
-      <PhoneSheet text={phone} busy={busy === 'ph'} onMark={() => void markAsked()} onClose={() => setPhone(null)} />
+      <EmailSheet draft={draft} busy={busy === 'send'} onEdit={setDraft} onSend={() => send()} onClose={() => setDraft(null)} />
+      <PhoneSheet text={phone} busy={busy === 'ph'} onMark={() => markAsked()} onClose={() => setPhone(null)} />
       <SparePicker
         visible={picking}
         title="Add job spares to this enquiry"
         busy={linking.busy}
         onClose={() => setPicking(false)}
-        onPick={(ids) => void link(ids)}
+        onPick={(ids) => link(ids)}
       />
     </>
   );

@@ -40,7 +40,7 @@ export default function CashVoucher() {
   else if (voucher && st.realloc) body = <ReallocBody st={st} voucher={voucher} />;
   else if (voucher) body = <CashViewBody st={st} voucher={voucher} />;
   else if (voucher === undefined) body = <Loading />;
-  else body = <ErrorBox text="Voucher not found." onRetry={() => void st.reload()} />;
+  else body = <ErrorBox text="Voucher not found." onRetry={() => st.reload()} />;
 
   return (
     <ScreenShell

@@ -191,15 +191,15 @@ export default function ChallanEditor() {
       {draftLike ? (
         <>
           <View style={s.flex}>
-            <Btn label="Save draft" outline busy={saving.busy} onPress={() => void save(false)} />
+            <Btn label="Save draft" outline busy={saving.busy} onPress={() => save(false)} />
           </View>
           <View style={s.flex}>
-            <Btn label="Save & Issue" busy={saving.busy} onPress={() => void save(true)} />
+            <Btn label="Save & Issue" busy={saving.busy} onPress={() => save(true)} />
           </View>
         </>
       ) : (
         <View style={s.flex}>
-          <Btn label="Save changes" busy={saving.busy} onPress={() => void save(true)} />
+          <Btn label="Save changes" busy={saving.busy} onPress={() => save(true)} />
         </View>
       )}
     </View>
@@ -246,7 +246,7 @@ export default function ChallanEditor() {
           />
           {form.order_id !== '' ? (
             <View style={s.gapBelow}>
-              <Btn label="⤓ Fill the goods from this order" outline busy={filling} onPress={() => void fillItems()} />
+              <Btn label="⤓ Fill the goods from this order" outline busy={filling} onPress={() => fillItems()} />
             </View>
           ) : null}
           <Field label="Order No." value={form.order_no} onChange={(t) => edit({ order_no: t })} />

@@ -128,7 +128,7 @@ function ActionsBlock({ ed }: { ed: DocEditorState }) {
           <Section title="Status" />
           <View style={kit.chips}>
             {PO_STATUSES.map((st) => (
-              <Chip key={st} label={st} active={doc.status === st} onPress={() => void ed.setStatus(st)} />
+              <Chip key={st} label={st} active={doc.status === st} onPress={() => ed.setStatus(st)} />
             ))}
           </View>
         </>
@@ -150,14 +150,14 @@ function Footer({ ed }: { ed: DocEditorState }) {
   if (!doc) return null;
   const pdf = (
     <View style={s.narrow}>
-      <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => void ed.pdf()} />
+      <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => ed.pdf()} />
     </View>
   );
   if (ed.flags.locked) {
     return (
       <View style={s.footer}>
         <View style={s.wide}>
-          <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => void ed.pdf()} />
+          <Btn label="PDF" outline busy={ed.busy === 'pdf'} onPress={() => ed.pdf()} />
         </View>
       </View>
     );
@@ -187,7 +187,7 @@ function Footer({ ed }: { ed: DocEditorState }) {
       </View>
       {ed.flags.taxDraft ? (
         <View style={s.widest}>
-          <Btn label="Finalize & Issue" busy={ed.busy === 'save'} onPress={() => void ed.issue.openIssue()} />
+          <Btn label="Finalize & Issue" busy={ed.busy === 'save'} onPress={() => ed.issue.openIssue()} />
         </View>
       ) : null}
     </View>

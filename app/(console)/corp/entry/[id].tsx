@@ -179,7 +179,7 @@ export default function Entry() {
     const footer = voucher ? (
       <View style={s.footer}>
         <View style={s.flex}>
-          <Btn label="PDF" outline busy={busy === 'pdf'} onPress={() => void openPdf()} />
+          <Btn label="PDF" outline busy={busy === 'pdf'} onPress={() => openPdf()} />
         </View>
         {voucher.status !== 'CANCELLED' ? (
           <View style={s.flex}>
@@ -196,7 +196,7 @@ export default function Entry() {
         onRefresh={load}
       >
         {voucher === undefined ? <Loading /> : null}
-        {voucher === null ? <ErrorBox text={loadError || 'Not found'} onRetry={() => void load()} /> : null}
+        {voucher === null ? <ErrorBox text={loadError || 'Not found'} onRetry={() => load()} /> : null}
         {voucher ? (
           <>
             {error !== '' ? <ErrorBox text={error} /> : null}
@@ -206,7 +206,7 @@ export default function Entry() {
                 onReason={setReason}
                 busy={busy === 'cancel'}
                 onKeep={() => setCancelOpen(false)}
-                onCancel={() => void doCancel()}
+                onCancel={() => doCancel()}
               />
             ) : null}
             <PostedEntry voucher={voucher} names={names} />

@@ -103,7 +103,7 @@ export default function LedgerStatement() {
         `${message}\n\nThis statement shows the entries made so far. If anything changes when you update the expenses, reconcile it with the party afterwards. You answer for your own books.`,
         [
           { text: 'Not now', style: 'cancel' },
-          { text: 'Download anyway', onPress: () => void downloadPdf() },
+          { text: 'Download anyway', onPress: () => downloadPdf() },
         ],
       );
       return;
@@ -132,7 +132,7 @@ export default function LedgerStatement() {
         <Chip label="This financial year" active={period === 'fy'} onPress={() => setPeriod('fy')} />
         <Chip label="All time" active={period === 'all'} onPress={() => setPeriod('all')} />
       </View>
-      {error !== '' && <ErrorBox text={error} onRetry={() => void load()} />}
+      {error !== '' && <ErrorBox text={error} onRetry={() => load()} />}
       {statement === undefined && <Loading />}
       {statement && (
         <Card>
@@ -150,7 +150,7 @@ export default function LedgerStatement() {
       title={title}
       subtitle={statement ? `Closing ${inr(statement.closing_balance ?? 0)} ${statement.closing_balance_side ?? ''}` : 'Loading…'}
       onRefresh={load}
-      footer={statement ? <Btn label="Statement PDF" outline onPress={() => void statementPdf()} /> : undefined}
+      footer={statement ? <Btn label="Statement PDF" outline onPress={() => statementPdf()} /> : undefined}
       data={statement ? events : []}
       keyExtractor={(e, i) => `${String(e.voucher_id ?? '')}-${i}`}
       ListHeaderComponent={header}
@@ -160,7 +160,7 @@ export default function LedgerStatement() {
         // the colour reads the amount as its text does: "1,000.00" is a debit too
         const tone = item.cancelled === true ? styles.grey : num(item.dr) !== 0 ? styles.debit : styles.credit;
         return (
-          <Card onPress={() => void open(item)}>
+          <Card onPress={() => open(item)}>
             <View style={styles.row}>
               <Text style={styles.title} numberOfLines={1}>
                 {t.title}

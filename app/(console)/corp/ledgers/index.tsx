@@ -21,9 +21,9 @@ export default function Ledgers() {
     <View>
       {attention !== null ? <AttentionBanner items={attention} onOpen={open} /> : null}
       {tiles !== null ? <LedgerTiles tiles={tiles} /> : null}
-      {recent !== null && recent.length > 0 ? <RecentActivity items={recent} nowMs={home.readAt} onOpen={(item) => void home.openRecent(item)} /> : null}
+      {recent !== null && recent.length > 0 ? <RecentActivity items={recent} nowMs={home.readAt} onOpen={(item) => home.openRecent(item)} /> : null}
       <RegisterTabs filter={filter} onFilter={home.setFilter} onRoute={open} />
-      {home.error !== '' ? <ErrorBox text={home.error} onRetry={() => void home.load()} /> : null}
+      {home.error !== '' ? <ErrorBox text={home.error} onRetry={() => home.load()} /> : null}
     </View>
   );
 

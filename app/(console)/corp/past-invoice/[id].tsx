@@ -125,11 +125,11 @@ export default function PastInvoice() {
       title={title}
       subtitle={stage ? `Tax Invoice · ${stage.stage_label || stage.stage}` : 'Tax Invoice'}
       onRefresh={load}
-      footer={voucher ? <Btn label="PDF" outline busy={busy === 'pdf'} onPress={() => void pdf()} /> : undefined}
+      footer={voucher ? <Btn label="PDF" outline busy={busy === 'pdf'} onPress={() => pdf()} /> : undefined}
     >
       {error !== '' ? <ErrorBox text={error} /> : null}
       {voucher === undefined ? <Loading /> : null}
-      {voucher === null ? <ErrorBox text="Invoice not found." onRetry={() => void load()} /> : null}
+      {voucher === null ? <ErrorBox text="Invoice not found." onRetry={() => load()} /> : null}
       {voucher ? (
         <>
           <View style={[s.card, { borderColor: color }]}>
@@ -140,7 +140,7 @@ export default function PastInvoice() {
             {proof !== '' ? <Text style={kit.meta}>{proof}</Text> : null}
             {stage && stage.notes.length > 0 ? <Text style={kit.meta}>{`Reversed by ${stage.notes.join(', ')}`}</Text> : null}
             {stage?.stage === 'ISSUED' && stage.can_file && stage.period !== '' && entity !== '' ? (
-              <MarkFiled entityId={entity} period={stage.period} label={stage.period_label} onFiled={() => void load()} />
+              <MarkFiled entityId={entity} period={stage.period} label={stage.period_label} onFiled={() => load()} />
             ) : null}
             {stage?.stage === 'FILED' ? (
               <>
@@ -158,12 +158,12 @@ export default function PastInvoice() {
                 <Field label="Reason for cancelling *" multiline value={reason} onChange={setReason} />
                 <View style={s.row}>
                   <Btn label="Back" outline onPress={() => setCancelOpen(false)} />
-                  <Btn label="Cancel invoice" color={Tone.danger} busy={busy === 'cancel'} onPress={() => void cancel()} />
+                  <Btn label="Cancel invoice" color={Tone.danger} busy={busy === 'cancel'} onPress={() => cancel()} />
                 </View>
               </View>
             ) : (
               <View style={s.row}>
-                <Btn label="Cancel this invoice" color={Tone.danger} outline onPress={() => void startCancel()} />
+                <Btn label="Cancel this invoice" color={Tone.danger} outline onPress={() => startCancel()} />
               </View>
             )
           ) : null}

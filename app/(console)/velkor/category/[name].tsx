@@ -68,7 +68,7 @@ export default function CategoryLeads() {
           </View>
         ))}
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void reload()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => reload()} /> : null}
     </View>
   );
 

@@ -149,7 +149,7 @@ export default function CustomerEdit() {
       if (dup && isNew) {
         confirm('Possible duplicate', duplicateMessage(dup), [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Save anyway', onPress: () => void save(true) },
+          { text: 'Save anyway', onPress: () => save(true) },
         ]);
       } else if (dup) {
         // An update carries no confirmation flag, so asking again would only bring the same answer back.
@@ -215,7 +215,7 @@ export default function CustomerEdit() {
           onPress: () =>
             confirm('Please confirm once more', `Permanently delete "${name}"?`, [
               { text: 'Keep', style: 'cancel' },
-              { text: 'Delete permanently', style: 'destructive', onPress: () => void doDelete() },
+              { text: 'Delete permanently', style: 'destructive', onPress: () => doDelete() },
             ]),
         },
       ],
@@ -242,7 +242,7 @@ export default function CustomerEdit() {
           label={isNew ? 'Add customer' : dirty ? 'Save' : 'Saved ✓'}
           disabled={!isNew && !dirty}
           busy={busy === 'saving'}
-          onPress={() => void save()}
+          onPress={() => save()}
         />
       </View>
     </View>
@@ -266,7 +266,7 @@ export default function CustomerEdit() {
   return (
     <ScreenShell title={title} subtitle={subtitle} footer={footer} guard={{ dirty, onSave: () => save() }}>
       {error !== '' ? <ErrorBox text={error} /> : null}
-      {missing ? <ErrorBox text="Customer not found." onRetry={() => void load()} /> : null}
+      {missing ? <ErrorBox text="Customer not found." onRetry={() => load()} /> : null}
       {!form && !missing ? <Loading /> : null}
       {form && !missing ? (
         <View>
@@ -288,7 +288,7 @@ export default function CustomerEdit() {
             <View key={section.title}>
               <Section title={section.title} />
               {section.fields.map((f) => renderField(f, form))}
-              {section.title === 'Statutory' && !isNew ? <CinRow form={form} busy={busy} onMint={() => void mintCin()} /> : null}
+              {section.title === 'Statutory' && !isNew ? <CinRow form={form} busy={busy} onMint={() => mintCin()} /> : null}
             </View>
           ))}
           {isNew ? <Text style={[kit.meta, s.gap]}>With a GSTIN and pincode the customer&apos;s CIN is minted the moment you add him.</Text> : null}

@@ -184,7 +184,7 @@ export default function Customer() {
               </View>
               <View style={[s.row, s.gap]}>
                 <View style={s.half}>
-                  <Btn label="Save" busy={busy === 'saving'} onPress={() => void saveLog()} />
+                  <Btn label="Save" busy={busy === 'saving'} onPress={() => saveLog()} />
                 </View>
                 <View style={s.half}>
                   <Btn label="Skip" outline onPress={() => setLog(null)} />
@@ -197,7 +197,7 @@ export default function Customer() {
             <Card>
               <Text style={kit.title}>Bring {asText(customer.company_name)} onto VELKOR</Text>
               <Text style={[kit.sub, s.gap]}>Their enquiries, breakdown calls and approvals then come straight to you.</Text>
-              <Btn label="Invite on WhatsApp" color={WHATSAPP_GREEN} busy={busy === 'inviting'} onPress={() => void invite()} />
+              <Btn label="Invite on WhatsApp" color={WHATSAPP_GREEN} busy={busy === 'inviting'} onPress={() => invite()} />
             </Card>
           ) : null}
           <Tiles customer={customer} tracker={tracker} />

@@ -86,7 +86,7 @@ export default function TrackEnquiry() {
   const renderItem = ({ item }: { item: Item }) => {
     switch (item.t) {
       case 'error':
-        return <ErrorBox text={error} onRetry={() => void data.load()} />;
+        return <ErrorBox text={error} onRetry={() => data.load()} />;
       case 'pulling':
         return <Text style={[kit.meta, s.gap]}>⏳ Checking your mailboxes for new enquiries…</Text>;
       case 'message':

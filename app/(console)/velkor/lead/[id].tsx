@@ -43,7 +43,7 @@ export default function LeadDetail() {
   if (error !== '') {
     return (
       <ScreenShell title="Lead">
-        <ErrorBox text={error} onRetry={() => void view.reload()} />
+        <ErrorBox text={error} onRetry={() => view.reload()} />
       </ScreenShell>
     );
   }
@@ -61,7 +61,7 @@ export default function LeadDetail() {
     <ScreenShell
       title={lead.equipment || lead.discipline || 'Lead'}
       subtitle={`${lead.job_no} · ${lead.source === 'SOS' ? 'SOS' : 'Request'}`}
-      onRefresh={() => void view.reload()}
+      onRefresh={() => view.reload()}
     >
       <Card>
         <Text style={kit.title}>{lead.company || '—'}</Text>

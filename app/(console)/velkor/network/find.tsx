@@ -13,7 +13,7 @@ export default function FindInNetwork() {
 
   let list;
   if (base.shown) list = <BasePinCard base={base} />;
-  else if (error) list = <ErrorBox text={error} onRetry={() => void find.search()} />;
+  else if (error) list = <ErrorBox text={error} onRetry={() => find.search()} />;
   else if (result && result.items.length > 0) {
     list = result.items.map((m, i) => {
       const key = asText(m.fp_user_id);

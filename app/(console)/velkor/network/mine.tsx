@@ -165,7 +165,7 @@ export default function MyNetwork() {
         ];
     confirm(title, message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: yes, onPress: () => void issue(row, reset) },
+      { text: yes, onPress: () => issue(row, reset) },
     ]);
   };
 

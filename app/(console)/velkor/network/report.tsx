@@ -88,7 +88,7 @@ export default function NetworkReport() {
   if (!record) {
     return (
       <ScreenShell title={one(params.name) || 'Field Partner'}>
-        {error ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+        {error ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -136,7 +136,7 @@ export default function NetworkReport() {
               color={replace ? Colors.brandTeal : Tone.danger}
               disabled={!ready}
               busy={busy}
-              onPress={() => void send()}
+              onPress={() => send()}
             />
           </View>
         </Card>

@@ -26,7 +26,7 @@ export default function FindPeopleSwipe() {
       title="Find people"
       subtitle="Verified · insured · ready for work near you"
       right={<Btn label="Bookings" kind="ghost" small onPress={() => navPush('/bookings')} />}
-      footer={deck.shortlist.length > 0 ? <ShortlistBar list={deck.shortlist} busy={deck.busy} onAdd={() => void deck.addAll()} /> : undefined}
+      footer={deck.shortlist.length > 0 ? <ShortlistBar list={deck.shortlist} busy={deck.busy} onAdd={() => deck.addAll()} /> : undefined}
     >
       <Kicker>The work is in</Kicker>
       {deck.disciplines.length > 0 ? (
@@ -46,7 +46,7 @@ export default function FindPeopleSwipe() {
         value={deck.equipment}
         onChangeText={deck.setEquipment}
         returnKeyType="search"
-        onSubmitEditing={() => void deck.search()}
+        onSubmitEditing={() => deck.search()}
         style={[st.box, { borderColor: p.line, color: p.ink, backgroundColor: p.bg }]}
       />
       <Kicker style={st.gap}>When?</Kicker>
@@ -60,7 +60,7 @@ export default function FindPeopleSwipe() {
         kind="brand"
         icon="search"
         busy={deck.searching && people === null}
-        onPress={() => void deck.search()}
+        onPress={() => deck.search()}
         style={st.gap}
       />
       {people !== null && deck.rarity ? <Text style={[st.rarity, { color: p.brand }]}>{deck.rarity}</Text> : null}

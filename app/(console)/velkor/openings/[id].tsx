@@ -86,7 +86,7 @@ export default function Applicants() {
     const question = hireQuestion(a.name, quote);
     confirm(`Add ${a.name} to your team?`, question.message, [
       { text: 'Not now', style: 'cancel' },
-      { text: question.button, onPress: () => void add(a, total) },
+      { text: question.button, onPress: () => add(a, total) },
     ]);
   };
 
@@ -106,8 +106,8 @@ export default function Applicants() {
           key={`${asText(a.fp_user_id)}-${i}`}
           a={a}
           busy={busy}
-          onMark={(x, status) => void mark(x, status)}
-          onHire={(x) => void hire(x)}
+          onMark={(x, status) => mark(x, status)}
+          onHire={(x) => hire(x)}
           onRecord={(x) => setRecord({ fp_user_id: asText(x.fp_user_id), name: x.name })}
           onWall={(x) => navPush(`/wall/${seg(x.profile_id)}`)}
         />

@@ -83,7 +83,7 @@ export default function MyOpenings() {
         text: 'Close',
         style: 'destructive',
         onPress: () =>
-          void oppApi.close(o.id).then(
+          oppApi.close(o.id).then(
             () => load(),
             (e: unknown) => confirm('Not closed', errText(e)),
           ),
@@ -128,7 +128,7 @@ export default function MyOpenings() {
           <OppCard o={o} mine onPress={() => toApplicants(o)} />
         </View>
       ))}
-      <PostSheet form={form} disciplines={disciplines} set={set} posting={sender.busy} onPost={() => void post()} onClose={() => setForm(null)} />
+      <PostSheet form={form} disciplines={disciplines} set={set} posting={sender.busy} onPost={() => post()} onClose={() => setForm(null)} />
     </ScreenShell>
   );
 }

@@ -30,7 +30,7 @@ export default function OrderProcessor() {
   if (!s) {
     return (
       <ScreenShell title="Order Processor">
-        {m.error ? <ErrorBox text={m.error} onRetry={() => void m.load()} /> : <Loading />}
+        {m.error ? <ErrorBox text={m.error} onRetry={() => m.load()} /> : <Loading />}
       </ScreenShell>
     );
   }

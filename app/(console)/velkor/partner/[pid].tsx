@@ -133,15 +133,15 @@ export default function PartnerPage() {
     held && !removed && tab === 'details' ? (
       <View style={s.row}>
         <Btn label="Cancel" outline onPress={navBack} />
-        <Btn label="Save changes" busy={saving} onPress={() => void save()} />
+        <Btn label="Save changes" busy={saving} onPress={() => save()} />
       </View>
     ) : undefined;
 
   return (
-    <ScreenShell title={title} subtitle={partnerSubtitle(held)} onRefresh={() => void load('replace')} footer={footer}>
-      {error ? <ErrorBox text={error} onRetry={readFailed ? () => void load('focus') : undefined} /> : null}
+    <ScreenShell title={title} subtitle={partnerSubtitle(held)} onRefresh={() => load('replace')} footer={footer}>
+      {error ? <ErrorBox text={error} onRetry={readFailed ? () => load('focus') : undefined} /> : null}
       {row === null ? <Loading /> : null}
-      {row === 'missing' ? <ErrorBox text="Partner not found." onRetry={() => void load('replace')} /> : null}
+      {row === 'missing' ? <ErrorBox text="Partner not found." onRetry={() => load('replace')} /> : null}
       {held ? (
         <>
           {removed ? (

@@ -64,7 +64,7 @@ export default function PlantPage() {
     return (
       <View style={[s.page, { paddingTop: insets.top }]}>
         <BackHeader onBack={leave} />
-        <View style={s.body}>{error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}</View>
+        <View style={s.body}>{error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}</View>
       </View>
     );
   }
@@ -122,7 +122,7 @@ export default function PlantPage() {
     }
   };
 
-  const reload = () => void load();
+  const reload = () => load();
 
   return (
     <View style={[s.page, { paddingTop: insets.top }]}>
@@ -151,9 +151,9 @@ export default function PlantPage() {
             <Tile value={site.pincode || '—'} caption="pin code" />
           </View>
           <View style={s.actions}>
-            <Action icon="navigate" label="Directions" colour={look.colour} onPress={() => void directions(site)} />
-            <Action icon="logo-whatsapp" label="WhatsApp" colour={AtlasTone.mine} onPress={() => void shareOnWhatsApp(site)} />
-            <Action icon="share-social" label="Share" colour={Colors.brandNavy} onPress={() => void shareOther(site)} />
+            <Action icon="navigate" label="Directions" colour={look.colour} onPress={() => directions(site)} />
+            <Action icon="logo-whatsapp" label="WhatsApp" colour={AtlasTone.mine} onPress={() => shareOnWhatsApp(site)} />
+            <Action icon="share-social" label="Share" colour={Colors.brandNavy} onPress={() => shareOther(site)} />
             <Action
               icon={inRoute ? 'checkmark' : 'add'}
               label={inRoute ? 'In route' : 'Today\'s route'}
@@ -162,7 +162,7 @@ export default function PlantPage() {
             />
           </View>
           <Text style={s.heading}>Where</Text>
-          <Pressable accessibilityRole="button" onPress={() => void directions(site)} onLongPress={() => void copy()}>
+          <Pressable accessibilityRole="button" onPress={() => directions(site)} onLongPress={() => copy()}>
             <Card>
               {site.address !== '' ? <Text style={kit.sub}>{site.address}</Text> : null}
               {place !== '' ? <Text style={kit.sub}>{place}</Text> : null}
@@ -176,13 +176,13 @@ export default function PlantPage() {
           {site.i_say_working ? (
             <Text style={s.working}>✓ You said it is still working</Text>
           ) : (
-            <TextLink label="Still working — I have seen it" onPress={() => void markWorking()} />
+            <TextLink label="Still working — I have seen it" onPress={() => markWorking()} />
           )}
           <TextLink label="Closed or wrong? Report it" colour={AtlasTone.error} onPress={() => setReporting((r) => !r)} />
           {reporting ? (
             <View style={kit.chips}>
               {REPORT_REASONS.map((r) => (
-                <Chip key={r.reason} label={r.label} onPress={() => void report(r.reason)} />
+                <Chip key={r.reason} label={r.label} onPress={() => report(r.reason)} />
               ))}
             </View>
           ) : null}

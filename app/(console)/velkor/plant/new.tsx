@@ -86,7 +86,7 @@ export default function AddPlant() {
         <LabeledInput label="Pin code" value={form.pin} onChangeText={(t) => set({ pin: pinText(t) })} keyboardType="number-pad" maxLength={6} />
         <TextLink
           label={form.position ? positionLine(form.position) : gate.locating ? 'Finding your position…' : 'Use my exact position (I\'m at the gate)'}
-          onPress={() => void here()}
+          onPress={() => here()}
         />
         <Text style={s.heading}>Who to meet there (optional)</Text>
         <LabeledInput label="Name" value={form.contactName} onChangeText={(contactName) => set({ contactName })} autoCapitalize="words" />
@@ -97,7 +97,7 @@ export default function AddPlant() {
           <Check label="This person agreed to share their number" on={form.consent} onToggle={() => set({ consent: !form.consent })} />
         ) : null}
         {/* the kit draws a disabled button at half strength */}
-        <Btn label={sender.busy ? 'Saving…' : 'Add this plant'} color={Colors.brandTeal} disabled={!ready} onPress={() => void save()} />
+        <Btn label={sender.busy ? 'Saving…' : 'Add this plant'} color={Colors.brandTeal} disabled={!ready} onPress={() => save()} />
         <Text style={[kit.meta, s.centre]}>10 new plants a day · a plant already here is not added twice</Text>
       </KeyboardAwareScroll>
     </View>

@@ -90,7 +90,7 @@ export default function DraftQuote() {
     <ScreenShell title={record?.quote_ref || 'Draft quote'} subtitle={subtitle} footer={footer} scrollRef={editor.scrollRef}>
       {!record ? (
         st.loadError ? (
-          <ErrorBox text={st.loadError} onRetry={() => void editor.reload()} />
+          <ErrorBox text={st.loadError} onRetry={() => editor.reload()} />
         ) : (
           <Loading />
         )

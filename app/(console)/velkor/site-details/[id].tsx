@@ -48,7 +48,7 @@ export default function SiteDetails() {
   );
 
   const subtitle = details ? [details.name, details.role].filter((t) => t !== '').join(' · ') : 'Loading…';
-  const footer = details ? <Btn label="Share for site entry" onPress={() => void shareMessage(siteShareText(details))} /> : undefined;
+  const footer = details ? <Btn label="Share for site entry" onPress={() => shareMessage(siteShareText(details))} /> : undefined;
 
   return (
     <ScreenShell title="Site details" subtitle={error ? '' : subtitle} footer={footer}>

@@ -124,7 +124,7 @@ export default function SiteJob() {
   if (!job) {
     return (
       <ScreenShell title="Site Job" subtitle={title || undefined}>
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -138,7 +138,7 @@ export default function SiteJob() {
   const customer = job.customer;
 
   const sendDate = () => {
-    const send = () => void run('propose', () => sjPropose(wid, dateForm));
+    const send = () => run('propose', () => sjPropose(wid, dateForm));
     const changing = sc.date !== '' && dateForm.date !== sc.date && sc.locked;
     if (!changing) {
       send();
@@ -218,7 +218,7 @@ export default function SiteJob() {
   };
 
   const saveDay = () => {
-    const send = () => void run('day', () => sjDay(wid, dayBody(dayForm)));
+    const send = () => run('day', () => sjDay(wid, dayBody(dayForm)));
     if (dayForm.outcome === 'COMPLETED' || dayForm.outcome === 'CLOSED_PART') {
       confirm('Work completed?', 'The SCR is raised next.', [
         { text: 'Cancel', style: 'cancel' },
@@ -231,8 +231,8 @@ export default function SiteJob() {
   const testReports = (exec === 'SCHEDULED' || started) && featureOnNow('test_reports');
 
   return (
-    <ScreenShell title={customer || 'Site Job'} subtitle={job.job_no || undefined} onRefresh={() => void load()}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+    <ScreenShell title={customer || 'Site Job'} subtitle={job.job_no || undefined} onRefresh={() => load()}>
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       <ProgressRow stage={job.stage} />
       <OrderCard job={job} />
       {!done ? (
@@ -276,7 +276,7 @@ export default function SiteJob() {
         pool={pool}
         poolBusy={poolBusy}
         busy={busy}
-        onOpen={(kind) => void openPool(kind)}
+        onOpen={(kind) => openPool(kind)}
         onToggle={(id) =>
           setPool((p) => (p ? { ...p, ticked: p.ticked.includes(id) ? p.ticked.filter((x) => x !== id) : [...p.ticked, id] } : p))
         }
@@ -295,12 +295,12 @@ export default function SiteJob() {
 
       {sc.date !== '' && !done ? (
         <View style={jobStyles.buttons}>
-          <Btn label="Gate-entry pack" outline busy={busy.has('gate')} onPress={() => void run('gate', () => sjOpenGatePack(wid))} />
+          <Btn label="Gate-entry pack" outline busy={busy.has('gate')} onPress={() => run('gate', () => sjOpenGatePack(wid))} />
           <Btn
             label="Send on WhatsApp"
             outline
             busy={busy.has('gateShare')}
-            onPress={() => void run('gateShare', () => sjShareGatePack(wid))}
+            onPress={() => run('gateShare', () => sjShareGatePack(wid))}
           />
         </View>
       ) : null}

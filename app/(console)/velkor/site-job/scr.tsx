@@ -133,7 +133,7 @@ export default function ScrPhone() {
   if (!report) {
     return (
       <ScreenShell title="SCR" subtitle={title || undefined}>
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -166,10 +166,10 @@ export default function ScrPhone() {
     <ScreenShell
       title={report.scr_no || 'SCR'}
       subtitle={report.customer_name || title || undefined}
-      onRefresh={() => void load()}
+      onRefresh={() => load()}
       guard={{ dirty, onSave: () => run('save', save) }}
     >
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {report.exec_status !== '' && report.exec_status !== 'DONE' ? (
         <Card style={[s.card, s.warn]}>
           <Text style={s.warnText}>{NOT_DONE}</Text>
@@ -198,7 +198,7 @@ export default function ScrPhone() {
       />
       {editable ? (
         <View style={s.buttons}>
-          <Btn label="Save" disabled={!dirty} busy={busy.has('save')} onPress={() => void run('save', save, 'Saved')} />
+          <Btn label="Save" disabled={!dirty} busy={busy.has('save')} onPress={() => run('save', save, 'Saved')} />
         </View>
       ) : null}
 
@@ -238,8 +238,8 @@ export default function ScrPhone() {
 
       {completed ? (
         <View style={s.buttons}>
-          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy.has('pdf')} onPress={() => void run('pdf', () => sjOpenScr(wid))} />
-          <Btn label="Share on WhatsApp" outline busy={busy.has('share')} onPress={() => void run('share', () => sjShareScr(wid))} />
+          <Btn label="Generate SCR" color={Colors.brandNavy} busy={busy.has('pdf')} onPress={() => run('pdf', () => sjOpenScr(wid))} />
+          <Btn label="Share on WhatsApp" outline busy={busy.has('share')} onPress={() => run('share', () => sjShareScr(wid))} />
         </View>
       ) : null}
     </ScreenShell>

@@ -130,7 +130,7 @@ function Board({ wid }: { wid: string }) {
     [load, say],
   );
 
-  const reload = () => void load();
+  const reload = () => load();
   // Only a failed first load stands alone; a later one keeps the board, and all typed on it, below its error line.
   if (board === null) {
     return (

@@ -90,7 +90,7 @@ export default function SupplierEdit() {
       if (duplicate) {
         confirm('Possible duplicate', duplicateText(duplicate), [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Save anyway', onPress: () => void save(false, true) },
+          { text: 'Save anyway', onPress: () => save(false, true) },
         ]);
         return false;
       }
@@ -100,7 +100,7 @@ export default function SupplierEdit() {
   };
 
   const cancel = () => {
-    if (dirty) askUnsavedChanges(goBack, { text: 'Save', onPress: () => void save(false) });
+    if (dirty) askUnsavedChanges(goBack, { text: 'Save', onPress: () => save(false) });
     else goBack();
   };
 
@@ -108,7 +108,7 @@ export default function SupplierEdit() {
     loaded === 'ready' ? (
       <View style={s.footer}>
         <Btn label="Cancel" outline onPress={cancel} />
-        <Btn label={isNew ? 'Add supplier' : 'Save'} busy={sender.busy} onPress={() => void save(false)} />
+        <Btn label={isNew ? 'Add supplier' : 'Save'} busy={sender.busy} onPress={() => save(false)} />
       </View>
     ) : undefined;
 
@@ -122,13 +122,13 @@ export default function SupplierEdit() {
       {loaded === 'loading' ? <Loading /> : null}
       {loaded === 'missing' ? (
         <>
-          {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => void load()} /> : null}
+          {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => load()} /> : null}
           <ErrorBox text="Supplier not found." />
         </>
       ) : null}
       {loaded === 'ready' ? (
         <>
-          {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => void load()} /> : null}
+          {loadError !== '' ? <ErrorBox text={loadError} onRetry={() => load()} /> : null}
           {error !== '' ? <ErrorBox text={error} /> : null}
           {SUPPLIER_FORM.map((section) => (
             <View key={section.section} style={s.section}>

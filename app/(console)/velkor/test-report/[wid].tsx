@@ -128,7 +128,7 @@ export default function JobTests() {
   if (!setup) {
     return (
       <ScreenShell title="Test Reports" subtitle={title || undefined}>
-        {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : <Loading />}
+        {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -140,7 +140,7 @@ export default function JobTests() {
   const signed = setup.report_sign.engineer_sign !== '' && setup.report_sign.customer_sign !== '';
 
   const showTests = () =>
-    void run('setup', async () => {
+    run('setup', async () => {
       testReportSetup.set(await scrSetSetup(wid, choiceBody(choice)), wid);
       setEditing(false);
     });
@@ -182,8 +182,8 @@ export default function JobTests() {
   };
 
   return (
-    <ScreenShell title="Test Reports" subtitle={title || setup.format?.name || undefined} onRefresh={() => void load()}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+    <ScreenShell title="Test Reports" subtitle={title || setup.format?.name || undefined} onRefresh={() => load()}>
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {showChoice ? (
         <ChoiceCard
           setup={setup}
@@ -222,13 +222,13 @@ export default function JobTests() {
             onEngineerPad={setEngineerPad}
             onCustomerPad={setCustomerPad}
             busy={busy.has('sign')}
-            onSave={() => void saveSignatures()}
+            onSave={() => saveSignatures()}
           />
           <ReportButtons
             enabled={countsSaved && signed}
             busy={busy}
-            onOpen={() => void run('open', () => scrOpenReport(wid))}
-            onShare={() => void run('share', () => scrShareReport(wid))}
+            onOpen={() => run('open', () => scrOpenReport(wid))}
+            onShare={() => run('share', () => scrShareReport(wid))}
           />
         </View>
       ) : null}

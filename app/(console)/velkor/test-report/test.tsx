@@ -73,7 +73,7 @@ export default function TestPage() {
       if (!live || !draft) return;
       const saved = found;
       confirm('Unsaved values found', 'Values typed earlier on this phone were not saved. Bring them back?', [
-        { text: 'Discard', style: 'destructive', onPress: () => void dropDraft(wid, code) },
+        { text: 'Discard', style: 'destructive', onPress: () => dropDraft(wid, code) },
         {
           text: 'Bring back',
           onPress: () => {
@@ -91,7 +91,9 @@ export default function TestPage() {
   // The draft: written once typing pauses; a save or leaving drops a pending write.
   useEffect(() => {
     if (!dirty) return undefined;
-    const timer = setTimeout(() => void writeDraft(wid, code, values), DRAFT_WAIT_MS);
+    const timer = setTimeout(() => {
+      void writeDraft(wid, code, values);
+    }, DRAFT_WAIT_MS);
     return () => clearTimeout(timer);
   }, [wid, code, values, dirty]);
 
@@ -155,7 +157,7 @@ export default function TestPage() {
     <View style={s.footer}>
       {!locked ? (
         <View style={s.saveSlot}>
-          <Btn label={saveLabel} disabled={!dirty || busy} onPress={() => void save()} />
+          <Btn label={saveLabel} disabled={!dirty || busy} onPress={() => save()} />
         </View>
       ) : null}
       <View style={s.reportSlot}>
@@ -248,7 +250,7 @@ export default function TestPage() {
           accessibilityRole="button"
           testID="floating-save"
           disabled={busy}
-          onPress={() => void save()}
+          onPress={() => save()}
           style={({ pressed }) => [s.fab, pressed && s.fabPressed]}
         >
           <Text style={s.fabText}>{saveLabel}</Text>

@@ -103,7 +103,7 @@ export default function VisitDetail() {
     const failed = visits !== null || error !== '';
     return (
       <ScreenShell title="Visit History" onRefresh={load}>
-        {failed ? <ErrorBox text={error || 'This visit was not found.'} onRetry={() => void load()} /> : <Loading />}
+        {failed ? <ErrorBox text={error || 'This visit was not found.'} onRetry={() => load()} /> : <Loading />}
       </ScreenShell>
     );
   }
@@ -120,7 +120,7 @@ export default function VisitDetail() {
   const footer = form ? (
     <>
       <Btn label="Cancel" outline onPress={() => setForm(null)} />
-      <Btn label="Save visit" busy={saving} onPress={() => void save()} />
+      <Btn label="Save visit" busy={saving} onPress={() => save()} />
     </>
   ) : (
     <>

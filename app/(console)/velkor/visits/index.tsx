@@ -56,7 +56,7 @@ export default function Visits() {
           <Chip key={p.key} label={p.label} active={period === p.key} onPress={() => setPeriod(p.key)} />
         ))}
       </View>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => void load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
     </View>
   );
 
