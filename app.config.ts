@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The server address is a build setting so the web build and the browser tests can point the app at
 // the local stand-in server; phones get the real HTTPS address.
@@ -7,6 +8,54 @@ const DEFAULT_SITE = 'https://velkor.in';
 const DEFAULT_APP_DOWNLOAD = 'https://velkor.in/app';
 // The ending every official net-banking host has; Bank Pay opens no other site.
 const DEFAULT_BANK_SUFFIX = '.bank.in';
+
+// The browser tests' build (`npm run export:e2e`) turns this on: it loads test hooks into the app and
+// takes the API beside its page. It belongs to that web build alone, so a phone build with it on is
+// refused, whichever way it is made.
+const TEST_FLAG = 'EXPO_PUBLIC_E2E';
+export const TEST_FLAG_REFUSED = `${TEST_FLAG}=1 is the browser tests' switch and no phone build takes it: unset it (in the shell and in any .env file) and build again.`;
+
+// Expo CLI commands that bundle or build for a phone; `export` does too unless it is given only "web".
+const PHONE_COMMANDS = new Set(['export:embed', 'prebuild', 'run:android', 'run:ios']);
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function testFlagOn(env: Env): boolean {
+  return env[TEST_FLAG] === '1';
+}
+
+/** The platforms an `expo export` command line names; none means every platform. */
+function exportPlatforms(args: readonly string[]): string[] {
+  const named: string[] = [];
+  args.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') named.push(args[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) named.push(arg.slice('--platform='.length));
+  });
+  return named;
+}
+
+/**
+ * Whether the config is being read for a phone build: an EAS build (it names its platform), or an Expo
+ * CLI command that bundles or builds for a phone. The config is read in the CLI's own process.
+ */
+export function phoneBuild(env: Env = process.env, argv: readonly string[] = process.argv): boolean {
+  if (env.EAS_BUILD_PLATFORM === 'android' || env.EAS_BUILD_PLATFORM === 'ios') return true;
+  const args = argv.slice(2);
+  const at = args.findIndex((arg) => !arg.startsWith('-'));
+  const command = at < 0 ? '' : (args[at] ?? '');
+  if (PHONE_COMMANDS.has(command)) return true;
+  if (command !== 'export') return false;
+  const platforms = exportPlatforms(args.slice(at + 1));
+  return platforms.length === 0 || platforms.some((platform) => platform !== 'web');
+}
+
+// The Android project is made only for a phone build, however it is started: making it with the flag
+// on stops there too.
+const refuseTestFlag: ConfigPlugin = (app) =>
+  withAndroidManifest(app, (modded) => {
+    if (testFlagOn(process.env)) throw new Error(TEST_FLAG_REFUSED);
+    return modded;
+  });
 
 const config: ExpoConfig = {
   name: 'Velkor',
@@ -85,4 +134,8 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default function appConfig(): ExpoConfig {
+  if (testFlagOn(process.env) && phoneBuild()) throw new Error(TEST_FLAG_REFUSED);
+  // A fresh copy at each reading: a build adds its own mods to what it is given.
+  return refuseTestFlag({ ...config });
+}

@@ -137,6 +137,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: true, checksConditionals: false, checksSpreads: false }],
     },
   },
+  // The config files run in Node.
+  {
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['platform/**', 'test/**', 'bench/**', '*.config.*', 'app.config.ts'],
     rules: { 'no-restricted-imports': 'off' },

@@ -118,9 +118,9 @@ export const issueDoc = async (id: Id, body: unknown) => postData(path`/corp/doc
 export const docCancelCheck = async (id: Id) => getData(path`/corp/documents/${id}/cancel-check`);
 export const invoiceSources = async () => getList('/corp/tax-invoices/sources', { under: BOOKS_LIST });
 
-export function generateInvoice(quotation_id: Id, lines?: unknown[] | null) {
+export function generateInvoice(quotation_id: Id, lines?: unknown[] | null, idemKey?: string) {
   const body = lines === null || lines === undefined ? { quotation_id } : { quotation_id, lines };
-  return postData('/corp/tax-invoices/generate', body);
+  return postData('/corp/tax-invoices/generate', body, keyed(idemKey));
 }
 
 // ---------------------------------------------------------------- the one Tax Invoice draft
@@ -284,7 +284,8 @@ export async function cashBankLedgers(entity: Id): Promise<Row[]> {
   return all.filter((l) => isRecord(l) && ids.has(asText(l.groupId)));
 }
 
-export const createLedger = async (entity: Id, body: unknown) => postData(path`/accounts/entities/${entity}/ledgers`, body);
+export const createLedger = async (entity: Id, body: unknown, idemKey?: string) =>
+  postData(path`/accounts/entities/${entity}/ledgers`, body, keyed(idemKey));
 export const ledgerGroupSuggestion = async (name: string, side?: string | null) =>
   getData('/accounts/ledger-groups/suggest', { params: side ? { name, side } : { name } });
 export const ledgerStatementPdfPath = (entity: Id, ledger: Id) => path`/accounts/entities/${entity}/ledgers/${ledger}/statement/pdf`;
@@ -434,7 +435,7 @@ export async function listItemMaster(q?: string | null, include_inactive?: boole
   const params = { q: given(q), limit: 500, include_inactive: include_inactive ?? true };
   return itemMasterItemsOf(await getList<unknown>('/velkor/item-master', { params, under: BOOKS_LIST }));
 }
-export const createItemMaster = async (body: unknown) => postData('/velkor/item-master', body);
+export const createItemMaster = async (body: unknown, idemKey?: string) => postData('/velkor/item-master', body, keyed(idemKey));
 export const updateItemMaster = async (id: Id, body: unknown) => patchData(path`/velkor/item-master/${id}`, body);
 /** The user's own idle-stock listings. */
 export const mySurplus = async () => getList('/ironquill/surplus', { under: BOOKS_LIST });

@@ -1,10 +1,8 @@
 import {
   customerAlertsOf,
   isOpenSos,
-  quoteWaiting,
   serviceRequestsOf,
   sosSplit,
-  spareLow,
   statusText,
 } from '@/api/customerRecords';
 
@@ -45,26 +43,6 @@ test.each([
   [undefined, ''],
 ])('statusText(%s) is "%s"', (status, text) => {
   expect(statusText(status)).toBe(text);
-});
-
-test.each([
-  [{ quoted_amount: 3500, quote_status: 'QUOTED' }, true],
-  [{ quoted_amount: 3500, quote_status: 'CONFIRMED' }, false],
-  [{ quoted_amount: 3500, quote_status: null }, false],
-  [{ quoted_amount: null, quote_status: null }, false],
-])('quoteWaiting(%o) is %s', (row, waiting) => {
-  expect(quoteWaiting(row)).toBe(waiting);
-});
-
-test.each([
-  [2, 5, true],
-  [1, 1, false],
-  [4, 2, false],
-  [0.5, 0.75, true],
-  [3, 0, false],
-  [Number.NaN, 1, false],
-])('spareLow(%s, %s) is %s', (qty, min, low) => {
-  expect(spareLow(qty, min)).toBe(low);
 });
 
 test('alert rows are read at the edge: wrong types give empty values, rows without an id go', () => {

@@ -241,16 +241,6 @@ export function statusText(status: string | null | undefined): string {
   return typeof status === 'string' ? status.toLowerCase().replace(/_/g, ' ') : '';
 }
 
-/** A charge quoted and not yet approved. */
-export function quoteWaiting(row: Pick<ServiceRequest, 'quote_status'>): boolean {
-  return typeof row.quote_status === 'string' && row.quote_status !== 'CONFIRMED';
-}
-
-/** Below its minimum; a quantity equal to the minimum is not low. */
-export function spareLow(qty: number, min: number): boolean {
-  return Number.isFinite(qty) && Number.isFinite(min) && qty < min;
-}
-
 // ---- Reading rows at the edge -------------------------------------------------------------------
 
 function textOrNull(v: unknown): string | null {

@@ -6,7 +6,7 @@ import { idOf, type Id } from '@/api/replies';
 import { asRecord, asText, isRecord, numberOf, recordList, shownText, textList } from '@/lib/read';
 import type { ScopeEntry } from '@/lib/assetMasters';
 import type { SpecFieldLike } from '@/lib/specs';
-import type { StockTree } from '@/lib/upkeep';
+import { spareLow, type StockTree } from '@/lib/upkeep';
 
 const textOrNull = (v: unknown): string | null => {
   const t = shownText(v);
@@ -207,7 +207,7 @@ export function stockTreeOf(body: unknown): StockTree {
                 qty,
                 min_qty: min,
                 location: textOrNull(s.location),
-                low: typeof s.low === 'boolean' ? s.low : qty < min,
+                low: typeof s.low === 'boolean' ? s.low : spareLow(qty, min),
               };
             })
             .filter((s) => s.id !== ''),

@@ -1,7 +1,7 @@
 // The site-jobs client: the site work of one work order (its id `wid` in both path families), from the
 // proposed date through readiness, the day log, challans and the gate-entry pack, to the Service
 // Completion Report and its two signatures. No state and no cache: every screen reads afresh.
-import { deleteData, getData, getList, patchData, postData, putData } from '@/api/call';
+import { deleteData, getData, getList, keyed, patchData, postData, putData } from '@/api/call';
 import { asRecord, asText, isRecord, numberOf, recordList, textList } from '@/lib/read';
 import { path } from '@/lib/paths';
 import { provideClear } from '@/services/cacheClears';
@@ -384,8 +384,12 @@ export interface ChallanBody {
 }
 
 /** The updated job (null when the answer holds none) and the new challan's id. */
-export async function sjChallan(wid: string, body: ChallanBody): Promise<{ job: SiteJobDetail | null; dc_id: string }> {
-  const answer = asRecord(await postData(`${job(wid)}/challan`, body));
+export async function sjChallan(
+  wid: string,
+  body: ChallanBody,
+  idemKey?: string,
+): Promise<{ job: SiteJobDetail | null; dc_id: string }> {
+  const answer = asRecord(await postData(`${job(wid)}/challan`, body, keyed(idemKey)));
   return { job: siteJobOf(answer.job), dc_id: asText(answer.dc_id) };
 }
 

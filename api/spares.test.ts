@@ -178,12 +178,12 @@ describe('reading the records', () => {
     expect(plan.blockers).toEqual([]);
   });
 
-  test('an offer without a GST rate takes 18', async () => {
+  test('an offer without a GST rate keeps none', async () => {
     server.route('GET', '/velkor/spares/enquiries/pe-1', {
       body: { id: 'pe-1', pe_no: 'PE-0003', offers: { 's-1': { name: 'Volt Traders', rates: { 'l-1': '120.5', 'l-2': 'x' } } } },
     });
     const got = await peGet('pe-1');
-    expect(got.offers).toEqual({ 's-1': { name: 'Volt Traders', rates: { 'l-1': 120.5 }, delivery_date: '', gst_pct: 18 } });
+    expect(got.offers).toEqual({ 's-1': { name: 'Volt Traders', rates: { 'l-1': 120.5 }, delivery_date: '', gst_pct: null } });
   });
 });
 

@@ -282,7 +282,7 @@ export function purchaseEnquiryOf(value: unknown): PurchaseEnquiryRecord {
       name: asText(o.name),
       rates: ratesOf(o.rates),
       delivery_date: asText(o.delivery_date),
-      gst_pct: numberOf(o.gst_pct) ?? 18,
+      gst_pct: numberOf(o.gst_pct),
     };
   }
   return {
@@ -460,8 +460,8 @@ export async function dvBook(wid: string, person_ids: string[]): Promise<unknown
 }
 
 /** Always a draft: the challan is issued in the company books. */
-export async function dvChallan(wid: string, material_ids: string[]): Promise<unknown> {
-  return postData(path`/velkor/site-jobs/${wid}/challan`, { material_ids, draft: true });
+export async function dvChallan(wid: string, material_ids: string[], idemKey?: string): Promise<unknown> {
+  return postData(path`/velkor/site-jobs/${wid}/challan`, { material_ids, draft: true }, keyed(idemKey));
 }
 
 export async function dvOpenChallan(wid: string, dc_id: string): Promise<void> {
@@ -554,8 +554,8 @@ export async function peLinkLines(id: string, material_ids: string[], idemKey?: 
   return postData(`${pe(id)}/link-lines`, { material_ids }, keyed(idemKey));
 }
 
-export async function pePo(id: string, body: { supplier_id: string }): Promise<unknown> {
-  return postData(`${pe(id)}/po`, body);
+export async function pePo(id: string, body: { supplier_id: string }, idemKey?: string): Promise<unknown> {
+  return postData(`${pe(id)}/po`, body, keyed(idemKey));
 }
 
 export async function peReceived(id: string): Promise<unknown> {

@@ -28,7 +28,10 @@ function itemsOf(inbox: BellInbox | null): Item[] {
   return items;
 }
 
-function NoticeRow({ notice, onPress }: { notice: BellNotice; onPress: () => void }) {
+// What a notice says once tapped when its route is one the app does not open.
+const REFUSED_LINE = 'This notice cannot be opened in the app.';
+
+function NoticeRow({ notice, refused, onPress }: { notice: BellNotice; refused: boolean; onPress: () => void }) {
   const p = usePalette();
   const unread = !notice.read;
   const text = rowText(notice);
@@ -48,6 +51,7 @@ function NoticeRow({ notice, onPress }: { notice: BellNotice; onPress: () => voi
           {text}
         </Text>
         {notice.at !== '' ? <Text style={[s.at, { color: p.mute }]}>{notice.at}</Text> : null}
+        {refused ? <Text style={[s.at, { color: p.mute }]}>{REFUSED_LINE}</Text> : null}
       </View>
       {unread ? <View style={[s.dot, { backgroundColor: p.brand }]} testID="bell-unread-dot" /> : null}
     </Pressable>
@@ -80,11 +84,15 @@ export default function Bell() {
     }, [load]),
   );
 
-  const open = (notice: BellNotice) => {
+  // The rows tapped whose route the app refused, by key: each says so under its text.
+  const [refused, setRefused] = useState<ReadonlySet<string>>(() => new Set());
+
+  const open = (notice: BellNotice, key: string) => {
     // Not awaited: the row shows read at the next load.
     planApi.read([notice.id]).catch(() => undefined);
     const route = bellRoute(notice);
     if (route !== null) navPush(route as Href);
+    else if (notice.route !== '') setRefused((keys) => new Set(keys).add(key));
   };
 
   // Held until the inbox is read again: a second press before then would send the write again.
@@ -113,7 +121,7 @@ export default function Bell() {
           </Text>
         );
       case 'notice':
-        return <NoticeRow notice={item.notice} onPress={() => open(item.notice)} />;
+        return <NoticeRow notice={item.notice} refused={refused.has(item.key)} onPress={() => open(item.notice, item.key)} />;
     }
   };
 
@@ -124,6 +132,7 @@ export default function Bell() {
         right={right}
         onRefresh={() => load()}
         data={items}
+        extraData={refused}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
       />

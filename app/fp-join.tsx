@@ -14,9 +14,11 @@ import { askNil } from '@/components/fieldpartner/insurance';
 import { InviteFieldInput, PersonalFieldInput, PolicyBlock } from '@/components/fieldportal/JoinParts';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
 import { Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { PwInput } from '@/components/PwInput';
 import { Colors, NetTone, Radius, Spacing, Typography } from '@/components/theme';
 import { addDismissed, detailText, fieldShown, joinBody, joinProblem, kindsAsked, roleLook, type PolicyEntry } from '@/lib/fieldPortal';
+import { usePressOnce } from '@/lib/pressOnce';
 import { FieldPortalTone } from '@/lib/tones';
 import { openLink } from '@/platform/links';
 import { useSecureScreen } from '@/services/secureScreen';
@@ -48,6 +50,9 @@ export default function FieldJoin() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // Links inside the consent sentence: each held while the browser opens, so a quick second tap opens nothing more.
+  const terms = usePressOnce(() => openLink(`${siteUrl()}/terms`));
+  const privacy = usePressOnce(() => openLink(`${siteUrl()}/privacy`));
 
   useEffect(() => {
     if (!token) return;
@@ -156,27 +161,25 @@ export default function FieldJoin() {
                 <View style={[s.box, { borderColor: accent }, agreed && { backgroundColor: accent }]}>{agreed ? <Text style={s.tick}>✓</Text> : null}</View>
                 <Text style={[kit.sub, s.consentText]}>
                   I agree to the{' '}
-                  <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${siteUrl()}/terms`)}>
+                  <Text accessibilityRole="link" style={s.link} onPress={terms.press}>
                     Terms
                   </Text>{' '}
                   and the{' '}
-                  <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${siteUrl()}/privacy`)}>
+                  <Text accessibilityRole="link" style={s.link} onPress={privacy.press}>
                     Privacy Policy
                   </Text>
                   , and to VELKOR sharing my name, role and attendance with my Business Partners.
                 </Text>
               </Pressable>
               {error ? <Text style={s.error}>{error}</Text> : null}
-              <Pressable
-                accessibilityRole="button"
+              <PressOnce
                 accessibilityLabel="Join VELKOR NETWORKS"
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={() => join()}
+                busy={busy}
+                onPress={join}
                 style={[s.join, { backgroundColor: accent }]}
               >
                 {busy ? <ActivityIndicator color={NetTone.white} /> : <Text style={s.joinText}>Join VELKOR NETWORKS</Text>}
-              </Pressable>
+              </PressOnce>
               <Text style={[kit.meta, s.gap]}>
                 Your Aadhaar is kept encrypted and shown only to the Business Partners you work with, for site entry. Your bank or UPI is asked when you get your first payment.
               </Text>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Card, kit } from '@/components/kit';
 import { relock } from '@/components/lock/PinLocker';
+import { PressOnce } from '@/components/PressOnce';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { secureStore } from '@/platform/secureStore';
@@ -99,27 +100,29 @@ export default function LockSettings() {
             title="Lock this account"
             sub="PIN or fingerprint when it opens and after 1 minute away"
             value={lock.on}
-            onChange={(v) => changeOn(v)}
+            onChange={(v) => {
+              void changeOn(v);
+            }}
           />
           <SwitchRow
             title="Same PIN for all"
             sub="One PIN for every account on this phone"
             value={lock.same}
-            onChange={(v) => changeSame(v)}
+            onChange={(v) => {
+              void changeSame(v);
+            }}
           />
           <SwitchRow
             title="Fingerprint"
             sub="Unlock with your fingerprint"
             value={lock.bio}
-            onChange={(v) => changeBio(v)}
+            onChange={(v) => {
+              void changeBio(v);
+            }}
           />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => changePin()}
-            style={({ pressed }) => [st.row, st.line, pressed && st.pressed]}
-          >
+          <PressOnce onPress={changePin} style={[st.row, st.line]} busyStyle={st.pressed}>
             <Text style={st.change}>Change PIN</Text>
-          </Pressable>
+          </PressOnce>
         </Card>
         <Text style={[kit.meta, st.note]}>5 wrong PINs close the account for 15 minutes. SOS is never locked.</Text>
       </ScreenShell>

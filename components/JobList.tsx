@@ -20,8 +20,8 @@ export interface JobListProps<T> extends Pick<ShellListProps<T>, 'renderItem' | 
   rows: readonly T[] | null;
   /** the error line, '' for none */
   error: string;
-  /** pull-to-refresh and the error box's retry */
-  onReload: () => void;
+  /** pull-to-refresh and the error box's retry (which holds while its promise runs) */
+  onReload: () => unknown;
   /** the fields of a row the search looks in */
   searchIn: (row: T) => readonly unknown[];
 }

@@ -9,23 +9,37 @@ export interface PressOnceProps extends Omit<PressableProps, 'onPress' | 'disabl
   onPress: () => unknown;
   /** busy for a reason of the screen's own, besides the press's promise */
   busy?: boolean;
-  style?: StyleProp<ViewStyle>;
+  /** off without being busy (nothing runs; the press is not offered) */
+  disabled?: boolean;
+  /** as a Pressable's: a style, or one drawn from the press state */
+  style?: PressableProps['style'];
   /** added to the style while busy */
   busyStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export function PressOnce({ onPress, busy = false, style, busyStyle, accessibilityRole = 'button', accessibilityState, children, ...rest }: PressOnceProps) {
+export function PressOnce({
+  onPress,
+  busy = false,
+  disabled = false,
+  style,
+  busyStyle,
+  accessibilityRole = 'button',
+  accessibilityState,
+  children,
+  ...rest
+}: PressOnceProps) {
   const once = usePressOnce(onPress);
   const held = busy || once.busy;
+  const off = disabled || held;
   return (
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled: held, busy: held }}
-      disabled={held}
+      accessibilityState={{ ...accessibilityState, disabled: off, busy: held }}
+      disabled={off}
       onPress={once.press}
-      style={[style, held && busyStyle]}
+      style={(state) => [typeof style === 'function' ? style(state) : style, held && busyStyle]}
     >
       {children}
     </Pressable>

@@ -134,7 +134,10 @@ describe('the unsaved-changes question in the browser', () => {
       expect(alertSpy).not.toHaveBeenCalled();
       expect(screen.getByText('Unsaved changes')).toBeTruthy();
       expect(screen.getByText('Save your changes before going back, or discard them?')).toBeTruthy();
-      fireEvent.press(screen.getByText('Keep editing'));
+      // Back holds until the answer settles, then takes the next press
+      await act(async () => {
+        fireEvent.press(screen.getByText('Keep editing'));
+      });
       expect(r.getPathname()).toBe('/velkor/customer-edit');
       fireEvent.press(screen.getByLabelText('Back'));
       await act(async () => {

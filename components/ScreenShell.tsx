@@ -30,6 +30,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { navBack, navCanDismiss, navCanGoBack, navDismissAll, navReplace } from '@/platform/nav';
 import { resetToMother } from '@/services/consoleBus';
@@ -76,14 +77,17 @@ const FOOTER_SPACE = 76;
 // Where the console's mother tiles are: the console home.
 const CONSOLE_HOME: Href = '/(console)';
 
-/** The shell's unsaved-changes question: "Keep editing", "Discard" (runs `discard`) and an optional save choice. */
-export function askUnsavedChanges(discard: () => void, save?: ConfirmButton): void {
+/**
+ * The shell's unsaved-changes question: "Keep editing", "Discard" (runs `discard`) and an optional save
+ * choice. Settles once it is answered and the chosen button's work is done.
+ */
+export function askUnsavedChanges(discard: () => void, save?: ConfirmButton): Promise<void> {
   const buttons: ConfirmButton[] = [
     { text: 'Keep editing', style: 'cancel' },
     { text: 'Discard', style: 'destructive', onPress: discard },
   ];
   if (save) buttons.push(save);
-  confirm('Unsaved changes', 'Save your changes before going back, or discard them?', buttons);
+  return confirm('Unsaved changes', 'Save your changes before going back, or discard them?', buttons);
 }
 
 /** Leaves the current stack and asks the console home to show its mother tiles. Never throws. */
@@ -199,13 +203,15 @@ export function ShellFrame({
         },
       };
     }
-    askUnsavedChanges(() => leaveBy(guardRef.current), save);
+    return askUnsavedChanges(() => leaveBy(guardRef.current), save);
   }, []);
 
+  // Held while the question and the save it may start run, so a second tap asks nothing.
   const onBack = useCallback(() => {
-    if (guardRef.current?.dirty) askUnsaved();
-    else if (canGoBackNow()) navBack();
+    if (guardRef.current?.dirty) return askUnsaved();
+    if (canGoBackNow()) navBack();
     else leaveBy(guardRef.current);
+    return undefined;
   }, [askUnsaved]);
 
   // The back control shows only where it leads somewhere: a screen below, the screen's own way
@@ -222,7 +228,7 @@ export function ShellFrame({
       if (!hasGuard) return undefined;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!guardRef.current?.dirty) return false;
-        askUnsaved();
+        void askUnsaved();
         return true;
       });
       return () => sub.remove();
@@ -255,15 +261,14 @@ export function ShellFrame({
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
         {backShows ? (
-          <Pressable
+          <PressOnce
             onPress={onBack}
-            accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={6}
             style={({ pressed }) => [styles.round, pressed && styles.pressed]}
           >
             <Icon name="chevron-back" size={Typography.size22} color={Colors.bwText} />
-          </Pressable>
+          </PressOnce>
         ) : (
           <View style={styles.roundSpace} />
         )}

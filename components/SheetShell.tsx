@@ -168,10 +168,10 @@ export interface SheetAction {
   tone?: 'muted' | 'danger';
 }
 
-function FootButton({ label, onPress, tone }: SheetAction) {
+function FootButton({ label, onPress, tone, busy }: SheetAction & { busy: boolean }) {
   const red = usePalette().sos;
   return (
-    <PressOnce onPress={onPress} style={s.footBtn} busyStyle={s.footBusy}>
+    <PressOnce onPress={onPress} busy={busy} style={s.footBtn} busyStyle={s.footBusy}>
       <Text style={[s.footText, tone === 'muted' && s.muted, tone === 'danger' && { color: red }]}>{label}</Text>
     </PressOnce>
   );
@@ -181,12 +181,19 @@ function FootButton({ label, onPress, tone }: SheetAction) {
  * The row of text buttons a dialog ends with: one stands at the right, two at both ends, more
  * stand one under the other at the right (their labels may be long).
  */
-export function SheetFooter({ actions }: { actions: readonly SheetAction[] }) {
+export function SheetFooter({
+  actions,
+  busy = false,
+}: {
+  actions: readonly SheetAction[];
+  /** holds every button (dimmed), as while the dialog's chosen answer runs */
+  busy?: boolean;
+}) {
   const count = actions.length;
   return (
     <View style={[s.footer, count === 1 && s.footerEnd, count > 2 && s.footerStack]}>
       {actions.map((a, i) => (
-        <FootButton key={`${i}-${a.label}`} {...a} />
+        <FootButton key={`${i}-${a.label}`} {...a} busy={busy} />
       ))}
     </View>
   );
@@ -195,7 +202,7 @@ export function SheetFooter({ actions }: { actions: readonly SheetAction[] }) {
 /** One pickable row of a sheet's list: a bold title and an optional muted second line. */
 export function SheetRow({ title, sub, onPress }: { title: string; sub?: string; onPress: () => unknown }) {
   return (
-    <PressOnce onPress={onPress} style={s.row} busyStyle={s.rowPressed}>
+    <PressOnce onPress={onPress} style={({ pressed }) => [s.row, pressed && s.rowPressed]} busyStyle={s.rowPressed}>
       <Text style={s.rowTitle}>{title}</Text>
       {sub ? <Text style={s.rowSub}>{sub}</Text> : null}
     </PressOnce>

@@ -212,7 +212,7 @@ export function ErrorBox({ text, onRetry }: { text?: ReactNode; onRetry?: () => 
     <View style={[s.error, !!onRetry && s.errorWithRetry]} accessibilityRole="alert">
       <Text style={s.errorText}>{text ?? ''}</Text>
       {onRetry ? (
-        <PressOnce onPress={onRetry} style={s.retry} busyStyle={s.retryPressed}>
+        <PressOnce onPress={onRetry} style={({ pressed }) => [s.retry, pressed && s.retryPressed]} busyStyle={s.retryPressed}>
           <Text style={s.retryText}>Try again</Text>
         </PressOnce>
       ) : null}

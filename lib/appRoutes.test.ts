@@ -59,6 +59,45 @@ describe('appRouteOf', () => {
     expect(appRouteOf(text)).toBe(route);
   });
 
+  // The router decodes a route once more and reads group segments as ways into their groups.
+  test.each<[string, string]>([
+    ['a climb encoded twice', '/customer/%252e%252e/lock'],
+    ['a climb encoded twice in capitals', '/(console)/%252E%252E/(auth)/login'],
+    ['one dot encoded twice', '/wall/%252e/post'],
+    ['a slash encoded twice', '/messages/t%252F..%252Flock'],
+    ['a backslash encoded twice', '/customer/job/%255C..'],
+    ['an escape encoded three times', '/customer/%25252e%25252e/lock'],
+    ['a percent sign left in an id', '/bookings/50%25'],
+    ['a group after the console', '/(console)/(auth)/login'],
+    ['a group after the customer portal', '/customer/(auth)/login'],
+    ['a group deeper in', '/wall/post/(console)/velkor/sos'],
+    ['a group encoded', '/customer/%28auth%29/login'],
+    ['a group at the end', '/bell/(auth)'],
+    ['a blank segment', '/customer/%20/lock'],
+    ['a segment of spaces as they stand', '/customer/   /job'],
+    ['a tab encoded', '/wall/%09'],
+    ['a no-break space', '/wall/%C2%A0'],
+    ['an ideographic space', '/messages/%E3%80%80'],
+    ['a zero-width space', '/customer/job/%E2%80%8B'],
+    ['a zero-width space beside an id', '/customer/job/7%E2%80%8B'],
+    ['a zero-width joiner as it stands', '/messages/t\u200d1'],
+    ['a byte-order mark', '/wall/%EF%BB%BF'],
+    ['a word joiner', '/wall/post%E2%81%A03'],
+    ['a direction override', '/customer/job/%E2%80%AE7'],
+    ['a soft hyphen', '/messages/t%C2%AD1'],
+    ['a space inside an id', '/customer/job/sr%201042'],
+  ])('%s: %s is refused', (_name, text) => {
+    expect(appRouteOf(text)).toBeNull();
+  });
+
+  test.each<[string, string]>([
+    ['an id with parentheses inside', '/customer/job/sr(1)'],
+    ['an id that only begins with a parenthesis', '/wall/(draft'],
+    ['a query value with a space', '/(console)/velkor/enquiries?q=oil%20test'],
+  ])('%s: %s is taken', (_name, text) => {
+    expect(appRouteOf(text)).toBe(text);
+  });
+
   test('every part is a plain path ending in a slash', () => {
     for (const prefix of HANDED_ROUTE_PREFIXES) expect(prefix).toMatch(/^\/[\w()-]+\/$/);
   });

@@ -19,6 +19,12 @@ export const HANDED_ROUTE_PREFIXES: readonly string[] = Object.freeze([
   '/partner-visits/',
 ]);
 
+/**
+ * The parts a push notice's own route (or a local alarm's) may open: a route under one of these, never
+ * a part's bare root. Any other route is not used and the notice's kind decides.
+ */
+export const PUSH_ROUTE_PREFIXES: readonly string[] = Object.freeze(['/(console)/', '/customer/', '/wall/', '/messages/']);
+
 /** The longest handed route taken. */
 export const MAX_ROUTE_LENGTH = 512;
 
@@ -28,6 +34,12 @@ export const APP_SCHEME = 'velkor';
 // C0 controls, DEL and the C1 controls.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const PLAIN_WORD = /^\w+$/;
+// Spaces of every kind and the characters that take no width (zero-width spaces and joiners, the
+// direction marks and overrides, the word joiner, the soft hyphen): a segment holding one reads as
+// another name on screen.
+const UNSEEN = /[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+// A route group's segment, "(auth)": the router reads it as a way into that group.
+const GROUP = /^\(.*\)$/;
 
 function decoded(text: string): string | null {
   try {
@@ -45,13 +57,18 @@ function clean(text: string): boolean {
 }
 
 function segmentsOk(path: string): boolean {
-  // The leading "/" gives an empty first part; every part after it is a segment.
+  // The leading "/" gives an empty first part; every part after it is a segment, the first of them
+  // the part's own.
   return path
     .split('/')
     .slice(1)
-    .every((segment) => {
+    .every((segment, i) => {
       const plain = decoded(segment);
-      return plain !== null && plain !== '' && plain !== '.' && plain !== '..';
+      if (plain === null || plain === '' || plain === '.' || plain === '..') return false;
+      // The router decodes the route again: a "%" left after one decoding ("%252e") is an escape
+      // that would turn into another character there.
+      if (plain.includes('%') || UNSEEN.test(plain)) return false;
+      return i === 0 || !GROUP.test(plain);
     });
 }
 
@@ -72,9 +89,10 @@ function inPart(text: string, prefix: string): boolean {
 /**
  * The route as given when it may be opened, else null: it is the root of one of
  * `HANDED_ROUTE_PREFIXES` or begins with one, has no empty, "." or ".." segment even percent-decoded
- * (an id encoded as one segment, "%2F" inside it, stays one), no backslash or control character, no
- * fragment, a query only of plain-word keys, and is at most `MAX_ROUTE_LENGTH` long. Given a `part`
- * (one of the prefixes), the route must also lie in that part.
+ * (an id encoded as one segment, "%2F" inside it, stays one), no segment that still holds a "%" once
+ * decoded, holds a space or a character of no width, or names a route group after the part's own,
+ * no backslash or control character, no fragment, a query only of plain-word keys, and is at most
+ * `MAX_ROUTE_LENGTH` long. Given a `part` (one of the prefixes), the route must also lie in that part.
  */
 export function appRouteOf(text: unknown, part?: string): string | null {
   if (typeof text !== 'string' || text.length > MAX_ROUTE_LENGTH) return null;
@@ -86,6 +104,12 @@ export function appRouteOf(text: unknown, part?: string): string | null {
   if (!segmentsOk(path)) return null;
   if (mark >= 0 && !queryOk(text.slice(mark + 1))) return null;
   return text;
+}
+
+/** A notice's own route when it lies under one of `PUSH_ROUTE_PREFIXES` and `appRouteOf` takes it, else null. */
+export function pushRouteOf(text: unknown): string | null {
+  if (typeof text !== 'string' || !PUSH_ROUTE_PREFIXES.some((prefix) => text.startsWith(prefix))) return null;
+  return appRouteOf(text);
 }
 
 // The share receiver opens the app with "<scheme>://dataUrl=<scheme>ShareKey", a nonce and the kind of

@@ -2,7 +2,7 @@
 // the job cards, service due, the pills, the live tick and the quick tiles. Plain functions over the
 // lists the home reads; the server works out every status and date.
 import { isoDayIST, stampMs } from '@/lib/ist';
-import type { JobRequestLike, JobRowLike, StepLike } from '@/lib/customerJobs';
+import { quoteWaiting, type JobRequestLike, type JobRowLike, type StepLike } from '@/lib/customerJobs';
 import { asText, numberOf } from '@/lib/read';
 
 export interface NeedAction {
@@ -21,7 +21,7 @@ export function needsFrom(requests: readonly JobRequestLike[], money: (amount: u
   for (const r of requests) {
     const id = asText(r.id);
     const title = asText(r.title);
-    if (r.quoted_amount != null && r.quote_status != null && r.quote_status !== 'CONFIRMED') {
+    if (quoteWaiting(r)) {
       out.push({ id, kind: 'quote', title: 'Approve the charge', sub: `${title} · ${money(r.quoted_amount)}` });
     } else if (
       r.sos === true &&

@@ -2,8 +2,10 @@ import {
   historyLists,
   historyTab,
   isDoneJob,
+  callQuoteWaiting,
   jobConditions,
   portalSearch,
+  quoteWaiting,
   removeQuestion,
   roadMarks,
   telLink,
@@ -30,6 +32,19 @@ describe('jobConditions', () => {
   ])('%s', (_name, request, [quotePending, fixToConfirm, ratingOpen]) => {
     expect(jobConditions(request)).toEqual({ quotePending, fixToConfirm, ratingOpen });
   });
+});
+
+// A request row waits only with a quote status; the running call waits from the amount on.
+test.each([
+  [{ quoted_amount: 3500, quote_status: 'QUOTED' }, true, true],
+  [{ quoted_amount: 3500, quote_status: 'CONFIRMED' }, false, false],
+  [{ quoted_amount: 3500, quote_status: null }, false, true],
+  [{ quoted_amount: 3500 }, false, true],
+  [{ quoted_amount: null, quote_status: 'QUOTED' }, false, false],
+  [{ quoted_amount: null, quote_status: null }, false, false],
+])('%o: a request row waits %s, a running call %s', (quote, row, call) => {
+  expect(quoteWaiting(quote)).toBe(row);
+  expect(callQuoteWaiting(quote)).toBe(call);
 });
 
 describe('chat and call numbers', () => {

@@ -61,6 +61,21 @@ export interface NetworkLike {
 
 const working = (status: unknown) => WORKING_STATUSES.includes(asText(status));
 
+interface QuoteLike {
+  quoted_amount?: unknown;
+  quote_status?: unknown;
+}
+
+/** A request's charge waiting for approval: an amount and a quote status, the status not "CONFIRMED". */
+export function quoteWaiting(request: QuoteLike): boolean {
+  return request.quoted_amount != null && request.quote_status != null && request.quote_status !== 'CONFIRMED';
+}
+
+/** The running call's charge waiting for approval: an amount quoted and not "CONFIRMED"; no status yet waits too. */
+export function callQuoteWaiting(call: QuoteLike): boolean {
+  return typeof call.quoted_amount === 'number' && call.quote_status !== 'CONFIRMED';
+}
+
 /** The answers a job's request still waits for; all false without a request. */
 export function jobConditions(request: JobRequestLike | null | undefined): {
   quotePending: boolean;
@@ -69,7 +84,7 @@ export function jobConditions(request: JobRequestLike | null | undefined): {
 } {
   if (!request) return { quotePending: false, fixToConfirm: false, ratingOpen: false };
   return {
-    quotePending: request.quoted_amount != null && request.quote_status != null && request.quote_status !== 'CONFIRMED',
+    quotePending: quoteWaiting(request),
     fixToConfirm: request.sos === true && request.customer_resolved !== true && working(request.status),
     ratingOpen: request.client_rating == null && working(request.status),
   };

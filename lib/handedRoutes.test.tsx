@@ -1,16 +1,23 @@
 // Routes the server hands reach the router only through the one gate, whichever door they come by: a
-// banner slide, a console search hit, a customer alert and a line of the plant's week.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// banner slide, a console search hit, a customer alert, a line of the plant's week, a bell notice and
+// the "From VELKOR" slides of the field specialist's, the service firm's and the customer's homes.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import type { SearchHit } from '@/api/consoleSearch';
+import Bell from '@/app/bell';
 import Alerts from '@/app/customer/alerts';
+import CustomerHome from '@/app/customer/index';
 import { BannerCarousel } from '@/components/console/BannerCarousel';
 import { ConsoleScaffold } from '@/components/console/ConsoleScaffold';
 import { clearPageRegistry } from '@/components/console/scaffoldRules';
 import { PlantWeek } from '@/components/customer/PlantWeek';
+import { FspApp } from '@/components/fieldpartner/FspApp';
+import { TspNetApp } from '@/components/fieldpartner/TspNetApp';
+import { clearBannerFeed } from '@/services/banners';
 import { navCalls } from '@/test/doubles/nav';
 import { fakeApi } from '@/test/fakeApi';
+import { renderOnPhone } from '@/test/phone';
 
 const api = fakeApi();
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -18,9 +25,19 @@ const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 beforeEach(() => {
   jest.useFakeTimers();
   clearPageRegistry();
+  clearBannerFeed();
   api.route('GET', '/velkor/console/banners', { body: { slides: [] } });
 });
 afterEach(() => jest.useRealTimers());
+
+/** A home's "From VELKOR" carousel, its one slide carrying the route: pressed once the home has read its feed. */
+async function pressHomeSlide(route: string, open: () => void): Promise<boolean> {
+  api.route('GET', '/velkor/console/banners', { body: { slides: [{ id: 's-1', text: 'Handed', route }] } });
+  open();
+  for (let i = 0; i < 5; i++) await flush();
+  fireEvent.press(within(await screen.findByTestId('card-carousel')).getByText('Handed'));
+  return true;
+}
 
 /** Each door, given a route: presses what carries it and answers whether it could be pressed at all. */
 const DOORS: [string, (route: string) => Promise<boolean>][] = [
@@ -73,6 +90,20 @@ const DOORS: [string, (route: string) => Promise<boolean>][] = [
       return true;
     },
   ],
+  [
+    'a bell notice',
+    async (route) => {
+      api.route('GET', '/bell', { body: { today: [{ id: 'n-1', kind: 'WALL', title: 'Handed', body: '', read: false, data: { route } }], week: [], older: [], unread: 1 } });
+      api.route('POST', '/bell/read', { body: { ok: true } });
+      renderRouter({ bell: Bell }, { initialUrl: '/bell' });
+      await flush();
+      fireEvent.press(await screen.findByText('Handed'));
+      return true;
+    },
+  ],
+  ["the field specialist's home slides", (route) => pressHomeSlide(route, () => renderOnPhone(<FspApp consoles={[]} onOpenConsole={() => undefined} onProfile={() => undefined} />))],
+  ["the service firm's home slides", (route) => pressHomeSlide(route, () => renderOnPhone(<TspNetApp />))],
+  ["the customer's home slides", (route) => pressHomeSlide(route, () => renderRouter({ index: CustomerHome }, { initialUrl: '/' }))],
 ];
 
 const REFUSED = [
@@ -85,6 +116,13 @@ const REFUSED = [
   // a climb or a backslash hidden by percent-encoding inside a part the route may open
   '/customer/%2e%2e/lock',
   '/customer/job/%5C..%5Clock',
+  // a climb encoded twice, which the router's second decoding would undo
+  '/customer/%252e%252e/lock',
+  // a way into another group from inside a part
+  '/customer/(auth)/login',
+  // a segment that reads as blank or as another id
+  '/customer/job/%E2%80%8B',
+  '/customer/%20/lock',
 ];
 
 describe.each(DOORS)('a route handed through %s', (_door, press) => {

@@ -10,7 +10,8 @@ export interface PressOnce {
   press: () => void;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
+/** Whether a handler's answer is a promise (or any thenable) to wait for. */
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     (typeof value === 'object' || typeof value === 'function') &&
     value !== null &&

@@ -119,7 +119,8 @@ describe("a supplier's offer", () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ['rates 100 and 50 at 18 %', { rates: { l1: 100, l2: 50 }, gst_pct: 18 }, 472],
-    ['no GST figure counts 18 %', { rates: { l1: 100, l2: 50 } }, 472],
+    ['no GST figure counts 0', { rates: { l1: 100, l2: 50 } }, 400],
+    ['a GST figure that is not a number counts 0', { rates: { l1: 100, l2: 50 }, gst_pct: 'abc' }, 400],
     ['GST 0', { rates: { l1: 100, l2: 50 }, gst_pct: 0 }, 400],
     ['a rate missing or not a number', { rates: { l1: 'abc' }, gst_pct: 10 }, 0],
   ])('%s', (_, offer, total) => {
@@ -160,7 +161,7 @@ describe("a supplier's offer", () => {
 });
 
 describe('the offer forms', () => {
-  it('are built from the saved offers alone, GST 18 when none is saved', () => {
+  it('are built from the saved offers alone, GST 18 when the offer has none', () => {
     const r = record({
       offers: {
         s1: { name: 'A', rates: { l1: 100.5 }, gst_pct: 0, delivery_date: '2025-04-09' },

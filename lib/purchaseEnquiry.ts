@@ -36,8 +36,8 @@ export interface SupplierOffer {
   name: string;
   rates: Record<string, number>;
   delivery_date: string;
-  /** 18 where the server gives none */
-  gst_pct: number;
+  /** null where the server gives none */
+  gst_pct: number | null;
 }
 
 /** An enquiry as the server keeps it. */
@@ -183,17 +183,15 @@ export function peSaveBody(lines: readonly WorkLine[], needByText: string): PeSa
   };
 }
 
-// A saved offer without a GST figure is at the usual 18 %, as its form shows.
-function gstOf(value: unknown): number {
-  return value === undefined || value === null || value === '' ? 18 : (numberOf(value) ?? 0);
-}
+// The offer form of a saved offer without a GST figure starts at the usual 18 %; its total counts none.
+const FORM_GST = 18;
 
 /** Rate × quantity over the record's lines, with GST; null when he has no saved offer. */
 export function offerTotal(record: PurchaseEnquiryRecord, supplierId: string): number | null {
   const offer = record.offers[supplierId];
   if (!offer) return null;
   const net = record.lines.reduce((sum, l) => sum + (numberOf(offer.rates[l.id]) ?? 0) * (numberOf(l.qty) ?? 0), 0);
-  return net * (1 + gstOf(offer.gst_pct) / 100);
+  return net * (1 + (offer.gst_pct ?? 0) / 100);
 }
 
 /** His saved offer has a delivery date and a rate above 0 for every line: a purchase order can be made. */
@@ -231,7 +229,7 @@ export function offerForms(record: PurchaseEnquiryRecord): Record<string, OfferF
   for (const [id, offer] of Object.entries(record.offers)) {
     const rates: Record<string, string> = {};
     for (const [line, rate] of Object.entries(offer.rates)) rates[line] = String(rate);
-    forms[id] = { rates, dd: toDd(offer.delivery_date), gst: String(gstOf(offer.gst_pct)) };
+    forms[id] = { rates, dd: toDd(offer.delivery_date), gst: String(offer.gst_pct ?? FORM_GST) };
   }
   return forms;
 }

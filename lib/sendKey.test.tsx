@@ -70,6 +70,25 @@ describe('useSendKey', () => {
     expect(keys).toEqual(['k1', 'k1', 'k2']);
   });
 
+  test('a reply named failed is answered but keeps its key for the repeat; a good reply then lets it go', async () => {
+    const { result } = sender();
+    const keys: string[] = [];
+    const replies = [{ id: '' }, { id: 'p-1' }, { id: 'p-2' }];
+    const post = (key: string) => {
+      keys.push(key);
+      return Promise.resolve(replies.shift() ?? { id: '' });
+    };
+    const noId = (reply: { id: string }) => reply.id === '';
+    const body = { name: 'Volt Services' };
+    await act(async () => {
+      await expect(result.current.send(body, post, noId)).resolves.toEqual({ reply: { id: '' } });
+      await expect(result.current.send(body, post, noId)).resolves.toEqual({ reply: { id: 'p-1' } });
+      await result.current.send(body, post, noId);
+    });
+    expect(keys).toEqual(['k1', 'k1', 'k2']);
+    expect(result.current.busy).toBe(false);
+  });
+
   test('a body changed after a failure is another write: a new key', async () => {
     const { result } = sender();
     const keys: string[] = [];

@@ -31,8 +31,11 @@ export interface Sender {
    * Runs one send: `post` gets the key for `body` and makes the call. A press while a send runs does
    * nothing and answers null. A send that fails keeps its key for a repeat of the same body (and
    * rejects with the failure); one that succeeds answers its reply and leaves a new key for the next.
+   * `failed` names a reply that is no success all the same (a runner that told its own failure, or an
+   * answer the screen cannot use though the server may have stored the write): it is answered, and
+   * the key stays for the repeat, so the server takes the repeat for the same write.
    */
-  send<T>(body: unknown, post: (key: string) => Promise<T>): Promise<{ reply: T } | null>;
+  send<T>(body: unknown, post: (key: string) => Promise<T>, failed?: (reply: T) => boolean): Promise<{ reply: T } | null>;
 }
 
 /** The one way a screen sends a create: its button held busy, one key per send. */
@@ -42,13 +45,13 @@ export function useSendKey(make: () => string): Sender {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const send = useCallback(
-    async <T>(body: unknown, post: (key: string) => Promise<T>): Promise<{ reply: T } | null> => {
+    async <T>(body: unknown, post: (key: string) => Promise<T>, failed?: (reply: T) => boolean): Promise<{ reply: T } | null> => {
       if (running.current) return null;
       running.current = true;
       setBusy(true);
       try {
         const reply = await post(keys.keyFor(body));
-        keys.sent();
+        if (!failed?.(reply)) keys.sent();
         return { reply };
       } finally {
         running.current = false;

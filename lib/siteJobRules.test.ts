@@ -47,15 +47,16 @@ describe('dateButton', () => {
 
 describe('dayBody', () => {
   const typed: DayForm = { day: '2025-03-05', outcome: 'COMPLETED', reason: 'No permit', pending: 'Oil top-up', next_date: '2025-03-06' };
+  const blank: DayForm = { day: '2025-03-05', outcome: '', reason: '', pending: '', next_date: '' };
   test.each<[string, DayForm, Record<string, string>]>([
-    ['completed after "Not started" was typed sends no stale reason', typed, { day: '2025-03-05', outcome: 'COMPLETED' }],
-    ['not started: reason and next date', { ...typed, outcome: 'NOT_STARTED' },
+    ['completed after "Not started" was typed still sends the reason and the rest typed', typed,
+      { day: '2025-03-05', outcome: 'COMPLETED', reason: 'No permit', pending: 'Oil top-up', next_date: '2025-03-06' }],
+    ['not started with only its own fields typed', { ...blank, outcome: 'NOT_STARTED', reason: 'No permit', next_date: '2025-03-06' },
       { day: '2025-03-05', outcome: 'NOT_STARTED', reason: 'No permit', next_date: '2025-03-06' }],
-    ['partly done: pending and next date', { ...typed, outcome: 'PARTLY_DONE' },
-      { day: '2025-03-05', outcome: 'PARTLY_DONE', pending: 'Oil top-up', next_date: '2025-03-06' }],
-    ['closed part done: the work left undone only', { ...typed, outcome: 'CLOSED_PART' },
-      { day: '2025-03-05', outcome: 'CLOSED_PART', pending: 'Oil top-up' }],
-    ['fields left empty or blank are not sent', { ...typed, outcome: 'NOT_STARTED', reason: '  ', next_date: '' },
+    ['closed part done, with a next date typed under "Partly done" first', { ...blank, outcome: 'CLOSED_PART', pending: 'Oil top-up', next_date: '2025-03-06' },
+      { day: '2025-03-05', outcome: 'CLOSED_PART', pending: 'Oil top-up', next_date: '2025-03-06' }],
+    ['completed with nothing typed: the day and the outcome', { ...blank, outcome: 'COMPLETED' }, { day: '2025-03-05', outcome: 'COMPLETED' }],
+    ['fields left empty or blank are not sent', { ...typed, outcome: 'NOT_STARTED', reason: '  ', pending: '', next_date: '' },
       { day: '2025-03-05', outcome: 'NOT_STARTED' }],
   ])('%s', (_name, form, want) => {
     expect(dayBody(form)).toEqual(want);

@@ -54,7 +54,7 @@ export interface DayForm {
   next_date: string;
 }
 
-/** The fields each outcome shows; only those are sent, so an earlier outcome's text never goes along. */
+/** The fields each outcome shows. */
 const DAY_FIELDS: Record<Outcome, readonly ('reason' | 'pending' | 'next_date')[]> = {
   COMPLETED: [],
   PARTLY_DONE: ['pending', 'next_date'],
@@ -66,13 +66,18 @@ export function dayFields(outcome: Outcome | ''): readonly ('reason' | 'pending'
   return outcome === '' ? [] : DAY_FIELDS[outcome];
 }
 
-/** The day, the outcome and the shown fields that hold text. */
+const DAY_TEXTS = ['reason', 'pending', 'next_date'] as const;
+
+/**
+ * The day form as it stands: the day, the outcome and every field that holds text, also one typed
+ * under an outcome chosen earlier.
+ */
 export function dayBody(form: DayForm): { day: string; outcome: string; reason?: string; pending?: string; next_date?: string } {
   const body: { day: string; outcome: string; reason?: string; pending?: string; next_date?: string } = {
     day: form.day,
     outcome: form.outcome,
   };
-  for (const field of dayFields(form.outcome)) {
+  for (const field of DAY_TEXTS) {
     if (form[field].trim() !== '') body[field] = form[field];
   }
   return body;

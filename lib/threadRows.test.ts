@@ -40,3 +40,10 @@ test('search matches the title only; unread and muted are read as given', () => 
 test('rows without an id are left out; an id is one route segment', () => {
   expect(threadRows([thread('', 'X', ''), thread('a/b?c', 'Y', '')], [group('', 'Z', '')], '').map((r) => r.route)).toEqual(['/messages/a%2Fb%3Fc']);
 });
+
+test.each(['.', '..', '   '])('a thread or group whose id is %p cannot climb out of the threads: no row', (id) => {
+  expect(threadRows([thread(id, 'X', ''), thread('t-1', 'Y', '')], [group(id, 'Z', ''), group('7', 'G', '')], '').map((r) => r.route)).toEqual([
+    '/messages/t-1',
+    '/messages/group/7',
+  ]);
+});

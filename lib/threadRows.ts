@@ -1,5 +1,6 @@
 // The one list of a user's conversations: one-to-one threads and work groups together, newest first.
 import { stampMs } from '@/lib/ist';
+import { segOrNull } from '@/lib/paths';
 import { asRecord, asText, numberOf, shownText } from '@/lib/read';
 
 export interface ThreadRow {
@@ -23,8 +24,9 @@ function unreadOf(value: unknown): number {
 function threadRow(value: unknown): ThreadRow | null {
   const t = asRecord(value);
   const id = asText(t.id);
-  // a row that cannot be opened is no row
-  if (id.trim() === '') return null;
+  // a row that cannot be opened (no id, or one that cannot be a route segment) is no row
+  const part = segOrNull(id);
+  if (part === null) return null;
   return {
     key: id,
     kind: 'thread',
@@ -33,14 +35,15 @@ function threadRow(value: unknown): ThreadRow | null {
     at: asText(t.last_at),
     unread: unreadOf(t.unread),
     muted: t.muted === true,
-    route: `/messages/${encodeURIComponent(id)}`,
+    route: `/messages/${part}`,
   };
 }
 
 function groupRow(value: unknown): ThreadRow | null {
   const g = asRecord(value);
   const id = asText(g.id);
-  if (id.trim() === '') return null;
+  const part = segOrNull(id);
+  if (part === null) return null;
   return {
     key: `g${id}`,
     kind: 'group',
@@ -49,7 +52,7 @@ function groupRow(value: unknown): ThreadRow | null {
     at: asText(g.last_at),
     unread: unreadOf(g.unread),
     muted: g.muted === true,
-    route: `/messages/group/${encodeURIComponent(id)}`,
+    route: `/messages/group/${part}`,
   };
 }
 

@@ -10,6 +10,7 @@ import {
   maintLines,
   OTHER_SPARE,
   spareLine,
+  spareLow,
   stepQty,
   stockCounts,
   stockNumber,
@@ -137,6 +138,17 @@ describe('breakdown stocks', () => {
       },
     ],
   };
+
+  test.each([
+    [2, 5, true],
+    [1, 1, false],
+    [4, 2, false],
+    [0.5, 0.75, true],
+    [3, 0, false],
+    [Number.NaN, 1, false],
+  ])('spareLow(%s, %s) is %s', (qty, min, low) => {
+    expect(spareLow(qty, min)).toBe(low);
+  });
 
   test('a step changes the one spare and its low mark, leaves the old tree, and the counts follow', () => {
     expect(stockCounts(tree)).toEqual({

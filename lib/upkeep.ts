@@ -134,6 +134,11 @@ export function stepQty(qty: number | null | undefined, delta: number): number {
   return Math.max(0, (typeof qty === 'number' && Number.isFinite(qty) ? qty : 0) + delta);
 }
 
+/** Below its minimum; a quantity equal to the minimum is not low. */
+export function spareLow(qty: number, min: number): boolean {
+  return Number.isFinite(qty) && Number.isFinite(min) && qty < min;
+}
+
 /** The tree with one spare's quantity changed wherever it stands, and its low mark with it. */
 export function applyStep(tree: StockTree, spareId: Id, qty: number): StockTree {
   return {
@@ -142,7 +147,7 @@ export function applyStep(tree: StockTree, spareId: Id, qty: number): StockTree 
       ...d,
       machines: d.machines.map((m) => ({
         ...m,
-        spares: m.spares.map((s) => (String(s.id) === String(spareId) ? { ...s, qty, low: qty < s.min_qty } : s)),
+        spares: m.spares.map((s) => (String(s.id) === String(spareId) ? { ...s, qty, low: spareLow(qty, s.min_qty) } : s)),
       })),
     })),
   };

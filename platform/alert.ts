@@ -3,8 +3,13 @@
 // dialog (ConfirmHost of components/confirm.tsx) draws. Android's system alert holds at most three
 // buttons and silently drops the rest, so a longer question goes to the kit's dialog there too.
 // Services ask through here too.
+//
+// A question answers a promise that settles once it is answered and the chosen button's own press
+// (the promise it answers too) has settled, or once it is left without a choice. So a button whose
+// press asks first holds itself until the write that follows the answer is done.
 import { Alert, Platform } from 'react-native';
 
+import { isThenable } from '@/lib/pressOnce';
 import { createStore } from '@/lib/store';
 
 export interface ConfirmButton {
@@ -21,6 +26,8 @@ export interface Question {
   buttons: readonly ConfirmButton[];
   /** false: only a button answers it (no back key, no tap outside) */
   cancelable?: boolean;
+  /** settles the promise `confirm` answered for this question */
+  settle: () => void;
 }
 
 export interface ConfirmOptions {
@@ -35,22 +42,65 @@ let lastId = 0;
 const OK: readonly ConfirmButton[] = [{ text: 'OK' }];
 const ANDROID_MAX_BUTTONS = 3;
 
-/** Asks `title` (with `message`) and calls the chosen button's onPress; no buttons: a notice with "OK". */
+/**
+ * Runs the chosen button's press (no button: the question was left without a choice), then `done`.
+ * A press that answers a promise holds `done` until that promise settles, kept or broken: showing
+ * its failure is the press's own work, so a rejection goes no further. Answers that wait, if any.
+ */
+export function pressThen(button: ConfirmButton | undefined, done: () => void): Promise<void> | undefined {
+  let out: unknown;
+  try {
+    out = button?.onPress?.();
+  } catch (error) {
+    done();
+    throw error;
+  }
+  if (!isThenable(out)) {
+    done();
+    return undefined;
+  }
+  return Promise.resolve(out).then(
+    () => done(),
+    () => done(),
+  );
+}
+
+/** The kit dialog's answer: runs the chosen press, then takes the question off the queue and settles it. */
+export function answerQuestion(question: Question, button: ConfirmButton | undefined): Promise<void> | undefined {
+  return pressThen(button, () => {
+    pendingQuestions.set((list) => list.filter((q) => q.id !== question.id));
+    question.settle();
+  });
+}
+
+/**
+ * Asks `title` (with `message`) and calls the chosen button's onPress; no buttons: a notice with "OK".
+ * Settles once the chosen press has (see above); a notice on the system alert holds nothing and settles at once.
+ */
 export function confirm(
   ...question: [title: string, message?: string, buttons?: readonly ConfirmButton[], options?: ConfirmOptions]
-): void {
-  const kitDialog = Platform.OS === 'web' || (Platform.OS === 'android' && (question[2]?.length ?? 0) > ANDROID_MAX_BUTTONS);
+): Promise<void> {
+  let settle: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    settle = () => resolve();
+  });
+  const [title, message, buttons, options] = question;
+  const hasButtons = !!buttons && buttons.length > 0;
+  const kitDialog = Platform.OS === 'web' || (Platform.OS === 'android' && (buttons?.length ?? 0) > ANDROID_MAX_BUTTONS);
   if (!kitDialog) {
-    const [title, message, buttons, options] = question;
-    // Handed on as given, so the system alert sees exactly the caller's arguments.
-    // Without buttons the system alert draws its own "OK", so even a question only a button answers can be closed.
-    if (options) Alert.alert(title, message, buttons && buttons.length > 0 ? [...buttons] : undefined, { ...options });
-    else if (buttons) Alert.alert(title, message, [...buttons]);
+    // Handed on as given (each press wrapped so the answer settles), so the system alert sees the
+    // caller's question. Without buttons it draws its own "OK", so even a question only a button
+    // answers can be closed, and there is nothing to wait for.
+    const wrapped = buttons?.map((b) => ({ ...b, onPress: () => pressThen(b, settle) }));
+    // Android may also close a cancelable alert without a choice.
+    const dismiss = Platform.OS === 'android' && hasButtons ? { onDismiss: settle } : null;
+    if (options || dismiss) Alert.alert(title, message, hasButtons ? wrapped : undefined, { ...options, ...dismiss });
+    else if (wrapped) Alert.alert(title, message, wrapped);
     else if (question.length > 1) Alert.alert(title, message);
     else Alert.alert(title);
-    return;
+    if (!hasButtons) settle();
+    return answered;
   }
-  const [title, message, buttons, options] = question;
   lastId += 1;
   const asked: Question = {
     id: lastId,
@@ -58,6 +108,8 @@ export function confirm(
     message,
     buttons: buttons && buttons.length > 0 ? buttons : OK,
     ...(options?.cancelable === false ? { cancelable: false } : null),
+    settle,
   };
   pendingQuestions.set((list) => [...list, asked]);
+  return answered;
 }

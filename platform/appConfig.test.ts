@@ -2,6 +2,7 @@ import { getConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { phoneBuild, TEST_FLAG_REFUSED } from '@/app.config';
 import { APP_SCHEME } from '@/lib/appRoutes';
 
 import { showOrigin } from '@/test/doubles/addressBar';
@@ -49,9 +50,10 @@ const ROOT = path.resolve(__dirname, '..');
  * leave it, merged with the manifests of the native libraries as the build merges them (an entry the
  * app marks for removal goes, whichever library brings it).
  */
-async function releaseManifest() {
-  const saved = { NODE_ENV: process.env.NODE_ENV, EXPO_OFFLINE: process.env.EXPO_OFFLINE };
-  Object.assign(process.env, { NODE_ENV: 'production', EXPO_OFFLINE: '1' });
+async function releaseManifest(env: Record<string, string> = {}) {
+  const set = { NODE_ENV: 'production', EXPO_OFFLINE: '1', ...env };
+  const saved = Object.fromEntries(Object.keys(set).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, set);
   const quiet = ['log', 'warn'].map((kind) => jest.spyOn(console, kind as 'log' | 'warn').mockImplementation(() => undefined));
   try {
     const { getPrebuildConfigAsync } = jest.requireActual('@expo/prebuild-config');
@@ -152,6 +154,40 @@ describe('the release build', () => {
 
   test('registers the scheme that links into the app and the share receiver use', () => {
     expect(release.scheme).toBe(APP_SCHEME);
+  });
+});
+
+describe("the browser tests' switch", () => {
+  test('a release build for the phone made with it on is refused when its Android project is made', async () => {
+    await expect(releaseManifest({ EXPO_PUBLIC_E2E: '1' })).rejects.toThrow(TEST_FLAG_REFUSED);
+  }, 60000);
+
+  test('an EAS phone build with it on is refused as soon as the config is read; the web build reads it', () => {
+    expect(() => resolved({ EXPO_PUBLIC_E2E: '1', EAS_BUILD_PLATFORM: 'android' })).toThrow(TEST_FLAG_REFUSED);
+    expect(resolved({ EAS_BUILD_PLATFORM: 'android' }).scheme).toBe(APP_SCHEME);
+    expect(resolved({ EXPO_PUBLIC_E2E: '1' }).scheme).toBe(APP_SCHEME);
+  });
+
+  const cli = (...args: string[]) => ['/usr/bin/node', '/app/node_modules/.bin/expo', ...args];
+  test.each<[string, boolean, Record<string, string>, string[]]>([
+    ['the usual start', false, {}, cli('start')],
+    ["the browser tests' web export", false, {}, cli('export', '--platform', 'web', '--output-dir', 'dist', '--clear')],
+    ['a web export in the short form', false, {}, cli('export', '-p', 'web')],
+    ['the config printed', false, {}, cli('config', '--type', 'public')],
+    ['the type check', false, {}, cli('customize', 'tsconfig.json')],
+    ['a bundle for Android', true, {}, cli('export', '--platform', 'android')],
+    ['a bundle for iOS in the = form', true, {}, cli('export', '--platform=ios')],
+    ['a bundle for the web and Android', true, {}, cli('export', '-p', 'web', '-p', 'android')],
+    ['a bundle of every platform', true, {}, cli('export', '--platform', 'all')],
+    ['a bundle without a platform: every one', true, {}, cli('export', '--output-dir', 'dist')],
+    ["the native build's own bundle", true, {}, cli('export:embed', '--platform', 'android')],
+    ['the native project made', true, {}, cli('prebuild', '--platform', 'android')],
+    ['a build run on a phone', true, {}, cli('run:android', '--variant', 'release')],
+    ['an EAS build for Android', true, { EAS_BUILD_PLATFORM: 'android' }, cli('config')],
+    ['an EAS build for iOS', true, { EAS_BUILD_PLATFORM: 'ios' }, cli('prebuild')],
+    ['no command at all', false, {}, ['/usr/bin/node']],
+  ])('%s: a phone build: %s', (_name, phone, env, argv) => {
+    expect(phoneBuild(env, argv)).toBe(phone);
   });
 });
 

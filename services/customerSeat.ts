@@ -9,11 +9,13 @@ export interface SeatHome {
   kind: string;
   can_setup: boolean;
   can_team: boolean;
-  can_raise: boolean;
+  /** absent when the seat does not say: "Report a need" shows, the "Book" buttons do not */
+  can_raise?: boolean;
   can_report: boolean;
   can_approve: boolean;
   can_partners: boolean;
-  can_sos: boolean;
+  /** absent when the seat does not say: the SOS call card shows */
+  can_sos?: boolean;
   /** when absent, screens use the opposite of `view_only` */
   can_edit_plant?: boolean;
   view_only: boolean;
@@ -55,14 +57,15 @@ function readHome(v: Rec): SeatHome {
     kind: textOr(v.kind) ?? '',
     can_setup: v.can_setup === true,
     can_team: v.can_team === true,
-    can_raise: v.can_raise === true,
     can_report: v.can_report === true,
     can_approve: v.can_approve === true,
     can_partners: v.can_partners === true,
-    can_sos: v.can_sos === true,
     view_only: v.view_only === true,
     tiles: Array.isArray(v.tiles) ? v.tiles.filter((t): t is string => typeof t === 'string') : [],
   };
+  // A right the seat leaves out is kept apart from one it says is false.
+  if (typeof v.can_raise === 'boolean') home.can_raise = v.can_raise;
+  if (typeof v.can_sos === 'boolean') home.can_sos = v.can_sos;
   if (typeof v.can_edit_plant === 'boolean') home.can_edit_plant = v.can_edit_plant;
   const note = textOr(v.note);
   if (note !== undefined) home.note = note;

@@ -3,7 +3,8 @@
 // phone switches to that account first.
 import type { Href } from 'expo-router';
 
-import { appRouteOf } from '@/lib/appRoutes';
+import { appRouteOf, pushRouteOf } from '@/lib/appRoutes';
+import { segOrNull } from '@/lib/paths';
 import { createChannel } from '@/lib/store';
 import { isRecord } from '@/lib/read';
 import { lastNotificationTap, notificationsAvailable, onNotificationTap } from '@/platform/notifications';
@@ -38,8 +39,9 @@ function text(value: unknown): string | null {
 /** The app route for a notice's data, or null when it names none. */
 export function routeFor(data: unknown): string | null {
   if (!isRecord(data)) return null;
-  // A notice's own route is taken only through the gate of handed routes.
-  const route = appRouteOf(data.route);
+  // A notice's own route is taken only under the parts a push may open, through the gate of handed
+  // routes; any other route gives way to the kind.
+  const route = pushRouteOf(data.route);
   if (route) return route;
   const kind = text(data.kind);
   if (kind === null) return null;
@@ -47,20 +49,21 @@ export function routeFor(data: unknown): string | null {
   if (BOARD_KINDS.includes(kind)) {
     const job = text(data.work_order_id);
     // A work order id that cannot be one segment (".." climbs even encoded) opens the list instead.
-    const board = job ? appRouteOf(`/(console)/velkor/sos-board/${encodeURIComponent(job)}`) : null;
+    const id = job ? segOrNull(job) : null;
+    const board = id ? appRouteOf(`/(console)/velkor/sos-board/${id}`) : null;
     return board ?? '/(console)/velkor/sos';
   }
   return null;
 }
 
 /**
- * The route a tapped bell notice opens, or null: its own route taken through the same gate as a push
- * tap's (no empty, "." or ".." segment, only the handed parts of the app), so server text cannot open
- * any screen it names.
+ * The route a tapped bell notice opens, or null: its own route taken through the gate of handed routes
+ * (every part a handed route may open, wider than a push tap's), so server text cannot open any
+ * screen it names. A notice's kind never stands in for a route it lacks.
  */
 export function bellRoute(notice: { route?: unknown } | null | undefined): string | null {
   if (!notice || typeof notice.route !== 'string' || notice.route === '') return null;
-  return routeFor({ route: notice.route });
+  return appRouteOf(notice.route);
 }
 
 let parked: string | null = null;
@@ -87,10 +90,11 @@ export function hasNotificationRoute(): boolean {
 /** The part of the app the parked route waits for; null when none is parked. */
 export function pendingArea(): NotificationArea | null {
   if (parked === null) return null;
-  if (appRouteOf(parked, '/customer/') !== null) return 'customer';
-  if (appRouteOf(parked, '/(console)/') !== null) return '(console)';
-  // The walls, the threads, the bell and the other parts a handed route may open stand outside both.
-  return 'ANY';
+  // The walls and the threads open from either portal; the customer's routes wait for the customer
+  // portal, and every other route for the console.
+  if (parked.startsWith('/wall/') || parked.startsWith('/messages/')) return 'ANY';
+  if (parked.startsWith('/customer/')) return 'customer';
+  return '(console)';
 }
 
 /** Calls the listener each time a route is parked; returns its remover. */

@@ -4,12 +4,20 @@ import { renderRouter } from 'expo-router/testing-library';
 import ChangePassword from '@/app/(auth)/change-password';
 import FieldConvert from '@/app/field/convert';
 import Login from '@/app/(auth)/login';
+import SupplierEdit from '@/app/(console)/velkor/supplier-edit/[id]';
+import Suppliers from '@/app/(console)/velkor/suppliers';
+import CustomerSetup from '@/app/customer/setup';
+import FieldJoin from '@/app/fp-join';
 import LockSettings from '@/app/lock';
 import Businesses from '@/app/person/businesses';
+import Wallet from '@/app/person/wallet';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { RecordList } from '@/components/fieldpartner/RecordList';
 import { JoinPage } from '@/components/join/JoinPage';
+import { ChangeEmailCard } from '@/components/person/IdCards';
+import { CreateSheet, PairSheet } from '@/components/person/PersonalIdSheets';
+import type { CreateForm, PairForm } from '@/components/person/personRules';
 import { AccountSections } from '@/components/settings/AccountSections';
 import * as capture from '@/platform/screenCapture';
 import { useSecureScreen } from '@/services/secureScreen';
@@ -18,6 +26,10 @@ import { captureCalls, setCaptureAvailable } from '@/test/doubles/screenCapture'
 import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
 import { renderOnPhone } from '@/test/phone';
+
+const CREATE_FORM: CreateForm = { mobile: '9822044321', code: '', name: '', dob: '', since: '', password: '', password2: '', email: '', pan: '' };
+const PAIR_FORM: PairForm = { id: 'VKP-0042', code: '', pan: '', since: '' };
+const noop = () => undefined;
 
 function open(key?: string) {
   return renderHook(({ k }: { k?: string }) => useSecureScreen(k), { initialProps: { k: key } });
@@ -86,9 +98,9 @@ test('two screens open under one key share its block: it goes when the last of t
   expect(captureCalls.at(-1)).toEqual({ kind: 'prevent', key: 'secure' });
 });
 
-// Every screen that shows a bank account number, a PAN, an Aadhaar number, a password, a PIN, a
-// two-step code or a temporary password, with the key it blocks capture under and the way to the
-// point where the secret shows.
+// Every screen that shows personal or bank data (a bank account number or IFSC, a PAN, an Aadhaar
+// number, a password, a PIN, a one-time code, a temporary password, the person's own book of money),
+// with the key it blocks capture under and the way to the point where the secret shows.
 describe('the screens that hide from capture', () => {
   const api = fakeApi();
   const settle = () => act(async () => {});
@@ -241,6 +253,114 @@ describe('the screens that hide from capture', () => {
         fireEvent.press(screen.getByLabelText('My jobs stay on record'));
         await act(async () => fireEvent.press(screen.getByText('Send the code')));
         expect(screen.getByLabelText('Code')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the customer's company setup, with its PAN, bank account number and IFSC",
+      'secure',
+      async () => {
+        api.route('GET', '/customer/seat', { body: { company: 'Deccan', home: { can_setup: true } } });
+        api.route('GET', '/customer/registry/company', { body: { company: { legal_name: 'Deccan', pan: 'AAACD1234F', bank_account_no: '60123456789012' } } });
+        const r = renderRouter({ 'customer/setup': CustomerSetup }, { initialUrl: '/customer/setup' });
+        fireEvent.press(await screen.findByText('Company & bank'));
+        expect(await screen.findByText('Account number *')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      'the supplier list, whose cards open on the bank account number and IFSC',
+      'secure',
+      async () => {
+        api.route('GET', '/corp/suppliers', { body: { items: [{ id: 'sp-1', name: 'Shree Cables', bank_account: '60123456789012', bank_ifsc: 'MAHB0000123' }] } });
+        const r = renderRouter({ '(console)/velkor/suppliers': Suppliers }, { initialUrl: '/velkor/suppliers' });
+        expect(await screen.findByText('Shree Cables')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the supplier form's account number and IFSC",
+      'secure',
+      async () => {
+        const r = renderRouter({ '(console)/velkor/supplier-edit/[id]': SupplierEdit }, { initialUrl: '/velkor/supplier-edit/new' });
+        await settle();
+        expect(screen.getByText('Account no.')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the personal ID's creation sheet (a six-digit code, two passwords and a PAN), only while open",
+      'secure',
+      async () => {
+        const sheet = (visible: boolean) => (
+          <CreateSheet
+            visible={visible}
+            page={2}
+            form={CREATE_FORM}
+            onForm={noop}
+            destination="98xxxx4321"
+            result={null}
+            busy={false}
+            onSendCode={noop}
+            onCreate={noop}
+            onChangeMobile={noop}
+            onSwitch={noop}
+            onClose={noop}
+          />
+        );
+        const r = renderOnPhone(sheet(false));
+        expect(captureCalls).toEqual([]);
+        r.rerender(sheet(true));
+        expect(screen.getByLabelText('Password again')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the pairing sheet of a personal ID (a six-digit code and a PAN), only while open",
+      'secure',
+      async () => {
+        const sheet = (visible: boolean) => (
+          <PairSheet visible={visible} form={PAIR_FORM} onForm={noop} destination="a***@kulkarnipower.in" busy={false} onSendCode={noop} onPair={noop} onClose={noop} />
+        );
+        const r = renderOnPhone(sheet(false));
+        expect(captureCalls).toEqual([]);
+        r.rerender(sheet(true));
+        expect(screen.getByLabelText('Your PAN')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      'the code of a login e-mail change, once it has been sent',
+      'secure',
+      async () => {
+        api.route('POST', '/auth/email-change/request', { body: { ok: true } });
+        const r = renderOnPhone(<ChangeEmailCard />);
+        fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+        fireEvent.changeText(screen.getByLabelText('New email'), 'asha@kulkarnipower.in');
+        expect(captureCalls).toEqual([]);
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send code to the new email' })));
+        expect(screen.getByLabelText('6-digit code')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the field partner's sign-up from an invitation (Aadhaar, PAN and policy numbers, a password)",
+      'fp-join',
+      async () => {
+        api.route('GET', '/auth/fp/invite', {
+          body: { role: 'Skilled Tradesman', role_key: 'FSP_SKILLED', inviter: 'Kulkarni Power Services', name: 'Mahesh Jadhav', fields: [], personal_fields: [], policy_kinds: [] },
+        });
+        const r = renderRouter({ 'fp-join': FieldJoin }, { initialUrl: '/fp-join?i=demo-invite-7' });
+        expect(await screen.findByText('Skilled Tradesman')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the person's own wallet of money earned and spent",
+      'secure',
+      async () => {
+        const r = renderRouter({ 'person/wallet': Wallet }, { initialUrl: '/person/wallet' });
+        expect(await screen.findByText('My Wallet')).toBeOnTheScreen();
         return r;
       },
     ],

@@ -161,7 +161,7 @@ export function confirmSignOut(
   title = 'Sign out?',
   message = 'You will need your Account ID and password to sign in again.',
   confirmLabel = 'Sign out',
-): void {
+): Promise<void> {
   let n = 0;
   try {
     n = outboxCount();
@@ -169,9 +169,10 @@ export function confirmSignOut(
     n = 0;
   }
   const text = n > 0 ? `${message}\n\n${pendingWarning(n)}` : message;
-  confirm(title, text, [
+  // The question's promise waits for the sign-out too, so the button that asked holds until it is done.
+  return confirm(title, text, [
     { text: 'Cancel', style: 'cancel' },
-    { text: confirmLabel, style: 'destructive', onPress: () => void signOutAndWipe() },
+    { text: confirmLabel, style: 'destructive', onPress: () => signOutAndWipe() },
   ]);
 }
 

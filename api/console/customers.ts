@@ -343,8 +343,8 @@ export interface Position {
 
 const CUSTOMERS = '/velkor/console/customers';
 
-export async function createCustomer(fields: Partial<CustomerRecord> & { confirm_duplicate?: boolean }) {
-  const reply = await postData(CUSTOMERS, fields, { read: replyOf<CustomerSaveReply> });
+export async function createCustomer(fields: Partial<CustomerRecord> & { confirm_duplicate?: boolean }, idemKey?: string) {
+  const reply = await postData(CUSTOMERS, fields, { ...keyed(idemKey), read: replyOf<CustomerSaveReply> });
   clearCustomerCache();
   return reply;
 }

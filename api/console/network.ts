@@ -34,8 +34,8 @@ export async function getPartner(id: Id) {
   return getData(path`/velkor/onboarding/${id}`, { read: replyOf<PartnerRow> });
 }
 
-export async function addPartner(fields: Row & { category?: string }) {
-  return postData('/velkor/onboarding', fields, { read: replyOf<GstWarning & { id?: Id; person_code?: string }> });
+export async function addPartner(fields: Row & { category?: string }, idemKey?: string) {
+  return postData('/velkor/onboarding', fields, { ...keyed(idemKey), read: replyOf<GstWarning & { id?: Id; person_code?: string }> });
 }
 
 export async function updatePartner(id: Id, fields: Row) {
@@ -103,9 +103,9 @@ export async function getSos(): Promise<SosIncident[]> {
   return getList('/velkor/sos');
 }
 
-export async function raiseSos(fields: Row) {
+export async function raiseSos(fields: Row, idemKey?: string) {
   type Raised = { id?: Id; already_open?: unknown; message?: string; [key: string]: unknown };
-  return postData('/velkor/sos/raise', fields, { read: replyOf<Raised> });
+  return postData('/velkor/sos/raise', fields, { ...keyed(idemKey), read: replyOf<Raised> });
 }
 
 export async function phoneCheck(mobile: string) {
@@ -113,11 +113,11 @@ export async function phoneCheck(mobile: string) {
   return getData('/velkor/contacts/phone-check', { params: { mobile }, read: replyOf<Check> });
 }
 
-export async function addCustomerKyc(customerId: Id, contact: Row) {
+export async function addCustomerKyc(customerId: Id, contact: Row, idemKey?: string) {
   // These two always win: the contact is filed as the site's maintenance contact.
   const fields = { ...contact, department: 'MAINTENANCE', notes: 'Added from the phone BREAKDOWN SOS form' };
   type Added = { contact?: Row; [key: string]: unknown };
-  return postData(path`/velkor/console/customers/${customerId}/contacts`, fields, { read: replyOf<Added> });
+  return postData(path`/velkor/console/customers/${customerId}/contacts`, fields, { ...keyed(idemKey), read: replyOf<Added> });
 }
 
 export async function sosResolveAop(id: Id) {

@@ -212,9 +212,9 @@ export async function getEnquiries(): Promise<EnquiryRecord[]> {
   return getList('/velkor/enquiries');
 }
 
-export async function createEnquiry(fields: Partial<EnquiryRecord>) {
+export async function createEnquiry(fields: Partial<EnquiryRecord>, idemKey?: string) {
   type Created = { id?: Id; enq_no?: string; [key: string]: unknown };
-  return postData('/velkor/enquiries', fields, { read: replyOf<Created> });
+  return postData('/velkor/enquiries', fields, { ...keyed(idemKey), read: replyOf<Created> });
 }
 
 export async function enquiryHints(discipline: string) {
@@ -361,8 +361,11 @@ export async function sendBackToDqa(id: Id) {
   return postData(path`/velkor/quotations/${id}/send-back-dqa`, undefined, { read: replyOf<Row> });
 }
 
-export async function cloneQuotation(id: Id) {
-  return postData(path`/velkor/quotations/${id}/clone`, undefined, { read: replyOf<{ id?: Id; [key: string]: unknown }> });
+export async function cloneQuotation(id: Id, idemKey?: string) {
+  return postData(path`/velkor/quotations/${id}/clone`, undefined, {
+    ...keyed(idemKey),
+    read: replyOf<{ id?: Id; [key: string]: unknown }>,
+  });
 }
 
 export async function saveSignoff(name: string | null | undefined, designation: string | null | undefined) {
@@ -410,8 +413,8 @@ export async function opState(id: Id) {
   return getData(path`/velkor/console/order-processor/${id}`, { read: replyOf<OrderProcessorState> });
 }
 
-export async function opMakeOa(id: Id, fields: { choices?: unknown; fill?: unknown; oa_date?: string }) {
-  return postData(path`/velkor/console/order-processor/${id}/oa`, fields, { read: replyOf<OrderProcessorState> });
+export async function opMakeOa(id: Id, fields: { choices?: unknown; fill?: unknown; oa_date?: string }, idemKey?: string) {
+  return postData(path`/velkor/console/order-processor/${id}/oa`, fields, { ...keyed(idemKey), read: replyOf<OrderProcessorState> });
 }
 
 export async function opAmend(id: Id, points: string[]) {
@@ -429,8 +432,8 @@ export async function opUnlock(id: Id) {
   return postData(url, undefined, { read: replyOf<OrderProcessorState> });
 }
 
-export async function opNewPi(id: Id, fields: { pi_amount?: number | string; label?: string }) {
-  return postData(path`/velkor/console/received-pos/${id}/oa-pi/pi`, fields, { read: replyOf<OrderProcessorState> });
+export async function opNewPi(id: Id, fields: { pi_amount?: number | string; label?: string }, idemKey?: string) {
+  return postData(path`/velkor/console/received-pos/${id}/oa-pi/pi`, fields, { ...keyed(idemKey), read: replyOf<OrderProcessorState> });
 }
 
 export async function opSend(id: Id, piNo: string | null | undefined) {

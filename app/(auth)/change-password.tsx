@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeRotatedTokens } from '@/api/apiClient';
@@ -12,6 +12,7 @@ import { VelkorInput } from '@/components/auth/VelkorInput';
 import { VelkorLogo } from '@/components/auth/VelkorLogo';
 import { Icon } from '@/components/Icon';
 import { KeyboardAwareScroll, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { authErrText, newPasswordProblem } from '@/lib/signInRules';
 import { navReplace } from '@/platform/nav';
@@ -103,9 +104,9 @@ export default function ChangePassword() {
         <VelkorButton loading={saving} onPress={() => save()} textStyle={s.wide}>
           SAVE PASSWORD
         </VelkorButton>
-        <Pressable accessibilityRole="button" onPress={signOut} style={s.exit}>
+        <PressOnce onPress={signOut} style={s.exit}>
           <Text style={s.exitText}>EXIT VELKOR</Text>
-        </Pressable>
+        </PressOnce>
       </KeyboardAwareScroll>
     </View>
   );

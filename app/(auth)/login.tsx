@@ -219,6 +219,14 @@ export default function Login() {
     setServerMsg(`Reset to default: ${DEFAULT_BASE_URL}`);
   };
 
+  // Opening the panel writes nothing, and the keyboard's "go" has no button to hold: both only start.
+  const holdLogo = () => {
+    void openServerPanel();
+  };
+  const submit = () => {
+    void signIn();
+  };
+
   // Each showing, and each new ticket: the stored address is read, demonstration mode goes off, and a
   // ticket from the link opens its demonstration.
   const latest = useRef(openDemoTicket);
@@ -258,7 +266,7 @@ export default function Login() {
       <StatusBar style="light" />
       <KeyboardAwareScroll kb={kb} contentContainerStyle={[s.content, { paddingTop: top + Spacing.xxl }]}>
         <Pressable
-          onLongPress={() => openServerPanel()}
+          onLongPress={holdLogo}
           delayLongPress={900}
           accessibilityHint="Hold for the server settings"
           style={s.logo}
@@ -324,7 +332,7 @@ export default function Login() {
           textContentType="password"
           placeholder="Your password"
           returnKeyType="go"
-          onSubmitEditing={() => signIn()}
+          onSubmitEditing={submit}
         />
         {twoStep ? (
           <VelkorInput
@@ -391,7 +399,8 @@ export default function Login() {
         onClose={() => setDemoOpen(false)}
         onTicket={(demoTicket, info) => {
           setDemoOpen(false);
-          return openDemoTicket(demoTicket, info);
+          // the sheet is gone; the screen shows "Opening your demo…" while it opens
+          void openDemoTicket(demoTicket, info);
         }}
       />
       <MoveSheet
@@ -402,7 +411,8 @@ export default function Login() {
         onMoved={() => {
           setMoveFor(null);
           setError('');
-          return signIn();
+          // the sheet is gone; the sign-in button shows the sign-in running
+          void signIn();
         }}
       />
     </View>

@@ -51,8 +51,9 @@ async function sitePhoto(): Promise<string | null> {
 }
 
 /** A question whose named button runs `then`; "Not now" does nothing. */
-function ask(title: string, message: string, button: string, then: () => void): void {
-  confirm(title, message, [
+/** Asks first; answers once the question is answered and the chosen step has settled. */
+function ask(title: string, message: string, button: string, then: () => unknown): Promise<void> {
+  return confirm(title, message, [
     { text: 'Not now', style: 'cancel' },
     { text: button, style: 'destructive', onPress: then },
   ]);

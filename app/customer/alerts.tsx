@@ -104,7 +104,14 @@ export default function Alerts() {
         ListHeaderComponent={head}
         ListEmptyComponent={rows !== null && rows.length === 0 && error === null ? <Empty text="No alerts yet." /> : null}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              void load();
+            }}
+          />
+        }
         showsVerticalScrollIndicator={false}
       />
     </View>

@@ -67,16 +67,18 @@ export default function Equipment() {
   };
   const starEntry = star ? (scope ?? []).find((e) => e.discipline === star.discipline) : undefined;
 
-  const bringBack = (entry: ScopeEntry, typeCode?: string) => {
+  // Held until the list read after the change has landed, so "Use again" is not offered twice.
+  const bringBack = (entry: ScopeEntry, typeCode?: string) =>
     customerApi.putScope(againBody(entry, typeCode)).then(
       (res) => {
         setScope(plantScopeOf(res.data));
-        void load();
         if (!typeCode) openStar(entry.discipline);
+        return load();
       },
-      (e: unknown) => confirm('Not changed', errText(e)),
+      (e: unknown) => {
+        confirm('Not changed', errText(e));
+      },
     );
-  };
 
   const head = (
     <View style={st.gap}>
@@ -160,7 +162,14 @@ export default function Equipment() {
         ListHeaderComponent={head}
         ListFooterComponent={foot}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              void load();
+            }}
+          />
+        }
         renderItem={({ item: entry }) => {
           const open = expanded === entry.discipline;
           const lines = masterLines(items, entry.discipline);
@@ -212,7 +221,8 @@ export default function Equipment() {
           onClose={() => setStar(null)}
           onSaved={(next) => {
             setScope(next);
-            return load();
+            // the sheet closes at once; the list reads again behind it
+            void load();
           }}
         />
       ) : null}

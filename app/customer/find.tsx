@@ -13,6 +13,7 @@ import { ProviderCard } from '@/components/customer/network/ProviderCard';
 import { confirm } from '@/components/confirm';
 import { Icon, type IconName } from '@/components/Icon';
 import { Hint, Kicker } from '@/components/net/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { Typography, usePalette } from '@/components/theme';
 import {
   findChips,
@@ -47,7 +48,7 @@ export default function FindProvider() {
   const [chosen, setChosen] = useState<string | null>(param);
   const [sort, setSort] = useState<FindSort>('top');
   const [results, setResults] = useState<VerifiedProvider[] | null>(null);
-  const [asking, setAsking] = useState<string | null>(null);
+  const asking = useMarks();
   const [pulling, setPulling] = useState(false);
   const searches = useRef(0);
 
@@ -100,17 +101,20 @@ export default function FindProvider() {
     return () => clearTimeout(t);
   }, [search]);
 
+  // Each provider's ask has its own mark, held until the answered provider has left the list: an ask of
+  // a second provider meanwhile neither waits for the first nor frees its button.
   const ask = async (provider: VerifiedProvider) => {
-    setAsking(provider.partner_user_id);
-    try {
-      await customerApi.enquire(provider.partner_user_id, chosen);
+    const ran = await asking.run(provider.partner_user_id, async () => {
+      try {
+        await customerApi.enquire(provider.partner_user_id, chosen);
+      } catch (e) {
+        confirm('Not sent', errText(e));
+        return;
+      }
       confirm('Request sent', `${provider.code} will see your request. Their name and phone open when they accept.`);
       setResults((rows) => (rows ? rows.filter((r) => r.partner_user_id !== provider.partner_user_id) : rows));
-    } catch (e) {
-      confirm('Not sent', errText(e));
-    } finally {
-      setAsking((id) => (id === provider.partner_user_id ? null : id));
-    }
+    });
+    if (!ran) confirm('Not yet — your request to this provider is still on its way');
   };
 
   const head = (
@@ -163,6 +167,11 @@ export default function FindProvider() {
     </View>
   );
 
+  // nobody waits on a pull: the list shows its own spinner
+  const pull = () => {
+    void search();
+  };
+
   const foot =
     results && results.length > 0 && !may ? (
       <Hint icon="lock-closed-outline" title="Partners are chosen by your Account Owner, Purchase Manager or Maintenance Manager" />
@@ -179,9 +188,9 @@ export default function FindProvider() {
         ListFooterComponent={foot}
         contentContainerStyle={st.list}
         ItemSeparatorComponent={Gap}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => search()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         renderItem={({ item }) => (
-          <ProviderCard provider={item} may={may} busy={asking === item.partner_user_id} onAsk={() => ask(item)} />
+          <ProviderCard provider={item} may={may} busy={asking.has(item.partner_user_id)} onAsk={() => ask(item)} />
         )}
       />
     </View>

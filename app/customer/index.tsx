@@ -43,6 +43,7 @@ import { greeting, Hint, Pill } from '@/components/net/kit';
 import { CardCarousel } from '@/components/net/motion';
 import { FaceIcon, openAsOthers, ProfileFace, useDpPicker, usePull } from '@/components/net/ProfileFace';
 import { TriRow } from '@/components/find/Panes';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { usePalette } from '@/components/theme';
 import { appRouteOf } from '@/lib/appRoutes';
 import {
@@ -80,7 +81,7 @@ export default function CustomerHome() {
   const [onboarding, setOnboarding] = useState<OnboardingStatus | null>(null);
   const [companies, setCompanies] = useState<LinkedCompany[] | null>(null);
   const [slides, setSlides] = useState<BannerSlide[]>([]);
-  const [busy, setBusy] = useState('');
+  const answering = useMarks();
   // The clock the running call's age is read against, moved on with each read of the call.
   const [nowMs, setNowMs] = useState(() => Date.now());
   // Kept across visits: the fifth tick reads everything, whenever it falls.
@@ -135,22 +136,25 @@ export default function CustomerHome() {
       .catch(() => undefined);
   }, []);
 
+  // Each job's answer has its own mark, held until the home read after it has landed, so the answered
+  // card is gone before its button lets go; an answer on another card neither waits nor frees it.
   const send = async (id: string, kind: 'quote' | 'done') => {
-    setBusy(id);
-    try {
-      if (kind === 'quote') {
-        await customerApi.confirmQuote(id);
-        confirm('Approved', 'Your partner will send the team.');
-      } else {
-        await customerApi.confirmResolved(id);
-        confirm('Thank you', 'We have recorded your confirmation.');
+    const ran = await answering.run(id, async () => {
+      try {
+        if (kind === 'quote') {
+          await customerApi.confirmQuote(id);
+          confirm('Approved', 'Your partner will send the team.');
+        } else {
+          await customerApi.confirmResolved(id);
+          confirm('Thank you', 'We have recorded your confirmation.');
+        }
+      } catch (error) {
+        confirm('Could not complete', errText(error));
+        return;
       }
-      void fullReload();
-    } catch (error) {
-      confirm('Could not complete', errText(error));
-    } finally {
-      setBusy('');
-    }
+      await fullReload();
+    });
+    if (!ran) confirm('Not yet — this answer is still on its way');
   };
 
   const firms = linkedFirms(companies ?? []);
@@ -241,7 +245,7 @@ export default function CustomerHome() {
             <>
               <SectionHead title={`Needs you · ${needs.length}`} />
               {needs.map((a) => (
-                <NeedCard key={`${a.kind}-${a.id}`} action={a} busy={busy === a.id} onSend={() => send(a.id, a.kind)} />
+                <NeedCard key={`${a.kind}-${a.id}`} action={a} busy={answering.has(a.id)} onSend={() => send(a.id, a.kind)} />
               ))}
             </>
           ) : null}

@@ -169,7 +169,14 @@ export default function Machines() {
         }
         extraData={chip}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              void load();
+            }}
+          />
+        }
         showsVerticalScrollIndicator={false}
       />
     </View>

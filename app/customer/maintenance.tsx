@@ -12,6 +12,7 @@ import { C, Empty, Header } from '@/components/customer/kit';
 import { confirm } from '@/components/confirm';
 import { TextBox } from '@/components/form/TextBox';
 import { Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { shownText } from '@/lib/read';
 import { NetworkTone } from '@/lib/tones';
 import {
@@ -38,21 +39,25 @@ function MaintButton({
   off,
 }: {
   label: string;
-  onPress: () => void;
+  /** a press that answers a promise holds the button until it settles */
+  onPress: () => unknown;
   filled?: boolean;
   busy: boolean;
   off: boolean;
 }) {
+  const once = usePressOnce(onPress);
+  const spin = busy || once.busy;
+  const held = off || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      onPress={onPress}
-      style={[st.btn, filled ? st.filled : st.outlined, off && !busy && st.dim]}
+      accessibilityState={{ disabled: held, busy: spin }}
+      disabled={held}
+      onPress={once.press}
+      style={[st.btn, filled ? st.filled : st.outlined, held && !spin && st.dim]}
     >
-      <Text style={[st.btnText, filled && st.filledText]}>{busy ? '…' : label}</Text>
+      <Text style={[st.btnText, filled && st.filledText]}>{spin ? '…' : label}</Text>
     </Pressable>
   );
 }
@@ -100,7 +105,8 @@ export default function Maintenance() {
       const res = await customerApi.maintenanceAction(item.equipment_id, maintBody(item, action, doneOn));
       confirm(shownText(res.data.message));
       setDoneOpen(null);
-      void load();
+      // the buttons stay off until the list read after the action shows it
+      await load();
     } catch (e) {
       confirm('Not sent', errText(e));
     } finally {
@@ -169,7 +175,14 @@ export default function Maintenance() {
         getItemType={(r) => ('heading' in r ? 'heading' : 'item')}
         contentContainerStyle={st.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => load()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => {
+              void load();
+            }}
+          />
+        }
         ListHeaderComponent={
           <View style={st.top}>
             {error ? <Empty text={error} /> : null}

@@ -57,10 +57,12 @@ export default function Partners() {
     }, [load]),
   );
 
+  // Answers once the question is answered and, after "Stop", once the list read after the write has
+  // landed: the row's link holds until then, so a second tap neither asks again nor stops twice.
   const stop = (discipline: string, p: DisciplinePartner) => {
     const id = p.id;
-    if (id === null || id === undefined || id === '') return;
-    confirm('Stop this partner?', `${p.firm ?? ''} will no longer get your ${discipline} calls.`, [
+    if (id === null || id === undefined || id === '') return undefined;
+    return confirm('Stop this partner?', `${p.firm ?? ''} will no longer get your ${discipline} calls.`, [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Stop',
@@ -68,17 +70,24 @@ export default function Partners() {
         onPress: () =>
           customerApi.removePartner(id).then(
             () => load(),
-            (e: unknown) => confirm('Not changed', errText(e)),
+            (e: unknown) => {
+              confirm('Not changed', errText(e));
+            },
           ),
       },
     ]);
+  };
+
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void load();
   };
 
   const addable = network ? addableDisciplines(network) : [];
   return (
     <View style={st.page} testID="customer-partners">
       <Header kicker="Who answers each call" title="Network" back={false} />
-      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => load()} />}>
+      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}>
         {network?.guardian ? (
           <Card>
             <Text style={st.kicker}>MAKES SURE EVERY BREAKDOWN IS ATTENDED</Text>
@@ -131,7 +140,7 @@ export default function Partners() {
         onClose={() => setIntro(null)}
         onDone={() => {
           setIntro(null);
-          return load();
+          void load();
         }}
       />
     </View>

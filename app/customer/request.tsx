@@ -13,7 +13,7 @@ import { confirm } from '@/components/confirm';
 import { C, Card, Header, KScroll, s } from '@/components/customer/kit';
 import { askLeadConsentOnce } from '@/components/customer/leadConsent';
 import { ChipRow, EquipmentCards, PhotoRow, type NeedPhoto } from '@/components/customer/NeedParts';
-import { MAX_NEED_PHOTOS, NEED_CHIPS, needCards, pickNeed } from '@/components/customer/sosRules';
+import { MAX_NEED_PHOTOS, NEED_CHIPS, needCards, pickNeed, typedAfterNeed } from '@/components/customer/sosRules';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Hint, Kicker } from '@/components/net/kit';
 import { Typography } from '@/components/theme';
@@ -283,7 +283,7 @@ export default function PostNeed() {
             setText((t) => pickNeed(t, k));
           }}
         />
-        <NeedText value={text} onChange={setText} />
+        <NeedText value={text} onChange={(next) => setText((was) => typedAfterNeed(was, next))} />
         <Kicker>3 · Photos (they help the partner come ready)</Kicker>
         <PhotoRow
           photos={photos}

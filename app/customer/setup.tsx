@@ -18,10 +18,13 @@ import { COMPANY_FIELDS, companyForm, keepCompanyEdits, setupByText, setupKicker
 import { asRecord, asText } from '@/lib/read';
 import { quietFail, quietOk } from '@/services/quiet';
 import { useSeat } from '@/services/customerSeat';
+import { useSecureScreen } from '@/services/secureScreen';
 
 type Row = Record<string, unknown>;
 
 export default function CustomerSetup() {
+  // The company's PAN, bank account number and IFSC show here: no screenshots while it is open.
+  useSecureScreen();
   const { seat, home } = useSeat();
   const [status, setStatus] = useState<Row>({});
   const [form, setForm] = useState<Row>(() => companyForm({}));

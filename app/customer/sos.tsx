@@ -359,7 +359,14 @@ export default function Sos() {
           />
         </View>
         {missing.length > 0 ? <Text style={st.missing}>{`Tap: ${missing.join(' · ')}`}</Text> : null}
-        <SosHold disabled={missing.length > 0} sending={sending} onHeld={() => send()} />
+        <SosHold
+          disabled={missing.length > 0}
+          sending={sending}
+          // the hold ends on a timer, with no press to hold: the disc shows "SENDING…" while it goes
+          onHeld={() => {
+            void send();
+          }}
+        />
       </View>
     );
   }

@@ -147,6 +147,10 @@ export default function Stocks() {
     void load();
   };
 
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void load();
+  };
   const counts = tree ? stockCounts(tree) : null;
   const canEdit = tree?.can_edit === true;
   const kicker = tree ? (tree.low > 0 ? `${tree.low} running low` : 'Spares kept at your site') : '';
@@ -155,7 +159,7 @@ export default function Stocks() {
   return (
     <View style={st.page} testID="customer-stocks">
       <Header kicker={kicker} title="My Breakdown Stocks" back />
-      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => load()} />}>
+      <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}>
         {noEquipment ? <Empty text="Add your equipment in Asset Masters first — their spares are kept here." /> : null}
         {(tree?.disciplines ?? [])
           .filter((d) => d.machines.length > 0)

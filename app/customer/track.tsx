@@ -10,6 +10,7 @@ import { Bar, C, Card, Chip, Empty, Header, s, stagePct } from '@/components/cus
 import { useLive } from '@/components/customer/live';
 import { RemoveJob } from '@/components/customer/RemoveJob';
 import { Segments } from '@/components/customer/Segments';
+import { useMarks, type Marks } from '@/components/salesDesk/useMarks';
 import { Typography } from '@/components/theme';
 import { rowRoute, trackSplit } from '@/lib/customerJobs';
 import { navPush } from '@/platform/nav';
@@ -20,7 +21,7 @@ const TABS: readonly { key: Tab; label: string }[] = [
   { key: 'done', label: 'Finished' },
 ];
 
-function JobRow({ row, onRemoved }: { row: JobTrackerRow; onRemoved: () => void }) {
+function JobRow({ row, removing, onRemoved }: { row: JobTrackerRow; removing: Marks; onRemoved: () => unknown }) {
   const go = rowRoute('/customer/job', row.id);
   let chip = null;
   if (row.status === 'CANCELLED') chip = <Chip label="WITHDRAWN" tone="grey" />;
@@ -33,7 +34,15 @@ function JobRow({ row, onRemoved }: { row: JobTrackerRow; onRemoved: () => void 
             {`${row.wo_no ?? ''} · ${row.category ?? ''}`}
           </Text>
           {chip}
-          <RemoveJob id={row.id} label={`${row.wo_no ?? ''} · ${row.title ?? ''}`} size={18} onDone={onRemoved} />
+          {/* the list draws a row again for another job: the control is that job's own, its state held by the list */}
+          <RemoveJob
+            key={row.id}
+            id={row.id}
+            label={`${row.wo_no ?? ''} · ${row.title ?? ''}`}
+            size={18}
+            marks={removing}
+            onDone={onRemoved}
+          />
         </View>
         <Text style={st.title}>{row.title ?? ''}</Text>
         <Bar pct={stagePct(row.stages)} />
@@ -47,18 +56,24 @@ export default function Track() {
   const [rows, setRows] = useState<JobTrackerRow[] | null>(null);
   const [tab, setTab] = useState<Tab>('open');
   const [refreshing, setRefreshing] = useState(false);
+  const removing = useMarks();
   const runs = useRef(0);
 
+  // Settles once the list is read: a removal's mark holds until then.
   const load = useCallback(() => {
     runs.current += 1;
     const mine = runs.current;
     setRefreshing(true);
-    void swr(CUST_KEYS.tracker, customerApi.tracker, (value) => setRows(jobTrackerRowsOf(value))).finally(() => {
+    return swr(CUST_KEYS.tracker, customerApi.tracker, (value) => setRows(jobTrackerRowsOf(value))).finally(() => {
       if (runs.current === mine) setRefreshing(false);
     });
   }, []);
 
-  useFocusEffect(load);
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
   useLive(load);
 
   const split = trackSplit(rows ?? []);
@@ -70,7 +85,7 @@ export default function Track() {
       <FlashList
         data={shown}
         keyExtractor={(r) => r.id}
-        renderItem={({ item }) => <JobRow row={item} onRemoved={load} />}
+        renderItem={({ item }) => <JobRow row={item} removing={removing} onRemoved={load} />}
         ListHeaderComponent={
           <View style={st.head}>
             <Segments tabs={TABS} value={tab} onPick={setTab} />
@@ -79,9 +94,16 @@ export default function Track() {
         ListEmptyComponent={
           rows === null ? null : <Empty text={tab === 'open' ? 'Nothing in progress right now.' : 'No finished jobs yet.'} />
         }
-        extraData={tab}
+        extraData={removing}
         contentContainerStyle={st.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              void load();
+            }}
+          />
+        }
         showsVerticalScrollIndicator={false}
       />
     </View>

@@ -9,6 +9,7 @@ import { employerLine, homeState, statusLine } from '@/components/employee/emplo
 import { AttendanceCard, FindCard, ModuleTiles } from '@/components/employee/HomeParts';
 import { useEmployeeHome } from '@/components/employee/useEmployeeHome';
 import { Card, kit, Loading } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { EmployeeTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
@@ -36,9 +37,9 @@ export default function EmployeeHome() {
         {home.error !== '' ? (
           <Card>
             <Text style={kit.sub}>{home.error}</Text>
-            <Pressable accessibilityRole="button" onPress={() => home.load()} hitSlop={8}>
+            <PressOnce onPress={() => home.load()} hitSlop={8}>
               <Text style={s.link}>Try again</Text>
-            </Pressable>
+            </PressOnce>
           </Card>
         ) : null}
         {!me && home.error === '' ? <Loading /> : null}

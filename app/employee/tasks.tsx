@@ -48,7 +48,8 @@ export default function MyTasks() {
     setBusy(new Set(marking.current));
     try {
       await employmentApi.taskDone(task.id);
-      void load();
+      // the task stays marked until the list read after it no longer offers it
+      await load();
     } catch (e) {
       confirm('Not saved', errText(e));
     } finally {

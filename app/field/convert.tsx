@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { acc858 } from '@/api/acc858';
 import { confirm } from '@/components/confirm';
 import { Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, NetTone, Radius, Spacing, Typography } from '@/components/theme';
 import { allTicked, codeDigits, convertBody, convertReady, detailText, sentToText, tickPoint } from '@/lib/fieldPortal';
@@ -108,24 +109,12 @@ export default function Convert() {
           accessibilityLabel="Code"
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !all || busy }}
-        disabled={!all || busy}
-        onPress={() => send()}
-        style={[s.button, s.send, (!all || busy) && s.off]}
-      >
+      <PressOnce busy={!all || busy} onPress={send} style={[s.button, s.send]} busyStyle={s.off}>
         <Text style={s.buttonText}>{sent ? 'Send the code again' : 'Send the code'}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready || busy }}
-        disabled={!ready || busy}
-        onPress={() => change()}
-        style={[s.button, s.change, (!ready || busy) && s.off]}
-      >
+      </PressOnce>
+      <PressOnce busy={!ready || busy} onPress={change} style={[s.button, s.change]} busyStyle={s.off}>
         <Text style={s.buttonText}>I agree — change my account</Text>
-      </Pressable>
+      </PressOnce>
     </ScreenShell>
   );
 }

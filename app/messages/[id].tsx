@@ -153,7 +153,7 @@ export default function Conversation() {
   const lineActions: LineActions = {
     onMenu: (line: ChatMessage) => {
       const body = asText(line.body);
-      const run: Record<string, () => void> = {
+      const run: Record<string, () => unknown> = {
         [MENU_COPY]: () => copyText(body),
         [MENU_RECORD]: () => openRecord(body.slice(0, WHAT_MAX)),
         [MENU_NEED]: () => navPush({ pathname: '/needs/post', params: { text: body.slice(0, NEED_TEXT_MAX) } }),
@@ -181,6 +181,10 @@ export default function Conversation() {
     await load(true);
     setRefreshing(false);
   };
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void refresh();
+  };
 
   if (!convo) return <ChatNotYet error={chat.error} onBack={back} top={insets.top} p={p} />;
 
@@ -197,7 +201,7 @@ export default function Conversation() {
         kb={overlap}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.thread}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh()} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
       >
         {items.length === 0 && chat.pending.length === 0 ? (
           <Text style={[s.hello, { color: p.mute }]}>Say hello to {name}. Only the two of you see this conversation.</Text>

@@ -1,7 +1,7 @@
 // The needs of other accounts that fit my profile, or that are needed today, answered with one tap, a
 // short line or "Not for me"; and my switch for alerts of fitting needs.
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import type { FeedPage, Need } from '@/api/needsApi';
@@ -13,6 +13,8 @@ import { NeedChip } from '@/components/needs/NeedChip';
 import { emptyNeeds, oneTapText } from '@/components/needs/needRules';
 import { ReplySheet } from '@/components/needs/ReplySheet';
 import { useNeedsFeed } from '@/components/needs/useNeedsFeed';
+import { PressOnce } from '@/components/PressOnce';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { needsApi } from '@/api/needsApi';
 import { ShellList } from '@/components/ShellList';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
@@ -23,10 +25,11 @@ import { navPush, navReplace, useScreenFocus } from '@/platform/nav';
 const GUARD = { dirty: false, leave: () => navReplace('/') };
 const ALERTS_LABEL = 'Tell me when a need fits me — 3 a day at most, never at night';
 
-function AlertsSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+// Held while the switch's save runs, so a second tap does not race the first.
+function AlertsSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => unknown }) {
   const p = usePalette();
   return (
-    <Pressable
+    <PressOnce
       accessibilityRole="switch"
       accessibilityLabel={ALERTS_LABEL}
       accessibilityState={{ checked: on }}
@@ -36,11 +39,11 @@ function AlertsSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) =
     >
       <Icon name={on ? 'notifications' : 'notifications-off-outline'} size={Typography.size14} color={on ? NeedsTone.blue : p.mute} />
       <Text style={[s.alertsText, { color: on ? NeedsTone.blue : p.mute }]}>{`Alerts ${on ? 'on' : 'off'}`}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
-function EmptyNeeds({ page, filter, onAlerts }: { page: FeedPage; filter: 'me' | 'today'; onAlerts: () => void }) {
+function EmptyNeeds({ page, filter, onAlerts }: { page: FeedPage; filter: 'me' | 'today'; onAlerts: () => unknown }) {
   const p = usePalette();
   const empty = emptyNeeds(page, filter);
   return (
@@ -65,7 +68,10 @@ export default function NetworkNeeds() {
   const feed = useNeedsFeed();
   const { page, filter, load } = feed;
   const [target, setTarget] = useState<Need | null>(null);
-  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  // One mark per need and action: a one-tap reply on one need and "Not for me" on another run side by side.
+  const marks = useMarks();
+  const tapKey = (need: Need) => `${String(need.id)}:tap`;
+  const hideKey = (need: Need) => `${String(need.id)}:hide`;
 
   useScreenFocus(
     useCallback(() => {
@@ -73,31 +79,33 @@ export default function NetworkNeeds() {
     }, [load]),
   );
 
-  const mark = (id: string, on: boolean) =>
-    setSending((held) => {
-      const next = new Set(held);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
+  // A press that finds its need still marked is told so, not dropped.
+  const started = (ran: boolean) => {
+    if (!ran) confirm('Not yet — this need is still being answered');
+  };
 
   const actions: NeedCardActions = {
-    onOneTap: (need) => {
-      const id = String(need.id);
-      if (sending.has(id)) return;
-      mark(id, true);
-      feed
-        .reply(need, oneTapText(need.kind))
-        .catch((e: unknown) => confirm('Not sent', errText(e)))
-        .finally(() => mark(id, false));
-    },
+    onOneTap: (need) =>
+      marks
+        .run(tapKey(need), () =>
+          feed.reply(need, oneTapText(need.kind)).catch((e: unknown) => {
+            confirm('Not sent', errText(e));
+          }),
+        )
+        .then(started),
     onAddLine: setTarget,
-    onNotForMe: (need) => {
-      needsApi.hide(need.id).then(
-        () => load(),
-        (e: unknown) => confirm('Not done', errText(e)),
-      );
-    },
+    // The mark stays until the feed read after the hide has landed, so the hidden need is not offered again.
+    onNotForMe: (need) =>
+      marks
+        .run(hideKey(need), () =>
+          needsApi.hide(need.id).then(
+            () => load(),
+            (e: unknown) => {
+              confirm('Not done', errText(e));
+            },
+          ),
+        )
+        .then(started),
     onOpenChat: (need) => navPush({ pathname: '/needs/thread', params: { nid: String(need.id) } }),
     onPoster: (need) => {
       if (String(need.wall_id) !== '') navPush(`/wall/${seg(need.wall_id)}`);
@@ -144,9 +152,11 @@ export default function NetworkNeeds() {
         right={page ? <AlertsSwitch on={page.push} onChange={(on) => feed.setAlerts(on)} /> : null}
         onRefresh={load}
         data={page?.items ?? []}
-        extraData={sending}
+        extraData={marks}
         keyExtractor={(n) => String(n.id)}
-        renderItem={({ item }) => <NeedCard need={item} sending={sending.has(String(item.id))} actions={actions} />}
+        renderItem={({ item }) => (
+          <NeedCard need={item} sending={marks.has(tapKey(item))} hiding={marks.has(hideKey(item))} actions={actions} />
+        )}
         ListHeaderComponent={header}
         ListEmptyComponent={page ? <EmptyNeeds page={page} filter={filter} onAlerts={() => feed.setAlerts(true)} /> : null}
       />

@@ -99,26 +99,28 @@ export default function PostANeed() {
     const run = async () => {
       const id = String(need.id);
       if (solve) setSolving(id);
+      // held until the list read after it has landed, so the settled need is not offered again
       try {
-        await (solve ? needsApi.solve(need.id) : needsApi.close(need.id));
-      } catch (e) {
-        confirm('Not done', errText(e));
+        try {
+          await (solve ? needsApi.solve(need.id) : needsApi.close(need.id));
+        } catch (e) {
+          confirm('Not done', errText(e));
+        }
+        await loadMine(tab);
       } finally {
         if (solve) setSolving(null);
       }
-      void loadMine(tab);
     };
     if (solve) {
-      confirm('Mark this need solved?', 'It leaves the network and nobody can reply to it after this.', [
+      return confirm('Mark this need solved?', 'It leaves the network and nobody can reply to it after this.', [
         { text: 'Not yet', style: 'cancel' },
         { text: 'Solved', onPress: () => run() },
       ]);
-    } else {
-      confirm('Take this need down?', 'It leaves the network without being solved.', [
-        { text: 'Keep', style: 'cancel' },
-        { text: 'Take down', style: 'destructive', onPress: () => run() },
-      ]);
     }
+    return confirm('Take this need down?', 'It leaves the network without being solved.', [
+      { text: 'Keep', style: 'cancel' },
+      { text: 'Take down', style: 'destructive', onPress: () => run() },
+    ]);
   };
 
   const red = (on: boolean) => (on ? { borderColor: NeedsTone.today } : null);

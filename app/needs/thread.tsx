@@ -62,9 +62,12 @@ export default function NeedThreadScreen() {
     }, [load]),
   );
 
-  // One action at a time: a second press while one runs does nothing.
+  // One action at a time: a press while another runs is told so and sends nothing; the typed line stays.
   const begin = (name: Action): boolean => {
-    if (running.current !== '') return false;
+    if (running.current !== '') {
+      confirm('Not yet — the last step is still on its way');
+      return false;
+    }
     running.current = name;
     setAction(name);
     return true;
@@ -127,6 +130,10 @@ export default function NeedThreadScreen() {
     await load();
     setRefreshing(false);
   };
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void refresh();
+  };
 
   if (!thread) {
     return (
@@ -165,7 +172,7 @@ export default function NeedThreadScreen() {
         kb={overlap}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh()} tintColor={NeedsTone.teal} colors={[NeedsTone.teal]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={NeedsTone.teal} colors={[NeedsTone.teal]} />}
       >
         <NeedSoftCard thread={thread} />
         {allows.contact && contact ? (

@@ -19,7 +19,8 @@ import { useScreenFocus } from '@/platform/nav';
 
 const FACE = 46;
 
-function SuggestionCard({ item, sent, onConnect }: { item: CircleSuggestion; sent: boolean; onConnect: () => void }) {
+// A connect that answers a promise holds its button until it settles.
+function SuggestionCard({ item, sent, onConnect }: { item: CircleSuggestion; sent: boolean; onConnect: () => unknown }) {
   const p = usePalette();
   return (
     <View testID={`circle-${asText(item.id)}`}>
@@ -73,7 +74,7 @@ export default function Circle() {
     }, [load]),
   );
 
-  // The button shows no spinner, but a second press while a person's request is on its way sends nothing.
+  // Its button holds while a person's request is on its way; a second press meanwhile sends nothing.
   const going = useRef(new Set<string>());
   const ask = async (id: Id) => {
     const key = asText(id);

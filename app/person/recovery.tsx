@@ -51,7 +51,7 @@ export default function Recovery() {
 
   const sendCode = () => {
     const to = email;
-    void run(
+    return run(
       'send',
       () => postData('/person/recovery/code', { alt_email: recoveryEmail(to) }),
       // an address edited while the code went out was not sent one
@@ -64,7 +64,9 @@ export default function Recovery() {
     run(
       'save',
       () => postData('/person/recovery', recoveryBody({ mobile, email, code })),
-      () => confirm('Saved', 'Used only to get your account back.'),
+      () => {
+        confirm('Saved', 'Used only to get your account back.');
+      },
       'Not saved',
     );
 

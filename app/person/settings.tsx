@@ -155,7 +155,10 @@ export default function PersonSettings() {
               c={c}
               first={i === 0}
               busy={publishing.has(asText(c.id))}
-              onPublish={(on) => toggle(c, on)}
+              // the switch is held by its own mark (busy) while the write and the read after it run
+              onPublish={(on) => {
+                void toggle(c, on);
+              }}
             />
           ))}
         </Card>
@@ -183,7 +186,13 @@ export default function PersonSettings() {
       <ExitButton />
       <DeleteAccountCard />
 
-      <AddCompanySheet open={addOpen} onClose={() => setAddOpen(false)} onAdded={() => load()} />
+      <AddCompanySheet
+        open={addOpen}
+        onClose={() => setAddOpen(false)}
+        onAdded={() => {
+          void load();
+        }}
+      />
       <AccountsSheet open={accountsOpen} onClose={() => setAccountsOpen(false)} />
     </EditPage>
   );

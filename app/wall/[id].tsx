@@ -46,6 +46,10 @@ export default function WallScreen() {
       setRefreshing(false);
     }
   }, [wallId]);
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void load();
+  };
 
   // Another member's wall starts from nothing, never from the last one's.
   const [shownId, setShownId] = useState(wallId);
@@ -83,7 +87,7 @@ export default function WallScreen() {
           onScroll={onScroll}
           scrollEventThrottle={32}
           contentContainerStyle={{ paddingBottom: Spacing['3xl'] + insets.bottom }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} colors={[p.brand]} tintColor={p.brand} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[p.brand]} tintColor={p.brand} />}
         >
           {error ? (
             <View style={st.hint}>

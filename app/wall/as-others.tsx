@@ -44,6 +44,11 @@ export default function AsOthers() {
       setRefreshing(false);
     }
   }, []);
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void load();
+  };
+
   useScreenFocus(
     useCallback(() => {
       void load();
@@ -104,7 +109,7 @@ export default function AsOthers() {
       <WallHeader title={after ? '✓ Added' : 'As others see you'} />
       <ScrollView
         contentContainerStyle={{ paddingBottom: Spacing['3xl'] + insets.bottom }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load()} colors={[p.brand]} tintColor={p.brand} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} colors={[p.brand]} tintColor={p.brand} />}
       >
         <View style={st.top}>
           {error ? <Hint icon="alert-circle" title="Not available" text={error} /> : null}

@@ -32,9 +32,9 @@ import { navPush } from '@/platform/nav';
 
 type Row = { type: 'company'; key: string; c: CompanyHit } | { type: 'hint'; key: string } | { type: 'spin'; key: string };
 
-/** Asks which discipline when there is a choice; `send` gets the one picked. */
-function chooseDiscipline(candidates: readonly string[], send: (discipline: string) => void): void {
-  confirm('Enquire for which work?', undefined, [
+/** Asks which discipline when there is a choice; `send` gets the one picked. Settles once its send has. */
+function chooseDiscipline(candidates: readonly string[], send: (discipline: string) => unknown): Promise<void> {
+  return confirm('Enquire for which work?', undefined, [
     ...candidates.map((d) => ({ text: d, onPress: () => send(d) })),
     { text: 'Cancel', style: 'cancel' as const },
   ]);
@@ -89,18 +89,20 @@ export default function FindCompany() {
     };
   }, []);
 
-  // An enquiry sent at once answers its promise, so its button takes no second press meanwhile.
+  // An enquiry answers its promise (the question of which work too), so its button takes no second
+  // press meanwhile.
   const enquire = (c: CompanyHit): Promise<void> | undefined => {
     const candidates = enquiryCandidates(chip, c);
     if (c.listed) {
-      if (candidates.length > 1) chooseDiscipline(candidates, (d) => askListed(c, d));
-      else return askListed(c, candidates[0] ?? '');
+      if (candidates.length > 1) return chooseDiscipline(candidates, (d) => askListed(c, d));
+      return askListed(c, candidates[0] ?? '');
+    }
+    if (candidates.length === 0) {
+      confirm('Enquire', 'This firm has not listed a discipline yet.');
       return undefined;
     }
-    if (candidates.length === 0) confirm('Enquire', 'This firm has not listed a discipline yet.');
-    else if (candidates.length === 1) return ask(c, candidates[0] ?? '');
-    else chooseDiscipline(candidates, (d) => ask(c, d));
-    return undefined;
+    if (candidates.length === 1) return ask(c, candidates[0] ?? '');
+    return chooseDiscipline(candidates, (d) => ask(c, d));
   };
 
   const follow = (c: CompanyHit) =>

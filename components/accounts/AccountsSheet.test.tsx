@@ -264,7 +264,8 @@ describe('signing out', () => {
       ['Cancel', 'cancel'],
       [confirmLabel, 'destructive'],
     ]);
-    pressAlert(alerts, 'Cancel');
+    // the button holds while its question is open, and lets go once "Cancel" has been answered
+    await act(async () => pressAlert(alerts, 'Cancel'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(label));
     await act(async () => pressAlert(alerts, confirmLabel));

@@ -12,6 +12,7 @@ import { confirm } from '@/components/confirm';
 import { Icon } from '@/components/Icon';
 import { gateTo } from '@/components/lock/PinLocker';
 import { Btn, Kicker } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetShell } from '@/components/SheetShell';
 import { Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { isRecord } from '@/lib/read';
@@ -226,11 +227,11 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
     if (item.kind === 'linked') {
       const e = item.entry;
       return (
-        <Pressable
-          accessibilityRole="button"
+        <PressOnce
           accessibilityLabel={e.name || e.account_id}
           onPress={() => openOne(e)}
-          style={({ pressed }) => [st.row, st.linked, { borderColor: p.line, backgroundColor: p.bg }, pressed && st.pressed]}
+          style={[st.row, st.linked, { borderColor: p.line, backgroundColor: p.bg }]}
+          busyStyle={st.pressed}
         >
           <Icon name="swap-horizontal" size={Typography.size18} color={p.brand} />
           <View style={st.rowText}>
@@ -244,7 +245,7 @@ export function AccountsSheet({ open, onClose }: { open: boolean; onClose: () =>
             ) : null}
           </View>
           {busy === e.user_id ? <ActivityIndicator size="small" color={p.brand} testID="row-busy" /> : null}
-        </Pressable>
+        </PressOnce>
       );
     }
     const { entry: e, index } = item;

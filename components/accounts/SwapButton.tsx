@@ -1,11 +1,12 @@
 // The switch-account control of the employee and field-partner homes: a round button in the top right
 // corner of its parent.
 import { useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccountsSheet } from '@/components/accounts/AccountsSheet';
 import { goHome, useSwapMode } from '@/components/accounts/useSwapMode';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { NetTone } from '@/components/theme';
 
 export function SwapButton({ color = NetTone.white, style }: { color?: string; style?: StyleProp<ViewStyle> }) {
@@ -14,15 +15,15 @@ export function SwapButton({ color = NetTone.white, style }: { color?: string; s
   if (mode === 'NONE') return null;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <PressOnce
         accessibilityLabel="Switch account"
-        onPress={() => (mode === 'HOME' ? void goHome() : setOpen(true))}
-        style={({ pressed }) => [st.button, pressed && st.pressed, style]}
+        onPress={() => (mode === 'HOME' ? goHome() : setOpen(true))}
+        style={[st.button, style]}
+        busyStyle={st.pressed}
         hitSlop={6}
       >
         <Icon name="swap-horizontal" size={20} color={color} />
-      </Pressable>
+      </PressOnce>
       {mode === 'LIST' ? <AccountsSheet open={open} onClose={() => setOpen(false)} /> : null}
     </>
   );

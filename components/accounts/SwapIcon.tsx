@@ -11,7 +11,7 @@ export function SwapIcon() {
   if (mode === 'NONE') return null;
   return (
     <>
-      <FaceIcon icon="swap-horizontal" label="Switch account" onPress={() => (mode === 'HOME' ? void goHome() : setOpen(true))} />
+      <FaceIcon icon="swap-horizontal" label="Switch account" onPress={() => (mode === 'HOME' ? goHome() : setOpen(true))} />
       {mode === 'LIST' ? <AccountsSheet open={open} onClose={() => setOpen(false)} /> : null}
     </>
   );

@@ -6,6 +6,7 @@ import type { AtlasSite } from '@/api/atlas';
 import { directions, shareOnWhatsApp } from '@/components/atlas/plant';
 import { plantLook, roadLine } from '@/components/atlas/plantRules';
 import { Icon, type IconName } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { AtlasTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
@@ -43,12 +44,12 @@ export function PlantCard({ p }: { p: AtlasSite }) {
         {p.my_customer ? <Text style={s.mine}>Your customer</Text> : null}
       </View>
       <View style={s.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Directions" style={s.round} onPress={() => directions(p)}>
+        <PressOnce accessibilityLabel="Directions" style={s.round} onPress={() => directions(p)}>
           <Icon name="navigate" size={18} color={Colors.brandTeal} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share on WhatsApp" style={s.round} onPress={() => shareOnWhatsApp(p)}>
+        </PressOnce>
+        <PressOnce accessibilityLabel="Share on WhatsApp" style={s.round} onPress={() => shareOnWhatsApp(p)}>
           <Icon name="logo-whatsapp" size={18} color={AtlasTone.mine} />
-        </Pressable>
+        </PressOnce>
       </View>
     </Pressable>
   );

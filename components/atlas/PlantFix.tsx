@@ -12,7 +12,8 @@ import { confirm } from '@/components/confirm';
 import { Btn, Card, kit } from '@/components/kit';
 import { Spacing } from '@/components/theme';
 
-export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour: string; onChanged: () => void }) {
+/** `onChanged` reads the plant again; Save holds until that read has landed. */
+export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour: string; onChanged: () => unknown }) {
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<CorrectionForm>({ name: '', address: '', pin: '', position: null });
   const [saving, setSaving] = useState(false);
@@ -38,14 +39,15 @@ export function PlantFix({ site, colour, onChanged }: { site: AtlasSite; colour:
     setSaving(true);
     try {
       await atlasApi.correct(site.id, changes);
-      setOpen(false);
-      confirm('Saved', 'This plant now matches what you found on Google Maps.');
-      onChanged();
     } catch (e) {
       confirm('Not saved', errText(e));
+      return;
     } finally {
       setSaving(false);
     }
+    setOpen(false);
+    confirm('Saved', 'This plant now matches what you found on Google Maps.');
+    await onChanged();
   };
 
   if (!open) return <TextLink label="Fix the name or location" onPress={openEdit} />;

@@ -1,7 +1,7 @@
 // The people to meet at a plant: each contact with its links and votes, and the form that adds one.
 // A person's number goes up only with a name, a way to reach them and the tick that they agreed.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { atlasApi, type AtlasContact, type AtlasSite } from '@/api/atlas';
 import { errText } from '@/api/console';
@@ -10,6 +10,8 @@ import { LabeledInput, TextLink } from '@/components/atlas/PlantParts';
 import { Check } from '@/components/partner/PartnerFields';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { AtlasTone } from '@/lib/tones';
 import { useSendKey } from '@/lib/sendKey';
@@ -18,23 +20,23 @@ import { newIdemKey } from '@/services/sync';
 
 const EMPTY_FORM: ContactForm = { name: '', designation: '', mobile: '', email: '', consent: false };
 
-function ContactCard({ c, onVote }: { c: AtlasContact; onVote: (ok: boolean) => void }) {
-  const tel = telLink(c.mobile);
-  const mail = mailLink(c.email);
+/** A way to reach a contact: pressable when it makes a link, else shown as given. */
+function Reach({ label, link }: { label: string; link: string | null }) {
+  if (!link) return <Text style={s.reach}>{label}</Text>;
+  return (
+    <PressOnce accessibilityRole="link" onPress={() => openLink(link)}>
+      <Text style={s.reach}>{label}</Text>
+    </PressOnce>
+  );
+}
+
+function ContactCard({ c, onVote }: { c: AtlasContact; onVote: (ok: boolean) => unknown }) {
   return (
     <Card>
       <Text style={kit.title}>{c.name}</Text>
       {c.designation !== '' ? <Text style={kit.meta}>{c.designation}</Text> : null}
-      {c.mobile !== '' ? (
-        <Pressable accessibilityRole="link" disabled={!tel} onPress={() => tel && void openLink(tel)}>
-          <Text style={s.reach}>{`📞 ${c.mobile}`}</Text>
-        </Pressable>
-      ) : null}
-      {c.email !== '' ? (
-        <Pressable accessibilityRole="link" disabled={!mail} onPress={() => mail && void openLink(mail)}>
-          <Text style={s.reach}>{`✉ ${c.email}`}</Text>
-        </Pressable>
-      ) : null}
+      {c.mobile !== '' ? <Reach label={`📞 ${c.mobile}`} link={telLink(c.mobile)} /> : null}
+      {c.email !== '' ? <Reach label={`✉ ${c.email}`} link={mailLink(c.email)} /> : null}
       <Text style={kit.meta}>{contactNote(c)}</Text>
       <View style={s.votes}>
         {c.my_vote !== 'OK' && !c.mine ? <TextLink label="Still correct" onPress={() => onVote(true)} /> : null}
@@ -44,35 +46,45 @@ function ContactCard({ c, onVote }: { c: AtlasContact; onVote: (ok: boolean) => 
   );
 }
 
-export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colour: string; onChanged: () => void }) {
+/** `onChanged` reads the plant again; a vote holds its contact until that read has landed. */
+export function PlantPeople({ site, colour, onChanged }: { site: AtlasSite; colour: string; onChanged: () => unknown }) {
   const [open, setOpen] = useState(false);
+  // one mark per contact: its two links send one vote at a time, another contact's vote goes on its own
+  const marks = useMarks();
   const [form, setForm] = useState<ContactForm>(EMPTY_FORM);
   const sender = useSendKey(newIdemKey);
   const saving = sender.busy;
   const set = (patch: Partial<ContactForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const voteC = async (c: AtlasContact, ok: boolean) => {
-    try {
-      const answer = await atlasApi.voteContact(site.id, c.id, ok);
+    const ran = await marks.run(c.id, async () => {
+      let answer;
+      try {
+        answer = await atlasApi.voteContact(site.id, c.id, ok);
+      } catch (e) {
+        confirm('Not sent', errText(e));
+        return;
+      }
       if (answer.removed) confirm('Removed', 'That contact is off the list.');
-      onChanged();
-    } catch (e) {
-      confirm('Not sent', errText(e));
-    }
+      await onChanged();
+    });
+    if (!ran) confirm('Not yet', `The vote on ${c.name || 'this contact'} is still being sent. Try again when it is done.`);
   };
 
   const saveContact = async () => {
     if (!contactReady(form)) return;
+    let done;
     try {
-      const done = await sender.send(form, (key) => atlasApi.addContact(site.id, form, key));
-      if (!done) return;
-      setOpen(false);
-      setForm(EMPTY_FORM);
-      confirm('Thank you', 'The contact is on this plant now — other partners can see it.');
-      onChanged();
+      done = await sender.send(form, (key) => atlasApi.addContact(site.id, form, key));
     } catch (e) {
       confirm('Not saved', errText(e));
+      return;
     }
+    if (!done) return;
+    setOpen(false);
+    setForm(EMPTY_FORM);
+    confirm('Thank you', 'The contact is on this plant now — other partners can see it.');
+    await onChanged();
   };
 
   return (

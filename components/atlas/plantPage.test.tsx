@@ -6,8 +6,10 @@ import { Linking } from 'react-native';
 import PlantPage from '@/app/(console)/velkor/plant/[id]';
 import { atlasApi, atlasSiteOf } from '@/api/atlas';
 import { clearRoute, routeFor, setRoute } from '@/services/visitRoute';
+import { deferred } from '@/test/deferred';
 import { copied, failCopies } from '@/test/doubles/clipboard';
 import { navCalls } from '@/test/doubles/nav';
+import { doubleTap } from '@/test/doubleTap';
 import { recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@/services/me', () => ({ ...jest.requireActual('@/services/me'), useMe: () => ({ id: 'u-1' }) }));
@@ -145,6 +147,23 @@ test('a report leaves for Plants near me when there is nothing to go back to; so
     { kind: 'replace', route: '/(console)/velkor/plants' },
     { kind: 'replace', route: '/(console)/velkor/plants' },
   ]);
+});
+
+test('one report at a time: a double tap sends it once, another reason meanwhile says why; a refusal lets the chips go', async () => {
+  await openPlant();
+  fireEvent.press(screen.getByRole('button', { name: 'Closed or wrong? Report it' }));
+  const report = deferred<unknown>();
+  api.report.mockReturnValueOnce(report.promise);
+  doubleTap(screen.getByText('Permanently closed'));
+  await act(async () => fireEvent.press(screen.getByText('Shown twice')));
+  expect(api.report.mock.calls).toEqual([['7001', 'CLOSED']]);
+  expect(alerts).toEqual([{ title: 'Not yet', message: 'The report is still being sent. Try again when it is done.' }]);
+  await act(async () => report.reject(Object.assign(new Error('x'), { response: { status: 500, data: { detail: 'Try later' } } })));
+  expect(alerts.at(-1)).toEqual({ title: 'Not sent', message: 'Try later' });
+  expect(navCalls).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByText('Shown twice')));
+  expect(api.report.mock.calls).toEqual([['7001', 'CLOSED'], ['7001', 'DUPLICATE']]);
+  expect(alerts.at(-1)?.title).toBe('Thank you');
 });
 
 test('hold to copy; a correction with only a captured position sends lat and lng alone', async () => {

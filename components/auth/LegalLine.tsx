@@ -1,8 +1,9 @@
 // The legal pages of the product web site, opened in the outside browser.
 import { Fragment } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { LEGAL_PAGES, siteUrlOf } from '@/lib/site';
 import { configuredSiteUrl } from '@/platform/appConfig';
 import { openLink } from '@/platform/links';
@@ -18,11 +19,30 @@ export function LegalLine() {
       {LEGAL_PAGES.map((p, i) => (
         <Fragment key={p.path}>
           {i > 0 ? '  ·  ' : null}
-          <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${siteUrl()}${p.path}`)}>
-            {p.label}
-          </Text>
+          <SiteLink label={p.label} path={p.path} style={s.link} />
         </Fragment>
       ))}
+    </Text>
+  );
+}
+
+/**
+ * A link to a page of the web site inside a line of text, opened outside the app. It holds while the
+ * page opens, so a quick second tap opens nothing more, and the tap goes no further (a line that
+ * ticks on a tap stays as it is).
+ */
+export function SiteLink({ label, path, style }: { label: string; path: string; style?: StyleProp<TextStyle> }) {
+  const once = usePressOnce(() => openLink(`${siteUrl()}${path}`));
+  return (
+    <Text
+      accessibilityRole="link"
+      style={style}
+      onPress={(e) => {
+        e?.stopPropagation?.();
+        once.press();
+      }}
+    >
+      {label}
     </Text>
   );
 }

@@ -11,8 +11,9 @@ export interface ServerPanelProps {
   onUrl: (text: string) => void;
   message: string;
   builtIn: string;
-  onSave: () => void;
-  onReset: () => void;
+  /** a save or reset that answers a promise holds its button until it settles */
+  onSave: () => unknown;
+  onReset: () => unknown;
   onClose: () => void;
 }
 

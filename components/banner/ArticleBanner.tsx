@@ -7,16 +7,19 @@ import { Chip, Frame, Kicker, looks, Titles } from '@/components/banner/Frame';
 import { articleOf, type ArticleKind } from '@/components/banner/links';
 import { openHttps } from '@/components/banner/openHttps';
 import type { BannerRendererProps } from '@/components/console/BannerCarousel';
+import { usePressOnce } from '@/lib/pressOnce';
 import { BannerKitTone } from '@/lib/tones';
 
 function ArticleBody({ kind, slide, width, height }: BannerRendererProps & { kind: ArticleKind }) {
   const { link, image, chip, kicker, cta } = useMemo(() => articleOf(kind, slide), [kind, slide]);
   const [imageOk, setImageOk] = useState(true);
   const picture = imageOk ? image : null;
+  // held while the browser opens, so a second tap opens nothing more
+  const once = usePressOnce(link !== null ? () => openHttps(link) : undefined);
   return (
     <Pressable
-      onPress={link !== null ? () => openHttps(link) : undefined}
-      disabled={link === null}
+      onPress={once.press}
+      disabled={link === null || once.busy}
       accessibilityRole="link"
       accessibilityLabel={`${slide.text}. ${chip}`}
     >

@@ -22,6 +22,7 @@ import { confirm } from '@/components/confirm';
 import { CalendarSheet } from '@/components/date/CalendarSheet';
 import { Icon, type IconName } from '@/components/Icon';
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
+import { PressOnce } from '@/components/PressOnce';
 import { Btn, Kicker, Pill, Ring, Sub, Title } from '@/components/net/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
@@ -443,14 +444,9 @@ export function CardBadges({ c }: { c: BadgeCard }) {
     <>
       {badges(c).map((b) =>
         b.kind === 'languages' ? (
-          <Pressable
-            key={b.kind}
-            accessibilityRole="button"
-            accessibilityLabel={b.label}
-            onPress={() => confirm('Languages', c.languages.join(', '))}
-          >
+          <PressOnce key={b.kind} accessibilityLabel={b.label} onPress={() => confirm('Languages', c.languages.join(', '))}>
             <Pill label={b.label} tone={b.tone} icon={BADGE_ICON[b.kind]} />
-          </Pressable>
+          </PressOnce>
         ) : (
           <Pill key={b.kind} label={b.label} tone={b.tone} icon={BADGE_ICON[b.kind]} />
         ),

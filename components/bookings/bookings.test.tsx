@@ -2,14 +2,16 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import BookingPage from '@/app/bookings/[id]';
 import { bookingOf, type Booking } from '@/api/opportunities';
 import { BookSheet } from '@/components/bookings/Sheets';
 import { useBookAction } from '@/components/bookings/useBookAction';
+import { PressOnce } from '@/components/PressOnce';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { setLocationPhone } from '@/test/doubles/location';
 import { setCameraPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { navCalls } from '@/test/doubles/nav';
@@ -109,9 +111,9 @@ function Harness({ id, wall }: { id: string | number; wall?: { kind: string; nam
   const { start, sheet } = useBookAction();
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Book" onPress={() => start(id, wall)}>
+      <PressOnce accessibilityLabel="Book" onPress={() => start(id, wall)}>
         <Text>Book</Text>
-      </Pressable>
+      </PressOnce>
       {sheet}
     </>
   );
@@ -142,7 +144,10 @@ describe('useBookAction', () => {
     expect(alerts.at(-1)?.title).toBe('Book a Service');
 
     rerender(inFrame(<Harness id="f-1" wall={firmWall(1)} />));
-    await act(async () => press('Book'));
+    // the press holds until the question is answered, so it is not waited for here
+    await act(async () => {
+      press('Book');
+    });
     expect(alerts.at(-1)?.title).toBe('Ask Patil & Sons to serve Work 1?');
     customerApi.enquire?.mockResolvedValue({});
     await act(async () => pressAlert(alerts, 'Send'));
@@ -154,6 +159,25 @@ describe('useBookAction', () => {
     expect(screen.getByText('Work 12')).toBeTruthy();
     expect(screen.queryByText('Work 13')).toBeNull();
     expect(bookApi.who).not.toHaveBeenCalled();
+  });
+
+  test('"Book" holds until the question to serve is answered and sent: two presses ask once and send once', async () => {
+    customer();
+    customerApi.knownFirm?.mockResolvedValue({ known: false });
+    const sent = deferred<unknown>();
+    customerApi.enquire?.mockReturnValue(sent.promise);
+    render(inFrame(<Harness id="f-1" wall={firmWall(1)} />));
+    doubleTap(screen.getByRole('button', { name: 'Book' }));
+    await act(async () => undefined);
+    expect(alerts.map((a) => a.title)).toEqual(['Ask Patil & Sons to serve Work 1?']);
+    await act(async () => pressAlert(alerts, 'Send'));
+    press('Book');
+    await act(async () => undefined);
+    expect(alerts).toHaveLength(1);
+    await act(async () => sent.resolve({}));
+    expect(customerApi.enquire).toHaveBeenCalledTimes(1);
+    expect(alerts.at(-1)?.title).toBe('Request sent');
+    expect(screen.getByRole('button', { name: 'Book' })).toBeEnabled();
   });
 
   test('bookable but not now, with no reason: "He cannot be booked."', async () => {

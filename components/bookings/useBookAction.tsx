@@ -39,7 +39,8 @@ interface AskTarget {
 }
 
 export interface BookAction {
-  start: (id: Id, wall?: WallLike | null) => void;
+  /** settles once the look-up and any question it asks have: the Book button holds until then */
+  start: (id: Id, wall?: WallLike | null) => Promise<void>;
   sheet: ReactNode;
 }
 
@@ -68,7 +69,7 @@ export function useBookAction(): BookAction {
       confirm('Book a Service', `${name} has not listed the work it does yet. Post a need instead and the right firms reply.`);
     } else if (list.length === 1) {
       const only = list[0] ?? '';
-      confirm(`Ask ${name} to serve ${only}?`, 'The firm is told at once. You will see when it accepts.', [
+      return confirm(`Ask ${name} to serve ${only}?`, 'The firm is told at once. You will see when it accepts.', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Send', onPress: () => sendServe(id, name, only) },
       ]);
@@ -98,7 +99,7 @@ export function useBookAction(): BookAction {
             disciplines: textList(reply.disciplines),
           });
         } else {
-          askToServe(id, wall);
+          await askToServe(id, wall);
         }
         return;
       }
@@ -117,10 +118,11 @@ export function useBookAction(): BookAction {
   };
 
   const start = (id: Id, wall?: WallLike | null) => {
-    if (busy.current) return;
+    // the Book button holds while this runs, so only a press in the same frame meets this
+    if (busy.current) return Promise.resolve();
     busy.current = true;
     // ids go to the server as text, whatever the caller held
-    void run(String(id), wall).finally(() => {
+    return run(String(id), wall).finally(() => {
       busy.current = false;
     });
   };
@@ -140,7 +142,7 @@ export function useBookAction(): BookAction {
         onPick={(discipline) => {
           const target = ask;
           setAsk(null);
-          if (target) void sendServe(target.id, target.name, discipline);
+          return target ? sendServe(target.id, target.name, discipline) : undefined;
         }}
       />
     </>
@@ -196,7 +198,8 @@ function AskServeSheet({
 }: {
   target: AskTarget | null;
   onClose: () => void;
-  onPick: (discipline: string) => void;
+  /** the picked row holds until the request's promise settles */
+  onPick: (discipline: string) => unknown;
 }) {
   const p = usePalette();
   return (

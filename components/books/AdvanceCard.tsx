@@ -21,9 +21,10 @@ export interface AdvanceCardProps {
   busy: { d: boolean; a: boolean; p: boolean };
   onNote: (text: string) => void;
   onMode: (mode: PayMode) => void;
-  onDecline: () => void;
-  onApprove: () => void;
-  onPay: () => void;
+  /** each press that answers a promise holds its button until it settles */
+  onDecline: () => unknown;
+  onApprove: () => unknown;
+  onPay: () => unknown;
 }
 
 export function AdvanceCard({ row, note, mode, busy, onNote, onMode, onDecline, onApprove, onPay }: AdvanceCardProps) {

@@ -167,6 +167,29 @@ describe('leaving the editor', () => {
     expect(navCalls.length).toBeGreaterThan(0);
   });
 
+  test.each([
+    ['a new estimate', 'to the estimate saved', '/corp/bill/new', 1],
+    ['a saved estimate changed', 'by the shell', '/corp/bill/eb-4', 0],
+  ])('"Save" in the question on %s leaves once, %s', async (_case, _way, url, created) => {
+    api.route('GET', '/corp/documents/eb-4', { body: PAID });
+    api.route('PATCH', '/corp/documents/eb-4', { body: { ...PAID, payment_mode: 'UPI' } });
+    open(url);
+    await screen.findByLabelText('Name *');
+    if (created) {
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Meera Kale');
+      await addLine('Fuse', '300');
+    } else fireEvent.press(screen.getByText('UPI'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => pressAlert(shown, 'Save'));
+    await waitFor(() => expect(shown.at(-1)?.title).toBe(created ? 'Estimate saved ✓' : 'Saved ✓'));
+    if (created) {
+      expect(navCalls).toHaveLength(0);
+      pressAlert(shown, 'OK');
+      expect(navCalls).toEqual([{ kind: 'replace', route: '/(console)/corp/bill/eb-9' }]);
+    } else expect(navCalls).toHaveLength(1);
+    expect(api.seen('POST', CREATE)).toHaveLength(created);
+  });
+
   test('"Save" in the question runs the save: refused, the screen stays with its message', async () => {
     open('/corp/bill/new');
     await screen.findByText('New Estimate');

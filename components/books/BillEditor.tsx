@@ -25,7 +25,7 @@ import { LinesEditor } from '@/components/form/LinesEditor';
 import { TotalsCard } from '@/components/form/TotalsCard';
 import { Btn, Card, Chip, ErrorBox, isoToday, kit, Loading, Section } from '@/components/kit';
 import { CustomerPicker } from '@/components/pickers/CustomerPicker';
-import { ScreenShell } from '@/components/ScreenShell';
+import { SAVED_AND_LEFT, ScreenShell } from '@/components/ScreenShell';
 import { Spacing, Tone, Typography } from '@/components/theme';
 import type { LineItem } from '@/lib/docTotals';
 import { seg } from '@/lib/paths';
@@ -120,7 +120,8 @@ function EstimateForm({ start }: { start: EstimateBill }) {
     setLines(estimateLines(saved.lines));
   };
 
-  const save = async (): Promise<boolean> => {
+  // SAVED_AND_LEFT for a new estimate: its alert replaces this screen, so the shell's guard leaves no further.
+  const save = async (): Promise<boolean | typeof SAVED_AND_LEFT> => {
     if (saving.current) return false;
     const problem = estimateProblem(doc, lines, billTo);
     if (problem !== '') {
@@ -154,7 +155,7 @@ function EstimateForm({ start }: { start: EstimateBill }) {
       confirm('Estimate saved ✓', `${made.doc_no} · ${inr(made.total ?? 0)}`, [
         { text: 'OK', onPress: () => navReplace(`/(console)/corp/bill/${seg(made.id)}`) },
       ]);
-      return true;
+      return SAVED_AND_LEFT;
     } catch (e) {
       setError(errText(e, 'Could not save the estimate'));
       return false;

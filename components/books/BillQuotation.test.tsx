@@ -80,7 +80,8 @@ test('a quantity over what is left turns red and stops the save with the line na
   fireEvent.changeText(screen.getAllByLabelText('Quantity this invoice')[0]!, '7x');
   expect(screen.getAllByLabelText('Quantity this invoice')[0]?.props.value).toBe('7');
   expect(screen.getByText('Only 6 left as per the PO')).toBeOnTheScreen();
-  save();
+  // the button holds until the refused press has settled
+  await act(async () => save());
   expect(screen.getByText('Only 6 Nos of "Cable kit" is left to bill as per the PO.')).toBeOnTheScreen();
   expect(api.seen('POST', GENERATE)).toHaveLength(0);
 

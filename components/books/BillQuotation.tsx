@@ -22,15 +22,19 @@ import { amountTyped } from '@/components/partner/accountRules';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
+import { useSendKey } from '@/lib/sendKey';
 import { BooksTone } from '@/lib/tones';
 import { navReplace } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 export function BillQuotation({ id }: { id: string }) {
   // the reply and the error line are kept with the id they answer, so neither shows under another id
   const [held, setHeld] = useState<{ id: string; quote: BillQuote | null } | null>(null);
   const [picks, setPicks] = useState<Record<string, LinePick>>({});
   const [errorOf, setErrorOf] = useState<{ id: string; text: string } | null>(null);
-  const [busy, setBusy] = useState(false);
+  // the same lines pressed again after a failure go with the same key: one invoice
+  const maker = useSendKey(newIdemKey);
+  const busy = maker.busy;
 
   useEffect(() => {
     let live = true;
@@ -69,16 +73,15 @@ export function BillQuotation({ id }: { id: string }) {
       return;
     }
     const lines = invoicePicks(quote, picks);
-    setBusy(true);
     setError('');
     try {
-      const doc = corpDocumentOf(await generateInvoice(String(id), lines));
+      const sent = await maker.send({ quotation_id: id, lines }, (key) => generateInvoice(String(id), lines, key));
+      if (!sent) return;
+      const doc = corpDocumentOf(sent.reply);
       navReplace(`/(console)/corp/doc/${seg(doc.id)}`);
     } catch (e) {
       const source = { quotation_id: id, picks: lines, _label: `${quote.quote_ref} · ${quote.customer}` };
       if (!draftFromError(e, source)) setError(errText(e, 'Could not make the invoice'));
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -1,7 +1,7 @@
 // The delivery challan register with the server faked: the two-word search and the count, a failed load
 // and no books, the e-mail panel moving between cards and its send, the cancel question, a failed action
 // without a reload, the cached rows on a second visit, and the receiver panel with its date, time and pad.
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import Challans from '@/app/(console)/corp/challans';
 import { clearEntityCache } from '@/api/booksApi';
@@ -104,7 +104,8 @@ test('"Cancel" asks first: "Keep" sends nothing, "Cancel challan" sends the reas
   fireEvent.press(screen.getAllByText('Cancel')[0]!);
   expect(shown[0]).toMatchObject({ title: 'Cancel DC-0001?', message: 'It stays in the register, marked cancelled.' });
   expect(shown[0]?.buttons?.map((b) => [b.text, b.style])).toEqual([['Keep', 'cancel'], ['Cancel challan', 'destructive']]);
-  pressAlert(shown, 'Keep');
+  // the button holds until the question is answered
+  await act(async () => pressAlert(shown, 'Keep'));
   expect(api.seen('POST', '/corp/delivery-challans/dc1/status')).toHaveLength(0);
   fireEvent.press(screen.getAllByText('Cancel')[0]!);
   pressAlert(shown, 'Cancel challan');

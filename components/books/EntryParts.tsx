@@ -74,7 +74,8 @@ export function CancelCard({
   onReason: (text: string) => void;
   busy: boolean;
   onKeep: () => void;
-  onCancel: () => void;
+  /** a cancel that answers a promise holds the button until it settles */
+  onCancel: () => unknown;
 }) {
   return (
     <Card testID="cancel-card">

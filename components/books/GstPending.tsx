@@ -9,6 +9,7 @@ import { gstPendingOf, pendingLine, pendingShareText, pendingSubtitle, type GstP
 import { useBooksRead } from '@/components/books/useBooksRead';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, ddmmyy, Empty, ErrorBox, kit, Loading } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ShellList } from '@/components/ShellList';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { shareMessage } from '@/platform/shareSheet';
@@ -23,20 +24,19 @@ async function readPending(entity: string): Promise<Pending> {
 export function GstPending() {
   const { data, error: loadError, load } = useBooksRead(readPending, NOTHING, '');
   const [markError, setMarkError] = useState('');
-  const [marking, setMarking] = useState('');
+  // each note keeps its own mark until the list read after it has landed
+  const marks = useMarks();
 
-  const mark = async (item: GstPendingNote) => {
-    setMarking(item.note_id);
-    setMarkError('');
-    try {
-      await markGstReported(item.note_id, item.period);
-      await load();
-    } catch (e) {
-      setMarkError(errText(e, 'Could not mark it'));
-    } finally {
-      setMarking('');
-    }
-  };
+  const mark = (item: GstPendingNote) =>
+    marks.run(item.note_id, async () => {
+      setMarkError('');
+      try {
+        await markGstReported(item.note_id, item.period);
+        await load();
+      } catch (e) {
+        setMarkError(errText(e, 'Could not mark it'));
+      }
+    });
 
   const askMark = (item: GstPendingNote) =>
     confirm('Mark reported?', `${item.note_no} reported in GSTR-1 Table 9B for ${item.period_label}. Mark it once it is filed on the GST portal.`, [
@@ -58,7 +58,7 @@ export function GstPending() {
       subtitle={pendingSubtitle(data ? items.length : null)}
       onRefresh={load}
       data={items}
-      extraData={[marking, data?.canMark]}
+      extraData={[marks.has, data?.canMark]}
       keyExtractor={(n) => n.note_id}
       ListHeaderComponent={header}
       ListEmptyComponent={data === null ? <Loading /> : <Empty text="Every Credit / Debit Note is reported in GSTR-1. Nothing pending." />}
@@ -72,7 +72,7 @@ export function GstPending() {
           {item.text !== '' ? <Text style={[kit.sub, s.text]}>{item.text}</Text> : null}
           <View style={s.buttons}>
             <Btn label="Send to auditor" outline onPress={() => shareMessage(item.text)} />
-            {data?.canMark ? <Btn label="Mark reported" busy={marking === item.note_id} onPress={() => askMark(item)} /> : null}
+            {data?.canMark ? <Btn label="Mark reported" busy={marks.has(item.note_id)} onPress={() => askMark(item)} /> : null}
           </View>
         </Card>
       )}

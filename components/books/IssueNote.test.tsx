@@ -249,7 +249,8 @@ describe('GSTR-1 Table 9B', () => {
     await screen.findByText('2 notes not yet reported');
     fireEvent.press(screen.getAllByText('Mark reported')[0]!);
     expect(shown[0]).toMatchObject({ title: 'Mark reported?', message: 'CN-0002 reported in GSTR-1 Table 9B for Mar 2025. Mark it once it is filed on the GST portal.' });
-    pressAlert(shown, 'Not yet');
+    // the button holds until the question is answered
+    await act(async () => pressAlert(shown, 'Not yet'));
     expect(api.seen('POST', '/accounts/vouchers/v-cn-2/gst-reported')).toHaveLength(0);
     api.route('GET', PENDING, { body: { items: ITEMS.slice(1), canMark: true } });
     fireEvent.press(screen.getAllByText('Mark reported')[0]!);

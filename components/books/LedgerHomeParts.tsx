@@ -20,6 +20,7 @@ import {
 import type { Ledger } from '@/components/books/ledgers';
 import { Collapsible } from '@/components/Collapsible';
 import { Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { BooksTone } from '@/lib/tones';
 
@@ -80,18 +81,14 @@ export function LedgerTiles({ tiles }: { tiles: Record<TileKey, number> }) {
   );
 }
 
-export function RecentActivity({ items, nowMs, onOpen }: { items: readonly RecentEntry[]; nowMs: number; onOpen: (item: RecentEntry) => void }) {
+// An entry whose opening answers a promise (a PDF fetched) holds its row until it settles.
+export function RecentActivity({ items, nowMs, onOpen }: { items: readonly RecentEntry[]; nowMs: number; onOpen: (item: RecentEntry) => unknown }) {
   return (
     <Collapsible title="Recent activity" sub="Latest vouchers and ledgers recorded">
       {items.slice(0, RECENT_SHOWN).map((item) => {
         const t = recentText(item);
         return (
-          <Pressable
-            key={`${item.kind}:${item.id}`}
-            accessibilityRole="button"
-            onPress={() => onOpen(item)}
-            style={({ pressed }) => [s.recent, pressed && s.pressed]}
-          >
+          <PressOnce key={`${item.kind}:${item.id}`} onPress={() => onOpen(item)} style={s.recent} busyStyle={s.pressed}>
             <View style={s.grow}>
               <Text style={s.recentTitle} numberOfLines={1}>
                 {t.title}
@@ -99,7 +96,7 @@ export function RecentActivity({ items, nowMs, onOpen }: { items: readonly Recen
               {t.line !== '' ? <Text style={kit.meta}>{t.line}</Text> : null}
             </View>
             <Text style={kit.meta}>{agoText(item.at, nowMs)}</Text>
-          </Pressable>
+          </PressOnce>
         );
       })}
     </Collapsible>

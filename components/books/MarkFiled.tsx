@@ -17,8 +17,8 @@ export interface MarkFiledProps {
   entityId: string;
   period: string;
   label?: string | null;
-  /** runs once the month is marked */
-  onFiled: () => void;
+  /** runs once the month is marked; the button holds until its promise (the re-read) settles */
+  onFiled: () => unknown;
 }
 
 export function MarkFiled({ entityId, period, label, onFiled }: MarkFiledProps) {
@@ -46,14 +46,16 @@ export function MarkFiled({ entityId, period, label, onFiled }: MarkFiledProps) 
     try {
       const typed = arn.trim();
       await markGstr1Filed(entityId, period, filedOn, typed === '' ? null : typed);
-      setOpen(false);
-      onFiled();
-      confirm('Filed ✓', `GSTR-1 for ${month} is marked filed.`);
     } catch (e) {
       setError(errText(e, 'Could not mark the month filed'));
-    } finally {
       setBusy(false);
+      return;
     }
+    // The button lets go once the document read again shows the month filed; that read tells its own failure.
+    await Promise.resolve(onFiled()).catch(() => undefined);
+    setOpen(false);
+    setBusy(false);
+    confirm('Filed ✓', `GSTR-1 for ${month} is marked filed.`);
   };
 
   const ask = () => {
@@ -62,7 +64,7 @@ export function MarkFiled({ entityId, period, label, onFiled }: MarkFiledProps) 
       return;
     }
     const issued = check?.issued ?? 0;
-    confirm(
+    return confirm(
       `Mark GSTR-1 for ${month} filed?`,
       `All ${issued} issued invoice(s) of ${month} become Filed and lock — corrections only by Credit/Debit Note. Undo is on the web GSTR-1 page.`,
       [{ text: 'Back', style: 'cancel' }, { text: 'Mark filed', onPress: () => mark() }],

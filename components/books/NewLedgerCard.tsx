@@ -17,7 +17,9 @@ import {
 import { Field } from '@/components/form/Field';
 import { Btn, Card, Chip, kit } from '@/components/kit';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
+import { useSendKey } from '@/lib/sendKey';
 import { useSecureScreen } from '@/services/secureScreen';
+import { newIdemKey } from '@/services/sync';
 
 /** How long the name must rest before the server is asked for its group. */
 export const SUGGEST_DELAY_MS = 450;
@@ -54,6 +56,8 @@ export function NewLedgerCard({ entity, groups = NEW_LEDGER_GROUPS, side, onCrea
   const [bank, setBank] = useState<BankFields>(NO_BANK);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // a ledger that failed, created again as it was, goes with the same key: one ledger
+  const creator = useSendKey(newIdemKey);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped by every change of the name or the group: an answer asked before it is dropped.
   const asked = useRef(0);
@@ -112,9 +116,12 @@ export function NewLedgerCard({ entity, groups = NEW_LEDGER_GROUPS, side, onCrea
     setBusy(true);
     setError('');
     try {
-      const ledger = await createLedgerIn(entity, name, group, isBank ? bank : null);
+      const withBank = isBank ? bank : null;
+      const sent = await creator.send({ entity, name: name.trim(), group, bank: withBank }, (key) =>
+        createLedgerIn(entity, name, group, withBank, key),
+      );
       // told even when the card was closed meanwhile: the ledger exists now
-      onCreated(ledger);
+      if (sent) onCreated(sent.reply);
     } catch (e) {
       if (live.current) setError(errText(e, 'Could not create the ledger'));
     } finally {

@@ -72,10 +72,11 @@ describe('Advances', () => {
     fireEvent.press(screen.getByText('Mark paid ₹ 1,500.00 · posts to the books'));
     expect(shown.at(-1)).toMatchObject({ title: 'Mark paid?', message: 'Kavita More · ₹ 1,500.00 by UPI — posts to the partner ledger.' });
     expect(shown.at(-1)?.buttons?.map((b) => b.text)).toEqual(['Back', 'Mark paid']);
-    act(() => pressAlert(shown, 'Back'));
+    await act(async () => pressAlert(shown, 'Back'));
     expect(api.seen('POST', '/velkor/partner-advances/a3/pay')).toHaveLength(0);
 
-    fireEvent.press(screen.getByText('Mark paid ₹ 1,500.00 · posts to the books'));
+    // the button holds until the question is answered, then lets go
+    fireEvent.press(await screen.findByText('Mark paid ₹ 1,500.00 · posts to the books'));
     await act(async () => pressAlert(shown, 'Mark paid'));
     await waitFor(() => expect(shown.at(-1)?.title).toBe('Paid — posted to the partner ledger'));
     expect(api.seen('POST', '/velkor/partner-advances/a3/pay').map((r) => r.body)).toEqual([{ mode: 'UPI', entry_date: isoToday() }]);
@@ -117,11 +118,14 @@ describe('Advances', () => {
     renderAdvances();
     await screen.findByText('Sunil Pawar');
 
+    const declines = screen.getAllByText('Decline').length;
     fireEvent.press(screen.getAllByText('Decline')[0]!);
     expect(shown.at(-1)).toMatchObject({ title: 'Decline this request?', message: 'Sunil Pawar' });
     expect(shown.at(-1)?.buttons?.map((b) => b.text)).toEqual(['Back', 'Decline']);
-    act(() => pressAlert(shown, 'Back'));
+    await act(async () => pressAlert(shown, 'Back'));
     expect(api.seen('POST', '/velkor/partner-advances/a1/decide')).toHaveLength(0);
+    // the button holds until the question is answered, then lets go
+    await waitFor(() => expect(screen.getAllByText('Decline')).toHaveLength(declines));
     fireEvent.press(screen.getAllByText('Decline')[0]!);
     await act(async () => pressAlert(shown, 'Decline'));
     await waitFor(() => expect(shown.at(-1)?.title).toBe('Declined — the partner is notified'));

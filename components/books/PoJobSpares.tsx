@@ -1,12 +1,13 @@
 // Ties a Purchase Order to the open spare lines of site jobs with a delivery date, so each job shows
 // which order brings its spares and when. Drawn in the editor of a saved order that is not cancelled.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { poLink, poLinks, poUnlink, type PoSpareLink, type PoSpareLinks } from '@/api/spares';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { SparePicker } from '@/components/purchase/SparePicker';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { confirm } from '@/components/confirm';
@@ -40,7 +41,7 @@ export function PoJobSpares({ documentId }: { documentId: string }) {
 
   const link = () => {
     setBusy(true);
-    poLink(documentId, picked, iso)
+    return poLink(documentId, picked, iso)
       .then(
         (set) => {
           setLinks(set);
@@ -52,9 +53,8 @@ export function PoJobSpares({ documentId }: { documentId: string }) {
       .finally(() => setBusy(false));
   };
 
-  const unlink = (line: PoSpareLink) => {
+  const unlink = (line: PoSpareLink) =>
     poUnlink(documentId, line.id).then(setLinks, (error: unknown) => confirm('Could not unlink', errText(error)));
-  };
 
   return (
     <Card style={s.card}>
@@ -71,9 +71,9 @@ export function PoJobSpares({ documentId }: { documentId: string }) {
             <Text style={kit.meta}>{`${line.spr} · due ${line.eta_dd || '—'}`}</Text>
           </View>
           {line.via_enquiry ? null : (
-            <Pressable accessibilityRole="button" onPress={() => unlink(line)} hitSlop={Spacing.sm}>
+            <PressOnce onPress={() => unlink(line)} hitSlop={Spacing.sm} busyStyle={s.held}>
               <Text style={s.unlink}>Unlink</Text>
-            </Pressable>
+            </PressOnce>
           )}
         </View>
       ))}
@@ -122,6 +122,7 @@ const s = StyleSheet.create({
   lineText: { flex: 1 },
   lineTitle: { fontSize: Typography.size14, fontWeight: Typography.bold, color: Colors.bwText },
   unlink: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Tone.danger },
+  held: { opacity: 0.5 },
   waiting: { gap: Spacing.xs },
   dateRow: { gap: Spacing.sm },
   dateBox: { flex: 1 },

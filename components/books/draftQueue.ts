@@ -20,12 +20,11 @@ function confirmClear(draft: WaitingDraft, source?: DraftSource | null): void {
     {
       text: 'Clear & refresh',
       style: 'destructive',
-      onPress: () => {
+      onPress: () =>
         clearRefreshDoc(draft.id, clearRefreshBody(source)).then(
           () => openDraft(draft),
           (error: unknown) => confirm('Could not clear this draft', errText(error)),
-        );
-      },
+        ),
     },
   ]);
 }

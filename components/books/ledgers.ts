@@ -114,7 +114,13 @@ export interface BankFields {
 export const BANK_GROUP = 'Bank Accounts';
 
 /** Creates a ledger in the group of that exact name; a group the server does not hold fails the call. */
-export async function createLedgerIn(entity: Id, name: string, group: string, bank?: BankFields | null): Promise<Ledger> {
+export async function createLedgerIn(
+  entity: Id,
+  name: string,
+  group: string,
+  bank?: BankFields | null,
+  idemKey?: string,
+): Promise<Ledger> {
   const found = groupsOf(await ledgerGroups()).find((g) => g.name === group && g.id !== '');
   if (!found) throw new Error(`There is no ledger group "${group}" in these books.`);
   const party = group === 'Sundry Debtors' ? 'DEBTOR' : group === 'Sundry Creditors' ? 'CREDITOR' : null;
@@ -127,7 +133,7 @@ export async function createLedgerIn(entity: Id, name: string, group: string, ba
       bank_ifsc: bank.bank_ifsc.toUpperCase(),
     });
   }
-  const reply = await createLedger(entity, body);
+  const reply = await createLedger(entity, body, idemKey);
   const row = isRecord(reply) ? reply : {};
   return { ...row, id: asText(row.id), name: asText(row.name) } as Ledger;
 }

@@ -273,14 +273,14 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
 
   const del = () => {
     if (!doc) return;
-    confirm(`Delete this draft ${flags.title}?`, 'It is removed for good. Issued documents are cancelled with a reason instead.', [
+    return confirm(`Delete this draft ${flags.title}?`, 'It is removed for good. Issued documents are cancelled with a reason instead.', [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
           setBusy('del');
-          deleteDoc(doc.id).then(
+          return deleteDoc(doc.id).then(
             () => {
               setBusy('');
               setDirty(false);
@@ -353,7 +353,7 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
       setError(problem);
       return;
     }
-    confirm(
+    return confirm(
       `Issue ${doc.doc_no}?`,
       `Total ${inr(doc.total ?? 0)}. Once issued it is locked — changes need Amend with a reason before the GSTR-1 is filed.`,
       [
@@ -365,7 +365,7 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
 
   const clearRefresh = () => {
     if (!doc) return;
-    confirm(
+    return confirm(
       `Clear & refresh ${doc.doc_no}?`,
       `Its customer, lines and totals are wiped and the date resets to today. The number ${doc.doc_no} is kept for the new invoice. This is recorded on the audit trail.`,
       [
@@ -376,7 +376,7 @@ export function useDocEditor(routeId: string, type: string, scrollRef: RefObject
           onPress: () => {
             setBusy('clear');
             setError('');
-            clearRefreshDoc(doc.id, {}).then(
+            return clearRefreshDoc(doc.id, {}).then(
               async () => {
                 setDirty(false);
                 setPicked(null);

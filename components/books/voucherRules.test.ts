@@ -305,6 +305,12 @@ describe('statementTarget', () => {
     ['a payment', { voucher_type: 'PAYMENT', voucher_id: 'V4' }, '/(console)/corp/cash/V4'],
     ['a journal', { voucher_type: 'JOURNAL', voucher_id: 'V5' }, null],
     ['sales without a document', { voucher_type: 'SALES', voucher_id: 'V6' }, null],
+    // an id that would climb out of the books, or none, opens no screen
+    ['a document id that climbs', { corp_document_id: '..', voucher_type: 'SALES', voucher_id: 'V7' }, null],
+    ['a document id of one dot', { corp_document_id: '.', voucher_type: 'PURCHASE', voucher_id: 'V8' }, null],
+    ['a purchase id that climbs', { voucher_type: 'PURCHASE', voucher_id: '..' }, null],
+    ['a receipt id of one dot', { voucher_type: 'RECEIPT', voucher_id: '.' }, null],
+    ['a payment without an id', { voucher_type: 'PAYMENT' }, null],
   ])('%s', (_name, event, target) => {
     expect(statementTarget(event)).toBe(target);
   });

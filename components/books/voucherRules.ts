@@ -298,12 +298,19 @@ export interface StatementEvent {
   balance_side?: unknown;
 }
 
-/** The screen a statement entry opens, or null when it opens as the voucher's PDF. */
+/**
+ * The screen a statement entry opens, or null when it opens as the voucher's PDF. An id that cannot be
+ * a route segment ("", ".", "..") opens no screen.
+ */
 export function statementTarget(event: StatementEvent): string | null {
   const doc = asText(event.corp_document_id);
-  if (doc) return `/(console)/corp/doc/${encodeURIComponent(doc)}`;
+  if (doc) {
+    const part = segOrNull(doc);
+    return part === null ? null : `/(console)/corp/doc/${part}`;
+  }
   const type = asText(event.voucher_type);
-  const id = encodeURIComponent(asText(event.voucher_id));
+  const id = segOrNull(event.voucher_id);
+  if (id === null) return null;
   if (type === 'PURCHASE' || type === 'PURCHASE_RCM') return `/(console)/corp/bill/${id}`;
   if (type === 'RECEIPT' || type === 'PAYMENT') return `/(console)/corp/cash/${id}`;
   return null;

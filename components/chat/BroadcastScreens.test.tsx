@@ -109,14 +109,20 @@ describe('new broadcast', () => {
     expect(await screen.findByLabelText('Send to 4 people')).toBeEnabled();
   });
 
-  it('a reply without id alerts "Not sent" and keeps the form', async () => {
+  it('a reply without id says it was sent: the form empties, so a second press spends no other broadcast', async () => {
     await openForm();
     fireEvent.changeText(screen.getByPlaceholderText('What do you want to tell them?'), 'Hello');
     api.sendBroadcast.mockResolvedValueOnce({});
+    api.audience.mockResolvedValue({ ...AUDIENCE, left_today: 1 });
     await act(async () => fireEvent.press(screen.getByLabelText('Send to 4 people')));
-    expect(alert).toHaveBeenLastCalledWith('Not sent', 'The server did not return the new id.');
+    expect(alert).toHaveBeenLastCalledWith('Sent', 'The broadcast went out. Its report is in the Broadcast tab of My Network.');
     expect(navCalls).toEqual([]);
-    expect(screen.getByDisplayValue('Hello')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Hello')).toBeNull();
+    // the count left is read again
+    expect(screen.getByText(/1 broadcast left in the next 24 hours/)).toBeTruthy();
+    expect(screen.getByLabelText('Send to 4 people')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Send to 4 people'));
+    expect(api.sendBroadcast).toHaveBeenCalledTimes(1);
   });
 
   it('with no one joined only the hint shows', async () => {

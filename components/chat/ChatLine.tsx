@@ -18,7 +18,8 @@ import { photoCaption, quickReplies, recordBody, recordView, type MessageTick, t
 export interface LineActions {
   onMenu: (line: ChatMessage) => void;
   onPhoto: (uri: string) => void;
-  onCallBack: (number: string) => void;
+  /** a call that answers a promise (the dialler opening) holds its button until it settles */
+  onCallBack: (number: string) => unknown;
   onQuick: (text: string) => void;
   /** answers the write's promise: its button takes no press until it settles */
   onDecide: (recordId: string, verdict: 'CONFIRM' | 'DISPUTE') => unknown;
@@ -147,24 +148,19 @@ export function ChatLine({ line, tick, p, actions }: { line: ChatMessage; tick: 
   );
 }
 
-export function PendingLine({ record, p, onRetry }: { record: PendingMessage; p: NetPalette; onRetry: (r: PendingMessage) => void }) {
+// A send again that answers a promise holds the line until it settles.
+export function PendingLine({ record, p, onRetry }: { record: PendingMessage; p: NetPalette; onRetry: (r: PendingMessage) => unknown }) {
   const failed = record.state === 'failed';
   const lead = record.kind === 'AUDIO' ? voiceLine(record.secs) : '';
   return (
     <View style={[s.row, s.right]}>
-      <Pressable
-        disabled={!failed}
-        onPress={() => onRetry(record)}
-        accessibilityRole="button"
-        accessibilityLabel={failed ? 'Send again' : 'Sending'}
-        style={[s.max, !failed && s.dim]}
-      >
+      <PressOnce busy={!failed} onPress={() => onRetry(record)} accessibilityLabel={failed ? 'Send again' : 'Sending'} style={s.max} busyStyle={s.dim}>
         <View style={[s.bubble, { backgroundColor: ChatTone.brand }]}>
           {record.kind === 'PHOTO' && record.uri ? <Image source={{ uri: record.uri }} style={s.photo} /> : null}
           {lead !== '' ? <Text style={[s.text, { color: ChatTone.onBrand }]}>{lead}</Text> : null}
           {record.body !== '' ? <Text style={[s.text, { color: ChatTone.onBrand }]}>{record.body}</Text> : null}
         </View>
-      </Pressable>
+      </PressOnce>
       {failed ? (
         <Text style={[s.time, s.bold, { color: ChatTone.urgent }]}>Not sent · Tap to send again</Text>
       ) : (

@@ -36,12 +36,13 @@ function Sheet({ visible, onClose, title, sub, p, children }: { visible: boolean
   );
 }
 
-function Row({ icon, label, onPress, p }: { icon: IconName; label: string; onPress: () => void; p: NetPalette }) {
+// A choice that answers a promise (a picker opening) holds its row until it settles.
+function Row({ icon, label, onPress, p }: { icon: IconName; label: string; onPress: () => unknown; p: NetPalette }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[s.row, { borderColor: p.line }]}>
+    <PressOnce onPress={onPress} style={[s.row, { borderColor: p.line }]}>
       <Icon name={icon} size={22} color={ChatTone.brand} />
       <Text style={[s.rowText, { color: p.ink }]}>{label}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -59,7 +60,7 @@ function Chip({ label, on, onPress, tint, p }: { label: string; on: boolean; onP
   );
 }
 
-export function AttachSheet({ visible, onClose, onCamera, onLibrary, onRecord, p }: { visible: boolean; onClose: () => void; onCamera: () => void; onLibrary: () => void; onRecord: () => void; p: NetPalette }) {
+export function AttachSheet({ visible, onClose, onCamera, onLibrary, onRecord, p }: { visible: boolean; onClose: () => void; onCamera: () => unknown; onLibrary: () => unknown; onRecord: () => unknown; p: NetPalette }) {
   return (
     <Sheet visible={visible} onClose={onClose} title="Send" p={p}>
       <Row icon="camera" label="Take a photo" onPress={onCamera} p={p} />

@@ -37,7 +37,10 @@ const lastButtons = (): AlertButton[] => (alert.mock.calls.at(-1)?.[2] as AlertB
 const press = (label: string) => {
   const b = lastButtons().find((x) => x.text === label);
   if (!b?.onPress) throw new Error(`no button ${label}`);
-  act(() => b.onPress?.());
+  // a question's button answers the promise of its press; the tests wait for what it draws instead
+  act(() => {
+    b.onPress?.();
+  });
 };
 
 async function open(thread: unknown = THREAD) {

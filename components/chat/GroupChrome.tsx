@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ChatMessage } from '@/api/messengerApi';
 import { Icon } from '@/components/Icon';
 import { hhmm } from '@/lib/ist';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asText, shownText } from '@/lib/read';
 import { Radius, Spacing, Typography, type NetPalette } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
@@ -65,9 +66,11 @@ export function GroupLine({ line, lastOwn, p }: { line: ChatMessage; lastOwn: bo
   );
 }
 
-export function GroupComposer({ draft, onDraft, onSend, sending, bottom, p }: { draft: string; onDraft: (t: string) => void; onSend: () => void; sending: boolean; bottom: number; p: NetPalette }) {
+export function GroupComposer({ draft, onDraft, onSend, sending, bottom, p }: { draft: string; onDraft: (t: string) => void; onSend: () => unknown; sending: boolean; bottom: number; p: NetPalette }) {
+  // a send that answers a promise holds the button until it settles
+  const once = usePressOnce(onSend);
   const hasText = draft.trim() !== '';
-  const off = !hasText || sending;
+  const off = !hasText || sending || once.busy;
   return (
     <View style={[s.composer, { backgroundColor: p.bg, borderColor: p.line, marginBottom: bottom }]}>
       <TextInput
@@ -84,7 +87,7 @@ export function GroupComposer({ draft, onDraft, onSend, sending, bottom, p }: { 
         accessibilityLabel="Send"
         accessibilityState={{ disabled: off }}
         disabled={off}
-        onPress={onSend}
+        onPress={once.press}
         style={[s.send, { backgroundColor: hasText ? ChatTone.brand : p.mute }]}
       >
         <Icon name="send" size={20} color={ChatTone.onBrand} />

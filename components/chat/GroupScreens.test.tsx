@@ -32,7 +32,10 @@ const buttons = (): AlertButton[] => (alert.mock.calls.at(-1)?.[2] as AlertButto
 const press = (label: string) => {
   const b = buttons().find((x) => x.text === label);
   if (!b?.onPress) throw new Error(`no button ${label}`);
-  act(() => b.onPress?.());
+  // a question's button answers the promise of its press; the tests wait for what it draws instead
+  act(() => {
+    b.onPress?.();
+  });
 };
 
 async function openGroup(group: unknown = GROUP) {

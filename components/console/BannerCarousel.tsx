@@ -29,6 +29,7 @@ import { VideoBanner } from '@/components/banner/VideoBanner';
 import { MarkArt } from '@/components/brand/logoArt';
 import { glideEase, pageKeys, restingSlide, wrapSlide } from '@/components/console/bannerPalette';
 import { useBannerPalette } from '@/components/console/bannerTheme';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { appRouteOf } from '@/lib/appRoutes';
 import { BannerTone } from '@/lib/theme';
@@ -97,7 +98,7 @@ export interface LiveBannerProps {
   kicker?: string;
   cta?: string;
   route?: string;
-  onPress?: () => void;
+  onPress?: () => unknown;
   width: number;
   height: number;
 }
@@ -164,11 +165,11 @@ export function LiveBanner({ text, sub, tone, kicker, cta, route, onPress, width
       ) : null}
     </View>
   );
-  if (!pressable) return body;
+  if (!pressable || !onPress) return body;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+    <PressOnce onPress={onPress} accessibilityLabel={text}>
       {body}
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -179,7 +180,7 @@ function isHttpsStart(url: string | undefined): url is string {
 /** A text slide: its route pushed; else an https address opened outside; else not pressable. */
 function TextSlide({ slide, width, height }: BannerRendererProps) {
   let route: string | undefined;
-  let onPress: (() => void) | undefined;
+  let onPress: (() => unknown) | undefined;
   // A slide's route comes from the server: only a plain route into the app opens.
   const to = appRouteOf(slide.route);
   if (to !== null) {

@@ -149,6 +149,25 @@ describe('search', () => {
     expect(navCalls).toEqual([]);
   });
 
+  test.each<[string, SearchHit]>([
+    ['a record of another console', { key: 'customer:9', title: 'Refused', route: '/lock', kind: 'customer', console: 'corporate' }],
+    ['a page of another console', { key: 'p:1', title: 'Refused', route: '/(console)/%252e%252e/lock', kind: 'page', console: 'corporate' }],
+    ['a record with a group in its route', { key: 'customer:8', title: 'Refused', route: '/(console)/(auth)/login', kind: 'customer' }],
+  ])('%s whose route the gate refuses moves no console and keeps the query', async (_name, hit) => {
+    const asked: string[] = [];
+    const off = onConsoleRequest((id) => asked.push(id));
+    render(<ConsoleScaffold theme="velkor" bannerText="SALES" searchSource={() => Promise.resolve([hit])} />);
+    type('refused');
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Refused' }));
+    off();
+    expect(asked).toEqual([]);
+    expect(navCalls).toEqual([]);
+    expect(screen.getByLabelText('Search').props.value).toBe('refused');
+  });
+
   test('a page of another console moves the window there; a tile of the own console just opens', () => {
     const asked: string[] = [];
     const off = onConsoleRequest((id) => asked.push(id));

@@ -40,6 +40,7 @@ import { colour2At, colourAt, mixWhite, useTileStyle, type TileStyle } from '@/c
 import { useAdPeek } from '@/components/console/useAdPeek';
 import { WeatherBar } from '@/components/console/weather';
 import { confirm } from '@/components/confirm';
+import { PressOnce } from '@/components/PressOnce';
 import { Spacing, themeFor, Typography, type ConsoleTheme } from '@/components/theme';
 import { appRouteOf } from '@/lib/appRoutes';
 import { ScaffoldTone } from '@/lib/theme';
@@ -434,11 +435,13 @@ export function ConsoleScaffold({
   const searching = asks && !(answered && remote.done);
 
   const openRoute = (route: string) => {
+    // Routes come from the page's tiles and the server's hits: only a plain route into the app opens,
+    // and one refused changes nothing on the page.
+    const to = appRouteOf(route);
+    if (to === null) return;
     Keyboard.dismiss();
     setQuery('');
-    // Routes come from the page's tiles and the server's hits: only a plain route into the app opens.
-    const to = appRouteOf(route);
-    if (to !== null) navPush(to as Href);
+    navPush(to as Href);
   };
 
   const hitConsole = (hit: SearchHit): ConsoleId => hit.console ?? consoleOfRoute(hit.route);
@@ -449,6 +452,8 @@ export function ConsoleScaffold({
       return;
     }
     if (hit.route.startsWith('info:')) return;
+    // The gate comes first: a refused hit moves the window to no console either.
+    if (appRouteOf(hit.route) === null) return;
     if ((hit.kind && hit.kind !== 'page') || crossConsole(hit)) requestConsole(hitConsole(hit));
     openRoute(hit.route);
   };
@@ -607,9 +612,9 @@ export function ConsoleScaffold({
           <Text style={s.demoText} numberOfLines={1}>
             DEMO · sample data · resets every night
           </Text>
-          <Pressable onPress={exitDemo} accessibilityRole="button" hitSlop={6}>
+          <PressOnce onPress={exitDemo} hitSlop={6}>
             <Text style={s.demoExit}>EXIT DEMO</Text>
-          </Pressable>
+          </PressOnce>
         </View>
       ) : null}
       <View style={s.topBar}>

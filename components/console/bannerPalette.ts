@@ -66,16 +66,21 @@ export function restingSlide(offset: number, width: number, n: number): number {
   return Math.min(n - 1, Math.max(0, Math.round(offset / width)));
 }
 
+/** Text or a number as text; anything else (an object the feed passed on) as nothing, never through String(). */
+function keyPart(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /**
  * A key per page that follows its slide, not its place: a slide put ahead (the offline one) must not
- * remount the pages after it and lose what was typed in them. A slide's own id, else its kind and text;
- * a repeat of either gets its count.
+ * remount the pages after it and lose what was typed in them. A slide's own id when it is text or a
+ * number, else its kind and text; a repeat of either gets its count.
  */
 export function pageKeys(slides: readonly { id?: unknown; kind?: unknown; text?: unknown }[]): string[] {
   const seen = new Map<string, number>();
   return slides.map((slide) => {
-    const id = slide.id === undefined || slide.id === null ? '' : String(slide.id);
-    const base = id !== '' ? `id:${id}` : `slide:${String(slide.kind ?? '')}:${String(slide.text ?? '')}`;
+    const id = keyPart(slide.id);
+    const base = id !== '' ? `id:${id}` : `slide:${keyPart(slide.kind)}:${keyPart(slide.text)}`;
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
     return count === 0 ? base : `${base}#${count}`;

@@ -186,3 +186,16 @@ test('page keys follow the slide: its id, else its kind and text, a repeat count
     'slide::Offline#1',
   ]);
 });
+
+test('a slide id that is neither text nor a number keys the slide by its kind and text, and never throws', () => {
+  const bare = Object.create(null) as object;
+  expect(
+    pageKeys([
+      { id: bare, kind: 'calculator', text: 'EMI' },
+      { id: { code: 7 }, kind: 'calculator', text: 'EMI' },
+      { id: true, kind: 'timer', text: 'Timer' },
+      { id: 0, kind: 'text', text: 'Zero' },
+      { kind: bare, text: bare },
+    ]),
+  ).toEqual(['slide:calculator:EMI', 'slide:calculator:EMI#1', 'slide:timer:Timer', 'id:0', 'slide::']);
+});

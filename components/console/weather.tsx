@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cachedWeather, loadWeather, type ConsoleWeather } from '@/api/weather';
 import { dayLabel, detailLine, tempText, weatherFooter, weatherLine, weatherLook } from '@/components/console/weatherRules';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { WeatherTone } from '@/lib/tones';
@@ -41,7 +42,7 @@ function Bar({
   );
 }
 
-function Panel({ answer, deep, onReload }: { answer: ConsoleWeather; deep: string; onReload: () => void }) {
+function Panel({ answer, deep, onReload }: { answer: ConsoleWeather; deep: string; onReload: () => unknown }) {
   const now = answer.now;
   const footer = weatherFooter(answer, locationStatus());
   const onFooter = footer.action === 'settings' ? openLocationSettings : footer.action === 'reload' ? onReload : undefined;
@@ -72,9 +73,9 @@ function Panel({ answer, deep, onReload }: { answer: ConsoleWeather; deep: strin
         ))}
       </View>
       {onFooter ? (
-        <Pressable onPress={onFooter} accessibilityRole="button" hitSlop={6}>
+        <PressOnce onPress={onFooter} hitSlop={6}>
           <Text style={[s.footer, s.footerTap, { color: deep }]}>{footer.text}</Text>
-        </Pressable>
+        </PressOnce>
       ) : (
         <Text style={s.footer}>{footer.text}</Text>
       )}

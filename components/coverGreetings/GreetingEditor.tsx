@@ -9,22 +9,27 @@ import { Chip } from '@/components/kit';
 import { GreetingView } from '@/components/net/cover';
 import { Btn, Card, Kicker, Sub } from '@/components/net/kit';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { canAddFile, GREETING_KIND_LABEL, GREETING_KINDS, type GreetingDraft, type GreetingFile } from '@/lib/greetings';
+import { usePressOnce } from '@/lib/pressOnce';
 
 const NAME_MAX = 80;
 const TILE = 76;
 const PREVIEW_H = 150;
 
-function FileTile({ file, index, onRemove }: { file: GreetingFile; index: number; onRemove: () => void }) {
+function FileTile({ file, index, onRemove }: { file: GreetingFile; index: number; onRemove: () => unknown }) {
   const p = usePalette();
   const clip = file.mime.startsWith('video');
+  // held while its removal is on its way, so a second hold removes nothing more
+  const hold = usePressOnce(onRemove);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${clip ? 'Clip' : 'Picture'} ${index + 1}`}
       accessibilityHint="Press and hold to remove it"
-      onLongPress={onRemove}
+      onLongPress={hold.press}
+      disabled={hold.busy}
       style={[s.tile, { borderColor: p.line, backgroundColor: p.soft }]}
     >
       {clip ? <Text style={s.clip}>🎬</Text> : <GreetingView g={{ kind: 'BANNER', files: [file] }} h={TILE} />}
@@ -42,16 +47,14 @@ function Files({ draft, state }: { draft: GreetingDraft; state: CoverGreetingsSt
           <FileTile key={`${f.id ?? ''}-${f.url}-${i}`} file={f} index={i} onRemove={() => state.removeFile(f)} />
         ))}
         {canAddFile(draft) ? (
-          <Pressable
-            accessibilityRole="button"
+          <PressOnce
             accessibilityLabel="Add a picture or clip"
-            accessibilityState={{ busy: working, disabled: state.busy !== null }}
-            disabled={state.busy !== null}
+            busy={state.busy !== null}
             onPress={() => state.addFile()}
             style={[s.tile, s.add, { borderColor: p.brand }]}
           >
             {working ? <ActivityIndicator color={p.brand} /> : <Icon name="add" size={Typography.size28} color={p.brand} />}
-          </Pressable>
+          </PressOnce>
         ) : null}
       </View>
       {draft.files.length > 0 ? <Sub style={s.hint}>Press and hold a picture to remove it.</Sub> : null}

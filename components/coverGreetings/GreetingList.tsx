@@ -26,7 +26,7 @@ function GreetingRow({ g, state }: { g: GreetingRecord; state: CoverGreetingsSta
             label={pill.action === 'stop' ? 'Stop' : 'Copy'}
             busy={state.busy === key}
             disabled={state.busy !== null && state.busy !== key}
-            onPress={() => (pill.action === 'stop' ? state.stop(g) : void state.copy(g))}
+            onPress={() => (pill.action === 'stop' ? state.stop(g) : state.copy(g))}
           />
         </View>
       ) : null}

@@ -129,7 +129,8 @@ export function RunningSos({ active, contact, nowMs }: { active: EmergencyActive
   );
 }
 
-export function NeedCard({ action, busy, onSend }: { action: NeedAction; busy: boolean; onSend: () => void }) {
+// A send that answers a promise holds the button until it settles.
+export function NeedCard({ action, busy, onSend }: { action: NeedAction; busy: boolean; onSend: () => unknown }) {
   return (
     <Card onPress={go(rowRoute('/customer/job', action.id))} style={st.need}>
       <View style={st.grow}>

@@ -7,6 +7,7 @@ import type { JobTrackerRow } from '@/api/customerRecords';
 import { Button, C, Card, Chip, dmyIST, Timeline } from '@/components/customer/kit';
 import { Icon } from '@/components/Icon';
 import { ddmmyy } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { telLink, waNumber } from '@/lib/customerJobs';
 import { CustomerJobTone } from '@/lib/tones';
@@ -91,16 +92,16 @@ export function CoveredCard({ row }: { row: JobTrackerRow }) {
             <Button kind="ghost" label="WhatsApp" onPress={() => openLink(chat)} />
           </View>
           <View style={st.grow}>
-            <Button kind="ghost" label="Call" onPress={() => (tel ? void openLink(tel) : undefined)} />
+            <Button kind="ghost" label="Call" onPress={() => (tel ? openLink(tel) : undefined)} />
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <PressOnce
             accessibilityLabel="Video call on WhatsApp"
             onPress={() => openLink(`${chat}?text=${encodeURIComponent(`Video call please — ${row.wo_no ?? ''}`)}`)}
-            style={({ pressed }) => [st.video, pressed && st.pressed]}
+            style={st.video}
+            busyStyle={st.pressed}
           >
             <Icon name="videocam" size={Typography.size20} color={C.text} />
-          </Pressable>
+          </PressOnce>
         </View>
       ) : null}
     </Card>
@@ -174,7 +175,8 @@ export function AskCard({
   line: string;
   label: string;
   busy: boolean;
-  onPress: () => void;
+  /** a press that answers a promise holds the button until it settles */
+  onPress: () => unknown;
 }) {
   return (
     <Card style={[st.gap, st.ask]}>
@@ -194,7 +196,8 @@ export function RateCard({
   stars: number;
   onStars: (n: number) => void;
   busy: boolean;
-  onSend: () => void;
+  /** a send that answers a promise holds the button until it settles */
+  onSend: () => unknown;
 }) {
   return (
     <Card style={[st.gap, st.ask]}>

@@ -7,6 +7,7 @@ import { C } from '@/components/customer/kit';
 import { MAX_NEED_PHOTOS } from '@/components/customer/sosRules';
 import { Icon, type IconName } from '@/components/Icon';
 import { toneOf } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { CustomerSosTone } from '@/lib/tones';
 
@@ -115,8 +116,9 @@ export function PhotoRow({
 }: {
   photos: readonly NeedPhoto[];
   onRemove: (i: number) => void;
-  onCamera: () => void;
-  onGallery: () => void;
+  /** a pick that answers a promise holds its tile until it settles, so a second tap opens no second picker */
+  onCamera: () => unknown;
+  onGallery: () => unknown;
 }) {
   return (
     <View style={st.chips}>
@@ -130,14 +132,14 @@ export function PhotoRow({
       ))}
       {photos.length < MAX_NEED_PHOTOS ? (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="Take a photo" onPress={onCamera} style={[st.square, st.tile]}>
+          <PressOnce accessibilityLabel="Take a photo" onPress={onCamera} style={[st.square, st.tile]}>
             <Icon name="camera-outline" size={Typography.size22} color={C.text} />
             <Text style={st.sub}>Camera</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Pick photos" onPress={onGallery} style={[st.square, st.tile]}>
+          </PressOnce>
+          <PressOnce accessibilityLabel="Pick photos" onPress={onGallery} style={[st.square, st.tile]}>
             <Icon name="images-outline" size={Typography.size22} color={C.text} />
             <Text style={st.sub}>Gallery</Text>
-          </Pressable>
+          </PressOnce>
         </>
       ) : null}
     </View>

@@ -1,8 +1,9 @@
 // One choice among a few options, as a row of chips; the caller holds the choice. With `chosen` the
 // chips mark several at once (each tap toggles one, as the caller decides).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/components/customer/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { PortalTone } from '@/lib/theme';
 
@@ -19,7 +20,8 @@ export function Picker({
 }: {
   options: readonly PickerOption[];
   value: string | null;
-  onChange: (value: string) => void;
+  /** a choice that answers a promise holds its chip until it settles */
+  onChange: (value: string) => unknown;
   chosen?: readonly string[];
 }) {
   return (
@@ -27,16 +29,16 @@ export function Picker({
       {options.map((o) => {
         const chosen = marked ? marked.includes(o.value) : o.value === value;
         return (
-          <Pressable
+          <PressOnce
             key={o.value}
-            accessibilityRole="button"
             accessibilityLabel={o.label}
             accessibilityState={{ selected: chosen }}
             onPress={() => onChange(o.value)}
-            style={({ pressed }) => [st.chip, chosen ? st.chosen : st.plain, pressed && st.pressed]}
+            style={[st.chip, chosen ? st.chosen : st.plain]}
+            busyStyle={st.pressed}
           >
             <Text style={[st.label, chosen && st.chosenLabel]}>{o.label}</Text>
-          </Pressable>
+          </PressOnce>
         );
       })}
     </View>

@@ -1,14 +1,14 @@
 // The trash control of a service request: it reads what the server allows, asks, and withdraws or
 // deletes. A breakdown call always offers its two reasons, but only once the options could be read.
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { customerApi, errText } from '@/api/customerApi';
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { C } from '@/components/customer/kit';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
+import { useMarks, type Marks } from '@/components/salesDesk/useMarks';
 import { removeQuestion, type RemoveChoice, type RemoveOptions } from '@/lib/customerJobs';
-import { usePressOnce } from '@/lib/pressOnce';
 
 export type RemoveOutcome = 'withdrawn' | 'deleted';
 
@@ -18,46 +18,51 @@ export function RemoveJob({
   onDone,
   size = 20,
   sos = false,
+  marks,
 }: {
   id: string;
   label: string;
-  onDone?: (outcome: RemoveOutcome) => void;
+  /** its promise (the read after the removal) holds the control */
+  onDone?: (outcome: RemoveOutcome) => unknown;
   size?: number;
   sos?: boolean;
+  /** a list's marks, by request id, so a row drawn again for another job shows that job's own state */
+  marks?: Marks;
 }) {
-  const [busy, setBusy] = useState(false);
+  const own = useMarks();
+  const held = marks ?? own;
+  const busy = held.has(id);
 
-  const run = async (choice: RemoveChoice) => {
-    setBusy(true);
-    try {
-      if (choice.run === 'delete') {
-        await customerApi.deleteRequest(id);
-        onDone?.('deleted');
-      } else {
-        await customerApi.withdraw(id, choice.reason);
-        onDone?.('withdrawn');
+  const run = (choice: RemoveChoice) =>
+    held.run(id, async () => {
+      try {
+        if (choice.run === 'delete') {
+          await customerApi.deleteRequest(id);
+        } else {
+          await customerApi.withdraw(id, choice.reason);
+        }
+      } catch (error) {
+        confirm('Not done', errText(error));
+        return;
       }
-    } catch (error) {
-      confirm('Not done', errText(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+      await onDone?.(choice.run === 'delete' ? 'deleted' : 'withdrawn');
+    });
 
+  // One question at a time: the control holds while the options are read, the question is open and
+  // the chosen removal runs.
   const ask = async () => {
-    setBusy(true);
-    let options: RemoveOptions;
-    try {
-      options = (await customerApi.removeOptions(id)).data;
-    } catch (error) {
-      setBusy(false);
-      confirm('Not available', errText(error));
-      return;
-    }
-    setBusy(false);
-    const q = removeQuestion(options, label, sos);
+    const read: { options?: RemoveOptions } = {};
+    const started = await held.run(id, async () => {
+      try {
+        read.options = (await customerApi.removeOptions(id)).data;
+      } catch (error) {
+        confirm('Not available', errText(error));
+      }
+    });
+    if (!started || !read.options) return;
+    const q = removeQuestion(read.options, label, sos);
     if (q.choices.length === 0) {
-      confirm(q.title, q.message);
+      await confirm(q.title, q.message);
       return;
     }
     const buttons: ConfirmButton[] = q.choices.map((c) => ({
@@ -65,18 +70,14 @@ export function RemoveJob({
       style: c.run === 'keep' ? 'cancel' : c.run === 'delete' || c.reason === 'TEST' ? 'destructive' : 'default',
       onPress: c.run === 'keep' ? undefined : () => run(c),
     }));
-    confirm(q.title, q.message, buttons);
+    await confirm(q.title, q.message, buttons);
   };
-  // One question at a time: a second press while the options are read asks nothing more.
-  const askOnce = usePressOnce(ask);
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressOnce
       accessibilityLabel="Remove this request"
-      accessibilityState={{ busy, disabled: busy || askOnce.busy }}
-      disabled={busy || askOnce.busy}
-      onPress={askOnce.press}
+      busy={busy}
+      onPress={ask}
       hitSlop={8}
       style={({ pressed }) => [st.button, pressed && st.pressed]}
     >
@@ -85,7 +86,7 @@ export function RemoveJob({
       ) : (
         <Icon name="trash-outline" size={size} color={C.muted} />
       )}
-    </Pressable>
+    </PressOnce>
   );
 }
 

@@ -10,6 +10,7 @@ import { KitAccent } from '@/components/kit';
 import { Radar } from '@/components/net/Radar';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { Typography } from '@/components/theme';
+import { callQuoteWaiting } from '@/lib/customerJobs';
 import { PortalTone } from '@/lib/theme';
 import { openLink } from '@/platform/links';
 import { navPush } from '@/platform/nav';
@@ -52,8 +53,7 @@ export function SosRunning({
   onAnother: () => void;
 }) {
   const showRadar = active !== null && active.team?.stage !== 'ON_SITE';
-  const quoteWaits =
-    active !== null && typeof active.quoted_amount === 'number' && active.quote_status !== 'CONFIRMED';
+  const quoteWaits = active !== null && callQuoteWaiting(active);
   const mobile = active?.partner_mobile ?? null;
   return (
     <View style={st.wrap} testID="sos-running">

@@ -293,18 +293,26 @@ describe('Breakdowns', () => {
     ]);
   });
 
-  test('no SOS rows: the empty card and "Past SOS" alone; a failed read keeps the list', async () => {
+  test('no SOS rows: the empty card and "Past SOS" alone', async () => {
     api.route('GET', '/customer/service-requests', { body: [{ id: 'd', sos: false, title: 'A need' }] });
-    renderRouter({ 'customer/breakdowns': Breakdowns, other: Other }, { initialUrl: '/customer/breakdowns' });
+    renderRouter({ 'customer/breakdowns': Breakdowns }, { initialUrl: '/customer/breakdowns' });
     expect(await screen.findByText('No breakdown call open.')).toBeTruthy();
     expect(screen.getByText('OPEN · 0')).toBeTruthy();
     expect(screen.getByText('Past SOS')).toBeTruthy();
+  });
+
+  test('a failed read on return keeps the open call shown', async () => {
+    api.route('GET', '/customer/service-requests', { body: [SOS('a', { status: 'IN_PROGRESS', wo_no: 'WO-2240' })] });
+    renderRouter({ 'customer/breakdowns': Breakdowns, other: Other }, { initialUrl: '/customer/breakdowns' });
+    expect(await screen.findByText('Call a')).toBeTruthy();
     api.route('GET', '/customer/service-requests', { status: 500, body: {} });
     act(() => router.push(testRoute('/other')));
     await screen.findByText('other page');
     act(() => router.back());
     await waitFor(() => expect(api.seen('GET', '/customer/service-requests')).toHaveLength(2));
     await flush();
-    expect(screen.getByText('No breakdown call open.')).toBeTruthy();
+    expect(screen.getByText('Call a')).toBeTruthy();
+    expect(screen.getByText('OPEN · 1')).toBeTruthy();
+    expect(screen.queryByText('No breakdown call open.')).toBeNull();
   });
 });

@@ -8,12 +8,13 @@ import { Text } from 'react-native';
 import CustomerHome from '@/app/customer/index';
 import JobDetail from '@/app/customer/job/[id]';
 import Search from '@/app/customer/search';
+import Track from '@/app/customer/track';
 import { PlantWeek } from '@/components/customer/PlantWeek';
 import { RemoveJob } from '@/components/customer/RemoveJob';
 import { deferred } from '@/test/deferred';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { receiveNotification } from '@/test/doubles/notifications';
-import { fakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 import { testRoute } from '@/test/testRoute';
 
@@ -171,6 +172,67 @@ describe('JobDetail', () => {
       choice === 'Withdraw' ? [] : ['/customer/track'],
     );
     expect(seen('/customer/job-tracker')).toBe(reads);
+  });
+});
+
+test('another job in the same screen: a late answer for the one before lands nowhere', async () => {
+  const late = deferred<FakeReply>();
+  const answers: (() => FakeReply | Promise<FakeReply>)[] = [() => late.promise];
+  api.route('GET', '/customer/job-tracker', () => (answers.shift() ?? (() => ({ body: TRACKER })))());
+  // Portal screens are tabs of one navigator: one instance of the job page serves every job.
+  renderRouter({ 'customer/_layout': () => <Tabs />, 'customer/job/[id]': JobDetail }, { initialUrl: '/customer/job/sr-8' });
+  await flush();
+  act(() => router.push(testRoute('/customer/job/sr-9')));
+  await flush();
+  const title = (name: string) => screen.queryByRole('header', { name });
+  expect(title('SOS: Tripping — VCB')).toBeTruthy();
+  await act(async () => late.resolve({ body: TRACKER }));
+  await flush();
+  expect(title('Oil leak')).toBeNull();
+  expect(title('SOS: Tripping — VCB')).toBeTruthy();
+});
+
+describe('the jobs list', () => {
+  const JOBS = [
+    { id: 'sr-8', wo_no: 'WO-8', title: 'Oil leak', category: 'Electrical', stages: [] },
+    { id: 'sr-6', wo_no: 'WO-6', title: 'Panel rewired', category: 'Electrical', status: 'CANCELLED' },
+  ];
+
+  test('a removal under way stays with its job: the other tab’s row is idle and asks about its own job', async () => {
+    api.route('GET', '/customer/job-tracker', { body: JOBS });
+    const options = deferred<FakeReply>();
+    api.route('GET', '/customer/service-requests/sr-8/remove-options', () => options.promise);
+    api.route('GET', '/customer/service-requests/sr-6/remove-options', { body: { withdraw: false, delete: true } });
+    api.route('DELETE', '/customer/service-requests/sr-6', { body: { ok: true } });
+    renderRouter({ 'customer/track': Track }, { initialUrl: '/customer/track' });
+    await flush();
+    const trash = () => screen.getByLabelText('Remove this request');
+    fireEvent.press(trash());
+    await flush();
+    expect(screen.getByTestId('remove-busy')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Finished' }));
+    await flush();
+    expect(screen.getByText('Panel rewired')).toBeTruthy();
+    expect(screen.queryByTestId('remove-busy')).toBeNull();
+    fireEvent.press(trash());
+    await flush();
+    expect(alerts.at(-1)?.title).toBe('Withdraw or Delete permanently?');
+    expect(alerts.at(-1)?.message).toMatch(/^WO-6 · Panel rewired/);
+    const reads = seen('/customer/job-tracker');
+    await act(async () => pressAlert(alerts, 'Delete permanently'));
+    await flush();
+    expect(api.log().filter((l) => l.startsWith('DELETE'))).toEqual(['DELETE /customer/service-requests/sr-6']);
+    expect(seen('/customer/job-tracker')).toBe(reads + 1);
+
+    // back on the first tab its own removal still runs, and asks about its own job
+    fireEvent.press(screen.getByRole('tab', { name: 'In progress' }));
+    await flush();
+    expect(screen.getByTestId('remove-busy')).toBeTruthy();
+    await act(async () => options.resolve({ body: { withdraw: true, delete: false } }));
+    await flush();
+    expect(alerts.at(-1)?.message).toMatch(/^WO-8 · Oil leak/);
+    expect(screen.queryByTestId('remove-busy')).toBeNull();
   });
 });
 

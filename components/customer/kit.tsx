@@ -227,6 +227,7 @@ export function Header({
   kicker,
   title,
   back,
+  onBack,
   query,
   onQuery,
   right,
@@ -234,6 +235,8 @@ export function Header({
   kicker?: string;
   title?: string;
   back?: boolean;
+  /** where the back arrow goes instead of one screen back */
+  onBack?: () => void;
   query?: string;
   onQuery?: (text: string) => void;
   right?: ReactElement | null;
@@ -253,7 +256,7 @@ export function Header({
       {second ? (
         <View style={h.second}>
           {back ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8} style={h.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack ?? goBack} hitSlop={8} style={h.back}>
               <Icon name="chevron-back" size={Typography.size24} color={C.text} />
             </Pressable>
           ) : null}

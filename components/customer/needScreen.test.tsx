@@ -96,6 +96,24 @@ test.each([
   expect(navCalls.at(-1)).toEqual({ kind: 'replace', route: { pathname: '/customer/job/[id]', params: { id: 'sr-5' } } });
 });
 
+test.each([
+  ['typed straight after the line', 'Testing / inspectionOil at the valve', 'Testing / inspection — Oil at the valve'],
+  ['after a blank', 'Testing / inspection Oil at the valve', 'Testing / inspection — Oil at the valve'],
+  ['with a dash of his own', 'Testing / inspection - Oil at the valve', 'Testing / inspection - Oil at the valve'],
+  ['written over the line', 'Oil at the valve', 'Oil at the valve'],
+])('a need picked, then words %s: the title keeps the need and the words apart', async (_n, typed, title) => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Transformer TR-2' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Testing' }));
+  const box = screen.getByLabelText('What do you need');
+  expect(box.props.value).toBe('Testing / inspection');
+  // the box sends each keystroke: the first one after the line decides where the words go
+  for (let i = 'Testing / inspection'.length + 1; i <= typed.length; i++) fireEvent.changeText(box, typed.slice(0, i));
+  if (!typed.startsWith('Testing')) fireEvent.changeText(box, typed);
+  await send();
+  expect(api.seen('POST', '/customer/service-requests')[0]?.body).toMatchObject({ title });
+});
+
 test('412 with a seat that may set up: "Finish setup first" without the prefix, and the way there', async () => {
   api.route('POST', '/customer/service-requests', {
     status: 412,

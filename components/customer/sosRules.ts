@@ -156,6 +156,18 @@ export function pickNeed(text: string, key: string): string {
   return rest === '' ? chip.line : `${chip.line}${NEED_SEP}${rest}`;
 }
 
+/**
+ * The text as typed, except that words typed straight after a picked need's bare line stand behind it
+ * after the separator, as a pick puts them ("Testing / inspection — oil leak", never "inspectionoil leak").
+ */
+export function typedAfterNeed(was: string, next: string): string {
+  const chip = NEED_CHIPS.find((c) => c.line === was.trimEnd());
+  if (!chip || !next.startsWith(chip.line)) return next;
+  const rest = next.slice(chip.line.length).trimStart();
+  if (rest === '' || rest.startsWith('—') || rest.startsWith('-')) return next;
+  return `${chip.line}${NEED_SEP}${rest}`;
+}
+
 const HEALTH_ORDER: Record<string, number> = { RED: 0, AMBER: 1, GREEN: 2 };
 
 /** The equipment cards: by health (red, amber, green, then any other), then by name; at most 30. */

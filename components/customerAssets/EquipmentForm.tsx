@@ -15,7 +15,7 @@ export interface EquipmentFormProps {
   busy: boolean;
   onChange: (field: EquipmentField, value: string) => void;
   onCancel: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
 }
 
 type TextField = { key: EquipmentField; label: string; number?: boolean };

@@ -20,7 +20,7 @@ import {
 import { addVisit, getEnquiries, getVisits } from '@/api/console/sales';
 import { getMyDisciplines, useMe } from '@/services/me';
 import { clearScreenCache } from '@/services/screenCache';
-import { navCalls } from '@/test/doubles/nav';
+import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { scrollToRow } from '@/test/listLayout';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -146,7 +146,10 @@ describe('the customer form', () => {
     await act(async () => fireEvent.press(screen.getByText('Add customer')));
     expect(alerts.at(-1)?.title).toBe('Possible duplicate');
     await act(async () => pressAlert(alerts, 'Save anyway'));
-    expect(mocks.create).toHaveBeenLastCalledWith(expect.objectContaining({ company_name: 'Deccan Castings', confirm_duplicate: true }));
+    expect(mocks.create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ company_name: 'Deccan Castings', confirm_duplicate: true }),
+      expect.stringMatching(/^vk-/),
+    );
     expect(navCalls.at(-1)).toEqual({ kind: 'back', route: '' });
     expect(takeCustomerAdded()).toMatchObject({ id: 301, company_name: 'Deccan Castings' });
     expect(takeCustomerAdded()).toBeNull();
@@ -194,6 +197,66 @@ describe('the customer form', () => {
     mocks.me.mockReturnValue({ role: 'AOP', seat_role: 'STAFF' });
     await open(routes, '/velkor/customer-edit/101');
     expect(screen.queryByText('🗑  Delete this customer')).toBeNull();
+  });
+
+  describe('coming back to a customer being edited', () => {
+    const MOVED: CustomerRecord = { ...DECCAN, phone: '9822099999' };
+    const down = { response: { status: 500, data: { detail: 'Server down' } } };
+    const value = (label: string) => screen.getByLabelText(label).props.value;
+    const comeBack = async () => {
+      act(() => setScreenFocus(false));
+      await act(async () => setScreenFocus(true));
+    };
+
+    it.each([
+      ['reads the record again', MOVED, '9822099999'],
+      ['fails', down, '9822012345'],
+    ])('a return that %s keeps the designation typed, the form and its guard', async (_case, answer, mobile) => {
+      await open(routes, '/velkor/customer-edit/101');
+      fireEvent.changeText(screen.getByLabelText('Designation'), 'Works Manager');
+      if (answer === down) mocks.one.mockRejectedValue(down);
+      else mocks.one.mockResolvedValue(MOVED);
+      await comeBack();
+      expect(mocks.one).toHaveBeenCalledTimes(2);
+      expect(value('Designation')).toBe('Works Manager');
+      // the fields left alone follow the server
+      expect(value('Mobile')).toBe(mobile);
+      expect(screen.queryByText('Customer not found.')).toBeNull();
+      expect(screen.getByLabelText('Save')).toBeEnabled();
+      if (answer === down) {
+        expect(screen.getByText('Server down')).toBeOnTheScreen();
+        mocks.one.mockResolvedValue(MOVED);
+        await act(async () => fireEvent.press(screen.getByText('Try again')));
+        expect(screen.queryByText('Server down')).toBeNull();
+        expect(value('Designation')).toBe('Works Manager');
+        expect(value('Mobile')).toBe('9822099999');
+      }
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(alerts.at(-1)?.title).toBe('Unsaved changes');
+    });
+
+    it('after a save the re-read takes the server\'s words for what was sent', async () => {
+      mocks.update.mockResolvedValue({ id: 101, ec_no: 1042 });
+      await open(routes, '/velkor/customer-edit/101');
+      fireEvent.changeText(screen.getByLabelText('Designation'), 'works manager');
+      mocks.one.mockResolvedValue({ ...DECCAN, designation: 'Works Manager' });
+      await act(async () => fireEvent.press(screen.getByText('Save')));
+      expect(value('Designation')).toBe('Works Manager');
+      expect(screen.getByLabelText('Saved ✓')).toBeDisabled();
+    });
+
+    it('only a first read that fails says "Customer not found.", with the reason, and shows no form', async () => {
+      mocks.one.mockRejectedValue(down);
+      await open(routes, '/velkor/customer-edit/101');
+      expect(screen.getByText('Server down')).toBeOnTheScreen();
+      expect(screen.getByText('Customer not found.')).toBeOnTheScreen();
+      expect(screen.getAllByText('Try again')).toHaveLength(1);
+      expect(screen.queryByLabelText('Designation')).toBeNull();
+      mocks.one.mockResolvedValue(DECCAN);
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.queryByText('Server down')).toBeNull();
+      expect(value('Company name *')).toBe('Deccan Castings Pvt Ltd');
+    });
   });
 });
 

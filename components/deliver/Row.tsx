@@ -42,8 +42,8 @@ const FRESH: TeamChoices = { booking: [], ask: [], showOthers: false, othersOpen
 
 export interface RowProps {
   wid: string;
-  /** the list reloads itself after every successful action */
-  onChanged: () => void;
+  /** the list reloads itself after every successful action; the pressed button holds until it has */
+  onChanged: () => unknown;
 }
 
 function Tile({ step, current, ticked, open, onPress }: { step: DeliverStep; current: boolean; ticked: boolean; open: boolean; onPress: () => void }) {
@@ -118,7 +118,7 @@ export function Row({ wid, onChanged }: RowProps) {
     const ok = await runner.run(key, call);
     if (ok) {
       if (message) confirm('Done', message);
-      onChanged();
+      await onChanged();
     }
     return ok;
   };

@@ -14,8 +14,10 @@ import { Btn, kit } from '@/components/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { challanIds, inSheet, noSparesLine, peNewBody, spareAction } from '@/lib/deliveryRules';
+import { useSendKey, type Sender } from '@/lib/sendKey';
 import { DeliverTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
+import { newIdemKey } from '@/services/sync';
 
 export interface SparesProps {
   wid: string;
@@ -26,12 +28,17 @@ export interface SparesProps {
   run: Run;
 }
 
-function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 'services'> & { line: JobMaterial }) {
+function LineAction({
+  wid,
+  line,
+  goods,
+  busy,
+  run,
+  challans,
+}: Omit<SparesProps, 'plan' | 'services'> & { line: JobMaterial; challans: Sender }) {
   const { kind, label } = spareAction(line);
   // The links that change data are off while any action of the panel runs.
-  const idle = (go: () => void) => () => {
-    if (busy.size === 0) go();
-  };
+  const off = busy.size > 0;
   const green = DeliverTone.go;
   switch (kind) {
     case 'spLock':
@@ -39,26 +46,29 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
         <LinkText
           label={label}
           color={green}
-          onPress={idle(
-            () => run(`l${line.id}`, () => spLock(wid, [{ material_id: line.id, stock_id: line.supply.stock_id }], false), 'Locked for this site.'),
-          )}
+          off={off}
+          onPress={() =>
+            run(`l${line.id}`, () => spLock(wid, [{ material_id: line.id, stock_id: line.supply.stock_id }], false), 'Locked for this site.')
+          }
         />
       );
     case 'dvChallan':
       return (
         <LinkText
           label={label}
-          onPress={idle(() => run(`c${line.id}`, () => dvChallan(wid, challanIds(goods)), 'Delivery Challan draft made.'))}
+          off={off}
+          onPress={() => {
+            const ids = challanIds(goods);
+            return run(`c${line.id}`, async () => (await challans.send(ids, (key) => dvChallan(wid, ids, key)))?.reply, 'Delivery Challan draft made.');
+          }}
         />
       );
     case 'dvOpenChallan':
       return (
         <LinkText
           label={label}
-          onPress={() => {
-            // Outside the runner, but a failed download still says why.
-            dvOpenChallan(wid, line.dc_id).catch((e: unknown) => confirm('Not yet', errText(e)));
-          }}
+          // Outside the runner, but a failed download still says why.
+          onPress={() => dvOpenChallan(wid, line.dc_id).catch((e: unknown) => confirm('Not yet', errText(e)))}
         />
       );
     case 'peReceived':
@@ -66,9 +76,8 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
         <LinkText
           label={label}
           color={green}
-          onPress={idle(
-            () => run(`r${line.id}`, () => peReceived(line.enquiry_id), 'Received — in stock and locked for this site.'),
-          )}
+          off={off}
+          onPress={() => run(`r${line.id}`, () => peReceived(line.enquiry_id), 'Received — in stock and locked for this site.')}
         />
       );
     case 'spReceivedLine':
@@ -76,7 +85,8 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
         <LinkText
           label={label}
           color={green}
-          onPress={idle(() => run(`r${line.id}`, () => spReceivedLine(line.id), 'Received — in stock.'))}
+          off={off}
+          onPress={() => run(`r${line.id}`, () => spReceivedLine(line.id), 'Received — in stock.')}
         />
       );
     case 'openEnquiry':
@@ -96,19 +106,20 @@ function LineAction({ wid, line, goods, busy, run }: Omit<SparesProps, 'plan' | 
 export function Spares({ wid, plan, goods, services, busy, run }: SparesProps) {
   const [sheet, setSheet] = useState<'' | 'IN' | 'OUT'>('');
   const [sending, setSending] = useState(false);
+  // one sender for every line's "Make challan": the same lines made again after a failure go with the same key
+  const challans = useSendKey(newIdemKey);
   if (goods.length === 0) return <Text style={s.none}>{noSparesLine(services.length)}</Text>;
 
   const supply = plan.supply;
   const stocked = inSheet(supply);
   const toEnquire = supply.to_enquire.length;
 
-  const lock = () => {
-    void run(
+  const lock = () =>
+    run(
       'lock',
       () => spLock(wid, stocked.lines, stocked.make_dc),
       stocked.make_dc ? 'Locked for this site — the Delivery Challan draft is made.' : 'Locked for this site.',
     ).finally(() => setSheet(''));
-  };
 
   const enquire = async () => {
     if (sending) return;
@@ -137,7 +148,7 @@ export function Spares({ wid, plan, goods, services, busy, run }: SparesProps) {
             </View>
             <View style={kit.row}>
               <Pill label={line.supply.status || '—'} tone={[ground, ink]} />
-              <LineAction wid={wid} line={line} goods={goods} busy={busy} run={run} />
+              <LineAction wid={wid} line={line} goods={goods} busy={busy} run={run} challans={challans} />
             </View>
           </View>
         );

@@ -316,11 +316,13 @@ describe('MAT', () => {
     fireEvent.press(screen.getByRole('button', { name: 'IN STOCK' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lock these 2' })));
     expect(api.seen('POST', '/velkor/spares/jobs/w%2F1/lock')).toHaveLength(2);
-    // the sheet's lock ends first; the link's still runs
+    // the sheet's lock ends first; the link's still runs, and the links show they take no press
     await act(async () => answers[1]?.resolve({ body: { ok: true } }));
+    expect(screen.getAllByRole('link', { name: 'Make challan' })[0]).toBeDisabled();
     await act(async () => fireEvent.press(screen.getAllByText('Make challan')[0] as never));
     expect(api.seen('POST', '/velkor/site-jobs/w%2F1/challan')).toHaveLength(0);
     await act(async () => answers[0]?.resolve({ body: { ok: true } }));
+    expect(screen.getAllByRole('link', { name: 'Make challan' })[0]).toBeEnabled();
     await act(async () => fireEvent.press(screen.getAllByText('Make challan')[0] as never));
     expect(api.seen('POST', '/velkor/site-jobs/w%2F1/challan')).toHaveLength(1);
   });

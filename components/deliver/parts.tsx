@@ -1,8 +1,9 @@
 // The small pieces of the Execute & Deliver panel: a pill in a tone, a link, and the tones of a job's
 // delivery state, of a person's ask and of a spare line's supply.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CrewCandidate } from '@/api/spares';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { DeliverTone as T } from '@/lib/tones';
 
@@ -56,12 +57,15 @@ export function Pill({ label, tone }: { label: string; tone: PillTone }) {
   );
 }
 
-/** A bold underlined text that acts; navy unless given a colour. */
-export function LinkText({ label, onPress, color }: { label: string; onPress: () => void; color?: string }) {
+/**
+ * A bold underlined text that acts; navy unless given a colour. It holds while the promise of its press
+ * runs, and while `off` (another action of the panel runs) it is drawn faded and takes no press.
+ */
+export function LinkText({ label, onPress, color, off = false }: { label: string; onPress: () => unknown; color?: string; off?: boolean }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={Spacing.sm}>
+    <PressOnce accessibilityRole="link" onPress={onPress} disabled={off} hitSlop={Spacing.sm} style={off ? s.held : undefined} busyStyle={s.held}>
       <Text style={[s.link, { color: color ?? Colors.brandNavy }]}>{label}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -69,4 +73,5 @@ const s = StyleSheet.create({
   pill: { borderRadius: Radius.full, paddingHorizontal: Spacing.sm, paddingVertical: 2, alignSelf: 'flex-start' },
   pillText: { fontSize: Typography.size11, fontWeight: Typography.bold },
   link: { fontSize: Typography.size13, fontWeight: Typography.bold, textDecorationLine: 'underline' },
+  held: { opacity: 0.5 },
 });

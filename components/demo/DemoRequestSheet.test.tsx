@@ -126,6 +126,7 @@ test.each([
   await details();
   await sendCode();
   fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  await settle();
   expect(screen.getByText('Enter the 6-digit code from the email')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('6-digit code'), '112233');
   fireEvent.press(screen.getByRole('button', { name: 'Verify' }));

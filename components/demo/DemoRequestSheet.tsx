@@ -10,6 +10,7 @@ import { TextBox } from '@/components/form/TextBox';
 import { KeyboardAwareScroll, revealFocused, useKeyboardOverlap } from '@/components/KeyboardAwareScroll';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asRecord, shownText } from '@/lib/read';
 import { secureStore } from '@/platform/secureStore';
 
@@ -134,6 +135,8 @@ export function DemoRequestSheet({ open, onClose, onTicket }: DemoRequestSheetPr
     setError('');
     setPage(to);
   };
+  // The resend link is a bare press inside a line of text: held until its code request is answered.
+  const resend = usePressOnce(sendCode);
 
   const maxHeight = Math.max(260, height - kb - 40);
 
@@ -221,9 +224,9 @@ export function DemoRequestSheet({ open, onClose, onTicket }: DemoRequestSheetPr
               ) : (
                 <Text
                   accessibilityRole="link"
-                  accessibilityState={{ disabled: busy }}
-                  style={[s.link, busy && s.dim]}
-                  onPress={busy ? undefined : () => sendCode()}
+                  accessibilityState={{ disabled: busy || resend.busy }}
+                  style={[s.link, (busy || resend.busy) && s.dim]}
+                  onPress={busy ? undefined : resend.press}
                 >
                   Resend
                 </Text>
@@ -293,18 +296,20 @@ function ErrorLine({ text }: { text: string }): ReactNode {
   ) : null;
 }
 
-function MainButton({ label, onPress, busy, disabled }: { label: string; onPress: () => void; busy?: boolean; disabled?: boolean }) {
-  const off = busy === true || disabled === true;
+function MainButton({ label, onPress, busy, disabled }: { label: string; onPress: () => unknown; busy?: boolean; disabled?: boolean }) {
+  const once = usePressOnce(onPress);
+  const spin = busy === true || once.busy;
+  const off = spin || disabled === true;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: busy === true }}
+      accessibilityState={{ disabled: off, busy: spin }}
       disabled={off}
-      onPress={onPress}
+      onPress={once.press}
       style={[s.main, disabled && s.dim]}
     >
-      {busy ? <ActivityIndicator color={Colors.white} /> : <Text style={s.mainText}>{label}</Text>}
+      {spin ? <ActivityIndicator color={Colors.white} /> : <Text style={s.mainText}>{label}</Text>}
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 // The pieces of the document vault: the open document with its pages, the add / edit form, and one
 // document's card in the list.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DateBox } from '@/components/date/DateBox';
 import { Labeled } from '@/components/form/Labeled';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, kit, Section } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Spacing, Typography } from '@/components/theme';
 import { docCardLines, openDocLine, pageLine, type DocForm, type VaultDocument, type VaultPage } from '@/lib/docVault';
 import { PeopleTone } from '@/lib/tones';
@@ -17,10 +18,10 @@ export interface OpenDocProps {
   busy: string;
   uploading: boolean;
   onClose: () => void;
-  onView: (page: VaultPage) => void;
-  onRemovePage: (page: VaultPage) => void;
-  onScan: (source: 'camera' | 'library') => void;
-  onDownload: () => void;
+  onView: (page: VaultPage) => unknown;
+  onRemovePage: (page: VaultPage) => unknown;
+  onScan: (source: 'camera' | 'library') => unknown;
+  onDownload: () => unknown;
 }
 
 export function OpenDocCard({ doc, busy, uploading, onClose, onView, onRemovePage, onScan, onDownload }: OpenDocProps) {
@@ -66,7 +67,7 @@ export interface DocFormProps {
   saving: boolean;
   onChange: (change: Partial<DocForm>) => void;
   onCancel: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
 }
 
 export function DocFormCard({ form, types, editing, saving, onChange, onCancel, onSave }: DocFormProps) {
@@ -125,10 +126,10 @@ export function DocFormCard({ form, types, editing, saving, onChange, onCancel, 
 export interface DocRowProps {
   doc: VaultDocument;
   busy: string;
-  onOpen: () => void;
-  onDownload: () => void;
+  onOpen: () => unknown;
+  onDownload: () => unknown;
   onEdit: () => void;
-  onRemove: () => void;
+  onRemove: () => unknown;
 }
 
 export function DocRow({ doc, busy, onOpen, onDownload, onEdit, onRemove }: DocRowProps) {
@@ -136,7 +137,7 @@ export function DocRow({ doc, busy, onOpen, onDownload, onEdit, onRemove }: DocR
   return (
     <View style={st.item}>
       <Card testID="vault-doc">
-        <Pressable accessibilityRole="button" accessibilityLabel={`Open ${doc.label}`} onPress={onOpen}>
+        <PressOnce accessibilityLabel={`Open ${doc.label}`} onPress={onOpen}>
           <View style={kit.row}>
             <Text style={[kit.title, st.grow]} numberOfLines={1}>
               {doc.label}
@@ -145,7 +146,7 @@ export function DocRow({ doc, busy, onOpen, onDownload, onEdit, onRemove }: DocR
           </View>
           <Text style={[kit.sub, MONO]}>{lines.number}</Text>
           <Text style={kit.meta}>{lines.meta}</Text>
-        </Pressable>
+        </PressOnce>
         <View style={[st.buttons, st.gap]}>
           {doc.pages > 0 ? (
             <Btn label="⬇ PDF" outline busy={busy === `doc:${doc.id}`} onPress={onDownload} />

@@ -9,6 +9,7 @@ import { moduleTile, punchButtons, punchLine } from '@/components/employee/emplo
 import type { Punch } from '@/components/employee/useEmployeeHome';
 import { Card, kit } from '@/components/kit';
 import { Colors, NetTone, Radius, Spacing, Tone, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { EmployeeTone } from '@/lib/tones';
 import { navPush } from '@/platform/nav';
 
@@ -23,22 +24,26 @@ function PunchButton({
   enabled: boolean;
   busy: boolean;
   colour: string;
-  onPress: () => void;
+  /** a punch that answers a promise holds the button until it settles */
+  onPress: () => unknown;
 }) {
+  const once = usePressOnce(onPress);
+  const spin = busy || once.busy;
+  const off = !enabled || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={kind}
-      accessibilityState={{ disabled: !enabled, busy }}
-      disabled={!enabled}
-      onPress={onPress}
+      accessibilityState={{ disabled: off, busy: spin }}
+      disabled={off}
+      onPress={once.press}
       style={({ pressed }) => [
         s.punch,
-        { backgroundColor: enabled || busy ? colour : EmployeeTone.punchOff },
+        { backgroundColor: enabled || spin ? colour : EmployeeTone.punchOff },
         pressed && s.pressed,
       ]}
     >
-      {busy ? <ActivityIndicator color={Tone.onAccent} /> : <Text style={s.punchLabel}>{kind}</Text>}
+      {spin ? <ActivityIndicator color={Tone.onAccent} /> : <Text style={s.punchLabel}>{kind}</Text>}
     </Pressable>
   );
 }
@@ -50,7 +55,7 @@ export function AttendanceCard({
 }: {
   last: AttendanceMark | null;
   running: Punch | null;
-  onPunch: (kind: Punch) => void;
+  onPunch: (kind: Punch) => unknown;
 }) {
   const offered = punchButtons(last, running);
   return (

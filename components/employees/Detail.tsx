@@ -93,7 +93,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
             ? await employmentApi.staffLogin(id, plan.reset)
             : handoverOf(await issueMobileLogin(id, plan.reset));
         shareLogin(answer, row.name);
-        void onChanged();
+        await onChanged();
       } catch (e) {
         confirm('Not issued', errText(e));
       }
@@ -101,7 +101,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
 
   const setStatus = (status: EmploymentStatus) => {
     const q = statusQuestion(status, row.name);
-    confirm(q.title, q.message, [
+    return confirm(q.title, q.message, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: q.confirm,
@@ -110,7 +110,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
           run(status, async () => {
             try {
               await employmentApi.setStatus(source, id, status);
-              void onChanged();
+              await onChanged();
             } catch (e) {
               confirm('Not saved', errText(e));
             }
@@ -136,7 +136,7 @@ export function Detail({ row, features, onChanged }: DetailProps) {
       confirm(refused.title, refused.message);
       return;
     }
-    void run('task', async () => {
+    return run('task', async () => {
       try {
         await employmentApi.addTask(source, id, { title: title.trim(), due_date: due || undefined });
         setTitle('');

@@ -1,5 +1,5 @@
 // My Employees with its client answered from a table: a customer seat's detail, a feature switch the
-// server refuses, the one busy mark of a detail, the hand-over of a new login and the capture block.
+// server refuses, the buttons of a detail held while their actions run, the hand-over of a new login and the capture block.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
@@ -83,7 +83,7 @@ test('a refused feature switch goes back to where it was and says why', async ()
   expect(alerts.at(-1)).toEqual({ title: 'Not saved', message: 'Feature store is down' });
 });
 
-test('one busy key: the action started last spins, and none spins once an action ends', async () => {
+test('each button holds while its own action runs, a second press of it sends nothing, and it lets go when that action ends', async () => {
   let login: (r: FakeReply) => void = () => undefined;
   let status: (r: FakeReply) => void = () => undefined;
   api.route('POST', `${E}/staff/st-7/login`, () => new Promise<FakeReply>((r) => (login = r)));
@@ -94,21 +94,24 @@ test('one busy key: the action started last spins, and none spins once an action
   await press('Make active');
   expect(alerts.at(-1)).toMatchObject({ title: 'Active: Sunil Bhosale?', message: 'His login is switched back on.' });
   await act(async () => pressAlert(alerts, 'Active'));
-  expect([busy('Give mobile login'), busy('Make active')]).toEqual([false, true]);
-  // the login still runs: a second press sends nothing more
+  // the status taking the busy key does not let the running login go
+  expect([busy('Give mobile login'), busy('Make active')]).toEqual([true, true]);
   await press('Give mobile login');
   expect(api.seen('POST', `${E}/staff/st-7/login`)).toHaveLength(1);
   await act(async () => login({ body: { account_id: 'VK-ST-0021', temp_password: 'Kps-7431', whatsapp_to: '9890456712' } }));
   await flush();
-  expect([busy('Give mobile login'), busy('Make active')]).toEqual([false, false]);
+  expect([busy('Give mobile login'), busy('Make active')]).toEqual([false, true]);
   expect(alerts.at(-1)).toMatchObject({
     title: 'Login for Sunil Bhosale',
     message: 'Account ID: VK-ST-0021\nTemporary password: Kps-7431\n\nShown once. Send it to him now.',
   });
   await act(async () => pressAlert(alerts, 'Send on WhatsApp'));
   expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/wa\.me\/919890456712\?text=/));
+  await press('Make active');
+  expect(api.seen('POST', `${E}/OWNER_STAFF/st-7/status`)).toHaveLength(1);
   await act(async () => status({ body: { ok: true } }));
   await flush();
+  expect([busy('Give mobile login'), busy('Make active')]).toEqual([false, false]);
   expect(api.seen('POST', `${E}/OWNER_STAFF/st-7/status`)[0]?.body).toEqual({ status: 'ACTIVE' });
 });
 

@@ -1,6 +1,6 @@
 // One enquiry: its stage, customer and item, the files that came with it and the requirement, with
 // the way to drop it or log it into DQC.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clean, type EnquiryRecord } from '@/api/console/common';
@@ -19,6 +19,7 @@ import { Colors, Radius, Spacing, Tone, Typography, usePalette } from '@/compone
 import { dqcRequirement, stageBar } from '@/lib/enquiries';
 import { seg } from '@/lib/paths';
 import { asText } from '@/lib/read';
+import { takeForm } from '@/lib/testReportRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 
 type Found = EnquiryRecord | 'loading' | 'missing';
@@ -39,30 +40,45 @@ export function Enquiry({ id }: { id: string }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const accent = usePalette().brand || Colors.brandTeal;
+  // The requirement as the last load put it in the box: a reload keeps what was typed since.
+  const taken = useRef({ id: '', text: '' });
+  // Only the latest load's answers are shown; an earlier one that lands late is dropped.
+  const loads = useRef(0);
 
   const load = useCallback(async () => {
+    const mine = ++loads.current;
+    const latest = () => loads.current === mine;
     setError('');
     if (id !== '') {
       listAttachments(id)
-        .then((list) => setFiles(Array.isArray(list) ? list : []))
-        .catch(() => setFiles([]));
+        .then((list) => {
+          if (latest()) setFiles(Array.isArray(list) ? list : []);
+        })
+        .catch(() => {
+          if (latest()) setFiles([]);
+        });
     }
     try {
       const list = await getEnquiries();
+      if (!latest()) return;
       const found = (Array.isArray(list) ? list : []).find((e) => asText(e?.id) === id);
       if (!found) {
         setEnquiry('missing');
         return;
       }
       setEnquiry(found);
-      setRequirement(asText(found.raw_requirement));
+      const next = asText(found.raw_requirement);
+      const was = taken.current.id === id ? taken.current.text : null;
+      taken.current = { id, text: next };
+      setRequirement((typed) => (was === null ? next : takeForm({ text: next }, { text: typed }, { text: was }).text));
       if (asText(found.work_order_id) !== '') {
         const drafts = await getDqcDrafts().catch(() => []);
-        setQuotation(draftQuotation(drafts, found.work_order_id));
+        if (latest()) setQuotation(draftQuotation(drafts, found.work_order_id));
       } else {
         setQuotation('');
       }
     } catch (e) {
+      if (!latest()) return;
       setError(errText(e));
       setEnquiry('missing');
     }
@@ -87,7 +103,7 @@ export function Enquiry({ id }: { id: string }) {
 
   const drop = () => {
     if (!loaded) return;
-    confirm('Drop this enquiry?', 'It stays in the register as Dropped.', [
+    return confirm('Drop this enquiry?', 'It stays in the register as Dropped.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Drop',
@@ -112,7 +128,7 @@ export function Enquiry({ id }: { id: string }) {
 
   const toDqc = () => {
     if (!loaded) return;
-    confirm('Log into DQC?', 'This opens a DQC job for the Technical Team to clarify and price.', [
+    return confirm('Log into DQC?', 'This opens a DQC job for the Technical Team to clarify and price.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Log into DQC',

@@ -10,6 +10,7 @@ import { VideoFrame169, videoFrameSupported } from '@/components/enquiries/Video
 import { kit } from '@/components/kit';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { fileProblem, fmtSize, ICON, kindOf } from '@/lib/files';
+import { usePressOnce } from '@/lib/pressOnce';
 
 const TILE = 64;
 
@@ -57,6 +58,9 @@ export function FileRow({ a }: { a: EnquiryAttachment }) {
     }
   };
 
+  // the row holds while its file opens, so a second tap opens it once
+  const press = usePressOnce(open);
+
   const action = opening
     ? 'Opening…'
     : kind === 'audio'
@@ -71,8 +75,8 @@ export function FileRow({ a }: { a: EnquiryAttachment }) {
   return (
     <View style={s.wrap}>
       <Pressable
-        onPress={() => open()}
-        disabled={opening}
+        onPress={press.press}
+        disabled={opening || press.busy}
         accessibilityRole="button"
         accessibilityLabel={a.filename}
         style={({ pressed }) => [s.row, pressed && s.pressed]}

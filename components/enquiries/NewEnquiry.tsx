@@ -1,6 +1,6 @@
 // The enquiry a salesperson takes down at the customer's site: customer, person met, discipline,
 // item, the customer's words and the urgency, each unlocking the next.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console/failures';
@@ -14,8 +14,10 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { equipmentChips, oneLine, siteEnquiryBody } from '@/lib/enquiries';
 import { asText } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { navBackOr } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
+import { newIdemKey } from '@/services/sync';
 
 interface Hints {
   title: string;
@@ -35,13 +37,17 @@ export function NewEnquiry({ customer: customerId }: { customer?: string }) {
   const [hinted, setHinted] = useState<{ of: string; hints: Hints | null }>({ of: '', hints: null });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // an enquiry that failed, saved again as it was, goes with the same key: one enquiry number
+  const creator = useSendKey(newIdemKey);
+  // A customer the user picked is never replaced by the preselected one read late.
+  const userPicked = useRef(false);
 
   useEffect(() => {
     if (!customerId) return;
     let live = true;
     getCustomer(customerId)
       .then((c) => {
-        if (live && c) setCustomer(c);
+        if (live && c && !userPicked.current) setCustomer(c);
       })
       .catch(() => undefined);
     return () => {
@@ -91,11 +97,13 @@ export function NewEnquiry({ customer: customerId }: { customer?: string }) {
         message: '',
       }));
       if (check?.ok === false) {
-        setError(asText(check.message));
+        setError(asText(check.message).trim() || 'Not saved — the enquiry check turned it down without giving a reason.');
         return;
       }
-      const reply = await createEnquiry(siteEnquiryBody({ customer, contact, discipline, item, requirement, urgency }));
-      const no = asText(reply?.enq_no) || 'Saved';
+      const body = siteEnquiryBody({ customer, contact, discipline, item, requirement, urgency });
+      const sent = await creator.send(body, (key) => createEnquiry(body, key));
+      if (!sent) return;
+      const no = asText(sent.reply?.enq_no) || 'Saved';
       confirm('Enquiry saved', `${no} — ${asText(customer.company_name)}`);
       // Opened by its address or from a notification there is nothing to go back to: the list takes
       // its place, so the saved form cannot be sent again.
@@ -118,6 +126,7 @@ export function NewEnquiry({ customer: customerId }: { customer?: string }) {
         allowAdd
         value={customer}
         onPick={(c) => {
+          userPicked.current = true;
           setCustomer(c);
           setContact(null);
         }}

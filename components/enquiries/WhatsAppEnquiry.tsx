@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setPendingWa } from '@/api/reminders';
 import { confirm } from '@/components/confirm';
-import { useChatEnquiry } from '@/components/enquiries/useChatEnquiry';
+import { type SavedEnquiry, useChatEnquiry } from '@/components/enquiries/useChatEnquiry';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, ErrorBox, kit, Section } from '@/components/kit';
 import { ContactPicker, CustomerPicker } from '@/components/pickers';
@@ -80,14 +80,16 @@ export function WhatsAppEnquiry() {
     }, [setDisciplines, setDiscipline]),
   );
 
-  const finish = () => {
-    const no = c.saved?.enq_no || 'Saved';
+  // The enquiry is handed in: a save that ends in one press has not drawn `c.saved` yet.
+  const finish = (enquiry: SavedEnquiry | null) => {
+    const no = enquiry?.enq_no || 'Saved';
     confirm('WhatsApp enquiry saved', `${no} — ${asText(c.customer?.company_name)}\nIt is in Track Enquiry → Inbound.`);
     navReplace(TRACK);
   };
 
   const save = async () => {
-    if ((await c.save()) === 'finished') finish();
+    const done = await c.save();
+    if (done) finish(done);
   };
 
   const toReminder = () => {
@@ -99,7 +101,7 @@ export function WhatsAppEnquiry() {
   const footer = c.saved ? (
     <>
       <View style={s.flex}>
-        <Btn label="Finish" outline disabled={c.busy} onPress={finish} />
+        <Btn label="Finish" outline disabled={c.busy} onPress={() => finish(c.saved)} />
       </View>
       <View style={s.flex}>
         <Btn label={anyFailed ? 'Retry uploads' : 'Upload files'} busy={c.busy} onPress={() => save()} />

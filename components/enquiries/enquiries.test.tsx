@@ -13,9 +13,10 @@ import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { addPendingShare } from '@/services/pendingShare';
 import { clearScreenCache } from '@/services/screenCache';
 import { clearMe, getMyDisciplines, loadMe } from '@/services/me';
+import { doubleTap } from '@/test/doubleTap';
 import { fakeApi } from '@/test/fakeApi';
 import { linkCalls, refuseLinks } from '@/test/doubles/links';
-import { navCalls, setNavAnswers } from '@/test/doubles/nav';
+import { navCalls, setNavAnswers, setScreenFocus } from '@/test/doubles/nav';
 import { resetVideo } from '@/test/doubles/video';
 import { secureData, secureWrites } from '@/test/doubles/secureStore';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
@@ -166,6 +167,20 @@ describe('WhatsApp enquiry', () => {
     expect(navCalls).toContainEqual({ kind: 'replace', route: '/(console)/velkor/enquiries' });
   });
 
+  test('a save that ends in one press names the new enquiry number', async () => {
+    addPendingShare({ text: 'Pump trips on start', files: [shared(1)] });
+    create.mockResolvedValue({ id: 'enq-10', enq_no: 'ENQ-2025-0410' });
+    upload.mockResolvedValue({});
+    await open('/velkor/enquiries/whatsapp');
+    fireEvent.press(screen.getByText('Pick Deccan'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save WhatsApp enquiry'));
+    });
+    await waitFor(() => expect(alerts.map((a) => a.title)).toContain('WhatsApp enquiry saved'));
+    expect(alerts.at(-1)?.message).toBe('ENQ-2025-0410 — Deccan Castings Pvt Ltd\nIt is in Track Enquiry → Inbound.');
+    expect(navCalls).toContainEqual({ kind: 'replace', route: '/(console)/velkor/enquiries' });
+  });
+
   test('text shared after the save is left out with a note', async () => {
     create.mockResolvedValue({ id: 'enq-9', enq_no: 'ENQ-2025-0409' });
     upload.mockRejectedValue(new Error('network'));
@@ -192,12 +207,31 @@ describe('site enquiry', () => {
     fireEvent.changeText(screen.getByTestId('enq-item'), item);
   }
 
-  test('a refusing check shows its message and saves nothing', async () => {
-    check.mockResolvedValue({ ok: false, message: 'Say which motor.' });
+  test.each([
+    [{ ok: false, message: 'Say which motor.' }, 'Say which motor.'],
+    [{ ok: false, message: '' }, 'Not saved — the enquiry check turned it down without giving a reason.'],
+    [{ ok: false }, 'Not saved — the enquiry check turned it down without giving a reason.'],
+  ])('a refusing check %j shows %p, saves nothing and keeps the item', async (answer, text) => {
+    check.mockResolvedValue(answer as Awaited<ReturnType<typeof enquiryCheck>>);
     await fill('motor');
     await act(async () => fireEvent.press(screen.getByText('Save enquiry')));
-    expect(screen.getByText('Say which motor.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
+    expect(screen.getByTestId('enq-item').props.value).toBe('motor');
+  });
+
+  test('a customer picked while the preselected one is still being read stays the chosen one', async () => {
+    let answer: (rows: unknown[]) => void = () => undefined;
+    api.route('GET', '/velkor/console/customers', () => new Promise((r) => (answer = (rows) => r({ body: rows }))));
+    check.mockResolvedValue({ ok: true, message: '' });
+    create.mockResolvedValue({ id: 'enq-3', enq_no: 'ENQ-2025-0403' });
+    await open('/velkor/enquiries/new?customer=c-55');
+    fireEvent.press(screen.getByText('Pick Deccan'));
+    await act(async () => answer([{ id: 'c-55', company_name: 'Kaveri Agro' }]));
+    await screen.findByText('Equipment & rating *');
+    fireEvent.changeText(screen.getByTestId('enq-item'), 'Transformer TR-1');
+    await act(async () => fireEvent.press(screen.getByText('Save enquiry')));
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ company_name: 'Deccan Castings Pvt Ltd', customer_ref: 101 });
   });
 
   test('a check that cannot be reached still saves, with the item as the requirement', async () => {
@@ -265,6 +299,59 @@ describe('enquiry detail', () => {
     await logIntoDqc();
     await waitFor(() => expect(enquiries).toHaveBeenCalledTimes(2));
     expect(navCalls.filter((c) => c.kind === 'push')).toEqual([]);
+  });
+
+  test('"Log into DQC" holds until its question is answered and the job logged: two presses ask once, log once', async () => {
+    enquiries.mockResolvedValue([row]);
+    let logged: (reply: { id: string }) => void = () => undefined;
+    toDqc.mockReturnValue(new Promise((r) => (logged = r)));
+    await open('/velkor/enquiry/enq-5');
+    await screen.findByText('ENQ-5 · New · Live');
+    doubleTap(screen.getByRole('button', { name: 'Log into DQC' }));
+    expect(alerts.map((a) => a.title)).toEqual(['Log into DQC?']);
+    await act(async () => pressAlert(alerts, 'Log into DQC'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log into DQC' }));
+    expect(alerts).toHaveLength(1);
+    await act(async () => logged({ id: 'wo-8' }));
+    expect(toDqc).toHaveBeenCalledTimes(1);
+  });
+
+  test('text typed while a reload is on its way stays, and is what "Log into DQC" sends', async () => {
+    enquiries.mockResolvedValue([row]);
+    toDqc.mockResolvedValue({ id: 'wo-8' });
+    await open('/velkor/enquiry/enq-5');
+    await screen.findByText('ENQ-5 · New · Live');
+    let answer: (list: unknown[]) => void = () => undefined;
+    enquiries.mockReturnValueOnce(new Promise((r) => (answer = r)) as ReturnType<typeof getEnquiries>);
+    await act(async () => setScreenFocus(false));
+    await act(async () => setScreenFocus(true));
+    fireEvent.changeText(screen.getByTestId('enq-requirement'), 'Oil test and BDV of both tanks');
+    await act(async () => answer([{ ...row, status: 'ESCALATED' }]));
+    expect(screen.getByText('ENQ-5 · Escalated · Live')).toBeTruthy();
+    expect(screen.getByTestId('enq-requirement').props.value).toBe('Oil test and BDV of both tanks');
+    fireEvent.press(screen.getByText('Log into DQC'));
+    await act(async () => pressAlert(alerts, 'Log into DQC'));
+    expect(toDqc).toHaveBeenCalledWith('enq-5', 'Oil test and BDV of both tanks');
+  });
+
+  test('answers of a load that is no longer the latest are dropped: enquiry and files', async () => {
+    const later: ((v: unknown) => void)[] = [];
+    enquiries.mockReturnValueOnce(new Promise((r) => later.push(r)) as ReturnType<typeof getEnquiries>);
+    files.mockReturnValueOnce(new Promise((r) => later.push(r)) as ReturnType<typeof listAttachments>);
+    enquiries.mockResolvedValue([{ ...row, channel: 'WHATSAPP', raw_requirement: 'Oil test of both tanks' }]);
+    files.mockResolvedValue([{ id: 'att-2', filename: 'tank 2.jpg', mime: 'image/jpeg', size: 10 }]);
+    await open('/velkor/enquiry/enq-5');
+    await act(async () => setScreenFocus(false));
+    await act(async () => setScreenFocus(true));
+    await screen.findByText('tank 2.jpg');
+    await act(async () => {
+      later[0]?.([{ ...row, channel: 'WHATSAPP', status: 'DROPPED' }]);
+      later[1]?.([{ id: 'att-1', filename: 'old.jpg', mime: 'image/jpeg', size: 10 }]);
+    });
+    expect(screen.getByText('ENQ-5 · New · Live')).toBeTruthy();
+    expect(screen.getByTestId('enq-requirement').props.value).toBe('Oil test of both tanks');
+    expect(screen.getByText('tank 2.jpg')).toBeTruthy();
+    expect(screen.queryByText('old.jpg')).toBeNull();
   });
 
   test('a video plays inline, muted, under its row; a second tap closes it', async () => {

@@ -9,8 +9,10 @@ import { uploadAttachment } from '@/api/enquiryAttachments';
 import type { CustomerContact } from '@/components/pickers';
 import { chatEnquiryBody, type ChatFileUpload, mergeShare, uploadFailText } from '@/lib/chatShare';
 import { asText } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { randomBase36 } from '@/platform/crypto';
 import { onPendingShare, takePendingShare } from '@/services/pendingShare';
+import { newIdemKey } from '@/services/sync';
 
 export interface SavedEnquiry {
   id: string;
@@ -30,6 +32,8 @@ export function useChatEnquiry() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [saved, setSavedState] = useState<SavedEnquiry | null>(null);
+  // an enquiry that failed, saved again as it was, goes with the same key: one enquiry number
+  const creator = useSendKey(newIdemKey);
 
   // Mirrors, so a share or an upload pass reads the newest list without waiting for a drawing.
   const filesRef = useRef<ChatFileUpload[]>([]);
@@ -70,36 +74,38 @@ export function useChatEnquiry() {
 
   const remove = (key: string) => setFiles(filesRef.current.filter((f) => f.key !== key));
 
-  const save = async (): Promise<'finished' | 'stay'> => {
+  /** The saved enquiry once every file is up; null while the screen stays. */
+  const save = async (): Promise<SavedEnquiry | null> => {
     setError('');
     let enquiry = savedRef.current;
     if (!enquiry) {
       if (!customer) {
         setError('Pick the customer first — or add a new one.');
-        return 'stay';
+        return null;
       }
       if (requirement.trim() === '' && filesRef.current.length === 0) {
         setError('Nothing to save yet — share the message from WhatsApp, or paste it below.');
-        return 'stay';
+        return null;
       }
       if (disciplines !== null && disciplines.length > 0 && discipline === '') {
         setError('Pick the discipline.');
-        return 'stay';
+        return null;
       }
     }
     setBusy(true);
     try {
       if (!enquiry) {
         try {
-          const reply = await createEnquiry(
-            chatEnquiryBody({ customer, contact, discipline, equipment, requirement, urgency }, filesRef.current.length),
-          );
+          const body = chatEnquiryBody({ customer, contact, discipline, equipment, requirement, urgency }, filesRef.current.length);
+          const sent = await creator.send(body, (key) => createEnquiry(body, key));
+          if (!sent) return null;
+          const reply = sent.reply;
           enquiry = { id: asText(reply?.id), enq_no: asText(reply?.enq_no) };
           savedRef.current = enquiry;
           setSavedState(enquiry);
         } catch (e) {
           setError(errText(e, 'Could not save the enquiry'));
-          return 'stay';
+          return null;
         }
       }
       let failed = 0;
@@ -115,9 +121,9 @@ export function useChatEnquiry() {
           patchFile(file.key, { state: 'failed', error: errText(e, 'upload failed') });
         }
       }
-      if (failed === 0) return 'finished';
+      if (failed === 0) return enquiry;
       setError(uploadFailText(enquiry.enq_no, failed));
-      return 'stay';
+      return null;
     } finally {
       setBusy(false);
     }

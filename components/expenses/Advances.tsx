@@ -114,7 +114,7 @@ export function Advances() {
 
   const settle = (view: AdvanceSettlement, action: 'RETURN' | 'CARRY') => {
     const ask = SETTLE_ASK[action];
-    confirm(ask.title, `${view.name} · ${inr(view.ledger_balance)}\n${ask.line}`, [
+    return confirm(ask.title, `${view.name} · ${inr(view.ledger_balance)}\n${ask.line}`, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: ask.button,
@@ -212,7 +212,8 @@ function SettlementView({
   view: AdvanceSettlement;
   error: string;
   busy: Busy;
-  onSettle: (view: AdvanceSettlement, action: 'RETURN' | 'CARRY') => void;
+  /** asks first; the button holds until the question and the settlement have settled */
+  onSettle: (view: AdvanceSettlement, action: 'RETURN' | 'CARRY') => unknown;
 }) {
   const settles = view.can_settle && view.ledger_balance > 0;
   return (

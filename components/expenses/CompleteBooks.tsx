@@ -30,10 +30,13 @@ export function CompleteBooks() {
   const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
   const markingNow = useRef(new Set<string>());
 
-  const load = useCallback(() => {
+  const read = useCallback(() => {
     setError('');
-    expensesApi.gate().then(setState, (e: unknown) => setError(errText(e)));
+    return expensesApi.gate().then(setState, (e: unknown) => setError(errText(e)));
   }, [setState]);
+  const load = useCallback(() => {
+    void read();
+  }, [read]);
   useScreenFocus(load);
 
   const mark = async (date: string, status: string) => {
@@ -46,7 +49,8 @@ export function CompleteBooks() {
     setError('');
     try {
       await expensesApi.mark(gateMarkBody(date, status, state));
-      load();
+      // the day keeps its mark until the list read after it has landed, so it is not offered again
+      await read();
     } catch (e) {
       setError(errText(e));
     } finally {
@@ -57,17 +61,14 @@ export function CompleteBooks() {
     }
   };
 
-  const askExtend = () => {
+  const askExtend = () =>
     confirm('Open Accounts for 24 hours?', 'Once a week only. The pending days still need to be filled.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Open for 24 h',
-        onPress: () => {
-          expensesApi.openGate(EXTEND_NOTE).then(load, (e: unknown) => setError(errText(e)));
-        },
+        onPress: () => expensesApi.openGate(EXTEND_NOTE).then(read, (e: unknown) => setError(errText(e))),
       },
     ]);
-  };
 
   const header = (
     <View style={s.header}>
@@ -120,7 +121,7 @@ export function CompleteBooks() {
   );
 }
 
-function HeadCard({ state, onExtend }: { state: BooksGateState; onExtend: () => void }) {
+function HeadCard({ state, onExtend }: { state: BooksGateState; onExtend: () => unknown }) {
   const open = stillOpenLine(state);
   return (
     <Card style={state.gated ? s.locked : s.pending} testID="gate-head">

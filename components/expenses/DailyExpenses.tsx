@@ -20,6 +20,7 @@ import { DateBox } from '@/components/date/DateBox';
 import { Field } from '@/components/form/Field';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, ddmmyy, ErrorBox, isoToday, kit, Loading } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { useShellRefresh } from '@/components/ScreenShell';
 import { SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
@@ -85,7 +86,9 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
   const [list, setList] = useState<ClaimList | null>(null);
   const [report, setReport] = useState<ExpenseReport | null>(null);
   const [error, setError] = useState('');
+  // the return and correction sheets' own busy mark; each claim's approval or withdrawal has its own
   const [busy, setBusy] = useState<string | null>(null);
+  const marks = useMarks();
   const [editing, setEditing] = useState<ExpenseClaim | null>(null);
   const [returning, setReturning] = useState<ExpenseClaim | null>(null);
   const [reason, setReason] = useState('');
@@ -97,30 +100,36 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
     const mine = seq.current;
     const current = () => seq.current === mine;
     setError('');
-    expensesApi.meta().then(
-      (m) => current() && setMeta(m),
-      (e: unknown) => current() && setError(errText(e)),
-    );
-    expensesApi.list(dailyQuery(view, month)).then(
-      (l) => current() && setList(l),
-      (e: unknown) => {
-        if (!current()) return;
-        setError(errText(e));
-        setList(EMPTY_LIST);
-      },
-    );
+    const reads: Promise<unknown>[] = [
+      expensesApi.meta().then(
+        (m) => current() && setMeta(m),
+        (e: unknown) => current() && setError(errText(e)),
+      ),
+      expensesApi.list(dailyQuery(view, month)).then(
+        (l) => current() && setList(l),
+        (e: unknown) => {
+          if (!current()) return;
+          setError(errText(e));
+          setList(EMPTY_LIST);
+        },
+      ),
+    ];
     if (view === 'all') {
-      expensesApi.report(monthRange(month)).then(
-        (r) => current() && setReport(r),
-        () => current() && setReport(null),
+      reads.push(
+        expensesApi.report(monthRange(month)).then(
+          (r) => current() && setReport(r),
+          () => current() && setReport(null),
+        ),
       );
     } else {
       setReport(null);
     }
+    // settles once every read has landed, so a claim's mark outlives the list that still offers it
+    return Promise.all(reads).then(() => undefined);
   }, [view, month]);
   useScreenFocus(
     useCallback(() => {
-      load();
+      void load();
     }, [load]),
   );
 
@@ -132,27 +141,25 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
 
   // ---- actions
 
-  const approve = async (claim: ExpenseClaim, bankId?: Id) => {
-    setBusy(String(claim.id));
+  /** Runs under the claim's mark, the question of the bank and its second try included. */
+  const approveNow = async (claim: ExpenseClaim, bankId?: Id): Promise<void> => {
     setError('');
     try {
       const reply = await expensesApi.approve(claim.id, bankId);
       const number = reply.voucher_display_no || reply.voucher_no;
       confirm('Approved & posted ✓', `${reply.claim_no || claim.claim_no} · voucher ${number}`);
-      load();
+      await load();
     } catch (e) {
       const text = failText(e, 'Could not approve');
       const banks = meta?.accounts.banks ?? [];
       if (/bank account/i.test(text) && banks.length > 0) {
-        confirm('Paid from which bank?', `${claim.claim_no} · ${inr(claim.amount)}`, [
+        await confirm('Paid from which bank?', `${claim.claim_no} · ${inr(claim.amount)}`, [
           { text: 'Cancel', style: 'cancel' },
-          ...banks.slice(0, BANKS_OFFERED).map((b) => ({ text: b.name, onPress: () => approve(claim, b.id) })),
+          ...banks.slice(0, BANKS_OFFERED).map((b) => ({ text: b.name, onPress: () => approveNow(claim, b.id) })),
         ]);
       } else {
         setError(text);
       }
-    } finally {
-      setBusy(null);
     }
   };
 
@@ -162,34 +169,29 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
       claim.expense_ledger_name ? `Dr ${claim.expense_ledger_name}` : '',
       'Posted at once; after that it can only be corrected by cancelling the voucher.',
     ];
-    confirm('Approve & post?', lines.join('\n'), [
+    return confirm('Approve & post?', lines.join('\n'), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Approve', onPress: () => approve(claim) },
+      { text: 'Approve', onPress: () => marks.run(claim.id, () => approveNow(claim)) },
     ]);
   };
 
-  const askWithdraw = (claim: ExpenseClaim) => {
+  const askWithdraw = (claim: ExpenseClaim) =>
     confirm('Withdraw this claim?', `${claim.claim_no} · ${inr(claim.amount)}`, [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Withdraw',
         style: 'destructive',
-        onPress: () => {
-          return (async () => {
-            setBusy(String(claim.id));
+        onPress: () =>
+          marks.run(claim.id, async () => {
             try {
               await expensesApi.withdraw(claim.id);
-              load();
+              await load();
             } catch (e) {
               setError(errText(e));
-            } finally {
-              setBusy(null);
             }
-          })();
-        },
+          }),
       },
     ]);
-  };
 
   const openReturn = (claim: ExpenseClaim) => {
     setError('');
@@ -209,7 +211,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
     try {
       await expensesApi.reject(returning.id, text);
       setReturning(null);
-      load();
+      await load();
     } catch (e) {
       setError(failText(e, 'Could not return'));
     } finally {
@@ -278,7 +280,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
           key={String(c.id)}
           claim={c}
           view={view}
-          busy={busy}
+          busy={marks.has(c.id)}
           onEdit={openEdit}
           onApprove={askApprove}
           onReturn={openReturn}
@@ -305,7 +307,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
           )
         }
         ListFooterComponent={footer}
-        extraData={busy}
+        extraData={marks.has}
         contentContainerStyle={s.list}
         refreshControl={refreshControl}
         showsVerticalScrollIndicator={false}
@@ -323,7 +325,7 @@ export function DailyExpenses({ pickBill, onRefresh, footer }: DailyExpensesProp
           onClose={() => setEditing(null)}
           onSent={() => {
             setEditing(null);
-            load();
+            void load();
           }}
         />
       ) : null}
@@ -381,14 +383,16 @@ function ClaimRow({
 }: {
   claim: ExpenseClaim;
   view: ClaimView;
-  busy: string | null;
+  /** the claim's own approval or withdrawal runs */
+  busy: boolean;
   onEdit: (c: ExpenseClaim) => void;
-  onApprove: (c: ExpenseClaim) => void;
+  /** asks first; the button holds until the question and the approval have settled */
+  onApprove: (c: ExpenseClaim) => unknown;
   onReturn: (c: ExpenseClaim) => void;
-  onWithdraw: (c: ExpenseClaim) => void;
+  onWithdraw: (c: ExpenseClaim) => unknown;
 }) {
   const look = claimState(claim.state);
-  const mine = busy === String(claim.id);
+  const mine = busy;
   const remarks = clean(claim.remarks);
   const chip = claim.state === 'POSTED' && claim.voucher_no ? `${look.label} · ${claim.voucher_no}` : look.label;
   return (

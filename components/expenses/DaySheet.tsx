@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 
 import type { ExpenseMeta, ExpenseReport } from '@/api/expensesApi';
 import { ddmmyy } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetRow, SheetShell } from '@/components/SheetShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { readAmount } from '@/lib/money';
@@ -24,7 +25,8 @@ export interface DaySheetProps {
   onClose: () => void;
   onAdd: (kind: EntryKind, date: string) => void;
   onMark: () => void;
-  onRemove: () => void;
+  /** the removal asks first; its link holds until the question and the removal have settled */
+  onRemove: () => unknown;
 }
 
 export function DaySheet({ date, today, report, meta, action, onClose, onAdd, onMark, onRemove }: DaySheetProps) {
@@ -40,9 +42,9 @@ export function DaySheet({ date, today, report, meta, action, onClose, onAdd, on
           {title}
         </Text>
         {action?.kind === 'remove' ? (
-          <Pressable accessibilityRole="button" onPress={onRemove} hitSlop={Spacing.sm}>
+          <PressOnce onPress={onRemove} hitSlop={Spacing.sm} busyStyle={s.held}>
             <Text style={s.action}>{action.label}</Text>
-          </Pressable>
+          </PressOnce>
         ) : action?.kind === 'mark' ? (
           <Pressable accessibilityRole="button" onPress={onMark} hitSlop={Spacing.sm}>
             <Text style={s.action}>Mark day…</Text>
@@ -93,7 +95,8 @@ export interface MarkDialogProps {
   choices: readonly [string, string][];
   /** the code being sent, null when none */
   sending: string | null;
-  onPick: (status: string) => void;
+  /** the picked row holds until the promise of its mark settles */
+  onPick: (status: string) => unknown;
   onClose: () => void;
 }
 
@@ -105,7 +108,7 @@ export function MarkDialog({ date, choices, sending, onPick, onClose }: MarkDial
           sending === code ? (
             <ActivityIndicator key={code} color={Colors.brandTeal} style={s.sending} />
           ) : (
-            <SheetRow key={code} title={label} onPress={() => sending === null && onPick(code)} />
+            <SheetRow key={code} title={label} onPress={() => onPick(code)} />
           ),
         )}
       </View>
@@ -117,6 +120,7 @@ const s = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   title: { flex: 1, fontSize: Typography.size16, fontWeight: Typography.extraBold, color: Colors.bwText },
   action: { fontSize: Typography.size13, fontWeight: Typography.bold, color: Colors.brandTeal },
+  held: { opacity: 0.5 },
   body: { padding: Spacing.lg, gap: Spacing.md },
   group: { gap: Spacing.xs },
   groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

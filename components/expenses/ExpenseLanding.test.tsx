@@ -7,6 +7,7 @@ import { isoToday } from '@/lib/dates';
 import { Colors } from '@/lib/theme';
 import { ExpenseDayTone } from '@/lib/tones';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { renderOnPhone } from '@/test/phone';
 import { recordAlerts } from '@/test/recordAlerts';
@@ -125,6 +126,20 @@ describe('the mark dialog', () => {
     ]);
     expect(dialogs()).toHaveLength(0);
     expect(api.seen('GET', '/corp/expenses/days')).toHaveLength(2);
+  });
+
+  test('two presses on a mark send it once; another mark picked meanwhile says "Not yet" and sends nothing', async () => {
+    serve();
+    const held = deferred<FakeReply>();
+    api.route('POST', '/corp/expenses/days/mark', () => held.promise);
+    await openDialog();
+    doubleTap(screen.getByText('Leave'));
+    fireEvent.press(screen.getByText('Holiday'));
+    await settle();
+    expect(alerts).toEqual([{ title: 'Not yet', message: 'The day is still being marked — try again in a moment.' }]);
+    expect(api.seen('POST', '/corp/expenses/days/mark').map((r) => r.body)).toEqual([{ date_from: FIRST, status: 'LEAVE', whole_account: true }]);
+    await act(async () => held.resolve({ body: { ok: true } }));
+    expect(dialogs()).toHaveLength(0);
   });
 
   test('a refusal is an alert "Could not mark" and the dialog stays', async () => {

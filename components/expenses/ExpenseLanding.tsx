@@ -61,6 +61,7 @@ export function ExpenseLanding({ onOpen }: ExpenseLandingProps) {
   const [openDay, setOpenDay] = useState<string | null>(null);
   const [markDay, setMarkDay] = useState<string | null>(null);
   const [sending, setSending] = useState<string | null>(null);
+  const sendingRef = useRef(false);
   const [error, setError] = useState<OfMonth<string> | null>(null);
   const shown = useRef(month);
 
@@ -106,6 +107,12 @@ export function ExpenseLanding({ onOpen }: ExpenseLandingProps) {
 
   const mark = async (status: string) => {
     if (!markDay) return;
+    // One mark of the day at a time: a second choice while one is sent says so and sends nothing.
+    if (sendingRef.current) {
+      confirm('Not yet', 'The day is still being marked — try again in a moment.');
+      return;
+    }
+    sendingRef.current = true;
     setSending(status);
     try {
       await expensesApi.mark(landingMarkBody(markDay, status, shownCalendar));
@@ -113,20 +120,19 @@ export function ExpenseLanding({ onOpen }: ExpenseLandingProps) {
     } catch (e) {
       confirm('Could not mark', errText(e));
     } finally {
+      sendingRef.current = false;
       setSending(null);
     }
   };
 
   const remove = (day: string) => {
     const query = unmarkQuery(shownCalendar);
-    confirm('Remove the mark?', ddmmyy(day), [
+    return confirm('Remove the mark?', ddmmyy(day), [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: () => {
-          expensesApi.unmark(day, query).then(afterChange, (e: unknown) => confirm('Could not remove', errText(e)));
-        },
+        onPress: () => expensesApi.unmark(day, query).then(afterChange, (e: unknown) => confirm('Could not remove', errText(e))),
       },
     ]);
   };

@@ -231,11 +231,10 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
     setSaving(false);
     const ask = visitRepeat(values, ctx, dayRows);
     if (ask) {
-      confirm(ask.title, ask.message, [
+      return confirm(ask.title, ask.message, [
         { text: 'No', style: 'cancel' },
         { text: 'Add anyway', onPress: () => submit(values, visits) },
       ]);
-      return;
     }
     await submit(values, visits);
   };
@@ -250,6 +249,9 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
       setError(failText(e, 'Could not open the camera'));
     }
   };
+  // A second tap while the camera or the gallery is open opens it once.
+  const scan = usePressOnce(() => attach(true));
+  const gallery = usePressOnce(() => attach(false));
 
   // ---- drawing
 
@@ -370,14 +372,16 @@ export function QuickEntry({ tab, date }: QuickEntryProps) {
       <View style={s.buttons}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => attach(true)}
+          disabled={scan.busy}
+          onPress={scan.press}
           style={[s.btn, s.btnOutline, { borderColor: kind.color }, form.bill && { backgroundColor: kind.tint }]}
         >
           <Text style={[s.btnText, { color: kind.color }]}>{form.bill ? 'Bill added' : 'Scan bill'}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => attach(false)}
+          disabled={gallery.busy}
+          onPress={gallery.press}
           style={[s.btn, s.btnOutline, { borderColor: kind.color }]}
         >
           <Text style={[s.btnText, { color: kind.color }]}>Gallery</Text>

@@ -1,6 +1,6 @@
 // Expenses saved on a sales visit (the web Visit Tracker) are not in the books until someone who keeps
-// them posts each one. This lists those still waiting and posts one at a time; it shows nothing to
-// anyone who may not edit the books, or when nothing waits.
+// them posts each one. This lists those still waiting and posts each on its own mark; it shows nothing
+// to anyone who may not edit the books, or when nothing waits.
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { expensesApi } from '@/api/expensesApi';
 import { idOf, type Id } from '@/api/replies';
 import { confirm } from '@/components/confirm';
 import { Btn, Card, kit } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { Spacing } from '@/components/theme';
 import { readAmount } from '@/lib/money';
 import { useScreenFocus } from '@/platform/nav';
@@ -26,42 +27,42 @@ async function waitingVisits(): Promise<{ entity: Id; visits: Row[] } | null> {
 
 export function VisitReview() {
   const [shown, setShown] = useState<{ entity: Id; visits: Row[] } | null>(null);
-  const [posting, setPosting] = useState<string | null>(null);
+  // Each visit keeps its own mark until the list read after its post has landed, so it is not offered again.
+  const marks = useMarks();
   const read = useRef(0);
 
   const load = useCallback(() => {
     const mine = ++read.current;
-    void waitingVisits().then((next) => {
+    return waitingVisits().then((next) => {
       if (read.current === mine) setShown(next);
     });
   }, []);
 
   useScreenFocus(
     useCallback(() => {
-      load();
+      void load();
     }, [load]),
   );
 
   if (!shown || shown.visits.length === 0) return null;
   const { entity, visits } = shown;
 
-  const post = async (visit: Row) => {
-    const id = idOf(visit.id);
-    setPosting(String(id));
-    try {
-      const alert = postedAlert(await expensesApi.reviewVisit(entity, id));
-      confirm(alert.title, alert.message);
-      load();
-    } catch (e) {
-      confirm('Could not post', errText(e));
-    } finally {
-      setPosting(null);
-    }
-  };
+  const post = (visit: Row) =>
+    marks.run(String(idOf(visit.id)), async () => {
+      let posted = false;
+      try {
+        const alert = postedAlert(await expensesApi.reviewVisit(entity, idOf(visit.id)));
+        confirm(alert.title, alert.message);
+        posted = true;
+      } catch (e) {
+        confirm('Could not post', errText(e));
+      }
+      if (posted) await load();
+    });
 
   const ask = (visit: Row) => {
     const name = clean(visit.company_name) || '—';
-    confirm(
+    return confirm(
       'Review & post this visit expense?',
       `${name} · ${inr(readAmount(visit.expense_amount))}\n\nIt is booked to the accounts once.`,
       [
@@ -89,7 +90,7 @@ export function VisitReview() {
             <Text style={kit.meta}>{visitCardLine(visit)}</Text>
             {description ? <Text style={kit.sub}>{description}</Text> : null}
             <View style={s.button}>
-              <Btn label="Review & post" busy={posting === id} disabled={id === ''} onPress={() => ask(visit)} />
+              <Btn label="Review & post" busy={marks.has(id)} disabled={id === ''} onPress={() => ask(visit)} />
             </View>
           </Card>
         );

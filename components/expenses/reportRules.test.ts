@@ -16,7 +16,7 @@ import { Colors } from '@/lib/theme';
 
 describe("the books' month", () => {
   test.each([
-    // 1 October 01:00 India time is still 30 September in UTC
+    // the month is India's (UTC+05:30): from 18:30 UTC on 30 September it is already 1 October there
     ['2025-09-30T19:30:00Z', '2025-10'],
     ['2025-09-30T18:29:59.999Z', '2025-09'],
     ['2025-09-30T18:30:00Z', '2025-10'],

@@ -39,7 +39,7 @@ afterEach(() => jest.useRealTimers());
 const nextOff = () => screen.getByRole('button', { name: 'Next month' }).props.accessibilityState.disabled;
 
 test.each([
-  // 01:00 India time on 1 October is still 30 September in UTC
+  // India's month: 19:30 UTC on 30 September is 01:00 on 1 October there, so October opens; 18:00 UTC is still September
   ['2025-09-30T19:30:00Z', 'October 2025', '2025-10-01'],
   ['2025-09-30T18:00:00Z', 'September 2025', '2025-09-01'],
 ])('at %s both sections open on %s, the last month there is', async (now, month, from) => {

@@ -8,6 +8,7 @@ import { FspOppCard } from '@/components/fieldpartner/FspOppCard';
 import type { FspHome } from '@/components/fieldpartner/useFspHome';
 import { Icon } from '@/components/Icon';
 import { Avatar, Btn, Card, Chip, Hint, IconBubble, Kicker, LinkRow, Sub, Title } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Spacing, Typography, usePalette } from '@/components/theme';
 import { bookingsToAnswer, comingBookings, plural } from '@/lib/fspHome';
 import { citiesOf, kindOn, OPENING_KINDS, telLink, toggleKind, waLink } from '@/lib/fspWallet';
@@ -103,22 +104,20 @@ function ClientStrip({ h }: { h: FspHome }) {
               {sub ? <Sub lines={1}>{sub}</Sub> : null}
               {tel ? (
                 <View style={s.reach}>
-                  <Pressable
-                    accessibilityRole="button"
+                  <PressOnce
                     accessibilityLabel={`Call ${name}`}
                     onPress={() => openLink(tel)}
                     style={[s.round, { backgroundColor: p.soft }]}
                   >
                     <Icon name="call" size={16} color={p.brand} />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
+                  </PressOnce>
+                  <PressOnce
                     accessibilityLabel={`WhatsApp ${name}`}
                     onPress={() => openLink(waLink({ whatsapp: c.whatsapp, phone: c.phone }))}
                     style={[s.round, { backgroundColor: p.okSoft }]}
                   >
                     <Icon name="logo-whatsapp" size={16} color={p.ok} />
-                  </Pressable>
+                  </PressOnce>
                 </View>
               ) : null}
             </View>

@@ -7,6 +7,7 @@ import { clearAvailAsks, clearFieldStatus, clearJobRequests } from '@/api/fieldD
 import { RefreshControl } from 'react-native';
 
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { setLocationPhone } from '@/test/doubles/location';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
@@ -138,6 +139,70 @@ test('each visit draws the block anew, so it loads its lists again', async () =>
   await act(async () => setScreenFocus(true));
   expect(listLoads()).toBe(2);
   expect(screen.getByText('Today · 10:00 AM')).toBeTruthy();
+});
+
+describe('answers while another runs', () => {
+  const answers = (id: string) => api.seen('POST', `/velkor/fp/jobs/${id}/answer`).map((r) => r.body);
+  const NOT_YET = /^Not yet — /;
+  const hold = (id: string) => {
+    const reply = deferred<FakeReply>();
+    api.route('POST', `/velkor/fp/jobs/${id}/answer`, () => reply.promise);
+    return reply;
+  };
+  const openField = (row: number, reason: string) => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[row]!);
+    fireEvent.changeText(screen.getByLabelText('Why (optional)'), reason);
+  };
+
+  test('two presses of Decline before the answer send one decline', async () => {
+    const reply = hold('jr-1');
+    await open();
+    openField(0, 'Busy');
+    doubleTap(screen.getAllByRole('button', { name: 'Decline' })[0]!);
+    await act(async () => undefined);
+    expect(answers('jr-1')).toEqual([{ accept: false, reason: 'Busy' }]);
+    await act(async () => reply.resolve({ body: { ok: true } }));
+    expect(answers('jr-1')).toHaveLength(1);
+    expect(alerts).toEqual([{ title: 'Declined' }]);
+  });
+
+  test('a decline on another row goes out under its own mark; the first row stays held', async () => {
+    const first = hold('jr-1');
+    await open();
+    openField(0, 'Busy');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[0]!));
+    // the second row's field closes the first one's, whose answer is still on its way
+    openField(1, 'Too far');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[1]!));
+    expect(answers('jr-6')).toEqual([{ accept: false, reason: 'Too far' }]);
+    expect(alerts).toEqual([{ title: 'Declined' }]);
+    // the first row's decline still runs: pressed again, it sends nothing, says why and keeps the reason
+    openField(0, 'Busy all week');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[0]!));
+    expect(answers('jr-1')).toHaveLength(1);
+    expect(screen.getByText(NOT_YET)).toBeTruthy();
+    expect(screen.getByLabelText('Why (optional)').props.value).toBe('Busy all week');
+    await act(async () => first.resolve({ body: { ok: true } }));
+    expect(screen.queryByText(NOT_YET)).toBeNull();
+  });
+
+  test('Decline while the same request\'s Accept runs sends nothing, says why and keeps the typed reason', async () => {
+    const accepted = hold('jr-1');
+    await open();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Accept' })[0]!);
+    await act(async () => pressAlert(alerts, 'Accept'));
+    expect(answers('jr-1')).toEqual([{ accept: true }]);
+    openField(0, 'Changed my mind');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[0]!));
+    expect(answers('jr-1')).toHaveLength(1);
+    expect(screen.getByText(NOT_YET)).toBeTruthy();
+    expect(screen.getByLabelText('Why (optional)').props.value).toBe('Changed my mind');
+    // once the accept has ended (and both lists are in again) the line goes and the field stays as typed
+    await act(async () => accepted.resolve({ body: { ok: true } }));
+    expect(alerts.at(-1)).toEqual({ title: 'Accepted' });
+    expect(screen.queryByText(NOT_YET)).toBeNull();
+    expect(screen.getByLabelText('Why (optional)').props.value).toBe('Changed my mind');
+  });
 });
 
 describe('loads per visit', () => {

@@ -1,14 +1,16 @@
 // The field partner's answers to his business partners: the complaints banner, the "Are you free?" asks
 // and the job requests with accept, decline and "I'm at site".
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { fieldApi } from '@/api/fieldApi';
 import { availAskList, jobRequestList } from '@/api/fieldDay';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
+import { PressOnce } from '@/components/PressOnce';
 import { Btn, Card, kit } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import {
   acceptQuestion,
@@ -31,20 +33,24 @@ export interface JobRequestsProps {
 }
 
 // A two-state answer button: filled while it is the answer given, light grey otherwise.
-function Pick({ label, onPress, fill, ink }: { label: string; onPress: () => void; fill: string; ink: string }) {
+function Pick({ label, onPress, fill, ink }: { label: string; onPress: () => unknown; fill: string; ink: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressOnce
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [s.pick, { backgroundColor: fill }, pressed && s.pressed]}
+      style={[s.pick, { backgroundColor: fill }]}
+      busyStyle={s.pressed}
     >
       <Text style={[s.pickLabel, { color: ink }]}>{label}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
 const IDLE = { fill: FieldDayTone.idle, ink: FieldDayTone.idleInk };
+const NOT_YET = 'Not yet — your answer before this one is still being sent.';
+const askRow = (id: string) => `ask:${id}`;
+const jobRow = (id: string) => `job:${id}`;
+const answerKey = (id: string, accept: boolean) => `${accept ? 'accept' : 'decline'}:${id}`;
 
 export function JobRequests({ me }: JobRequestsProps) {
   const jobList = useResource(jobRequestList);
@@ -52,8 +58,11 @@ export function JobRequests({ me }: JobRequestsProps) {
   // Each list on its own: a failure gives an empty list and says nothing.
   const jobs = jobList.error !== undefined ? [] : (jobList.data ?? null);
   const asks = askList.error !== undefined ? [] : (askList.data ?? []);
-  const [running, setRunning] = useState('');
   const [decline, setDecline] = useState<{ id: string; reason: string } | null>(null);
+  // Each action of each row has its own mark, held until both lists have loaded again.
+  const marks = useMarks();
+  // A press that could not start says so under its row (by the row's key) until that row's action ends.
+  const [notYet, setNotYet] = useState<{ row: string; text: string } | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -63,50 +72,65 @@ export function JobRequests({ me }: JobRequestsProps) {
   );
 
   // After an answer both lists load again; a load already on its way finishes first.
-  const load = () => {
-    void jobList.reload();
-    void askList.reload();
-  };
+  const load = () => Promise.all([jobList.reload(), askList.reload()]);
 
-  const busy = useRef(false);
-  const run = async (key: string, call: () => Promise<unknown>, done: (reply: unknown) => { title: string; message?: string }) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(key);
-    try {
-      const reply = await call();
+  /** false when the action could not start now: its row then says why */
+  const run = async (
+    row: string,
+    key: string,
+    call: () => Promise<unknown>,
+    done: (reply: unknown) => { title: string; message?: string },
+  ): Promise<boolean> => {
+    const started = await marks.run(key, async () => {
+      let reply: unknown;
+      try {
+        reply = await call();
+      } catch (e) {
+        confirm('Not done', errText(e));
+        return;
+      }
       const notice = done(reply);
       if (notice.message === undefined) confirm(notice.title);
       else confirm(notice.title, notice.message);
-      load();
-    } catch (e) {
-      confirm('Not done', errText(e));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRunning('');
-    }
+      await load();
+    });
+    // Once a row's action has ended, what it held up may be tried again.
+    if (mounted.current) setNotYet((held) => (started ? (held?.row === row ? null : held) : { row, text: NOT_YET }));
+    return started;
   };
 
   const answerAsk = (ask: AvailabilityAsk, available: boolean) =>
-    run(`ask:${ask.id}`, () => fieldApi.replyAsk(ask.id, available), () => ({
+    run(askRow(ask.id), askRow(ask.id), () => fieldApi.replyAsk(ask.id, available), () => ({
       title: available ? 'Told: you are free' : 'Told: not free',
     }));
 
+  // Accepting and declining are two answers to one request: one waits while the other is on its way.
+  const answer = (job: JobRequest, accept: boolean, call: () => Promise<unknown>, title: string) => {
+    if (marks.has(answerKey(job.id, !accept))) {
+      setNotYet({ row: jobRow(job.id), text: NOT_YET });
+      return Promise.resolve(false);
+    }
+    return run(jobRow(job.id), answerKey(job.id, accept), call, () => ({ title }));
+  };
+
   const accept = (job: JobRequest) => {
     const q = acceptQuestion(job);
-    confirm(q.title, q.message, [
+    return confirm(q.title, q.message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Accept', onPress: () => run(`accept:${job.id}`, () => fieldApi.answerJob(job.id, true), () => ({ title: 'Accepted' })) },
+      { text: 'Accept', onPress: () => answer(job, true, () => fieldApi.answerJob(job.id, true), 'Accepted') },
     ]);
   };
 
+  // The field closes once the call has ended, answered or not; a press that could not start keeps it
+  // open with the reason as typed.
   const sendDecline = async (job: JobRequest, reason: string) => {
-    await run(`decline:${job.id}`, () => fieldApi.answerJob(job.id, false, reason), () => ({ title: 'Declined' }));
-    if (mounted.current) setDecline((open) => (open?.id === job.id ? null : open));
+    const started = await answer(job, false, () => fieldApi.answerJob(job.id, false, reason), 'Declined');
+    if (started && mounted.current) setDecline((open) => (open?.id === job.id ? null : open));
   };
 
   const arrive = (job: JobRequest) =>
     run(
+      jobRow(job.id),
       `arrive:${job.id}`,
       async () => {
         const here = await getHere(true);
@@ -145,6 +169,7 @@ export function JobRequests({ me }: JobRequestsProps) {
                     <Pick label="Not free" {...notFree} onPress={() => answerAsk(ask, false)} />
                   </View>
                 )}
+                <NotYet text={notYet?.row === askRow(ask.id) ? notYet.text : ''} />
               </View>
             );
           })}
@@ -190,15 +215,16 @@ export function JobRequests({ me }: JobRequestsProps) {
                 ) : null}
                 {job.can_answer && !open ? (
                   <View style={s.buttons}>
-                    <Btn label="Accept" color={FieldDayTone.on} busy={running === `accept:${job.id}`} onPress={() => accept(job)} />
+                    <Btn label="Accept" color={FieldDayTone.on} busy={marks.has(answerKey(job.id, true))} onPress={() => accept(job)} />
                     <Pick label="Decline" {...IDLE} onPress={() => setDecline({ id: job.id, reason: '' })} />
                   </View>
                 ) : null}
                 {job.can_arrive ? (
                   <View style={s.buttons}>
-                    <Btn label="I'm at site" color={Colors.brandTeal} busy={running === `arrive:${job.id}`} onPress={() => arrive(job)} />
+                    <Btn label="I'm at site" color={Colors.brandTeal} busy={marks.has(`arrive:${job.id}`)} onPress={() => arrive(job)} />
                   </View>
                 ) : null}
+                <NotYet text={notYet?.row === jobRow(job.id) ? notYet.text : ''} />
               </View>
             );
           })}
@@ -206,6 +232,14 @@ export function JobRequests({ me }: JobRequestsProps) {
       ) : null}
     </View>
   );
+}
+
+function NotYet({ text }: { text: string }) {
+  return text !== '' ? (
+    <Text style={s.notYet} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  ) : null;
 }
 
 const s = StyleSheet.create({
@@ -235,4 +269,5 @@ const s = StyleSheet.create({
   },
   pickLabel: { fontSize: Typography.size13, fontWeight: Typography.bold },
   pressed: { opacity: 0.85 },
+  notYet: { fontSize: Typography.size12, color: FieldDayTone.pending, marginTop: Spacing.xs },
 });

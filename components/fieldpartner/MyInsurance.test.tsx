@@ -226,6 +226,8 @@ test('"Update" opens the policy and saves its changes; a vehicle policy needs it
   fireEvent.press(screen.getByRole('button', { name: 'Vehicle' }));
   fireEvent.press(screen.getByText('Save changes'));
   expect(alerts.at(-1)?.title).toBe('Vehicle number');
+  // the button holds until its press has settled
+  await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Life' }));
   fireEvent.changeText(screen.getByLabelText('Nominee'), 'Ramesh Pawar');
   fireEvent.press(screen.getByText('Save changes'));
@@ -277,6 +279,9 @@ test('"Get a new one" logs the opened page, then opens it; only a web address op
   openURL.mockClear();
   fireEvent.press(card('Health insurance').getByText('Get a new one'));
   expect(alerts.at(-1)?.buttons?.map((b) => b.text)).toEqual(['Suraksha General', 'Old Mutual Desk', 'Ask the VELKOR Hub', 'Cancel']);
+  // the button holds until the question is answered
+  pressAlert(alerts, 'Cancel');
+  await settle();
   summary = { body: { ...SUMMARY, insurers: [INSURERS[2]] } };
   await returnToScreen();
   fireEvent.press(card('Health insurance').getByText('Get a new one'));
@@ -287,6 +292,7 @@ test('"Get a new one" logs the opened page, then opens it; only a web address op
 
   fireEvent.press(card('Health insurance').getByText('Get a new one'));
   pressAlert(alerts, 'Ask the VELKOR Hub');
+  await settle();
   expect(navCalls.at(-1)).toEqual({ kind: 'push', route: '/support?topic=INSURANCE' });
 });
 

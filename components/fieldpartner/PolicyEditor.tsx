@@ -22,7 +22,8 @@ export interface PolicyEditorProps {
   insurers: readonly string[];
   onPickDate: (target: PolicyDate) => void;
   busy: boolean;
-  onSave: () => void;
+  /** a save that answers a promise holds the button until it settles */
+  onSave: () => unknown;
   onClose: () => void;
 }
 

@@ -22,6 +22,7 @@ import {
   type FieldSpec,
   type Working,
 } from '@/components/fieldpartner/recordRules';
+import { PressOnce } from '@/components/PressOnce';
 import { askUnsavedChanges } from '@/components/ScreenShell';
 import { Field, type FieldKeyboard } from '@/components/form/Field';
 import { Labeled } from '@/components/form/Labeled';
@@ -217,15 +218,15 @@ export function RecordList(props: RecordListProps) {
 
   const askRemove = () => {
     const id = editorRef.current?.id;
-    if (id === undefined) return;
-    confirm('Remove this record?', 'It is taken off your list (kept on record).', [
+    if (id === undefined) return undefined;
+    return confirm('Remove this record?', 'It is taken off your list (kept on record).', [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
         onPress: () => {
           setBusy(true);
-          ftsApi
+          return ftsApi
             .remove(res, id)
             .then(
               () => {
@@ -415,9 +416,9 @@ function EditorCard({
   insurers: readonly Insurer[];
   busy: boolean;
   setValue: (patch: Working) => void;
-  onCancel: () => void;
-  onSave: () => void;
-  onRemove?: () => void;
+  onCancel: () => unknown;
+  onSave: () => unknown;
+  onRemove?: () => unknown;
 }) {
   return (
     <View style={s.editor}>
@@ -444,9 +445,9 @@ function EditorCard({
         </View>
       </View>
       {onRemove ? (
-        <Pressable accessibilityRole="button" onPress={onRemove} style={s.remove} hitSlop={Spacing.sm}>
+        <PressOnce onPress={onRemove} style={s.remove} hitSlop={Spacing.sm}>
           <Text style={s.removeText}>Remove</Text>
-        </Pressable>
+        </PressOnce>
       ) : null}
     </View>
   );
@@ -576,7 +577,7 @@ function PolicyInput({
   const nil = isNil(value);
   const chooseNil = () => {
     set('NIL');
-    askNil(
+    return askNil(
       kind,
       insurers,
       () => ftsApi.insuranceReminder(kind, 'DISMISSED'),

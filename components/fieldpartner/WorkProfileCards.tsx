@@ -28,7 +28,7 @@ import {
 
 // ---- The badge -------------------------------------------------------------------------------
 
-export function BadgeCard({ profile, qrUri, onShare }: { profile: ProProfile; qrUri: string; onShare: () => void }) {
+export function BadgeCard({ profile, qrUri, onShare }: { profile: ProProfile; qrUri: string; onShare: () => unknown }) {
   const look = badgeLook(profile.badge);
   return (
     <Card tone={look.tone === 'soft' ? 'soft' : undefined} style={s.badge}>

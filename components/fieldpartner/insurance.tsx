@@ -17,10 +17,10 @@ export { POLICY_LABEL, SUPPORT_TEXT } from '@/lib/insurance';
 export function askNil(
   kind: string,
   insurers: readonly Insurer[],
-  onLater: () => void,
-  onLink?: (insurerId: Insurer['id']) => void,
-  onSupport?: () => void,
-): void {
+  onLater: () => unknown,
+  onLink?: (insurerId: Insurer['id']) => unknown,
+  onSupport?: () => unknown,
+): Promise<void> {
   const hasSupport = typeof onSupport === 'function';
   const { title, message } = nilPrompt(kind, insurers, hasSupport);
   const buttons: ConfirmButton[] = [{ text: 'Later', style: 'cancel', onPress: onLater }];
@@ -30,14 +30,14 @@ export function askNil(
     buttons.push({
       text: `Take a policy · ${insurer.name}`,
       onPress: () => {
-        void openLink(url).then((opened) => {
+        const opening = openLink(url).then((opened) => {
           if (!opened) confirm('Could not open the page', url);
         });
-        onLink?.(insurer.id);
+        return Promise.all([opening, onLink?.(insurer.id)]);
       },
     });
   }
-  confirm(title, message, buttons, { cancelable: false });
+  return confirm(title, message, buttons, { cancelable: false });
 }
 
 /** The warning under a policy field while "no policy yet" is chosen; the button only with an action. */

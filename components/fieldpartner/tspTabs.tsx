@@ -28,6 +28,7 @@ import {
   toneOf,
 } from '@/components/net/kit';
 import { CardCarousel, SwipeDeck } from '@/components/net/motion';
+import { PressOnce } from '@/components/PressOnce';
 import { NetTone, Spacing, Typography, usePalette } from '@/components/theme';
 import type { AvailabilityAsk, JobRequest } from '@/lib/fieldPartnerDay';
 import type { MarketLead } from '@/lib/leads';
@@ -303,9 +304,9 @@ export function TspJobsTab({ view }: { view: TspView }) {
 
 function RoundLink({ icon, label, url, colour }: { icon: IconName; label: string; url: string; colour: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => openLink(url)} style={[s.round, { backgroundColor: colour }]}>
+    <PressOnce accessibilityLabel={label} onPress={() => openLink(url)} style={[s.round, { backgroundColor: colour }]}>
       <Icon name={icon} size={Typography.size16} color={NetTone.white} />
-    </Pressable>
+    </PressOnce>
   );
 }
 

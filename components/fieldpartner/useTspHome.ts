@@ -103,25 +103,27 @@ export function useTspHome(business: readonly BusinessConsole[] = []): TspHome {
     (lead: MarketLead) =>
       new Promise<boolean>((resolve) => {
         const q = buyQuestion(lead);
+        // Once the question is done, a question left without a choice counts as "Not now" (an answer
+        // already given stays).
         confirm(q.title, q.message, [
           { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
           {
             text: 'Buy',
-            onPress: () => {
+            onPress: () =>
               leadsApi.buy(lead.id).then(
                 () => {
                   resolve(true);
-                  void load();
+                  const reread = load();
                   navPush(`/(console)/velkor/lead/${seg(lead.id)}`);
+                  return reread;
                 },
                 (e: unknown) => {
                   resolve(false);
                   confirm(buyFailTitle(e), errText(e));
                 },
-              );
-            },
+              ),
           },
-        ]);
+        ]).then(() => resolve(false));
       }),
     [load],
   );

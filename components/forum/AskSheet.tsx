@@ -27,7 +27,8 @@ export function AskSheet({
   draft: AskDraft;
   onDraft: (next: AskDraft) => void;
   busy: boolean;
-  onPost: () => void;
+  /** a post that answers a promise holds the button until it settles */
+  onPost: () => unknown;
   onClose: () => void;
 }) {
   const p = usePalette();

@@ -59,7 +59,7 @@ export function TopicCard({ row, onPress }: { row: ForumTopicRow; onPress: (() =
   );
 }
 
-export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => unknown }) {
   const p = usePalette();
   return (
     <Card>

@@ -8,6 +8,7 @@ import { authorRoute, helpfulMark } from '@/components/forum/forumRules';
 import { Icon } from '@/components/Icon';
 import { Card, Pill } from '@/components/net/kit';
 import { Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { ForumTone } from '@/lib/tones';
 
 export function TopicHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -54,20 +55,23 @@ function Helpful({
   question: ForumQuestion;
   item: Pick<ForumAnswer, 'helpful' | 'i_helped' | 'mine'>;
   busy: boolean;
-  onPress: () => void;
+  /** a mark that answers a promise holds the button until it settles */
+  onPress: () => unknown;
 }) {
   const p = usePalette();
+  const once = usePressOnce(onPress);
   const mark = helpfulMark(question, item);
   if (!mark.button) return <Text style={[s.helpful, { color: p.mute }]}>{mark.text}</Text>;
   const ink = mark.on ? p.brand : p.mute;
+  const held = busy || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Helpful"
-      accessibilityState={{ selected: mark.on, busy }}
+      accessibilityState={{ selected: mark.on, busy: held }}
       aria-pressed={mark.on}
-      disabled={busy}
-      onPress={onPress}
+      disabled={held}
+      onPress={once.press}
       hitSlop={6}
       style={({ pressed }) => [s.helpfulBtn, { borderColor: mark.on ? p.brand : p.line, backgroundColor: mark.on ? p.soft : p.bg }, pressed && s.pressed]}
     >
@@ -84,7 +88,7 @@ export function QuestionCard({
 }: {
   question: ForumQuestion;
   busy: boolean;
-  onHelpful: () => void;
+  onHelpful: () => unknown;
   onOpen: (route: Href) => void;
 }) {
   const p = usePalette();
@@ -118,7 +122,7 @@ export function AnswerCard({
   question: ForumQuestion;
   answer: ForumAnswer;
   busy: boolean;
-  onHelpful: () => void;
+  onHelpful: () => unknown;
   /** null: the user's own answer, which has no "More" */
   onMore: (() => void) | null;
   onOpen: (route: Href) => void;

@@ -15,8 +15,8 @@ export interface ApplicantCardProps {
   a: Applicant;
   /** the action code and applicant id of the decision under way, "" when none */
   busy: string;
-  onMark: (a: Applicant, status: Mark) => void;
-  onHire: (a: Applicant) => void;
+  onMark: (a: Applicant, status: Mark) => unknown;
+  onHire: (a: Applicant) => unknown;
   onRecord: (a: Applicant) => void;
   onWall: (a: Applicant) => void;
 }

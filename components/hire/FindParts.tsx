@@ -127,7 +127,10 @@ export function FindFilters({ find }: { find: NetworkFind }) {
         label="Distance from where I am now"
         line="Measure distance from your phone's location instead of your base pin code."
         value={filters.useHere}
-        onChange={(on) => find.switchHere(on)}
+        // the location is asked for on its own; the switch shows the choice at once
+        onChange={(on) => {
+          void find.switchHere(on);
+        }}
       />
       {result?.base_found === false && !filters.useHere ? (
         <Text style={s.warning}>Add your base pin code in your profile to see distances.</Text>

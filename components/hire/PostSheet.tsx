@@ -37,7 +37,7 @@ export function PostSheet({
   disciplines: readonly string[];
   set: SetField;
   posting: boolean;
-  onPost: () => void;
+  onPost: () => unknown;
   onClose: () => void;
 }) {
   const p = usePalette();

@@ -71,7 +71,7 @@ export function SwipeCard({
   );
 }
 
-export function ShortlistBar({ list, busy, onAdd }: { list: readonly NetworkMatch[]; busy: boolean; onAdd: () => void }) {
+export function ShortlistBar({ list, busy, onAdd }: { list: readonly NetworkMatch[]; busy: boolean; onAdd: () => unknown }) {
   return (
     <View style={st.bar}>
       <View style={st.faces}>

@@ -271,6 +271,12 @@ describe('Applicants', () => {
     await settle();
     expect(alerts.at(-1)).toMatchObject({ title: 'Add Rahul Deshpande to your team?', message: 'No introduction charge this time. His name and phone open.' });
     expect(alerts.at(-1)?.buttons?.map((b) => b.text)).toEqual(['Not now', 'Add']);
+    // the button holds until the question is answered
+    press('Add to my team');
+    await settle();
+    expect(fieldApi.quote).toHaveBeenCalledTimes(1);
+    pressAlert(alerts, 'Not now');
+    await settle();
     fieldApi.quote?.mockResolvedValueOnce({ items: [], free_for_now: false, taxable: 1000, gst: 180, total: 1180 });
     press('Add to my team');
     await settle();

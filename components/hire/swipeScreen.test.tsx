@@ -71,8 +71,9 @@ describe('searching', () => {
     const older = deferred<unknown>();
     const newer = deferred<unknown>();
     fieldApi.search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    // the button holds while its search runs; the keyboard's search key asks again meanwhile
     press('Show people');
-    press('Show people');
+    fireEvent(screen.getByLabelText('On which equipment?'), 'submitEditing');
     await act(async () => newer.resolve(reply([person('u-2', 'Sagar Patil')], { rarity: { label: 'Few near you' }, widened_to: 'STATE' })));
     await act(async () => older.resolve(reply([person('u-1', 'Mahesh Jadhav')])));
     expect(screen.getByText('Sagar Patil')).toBeOnTheScreen();

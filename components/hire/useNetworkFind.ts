@@ -211,22 +211,25 @@ export function useNetworkFind() {
         ]);
       } catch (e) {
         confirm('Not added', errText(e));
-      } finally {
-        idle();
       }
     };
     const charges = chargeQuestion(quote);
-    confirm('1 of 2 · Your picks', picksMessage(quote), [
-      { text: 'Change', style: 'cancel', onPress: idle },
-      {
-        text: 'Next',
-        onPress: () =>
-          confirm('2 of 2 · Confirm the charges', charges.message, [
-            { text: 'Cancel', style: 'cancel', onPress: idle },
-            { text: charges.button, onPress: () => add() },
-          ]),
-      },
-    ]);
+    // Busy until both questions are answered, or one is left without an answer, and the add has settled.
+    try {
+      await confirm('1 of 2 · Your picks', picksMessage(quote), [
+        { text: 'Change', style: 'cancel' },
+        {
+          text: 'Next',
+          onPress: () =>
+            confirm('2 of 2 · Confirm the charges', charges.message, [
+              { text: 'Cancel', style: 'cancel' },
+              { text: charges.button, onPress: () => add() },
+            ]),
+        },
+      ]);
+    } finally {
+      idle();
+    }
   }, [picks, idle, search]);
 
   const freeForNow = result?.free_for_now === true;

@@ -112,23 +112,25 @@ export function useSwipeDeck() {
       confirm('Could not price the introduction', errText(e));
       return;
     }
-    confirm(`Add ${ids.length} to my team?`, message, [
-      { text: 'Cancel', style: 'cancel', onPress: done },
-      {
-        text: 'Add to my team',
-        onPress: () =>
-          fieldApi
-            .addToTeam(ids, total)
-            .then(
+    // Held until the question is answered, or left without an answer, and the add has settled.
+    try {
+      await confirm(`Add ${ids.length} to my team?`, message, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Add to my team',
+          onPress: () =>
+            fieldApi.addToTeam(ids, total).then(
               () => {
                 if (live.current) setShortlist([]);
                 confirm('Added to your team', 'You find them in Crew → Manage my network.');
               },
               (e: unknown) => confirm('Not added', errText(e)),
-            )
-            .finally(done),
-      },
-    ]);
+            ),
+        },
+      ]);
+    } finally {
+      done();
+    }
   }, [shortlist, done]);
 
   return {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Avatar, Btn, Card, Pill, Sub, Title, n } from '@/components/net/kit';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import {
   broadcastCard,
   inviteButtons,
@@ -145,10 +146,10 @@ export function InviteCard({
 }: {
   row: InviteRow;
   busy: boolean;
-  onMessage: () => void;
-  onCall: () => void;
-  onRemind: () => void;
-  onRemove: () => void;
+  onMessage: () => unknown;
+  onCall: () => unknown;
+  onRemind: () => unknown;
+  onRemove: () => unknown;
 }) {
   const p = usePalette();
   const pill = invitePill(row);
@@ -179,9 +180,9 @@ export function InviteCard({
         {b.call ? <Btn small kind="ghost" icon="call-outline" label="Call" onPress={onCall} /> : null}
         {b.remind ? <Btn small kind="ghost" icon="logo-whatsapp" label="Remind on WhatsApp" busy={busy} onPress={onRemind} /> : null}
         {b.remove ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${row.name}`} onPress={onRemove} hitSlop={Spacing.sm} style={s.bin}>
+          <PressOnce accessibilityLabel={`Remove ${row.name}`} onPress={onRemove} hitSlop={Spacing.sm} style={s.bin}>
             <Icon name="trash-outline" size={Typography.size18} color={p.mute} />
-          </Pressable>
+          </PressOnce>
         ) : null}
       </View>
     </Card>

@@ -53,7 +53,8 @@ export function NetworkList({ net }: Props) {
         {...chrome}
         data={rows}
         keyExtractor={(r) => asText(r.id)}
-        extraData={net.busy}
+        // the row marks live in the hook: a new check each time they change redraws the rows
+        extraData={net.rowBusy}
         ListHeaderComponent={
           <View>
             {head}
@@ -73,7 +74,7 @@ export function NetworkList({ net }: Props) {
         renderItem={({ item }) => (
           <InviteCard
             row={item}
-            busy={net.busy !== '' && net.busy === asText(item.id)}
+            busy={net.rowBusy(item)}
             onMessage={() => net.message(item)}
             onCall={() => net.call(item)}
             onRemind={() => net.remind(item)}

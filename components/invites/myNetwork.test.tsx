@@ -54,7 +54,9 @@ const lastAlert = () => alert.mock.calls.at(-1) as [string, string | undefined, 
 const pressInAlert = (label: string) => {
   const b = lastAlert()?.[2]?.find((x) => x.text === label);
   if (!b?.onPress) throw new Error(`no button ${label}`);
-  act(() => b.onPress?.());
+  act(() => {
+    b.onPress?.();
+  });
 };
 const settle = () => act(async () => undefined);
 
@@ -153,10 +155,11 @@ describe('remove', () => {
       'Remove Sanjay Kulkarni?',
       'The invitation link stops working and the number is deleted from your list. This cannot be undone.',
     ]);
-    expect(buttons?.map((b) => [b.text, b.style, typeof b.onPress])).toEqual([
-      ['Keep', 'cancel', 'undefined'],
-      ['Remove', 'destructive', 'function'],
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Keep', 'cancel'],
+      ['Remove', 'destructive'],
     ]);
+    pressInAlert('Keep');
     await settle();
     expect(net.remove).not.toHaveBeenCalled();
   });

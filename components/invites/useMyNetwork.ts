@@ -8,6 +8,7 @@ import { EMPTY_SUMMARY, networkApi, type BulkReply, type InviteList } from '@/ap
 import type { Row } from '@/api/replies';
 import { confirm } from '@/components/confirm';
 import { callPhone } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import {
   applyRole,
   bulkItems,
@@ -114,39 +115,40 @@ export function useMyNetwork() {
 
   // ---- row actions
 
-  const message = async (row: InviteRow) => {
-    const id = asText(row.id);
-    setBusy(id);
-    try {
-      const thread = asText((await messengerApi.open(row.id)).id);
-      // a reply without a thread id has nothing to open
-      if (thread.trim() === '') confirm('Not opened', 'The conversation could not be opened. Please try again.');
-      else navPush({ pathname: '/messages/[id]', params: { id: thread } });
-    } catch (e) {
-      confirm('Not opened', errText(e));
-    } finally {
-      setBusy((b) => (b === id ? '' : b));
-    }
-  };
+  // Each row has its own mark, so one row's call never frees another's button; a Remind holds its row
+  // until the list has loaded again.
+  const rowMarks = useMarks();
+  const rowBusy = (row: InviteRow) => rowMarks.has(row.id);
+
+  const message = (row: InviteRow) =>
+    rowMarks.run(row.id, async () => {
+      try {
+        const thread = asText((await messengerApi.open(row.id)).id);
+        // a reply without a thread id has nothing to open
+        if (thread.trim() === '') confirm('Not opened', 'The conversation could not be opened. Please try again.');
+        else navPush({ pathname: '/messages/[id]', params: { id: thread } });
+      } catch (e) {
+        confirm('Not opened', errText(e));
+      }
+    });
 
   const call = (row: InviteRow) => callPhone(mobile10(row.mobile));
 
-  const remind = async (row: InviteRow) => {
-    const id = asText(row.id);
-    setBusy(id);
-    try {
-      const reply = await networkApi.remind(row.id);
+  const remind = (row: InviteRow) =>
+    rowMarks.run(row.id, async () => {
+      let reply: Awaited<ReturnType<typeof networkApi.remind>>;
+      try {
+        reply = await networkApi.remind(row.id);
+      } catch (e) {
+        confirm('Not sent', errText(e));
+        return;
+      }
       // The server made the reminder; a WhatsApp that did not open is the phone's, not the server's.
       if (!(await openLink(waUrl(reply)))) confirm('WhatsApp did not open');
-      void loadList();
-    } catch (e) {
-      confirm('Not sent', errText(e));
-    } finally {
-      setBusy((b) => (b === id ? '' : b));
-    }
-  };
+      await loadList();
+    });
 
-  const remove = (row: InviteRow) => {
+  const remove = (row: InviteRow) =>
     confirm(
       `Remove ${row.name}?`,
       'The invitation link stops working and the number is deleted from your list. This cannot be undone.',
@@ -155,16 +157,14 @@ export function useMyNetwork() {
         {
           text: 'Remove',
           style: 'destructive',
-          onPress: () => {
+          onPress: () =>
             networkApi.remove(row.id).then(
               () => loadList(),
               (e: unknown) => confirm('Not removed', errText(e)),
-            );
-          },
+            ),
         },
       ],
     );
-  };
 
   // ---- the contact steps
 
@@ -254,6 +254,7 @@ export function useMyNetwork() {
     search,
     setSearch,
     busy,
+    rowBusy,
     tab,
     setTab,
     threads,

@@ -48,8 +48,8 @@ export function InviteSummary({ info }: { info: InvitationInfo }) {
 
 export interface CustomerPageProps {
   info: InvitationInfo;
-  /** opens the web customer sign-up with this O&M mark */
-  onSignUp: (om: boolean) => void;
+  /** opens the web customer sign-up with this O&M mark; a promise answered holds the button until it settles */
+  onSignUp: (om: boolean) => unknown;
   /** "we do a business or a work": on to the join page */
   onJoin: () => void;
 }

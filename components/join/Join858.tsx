@@ -3,11 +3,10 @@
 // account of someone who works on their own (what they do and their work profile).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { siteUrl } from '@/components/auth/LegalLine';
+import { SiteLink } from '@/components/auth/LegalLine';
 import { MOBILE_MAX, resendText } from '@/components/demo/demoRules';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { JoinTone } from '@/lib/tones';
-import { openLink } from '@/platform/links';
 import { useSecureScreen } from '@/services/secureScreen';
 
 import { Inp, JoinButton, LabelledInp, TickRow } from './fields';
@@ -109,7 +108,6 @@ export function CodeBox({
 function Details({ m, label }: { m: Join858Model; label: string }) {
   const d = m.details;
   const terms = m.proof !== '' || m.codeSent;
-  const site = siteUrl();
   return (
     <>
       <Heading title="Your details" sub={label} />
@@ -137,13 +135,9 @@ function Details({ m, label }: { m: Join858Model; label: string }) {
             I agree to the Terms & Conditions and the Privacy Policy
           </TickRow>
           <Text style={s.links}>
-            <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${site}/terms`)}>
-              Terms
-            </Text>
+            <SiteLink label="Terms" path="/terms" style={s.link} />
             {'  ·  '}
-            <Text accessibilityRole="link" style={s.link} onPress={() => openLink(`${site}/privacy`)}>
-              Privacy
-            </Text>
+            <SiteLink label="Privacy" path="/privacy" style={s.link} />
           </Text>
           <ErrorLine text={m.error} />
           <JoinButton label="Next" onPress={m.detailsNext} />

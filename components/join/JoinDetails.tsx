@@ -4,14 +4,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignupForm } from '@/api/join';
-import { siteUrl } from '@/components/auth/LegalLine';
+import { SiteLink } from '@/components/auth/LegalLine';
 import { DateBox } from '@/components/date/DateBox';
 import { kit } from '@/components/kit';
 import { PwInput } from '@/components/PwInput';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { JoinTone } from '@/lib/tones';
 import { navReplace } from '@/platform/nav';
-import { openLink } from '@/platform/links';
 
 import { FieldLabel, fieldBox, Inp, JoinButton, LabelledInp, Pick, SectionHead, TickRow, TwoCols, type SetValues } from './fields';
 import { digitsOnly, mobileChars, policyKindsAsked, whenShown, type JoinState } from './joinRules';
@@ -218,18 +217,7 @@ const LEGAL: readonly [string, string][] = [
 
 /** The consent line; its links open the web site outside the app and leave the tick as it is. */
 function ConsentText() {
-  const link = (label: string, path: string) => (
-    <Text
-      accessibilityRole="link"
-      style={s.link}
-      onPress={(e) => {
-        e?.stopPropagation?.();
-        return openLink(`${siteUrl()}${path}`);
-      }}
-    >
-      {label}
-    </Text>
-  );
+  const link = (label: string, path: string) => <SiteLink key={path} label={label} path={path} style={s.link} />;
   const [terms, privacy, notice] = LEGAL.map(([label, path]) => link(label, path));
   return (
     <Text style={s.consent}>

@@ -131,7 +131,8 @@ async function readyToJoin() {
 
 test('an empty password stops the sign-up; a 409 shows the taken box until the e-mail changes', async () => {
   await readyToJoin();
-  press('Join VELKOR NETWORKS');
+  // the button holds until the refused press has settled
+  await act(async () => press('Join VELKOR NETWORKS'));
   expect(screen.getByText('Create a password.')).toBeOnTheScreen();
   expect(api.submit).not.toHaveBeenCalled();
 
@@ -141,7 +142,7 @@ test('an empty password stops the sign-up; a 409 shows the taken box until the e
   expect(api.submit.mock.calls[0]?.[0]).toMatchObject({ password: ' Pass word1 ', email: 'prakash@sahyadri.in', mobile: '98220 12345' });
   expect(screen.getByText('This email already has a VELKOR account.')).toBeOnTheScreen();
 
-  press('Join VELKOR NETWORKS');
+  await act(async () => press('Join VELKOR NETWORKS'));
   expect(screen.getByText(EMAIL_TAKEN)).toBeOnTheScreen();
   expect(api.submit).toHaveBeenCalledTimes(1);
 

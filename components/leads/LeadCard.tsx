@@ -16,7 +16,7 @@ export function LeadCard({
   lead: MarketLead;
   bought: boolean;
   busy: boolean;
-  onBuy: () => void;
+  onBuy: () => unknown;
   onOpen: () => void;
 }) {
   const facts = leadFacts(lead);

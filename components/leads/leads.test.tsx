@@ -1,5 +1,5 @@
-// The lead marketplace screens: the buy question and its refusals, a 404 market, the quiet bar on
-// other failures, and the lead detail's error box and contact buttons.
+// The lead marketplace screens: the buy question and its refusals, presses that come before the
+// answer, a 404 market, the quiet bar on other failures, and the lead detail's error box and contact buttons.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
@@ -8,7 +8,9 @@ import Leads from '@/app/(console)/velkor/leads';
 import { clearLeadDetails, leadFullOf, leadsApi, marketLeadOf, type LeadsReply } from '@/api/leadsApi';
 import type { MarketLead } from '@/lib/leads';
 import { clearQuiet, onQuiet, type QuietNotice } from '@/services/quiet';
+import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
+import { doubleTap } from '@/test/doubleTap';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 const alerts = recordAlerts();
@@ -62,7 +64,7 @@ test('BUY asks with the prices and the wallet; buying reloads and opens the lead
       '₹99.00 + GST ₹17.82 = ₹116.82 from your lead wallet (₹150.00).\n\nYou then see the customer and can call him. No refund once bought.',
   });
   expect(alerts[0]?.buttons?.map((b) => b.text)).toEqual(['Not now', 'Buy · ₹116.82']);
-  pressAlert(alerts, 'Not now');
+  await act(async () => pressAlert(alerts, 'Not now'));
   expect(buy).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('BUY'));
   await act(async () => pressAlert(alerts, 'Buy · ₹116.82'));
@@ -86,6 +88,50 @@ test.each<[number, string]>([
   expect(list).toHaveBeenCalledTimes(1);
   expect(navCalls).toEqual([]);
   expect(screen.getByText('BUY')).toBeTruthy();
+});
+
+const busy = (button: { props: { accessibilityState?: { busy?: boolean } } }) => button.props.accessibilityState?.busy === true;
+
+test('BUY pressed twice asks once and buys once; the lead stays busy until both lists are read again', async () => {
+  const paid = deferred<Record<string, unknown>>();
+  buy.mockReturnValue(paid.promise);
+  await open();
+  doubleTap(screen.getByText('BUY'));
+  expect(alerts).toHaveLength(1);
+  // a third press while the question is open asks nothing
+  fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+  expect(alerts).toHaveLength(1);
+  await act(async () => pressAlert(alerts, 'Buy · ₹116.82'));
+  expect(buy).toHaveBeenCalledTimes(1);
+
+  const reread = deferred<LeadsReply>();
+  list.mockReturnValueOnce(reread.promise);
+  await act(async () => paid.resolve({}));
+  expect(navCalls.at(-1)).toEqual({ kind: 'push', route: '/(console)/velkor/lead/ld-1' });
+  expect(busy(screen.getByRole('button', { name: 'BUY' }))).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+  await act(async () => reread.resolve({ items: [lead({})], wallet: 33.18 }));
+  expect(busy(screen.getByRole('button', { name: 'BUY' }))).toBe(false);
+  expect(alerts).toHaveLength(1);
+  expect(buy).toHaveBeenCalledTimes(1);
+});
+
+test('a second lead bought while the first is still being bought is asked and bought; the first stays busy', async () => {
+  list.mockResolvedValue({ items: [lead({}), lead({ id: 'ld-2', equipment: 'DG set 320 kVA' })], wallet: 500 });
+  const first = deferred<Record<string, unknown>>();
+  buy.mockReturnValueOnce(first.promise).mockResolvedValueOnce({});
+  await open();
+  const buttons = () => screen.getAllByRole('button', { name: 'BUY' });
+  fireEvent.press(buttons()[0]!);
+  await act(async () => pressAlert(alerts, 'Buy · ₹116.82'));
+  fireEvent.press(buttons()[1]!);
+  expect(alerts).toHaveLength(2);
+  await act(async () => pressAlert(alerts, 'Buy · ₹116.82'));
+  expect(buy.mock.calls).toEqual([['ld-1'], ['ld-2']]);
+  expect(buttons().map(busy)).toEqual([true, false]);
+  await act(async () => first.resolve({}));
+  expect(buttons().map(busy)).toEqual([false, false]);
+  expect(buy).toHaveBeenCalledTimes(2);
 });
 
 test('an empty market (the client reads 404 so) shows its empty text and no quiet bar; no wallet reads ₹0.00', async () => {

@@ -137,6 +137,12 @@ export function PinLocker() {
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'bio', '0', '⌫'];
 
 function LockPage({ view, fingerprint, machine }: { view: LockView; fingerprint: boolean; machine: LockMachine }) {
+  // A keypad takes every tap as it comes (a PIN may repeat a digit): the machine checks the PIN and
+  // opens the fingerprint prompt once on its own, so a key never waits for them.
+  const tap = (k: string) => {
+    if (k === 'bio') void machine.prompt();
+    else void machine.press(k);
+  };
   const title = view.state === 'SET' ? 'Set your PIN' : view.state === 'CONFIRM' ? 'Enter it again' : view.title || 'VELKOR';
   const subtitle = view.state === 'SET' || view.state === 'CONFIRM' ? '4 digits · for this phone only' : 'Enter PIN';
   return (
@@ -160,7 +166,7 @@ function LockPage({ view, fingerprint, machine }: { view: LockView; fingerprint:
         {KEYS.map((k) => {
           if (k === 'bio') {
             return fingerprint ? (
-              <Key key={k} label="Fingerprint" onPress={() => machine.prompt()}>
+              <Key key={k} label="Fingerprint" onPress={() => tap(k)}>
                 ☝
               </Key>
             ) : (
@@ -168,7 +174,7 @@ function LockPage({ view, fingerprint, machine }: { view: LockView; fingerprint:
             );
           }
           return (
-            <Key key={k} label={k === '⌫' ? 'Delete' : k} onPress={() => machine.press(k)}>
+            <Key key={k} label={k === '⌫' ? 'Delete' : k} onPress={() => tap(k)}>
               {k}
             </Key>
           );

@@ -1,11 +1,12 @@
 // The app's one map view: a rounded panel with labelled points on a vector map, and a button that
 // opens the chosen point in Google Maps. A map that cannot load leaves a plain panel with the button.
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getBaseUrl } from '@/api/apiClient';
 import { mapTarget, mapView, pointsKey, type MapPoint } from '@/components/atlas/plantRules';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { AtlasTone } from '@/lib/tones';
 import { MapSurface, type MapCamera, type MapMarker } from '@/platform/map';
@@ -79,15 +80,14 @@ export function VkMap({ points, height = DEFAULT_HEIGHT, directionsTo }: VkMapPr
       )}
       <Text style={s.attribution}>© OpenStreetMap contributors</Text>
       {target ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressOnce
           accessibilityLabel="Open in Google Maps"
           style={s.google}
           onPress={() => openGoogle(target.lat, target.lng, target.label ?? '', directionsTo !== undefined)}
         >
           <Icon name="navigate" size={14} color={Tone.onAccent} />
           <Text style={s.googleText}>Open in Google Maps</Text>
-        </Pressable>
+        </PressOnce>
       ) : null}
     </View>
   );

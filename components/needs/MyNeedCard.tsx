@@ -19,8 +19,9 @@ export function MyNeedCard({
   need: Need;
   solving: boolean;
   onReplies: () => void;
-  onSolve: () => void;
-  onTakeDown: () => void;
+  /** each answers once its question and the write after it have settled; the button holds till then */
+  onSolve: () => unknown;
+  onTakeDown: () => unknown;
 }) {
   const p = usePalette();
   const top = myNeedTop(need);

@@ -8,15 +8,28 @@ import { oneTapText, posterLine, replyState, trustPill } from '@/components/need
 import { Spacing, Typography, usePalette } from '@/components/theme';
 import { NeedsTone } from '@/lib/tones';
 
+// A press that answers a promise holds its button until the promise settles.
 export interface NeedCardActions {
-  onOneTap: (need: Need) => void;
-  onAddLine: (need: Need) => void;
-  onNotForMe: (need: Need) => void;
-  onOpenChat: (need: Need) => void;
-  onPoster: (need: Need) => void;
+  onOneTap: (need: Need) => unknown;
+  onAddLine: (need: Need) => unknown;
+  onNotForMe: (need: Need) => unknown;
+  onOpenChat: (need: Need) => unknown;
+  onPoster: (need: Need) => unknown;
 }
 
-export function NeedCard({ need, sending, actions }: { need: Need; sending: boolean; actions: NeedCardActions }) {
+export function NeedCard({
+  need,
+  sending,
+  hiding,
+  actions,
+}: {
+  need: Need;
+  /** this need's one-tap reply is on its way */
+  sending: boolean;
+  /** this need's "Not for me" is on its way, or the feed read after it */
+  hiding: boolean;
+  actions: NeedCardActions;
+}) {
   const p = usePalette();
   const today = need.needed_by === 'TODAY';
   const when = whenLabel(need);
@@ -54,7 +67,7 @@ export function NeedCard({ need, sending, actions }: { need: Need; sending: bool
           {state.unread ? <View style={[s.dot, { backgroundColor: NeedsTone.today }]} testID="need-unread" /> : null}
           <View style={s.grow} />
           <Btn small kind="brand" icon="chatbubbles-outline" label="Open chat" onPress={() => actions.onOpenChat(need)} />
-          {state.notForMe ? <Btn small kind="ghost" label="Not for me" onPress={() => actions.onNotForMe(need)} /> : null}
+          {state.notForMe ? <Btn small kind="ghost" label="Not for me" busy={hiding} onPress={() => actions.onNotForMe(need)} /> : null}
         </View>
       ) : (
         <View style={s.actions}>
@@ -68,7 +81,7 @@ export function NeedCard({ need, sending, actions }: { need: Need; sending: bool
           />
           <View style={s.under}>
             <Btn small kind="ghost" label="Add a line" icon="create-outline" onPress={() => actions.onAddLine(need)} style={s.grow} />
-            <Btn small kind="ghost" label="Not for me" onPress={() => actions.onNotForMe(need)} style={s.grow} />
+            <Btn small kind="ghost" label="Not for me" busy={hiding} onPress={() => actions.onNotForMe(need)} style={s.grow} />
           </View>
         </View>
       )}

@@ -141,6 +141,29 @@ it('accept asks first, then accepts and reloads; a failure says "Not done"', asy
   expect(api.thread).toHaveBeenCalledTimes(2);
 });
 
+it('a line sent while the accept runs is told "Not yet", keeps its text, and goes once the accept is done', async () => {
+  let accepted: (v: unknown) => void = () => undefined;
+  api.thread.mockResolvedValue(thread());
+  api.accept.mockImplementation(() => new Promise((r) => (accepted = r)));
+  api.say.mockResolvedValue({});
+  open('/needs/thread?nid=n-1&rid=u-firm');
+  await screen.findByText('Accept offer');
+  press('Accept offer');
+  await act(async () => pressAlert(alerts, 'Accept'));
+  const box = screen.getByPlaceholderText('Ask about rate, dates, experience…');
+  fireEvent.changeText(box, 'Can you start at 8?');
+  press('Send');
+  await flush();
+  expect(alerts.at(-1)).toEqual({ title: 'Not yet — the last step is still on its way' });
+  expect(api.say).not.toHaveBeenCalled();
+  expect(screen.getByPlaceholderText('Ask about rate, dates, experience…').props.value).toBe('Can you start at 8?');
+  await act(async () => accepted({}));
+  await flush();
+  press('Send');
+  await flush();
+  expect(api.say).toHaveBeenCalledWith('n-1', 'u-firm', 'Can you start at 8?');
+});
+
 it('an accepted thread with a phone and no e-mail shows only "Call"; a declined one neither writing nor thanks', async () => {
   api.thread.mockResolvedValueOnce(thread({ status: 'ACCEPTED', contact: { name: 'Voltline Services', phone: '9822044556', email: '' } }));
   const r = open('/needs/thread?nid=n-1&rid=u-firm');

@@ -84,6 +84,9 @@ it('a pin unpicks the place and empties the area; an unknown pin says so', async
   fireEvent.press(screen.getByLabelText('Post to the network'));
   expect(screen.getByText('That pin code is not known — check the 6 digits.')).toBeTruthy();
   expect(api.post).not.toHaveBeenCalled();
+  // the button lets go once the refused press has settled
+  await wait(0);
+  expect(screen.getByLabelText('Post to the network')).toBeEnabled();
 });
 
 it('a short text stops the post with its problem; the reach shows once discipline and place are given', async () => {
@@ -170,4 +173,7 @@ it('my needs: "Solved" asks first, then sends and reloads', async () => {
   await act(async () => solved?.onPress?.());
   expect(api.solve).toHaveBeenCalledWith('m1');
   expect(api.mine).toHaveBeenCalledTimes(2);
+  // the button lets go once the list read after it has landed
+  await act(async () => undefined);
+  expect(screen.getAllByLabelText('Solved').at(-1)).toBeEnabled();
 });

@@ -40,7 +40,7 @@ it('nine letters with spaces around are refused; ten are sent trimmed, "Sent ✓
   open();
   expect(box().props.maxLength).toBe(600);
   fireEvent.changeText(box(), '  123456789  ');
-  fireEvent.press(screen.getByLabelText('Send'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Send')));
   expect(alerts.at(-1)).toMatchObject({ title: 'Write what you want', message: 'A few words: the work, the place, from when.' });
   expect(api.work).not.toHaveBeenCalled();
   fireEvent.changeText(box(), ' 1234567890 ');

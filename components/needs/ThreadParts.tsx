@@ -81,9 +81,10 @@ export function ContactBlock({
 }: {
   card: ContactCard;
   name: string;
-  onCall: () => void;
-  onEmail: () => void;
-  onBooking: () => void;
+  /** each press that answers a promise (the dialler or mail opening) holds its button until it settles */
+  onCall: () => unknown;
+  onEmail: () => unknown;
+  onBooking: () => unknown;
 }) {
   const p = usePalette();
   return (
@@ -122,7 +123,8 @@ export function WritingBar({
 }: {
   value: string;
   onChange: (text: string) => void;
-  onSend: () => void;
+  /** a send that answers a promise holds the button until it settles */
+  onSend: () => unknown;
   sending: boolean;
   poster: boolean;
   bottom: number;

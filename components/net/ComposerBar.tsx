@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { Icon } from '@/components/Icon';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export function ComposerBar({
   value,
@@ -18,7 +19,8 @@ export function ComposerBar({
 }: {
   value: string;
   onChange: (text: string) => void;
-  onSend: () => void;
+  /** a send that answers a promise holds the button, spinning, until it settles */
+  onSend: () => unknown;
   /** the send button takes a press */
   canSend: boolean;
   sending: boolean;
@@ -29,6 +31,9 @@ export function ComposerBar({
   bottom: number;
 }) {
   const p = usePalette();
+  const once = usePressOnce(onSend);
+  const spin = sending || once.busy;
+  const off = !canSend || once.busy;
   return (
     <View style={[s.bar, { backgroundColor: p.bg, borderColor: p.line, paddingBottom: Spacing.sm + bottom }]}>
       <TextInput
@@ -43,13 +48,13 @@ export function ComposerBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
-        accessibilityState={{ disabled: !canSend, busy: sending }}
-        aria-disabled={!canSend}
-        disabled={!canSend}
-        onPress={onSend}
+        accessibilityState={{ disabled: off, busy: spin }}
+        aria-disabled={off}
+        disabled={off}
+        onPress={once.press}
         style={[s.send, { backgroundColor: value.trim() !== '' ? tint : p.line }]}
       >
-        {sending ? <ActivityIndicator size="small" color={NetTone.white} /> : <Icon name="send" size={18} color={NetTone.white} />}
+        {spin ? <ActivityIndicator size="small" color={NetTone.white} /> : <Icon name="send" size={18} color={NetTone.white} />}
       </Pressable>
     </View>
   );

@@ -14,8 +14,10 @@ import { Icon, type IconName } from '@/components/Icon';
 import { CoverEditor, CoverView, GreetingView } from '@/components/net/cover';
 import { Avatar, Btn, greeting, Sub } from '@/components/net/kit';
 import { Face } from '@/components/net/wall';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetShell } from '@/components/SheetShell';
 import { NetTone, Typography, usePalette } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asRecord, shownText } from '@/lib/read';
 import { HomeTone } from '@/lib/tones';
 import { askCameraPermission, askLibraryPermission, pickFromLibrary, takeWithCamera } from '@/platform/mediaPicker';
@@ -51,15 +53,18 @@ export function FaceIcon({
 }: {
   icon: IconName;
   label: string;
-  onPress?: () => void;
+  onPress?: () => unknown;
   badge?: number | null;
 }) {
   const shown = typeof badge === 'number' && badge > 0;
+  const once = usePressOnce(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
       hitSlop={6}
       style={({ pressed }) => [s.faceIcon, pressed && s.pressed]}
     >
@@ -116,10 +121,9 @@ async function saveAvatar(b64: string): Promise<void> {
   await loadMe(true).catch(() => undefined);
 }
 
-function BarButton({ icon, label, colour, onPress }: { icon: IconName; label: string; colour: string; onPress: () => void }) {
+function BarButton({ icon, label, colour, onPress }: { icon: IconName; label: string; colour: string; onPress: () => unknown }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressOnce
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={4}
@@ -127,7 +131,7 @@ function BarButton({ icon, label, colour, onPress }: { icon: IconName; label: st
       style={({ pressed }) => [s.barButton, { borderColor: `${colour}4D` }, pressed && s.pressed]}
     >
       <Icon name={icon} size={17} color={colour} />
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -200,7 +204,7 @@ export function useDpPicker(hasPhoto: boolean): DpPicker {
         style: 'destructive',
         onPress: () => {
           setOpen(false);
-          saveAvatar('').catch((error: unknown) => confirm('Could not remove', coverFailureText(error)));
+          return saveAvatar('').catch((error: unknown) => confirm('Could not remove', coverFailureText(error)));
         },
       },
     ]);
@@ -288,7 +292,8 @@ export function openAsOthers(): void {
 export interface Stat {
   v: string | number;
   l: string;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the tile until it settles */
+  onPress?: () => unknown;
 }
 
 export interface ProfileFaceProps {
@@ -387,34 +392,41 @@ export function StatTiles({ stats, ink, style }: { stats: readonly Stat[]; ink: 
   return (
     <View style={[s.stats, style]}>
       {stats.map((st) => (
-        <Pressable
-          key={st.l}
-          accessibilityRole={st.onPress ? 'button' : undefined}
-          accessibilityLabel={`${st.v} ${st.l}`}
-          disabled={!st.onPress}
-          onPress={st.onPress}
-          style={({ pressed }) => [s.stat, pressed && s.pressed]}
-        >
-          {/* a worded value ("Verified partner") wraps to a second line rather than being cut */}
-          <Text style={[s.statValue, { color: ink }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
-            {st.v}
-          </Text>
-          <Text style={s.statLabel} numberOfLines={1}>
-            {st.l}
-          </Text>
-        </Pressable>
+        <StatTile key={st.l} stat={st} ink={ink} />
       ))}
     </View>
   );
 }
 
-/** The small dark pill under a profile face's name that opens the card-sharing sheet. */
-export function ShareCardButton({ onPress }: { onPress: () => void }) {
+function StatTile({ stat, ink }: { stat: Stat; ink: string }) {
+  const once = usePressOnce(stat.onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Share my card" onPress={onPress} style={s.share}>
+    <Pressable
+      accessibilityRole={stat.onPress ? 'button' : undefined}
+      accessibilityLabel={`${stat.v} ${stat.l}`}
+      accessibilityState={stat.onPress ? { disabled: once.busy, busy: once.busy } : undefined}
+      disabled={!stat.onPress || once.busy}
+      onPress={once.press}
+      style={({ pressed }) => [s.stat, pressed && s.pressed]}
+    >
+      {/* a worded value ("Verified partner") wraps to a second line rather than being cut */}
+      <Text style={[s.statValue, { color: ink }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
+        {stat.v}
+      </Text>
+      <Text style={s.statLabel} numberOfLines={1}>
+        {stat.l}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The small dark pill under a profile face's name that opens the card-sharing sheet. */
+export function ShareCardButton({ onPress }: { onPress: () => unknown }) {
+  return (
+    <PressOnce accessibilityLabel="Share my card" onPress={onPress} style={s.share}>
       <Icon name="share-social-outline" size={Typography.size13} color={NetTone.white} />
       <Text style={s.shareText}>Share my card</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 

@@ -18,6 +18,7 @@ import { Icon } from '@/components/Icon';
 import { Btn, Sub, Title } from '@/components/net/kit';
 import { SheetShell } from '@/components/SheetShell';
 import { COVER_COLOURS, NetTone, Typography, usePalette } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { askLibraryPermission, pickFromLibrary } from '@/platform/mediaPicker';
 import { LoopingVideo, videoPlayback } from '@/platform/video';
 import {
@@ -459,16 +460,18 @@ function PresetTile({
   chosen: boolean;
   saving: boolean;
   locked: boolean;
-  onPress: () => void;
+  onPress: () => unknown;
 }) {
   const p = usePalette();
+  // The busy state is drawn a frame late; the press's own promise holds the tile at once.
+  const once = usePressOnce(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen, disabled: locked, busy: saving }}
-      disabled={locked}
-      onPress={onPress}
+      accessibilityState={{ selected: chosen, disabled: locked || once.busy, busy: saving }}
+      disabled={locked || once.busy}
+      onPress={once.press}
       style={({ pressed }) => [s.tile, pressed && s.pressed]}
     >
       <View style={[s.thumb, { borderColor: chosen ? p.brand : p.line, borderWidth: chosen ? 2.5 : 1 }]}>

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { NetTone, Typography, usePalette, type NetPalette } from '@/components/theme';
 import { faceColour, initialsOf } from '@/lib/netFormat';
 import { usePressOnce } from '@/lib/pressOnce';
@@ -88,7 +89,8 @@ export function Card({
   tone,
 }: {
   children?: ReactNode;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the card until it settles */
+  onPress?: () => unknown;
   style?: StyleProp<ViewStyle>;
   tone?: CardTone | string;
 }) {
@@ -100,13 +102,9 @@ export function Card({
   };
   if (!onPress) return <View style={[s.card, look, style]}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [s.card, look, pressed && s.pressed, style]}
-    >
+    <PressOnce onPress={onPress} style={({ pressed }) => [s.card, look, pressed && s.pressed, style]}>
       {children}
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -136,6 +134,7 @@ export function Btn({
   disabled,
   style,
   small,
+  quiet,
 }: {
   label: string;
   /** a handler that answers a promise holds the button busy until it settles */
@@ -146,23 +145,25 @@ export function Btn({
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   small?: boolean;
+  /** held while its press runs, but keeps its label: for the buttons that show no spinner */
+  quiet?: boolean;
 }) {
   const look = btnLook(usePalette(), kind);
   const once = usePressOnce(onPress);
-  const spin = !!busy || once.busy;
-  const off = !!disabled || spin;
+  const spin = !!busy || (once.busy && !quiet);
+  const off = !!disabled || !!busy || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: spin }}
+      accessibilityState={{ disabled: off, busy: !!busy || once.busy }}
       disabled={off}
       onPress={once.press}
       style={({ pressed }) => [
         s.btn,
         small && s.btnSmall,
         { backgroundColor: look.fill, borderColor: look.border },
-        disabled ? s.dim : pressed && !spin && s.pressed,
+        disabled ? s.dim : pressed && !off && s.pressed,
         style,
       ]}
     >
@@ -247,14 +248,16 @@ export function Pill({ label, tone = 'brand', icon }: { label: string; tone?: Pi
 }
 
 /** A choice that is on or off: brand fill and white text while on, white with a line border while off. */
-export function Chip({ label, on, onPress }: { label: string; on: boolean; onPress?: () => void }) {
+export function Chip({ label, on, onPress }: { label: string; on: boolean; onPress?: () => unknown }) {
   const p = usePalette();
+  const once = usePressOnce(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      onPress={onPress}
+      accessibilityState={{ selected: on, disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
       style={({ pressed }) => [
         s.chip,
         on ? { backgroundColor: p.brand, borderColor: p.brand } : { backgroundColor: NetTone.white, borderColor: p.line },
@@ -282,7 +285,7 @@ export function PersonRow({
   sub?: string;
   uri?: string | null;
   right?: ReactNode;
-  onPress?: () => void;
+  onPress?: () => unknown;
   dot?: string;
 }) {
   return (
@@ -313,16 +316,20 @@ export function LinkRow({
   icon: IconName;
   label: string;
   sub?: string;
-  onPress?: () => void;
+  /** a handler that answers a promise holds the row until it settles */
+  onPress?: () => unknown;
   last?: boolean;
   danger?: boolean;
 }) {
   const p = usePalette();
+  const once = usePressOnce(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      accessibilityState={{ disabled: once.busy, busy: once.busy }}
+      disabled={once.busy}
+      onPress={once.press}
       style={({ pressed }) => [s.link, !last && { borderBottomWidth: 1, borderBottomColor: p.line }, pressed && s.pressed]}
     >
       <View style={[s.linkTile, { backgroundColor: danger ? NetTone.sosSoft : p.soft }]}>
@@ -348,7 +355,7 @@ export function Hint({
   title: string;
   text?: string;
   action?: string;
-  onAction?: () => void;
+  onAction?: () => unknown;
 }) {
   return (
     <Card>

@@ -173,12 +173,15 @@ describe('ReactionBar', () => {
     expect(api.seen('POST', '/wall/react').map((r) => r.body)).toEqual([{ item_kind: 'POST', item_id: 'p-1', kind: null }]);
   });
 
-  test('another kind is sent as it is; a second tap while busy sends nothing', async () => {
+  test('another kind is sent as it is; a second tap while busy sends nothing, even in the same frame', async () => {
     const answer = deferred<{ body: unknown }>();
     api.route('POST', '/wall/react', () => answer.promise);
     renderOnPhone(<ReactionBar kind="STORY" id="s-1" counts={COUNTS} mine={null} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Love 1' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Celebrate 2' }));
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Love 1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Celebrate 2' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Appreciate 0' }));
     await act(async () => answer.resolve({ body: { reactions: { ...COUNTS, LOVE: 2 }, my_reaction: 'LOVE' } }));
     expect(screen.getByRole('button', { name: 'Love 2' })).toBeSelected();
     expect(api.seen('POST', '/wall/react').map((r) => r.body)).toEqual([{ item_kind: 'STORY', item_id: 's-1', kind: 'LOVE' }]);

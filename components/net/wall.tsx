@@ -1,6 +1,6 @@
 // The wall view kit: a server picture that survives a failed load, a member's face, a post's photos,
 // video and reactions, a full-screen photo, a person card and a post card.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,6 +26,7 @@ import {
 } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Avatar, Card, n, Sub, Title } from '@/components/net/kit';
 import { NetTone, Typography, usePalette } from '@/components/theme';
 import { path } from '@/lib/paths';
@@ -227,14 +228,13 @@ export function PostVideo({ url }: { url?: string | null }) {
   if (!isWebLink(url)) return null;
   if (videoPlayback) return <PlayerView url={url} />;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressOnce
       accessibilityLabel="Play video"
       onPress={() => openLink(url.trim())}
       style={({ pressed }) => [s.videoButton, pressed && s.pressed]}
     >
       <Text style={s.videoButtonText}>▶ Play video</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -273,6 +273,8 @@ export function ReactionBar({
   const [shown, setShown] = useState<Partial<ReactionCounts>>(counts ?? ZERO);
   const [chosen, setChosen] = useState<ReactionKind | null>(mine ?? null);
   const [busy, setBusy] = useState(false);
+  // Read at the press itself: a second tap in the same frame comes before `busy` is drawn.
+  const sending = useRef(false);
   // New figures from outside replace the bar's own (the counts only when given).
   const [given, setGiven] = useState({ counts, mine });
   if (given.counts !== counts || given.mine !== mine) {
@@ -282,7 +284,8 @@ export function ReactionBar({
   }
 
   const tap = async (k: ReactionKind) => {
-    if (own || busy) return;
+    if (own || busy || sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       const reply = await wallApi.react(kind, id, chosen === k ? null : k);
@@ -291,6 +294,7 @@ export function ReactionBar({
     } catch (error) {
       confirm('Not done', errText(error));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
@@ -302,11 +306,10 @@ export function ReactionBar({
         const on = chosen === k;
         const number = countOf(shown, k);
         return (
-          <Pressable
+          <PressOnce
             key={k}
-            accessibilityRole="button"
             accessibilityLabel={`${r?.word ?? k} ${number}`}
-            accessibilityState={{ selected: on, disabled: !!own }}
+            accessibilityState={{ selected: on }}
             disabled={!!own}
             onPress={() => tap(k)}
             style={({ pressed }) => [
@@ -318,7 +321,7 @@ export function ReactionBar({
           >
             <Text style={small ? s.emojiSmall : s.emoji}>{r?.emoji}</Text>
             <Text style={[s.reactionCount, { color: on ? p.brand : p.mute }]}>{number}</Text>
-          </Pressable>
+          </PressOnce>
         );
       })}
     </View>
@@ -379,7 +382,8 @@ export function PostCard({
   post: WallPost;
   mine?: boolean;
   showAuthor?: boolean;
-  onChanged?: () => void;
+  /** the re-read after a delete; its promise holds the question's button until it lands */
+  onChanged?: () => unknown;
 }) {
   const p = usePalette();
 
@@ -389,21 +393,19 @@ export function PostCard({
       {
         text: 'Delete for good',
         style: 'destructive',
-        onPress: () => {
+        onPress: () =>
           wallApi.removePost(post.id).then(
             () => onChanged?.(),
             (error: unknown) => confirm('Not deleted', errText(error)),
-          );
-        },
+          ),
       },
     ]);
 
-  const report = () => {
+  const report = () =>
     wallApi.report(post.id).then(
       ({ message }) => confirm('Reported', message || undefined),
       (error: unknown) => confirm('Not sent', errText(error)),
     );
-  };
 
   const more = () =>
     confirm('This post', undefined, [
@@ -430,9 +432,9 @@ export function PostCard({
         ) : (
           <Sub style={s.grow}>{post.at}</Sub>
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={more} hitSlop={10} style={s.more}>
+        <PressOnce accessibilityLabel="More" onPress={more} hitSlop={10} style={s.more}>
           <Icon name="ellipsis-horizontal" size={20} color={p.mute} />
-        </Pressable>
+        </PressOnce>
       </View>
       {post.text ? <Text style={[s.postText, { color: p.ink }]}>{post.text}</Text> : null}
       {post.photo_urls.length > 0 ? <PostPhotos post={post} /> : null}

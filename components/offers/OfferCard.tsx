@@ -26,9 +26,9 @@ import { navPush } from '@/platform/nav';
 export interface OfferCardProps {
   row: OfferSentRow;
   busy: string;
-  onSaved: () => void;
-  onClone: (row: OfferSentRow) => void;
-  onNegotiate: (row: OfferSentRow) => void;
+  onSaved: () => unknown;
+  onClone: (row: OfferSentRow) => unknown;
+  onNegotiate: (row: OfferSentRow) => unknown;
 }
 
 function lines(row: OfferSentRow): { text: string; tone?: string; to?: ReturnType<typeof goWhere> }[] {

@@ -69,7 +69,7 @@ export function processorHref(id: string | number): Href {
   return `/(console)/velkor/order-processor/${seg(id)}` as Href;
 }
 
-export function StatusPanel({ row, onSaved }: { row: OfferSentRow; onSaved: () => void }) {
+export function StatusPanel({ row, onSaved }: { row: OfferSentRow; onSaved: () => unknown }) {
   const [outcome, setOutcome] = useState<QuoteOutcome | ''>('');
   const [followUp, setFollowUp] = useState(() => daysFromToday(3));
   const [poNo, setPoNo] = useState('');
@@ -164,7 +164,8 @@ export function StatusPanel({ row, onSaved }: { row: OfferSentRow; onSaved: () =
       await setQuoteOutcome(asText(row.id), made.body);
       confirm('Status saved ✓', savedText(row.quote_ref, outcome));
       setOutcome('');
-      onSaved();
+      // the button holds until the list read after the save has landed; that read tells its own failure
+      await Promise.resolve(onSaved()).catch(() => undefined);
     } catch (e) {
       setError(errText(e, 'Could not save the status'));
     } finally {

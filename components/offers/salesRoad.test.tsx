@@ -87,6 +87,22 @@ describe('DQA', () => {
     await screen.findByText('QT-1 not approved — Already approved');
     expect(screen.queryByText('Try again')).toBeNull();
   });
+
+  test.each([
+    ['the list reads again', { body: [] }, 'Revision already sent', false],
+    ['the list fails too', { status: 403, body: { detail: 'Queue closed' } }, 'Revision already sent\nQueue closed', true],
+  ])('a refused "✕ Cancel revision" stays in sight after the reload when %s', async (_how, reload, text, retry) => {
+    const row = { id: 'wo-3', quotation_id: 'q-3', quote_ref: 'QT-3', factory: 'Kaveri', revision_requested: true, revision_changed: false };
+    let reads = 0;
+    api.route('GET', '/velkor/pipeline', () => (++reads === 1 ? { body: [row] } : reload));
+    api.route('POST', '/velkor/console/quotations/q-3/cancel-revision', { status: 409, body: { detail: 'Revision already sent' } });
+    await open('/velkor/dqa');
+    fireEvent.press(await screen.findByText('✕ Cancel revision'));
+    await act(async () => pressAlert(shown, 'Cancel revision'));
+    await waitFor(() => expect(reads).toBe(2));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Try again') !== null).toBe(retry);
+  });
 });
 
 const ROW = {
@@ -212,14 +228,27 @@ describe('Email Outbox', () => {
 
 const ISSUED = { id: 'q/5', quote_ref: 'QT-5', customer_name: 'Deccan Castings', final_total: 118000, sent_at: '2026-12-20' };
 
-function offers(row: Record<string, unknown> = ISSUED) {
+function offers(...rows: Record<string, unknown>[]) {
   api.route('GET', '/velkor/console/quotations', (req) => ({
-    body: (req.params as { negotiated?: number }).negotiated === 1 ? [] : [row],
+    body: (req.params as { negotiated?: number }).negotiated === 1 ? [] : rows.length > 0 ? rows : [ISSUED],
   }));
   api.route('GET', '/velkor/console/quotations/outbox', { body: [] });
 }
 
 describe('Offers sent', () => {
+  test('a panel open with a remark keeps its outcome and remark when a search moves its card up the list', async () => {
+    offers(ISSUED, { ...ISSUED, id: 'q-6', quote_ref: 'QT-6', customer_name: 'Kaveri Agro', sent_at: '2026-12-19' });
+    await open('/velkor/offers');
+    await screen.findByText('Kaveri Agro');
+    fireEvent.press(screen.getAllByText('Lost')[1]!);
+    fireEvent.changeText(screen.getByLabelText('Remark'), 'Went with a local firm');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(screen.getByLabelText('Customer, quote no., subject…'), 'Kaveri');
+    await waitFor(() => expect(screen.queryByText('Deccan Castings')).toBeNull());
+    expect(screen.getByLabelText('Remark').props.value).toBe('Went with a local firm');
+    expect(screen.getByText('Save status')).toBeTruthy();
+  });
+
   test('a PO already in the register is saved through the status, not as a new order', async () => {
     offers();
     api.route('GET', '/velkor/console/quotations/q%2F5/po-candidates', { body: { items: [{ id: 'rpo-1', po_no: '4500981' }] } });

@@ -67,7 +67,7 @@ export interface DoneForm {
   onOpen: () => void;
   onNote: (text: string) => void;
   onCancel: () => void;
-  onDone: () => void;
+  onDone: () => unknown;
 }
 
 export function VisitCard({ visit, today, form }: { visit: VisitFollowup<SalesVisit>; today: string; form: DoneForm }) {

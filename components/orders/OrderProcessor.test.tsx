@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Linking } from 'react-native';
 
 import OrderProcessor from '@/app/(console)/velkor/order-processor/[id]';
-import { fakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -152,6 +152,29 @@ test('a failed PI keeps its amount, label and choice; a raised one empties them'
   expect(screen.getByText('◉ Full balance ₹600.00')).toBeTruthy();
   expect(screen.queryByLabelText('Amount before GST')).toBeNull();
   expect(screen.getByLabelText('Label').props.value).toBe('');
+});
+
+test('each PI\'s email has its own mark: a second PI\'s send goes, and its answer neither frees the first nor lets it send again', async () => {
+  serve(opState({ oa: lockedOa([{ pi_no: 'PI-1', taxable_value: 400, sent: false }, { pi_no: 'PI-2', taxable_value: 200, sent: false }]) }));
+  await open();
+  const SEND = '/velkor/console/received-pos/rp-1/send-oa-pi';
+  const answers = new Map<string, (reply: FakeReply) => void>();
+  api.route('POST', SEND, (req) => new Promise<FakeReply>((r) => answers.set(String((req.params as Record<string, unknown>).pi_no), r)));
+  const button = (at: number) => screen.getAllByRole('button', { name: 'Email OA + this PI' })[at]!;
+  for (const at of [0, 1]) {
+    fireEvent.press(button(at));
+    await act(async () => pressAlert(shown, 'Send'));
+  }
+  expect(api.seen('POST', SEND).map((r) => (r.params as Record<string, unknown>).pi_no)).toEqual(['PI-1', 'PI-2']);
+  await act(async () => answers.get('PI-2')?.({ body: {} }));
+  await waitFor(() => expect(api.seen('GET', STATE_PATH)).toHaveLength(2));
+  expect(button(0).props.accessibilityState.busy).toBe(true);
+  const asked = shown.length;
+  fireEvent.press(button(0));
+  expect(shown).toHaveLength(asked);
+  await act(async () => answers.get('PI-1')?.({ body: {} }));
+  await waitFor(() => expect(button(0).props.accessibilityState.busy).toBe(false));
+  expect(api.seen('POST', SEND)).toHaveLength(2);
 });
 
 test('an empty part amount is refused before any call', async () => {

@@ -76,7 +76,7 @@ export function OrderCard({ m, s }: Props) {
                       key={assetId || String(i)}
                       label={`${linked ? '✓ ' : ''}${assetLabel(a)}`}
                       active={linked}
-                      onPress={m.busy === 'eq' || assetId === '' ? undefined : () => m.toggleAsset(assetId)}
+                      onPress={m.busy('eq') || assetId === '' ? undefined : () => m.toggleAsset(assetId)}
                     />
                   );
                 })}
@@ -116,7 +116,7 @@ export function OrderCard({ m, s }: Props) {
                 />
               </View>
               <View style={st.saveBox}>
-                <Btn label="Save" busy={m.busy === 'po'} onPress={() => m.savePo()} />
+                <Btn label="Save" busy={m.busy('po')} onPress={() => m.savePo()} />
               </View>
             </View>
           </View>
@@ -203,7 +203,7 @@ export function CheckStep({ m, s }: Props) {
           label="Ask the customer to amend →"
           color={OrderTone.amend}
           disabled={counts.u !== 0}
-          busy={m.busy === 'amend'}
+          busy={m.busy('amend')}
           onPress={() => m.askAmend()}
         />
       ) : (
@@ -211,7 +211,7 @@ export function CheckStep({ m, s }: Props) {
           label={s.oa?.oa_saved ? 'Remake the OA' : 'Make the OA →'}
           color={Colors.brandNavy}
           disabled={counts.u !== 0 || counts.m !== 0 || !s.can_make_oa}
-          busy={m.busy === 'oa'}
+          busy={m.busy('oa')}
           onPress={m.makeOa}
         />
       )}
@@ -233,11 +233,11 @@ export function OaStep({ m, s }: Props) {
         <Text style={kit.sub}>{`${opMoney(oa.taxable_value)} + GST = ${opMoney(oa.total)} · ${oa.lines} line(s)`}</Text>
         {oa.oa_locked ? <Text style={st.ok}>✓ Issued (locked)</Text> : <Text style={kit.meta}>Draft — check the PDF, then issue</Text>}
         <View style={st.buttons}>
-          <Btn label="OA PDF" outline busy={m.busy === 'pdfOA'} onPress={() => m.pdf('OA')} />
+          <Btn label="OA PDF" outline busy={m.busy('pdfOA')} onPress={() => m.pdf('OA')} />
           {!oa.oa_locked ? (
-            <Btn label="✓ Issue OA" color={OrderTone.issue} busy={m.busy === 'lock'} onPress={m.lock} />
+            <Btn label="✓ Issue OA" color={OrderTone.issue} busy={m.busy('lock')} onPress={m.lock} />
           ) : !anySent ? (
-            <Btn label="Change the OA" outline busy={m.busy === 'unlock'} onPress={m.unlock} />
+            <Btn label="Change the OA" outline busy={m.busy('unlock')} onPress={m.unlock} />
           ) : null}
         </View>
       </Card>
@@ -247,11 +247,11 @@ export function OaStep({ m, s }: Props) {
               <Text style={kit.title}>{`${pi.pi_no} · ${ddmmyy(pi.pi_date)}${pi.label ? ` · ${pi.label}` : ''}`}</Text>
               <Text style={kit.sub}>{`${opMoney(pi.taxable_value)} + GST${pi.sent ? ' · ✓ Sent' : ''}`}</Text>
               <View style={st.buttons}>
-                <Btn label="PDF" outline busy={m.busy === `pdf${pi.pi_no}`} onPress={() => m.pdf('PI', pi.pi_no)} />
+                <Btn label="PDF" outline busy={m.busy(`pdf${pi.pi_no}`)} onPress={() => m.pdf('PI', pi.pi_no)} />
                 {!pi.sent ? (
                   <Btn
                     label={oa.oa_sent ? 'Email this PI' : 'Email OA + this PI'}
-                    busy={m.busy === `s${pi.pi_no}`}
+                    busy={m.busy(`s${pi.pi_no}`)}
                     onPress={() => m.send(pi)}
                   />
                 ) : null}
@@ -270,7 +270,7 @@ export function OaStep({ m, s }: Props) {
             <Field label="Amount before GST" kb="decimal-pad" value={m.piForm.amount} onChange={(amount) => m.setPiForm((f) => ({ ...f, amount }))} />
           ) : null}
           <Field label="Label" value={m.piForm.label} onChange={(label) => m.setPiForm((f) => ({ ...f, label }))} />
-          <Btn label="Raise Proforma Invoice" color={OrderTone.pi} busy={m.busy === 'pi'} onPress={m.raise} />
+          <Btn label="Raise Proforma Invoice" color={OrderTone.pi} busy={m.busy('pi')} onPress={m.raise} />
         </Card>
       ) : null}
       {oa.oa_locked && balance === 0 ? <Text style={st.ok}>✓ The whole order value is on Proforma Invoices.</Text> : null}

@@ -17,6 +17,7 @@ import {
   type Row,
 } from '@/api/console';
 import { confirm } from '@/components/confirm';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { isoToday } from '@/lib/dates';
 import {
   amendPoints,
@@ -32,10 +33,12 @@ import {
 } from '@/lib/orderProcessor';
 import { path } from '@/lib/paths';
 import { asRecord, asText, isRecord } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { openLink } from '@/platform/links';
 import { useScreenFocus } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 import { openServerFile } from '@/services/serverFiles';
+import { newIdemKey } from '@/services/sync';
 
 /** What a finished action gives: the reply (a plain `true` for an empty one), or null after a failure. */
 type RunResult = unknown;
@@ -51,12 +54,16 @@ export function useOrderProcessor(id: string) {
   const [error, setError] = useState('');
   const [choices, setChoices] = useState<Record<string, OpChoice>>({});
   const [fill, setFill] = useState<Record<string, { hsn?: string; unit?: string }>>({});
-  const [busy, setBusy] = useState('');
+  // Each action, and each PI's send and PDF, keeps its own mark until its re-read has landed.
+  const marks = useMarks();
   const [assets, setAssets] = useState<Row[] | null>(null);
   const [poText, setPoText] = useState('');
   const [piForm, setPiForm] = useState<PiForm>(EMPTY_PI_FORM);
   // The shown state for the actions, which run outside a render.
   const current = useRef<OpState | null>(null);
+  // An OA or a PI that failed, asked again the same, goes with the same key: the server makes one.
+  const oaKeys = useSendKey(newIdemKey);
+  const piKeys = useSendKey(newIdemKey);
 
   const show = useCallback((next: OpState) => {
     current.current = next;
@@ -85,23 +92,24 @@ export function useOrderProcessor(id: string) {
     }, [load]),
   );
 
+  const runMarked = marks.run;
   const run = useCallback(
     async (key: string, call: () => Promise<unknown>, message?: string): Promise<RunResult> => {
-      setBusy(key);
-      try {
-        const reply = await call();
-        if (isOpState(reply)) show(opStateOf(reply));
-        else await load();
-        if (message) confirm('Done', message);
-        return reply === undefined || reply === null || reply === '' ? true : reply;
-      } catch (e) {
-        confirm('Not yet', errText(e));
-        return null;
-      } finally {
-        setBusy('');
-      }
+      let result: RunResult = null;
+      await runMarked(key, async () => {
+        try {
+          const reply = await call();
+          if (isOpState(reply)) show(opStateOf(reply));
+          else await load();
+          if (message) confirm('Done', message);
+          result = reply === undefined || reply === null || reply === '' ? true : reply;
+        } catch (e) {
+          confirm('Not yet', errText(e));
+        }
+      });
+      return result;
     },
-    [load, show],
+    [load, show, runMarked],
   );
 
   const choose = (key: string, choice: OpChoice) => setChoices((c) => ({ ...c, [key]: choice }));
@@ -111,7 +119,7 @@ export function useOrderProcessor(id: string) {
   const toggleAsset = (assetId: string) => {
     const linked = current.current?.equipment ?? [];
     const next = linked.includes(assetId) ? linked.filter((a) => a !== assetId) : [...linked, assetId];
-    void run('eq', () => opSetAssets(id, next));
+    return run('eq', () => opSetAssets(id, next));
   };
 
   const savePo = async () => {
@@ -133,8 +141,12 @@ export function useOrderProcessor(id: string) {
     ]);
   };
 
-  const makeOa = () =>
-    run('oa', () => opMakeOa(id, { choices, fill, oa_date: isoToday() }), 'OA made — check its PDF, then issue it.');
+  const makeOa = () => {
+    const body = { choices, fill, oa_date: isoToday() };
+    return oaKeys
+      .send(body, (key) => run('oa', () => opMakeOa(id, body, key), 'OA made — check its PDF, then issue it.'), (done) => done === null)
+      .then((sent) => sent?.reply ?? null);
+  };
   const lock = () => run('lock', () => opLock(id), 'OA issued and locked.');
   const unlock = () => run('unlock', () => opUnlock(id));
 
@@ -146,47 +158,48 @@ export function useOrderProcessor(id: string) {
       confirm('Amount', req.error);
       return;
     }
-    confirm('Raise Proforma Invoice?', req.question, [
+    return confirm('Raise Proforma Invoice?', req.question, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Raise',
         onPress: () =>
-          run('pi', () => opNewPi(id, req.body), 'Proforma Invoice raised.').then((done) => {
-            // A failed request keeps the amount, label and choice, to try again.
-            if (done !== null) setPiForm(EMPTY_PI_FORM);
-          }),
+          piKeys
+            .send(req.body, (key) => run('pi', () => opNewPi(id, req.body, key), 'Proforma Invoice raised.'), (done) => done === null)
+            .then((sent) => {
+              // A failed request keeps the amount, label and choice, to try again.
+              if (sent && sent.reply !== null) setPiForm(EMPTY_PI_FORM);
+            }),
       },
     ]);
   };
 
   const send = (pi: OpPi) => {
     const oaSent = current.current?.oa?.oa_sent === true;
-    confirm('Email the customer?', oaSent ? `${pi.pi_no}, from your mailbox.` : `The OA with ${pi.pi_no}, from your mailbox.`, [
+    return confirm('Email the customer?', oaSent ? `${pi.pi_no}, from your mailbox.` : `The OA with ${pi.pi_no}, from your mailbox.`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Send', onPress: () => run(`s${pi.pi_no}`, () => opSend(id, pi.pi_no), 'Sent to the customer.') },
     ]);
   };
 
-  const pdf = async (doc: 'OA' | 'PI', piNo?: string) => {
-    setBusy(`pdf${piNo ?? 'OA'}`);
-    try {
-      const oaNo = current.current?.oa?.oa_no ?? '';
-      const name = `${doc}-${piNo || oaNo || id}`;
-      const params = doc === 'PI' ? { doc, pi_no: piNo } : { doc };
-      await openServerFile(path`/velkor/console/received-pos/${id}/oa-pi/pdf`, name, params);
-    } catch (e) {
-      confirm('Could not open', errText(e));
-    } finally {
-      setBusy('');
-    }
-  };
+  const pdf = (doc: 'OA' | 'PI', piNo?: string) =>
+    marks.run(`pdf${piNo ?? 'OA'}`, async () => {
+      try {
+        const oaNo = current.current?.oa?.oa_no ?? '';
+        const name = `${doc}-${piNo || oaNo || id}`;
+        const params = doc === 'PI' ? { doc, pi_no: piNo } : { doc };
+        await openServerFile(path`/velkor/console/received-pos/${id}/oa-pi/pdf`, name, params);
+      } catch (e) {
+        confirm('Could not open', errText(e));
+      }
+    });
 
   return {
     state,
     error,
     choices,
     fill,
-    busy,
+    /** true while the action of this key runs */
+    busy: marks.has,
     assets,
     poText,
     setPoText,

@@ -18,8 +18,8 @@ export interface ComposerProps {
   busy: string;
   /** the row's id, the start of its busy keys */
   rowKey: string;
-  onSend: () => void;
-  onSendBack: () => void;
+  onSend: () => unknown;
+  onSendBack: () => unknown;
 }
 
 function Box({

@@ -39,7 +39,8 @@ export function ReadySheet({
   choices: Readonly<Record<string, ReadyChoice>>;
   busy: boolean;
   onChoose: (key: string, choice: ReadyChoice) => void;
-  onConfirm: () => void;
+  /** a confirm that answers a promise holds the button until it settles */
+  onConfirm: () => unknown;
   onClose: () => void;
 }) {
   const p = usePalette();
@@ -73,7 +74,8 @@ export function LateSheet({
 }: {
   visible: boolean;
   reasons: Readonly<Record<string, string>>;
-  onPick: (reason: string, minutes: (typeof MINUTES)[number]) => void;
+  /** a pick that answers a promise holds its button until it settles */
+  onPick: (reason: string, minutes: (typeof MINUTES)[number]) => unknown;
   onClose: () => void;
 }) {
   const p = usePalette();
@@ -86,8 +88,8 @@ export function LateSheet({
             <Text style={[s.label, { color: p.ink }]}>{label}</Text>
             <View style={s.choices}>
               {MINUTES.map((m) => (
-                // no spinner here: a tap while one is on its way is not taken
-                <Btn key={m} small kind="ghost" label={`+${m}m`} style={s.grow} onPress={() => onPick(key, m)} />
+                // the tapped one holds while it is on its way; a tap on another meanwhile is not taken (one late at a time)
+                <Btn key={m} small quiet kind="ghost" label={`+${m}m`} style={s.grow} onPress={() => onPick(key, m)} />
               ))}
             </View>
           </View>
@@ -111,7 +113,8 @@ export function NotDoneSheet({
   note: string;
   busy: boolean;
   onNote: (text: string) => void;
-  onSend: () => void;
+  /** a send that answers a promise holds the button until it settles */
+  onSend: () => unknown;
   onClose: () => void;
 }) {
   return (

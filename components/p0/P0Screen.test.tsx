@@ -255,7 +255,7 @@ describe('the goer\'s actions', () => {
     expect(screen.getAllByRole('button', { name: 'Confirm READY' }).at(-1)).toBeEnabled();
   });
 
-  test('late: one tap sends the reason and minutes and closes; a tap while it is on its way is not taken, and nothing spins', async () => {
+  test('late: one tap sends the reason and minutes and closes; while it is on its way its button holds, no other tap is taken, and nothing spins', async () => {
     let answer: (c: unknown) => void = () => undefined;
     api.card.mockResolvedValue(ON_WAY);
     api.late.mockImplementation(() => new Promise((r) => (answer = r)));
@@ -267,6 +267,7 @@ describe('the goer\'s actions', () => {
     await choose('TRAFFIC', '+30m', 'late');
     expect(api.late.mock.calls).toEqual([['BOOKING', 'bk-31', 'TRAFFIC', 30]]);
     expect(screen.queryByTestId('net-btn-busy')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '+30m' }).filter((b) => b.props.accessibilityState.busy)).toHaveLength(1);
     await act(async () => answer(card({ risk: 'AMBER', trip: { state: 'ON_WAY', late_reason: 'Traffic on the way' } })));
     expect(screen.queryByText('Why late?')).toBeNull();
     expect(screen.getByText('Late · reason given')).toBeTruthy();

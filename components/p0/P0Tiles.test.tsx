@@ -106,7 +106,7 @@ describe('plant asks', () => {
     { id: 'pa-2', title: 'Relay calibration', date: '18-06-2025', planned: '' },
   ];
 
-  test('"Confirm" says yes and reloads; a press while its answer is on its way is not taken, and nothing spins', async () => {
+  test('"Confirm" says yes and reloads; its button holds while the answer is on its way, so a second press is not taken, and nothing spins', async () => {
     let answer: () => void = () => undefined;
     api.plantAsks.mockResolvedValueOnce(ASKS).mockResolvedValue(ASKS.slice(1));
     api.plantAnswer.mockImplementation(() => new Promise<void>((r) => (answer = r)));
@@ -118,6 +118,8 @@ describe('plant asks', () => {
     await press('Confirm', 0);
     await press('Confirm', 0);
     expect(api.plantAnswer.mock.calls).toEqual([['pa-1', 'YES']]);
+    const [first, second] = screen.getAllByRole('button', { name: 'Confirm' });
+    expect([first?.props.accessibilityState.busy, second?.props.accessibilityState.busy]).toEqual([true, false]);
     expect(screen.queryByTestId('net-btn-busy')).toBeNull();
     await act(async () => answer());
     expect(api.plantAsks).toHaveBeenCalledTimes(2);

@@ -44,6 +44,7 @@ export function PlantAsks() {
             <View style={s.pair}>
               <Btn
                 small
+                quiet
                 kind="brand"
                 label="Confirm"
                 style={s.grow}

@@ -15,8 +15,8 @@ export interface CrewCardProps {
   row: PartnerRow;
   insurance: InsuranceSummary | null;
   busy: boolean;
-  onInvite: (row: PartnerRow) => void;
-  onLogin: (row: PartnerRow, reset: boolean) => void;
+  onInvite: (row: PartnerRow) => unknown;
+  onLogin: (row: PartnerRow, reset: boolean) => unknown;
 }
 
 function Mini({ label, onPress }: { label: string; onPress: () => void }) {

@@ -14,7 +14,8 @@ import { clean } from '@/lib/read';
 export interface CrewSectionProps {
   pid: string;
   crew: CrewMember[] | null;
-  reload: () => void;
+  /** reads the crew again; a removal holds its button until that read settles */
+  reload: () => unknown;
   setError: (text: string) => void;
 }
 
@@ -43,18 +44,15 @@ export function CrewSection({ pid, crew, reload, setError }: CrewSectionProps) {
     }
   };
 
-  const remove = (member: CrewMember) => {
+  const remove = (member: CrewMember) =>
     confirm('Remove from crew?', clean(member.name), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: () => {
-          deleteCrew(member.id).then(reload, (e: unknown) => setError(errText(e)));
-        },
+        onPress: () => deleteCrew(member.id).then(() => reload(), (e: unknown) => setError(errText(e))),
       },
     ]);
-  };
 
   return (
     <View>

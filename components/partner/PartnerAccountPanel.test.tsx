@@ -112,10 +112,12 @@ describe('recording an entry', () => {
     expect(screen.getByLabelText('Amount (₹)').props.value).toBe('150');
     fireEvent.changeText(screen.getByLabelText('Amount (₹)'), '.');
     fireEvent.press(screen.getByText('Record & post'));
+    await settle();
     expect(screen.getByText('Enter an amount greater than zero.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Amount (₹)'), '1500');
     fireEvent.changeText(screen.getByLabelText('Date'), '31022025');
     fireEvent.press(screen.getByText('Record & post'));
+    await settle();
     expect(screen.getByText('Date must be DD-MM-YYYY.')).toBeOnTheScreen();
     expect(record).not.toHaveBeenCalled();
   });

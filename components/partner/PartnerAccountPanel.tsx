@@ -228,7 +228,8 @@ function EntryFormCard({
   busy: boolean;
   edit: (fields: Partial<EntryForm>) => void;
   onCancel: () => void;
-  onSave: () => void;
+  /** "Record & post" holds until its promise settles */
+  onSave: () => unknown;
 }) {
   const known = entryKind(form.kind);
   const modes = modeChips(form.kind);

@@ -68,7 +68,7 @@ export function RemovalSection({ pid, name, setError, onRemoved }: RemovalSectio
       setError(step.error);
       return;
     }
-    confirm('Remove partner?', `${name} moves to Ex.Partners. Their account history is kept, and their app login is switched off.`, [
+    return confirm('Remove partner?', `${name} moves to Ex.Partners. Their account history is kept, and their app login is switched off.`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Remove', style: 'destructive', onPress: () => send(held, step.override) },
     ]);

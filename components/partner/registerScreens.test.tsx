@@ -257,10 +257,11 @@ describe('My Crew', () => {
     const reply = deferred<Record<string, unknown>>();
     jest.mocked(issueMobileLogin).mockClear().mockReturnValue(reply.promise as ReturnType<typeof issueMobileLogin>);
     open('/network/mine');
-    const give = (await screen.findAllByText('📱 Give login'))[0] ?? screen.getByText('x');
-    // two presses before the first question is answered ask twice
-    fireEvent.press(give);
-    fireEvent.press(give);
+    await screen.findByText('1 partners · 1 active · swipe for categories');
+    // Asha's card is on two pages (All and Employees): each button asks before her mark is taken
+    const [onAll, onEmployees] = screen.getAllByText('📱 Give login');
+    fireEvent.press(onAll ?? screen.getByText('x'));
+    fireEvent.press(onEmployees ?? screen.getByText('x'));
     const [first, second] = alerts;
     pressAlert([first as never], 'Create login');
     await settle();

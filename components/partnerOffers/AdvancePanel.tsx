@@ -64,18 +64,24 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
   const [error, setError] = useState('');
   const given = offers !== undefined;
 
-  const load = useCallback(() => {
-    advanceApi.mine().then(
-      (list) => setRows(recordList(list).map(advanceOf)),
-      (e: unknown) => {
-        setError(errText(e));
-        setRows([]);
-      },
-    );
-    if (!given) myOffers().then(setLoaded, () => setLoaded([]));
+  // Answers when the requests are in again: an action's mark waits for it, so an answered row is not
+  // offered again before the fresh list shows it answered.
+  const load = useCallback(async () => {
+    const offersRead = given ? null : myOffers().then(setLoaded, () => setLoaded([]));
+    try {
+      setRows(recordList(await advanceApi.mine()).map(advanceOf));
+    } catch (e) {
+      setError(errText(e));
+      setRows([]);
+    }
+    await offersRead;
   }, [given]);
 
-  useScreenFocus(load);
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
 
   const chips = advanceJobChips(offers ?? loaded);
 
@@ -94,7 +100,7 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
         setNeededBy('');
         setOfferId(null);
         confirm('Advance requested ✓', 'Your Business Partner has been notified.');
-        load();
+        await load();
       } catch (e) {
         setError(errText(e, 'Could not send the request'));
       }
@@ -105,7 +111,7 @@ export function AdvancePanel({ offers }: { offers?: readonly PartnerOffer[] }) {
     marks.run(withdrawKey(id), async () => {
       try {
         await advanceApi.withdraw(id);
-        load();
+        await load();
       } catch (e) {
         setError(errText(e));
       }

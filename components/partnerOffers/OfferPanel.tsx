@@ -45,7 +45,7 @@ export interface OfferPanelProps {
   edits: OfferEdits;
   onEdit: (patch: OfferEdits) => void;
   busyKey: string;
-  onAct: (act: OfferAct) => void;
+  onAct: (act: OfferAct) => unknown;
   onNavigate: () => void;
   onCall: () => void;
 }

@@ -64,15 +64,30 @@ test('a quote shows its busy mark, then its alert title and a reload', async () 
   expect(respond).toHaveBeenCalledWith('of-1', { action: 'QUOTE', amount: 1500, eta_minutes: 45, aware: true, full_support: true });
   expect(screen.getByTestId('btn-busy')).toBeTruthy();
   expect(screen.queryByText('Send quote')).toBeNull();
-  // Another press while one is on its way sends nothing.
+  // Another press while one is on its way sends nothing and says why.
   fireEvent.press(screen.getByText('Decline'));
   expect(respond).toHaveBeenCalledTimes(1);
+  expect(alerts).toEqual([{ title: 'Not yet', message: 'The last step is still being sent. Try again when it is done.' }]);
   await act(async () => answer.resolve({}));
-  expect(alerts.map((a) => a.title)).toEqual(['Quote sent to your Business Partner']);
-  expect(alerts[0]?.message).toBeUndefined();
+  expect(alerts.map((a) => a.title)).toEqual(['Not yet', 'Quote sent to your Business Partner']);
+  expect(alerts[1]?.message).toBeUndefined();
   expect(list).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Quoted')).toBeTruthy();
   expect(screen.getByText('Update quote')).toBeTruthy();
+});
+
+test('the step\'s button holds until the list read after it has landed', async () => {
+  const reread = deferred<Row[]>();
+  list.mockResolvedValueOnce([offer({ status: 'DEPUTED' })]).mockReturnValueOnce(reread.promise);
+  await open('/velkor/partner-offers?tab=active');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'On the way' })));
+  expect(progress).toHaveBeenCalledWith('of-1', 'ON_THE_WAY');
+  expect(list).toHaveBeenCalledTimes(2);
+  // answered, not read back: the step is not offered again
+  expect(screen.getByRole('button', { name: 'On the way' })).toBeDisabled();
+  await act(async () => reread.resolve([offer({ status: 'ON_THE_WAY' })]));
+  expect(screen.queryByRole('button', { name: 'On the way' })).toBeNull();
+  expect(progress).toHaveBeenCalledTimes(1);
 });
 
 test('a refused check shows its message and sends nothing; a failed send keeps what was typed', async () => {
@@ -126,7 +141,8 @@ test('"✔ WORK DONE" asks first and sends only on "Yes, work done", with the no
   fireEvent.press(screen.getByText('✔ WORK DONE'));
   expect(alerts[0]).toMatchObject({ title: 'Work done?', message: 'Your Business Partner and the customer are told now.' });
   expect(alerts[0]?.buttons?.map((b) => b.text)).toEqual(['Not yet', 'Yes, work done']);
-  pressAlert(alerts, 'Not yet');
+  // the button holds until the question is answered
+  await act(async () => pressAlert(alerts, 'Not yet'));
   expect(progress).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('✔ WORK DONE'));
   await act(async () => pressAlert(alerts, 'Yes, work done'));

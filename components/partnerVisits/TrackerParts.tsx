@@ -42,7 +42,7 @@ export function CustomerFormCard({
   busy: boolean;
   onChange: (patch: Partial<PartnerCustomerFields>) => void;
   onCancel: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   return (
     <Card>
@@ -81,7 +81,7 @@ export function VisitFormCard({
   onChange: (patch: Partial<PartnerVisitForm>) => void;
   onNewCustomer: () => void;
   onCancel: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   const chosen = customers?.find((c) => String(c.id) === String(form.customer_id)) ?? null;
   const details = chosen ? customerDetails(chosen) : '';
@@ -144,7 +144,7 @@ export function VisitFormCard({
   );
 }
 
-export function HistoryCard({ visit, onEdit, onRemove }: { visit: PartnerVisit; onEdit: () => void; onRemove: () => void }) {
+export function HistoryCard({ visit, onEdit, onRemove }: { visit: PartnerVisit; onEdit: () => void; onRemove: () => unknown }) {
   const purpose = purposeLabel(visit.purpose);
   const next = visitNextLine(visit);
   return (
@@ -167,7 +167,7 @@ export function HistoryCard({ visit, onEdit, onRemove }: { visit: PartnerVisit; 
   );
 }
 
-export function FollowupCard({ followup, busy, onDone }: { followup: PartnerFollowup; busy: boolean; onDone: () => void }) {
+export function FollowupCard({ followup, busy, onDone }: { followup: PartnerFollowup; busy: boolean; onDone: () => unknown }) {
   return (
     <Card>
       <View style={s.head}>

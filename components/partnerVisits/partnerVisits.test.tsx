@@ -7,6 +7,7 @@ import PartnerVisits from '@/app/partner-visits/index';
 import { partnerVisitsApi, type PartnerCustomer, type PartnerFollowup, type PartnerVisit } from '@/api/partnerVisits';
 import { isoToday } from '@/lib/dates';
 import { getHere } from '@/services/location';
+import { deferred } from '@/test/deferred';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/test/listLayout').measuredLayout());
@@ -171,6 +172,25 @@ test('a follow-up ticked off after the question; a failure says "Not saved"', as
   fireEvent.press(screen.getByRole('button', { name: 'Mark done' }));
   await act(async () => pressAlert(alerts, 'Done'));
   expect(alerts.at(-1)).toEqual({ title: 'Not saved', message: 'Already done.' });
+});
+
+test('"Mark done" on a second follow-up while the first is being marked says "Not yet" and sends nothing', async () => {
+  api.followups.mockResolvedValue([...FOLLOWUPS, { ...FOLLOWUPS[0], id: 'pv2', next_action: 'Call back', customer: 'Customer 2' } as PartnerFollowup]);
+  const done = deferred<Record<string, unknown>>();
+  api.followupDone.mockReturnValueOnce(done.promise);
+  await open('/partner-visits?tab=followups');
+  await screen.findByText('Call back');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Mark done' })[0]!);
+  await act(async () => pressAlert(alerts, 'Done'));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Mark done' })[1]!);
+  await act(async () => pressAlert(alerts, 'Done'));
+  expect(alerts.at(-1)).toEqual({ title: 'Not yet', message: 'Another change is still being saved — try again in a moment.' });
+  expect(api.followupDone.mock.calls).toEqual([['pv1']]);
+  await act(async () => done.resolve({}));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Mark done' })[1]).toBeEnabled());
+  fireEvent.press(screen.getAllByRole('button', { name: 'Mark done' })[1]!);
+  await act(async () => pressAlert(alerts, 'Done'));
+  expect(api.followupDone.mock.calls).toEqual([['pv1'], ['pv2']]);
 });
 
 test('a failed summary shows its reason with a way to load again; the tabs still work', async () => {

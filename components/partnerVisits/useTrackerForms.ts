@@ -1,5 +1,6 @@
 // The Visit Tracker's writes: the visit form (new or an edit), the customer form, removing a visit and
-// ticking off a follow-up. One write at a time; a create keeps its key for a repeat of the same body.
+// ticking off a follow-up. One write at a time (a press meanwhile says so); a create keeps its key for
+// a repeat of the same body.
 import { useRef, useState } from 'react';
 
 import { errText } from '@/api/console/failures';
@@ -52,8 +53,10 @@ export interface TrackerForms {
   cancelEdit: () => void;
   saveVisit: () => Promise<void>;
   saveCustomer: () => Promise<void>;
-  removeVisit: (v: PartnerVisit) => void;
-  markDone: (f: PartnerFollowup) => void;
+  /** asks first; settles once the question and the removal that follows have */
+  removeVisit: (v: PartnerVisit) => Promise<void>;
+  /** asks first; settles once the question and the mark that follows have */
+  markDone: (f: PartnerFollowup) => Promise<void>;
 }
 
 export function useTrackerForms(options: {
@@ -70,9 +73,12 @@ export function useTrackerForms(options: {
   const [visitKeys] = useState(() => sendKeyFor(newIdemKey));
   const [customerKeys] = useState(() => sendKeyFor(newIdemKey));
 
-  /** Runs one write under its busy mark; a press while another write runs does nothing. */
+  /** Runs one write under its busy mark; a press while another write runs says so and sends nothing. */
   const write = async (mark: string, run: () => Promise<void>) => {
-    if (running.current) return;
+    if (running.current) {
+      confirm('Not yet', 'Another change is still being saved — try again in a moment.');
+      return;
+    }
     running.current = true;
     setBusy(mark);
     try {
@@ -111,9 +117,9 @@ export function useTrackerForms(options: {
         return;
       }
       resetVisit();
-      void reload();
       confirm(editing !== null ? 'Saved' : 'Visit logged', SAVED_TEXT);
       if (editing !== null) setTab('history');
+      await reload();
     });
   };
 
@@ -140,11 +146,11 @@ export function useTrackerForms(options: {
         return;
       }
       setCustomer(null);
-      void reload();
+      await reload();
     });
   };
 
-  const removeVisit = (v: PartnerVisit) => {
+  const removeVisit = (v: PartnerVisit) =>
     confirm('Remove this visit?', `${v.customer} · ${ddmmyy(v.visit_date)}`, [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -158,13 +164,12 @@ export function useTrackerForms(options: {
               confirm('Not removed', errText(e));
               return;
             }
-            void reload();
+            await reload();
           }),
       },
     ]);
-  };
 
-  const markDone = (f: PartnerFollowup) => {
+  const markDone = (f: PartnerFollowup) =>
     confirm('Follow-up done?', `${f.next_action} · ${f.customer}`, [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -181,7 +186,6 @@ export function useTrackerForms(options: {
           }),
       },
     ]);
-  };
 
   return {
     visit,

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputPro
 
 import { TextBox } from '@/components/form/TextBox';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Btn, Chip, kit } from '@/components/kit';
 import {
   BUSINESS_KINDS,
@@ -230,12 +231,7 @@ function ProofRow({ a, kind, label }: { a: Attach; kind: ProofKind; label: strin
   const p = usePalette();
   const done = !!a.form.proofs[kind];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => a.upload(kind)}
-      style={({ pressed }) => [s.choice, pressed && s.pressed]}
-    >
+    <PressOnce accessibilityLabel={label} onPress={() => a.upload(kind)} style={s.choice} busyStyle={s.pressed}>
       <View style={s.grow}>
         <Text style={s.choiceText}>{label}</Text>
         {done ? <Text style={kit.meta}>{a.form.proofs[kind]?.name}</Text> : null}
@@ -245,7 +241,7 @@ function ProofRow({ a, kind, label }: { a: Attach; kind: ProofKind; label: strin
       ) : (
         <Icon name="add" size={Typography.size20} color={p.brand} />
       )}
-    </Pressable>
+    </PressOnce>
   );
 }
 

@@ -39,6 +39,12 @@ function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** Blocks screen capture while the code sent to the new address is typed. */
+function CodeKeptFromCapture() {
+  useSecureScreen();
+  return null;
+}
+
 /** The login e-mail, changed with a 6-digit code sent to the new address. */
 export function ChangeEmailCard() {
   const me = useMe();
@@ -112,6 +118,7 @@ export function ChangeEmailCard() {
             <Btn kind="brand" label="Send code to the new email" busy={busy === 'send'} onPress={send} />
           ) : (
             <>
+              <CodeKeptFromCapture />
               <Sub>{codeSentText(address)}</Sub>
               <WallInput
                 placeholder="6-digit code"

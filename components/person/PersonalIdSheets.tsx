@@ -11,6 +11,7 @@ import { SheetShell } from '@/components/SheetShell';
 import { Spacing, Typography, usePalette } from '@/components/theme';
 import { WallInput } from '@/components/wall/EditKit';
 import type { CreateForm, PairForm } from '@/components/person/personRules';
+import { useSecureScreen } from '@/services/secureScreen';
 
 export type CreatePage = 1 | 2 | 3;
 
@@ -26,6 +27,12 @@ export function Sheet({ visible, onClose, title, children }: { visible: boolean;
       </SheetLift>
     </SheetShell>
   );
+}
+
+/** Blocks screen capture while a sheet is open: they hold a PAN, a six-digit code and passwords. */
+function KeptFromCapture() {
+  useSecureScreen();
+  return null;
 }
 
 /** The PAN box: shown and kept in capitals as typed. */
@@ -77,6 +84,7 @@ export function CreateSheet(props: CreateSheetProps) {
       onClose={props.onClose}
       title={page === 3 ? 'Your personal VELKOR ID' : 'Create your personal VELKOR ID'}
     >
+      {props.visible ? <KeptFromCapture /> : null}
       {page === 1 ? (
         <>
           <Sub>Step 1 of 2 · Your own mobile number. One personal ID per person — we send a code to check it is yours.</Sub>
@@ -151,6 +159,7 @@ export function PairSheet(props: PairSheetProps) {
   const sent = props.destination !== '';
   return (
     <Sheet visible={props.visible} onClose={props.onClose} title="Pair with my personal ID">
+      {props.visible ? <KeptFromCapture /> : null}
       <Sub>One personal VELKOR ID, many company accounts. A code goes to your personal ID&apos;s own email.</Sub>
       <WallInput
         placeholder="Your personal VELKOR ID (VKP…)"

@@ -69,7 +69,8 @@ export function InvitationCard({ inv, b }: { inv: SeatInvitation; b: Businesses 
   );
 }
 
-export function LinkedRow({ account, onOpen }: { account: LinkedAccount; onOpen: () => void }) {
+// An opening that answers a promise holds the row until it settles.
+export function LinkedRow({ account, onOpen }: { account: LinkedAccount; onOpen: () => unknown }) {
   const p = usePalette();
   return (
     <Card onPress={onOpen}>

@@ -35,7 +35,8 @@ export interface WalletTopProps {
   book: Wallet;
   onReminder: () => void;
   onAdd: () => void;
-  onExport: () => void;
+  /** an export that answers a promise holds the button until it settles */
+  onExport: () => unknown;
   exporting: boolean;
   onAsks: () => void;
 }
@@ -97,7 +98,7 @@ export function EntryRow({ entry, onPress }: { entry: WalletEntry; onPress: () =
 }
 
 /** An ask of another person, answered Yes or No. */
-export function AskCard({ ask, onAnswer }: { ask: WalletAsk; onAnswer: (answer: 'YES' | 'NO') => void }) {
+export function AskCard({ ask, onAnswer }: { ask: WalletAsk; onAnswer: (answer: 'YES' | 'NO') => unknown }) {
   const line = walletAskLine(ask);
   return (
     <Card>

@@ -140,11 +140,14 @@ describe('My Circle', () => {
     api.route('POST', '/wall/connect/u-2', () => reply.promise);
     await open();
     await press(card('Arjun Pawar').getByText('Connect'));
-    await press(card('Arjun Pawar').getByText('Connect'));
+    // the button holds while the request is on its way
+    const held = card('Arjun Pawar').getByRole('button', { name: 'Connect' });
+    expect(held).toBeDisabled();
+    await press(held);
     expect(api.seen('POST', '/wall/connect/u-2')).toHaveLength(1);
     await act(async () => reply.resolve({ status: 500, body: { detail: 'Try later' } }));
     expect(alerts.at(-1)).toEqual({ title: 'Not sent', message: 'Try later' });
-    await press(card('Arjun Pawar').getByText('Connect'));
+    await press(await card('Arjun Pawar').findByText('Connect'));
     expect(api.seen('POST', '/wall/connect/u-2')).toHaveLength(2);
   });
 

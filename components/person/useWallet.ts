@@ -2,12 +2,13 @@
 // and after every change (a reply that lands after a later one is dropped, so a slow old book never
 // covers a newer one); the entry menu's actions, each with its own failure title; the add sheet's save
 // under one key per send; the reminder's save and the export.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errText } from '@/api/console';
 import { personalApi, type Wallet, type WalletAsk, type WalletEntry, type WalletPerson } from '@/api/personalApi';
 import { confirm } from '@/components/confirm';
 import { walletEntryBody, walletFileName, walletMenu, type WalletForm } from '@/components/person/walletRules';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { createAnswerGate } from '@/lib/answerGate';
 import { useSendKey } from '@/lib/sendKey';
@@ -18,6 +19,7 @@ import { newIdemKey } from '@/services/sync';
 export const EXPORT_MIME = 'text/csv';
 export const EXPORT_TITLE = 'My Wallet (opens in Excel)';
 const FILE_FAILED = 'The file could not be written or shared.';
+const NOT_YET = 'Not yet — your answer to this ask is still being sent';
 
 export interface WalletScreen {
   /** the book last loaded; null before the first reply and after a failed load */
@@ -193,21 +195,20 @@ export function useWalletAsks(): WalletAsksScreen {
     }, [load]),
   );
 
-  // The buttons show no progress, so a second press while an ask's answer is on its way sends nothing.
-  const answering = useRef(new Set<string>());
+  // One mark per ask, held until the list has loaded again: an answered ask is not offered again before
+  // the fresh list leaves it out, and the other answer pressed meanwhile is not sent but says why.
+  const marks = useMarks();
   const answer = async (ask: WalletAsk, reply: 'YES' | 'NO') => {
-    const id = String(ask.id);
-    if (answering.current.has(id)) return;
-    answering.current.add(id);
-    try {
-      await personalApi.answer(ask.id, reply);
-    } catch (e) {
-      confirm('Not sent', errText(e));
-      return;
-    } finally {
-      answering.current.delete(id);
-    }
-    await load();
+    const started = await marks.run(ask.id, async () => {
+      try {
+        await personalApi.answer(ask.id, reply);
+      } catch (e) {
+        confirm('Not sent', errText(e));
+        return;
+      }
+      await load();
+    });
+    if (!started) confirm(NOT_YET);
   };
 
   return { asks, load, answer };

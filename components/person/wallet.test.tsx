@@ -44,7 +44,10 @@ const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => f
 const pressAlert = async (text: string) => {
   const button = lastAlert()?.[2]?.find((b) => b.text === text);
   if (!button) throw new Error(`no "${text}" on the last alert`);
-  await act(async () => button.onPress?.());
+  // not awaited: a button that asks again holds its press open until that next question is answered
+  await act(async () => {
+    button.onPress?.();
+  });
 };
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -317,10 +320,11 @@ describe('the asks of others', () => {
     const sent = deferred<unknown>();
     api.answer.mockReset().mockReturnValueOnce(sent.promise);
     await press(screen.getByLabelText('Yes, I paid'));
-    // no progress is shown, and a second press sends nothing more
+    // a second press sends nothing more; the other answer meanwhile is not sent and says why
     await press(screen.getByLabelText('Yes, I paid'));
     await press(screen.getByLabelText('No'));
     expect(api.answer.mock.calls).toEqual([['wa-1', 'YES']]);
+    expect(lastAlert()?.[0]).toMatch(/^Not yet — /);
     await act(async () => sent.resolve({ ok: true }));
     expect(screen.getByText('Nothing to confirm')).toBeTruthy();
 

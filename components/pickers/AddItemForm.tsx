@@ -116,7 +116,8 @@ export function AddItemForm({ name, kind: fixedKind, discipline, onClose, onSave
       edit({ busy: false });
       // Only a kind the server can store is offered as the other register.
       const suggest = check.suggest === 'GOODS' || check.suggest === 'SERVICE' ? check.suggest : null;
-      confirm('Goods or Service?', check.message, [
+      // The button holds until the question is answered and the chosen save is done.
+      await confirm('Goods or Service?', check.message, [
         { text: 'Cancel', style: 'cancel' },
         ...(!fixedKind && suggest
           ? [

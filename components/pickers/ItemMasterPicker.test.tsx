@@ -391,8 +391,8 @@ describe('adding a new item', () => {
     const [title, message, offered] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['Goods or Service?', 'This reads like a service.']);
     expect(offered.map((b) => b.text)).toEqual(buttons);
-    // the button is free again while the question is open
-    expect(screen.getByRole('button', { name: 'Save & select' })).not.toBeDisabled();
+    // the question is part of the save: the button holds while it is open
+    expect(screen.getByRole('button', { name: 'Save & select' })).toBeDisabled();
   });
 
   test.each([
@@ -424,8 +424,10 @@ describe('adding a new item', () => {
     fill('Description', 'Gas and oil actuated, 80 mm');
     await save();
     const offered = alert.mock.calls[0][2] as AlertButton[];
-    expect(offered[0]!.onPress).toBeUndefined();
+    await act(async () => offered[0]!.onPress?.());
+    expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Description').props.value).toBe('Gas and oil actuated, 80 mm');
+    expect(screen.getByRole('button', { name: 'Save & select' })).toBeEnabled();
 
     await act(async () => offered[2]!.onPress?.());
     expect(screen.getByText(/^The VELKOR server returned an error \(500\)/)).toBeOnTheScreen();

@@ -82,7 +82,7 @@ export function ToldCard({ record }: { record: PurchaseEnquiryRecord }) {
   );
 }
 
-export function OrderCard({ record, busy, onReceived }: { record: PurchaseEnquiryRecord; busy: boolean; onReceived: () => void }) {
+export function OrderCard({ record, busy, onReceived }: { record: PurchaseEnquiryRecord; busy: boolean; onReceived: () => unknown }) {
   return (
     <Card>
       <Text style={kit.sub}>

@@ -18,7 +18,8 @@ export function EmailSheet({
   draft: EnquiryDraft | null;
   busy: boolean;
   onEdit: (draft: EnquiryDraft) => void;
-  onSend: () => void;
+  /** a send that answers a promise holds the button until it settles */
+  onSend: () => unknown;
   onClose: () => void;
 }) {
   return (
@@ -51,7 +52,8 @@ export function PhoneSheet({
 }: {
   text: EnquiryText | null;
   busy: boolean;
-  onMark: () => void;
+  /** a mark that answers a promise holds the button until it settles */
+  onMark: () => unknown;
   onClose: () => void;
 }) {
   return (

@@ -1,8 +1,9 @@
 // The cards of the network exchange: one of the business's listings, and another partner's call.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { inr } from '@/api/booksApi';
 import { Btn, Card, ddmmyy, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
 import { joinParts, type NetworkCall, type SurplusListing } from '@/lib/exchange';
 
@@ -13,7 +14,8 @@ export function ListingCard({
 }: {
   listing: SurplusListing;
   withdrawing: boolean;
-  onWithdraw: () => void;
+  /** a withdraw that answers a promise (the question and the write) holds the link until it settles */
+  onWithdraw: () => unknown;
 }) {
   const l = listing;
   const unit = l.uom !== '' ? l.uom : 'unit';
@@ -38,9 +40,9 @@ export function ListingCard({
       <View style={s.top}>
         <Text style={[kit.meta, s.flex]}>{line}</Text>
         {open ? (
-          <Pressable accessibilityRole="button" onPress={onWithdraw} disabled={withdrawing} hitSlop={Spacing.sm}>
+          <PressOnce onPress={onWithdraw} busy={withdrawing} hitSlop={Spacing.sm}>
             <Text style={s.red}>{withdrawing ? 'Withdrawing…' : 'Withdraw'}</Text>
-          </Pressable>
+          </PressOnce>
         ) : null}
       </View>
     </Card>

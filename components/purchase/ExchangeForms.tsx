@@ -35,8 +35,9 @@ export function ExchangeSheet({
   onAdd: (part: Partial<AddState>) => void;
   onBid: (part: Partial<BidState>) => void;
   onClose: () => void;
-  onList: () => void;
-  onSendBid: () => void;
+  /** a list or send that answers a promise holds its button until it settles */
+  onList: () => unknown;
+  onSendBid: () => unknown;
 }) {
   const kb = useKeyboardOverlap();
   return (
@@ -49,7 +50,7 @@ export function ExchangeSheet({
   );
 }
 
-function Buttons({ ok, busy, onCancel, onOk }: { ok: string; busy: boolean; onCancel: () => void; onOk: () => void }) {
+function Buttons({ ok, busy, onCancel, onOk }: { ok: string; busy: boolean; onCancel: () => void; onOk: () => unknown }) {
   return (
     <View style={s.pair}>
       <View style={s.half}>
@@ -73,7 +74,7 @@ function AddForm({
   busy: boolean;
   onAdd: (part: Partial<AddState>) => void;
   onClose: () => void;
-  onList: () => void;
+  onList: () => unknown;
 }) {
   const unit = add.uom.trim() !== '' ? add.uom : 'unit';
   const qty = num(add.qty);
@@ -140,7 +141,7 @@ function BidFormView({
   busy: boolean;
   onBid: (part: Partial<BidState>) => void;
   onClose: () => void;
-  onSend: () => void;
+  onSend: () => unknown;
 }) {
   const { call } = bid;
   return (

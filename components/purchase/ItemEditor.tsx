@@ -26,7 +26,8 @@ export function ItemEditor({
   busy: boolean;
   onChange: (part: Partial<ItemForm>) => void;
   onClose: () => void;
-  onSave: () => void;
+  /** a save that answers a promise holds its button until it settles */
+  onSave: () => unknown;
 }) {
   const kb = useKeyboardOverlap();
   const editing = form?.id !== null && form?.id !== undefined;

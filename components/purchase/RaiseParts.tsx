@@ -1,5 +1,6 @@
 // The sections of the material SOS form: the nameplate of the equipment's class, the spare lines and
 // the delivery site.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Field } from '@/components/form/Field';
@@ -43,6 +44,14 @@ export function NameplateSection({
   );
 }
 
+let lineCount = 0;
+const newLineId = () => `line-${(lineCount += 1)}`;
+
+/** The ids kept for as many lines: the first ones stay, new lines get new ones. */
+function fitIds(ids: readonly string[], n: number): string[] {
+  return ids.length >= n ? ids.slice(0, n) : [...ids, ...Array.from({ length: n - ids.length }, newLineId)];
+}
+
 export function SparesSection({
   lines,
   onLine,
@@ -56,11 +65,23 @@ export function SparesSection({
   onRemove: (i: number) => void;
   onAdd: () => void;
 }) {
+  // Each line keeps an id of its own, so removing one leaves every other line's picker as it was.
+  const [ids, setIds] = useState<string[]>(() => fitIds([], lines.length));
+  const keys = ids.length === lines.length ? ids : fitIds(ids, lines.length);
+  if (keys !== ids) setIds(keys);
+  const remove = (i: number) => {
+    setIds((old) => old.filter((_, j) => j !== i));
+    onRemove(i);
+  };
+  const add = () => {
+    setIds((old) => [...old, newLineId()]);
+    onAdd();
+  };
   return (
     <View>
       <Section title="Spares needed" />
       {lines.map((line, i) => (
-        <Card key={i} style={s.line}>
+        <Card key={keys[i]} style={s.line}>
           <ItemMasterPicker
             label={`Line ${i + 1} — description`}
             value={line.description}
@@ -80,14 +101,14 @@ export function SparesSection({
           </View>
           {line.service ? <Text style={s.red}>This is a service line — a Material SOS needs spares / materials.</Text> : null}
           {lines.length > 1 ? (
-            <Pressable accessibilityRole="button" onPress={() => onRemove(i)} hitSlop={Spacing.sm}>
+            <Pressable accessibilityRole="button" onPress={() => remove(i)} hitSlop={Spacing.sm}>
               <Text style={s.redLink}>🗑 Remove line</Text>
             </Pressable>
           ) : null}
         </Card>
       ))}
       <View style={s.addRow}>
-        <Btn label="+ Add a line" outline onPress={onAdd} />
+        <Btn label="+ Add a line" outline onPress={add} />
       </View>
     </View>
   );

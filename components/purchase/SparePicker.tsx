@@ -18,8 +18,8 @@ export interface SparePickerProps {
   visible: boolean;
   title: string;
   onClose: () => void;
-  /** the ticked line ids in ticking order, never empty */
-  onPick: (ids: string[]) => void;
+  /** the ticked line ids in ticking order, never empty; a promise answered holds the button until it settles */
+  onPick: (ids: string[]) => unknown;
   /** the caller's work with the ticks runs: the button shows it and takes no second press */
   busy?: boolean;
 }

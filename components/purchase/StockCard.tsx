@@ -33,7 +33,8 @@ export interface StockCardProps {
   form: StockForm | null;
   onForm: (form: StockForm | null) => void;
   saving: boolean;
-  onSave: (form: StockForm) => void;
+  /** a save that answers a promise holds the button until it settles */
+  onSave: (form: StockForm) => unknown;
 }
 
 export function StockCard({ r, form, onForm, saving, onSave }: StockCardProps) {

@@ -25,11 +25,12 @@ export interface SupplierCardProps {
   onToggle: () => void;
   form: OfferForm;
   onForm: (form: OfferForm) => void;
-  onEmail: () => void;
-  onWhatsApp: () => void;
-  onPhone: () => void;
-  onSaveOffer: () => void;
-  onMakePo: () => void;
+  /** each press that answers a promise holds its button until it settles */
+  onEmail: () => unknown;
+  onWhatsApp: () => unknown;
+  onPhone: () => unknown;
+  onSaveOffer: () => unknown;
+  onMakePo: () => unknown;
 }
 
 export function SupplierCard(p: SupplierCardProps) {

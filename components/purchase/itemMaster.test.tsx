@@ -74,14 +74,14 @@ test('a create the server doubts asks "Goods or Service?" and sends it again in 
   fireEvent.press(screen.getByText('+ New item / service'));
   fireEvent.changeText(screen.getByLabelText('Item / service name *'), ' Breaker servicing ');
   await act(async () => fireEvent.press(screen.getByText('Add to master')));
-  expect(create).toHaveBeenLastCalledWith({ kind: 'GOODS', name: 'Breaker servicing', uom: 'Nos', gst_rate: 18, check_kind: true });
+  expect(create).toHaveBeenLastCalledWith({ kind: 'GOODS', name: 'Breaker servicing', uom: 'Nos', gst_rate: 18, check_kind: true }, expect.stringMatching(/^vk-/));
   expect(alerts.at(-1)).toMatchObject({ title: 'Goods or Service?', message: 'Reads like a service.' });
   expect(alerts.at(-1)?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Save in Service Register (SAC)', 'Keep in Goods Register (HSN)']);
   // the form is not busy while the question shows
   expect(screen.getByText('Add to master')).toBeOnTheScreen();
   list.mockClear();
   await act(async () => pressAlert(alerts, 'Save in Service Register (SAC)'));
-  expect(create).toHaveBeenLastCalledWith({ kind: 'SERVICE', name: 'Breaker servicing', uom: 'Nos', gst_rate: 18, confirm_kind: true });
+  expect(create).toHaveBeenLastCalledWith({ kind: 'SERVICE', name: 'Breaker servicing', uom: 'Nos', gst_rate: 18, confirm_kind: true }, expect.stringMatching(/^vk-/));
   expect(screen.queryByText('New item / service')).toBeNull();
   expect(list).toHaveBeenCalledTimes(1);
 });

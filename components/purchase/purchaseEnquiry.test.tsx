@@ -172,6 +172,22 @@ test('a running action holds back only the asking buttons', async () => {
   expect(asking.flatMap((b) => [disabled(b, 0), disabled(b, 1)])).toEqual([false, true, false, false, false, false]);
 });
 
+test('linking job spares holds back the asking buttons until the link answers', async () => {
+  const linked = deferred<FakeReply>();
+  api.route('GET', '/velkor/spares/open-lines', { body: { items: [{ id: 'm7', description: 'CT 100/5', qty: 3, unit: 'Nos', spr: 'WO-1/7', job_no: 'WO-1' }] } });
+  api.route('POST', `${PE}/link-lines`, () => linked.promise);
+  await open();
+  await addSupplier('Shree Traders');
+  await press(screen.getByText('+ Link job spares (SPR)'));
+  await act(async () => void jest.advanceTimersByTime(250));
+  fireEvent.press(screen.getByText(/CT 100\/5/));
+  await press(screen.getByText('Add selected (1)'));
+  const asking = ['✉ Email', 'WhatsApp', '📞 Phone'];
+  expect(asking.map((b) => disabled(b))).toEqual([true, true, true]);
+  await act(async () => linked.resolve({ body: enquiry() }));
+  expect(asking.map((b) => disabled(b))).toEqual([false, false, false]);
+});
+
 test('a name typed without a master item holds back Save and the asking buttons', async () => {
   await open();
   await addSupplier('Shree Traders');

@@ -115,6 +115,34 @@ test('"Cancel" leaves a fresh form at once, and asks before dropping a changed o
   expect(navCalls).toEqual([LIST]);
 });
 
+test('a middle spare line removed leaves the other lines and their pickers as they were', async () => {
+  const item = (name: string) => ({ id: name, name, kind: 'GOODS', code: '', code_type: '', uom: 'Nos', specification: '', default_rate: null, gst_rate: null, disciplines: [], needs_discipline: false });
+  const search = jest.mocked(searchSosRegister);
+  search.mockImplementation(async (q: string) => ['Buchholz relay', 'Fuel filter'].filter((n) => n === q).map(item));
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: '+ Add a line' }));
+  fireEvent.press(screen.getByRole('button', { name: '+ Add a line' }));
+  const pick = async (line: number, typed: string, name: string) => {
+    type(`Line ${line} — description`, typed);
+    fireEvent.press(await screen.findByText(name, {}, { timeout: 2000 }));
+    expect(screen.queryByText(name)).toBeNull();
+  };
+  await pick(1, 'Buchholz relay', 'Buchholz relay');
+  type('Line 2 — description', 'Gasket');
+  await pick(3, 'Fuel filter', 'Fuel filter');
+  const asked = search.mock.calls.length;
+
+  fireEvent.press(screen.getAllByText('🗑 Remove line')[1]!);
+  expect(screen.getByLabelText('Line 1 — description').props.value).toBe('Buchholz relay');
+  expect(screen.getByLabelText('Line 2 — description').props.value).toBe('Fuel filter');
+  expect(screen.queryByLabelText('Line 3 — description')).toBeNull();
+  // no picker searches again or opens its suggestions
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(search.mock.calls.length).toBe(asked);
+  expect(screen.queryByText('Fuel filter')).toBeNull();
+  expect(screen.queryByText('Buchholz relay')).toBeNull();
+});
+
 describe('from a breakdown', () => {
   const BOARD = { work_order: { job: 'WO-2320', pincode: '410501', equipment: { name: 'DG set 250 kVA', specs: { make: 'Kirloskar' } } } };
   const STOCK = { short_lines: [{ name: 'AVR card', short: 1, unit: 'Nos' }, { name: 'Fuel filter', short: 2 }] };

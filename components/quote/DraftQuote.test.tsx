@@ -323,6 +323,35 @@ test('equipment chips take no press while a line is open, and save at once other
   expect(last.lines[0]?.rate).toBe(7000);
 });
 
+test('while a chip saves, the lines and the subject wait for its answer; typed after it, they go with the next save', async () => {
+  serve(quotation({ lines: [LINE], item_description: 'APFC service' }));
+  await openEditor();
+  const chip = await screen.findByText('Transformer TR-1 · Voltamp · 2000 kVA');
+  const held = deferred<FakeReply>();
+  api.route('PUT', '/velkor/quotations/q-1', () => held.promise);
+  fireEvent.press(chip);
+  await act(async () => undefined);
+  const subject = () => screen.getByLabelText('Subject (printed on the quotation)');
+  // the answer would replace both: the line does not open, the subject takes no typing, and the footer waits
+  fireEvent.press(screen.getByText('1. APFC panel check'));
+  expect(screen.queryByLabelText('Rate (₹ per unit) *')).toBeNull();
+  expect(subject().props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Save draft' })).toBeDisabled();
+
+  // the server now has the unit; the held save answers
+  serve(quotation({ lines: [LINE], item_description: 'APFC service', terms: { equipment_units: [{ id: 'eq-tr1' }] } }));
+  await act(async () => held.resolve({ body: { ok: true } }));
+  await screen.findByText('✓ Transformer TR-1 · Voltamp · 2000 kVA');
+  fireEvent.changeText(subject(), 'APFC service and panel check');
+  fireEvent.press(screen.getByText('1. APFC panel check'));
+  fireEvent.changeText(screen.getByLabelText('Rate (₹ per unit) *'), '9999');
+  fireEvent.press(screen.getByText('Save line ✓'));
+  await screen.findByText('✓ Line saved');
+  const sent = puts().at(-1)?.body as { item_description: unknown; lines: { rate: number }[] };
+  expect(sent.item_description).toBe('APFC service and panel check');
+  expect(sent.lines[0]?.rate).toBe(9999);
+});
+
 test('approving from DQA opens the Email Outbox composer of this quotation', async () => {
   serve(quotation({ stage: 'DQA', status: 'PENDING', quote_ref: 'QT-7', lines: [LINE] }));
   api.route('POST', '/velkor/work-orders/wo-1/approve-dqa', { body: { ok: true } });

@@ -1,9 +1,10 @@
 // The one open item line: its fields, the master link and the buttons that finish it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GST_RATES, UNITS } from '@/api/console';
 import { Field } from '@/components/form/Field';
 import { Btn, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { ChoiceBox, type ChoiceOption } from '@/components/quote/ChoiceBox';
 import { Colors, Radius, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import { readAmount, rupeesWithPaise } from '@/lib/money';
@@ -28,9 +29,9 @@ export interface OpenLineProps {
   onChange: (patch: Partial<QuotationLine>) => void;
   onDescription: (text: string) => void;
   onMaster: () => void;
-  onAddToMaster: (kind: MasterKind) => void;
-  onRemove: () => void;
-  onSave: () => void;
+  onAddToMaster: (kind: MasterKind) => unknown;
+  onRemove: () => unknown;
+  onSave: () => unknown;
 }
 
 export function OpenLine({
@@ -54,9 +55,9 @@ export function OpenLine({
     <View style={s.frame} testID="open-line">
       <View style={[kit.row, s.head]}>
         <Text style={kit.title}>Item {number}</Text>
-        <Pressable accessibilityRole="button" onPress={onRemove} hitSlop={Spacing.sm} disabled={!idle}>
+        <PressOnce onPress={onRemove} hitSlop={Spacing.sm} busy={!idle}>
           <Text style={s.remove}>Remove</Text>
-        </Pressable>
+        </PressOnce>
       </View>
       <View style={s.row}>
         <Btn label="Pick from Goods & Services master" outline onPress={onMaster} disabled={!idle} />

@@ -30,7 +30,7 @@ export function QuoteFooter({
 }: {
   buttons: readonly FooterLabel[];
   busy: Busy;
-  onPress: (label: FooterLabel) => void;
+  onPress: (label: FooterLabel) => unknown;
   /** "↺ Revise offer" takes no press: the offer won its order */
   reviseLocked: boolean;
 }) {

@@ -51,7 +51,15 @@ import { navBack, navReplace, useScreenFocus } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 import { openServerFile } from '@/services/serverFiles';
 
-export type Busy = '' | 'line' | 'master' | 'save' | 'pdf' | 'dqa';
+export type Busy = '' | 'line' | 'master' | 'save' | 'pdf' | 'dqa' | 'equipment';
+
+/**
+ * A save under way (all but the master's, which brings no record back): its answer replaces the lines
+ * and the document's fields, so while it runs they take no change and no line opens.
+ */
+export function formWaits(busy: Busy): boolean {
+  return busy !== '' && busy !== 'master';
+}
 
 export interface EditorState {
   /** null while loading and after a failed load */
@@ -231,7 +239,7 @@ export function useQuoteEditor(
 
   const startLine = (key: string) => {
     const s = get();
-    if (s.open !== null || !isEditable(s.record, s.mode, s.editing)) return;
+    if (s.open !== null || formWaits(s.busy) || !isEditable(s.record, s.mode, s.editing)) return;
     set({ open: key });
   };
 
@@ -246,7 +254,7 @@ export function useQuoteEditor(
     }
     set({ error: '' });
     if (line.item_master_id === null && !linked) {
-      confirm(
+      await confirm(
         'Add to your Item & Description Master?',
         `“${line.description.trim()}” is not in your master yet. Every quotation line comes from it — save it now as:`,
         [
@@ -324,7 +332,7 @@ export function useQuoteEditor(
   const removeLine = () => {
     const line = openLine();
     if (!line) return;
-    confirm('Remove this line?', line.description.trim() || 'Empty line', [
+    return confirm('Remove this line?', line.description.trim() || 'Empty line', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Remove',
@@ -350,6 +358,7 @@ export function useQuoteEditor(
 
   const addLine = () => {
     const s = get();
+    if (formWaits(s.busy)) return;
     if (s.open !== null) {
       set({ error: 'Save the line you are on before adding the next one.' });
       return;
@@ -360,23 +369,27 @@ export function useQuoteEditor(
 
   const openCharge = (type: ChargeType) => {
     const s = get();
-    if (!isEditable(s.record, s.mode, s.editing) || s.opened.includes(type)) return;
+    if (!isEditable(s.record, s.mode, s.editing) || formWaits(s.busy) || s.opened.includes(type)) return;
     set({ opened: [...s.opened, type] });
   };
 
-  /** An equipment chip saves at once; it takes no press while a line is open, whose typing the save would drop. */
+  /**
+   * An equipment chip saves at once; it takes no press while a line is open, whose typing the save would
+   * drop, and while it runs the lines and fields wait for its answer.
+   */
   const toggleEquipment = (unit: QuoteId) => {
     const s = get();
     if (!isEditable(s.record, s.mode, s.editing) || s.open !== null || s.busy !== '') return;
     const ids = toggledId(s.equipmentIds, unit);
     set({ equipmentIds: ids, error: '' });
-    void (async () => {
+    // the chip holds until its save has settled
+    return run('equipment', async () => {
       try {
         await persist(undefined, ids);
       } catch (e) {
         set({ error: errText(e, 'Could not save the equipment') });
       }
-    })();
+    });
   };
 
   // ---- footer --------------------------------------------------------------------------------
@@ -421,7 +434,7 @@ export function useQuoteEditor(
       set({ error: 'This draft is not linked to a job — complete it on the web.' });
       return;
     }
-    confirm(
+    return confirm(
       'Send to DQA?',
       `Grand total ${grandText()}. The draft becomes a quotation number and waits for approval in DQA.`,
       [
@@ -503,7 +516,7 @@ export function useQuoteEditor(
       carried = true;
       held();
     };
-    confirm('Unsaved changes', 'You changed this quotation. Save the changes, or cancel them?', [
+    return confirm('Unsaved changes', 'You changed this quotation. Save the changes, or cancel them?', [
       { text: 'Keep editing', style: 'cancel' },
       {
         text: 'Cancel changes',
@@ -525,10 +538,7 @@ export function useQuoteEditor(
 
   const closeEditor = () => {
     const s = get();
-    if (hasUnsaved(s)) {
-      askLeave(null);
-      return;
-    }
+    if (hasUnsaved(s)) return askLeave(null);
     set({ editing: false, open: null, lines: s.lines.filter((l) => isCharge(l) || l._saved) });
   };
 
@@ -562,7 +572,7 @@ export function useQuoteEditor(
     }
     const revision = record.revision_requested;
     const first = `${record.quote_ref} · ${grandText()}`;
-    confirm(
+    return confirm(
       revision ? 'Send the revised offer?' : 'Approve this quotation?',
       revision
         ? `${first}\n\nIt takes its revision number and opens in the Email Outbox, ready to compose and send.`
@@ -593,7 +603,7 @@ export function useQuoteEditor(
       confirm('Locked', 'This quotation already won the order — it cannot be revised.');
       return;
     }
-    confirm(
+    return confirm(
       'Revise this offer?',
       'It goes back to DQA as a revision. Edit it here, Save, then tap “Send revised offer” to move it to the Email Outbox.',
       [

@@ -8,7 +8,7 @@ import { docParty, docRowLine, isLive, type RegisterRow } from '@/lib/docRegiste
 import { rupeesWithPaise } from '@/lib/money';
 import { RegisterTone } from '@/lib/tones';
 
-export function DocRow({ row, opening, onOpen }: { row: RegisterRow; opening: boolean; onOpen: () => void }) {
+export function DocRow({ row, opening, onOpen }: { row: RegisterRow; opening: boolean; onOpen: () => unknown }) {
   return (
     <Card onPress={onOpen} style={!isLive(row) && s.faded}>
       <View style={s.line}>

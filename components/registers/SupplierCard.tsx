@@ -28,7 +28,7 @@ export function SupplierCard({
   deleting: boolean;
   onOpen: () => void;
   onClose: () => void;
-  onDelete: () => void;
+  onDelete: () => unknown;
 }) {
   const chip = supplierChip(row);
   const gstin = gstinLine(row);

@@ -14,7 +14,7 @@ import { navPush } from '@/platform/nav';
 
 const CHIP_TONE = { grey: Colors.bwMuted, amber: RegisterTone.discrepancy, teal: Colors.brandTeal } as const;
 
-export function WorkOrderCard({ row, busy, onOpen }: { row: ReceivedPoRow; busy: string; onOpen: (doc: WoDoc, piNo?: string) => void }) {
+export function WorkOrderCard({ row, busy, onOpen }: { row: ReceivedPoRow; busy: string; onOpen: (doc: WoDoc, piNo?: string) => unknown }) {
   const chip = woChip(row);
   const work = clean(row.work_details);
   const quote = clean(row.quote_ref_cited);

@@ -97,9 +97,10 @@ export function ReminderCard({
   marked: boolean;
   busy: boolean;
   onOpen: () => void;
-  onDone: () => void;
-  onReopen: () => void;
-  onDelete: () => void;
+  /** each press that answers a promise holds its button until it settles */
+  onDone: () => unknown;
+  onReopen: () => unknown;
+  onDelete: () => unknown;
 }) {
   const colour = themeFor(reminder.console).deep;
   const meta = reminderMeta(reminder, tab, nowMs);

@@ -1,5 +1,6 @@
 // Per-record marks for calls that must not be sent twice: each record keeps its own mark while its call
-// runs, and a second press on a marked record sends nothing.
+// runs, and a second press on a marked record sends nothing. The call ends with the re-read its row
+// waits for, so an answered record is not offered again before the fresh list shows it answered.
 import { useCallback, useRef, useState } from 'react';
 
 import { asText } from '@/lib/read';
@@ -7,7 +8,7 @@ import { asText } from '@/lib/read';
 export interface Marks {
   /** true while the record's call runs */
   has: (id: unknown) => boolean;
-  /** runs the call unless the record's own call still runs; false when it did not run */
+  /** runs the call (its write and the re-read after it) unless the record's own call still runs; false when it did not run */
   run: (id: unknown, call: () => Promise<unknown>) => Promise<boolean>;
 }
 

@@ -24,6 +24,7 @@ import { shareText } from '@/platform/shareSheet';
 
 // The app-store page of an authenticator app, for a phone that has none.
 const AUTH_APP_STORE = 'market://details?id=com.google.android.apps.authenticator2';
+const AUTH_LINK = 'otpauth://';
 const MONO = { fontFamily: 'monospace' } as const;
 
 export function TwoStepCard() {
@@ -89,7 +90,8 @@ export function TwoStepCard() {
   };
 
   const openAuthApp = async () => {
-    if (setup && (await openLink(setup.otpauth_uri))) return;
+    // Only an authenticator link is handed on: the server's text could name any other app or page.
+    if (setup && setup.otpauth_uri.startsWith(AUTH_LINK) && (await openLink(setup.otpauth_uri))) return;
     confirm(
       'Authenticator app needed',
       'Install Google Authenticator (or Microsoft Authenticator), then come back and press this button again.',

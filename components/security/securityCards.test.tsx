@@ -107,6 +107,23 @@ describe('TwoStepCard', () => {
     expect(screen.getByText('Backup codes left: 10 of 10')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['an authenticator link', 'otpauth://totp/VELKOR:x?secret=K', ['otpauth://totp/VELKOR:x?secret=K']],
+    ['a web page', 'https://evil.example/otpauth://totp', []],
+    ['an app intent', 'intent://scan#Intent;scheme=otpauth;end', []],
+    ['a scheme that only begins like it', 'otpauthx://totp/VELKOR:x', []],
+    ['no link', '', []],
+  ])('"Add to authenticator app" with %s opens only an otpauth link; any other asks for the app', async (_name, uri, opened) => {
+    api.route('GET', '/auth/2fa/status', { body: { enabled: false } });
+    api.route('POST', '/auth/2fa/setup', { body: { otpauth_uri: uri, secret: 'JBSW Y3DP' } });
+    await showTwoStep();
+    await flip(true);
+    fireEvent.press(screen.getByText('Add to authenticator app'));
+    await settle();
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual(opened);
+    expect(alerts.map((a) => a.title)).toEqual(opened.length > 0 ? [] : ['Authenticator app needed']);
+  });
+
   test('switching off opens the code panel with the switch still on; "Turn off" sends an empty code and shows the refusal', async () => {
     api.route('GET', '/auth/2fa/status', { body: { enabled: true } });
     api.route('POST', '/auth/2fa/disable', { status: 400, body: { detail: 'Type a code first.' } });
@@ -157,7 +174,8 @@ describe('SignOutOthersCard', () => {
     api.route('POST', '/auth/sessions/sign-out-others', { status: 503, body: {} });
     render(<SignOutOthersCard />);
     fireEvent.press(screen.getByText('Sign out all my other devices'));
-    pressAlert(alerts, 'Cancel');
+    // the button holds until the question is answered
+    await act(async () => pressAlert(alerts, 'Cancel'));
     expect(api.seen('POST', '/auth/sessions/sign-out-others')).toHaveLength(0);
     fireEvent.press(screen.getByText('Sign out all my other devices'));
     await act(async () => pressAlert(alerts, 'Sign out others'));

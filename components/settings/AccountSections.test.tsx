@@ -123,6 +123,7 @@ describe('the discipline gate', () => {
     await openSection('Engineering Disciplines *');
     fireEvent.press(screen.getByRole('button', { name: 'DG Sets' }));
     fireEvent.press(screen.getByRole('button', { name: '💾 Save & lock' }));
+    await settle();
     expect(alerts).toEqual([{ title: 'Mark your Core', message: expect.stringContaining('Mark ONE discipline') }]);
     // The second chip of the name is its core choice.
     const [, coreChip] = screen.getAllByRole('button', { name: 'DG Sets' });
@@ -261,6 +262,7 @@ describe('the personal section', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change login email' }));
     fireEvent.changeText(screen.getByLabelText('New login email'), 'asha-at-home');
     fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await settle();
     expect(alerts).toEqual([{ title: 'Enter a valid email' }]);
     fireEvent.changeText(screen.getByLabelText('New login email'), ' asha.k@kulkarnipower.in ');
     fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
@@ -308,9 +310,11 @@ describe('the personal section', () => {
     fireEvent.changeText(box('New password'), 'abcdefghij');
     fireEvent.changeText(box('Repeat new password'), 'other');
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    await settle();
     expect(alerts[0]?.title).toBe('Weak password');
     fireEvent.changeText(box('New password'), 'Transformer42');
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    await settle();
     expect(alerts[1]).toEqual({ title: 'Passwords do not match' });
     fireEvent.changeText(box('Repeat new password'), 'Transformer42');
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));

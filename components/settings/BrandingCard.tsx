@@ -1,12 +1,14 @@
 // The two pictures printed on the firm's quotation, tax invoice and purchase order PDFs, and the
 // switch that prints the logo as a light watermark.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { errText } from '@/api/console/failures';
 import { brandingApi, type BrandingChange, type BrandingRecord } from '@/api/profileCards';
 import { confirm, type ConfirmButton } from '@/components/confirm';
 import { Card, kit, Loading } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { pickPicture, type PictureSource } from '@/components/settings/pickPicture';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 
@@ -18,8 +20,8 @@ const PRINTS_ON = 'It prints on your next quotation, invoice and PO PDF.';
 export function BrandingCard() {
   const [record, setRecord] = useState<BrandingRecord | null>(null);
   const [error, setError] = useState('');
-  const [running, setRunning] = useState<Tag | null>(null);
-  const runningRef = useRef<Tag | null>(null);
+  // Each box and the switch save under their own tag, side by side.
+  const marks = useMarks();
   const live = useRef(true);
 
   useEffect(() => {
@@ -46,23 +48,18 @@ export function BrandingCard() {
   }, []);
 
   /** Sends one change under its tag and reads the record again; the failure goes to `failed`. */
-  const send = async (tag: Tag, change: BrandingChange, failed: (e: unknown) => void, done?: () => void) => {
-    if (runningRef.current) return;
-    runningRef.current = tag;
-    setRunning(tag);
-    try {
-      await brandingApi.save(change);
-      // The server holds the change: the card shows it even when the read after it fails.
-      if (live.current) setRecord((r) => (r ? { ...r, ...change } : r));
-      await fetchRecord().catch(() => undefined);
-      done?.();
-    } catch (e) {
-      failed(e);
-    } finally {
-      runningRef.current = null;
-      if (live.current) setRunning(null);
-    }
-  };
+  const send = (tag: Tag, change: BrandingChange, failed: (e: unknown) => unknown, done?: () => unknown) =>
+    marks.run(tag, async () => {
+      try {
+        await brandingApi.save(change);
+        // The server holds the change: the card shows it even when the read after it fails.
+        if (live.current) setRecord((r) => (r ? { ...r, ...change } : r));
+        await fetchRecord().catch(() => undefined);
+        done?.();
+      } catch (e) {
+        failed(e);
+      }
+    });
 
   if (error && !record) {
     return (
@@ -112,22 +109,21 @@ export function BrandingCard() {
       filled ? { text: 'Remove', style: 'destructive', onPress: () => askRemove(key) } : { text: 'Cancel', style: 'cancel' },
     ];
     if (key === 'signature_b64') {
-      confirm(
+      return confirm(
         'Authorised signature',
         'Sign in dark ink on plain white paper, then photograph it and crop tightly around the signature.',
         buttons,
         { cancelable: true },
       );
-    } else {
-      confirm('Company logo', undefined, buttons, { cancelable: true });
     }
+    return confirm('Company logo', undefined, buttons, { cancelable: true });
   };
 
   const setWatermark = (on: boolean) =>
     send('watermark_on', { watermark_on: on }, (e) => confirm('Watermark', errText(e, 'Could not save')));
 
   const hasLogo = record.company_logo_b64 !== '';
-  const switchOff = !hasLogo || running === 'watermark_on';
+  const switchOff = !hasLogo || marks.has('watermark_on');
   return (
     <Card>
       <Text style={[kit.title, s.title]} accessibilityRole="header">
@@ -138,13 +134,13 @@ export function BrandingCard() {
         <PictureBox
           label="Signature (signing now)"
           uri={record.signature_b64}
-          saving={running === 'signature_b64'}
+          saving={marks.has('signature_b64')}
           onPress={() => openMenu('signature_b64')}
         />
         <PictureBox
           label="Company logo"
           uri={record.company_logo_b64}
-          saving={running === 'company_logo_b64'}
+          saving={marks.has('company_logo_b64')}
           onPress={() => openMenu('company_logo_b64')}
         />
       </View>
@@ -155,7 +151,10 @@ export function BrandingCard() {
           accessibilityState={{ disabled: switchOff, checked: record.watermark_on }}
           value={record.watermark_on}
           disabled={switchOff}
-          onValueChange={setWatermark}
+          // the switch shows the held value until the save answers; it is off meanwhile
+          onValueChange={(on) => {
+            void setWatermark(on);
+          }}
           trackColor={{ true: Colors.brandTeal, false: Colors.bwBorder }}
         />
       </View>
@@ -163,14 +162,10 @@ export function BrandingCard() {
   );
 }
 
-function PictureBox({ label, uri, saving, onPress }: { label: string; uri: string; saving: boolean; onPress: () => void }) {
+/** A box holds while its menu and the save chosen there run, and takes no tap while its own save runs. */
+function PictureBox({ label, uri, saving, onPress }: { label: string; uri: string; saving: boolean; onPress: () => unknown }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [s.box, saving && s.saving, pressed && s.pressed]}
-    >
+    <PressOnce accessibilityLabel={label} onPress={onPress} busy={saving} style={({ pressed }) => [s.box, saving && s.saving, pressed && s.pressed]}>
       <Text style={kit.label}>{label}</Text>
       {uri ? (
         <Image source={{ uri }} style={s.picture} resizeMode="contain" />
@@ -180,7 +175,7 @@ function PictureBox({ label, uri, saving, onPress }: { label: string; uri: strin
         </View>
       )}
       <Text style={s.link}>{uri ? '✎ Change' : '+ Upload'}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 

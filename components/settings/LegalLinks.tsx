@@ -1,8 +1,9 @@
 // The "Terms and privacy" card: the legal pages of the product's web site, opened in the browser.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { siteUrl } from '@/components/auth/LegalLine';
 import { Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { LEGAL_PAGES } from '@/lib/site';
 import { openLink } from '@/platform/links';
@@ -12,14 +13,15 @@ export function LegalLinks() {
     <Card>
       <Text style={[kit.title, s.title]}>Terms and privacy</Text>
       {LEGAL_PAGES.map((page) => (
-        <Pressable
+        <PressOnce
           key={page.path}
           accessibilityRole="link"
           onPress={() => openLink(`${siteUrl()}${page.path}`).catch(() => false)}
           style={({ pressed }) => [s.link, pressed && s.pressed]}
+          busyStyle={s.pressed}
         >
           <Text style={s.linkText}>{page.label}</Text>
-        </Pressable>
+        </PressOnce>
       ))}
     </Card>
   );

@@ -1,13 +1,15 @@
 // The firm's authorised signatories, each with an optional photographed signature, and which one of
 // them is "Signing now", that is signs every document.
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { errText } from '@/api/console/failures';
 import { signatoriesApi, type Signatory, type SignatoryBook } from '@/api/profileCards';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
 import { Btn, Card, kit, Loading } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { pickPicture } from '@/components/settings/pickPicture';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { asText } from '@/lib/read';
@@ -18,23 +20,25 @@ interface AddForm {
   signature_b64: string;
 }
 
-/** The signature menu: a picture that passes the picking steps, or null. */
-function askSignature(): Promise<string | null> {
-  return new Promise((resolve) => {
-    confirm('Signature', 'Sign in dark ink on plain white paper, photograph it and crop tightly.', [
-      { text: 'Take a photo', onPress: () => pickPicture('camera').then(resolve) },
-      { text: 'Choose from gallery', onPress: () => pickPicture('library').then(resolve) },
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
-    ]);
-  });
+/** The signature menu: a picture that passes the picking steps, or null (also when left without a choice). */
+async function askSignature(): Promise<string | null> {
+  let picked: string | null = null;
+  const pick = async (from: 'camera' | 'library') => {
+    picked = await pickPicture(from);
+  };
+  await confirm('Signature', 'Sign in dark ink on plain white paper, photograph it and crop tightly.', [
+    { text: 'Take a photo', onPress: () => pick('camera') },
+    { text: 'Choose from gallery', onPress: () => pick('library') },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+  return picked;
 }
 
 export function SignatoriesCard() {
   const [book, setBook] = useState<SignatoryBook | null>(null);
   const [failed, setFailed] = useState(false);
-  // The running call's tag: "add", or the signatory's id after the call's kind.
-  const [running, setRunning] = useState<string | null>(null);
-  const runningRef = useRef<string | null>(null);
+  // Each call runs under its own tag: "add", or the signatory's id after the call's kind.
+  const marks = useMarks();
   const [form, setForm] = useState<AddForm | null>(null);
 
   useEffect(() => {
@@ -52,21 +56,16 @@ export function SignatoriesCard() {
     };
   }, []);
 
-  const run = async (tag: string, call: () => Promise<SignatoryBook>, done?: (b: SignatoryBook) => void) => {
-    if (runningRef.current) return;
-    runningRef.current = tag;
-    setRunning(tag);
-    try {
-      const next = await call();
-      setBook(next);
-      done?.(next);
-    } catch (e) {
-      confirm('Could not save', errText(e, 'Try again'));
-    } finally {
-      runningRef.current = null;
-      setRunning(null);
-    }
-  };
+  const run = (tag: string, call: () => Promise<SignatoryBook>, done?: (b: SignatoryBook) => unknown) =>
+    marks.run(tag, async () => {
+      try {
+        const next = await call();
+        setBook(next);
+        done?.(next);
+      } catch (e) {
+        confirm('Could not save', errText(e, 'Try again'));
+      }
+    });
 
   if (failed) return null;
   if (!book) return <Loading />;
@@ -95,7 +94,7 @@ export function SignatoriesCard() {
 
   const add = () => {
     if (!form || form.name.trim() === '') return;
-    void run('add', () => signatoriesApi.add({ ...form }), () => {
+    return run('add', () => signatoriesApi.add({ ...form }), () => {
       setForm(null);
       confirm('Signatory added ✓');
     });
@@ -124,7 +123,7 @@ export function SignatoriesCard() {
                 <Btn
                   label="Make signing"
                   outline
-                  busy={running === `activate:${asText(p.id)}`}
+                  busy={marks.has(`activate:${asText(p.id)}`)}
                   onPress={() => makeSigning(p)}
                 />
               </View>
@@ -157,7 +156,7 @@ export function SignatoriesCard() {
             onPress={() => pickForForm()}
           />
           <View style={s.buttons}>
-            <Btn label="Add" busy={running === 'add'} disabled={form.name.trim() === ''} onPress={add} />
+            <Btn label="Add" busy={marks.has('add')} disabled={form.name.trim() === ''} onPress={add} />
             <Btn label="Cancel" outline onPress={() => setForm(null)} />
           </View>
         </View>
@@ -174,11 +173,11 @@ export function SignatoriesCard() {
   );
 }
 
-function Link({ label, onPress, danger }: { label: string; onPress: () => void; danger?: boolean }) {
+function Link({ label, onPress, danger }: { label: string; onPress: () => unknown; danger?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={Spacing.sm} onPress={onPress} style={s.link}>
+    <PressOnce hitSlop={Spacing.sm} onPress={onPress} style={s.link} busyStyle={s.held}>
       <Text style={[s.linkText, danger && s.danger]}>{label}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 
@@ -202,6 +201,7 @@ const s = StyleSheet.create({
   noSign: { marginTop: Spacing.sm },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.xs },
   link: { minHeight: 44, justifyContent: 'center' },
+  held: { opacity: 0.5 },
   linkText: { color: Colors.brandTeal, fontSize: Typography.size13, fontWeight: Typography.bold },
   danger: { color: Tone.danger },
   form: { marginTop: Spacing.sm },

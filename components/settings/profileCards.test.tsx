@@ -188,6 +188,7 @@ describe('CopyFromTapCard', () => {
     expect(screen.getByText(/•••• 8830/)).toBeOnTheScreen();
     expect(screen.queryByText(/00981100045521|482046718830/)).toBeNull();
     press('Copy selected into my profile');
+    await settle();
     expect(alerts).toEqual([{ title: 'Tick what to copy first' }]);
 
     fireEvent.press(screen.getByText(/Account no\./));

@@ -1,11 +1,12 @@
 // The pieces of one site job's screen, top to bottom: the progress row, the order, the date, the spares
 // with their challans, the services, the add card, the team, readiness, the gate-entry pack and the day log.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { JobMaterial, SiteJobDetail } from '@/api/siteJobs';
 import { TextBox } from '@/components/form/TextBox';
 import { Btn, Card, Chip, kit, Section } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { QuickDate } from '@/components/siteJobs/QuickDate';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { SiteJobTone } from '@/lib/tones';
@@ -117,7 +118,7 @@ export function DateSection({
   setForm: (f: DateFormState) => void;
   formKey: number;
   busy: ReadonlySet<string>;
-  onSend: () => void;
+  onSend: () => unknown;
 }) {
   const sc = job.schedule;
   const proposing = sc.exec_status === 'NOT_SCHEDULED';
@@ -188,16 +189,16 @@ export function SpareCard({
       <View style={kit.row}>
         <Text style={[kit.title, s.grow]}>{`${pickable ? (picked ? '☑ ' : '☐ ') : ''}${line.description}`}</Text>
         {canRemove(line) ? (
-          <Pressable accessibilityRole="button" onPress={() => run(`del:${line.id}`, () => actions.remove(line.id))}>
+          <PressOnce onPress={() => run(`del:${line.id}`, () => actions.remove(line.id))} busyStyle={s.held}>
             <Text style={s.remove}>Remove</Text>
-          </Pressable>
+          </PressOnce>
         ) : null}
       </View>
       <Text style={kit.meta}>{joined(line.hsn_sac ? `HSN ${line.hsn_sac}` : '', `qty ${line.qty} ${line.unit}`.trim())}</Text>
       {line.dc_id !== '' ? (
-        <Pressable accessibilityRole="button" onPress={() => run(`dc:${line.id}`, () => actions.openChallan(line.dc_id))}>
+        <PressOnce onPress={() => run(`dc:${line.id}`, () => actions.openChallan(line.dc_id))} busyStyle={s.held}>
           <Text style={s.dcLink}>{`DC ${line.dc_no} — open`}</Text>
-        </Pressable>
+        </PressOnce>
       ) : null}
       <View style={[kit.chips, s.chipRow]}>
         {MATERIAL_STATUSES.map(([status, label]) => (
@@ -249,7 +250,7 @@ export function ChallanCard({
   form: { vehicle_no: string; receiver_name: string };
   setForm: (f: { vehicle_no: string; receiver_name: string }) => void;
   busy: ReadonlySet<string>;
-  onMake: () => void;
+  onMake: () => unknown;
 }) {
   return (
     <Card style={s.card}>
@@ -295,7 +296,7 @@ export function AddCard({
   form: NewLineForm;
   setForm: (f: NewLineForm) => void;
   busy: ReadonlySet<string>;
-  onAdd: () => void;
+  onAdd: () => unknown;
 }) {
   return (
     <Card style={s.card}>
@@ -390,7 +391,7 @@ export function DayLog({
   form: DayForm;
   setForm: (f: DayForm) => void;
   busy: ReadonlySet<string>;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   const shown = dayFields(form.outcome);
   return (
@@ -485,6 +486,7 @@ const s = StyleSheet.create({
   picked: { borderWidth: 2, borderColor: Colors.brandTeal },
   remove: { color: Tone.danger, fontWeight: Typography.bold, fontSize: Typography.size13 },
   dcLink: { color: Colors.brandTeal, fontWeight: Typography.bold, fontSize: Typography.size13 },
+  held: { opacity: 0.5 },
   chipRow: { marginVertical: Spacing.xs },
   used: { gap: Spacing.xs, marginTop: Spacing.xs },
   gapTop: { marginTop: Spacing.sm },

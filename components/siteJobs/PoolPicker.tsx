@@ -44,9 +44,9 @@ export function TeamSection({
   pool: OpenPool | null;
   poolBusy: PoolKind | '';
   busy: ReadonlySet<string>;
-  onOpen: (kind: PoolKind) => void;
+  onOpen: (kind: PoolKind) => unknown;
   onToggle: (id: string) => void;
-  onSave: () => void;
+  onSave: () => unknown;
   onCancel: () => void;
 }) {
   const people = job.readiness.deployed.people;

@@ -123,7 +123,7 @@ export function SignCard({
   setPad: (p: PadSignature) => void;
   button: string;
   busy: boolean;
-  onSign: () => void;
+  onSign: () => unknown;
 }) {
   return (
     <Card style={s.card}>

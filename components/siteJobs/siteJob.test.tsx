@@ -379,7 +379,7 @@ describe('the team', () => {
 });
 
 describe('the day log', () => {
-  test('"Completed" asks first and sends no reason typed under "Not started"', async () => {
+  test('"Completed" asks first and still sends the reason typed under "Not started"', async () => {
     serve(job({}, { exec_status: 'SCHEDULED', locked: true }));
     api.route('POST', `${JOB}/day`, { body: { ok: true } });
     await open();
@@ -391,8 +391,8 @@ describe('the day log', () => {
     expect(alerts[0]).toMatchObject({ title: 'Work completed?', message: 'The SCR is raised next.' });
     await act(async () => pressAlert(alerts, 'Yes'));
     const sent = api.seen('POST', `${JOB}/day`)[0]?.body as Record<string, unknown>;
-    expect(Object.keys(sent).sort()).toEqual(['day', 'outcome']);
-    expect(sent.outcome).toBe('COMPLETED');
+    expect(Object.keys(sent).sort()).toEqual(['day', 'outcome', 'reason']);
+    expect(sent).toMatchObject({ outcome: 'COMPLETED', reason: 'No permit' });
     // the typed reason is still there when "Not started" is chosen again
     fireEvent.press(screen.getByText('Not started'));
     expect(screen.getByLabelText('Why').props.value).toBe('No permit');

@@ -14,7 +14,7 @@ import { dayIST } from '@/lib/ist';
 import { moneyOrDash } from '@/lib/money';
 import { asRecord, shownText } from '@/lib/read';
 import { DispatchTone, SosTone } from '@/lib/tones';
-import { sendWa, type RunAction } from '@/components/sos/BoardOffers';
+import { sendWa, type IsBusy, type RunAction } from '@/components/sos/BoardOffers';
 
 const join = (parts: readonly string[]) => parts.filter((p) => p !== '').join(' · ');
 const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? '';
@@ -108,7 +108,7 @@ export function CustomerCard({ board }: { board: DispatchBoard }) {
 
 // ---- the arrival notice -------------------------------------------------------------------------------
 
-export function ArrivalNotice({ wid, board, busy, run }: { wid: string; board: DispatchBoard; busy: string; run: RunAction }) {
+export function ArrivalNotice({ wid, board, busy, run }: { wid: string; board: DispatchBoard; busy: IsBusy; run: RunAction }) {
   const live = board.offers.some((o) => ['READY', 'DEPUTED', 'ON_THE_WAY', 'ON_SITE'].includes(o.status));
   if (!live) return null;
   const sent = board.team_notice;
@@ -120,9 +120,9 @@ export function ArrivalNotice({ wid, board, busy, run }: { wid: string; board: D
   return (
     <View style={s.row}>
       {sent ? (
-        <Btn label={`Team & arrival sent ${timeOf(sent.at)} — send again`} outline color={Colors.brandTeal} busy={busy === 'notice'} onPress={() => send()} />
+        <Btn label={`Team & arrival sent ${timeOf(sent.at)} — send again`} outline color={Colors.brandTeal} busy={busy('notice')} onPress={send} />
       ) : (
-        <Btn label="Send team & arrival to the customer" color={SosTone.alarm} busy={busy === 'notice'} onPress={() => send()} />
+        <Btn label="Send team & arrival to the customer" color={SosTone.alarm} busy={busy('notice')} onPress={send} />
       )}
     </View>
   );
@@ -141,7 +141,7 @@ export interface ContactFields {
 interface ContactStepProps {
   wid: string;
   board: DispatchBoard;
-  busy: string;
+  busy: IsBusy;
   run: RunAction;
   setError: (t: string) => void;
   fields: ContactFields;
@@ -149,20 +149,23 @@ interface ContactStepProps {
   onPick: () => void;
 }
 
-/** Sends who answered, from the contact fields: the name is needed, an empty mobile is left out. */
+/**
+ * Sends who answered, from the contact fields: the name is needed, an empty mobile is left out.
+ * Answers the send's promise (the button holds on it), nothing when the name is missing.
+ */
 function recordContact(
   fields: ContactFields,
   setError: (t: string) => void,
   missing: string,
-  send: (name: string, phone: string | undefined) => void,
-): void {
+  send: (name: string, phone: string | undefined) => Promise<unknown>,
+): Promise<unknown> | undefined {
   const name = fields.name.trim();
   if (name === '') {
     setError(missing);
-    return;
+    return undefined;
   }
   const phone = fields.phone.trim();
-  send(name, phone === '' ? undefined : phone);
+  return send(name, phone === '' ? undefined : phone);
 }
 
 export function GoAheadStep({
@@ -184,9 +187,9 @@ export function GoAheadStep({
   const app = board.customer_app;
   const appName = shownText(app.name);
   const record = () =>
-    recordContact(fields, setError, 'Who gave the go-ahead?', (name, phone) => {
-      void run('goahead', () => dispatchApi.customerConfirm(wid, name, phone));
-    });
+    recordContact(fields, setError, 'Who gave the go-ahead?', (name, phone) =>
+      run('goahead', () => dispatchApi.customerConfirm(wid, name, phone)),
+    );
   return (
     <StepCard title="3 · Customer go-ahead">
       {wr ? (
@@ -221,7 +224,7 @@ export function GoAheadStep({
           pickLabel="Pick from Customer KYC"
           onPick={onPick}
           button="✓ Customer go-ahead"
-          busy={busy === 'goahead'}
+          busy={busy('goahead')}
           onSubmit={record}
         />
       )}
@@ -244,7 +247,7 @@ function ContactForm({
   onPick: () => void;
   button: string;
   busy: boolean;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
 }) {
   return (
     <View style={s.stack}>
@@ -270,9 +273,9 @@ export function SatisfactionStep({ wid, board, busy, run, setError, fields, kyc,
   const done = board.dispatch.customer_satisfied;
   const workDone = board.offers.some((o) => o.status === 'WORK_DONE');
   const record = () =>
-    recordContact(fields, setError, 'Who confirmed satisfaction?', (name, phone) => {
-      void run('satisfied', () => dispatchApi.satisfied(wid, name, phone));
-    });
+    recordContact(fields, setError, 'Who confirmed satisfaction?', (name, phone) =>
+      run('satisfied', () => dispatchApi.satisfied(wid, name, phone)),
+    );
   return (
     <StepCard title="4 · Satisfaction & close">
       {done ? (
@@ -282,7 +285,7 @@ export function SatisfactionStep({ wid, board, busy, run, setError, fields, kyc,
             <Btn
               label="Close breakdown ✓"
               color={DispatchTone.covered}
-              busy={busy === 'close'}
+              busy={busy('close')}
               onPress={() => run('close', () => sosResolveAop(wid), 'Breakdown closed')}
             />
           </View>
@@ -296,7 +299,7 @@ export function SatisfactionStep({ wid, board, busy, run, setError, fields, kyc,
             pickLabel="Pick from Customer KYC contacts"
             onPick={onPick}
             button="✓ Customer satisfied"
-            busy={busy === 'satisfied'}
+            busy={busy('satisfied')}
             onSubmit={record}
           />
         </View>

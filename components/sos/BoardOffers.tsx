@@ -10,6 +10,7 @@ import type { DispatchBoard, DispatchOffer, DispatchRosterEntry } from '@/api/di
 import { offerLabel } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, callPhone, Card, Chip, kit } from '@/components/kit';
+import type { Marks } from '@/components/salesDesk/useMarks';
 import { SheetShell } from '@/components/SheetShell';
 import { useBoardDraft } from '@/components/sos/boardDraft';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
@@ -30,8 +31,17 @@ import { asRecord, isRecord, shownText } from '@/lib/read';
 import { DispatchTone, SosTone } from '@/lib/tones';
 import { openLink } from '@/platform/links';
 
-/** The board's action runner: busy key, call, optional success title; the reply, or null on failure. */
+/**
+ * The board's action runner: the action's mark, call, optional success title; the reply once the board
+ * has loaded again, or null when the call failed or the same action still runs (the error line says which).
+ */
 export type RunAction = <T>(key: string, call: () => Promise<T>, success?: string) => Promise<T | null>;
+
+/** Whether an action's mark is held: its button shows busy. */
+export type IsBusy = (key: string) => boolean;
+
+/** The error line of a press that came while the same action still ran: nothing was sent. */
+export const NOT_YET = 'Not yet — this step is still being sent. Try again once the board shows its answer.';
 
 export interface AlertedPartner {
   person_id: string;
@@ -56,9 +66,9 @@ export function sendWa(phone: unknown, text: string): void {
 }
 
 /** Asks before alerting every technical partner not yet alerted. */
-export function confirmBroadcast(roster: readonly DispatchRosterEntry[], broadcast: () => void): void {
+export function confirmBroadcast(roster: readonly DispatchRosterEntry[], broadcast: () => unknown): Promise<void> {
   const n = broadcastCount(roster);
-  confirm('Broadcast to all?', `Alert all ${n} active technical partners (TSP / FSP) in your Team Onboarding?`, [
+  return confirm('Broadcast to all?', `Alert all ${n} active technical partners (TSP / FSP) in your Team Onboarding?`, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Broadcast all', onPress: broadcast },
   ]);
@@ -76,28 +86,28 @@ function alertedOf(reply: unknown): AlertedPartner[] {
 
 /**
  * Alerts the ticked partners (SELECT) or all of them (BROADCAST). On success the caller closes the
- * selection and shows the alerted list; a failure is its own alert and changes nothing.
+ * selection, loads the board again (awaited: the button holds until then) and shows the alerted list;
+ * a failure is its own alert and changes nothing.
  */
 export async function alertPartners(
   wid: string,
   mode: 'SELECT' | 'BROADCAST',
   ticked: readonly string[],
-  hooks: { setError: (t: string) => void; setBusy: (k: string) => void; onAlerted: (list: AlertedPartner[]) => void },
+  hooks: { setError: (t: string) => void; onAlerted: (list: AlertedPartner[]) => unknown },
 ): Promise<void> {
   if (mode === 'SELECT' && ticked.length === 0) {
     hooks.setError('Tick at least one partner.');
     return;
   }
-  hooks.setBusy('alert');
   hooks.setError('');
+  let alerted: AlertedPartner[];
   try {
-    const reply = await dispatchApi.offers(wid, mode, mode === 'SELECT' ? [...ticked] : undefined);
-    hooks.onAlerted(alertedOf(reply));
+    alerted = alertedOf(await dispatchApi.offers(wid, mode, mode === 'SELECT' ? [...ticked] : undefined));
   } catch (e) {
     confirm('Could not alert the partners', errText(e));
-  } finally {
-    hooks.setBusy('');
+    return;
   }
+  await hooks.onAlerted(alerted);
 }
 
 /** Saves a reply taken by phone or WhatsApp; true once the server took it. A failed check only sets the error line. */
@@ -128,7 +138,7 @@ function OfferCard({
 }: {
   offer: DispatchOffer;
   board: DispatchBoard;
-  busy: string;
+  busy: IsBusy;
   run: RunAction;
   advance: string;
   setAdvance: (t: string) => void;
@@ -150,7 +160,7 @@ function OfferCard({
   const callable = normPhone(offer.person_phone) !== '';
 
   function sendNow() {
-    confirm(
+    return confirm(
       `Send ${offer.person_name} now?`,
       'Without a settled rate or quotation — for an AMC customer or a customer you know well. The charge is settled after.',
       [
@@ -162,7 +172,7 @@ function OfferCard({
   }
 
   function depute() {
-    confirm('Depute?', `Send ${offer.person_name} to the site now? Other partners will be told they were not selected.`, [
+    return confirm('Depute?', `Send ${offer.person_name} to the site now? Other partners will be told they were not selected.`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Depute', onPress: () => run(key('depute'), () => dispatchApi.depute(offer.id), 'Partner deputed') },
     ]);
@@ -209,7 +219,7 @@ function OfferCard({
             <Btn
               label={`📷 Share ${photos} photo${photos > 1 ? 's' : ''} / video${photos > 1 ? 's' : ''} with ${firstWord(offer.person_name)}`}
               outline
-              busy={busy === key('share')}
+              busy={busy(key('share'))}
               onPress={() => run(key('share'), () => dispatchApi.shareMedia(offer.id), 'Shared with him only')}
             />
           </View>
@@ -217,7 +227,7 @@ function OfferCard({
       ) : null}
       {['QUOTED', 'ACCEPTED', 'READY'].includes(st) && !goAhead && deputed === null ? (
         <View style={s.row}>
-          <Btn label="⚡ Send now — no rate yet" color={DispatchTone.purple} busy={busy === key('now')} onPress={sendNow} />
+          <Btn label="⚡ Send now — no rate yet" color={DispatchTone.purple} busy={busy(key('now'))} onPress={sendNow} />
         </View>
       ) : null}
       {st === 'QUOTED' && accepted === null && deputed === null ? (
@@ -226,7 +236,7 @@ function OfferCard({
           <View style={s.row}>
             <Btn
               label={`✓ Accept ${moneyOrDash(offer.quoted_amount)}`}
-              busy={busy === key('accept')}
+              busy={busy(key('accept'))}
               onPress={() =>
                 run(key('accept'), () => dispatchApi.accept(offer.id, advance.trim() === '' ? undefined : readAmount(advance)))
               }
@@ -239,7 +249,7 @@ function OfferCard({
           <Btn
             label="Ask to confirm readiness"
             outline
-            busy={busy === key('ready')}
+            busy={busy(key('ready'))}
             onPress={() =>
               run(
                 key('ready'),
@@ -253,18 +263,18 @@ function OfferCard({
       {st === 'READY' ? (
         <View style={s.stack}>
           <View style={s.row}>
-            <Btn label="🚀 Depute this partner" color={SosTone.alarm} disabled={!goAhead} busy={busy === key('depute')} onPress={depute} />
+            <Btn label="🚀 Depute this partner" color={SosTone.alarm} disabled={!goAhead} busy={busy(key('depute'))} onPress={depute} />
           </View>
           {!goAhead ? <Text style={kit.meta}>Customer go-ahead first (3).</Text> : null}
         </View>
       ) : null}
       {['DEPUTED', 'ON_THE_WAY', 'ON_SITE'].includes(st) ? (
         <View style={s.row}>
-          {st === 'DEPUTED' ? <Btn label="On the way" outline busy={busy === key('ON_THE_WAY')} onPress={() => progress('ON_THE_WAY')} /> : null}
+          {st === 'DEPUTED' ? <Btn label="On the way" outline busy={busy(key('ON_THE_WAY'))} onPress={() => progress('ON_THE_WAY')} /> : null}
           {st === 'DEPUTED' || st === 'ON_THE_WAY' ? (
-            <Btn label="Reached site" outline busy={busy === key('ON_SITE')} onPress={() => progress('ON_SITE')} />
+            <Btn label="Reached site" outline busy={busy(key('ON_SITE'))} onPress={() => progress('ON_SITE')} />
           ) : null}
-          {st === 'ON_SITE' ? <Btn label="Work done" busy={busy === key('WORK_DONE')} onPress={() => progress('WORK_DONE')} /> : null}
+          {st === 'ON_SITE' ? <Btn label="Work done" busy={busy(key('WORK_DONE'))} onPress={() => progress('WORK_DONE')} /> : null}
         </View>
       ) : null}
     </Card>
@@ -285,19 +295,17 @@ function Line({ k, v, strong }: { k: string; v: string; strong?: boolean }) {
 export function OfferSteps({
   wid,
   board,
-  busy,
-  setBusy,
+  marks,
   setError,
   run,
   reload,
 }: {
   wid: string;
   board: DispatchBoard;
-  busy: string;
-  setBusy: (k: string) => void;
+  marks: Marks;
   setError: (t: string) => void;
   run: RunAction;
-  reload: () => void;
+  reload: () => unknown;
 }) {
   // Kept by the board: the office tools folded away or a reload leave the ticks, the sheets, the reply
   // form and the advance typed per offer as they were.
@@ -319,17 +327,19 @@ export function OfferSteps({
   const ready = board.offers.filter(countsReady);
   const offered = board.offers.filter((o) => o.status === 'OFFERED');
 
-  function alert(mode: 'SELECT' | 'BROADCAST') {
-    void alertPartners(wid, mode, ticked, {
-      setError,
-      setBusy,
-      onAlerted: (list) => {
-        setSelecting(false);
-        setTicked([]);
-        reload();
-        later(() => setAlerted(list));
-      },
-    });
+  async function alert(mode: 'SELECT' | 'BROADCAST') {
+    const started = await marks.run('alert', () =>
+      alertPartners(wid, mode, ticked, {
+        setError,
+        onAlerted: (list) => {
+          setSelecting(false);
+          setTicked([]);
+          later(() => setAlerted(list));
+          return reload();
+        },
+      }),
+    );
+    if (!started) setError(NOT_YET);
   }
 
   function openReply(offer: DispatchOffer, action: ReplyForm['action']) {
@@ -366,7 +376,7 @@ export function OfferSteps({
           label="Broadcast all"
           color={SosTone.alarm}
           disabled={deputed !== null}
-          busy={busy === 'alert' && !selecting}
+          busy={marks.has('alert') && !selecting}
           onPress={() => confirmBroadcast(roster, () => alert('BROADCAST'))}
         />
       </View>
@@ -387,7 +397,7 @@ export function OfferSteps({
           key={String(o.id)}
           offer={o}
           board={board}
-          busy={busy}
+          busy={marks.has}
           run={run}
           advance={advances[String(o.id)] ?? ''}
           setAdvance={(t) => setAdvances((a) => ({ ...a, [String(o.id)]: t }))}
@@ -415,7 +425,7 @@ export function OfferSteps({
               label={alertButtonLabel(roster, ticked)}
               color={SosTone.alarm}
               disabled={ticked.length === 0}
-              busy={busy === 'alert'}
+              busy={marks.has('alert')}
               onPress={() => alert('SELECT')}
             />
           </View>
@@ -497,7 +507,7 @@ export function OfferSteps({
           <Labelled label="Note (optional)" value={form.note} onChange={(note) => set({ note })} />
           <View style={s.row}>
             <Btn label="Cancel" outline onPress={() => setReplyFor(null)} />
-            <Btn label="Save reply" busy={busy === 'record'} onPress={() => save()} />
+            <Btn label="Save reply" busy={marks.has('record')} onPress={() => save()} />
           </View>
         </View>
       </SheetShell>

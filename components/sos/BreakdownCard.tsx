@@ -17,7 +17,7 @@ export function BreakdownCard({
 }: {
   row: SosRow;
   onBoard: () => void;
-  onResolve: () => void;
+  onResolve: () => unknown;
 }) {
   const contact = joined(row.customer_contact, row.customer_phone);
   const site = joined(row.site_contact.name, row.site_contact.phone);

@@ -85,7 +85,7 @@ export function Head({
   editLabel?: string;
   onEdit: () => void;
   onCancel?: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
   saving: boolean;
 }) {
   return (
@@ -143,7 +143,7 @@ function failed(title: string, e: unknown): void {
 async function saveEquipment(
   wid: string,
   equipment: Parameters<typeof dispatchApi.setEquipment>[1],
-  card: { onClose: () => void; onSaved: () => void },
+  card: { onClose: () => void; onSaved: () => unknown },
   setSaving: (saving: boolean) => void,
 ): Promise<void> {
   setSaving(true);
@@ -194,7 +194,7 @@ export function EquipmentCard({
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: () => unknown;
 }) {
   const saved = wo.equipment;
   const [copy, setCopy] = useBoardDraft<EquipmentCopy>('equipment.copy', () => equipmentCopy(wo, profile));
@@ -337,7 +337,7 @@ interface LinesCardProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  onSaved: () => void;
+  onSaved: () => unknown;
 }
 
 /** The work order's saved lines: the services, and the spares (every other kind). */
@@ -365,7 +365,7 @@ function LinesCard({
   open: boolean;
   onEdit: () => void;
   onCancel: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
   saving: boolean;
   closed: ReactNode;
   children: ReactNode;
@@ -698,7 +698,7 @@ export function QuoteButtons({
   wid: string;
   quote?: Record<string, unknown> | null;
   lineCount: number;
-  onSaved: () => void;
+  onSaved: () => unknown;
 }) {
   const [busy, setBusy] = useState<'' | 'create' | 'view'>('');
   const id = shownText(quote?.id);
@@ -764,7 +764,7 @@ export function EquipmentPanel({
   wid: string;
   wo: DispatchWorkOrder;
   quote?: Record<string, unknown> | null;
-  onSaved: () => void;
+  onSaved: () => unknown;
 }): ReactNode {
   const me = useMe();
   // Which card is open and what its working copy holds are kept by the board: a reload, or the panel

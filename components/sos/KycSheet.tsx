@@ -24,7 +24,7 @@ export function KycSheet({
   companyName: unknown;
   onChange: (change: Partial<KycDraft>) => void;
   onClose: () => void;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   const company = shownText(companyName).trim() || 'customer';
   return (

@@ -77,7 +77,7 @@ export function LadderBanner({
   foster?: unknown;
   customerApp?: unknown;
   live?: { customer?: string; partners?: string } | null;
-  onChanged: () => void;
+  onChanged: () => unknown;
 }) {
   const [busy, setBusy] = useState<Busy>('');
   const buttons = ladderButtons(ladder);
@@ -86,8 +86,10 @@ export function LadderBanner({
     setBusy(key);
     try {
       await call();
-      onChanged();
+      const reread = onChanged();
       await after?.();
+      // the button holds until the board has loaded the answer
+      await reread;
     } catch (e) {
       confirm('Could not do that', errText(e));
     } finally {
@@ -96,12 +98,14 @@ export function LadderBanner({
   }
 
   function release() {
-    confirm('Pass this SOS to VELKOR leads?', 'Up to 5 verified partners near the site can take it up and call your customer directly.', [
+    return confirm('Pass this SOS to VELKOR leads?', 'Up to 5 verified partners near the site can take it up and call your customer directly.', [
       { text: 'Not now', style: 'cancel' },
       {
         text: 'Pass it on',
         onPress: () =>
-          run('release', () => leadsApi.release(wid), () => confirm('Passed on', 'Partners near the site are being told now.')),
+          run('release', () => leadsApi.release(wid), () => {
+            confirm('Passed on', 'Partners near the site are being told now.');
+          }),
       },
     ]);
   }

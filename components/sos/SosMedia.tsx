@@ -21,6 +21,7 @@ import { authedSource, type ImageSource } from '@/api/wallApi';
 import { confirm } from '@/components/confirm';
 import { RestoreInsets, useSheetInsets } from '@/components/form/sheetInsets';
 import { Btn, Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetRow, SheetShell } from '@/components/SheetShell';
 import { Colors, Radius, Spacing, Typography } from '@/components/theme';
 import { SosTone } from '@/lib/tones';
@@ -172,24 +173,23 @@ export function SosMedia({ wid, side: given }: SosMediaProps) {
     }, PICK_AFTER_MS);
   };
 
-  const askRemove = (item: JobMediaItem) => {
+  // Answers once the question is answered and a removal has been read back from the server.
+  const askRemove = (item: JobMediaItem) =>
     confirm('Remove this?', undefined, [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: () => {
+        onPress: () =>
           removeJobMedia(side, wid, item.id).then(
             () => {
               setViewing(null);
-              void load();
+              return load();
             },
             (e: unknown) => confirm('Could not remove it', errText(e)),
-          );
-        },
+          ),
       },
     ]);
-  };
 
   return (
     <Card>
@@ -211,7 +211,14 @@ export function SosMedia({ wid, side: given }: SosMediaProps) {
                 accessibilityRole="button"
                 accessibilityLabel={isPhoto(item) ? 'Photo' : 'Video'}
                 onPress={() => setViewing(item)}
-                onLongPress={canRemoveMedia(side, item) ? () => askRemove(item) : undefined}
+                // the question is modal: no second long press comes while it is open
+                onLongPress={
+                  canRemoveMedia(side, item)
+                    ? () => {
+                        askRemove(item);
+                      }
+                    : undefined
+                }
                 style={s.thumb}
               >
                 {isPhoto(item) && source ? (
@@ -245,7 +252,7 @@ export function SosMedia({ wid, side: given }: SosMediaProps) {
         source={viewing ? sources[viewing.id] : undefined}
         removable={viewing ? canRemoveMedia(side, viewing) : false}
         onClose={() => setViewing(null)}
-        onRemove={() => viewing && askRemove(viewing)}
+        onRemove={() => (viewing ? askRemove(viewing) : undefined)}
       />
     </Card>
   );
@@ -262,7 +269,7 @@ function Viewer({
   source: ImageSource | undefined;
   removable: boolean;
   onClose: () => void;
-  onRemove: () => void;
+  onRemove: () => unknown;
 }) {
   return (
     <Modal visible={item !== null} animationType="fade" onRequestClose={onClose}>
@@ -284,7 +291,7 @@ function ViewerPage({
   source: ImageSource | undefined;
   removable: boolean;
   onClose: () => void;
-  onRemove: () => void;
+  onRemove: () => unknown;
 }) {
   const insets = useSheetInsets();
   let body = null;
@@ -308,9 +315,9 @@ function ViewerPage({
           <Text style={s.viewerInk}>Close</Text>
         </Pressable>
         {removable ? (
-          <Pressable accessibilityRole="button" onPress={onRemove} style={[s.viewerBtn, s.remove]}>
+          <PressOnce onPress={onRemove} style={[s.viewerBtn, s.remove]}>
             <Text style={s.viewerInk}>Remove</Text>
-          </Pressable>
+          </PressOnce>
         ) : null}
       </View>
     </View>

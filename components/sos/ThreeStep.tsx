@@ -8,6 +8,7 @@ import { dispatchApi, errText } from '@/api/console';
 import type { DispatchRosterEntry, QuickSendState } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, callPhone, Card, kit } from '@/components/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { useBoardDraft } from '@/components/sos/boardDraft';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { indianAmount, readCharge, SEND_STATUS_WORDS, sendWord } from '@/lib/dispatchRules';
@@ -41,7 +42,7 @@ export function ThreeStep({
   simple?: QuickSendState | null;
   roster?: readonly DispatchRosterEntry[];
   needsEquipment: boolean;
-  onChanged: () => void;
+  onChanged: () => unknown;
 }) {
   const state = simple ?? EMPTY;
   // Ticks start from the server's suggestion and then follow only the user; what is typed here is
@@ -54,16 +55,23 @@ export function ThreeStep({
   const [busy, setBusy] = useState<Busy>('');
   const running = useRef(false);
 
+  // One send of the card at a time; the button holds until the board has loaded its answer.
   async function run(key: Exclude<Busy, ''>, call: () => Promise<unknown>, done: string) {
-    if (running.current) return;
+    if (running.current) {
+      confirm('Not yet — the last step of this card is still being sent');
+      return;
+    }
     running.current = true;
     setBusy(key);
     try {
-      await call();
+      try {
+        await call();
+      } catch (e) {
+        confirm('Not done', errText(e));
+        return;
+      }
       confirm(done);
-      onChanged();
-    } catch (e) {
-      confirm('Not done', errText(e));
+      await onChanged();
     } finally {
       running.current = false;
       setBusy('');
@@ -75,7 +83,7 @@ export function ThreeStep({
   }
 
   function sendNow() {
-    void run('send', () => dispatchApi.sendTeam(wid, ticked, 'AT_WORK_DONE'), 'Sent — the first to accept goes');
+    return run('send', () => dispatchApi.sendTeam(wid, ticked, 'AT_WORK_DONE'), 'Sent — the first to accept goes');
   }
 
   function sendAfterApproval() {
@@ -88,7 +96,7 @@ export function ThreeStep({
       confirm('Tick who should go');
       return;
     }
-    void run('send', () => dispatchApi.sendTeam(wid, ticked, 'APPROVE_FIRST', amount), 'Sent — the customer is asked to approve the charge');
+    return run('send', () => dispatchApi.sendTeam(wid, ticked, 'APPROVE_FIRST', amount), 'Sent — the customer is asked to approve the charge');
   }
 
   function saveCharge() {
@@ -97,11 +105,11 @@ export function ThreeStep({
       confirm('Enter the charge');
       return;
     }
-    void run('chg', () => dispatchApi.charge(wid, amount), 'Charge saved — the customer sees it');
+    return run('chg', () => dispatchApi.charge(wid, amount), 'Charge saved — the customer sees it');
   }
 
   function askRemove() {
-    confirm('Remove this SOS?', 'It leaves every screen; the partners and the customer are told. The record is kept.', [
+    return confirm('Remove this SOS?', 'It leaves every screen; the partners and the customer are told. The record is kept.', [
       { text: 'Keep', style: 'cancel' },
       { text: 'Raised by mistake', onPress: () => run('rm', () => dispatchApi.remove(wid, 'MISTAKE'), 'Removed') },
       { text: 'Test call', style: 'destructive', onPress: () => run('rm', () => dispatchApi.remove(wid, 'TEST'), 'Removed') },
@@ -141,9 +149,9 @@ export function ThreeStep({
     <Card style={s.card}>
       <View style={kit.row}>
         <Text style={[kit.title, s.flex]}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Remove this SOS" onPress={askRemove} hitSlop={Spacing.md} style={s.more}>
+        <PressOnce accessibilityLabel="Remove this SOS" onPress={askRemove} hitSlop={Spacing.md} style={s.more}>
           <Text style={s.moreText}>⋯</Text>
-        </Pressable>
+        </PressOnce>
       </View>
       {needsEquipment ? <Text style={s.red}>Fill the Breakdown Equipment below first — then send the team.</Text> : null}
       {sent ? (

@@ -1,11 +1,13 @@
 // The dispatch board against a fake server: where the equipment panel stands, the contact fields
 // across reloads, the 400 ms between sheets, deputing after the go-ahead, the spares' quantities, the
-// SOS quotation's route, the stock check's fold, and answers that come back out of turn.
+// SOS quotation's route, the stock check's fold, answers that come back out of turn, and presses that
+// come before the answer: each action goes once and holds until the board is read again.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import SosBoard from '@/app/(console)/velkor/sos-board/[id]';
 import { clearCustomerCache } from '@/api/console';
 import { deferred } from '@/test/deferred';
+import { doubleTap } from '@/test/doubleTap';
 import { navCalls, resetNav } from '@/test/doubles/nav';
 import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
@@ -279,10 +281,10 @@ test('a ticked spare saved without its quantity gives "Quantity needed" and send
   fireEvent.changeText(screen.getByLabelText('Search all spares'), 'avr');
   await act(async () => jest.advanceTimersByTime(250));
   fireEvent.press(screen.getByText('☐ AVR card'));
-  fireEvent.press(screen.getByText('💾 Save & lock'));
+  await act(async () => fireEvent.press(screen.getByText('💾 Save & lock')));
   expect(alerts.at(-1)).toEqual({ title: 'Quantity needed', message: 'Give the quantity for “AVR card”.' });
   fireEvent.changeText(screen.getByLabelText('Quantity of AVR card'), '0');
-  fireEvent.press(screen.getByText('💾 Save & lock'));
+  await act(async () => fireEvent.press(screen.getByText('💾 Save & lock')));
   expect(alerts.at(-1)?.title).toBe('Quantity needed');
   expect(api.seen('POST', '/velkor/sos-dispatch/wo-1/equipment')).toHaveLength(0);
 
@@ -452,4 +454,82 @@ test('the go-ahead and satisfaction steps show what they recorded under their he
   expect(screen.getByText('Close breakdown ✓')).toBeTruthy();
   const labels = screen.getAllByText(/^(SOS logged|Customer go-ahead)$/).map((t) => t.props.children);
   expect(labels).toEqual(['Customer go-ahead', 'SOS logged']);
+});
+
+// ---- presses before the answer ------------------------------------------------------------------
+
+/** Whether the button with this label holds (busy: it shows its spinner and takes no press). */
+const held = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.busy === true;
+
+const QUOTED = (id: string, name: string, amount: number) => ({ ...OFFER, id, person_name: name, status: 'QUOTED', quoted_amount: amount });
+const GO_AHEAD = { customer_confirmed: { name: 'Ravi Patil', at: '' } };
+
+// The last column names the question's button where the press asks first.
+test.each<[string, Row, string, string | null]>([
+  ['✓ Customer go-ahead', {}, '/velkor/sos-dispatch/wo-1/customer-confirm', null],
+  ['✓ Customer satisfied', { offers: [{ ...OFFER, status: 'WORK_DONE' }] }, '/velkor/sos-dispatch/wo-1/customer-satisfied', null],
+  ['Close breakdown ✓', { dispatch: { customer_satisfied: { name: 'Ravi Patil', at: '' } } }, '/velkor/sos/wo-1/resolve-aop', null],
+  ['Send team & arrival to the customer', { offers: [{ ...OFFER, status: 'DEPUTED' }] }, '/velkor/sos-dispatch/wo-1/team-notice', null],
+  ['✓ Accept ₹ 2,800.00', { offers: [QUOTED('of-1', 'Sunil Pawar', 2800)] }, '/velkor/sos-dispatch/offers/of-1/accept', null],
+  ['🚀 Depute this partner', { offers: [{ ...OFFER, status: 'READY' }], dispatch: GO_AHEAD }, '/velkor/sos-dispatch/offers/of-1/depute', 'Depute'],
+])('"%s" pressed twice before the answer posts once, and holds until the board is read again', async (label, over, path, answer) => {
+  board = boardBody(over);
+  const write = deferred<FakeReply>();
+  api.route('POST', path, () => write.promise);
+  await open();
+  await unfold();
+  doubleTap(screen.getByText(label));
+  if (answer) {
+    // one question for the two presses
+    expect(alerts).toHaveLength(1);
+    pressAlert(alerts, answer);
+  }
+  await act(async () => undefined);
+  expect(api.seen('POST', path)).toHaveLength(1);
+
+  // The answer lands; the board's read after it is slow.
+  const reread = deferred<FakeReply>();
+  api.route('GET', '/velkor/sos-dispatch/wo-1', () => reread.promise);
+  await act(async () => write.resolve({ body: { ok: true } }));
+  expect(held(label)).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await act(async () => reread.resolve({ body: board }));
+  expect(held(label)).toBe(false);
+  expect(api.seen('POST', path)).toHaveLength(1);
+});
+
+test.each<[string, string, Row, string, string]>([
+  [
+    '✓ Customer go-ahead',
+    'Send team & arrival to the customer',
+    { offers: [{ ...OFFER, status: 'READY' }] },
+    '/velkor/sos-dispatch/wo-1/customer-confirm',
+    '/velkor/sos-dispatch/wo-1/team-notice',
+  ],
+  [
+    '✓ Accept ₹ 2,800.00',
+    '✓ Accept ₹ 3,100.00',
+    { offers: [QUOTED('of-1', 'Sunil Pawar', 2800), QUOTED('of-2', 'Vikas Shinde', 3100)] },
+    '/velkor/sos-dispatch/offers/of-1/accept',
+    '/velkor/sos-dispatch/offers/of-2/accept',
+  ],
+])('while "%s" waits for its answer, "%s" still goes, and the first stays held', async (first, second, over, firstPath, secondPath) => {
+  board = boardBody(over);
+  const slow = deferred<FakeReply>();
+  api.route('POST', firstPath, () => slow.promise);
+  api.route('POST', secondPath, { body: {} });
+  await open();
+  await unfold();
+  fireEvent.press(screen.getByText(first));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText(second));
+  // the second is answered and the board read again
+  await act(async () => undefined);
+  expect(api.seen('POST', secondPath)).toHaveLength(1);
+  expect(held(second)).toBe(false);
+  expect(held(first)).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: first }));
+  await act(async () => slow.resolve({ body: {} }));
+  expect(api.seen('POST', firstPath)).toHaveLength(1);
+  expect(held(first)).toBe(false);
 });

@@ -68,6 +68,24 @@ test('send now goes without an amount; approve-first reads "2,500" and refuses a
   });
 });
 
+test('while the send is out the card holds it until the board is read again; a removal meanwhile says why and sends nothing', async () => {
+  const sent = deferred<FakeReply>();
+  api.route('POST', '/velkor/sos-dispatch/wo-1/send-team', () => sent.promise);
+  api.route('POST', '/velkor/sos-dispatch/wo-1/remove', { body: { ok: true } });
+  const reread = deferred<void>();
+  quick({ suggested: ['p-1'] }, false, jest.fn(() => reread.promise));
+  doubleTap(screen.getByText('SEND NOW — charge at Work done'));
+  fireEvent.press(screen.getByLabelText('Remove this SOS'));
+  await act(async () => pressAlert(alerts, 'Raised by mistake'));
+  expect(alerts.at(-1)?.title).toBe('Not yet — the last step of this card is still being sent');
+  expect(api.seen('POST', '/velkor/sos-dispatch/wo-1/remove')).toHaveLength(0);
+  await act(async () => sent.resolve({ body: { ok: true } }));
+  expect(off('SEND NOW — charge at Work done')).toBe(true);
+  await act(async () => reread.resolve());
+  expect(off('SEND NOW — charge at Work done')).toBe(false);
+  expect(api.seen('POST', '/velkor/sos-dispatch/wo-1/send-team')).toHaveLength(1);
+});
+
 test('a failed send says "Not done" and keeps the ticks and the form', async () => {
   api.route('POST', '/velkor/sos-dispatch/wo-1/send-team', { status: 422, body: { detail: 'Nobody free' } });
   const changed = quick({ suggested: ['p-1'] });
@@ -85,9 +103,10 @@ test('removal asks first; "Keep" sends nothing and "Test call" removes', async (
   quick({});
   fireEvent.press(screen.getByLabelText('Remove this SOS'));
   expect(alerts.at(-1)?.title).toBe('Remove this SOS?');
-  pressAlert(alerts, 'Keep');
+  await act(async () => pressAlert(alerts, 'Keep'));
   expect(api.seen('POST', '/velkor/sos-dispatch/wo-1/remove')).toHaveLength(0);
   fireEvent.press(screen.getByLabelText('Remove this SOS'));
+  expect(alerts.filter((a) => a.title === 'Remove this SOS?')).toHaveLength(2);
   pressAlert(alerts, 'Test call');
   await act(async () => undefined);
   expect(api.seen('POST', '/velkor/sos-dispatch/wo-1/remove')[0]?.body).toEqual({ reason: 'TEST' });
@@ -140,7 +159,9 @@ test('"Not now" passes nothing to the leads; "Pass it on" releases and tells', a
   api.route('POST', '/velkor/leads/release/wo-1', { body: { ok: true } });
   banner({ ladder: { can_decide: true } });
   fireEvent.press(screen.getByText('Pass to VELKOR leads'));
-  pressAlert(alerts, 'Not now');
+  // the button holds while its question is open, and lets go once it is answered
+  expect(screen.queryByText('Pass to VELKOR leads')).toBeNull();
+  await act(async () => pressAlert(alerts, 'Not now'));
   expect(api.seen('POST', '/velkor/leads/release/wo-1')).toHaveLength(0);
   fireEvent.press(screen.getByText('Pass to VELKOR leads'));
   pressAlert(alerts, 'Pass it on');

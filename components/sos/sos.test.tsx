@@ -1,4 +1,5 @@
-// The breakdown desk screen: the list and its failure, "Mark resolved", the mobile check and the raise.
+// The breakdown desk screen: the list and its failure, "Mark resolved", the mobile check, the raise,
+// and presses that come before the answer: the raise and the KYC contact each go once.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import Sos from '@/app/(console)/velkor/sos';
@@ -8,6 +9,7 @@ import { addCustomerKyc, getCustomersRaw, getSos, phoneCheck, raiseSos, sosResol
 import { clearScreenCache } from '@/services/screenCache';
 import { deferred } from '@/test/deferred';
 import { navCalls } from '@/test/doubles/nav';
+import { doubleTap } from '@/test/doubleTap';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@/api/breakdowns', () => ({
@@ -72,6 +74,30 @@ beforeEach(() => {
 async function open(url = '/velkor/sos') {
   renderRouter(ROUTES, { initialUrl: url });
   await act(async () => undefined);
+}
+
+async function pickDeccan() {
+  fireEvent.press(screen.getByText('Tap to search and pick…'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Deccan Castings Pvt Ltd'));
+  await act(async () => undefined);
+}
+
+async function fillForm() {
+  await open('/velkor/sos?raise=1');
+  fireEvent.press(screen.getByText('RAISE SOS'));
+  expect(screen.getByText('Pick the customer first.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Tap to search and pick…'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Deccan Castings Pvt Ltd'));
+  await act(async () => undefined);
+  expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Ravi Patil');
+  fireEvent.press(screen.getByText('Pick the discipline'));
+  fireEvent.press(screen.getByText('DG Sets'));
+  fireEvent.press(screen.getByText('DG set · Cummins · 500 kVA · DG 2'));
+  fireEvent.press(screen.getByText('Tick what happened'));
+  fireEvent.press(screen.getByText('Equipment stopped'));
+  fireEvent.press(screen.getByText('Done · 1 ticked'));
 }
 
 describe('list mode', () => {
@@ -166,23 +192,6 @@ describe('the mobile check', () => {
 });
 
 describe('raising', () => {
-  async function fillForm() {
-    await open('/velkor/sos?raise=1');
-    fireEvent.press(screen.getByText('RAISE SOS'));
-    expect(screen.getByText('Pick the customer first.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Tap to search and pick…'));
-    await act(async () => undefined);
-    fireEvent.press(screen.getByText('Deccan Castings Pvt Ltd'));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Ravi Patil');
-    fireEvent.press(screen.getByText('Pick the discipline'));
-    fireEvent.press(screen.getByText('DG Sets'));
-    fireEvent.press(screen.getByText('DG set · Cummins · 500 kVA · DG 2'));
-    fireEvent.press(screen.getByText('Tick what happened'));
-    fireEvent.press(screen.getByText('Equipment stopped'));
-    fireEvent.press(screen.getByText('Done · 1 ticked'));
-  }
-
   test('the question, "Already running", the form reset and the board opened', async () => {
     raise.mockResolvedValue({ id: 'wo-2301', already_open: true, message: 'WO-2301 is already running.' });
     await fillForm();
@@ -202,6 +211,7 @@ describe('raising', () => {
         equipment_unit_id: 'eq-7',
         site_address: 'Plot B-14, Chakan — 410501',
       }),
+      expect.stringMatching(/^vk-/),
     );
     expect(alerts.at(-1)).toMatchObject({ title: 'Already running', message: 'WO-2301 is already running.' });
     expect(navCalls).toEqual([{ kind: 'push', route: '/(console)/velkor/sos-board/wo-2301' }]);
@@ -232,13 +242,6 @@ describe('raising', () => {
 });
 
 describe('the form around the raise', () => {
-  async function pickDeccan() {
-    fireEvent.press(screen.getByText('Tap to search and pick…'));
-    await act(async () => undefined);
-    fireEvent.press(screen.getByText('Deccan Castings Pvt Ltd'));
-    await act(async () => undefined);
-  }
-
   test("the customer's own contact and a MAINTENANCE copy of it make one choice: no chips", async () => {
     contacts.mockResolvedValue([{ id: 'c2', name: 'Ravi P.', phone: '+91 98220 12345', department: 'MAINTENANCE' }]);
     await open('/velkor/sos?raise=1');
@@ -280,7 +283,7 @@ describe('the form around the raise', () => {
     fireEvent.press(screen.getByText('+ ADD CUSTOMER KYC'));
     expect(screen.getByText('Add to Deccan Castings Pvt Ltd KYC')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), ' ');
-    fireEvent.press(screen.getByText('Save to KYC'));
+    await act(async () => fireEvent.press(screen.getByText('Save to KYC')));
     expect(screen.getByText("Enter the contact person's name.")).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Name'), 'Anil Gaikwad');
@@ -297,10 +300,53 @@ describe('the form around the raise', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile'), '97650 00111');
     addKyc.mockResolvedValueOnce({ contact: { id: 'ct-9', name: 'Anil Gaikwad', role_title: 'Shift Engineer', phone: '9765000111' } });
     await act(async () => fireEvent.press(screen.getByText('Save to KYC')));
-    expect(addKyc).toHaveBeenLastCalledWith(101, { name: 'Anil Gaikwad', role_title: 'Shift Engineer', phone: '9765000111' });
+    expect(addKyc).toHaveBeenLastCalledWith(101, { name: 'Anil Gaikwad', role_title: 'Shift Engineer', phone: '9765000111' }, expect.stringMatching(/^vk-/));
     expect(screen.queryByText('Add to Deccan Castings Pvt Ltd KYC')).toBeNull();
     expect(screen.getByLabelText('Contact Person Name').props.value).toBe('Anil Gaikwad');
     expect(screen.getByLabelText("Contact's Mobile Number").props.value).toBe('9765000111');
     expect(screen.getByText('Anil Gaikwad · Shift Engineer')).toBeTruthy();
+  });
+});
+
+describe('two presses before the answer', () => {
+  async function openKyc() {
+    await open('/velkor/sos?raise=1');
+    await pickDeccan();
+    fireEvent.press(screen.getByText('+ ADD CUSTOMER KYC'));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Anil Gaikwad');
+    fireEvent.changeText(screen.getByLabelText('Mobile'), '9765000111');
+  }
+
+  // Each press: how to reach it, the question's button it asks first (or null), the write it makes and
+  // the answer that ends the send.
+  test.each<[string, () => Promise<void>, string | null, jest.Mock, unknown]>([
+    ['RAISE SOS', fillForm, 'Raise SOS', raise, { id: 'wo-2301' }],
+    ['Save to KYC', openKyc, null, addKyc, { contact: { id: 'ct-9', name: 'Anil Gaikwad', phone: '9765000111' } }],
+  ])('"%s" pressed twice asks at most once and writes once; no press gets through until the answer', async (label, reach, answer, write, reply) => {
+    const held = deferred<unknown>();
+    write.mockReturnValue(held.promise);
+    await reach();
+    const again = async () => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(async () => undefined);
+    };
+    doubleTap(screen.getByText(label));
+    await act(async () => undefined);
+    if (answer) {
+      // a third press while its question is open
+      await again();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(alerts.map((a) => a.title)).toEqual(['Raise SOS?']);
+      pressAlert(alerts, answer);
+      await act(async () => undefined);
+    }
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: label }).props.accessibilityState?.busy).toBe(true);
+    await again();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(alerts.filter((a) => a.title === 'Raise SOS?')).toHaveLength(answer ? 1 : 0);
+    await act(async () => held.resolve(reply));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
   });
 });

@@ -28,6 +28,8 @@ import {
   type RaiseEquipment,
   type RaiseForm,
 } from '@/lib/sosRaise';
+import { useSendKey } from '@/lib/sendKey';
+import { newIdemKey } from '@/services/sync';
 
 /** Quiet typing before the mobile is checked. */
 export const PHONE_CHECK_MS = 300;
@@ -43,6 +45,12 @@ export interface KycDraft {
   issue: PhoneIssueInfo | null;
   busy: boolean;
 }
+
+/** A press on "RAISE SOS" while the last one's checks, question or send still run: nothing more is sent. */
+export const STILL_RAISING = 'Not yet — the SOS is still being raised.';
+
+/** A press on "Save to KYC" while the last save still runs. */
+const STILL_SAVING = 'Not yet — this contact is still being saved.';
 
 const CLOSED_KYC: KycDraft = { name: '', designation: '', mobile: '', error: '', issue: null, busy: false };
 
@@ -83,6 +91,9 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
   const [classes, setClasses] = useState<RaiseClass[]>([]);
   const [busy, setBusy] = useState(false);
   const [kyc, setKyc] = useState<KycDraft | null>(null);
+  // A raise or a KYC contact that failed, sent again as it was, goes with the same key: one of each.
+  const raiser = useSendKey(newIdemKey);
+  const kycSender = useSendKey(newIdemKey);
 
   useEffect(() => {
     getAssetClasses().then(setClasses, () => setClasses([]));
@@ -216,7 +227,10 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
     setBusy(true);
     setError('');
     try {
-      const reply = await raiseSos({ ...raiseBody(form) });
+      const body = { ...raiseBody(form) };
+      const sent = await raiser.send(body, (key) => raiseSos(body, key));
+      if (!sent) return;
+      const reply = sent.reply;
       const message = asText(reply.message);
       if (reply.already_open && message !== '') confirm('Already running', message);
       reset();
@@ -230,8 +244,8 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
     }
   };
 
-  const raise = async () => {
-    if (busy) return;
+  /** The raise's checks, then the question; answers once the chosen button's send has settled. */
+  const checkAndAsk = async () => {
     const problem = raiseProblem(form);
     if (problem !== '') {
       setError(problem);
@@ -256,7 +270,7 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
       setBusy(false);
     }
     const name = shownText(customer?.company_name);
-    confirm(
+    await confirm(
       'Raise SOS?',
       `A CRITICAL breakdown job for ${name} will be created. Next you alert your partners — selected or broadcast.`,
       [
@@ -264,6 +278,22 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
         { text: 'Raise SOS', style: 'destructive', onPress: () => send() },
       ],
     );
+  };
+
+  // One raise at a time, from its checks through the question to the server's answer: a ref, as two
+  // presses within one frame both come before the re-render.
+  const raising = useRef(false);
+  const raise = async () => {
+    if (raising.current) {
+      setError(STILL_RAISING);
+      return;
+    }
+    raising.current = true;
+    try {
+      await checkAndAsk();
+    } finally {
+      raising.current = false;
+    }
   };
 
   // ---- the customer's KYC contact
@@ -293,7 +323,13 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
     editKyc({ busy: true, error: '', issue: null });
     const role = kyc.designation.trim();
     try {
-      const reply = await addCustomerKyc(customer.id, role === '' ? { name, phone } : { name, role_title: role, phone });
+      const contactBody = role === '' ? { name, phone } : { name, role_title: role, phone };
+      const sent = await kycSender.send({ customer: customer.id, ...contactBody }, (key) => addCustomerKyc(customer.id, contactBody, key));
+      if (!sent) {
+        editKyc({ error: STILL_SAVING });
+        return;
+      }
+      const reply = sent.reply;
       const contact = asRecord(reply.contact);
       const key = asText(idOf(contact.id));
       const choice: ContactChoice = {
@@ -320,7 +356,8 @@ export function useRaiseSos({ setError, onRaised, onPicked }: RaiseHooks) {
     customer,
     choices,
     issue,
-    busy,
+    // a press that found a raise still running lets its own busy go; the running one holds on
+    busy: busy || raiser.busy,
     kyc,
     setContactName,
     setMobile,

@@ -22,7 +22,8 @@ export interface CheckinFormProps {
   onMood: (score: number) => void;
   onStress: (score: number) => void;
   onNote: (text: string) => void;
-  onCheckIn: () => void;
+  /** a check-in that answers a promise holds the button until it settles */
+  onCheckIn: () => unknown;
 }
 
 export function CheckinForm({ mood, stress, note, busy, accent, onMood, onStress, onNote, onCheckIn }: CheckinFormProps) {

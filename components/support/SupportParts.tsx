@@ -117,7 +117,8 @@ export function TicketFormCard({
   busy: boolean;
   onEdit: (change: Partial<TicketForm>) => void;
   onCancel: () => void;
-  onSend: () => void;
+  /** a send that answers a promise holds the button until it settles */
+  onSend: () => unknown;
 }) {
   const categories = useMemo(() => meta.categories.map((c) => ({ id: c.key, label: c.label })), [meta.categories]);
   const disciplines = useMemo(() => meta.disciplines.map((d) => ({ id: d, label: d })), [meta.disciplines]);

@@ -31,7 +31,8 @@ export function ReplyBar({
 }: {
   value: string;
   onChange: (text: string) => void;
-  onSend: () => void;
+  /** a send that answers a promise holds the button until it settles */
+  onSend: () => unknown;
   busy: boolean;
   /** the room under the bar: the keyboard while it is up, else the bottom safe area */
   bottom: number;

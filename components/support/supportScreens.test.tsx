@@ -146,6 +146,21 @@ describe('the support home', () => {
     expect(screen.getByRole('button', { name: 'Vehicle' }).props.accessibilityState.selected).toBe(true);
   });
 
+  test('with every policy live there is no start, yet a kind picked and gone is dropped, never asked for', async () => {
+    supportApi.raise.mockResolvedValue(ticket('n3'));
+    await openHome('/support?topic=INSURANCE');
+    await press('Accident');
+    ftsApi.insurance.mockResolvedValue({ ...SUMMARY, items: [{ ...SUMMARY.items[0], status: 'LIVE', expiry_date: '2026-02-10' }] });
+    await act(async () => {
+      (screen.UNSAFE_getByProps({ refreshing: false }).props as { onRefresh: () => void }).onRefresh();
+    });
+    expect(screen.getByText('Vehicle insurance: live')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Accident' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vehicle' }).props.accessibilityState.selected).toBe(true);
+    await press('Ask the VELKOR Hub');
+    expect(supportApi.raise.mock.calls[0]?.[0]).toMatchObject({ category: 'INSURANCE', subject: 'Renew Vehicle insurance policy' });
+  });
+
   test('"Ask the VELKOR Hub" raises the insurance ticket, folds the card and opens the new ticket', async () => {
     supportApi.raise.mockResolvedValue(ticket('n1'));
     supportApi.get.mockResolvedValue(ticket('n1'));
@@ -280,6 +295,22 @@ describe('a ticket', () => {
     expect(screen.getByText('Thanks, it works.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Your reply').props.value).toBe('');
     expect(screen.queryByText('Could not send')).toBeNull();
+  });
+
+  test('a reply sent while the close runs says "Not yet", sends nothing and keeps the words typed', async () => {
+    supportApi.get.mockResolvedValue(thread);
+    const closing = deferred<unknown>();
+    supportApi.close.mockReturnValue(closing.promise);
+    await openTicket();
+    await press('Close ticket');
+    await act(async () => pressAlert(alerts, 'Close'));
+    fireEvent.changeText(screen.getByLabelText('Your reply'), ' One more thing ');
+    await press('Send');
+    expect(alerts.at(-1)).toEqual({ title: 'Not yet', message: 'The ticket is still being updated — try again in a moment.' });
+    expect(supportApi.reply).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Your reply').props.value).toBe(' One more thing ');
+    await act(async () => closing.resolve({ ...thread, status: 'CLOSED', status_label: 'Closed' }));
+    expect(supportApi.close).toHaveBeenCalledTimes(1);
   });
 
   test('an answer for a ticket no longer shown is dropped', async () => {

@@ -53,10 +53,13 @@ export function useSupportHome(topic: unknown) {
         if (!current()) return;
         setSummary(s);
         const start = insuranceStart(s);
+        const offered = policyKinds(s);
         if (start) {
-          const offered = policyKinds(s);
           setKind((was) => (picked.current.kind && offered.includes(was) ? was : start.kind));
           if (!picked.current.mode) setMode(start.mode);
+        } else {
+          // every policy live, so no start: still, a kind the card no longer shows gives way to its first
+          setKind((was) => (offered.includes(was) ? was : (offered[0] ?? was)));
         }
       },
       // no summary, no card, and nothing to say

@@ -48,9 +48,15 @@ export function useTicket(id: string) {
     }, [load]),
   );
 
-  /** Runs one write for this ticket; its answer is taken only while the same ticket is shown. */
+  /**
+   * Runs one write for this ticket; its answer is taken only while the same ticket is shown. A write
+   * pressed while the other runs says so and sends nothing; the reply typed stays.
+   */
   const write = async (action: TicketAction, call: () => Promise<SupportTicketRecord>, fallback?: string): Promise<boolean> => {
-    if (busy.current) return false;
+    if (busy.current) {
+      confirm('Not yet', 'The ticket is still being updated — try again in a moment.');
+      return false;
+    }
     busy.current = true;
     setRunning(action);
     const forId = id;

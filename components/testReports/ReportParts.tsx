@@ -30,7 +30,7 @@ export function VerdictSection({
   compiled: string;
   canSave: boolean;
   busy: boolean;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   const locked = setup.locked;
   const several = readCount > 1;
@@ -152,7 +152,7 @@ export function SignatureBlock({
   onEngineerPad: (p: Pad) => void;
   onCustomerPad: (p: Pad) => void;
   busy: boolean;
-  onSave: () => void;
+  onSave: () => unknown;
 }) {
   const strokes = (p: Pad | null) => p !== null && p.strokes.length > 0;
   return (
@@ -203,8 +203,8 @@ export function ReportButtons({
 }: {
   enabled: boolean;
   busy: ReadonlySet<string>;
-  onOpen: () => void;
-  onShare: () => void;
+  onOpen: () => unknown;
+  onShare: () => unknown;
 }) {
   return (
     <View style={[s.buttons, s.report]}>

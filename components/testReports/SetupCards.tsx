@@ -21,7 +21,7 @@ export function ChoiceCard({
   choice: Choice;
   onChoice: (c: Choice) => void;
   busy: boolean;
-  onShow: () => void;
+  onShow: () => unknown;
   /** only once the setup has a format */
   onCancel?: () => void;
 }) {

@@ -214,6 +214,61 @@ test('a re-read keeps every field typed since the last read; the rest follow the
   expect(api.seen('GET', `${WO}/setup`)).toHaveLength(3);
 });
 
+describe('picks on the choice card over a setup read', () => {
+  const offered = (over: Record<string, unknown>) => ({ ...setup(), ...over });
+  const TR = { code: 'TR', name: 'Power transformer', allowed: true, formats: [{ work_type: 'ROUTINE' }] };
+  const UNIT = { id: 'u-1', allowed: true, equipment: 'Power transformer', make: 'Voltamp', rating: '1000 kVA', tag_no: 'TR-1', class_code: 'TR' };
+  const selected = (name: string) => button(name).props.accessibilityState?.selected === true;
+
+  test.each([
+    ['a class and work type, the setup unchanged', ['Vacuum circuit breaker', 'Breakdown testing'], setup(), ['Vacuum circuit breaker', 'Breakdown testing'], true],
+    ['a unit and work type, the setup unchanged', ['Power transformer · 1000 kVA · TR-1', 'Routine testing'], setup(), ['Power transformer · 1000 kVA · TR-1', 'Routine testing'], true],
+    [
+      'a class the setup no longer offers',
+      ['Vacuum circuit breaker', 'Breakdown testing'],
+      offered({ classes: [TR, { code: 'VCB', name: 'Vacuum circuit breaker', allowed: false, formats: [{ work_type: 'BREAKDOWN' }] }] }),
+      ['Not on the register'],
+      false,
+    ],
+    [
+      'a unit the setup no longer offers',
+      ['Power transformer · 1000 kVA · TR-1', 'Routine testing'],
+      offered({ units: [{ ...UNIT, allowed: false }] }),
+      ['Not on the register'],
+      false,
+    ],
+    [
+      'a work type the class no longer has',
+      ['Vacuum circuit breaker', 'Breakdown testing'],
+      offered({ classes: [TR, { code: 'VCB', name: 'Vacuum circuit breaker', allowed: true, formats: [{ work_type: 'ROUTINE' }] }] }),
+      ['Vacuum circuit breaker'],
+      false,
+    ],
+  ])('%s: what stays picked', async (_case, picks, next, kept, ready) => {
+    await open(setup());
+    for (const pick of picks) fireEvent.press(screen.getByText(pick));
+    api.route('GET', `${WO}/setup`, { body: next });
+    act(() => setScreenFocus(false));
+    await act(async () => setScreenFocus(true));
+    expect(api.seen('GET', `${WO}/setup`)).toHaveLength(2);
+    for (const name of kept) expect(selected(name)).toBe(true);
+    expect(disabled('Show the tests')).toBe(!ready);
+  });
+
+  test('a pick sent gives way to the server\'s answer', async () => {
+    await open(setup());
+    fireEvent.press(screen.getByText('Vacuum circuit breaker'));
+    fireEvent.press(screen.getByText('Breakdown testing'));
+    // the server sets the job up as a transformer instead
+    api.route('PUT', `${WO}/setup`, { body: setup({ ...FORMAT, unit: null }) });
+    await press('Show the tests');
+    fireEvent.press(screen.getByText('Change equipment or work type'));
+    expect(selected('Power transformer')).toBe(true);
+    expect(selected('Routine testing')).toBe(true);
+    expect(selected('Vacuum circuit breaker')).toBe(false);
+  });
+});
+
 test('a locked report: the format card without its change line, a read-only verdict, signatures still open', async () => {
   await open(setup({ ...SAVED, locked: true }));
   expect(screen.getByText('Transformer routine tests')).toBeTruthy();

@@ -29,7 +29,7 @@ export function StopCard({
   busy: boolean;
   /** some check-in runs: no "I'm here" takes a press */
   locked: boolean;
-  onHere: () => void;
+  onHere: () => unknown;
 }) {
   const canCheckIn = stop.kind === 'customer' && stop.checkedIn === undefined;
   return (

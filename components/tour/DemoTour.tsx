@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDemoMode } from '@/api/apiClient';
 import { useSheetInsets } from '@/components/form/sheetInsets';
+import { PressOnce } from '@/components/PressOnce';
 import { Colors, Radius, Shadow, Spacing, Typography } from '@/components/theme';
 import { onHardwareBack } from '@/platform/backButton';
 import { setLocationAskGate } from '@/services/location';
@@ -87,9 +88,9 @@ export function DemoTour() {
         <Text style={s.title}>{`${index + 1} of ${steps.length} · ${step.title}`}</Text>
         <Text style={s.line}>{step.line}</Text>
         <View style={s.row}>
-          <Pressable accessibilityRole="button" hitSlop={SKIP_SLOP} onPress={() => setTour({ stage: 'END' })}>
+          <PressOnce hitSlop={SKIP_SLOP} onPress={() => setTour({ stage: 'END' })}>
             <Text style={s.skip}>Skip</Text>
-          </Pressable>
+          </PressOnce>
           <Text style={s.clock} accessibilityLabel={`Time left ${clockText(left)}`}>{`⏱ ${clockText(left)}`}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Next ›" onPress={next} style={s.next}>
             <Text style={s.nextText}>Next ›</Text>

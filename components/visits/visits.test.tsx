@@ -11,7 +11,7 @@ import { addVisit, editVisit, getVisitRows, salesVisitRowOf, type SalesVisitRow 
 import { isoToday } from '@/lib/dates';
 import { clearScreenCache } from '@/services/screenCache';
 import { setAppState } from '@/test/doubles/appState';
-import { navCalls } from '@/test/doubles/nav';
+import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/test/listLayout').measuredLayout());
@@ -219,6 +219,29 @@ describe('a visit\'s page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save visit' })));
     expect(edit).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '✎ Edit this visit' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the visit', false],
+    ['the edit form with what was typed', true],
+  ])('a failed refresh shows why with "Try again" above %s', async (_case, editing) => {
+    await open();
+    await screen.findByText('Visit History · SV-0401');
+    if (editing) {
+      fireEvent.press(screen.getByRole('button', { name: '✎ Edit this visit' }));
+      fireEvent.changeText(screen.getByLabelText('Outcome'), 'BDV 62 kV after filtration');
+    }
+    rows.mockRejectedValueOnce(refused('Visits are resting.'));
+    act(() => setScreenFocus(false));
+    await act(async () => setScreenFocus(true));
+    expect(rows).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Visits are resting.')).toBeOnTheScreen();
+    expect(screen.getByText('Visit History · SV-0401')).toBeOnTheScreen();
+    if (editing) expect(screen.getByDisplayValue('BDV 62 kV after filtration')).toBeOnTheScreen();
+    else expect(screen.getByText('Ravi Patil, Maintenance Manager')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('Visits are resting.')).toBeNull();
+    if (editing) expect(screen.getByDisplayValue('BDV 62 kV after filtration')).toBeOnTheScreen();
   });
 
   test('a visit not in the list says so, with a way to try again', async () => {

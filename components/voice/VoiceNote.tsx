@@ -1,10 +1,11 @@
 // The player of one voice message. One slot for the whole app holds the player started last, so
 // starting one message pauses any other.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { confirm } from '@/components/confirm';
 import { Icon } from '@/components/Icon';
+import { PressOnce } from '@/components/PressOnce';
 import { Spacing, Typography } from '@/lib/theme';
 import { ChatTone } from '@/lib/tones';
 import { makePlayer, setAudioMode, type AudioPlayer } from '@/platform/audio';
@@ -76,18 +77,13 @@ export function VoiceNote({ url, duration, mine }: { url?: string | null; durati
   const bar = voiceBar(position, duration, playing);
   const ink = mine ? ChatTone.onBrand : ChatTone.brand;
   return (
-    <Pressable
-      onPress={() => tap()}
-      accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'}
-      style={s.row}
-    >
+    <PressOnce onPress={() => tap()} accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'} style={s.row}>
       <Icon name={playing ? 'pause-circle' : 'play-circle'} size={34} color={ink} />
       <View style={[s.track, { backgroundColor: mine ? ChatTone.trackOnBrand : ChatTone.track }]}>
         <View testID="voice-fill" style={[s.fill, { width: `${bar.fraction * 100}%`, backgroundColor: ink }]} />
       </View>
       <Text style={[s.time, { color: mine ? ChatTone.inkOnBrand : ChatTone.slate }]}>{bar.time}</Text>
-    </Pressable>
+    </PressOnce>
   );
 }
 

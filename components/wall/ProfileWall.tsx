@@ -16,6 +16,8 @@ import { Btn, Card, n, Pill, Sub, Title } from '@/components/net/kit';
 import { dpSizeFor, ProfileFace, type Stat } from '@/components/net/ProfileFace';
 import { Face, FullPhoto, Pic, REACTIONS, ReactionBar } from '@/components/net/wall';
 import { MyBusinesses } from '@/components/person/MyBusinesses';
+import { PressOnce } from '@/components/PressOnce';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { SheetShell } from '@/components/SheetShell';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
 import {
@@ -39,6 +41,7 @@ import {
   todayPosts,
   weekViewsLine,
 } from '@/components/wall/wallRules';
+import { usePressOnce } from '@/lib/pressOnce';
 import { asText } from '@/lib/read';
 import { seg } from '@/lib/paths';
 import { isWebLink } from '@/lib/webLink';
@@ -82,10 +85,12 @@ function Section({ title, right, children, testID }: { title: string; right?: Re
   );
 }
 
-function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+function TextLink({ label, onPress }: { label: string; onPress: () => unknown }) {
   const p = usePalette();
+  // A link inside a line of text cannot be a pressable box: it holds itself while its press runs.
+  const once = usePressOnce(onPress);
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={[st.link, { color: p.brand }]}>
+    <Text accessibilityRole="link" accessibilityState={{ busy: once.busy }} onPress={once.press} style={[st.link, { color: p.brand }]}>
       {label}
     </Text>
   );
@@ -101,7 +106,7 @@ export function ProofRow({
   post: WallPost;
   owner: boolean;
   profileOnly: boolean;
-  onChanged: () => void;
+  onChanged: () => unknown;
   onPhoto: (url: string, at: string) => void;
 }) {
   const p = usePalette();
@@ -114,17 +119,18 @@ export function ProofRow({
       {
         text: 'Delete for good',
         style: 'destructive',
-        onPress: () => {
-          wallApi.removePost(post.id).then(onChanged, (error: unknown) => confirm('Not deleted', errText(error)));
-        },
+        onPress: () =>
+          wallApi.removePost(post.id).then(
+            () => onChanged(),
+            (error: unknown) => confirm('Not deleted', errText(error)),
+          ),
       },
     ]);
-  const report = () => {
+  const report = () =>
     wallApi.report(post.id).then(
       ({ message }) => confirm(message),
       (error: unknown) => confirm('Not sent', errText(error)),
     );
-  };
   const more = () =>
     confirm('This proof', undefined, [
       { text: 'Cancel', style: 'cancel' },
@@ -172,9 +178,9 @@ export function ProofRow({
             ))}
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={more} hitSlop={10} style={st.more}>
+        <PressOnce accessibilityLabel="More" onPress={more} hitSlop={10} style={st.more}>
           <Icon name="ellipsis-horizontal" size={20} color={p.mute} />
-        </Pressable>
+        </PressOnce>
       </View>
       <ReactionBar kind="POST" id={post.id} counts={post.reactions} mine={post.my_reaction} own={owner} small />
     </View>
@@ -193,8 +199,8 @@ function StoryViewer({
   owner: boolean;
   busy: boolean;
   onClose: () => void;
-  onHighlight: (s: WallStory) => void;
-  onDelete: (s: WallStory) => void;
+  onHighlight: (s: WallStory) => unknown;
+  onDelete: (s: WallStory) => unknown;
 }) {
   const p = usePalette();
   const side = Math.min(useWindowDimensions().width - 2 * Spacing['4xl'], 420);
@@ -233,6 +239,10 @@ function StoryViewer({
 
 // ---- The wall -------------------------------------------------------------------------------------
 
+const CONNECTION = 'connection';
+const storyMark = (id: Id) => `story:${asText(id)}`;
+const NOT_YET = 'Not yet — the last change is still being sent';
+
 const CONNECTION_ICONS: Record<string, IconName> = {
   Connect: 'person-add',
   'Request sent': 'time-outline',
@@ -244,7 +254,8 @@ const CONNECTION_ICONS: Record<string, IconName> = {
 export interface ProfileWallProps {
   w: Wall;
   owner: boolean;
-  onChanged: () => void;
+  /** reads the wall again; an action holds its button until it has */
+  onChanged: () => unknown;
   photo?: string | null;
   onPhoto?: () => void;
   /** the owner's row of photo actions under the face, while open */
@@ -256,7 +267,9 @@ export interface ProfileWallProps {
 export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photoBar, top, onBannerSwipe }: ProfileWallProps) {
   const p = usePalette();
   const book = useBookAction();
-  const [busy, setBusy] = useState(false);
+  // The connection's actions share one mark (each changes the one connection); each story has its own.
+  const marks = useMarks();
+  const linking = marks.has(CONNECTION);
   const [story, setStory] = useState<WallStory | null>(null);
   const [category, setCategory] = useState<string | null>(null);
   const [viewer, setViewer] = useState<Viewer>(null);
@@ -266,29 +279,33 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
   const controls = connectionControls(w, owner);
   const openPhoto = (url: string, at: string) => setViewer({ url, at });
 
-  const run = async (call: () => Promise<unknown>, after?: (reply: unknown) => void) => {
-    setBusy(true);
-    try {
-      const reply = await call();
+  // The mark is held until the wall has been read again, so an answered request is not offered again.
+  const run = async (mark: string, call: () => Promise<unknown>, after?: (reply: unknown) => void) => {
+    const started = await marks.run(mark, async () => {
+      let reply: unknown;
+      try {
+        reply = await call();
+      } catch (error) {
+        confirm('Not done', errText(error));
+        return;
+      }
       after?.(reply);
-      onChanged();
-    } catch (error) {
-      confirm('Not done', errText(error));
-    } finally {
-      setBusy(false);
-    }
+      await onChanged();
+    });
+    if (!started) confirm(NOT_YET);
   };
 
   const connection = () => {
     switch (w.state) {
       case 'NONE':
-        return run(() => wallApi.connect(w.id, 'PROFILE'));
+        return run(CONNECTION, () => wallApi.connect(w.id, 'PROFILE'));
       case 'ASKED_ME':
-        return run(() => wallApi.accept(asText(w.connection_id)));
+        return run(CONNECTION, () => wallApi.accept(asText(w.connection_id)));
       case 'BLOCKED':
-        return run(() => wallApi.unblock(w.id));
+        return run(CONNECTION, () => wallApi.unblock(w.id));
       case 'CONNECTED':
         return run(
+          CONNECTION,
           () => messengerApi.withPerson(w.id),
           (thread) => {
             const id = asText((thread as { id?: unknown } | null)?.id);
@@ -302,7 +319,7 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
   const block = () =>
     confirm(`Block ${w.name}?`, 'He can no longer ask to connect or send you messages. You can lift it later from here.', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Block', style: 'destructive', onPress: () => run(() => wallApi.block(w.id)) },
+      { text: 'Block', style: 'destructive', onPress: () => run(CONNECTION, () => wallApi.block(w.id)) },
     ]);
   const bookService = () => (isBookable(w) ? book.start(w.id, w) : plantAlert());
 
@@ -331,7 +348,7 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
           label={controls.button}
           kind="ghost"
           icon={CONNECTION_ICONS[controls.button]}
-          busy={busy}
+          busy={linking}
           disabled={controls.disabled}
           style={st.grow}
           onPress={() => connection()}
@@ -396,7 +413,8 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
             kind="ghost"
             label="Decline the request"
             style={st.self}
-            onPress={() => run(() => wallApi.decline(asText(w.connection_id)))}
+            busy={linking}
+            onPress={() => run(CONNECTION, () => wallApi.decline(asText(w.connection_id)))}
           />
         ) : null}
         {controls.block ? <TextLink label="Block" onPress={block} /> : null}
@@ -621,15 +639,15 @@ export default function ProfileWall({ w, owner, onChanged, photo, onPhoto, photo
       <StoryViewer
         story={story}
         owner={owner}
-        busy={busy}
+        busy={story !== null && marks.has(storyMark(story.id))}
         onClose={() => setStory(null)}
         onHighlight={(s) => {
           setStory(null);
-          return run(() => wallApi.storyHighlight(s.id, !s.highlight));
+          return run(storyMark(s.id), () => wallApi.storyHighlight(s.id, !s.highlight));
         }}
         onDelete={(s) => {
           setStory(null);
-          return run(() => wallApi.removeStory(s.id));
+          return run(storyMark(s.id), () => wallApi.removeStory(s.id));
         }}
       />
     </View>

@@ -6,6 +6,7 @@ import type { ProofLink } from '@/api/wallApi';
 import { Icon, type IconName } from '@/components/Icon';
 import { NeedChip } from '@/components/needs/NeedChip';
 import { NetTone, Radius, Spacing, Typography, usePalette } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { MAX_LINKS_SHOWN, MAX_PROOF_PHOTOS, type PickedPhoto } from '@/lib/wallEdit';
 
 const THUMB = 92;
@@ -59,15 +60,19 @@ export function PickedMediaRow({
 }
 
 /** One of the three pick buttons: its icon over its label, so the three fit a phone's width. */
-function PickTile({ icon, label, disabled, onPress }: { icon: IconName; label: string; disabled?: boolean; onPress: () => void }) {
+// A pick that answers a promise (the picker open) holds its tile until it settles, so a second tap opens
+// no second picker.
+function PickTile({ icon, label, disabled, onPress }: { icon: IconName; label: string; disabled?: boolean; onPress: () => unknown }) {
   const p = usePalette();
+  const once = usePressOnce(onPress);
+  const off = !!disabled || once.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={once.press}
       style={({ pressed }) => [st.tile, { borderColor: p.line, backgroundColor: p.soft }, disabled ? st.dim : pressed && st.pressed]}
     >
       <Icon name={icon} size={22} color={p.brand} />
@@ -85,9 +90,9 @@ export function PickButtons({
   onVideo,
 }: {
   count: number;
-  onCamera: () => void;
-  onGallery: () => void;
-  onVideo: () => void;
+  onCamera: () => unknown;
+  onGallery: () => unknown;
+  onVideo: () => unknown;
 }) {
   const full = count >= MAX_PROOF_PHOTOS;
   return (

@@ -1,13 +1,14 @@
 // The digital card sheet: the card's picture and link, and a send to one mobile number — inside the
 // app when the number is a member's, else an invitation through WhatsApp, Arattai or SMS.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errText } from '@/api/console';
 import { cardApi } from '@/api/messengerApi';
 import { confirm } from '@/components/confirm';
 import { Icon } from '@/components/Icon';
 import { Btn, Sub, Title } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { SheetShell } from '@/components/SheetShell';
 import { NetTone, Radius, Spacing, Tone, Typography, usePalette } from '@/components/theme';
 import {
@@ -187,8 +188,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
             </View>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <PressOnce
           accessibilityLabel="Copy my card link"
           onPress={() => copy()}
           style={[st.linkRow, { borderColor: p.line, backgroundColor: NetTone.white }]}
@@ -198,7 +198,7 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
             {link}
           </Text>
           <Icon name="copy-outline" size={18} color={p.mute} />
-        </Pressable>
+        </PressOnce>
         <View style={st.numberRow}>
           <TextInput
             value={typed}
@@ -209,14 +209,13 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
             accessibilityLabel="Mobile number"
             style={[st.input, { borderColor: p.line, color: p.ink, backgroundColor: NetTone.white }]}
           />
-          <Pressable
-            accessibilityRole="button"
+          <PressOnce
             accessibilityLabel="Pick from contacts"
             onPress={() => fromContacts()}
             style={[st.pick, { borderColor: p.line, backgroundColor: NetTone.white }]}
           >
             <Icon name="people" size={20} color={p.brand} />
-          </Pressable>
+          </PressOnce>
         </View>
         {picked ? <Sub>{picked}</Sub> : null}
         {choice ? (
@@ -224,15 +223,14 @@ export function ShareCardSheet({ open, onClose, code, name, firm = false }: Shar
             <Sub>Not on VELKOR yet — send it by</Sub>
             <View style={st.channels}>
               {(['WhatsApp', 'Arattai', 'SMS'] as const).map((c) => (
-                <Pressable
+                <PressOnce
                   key={c}
-                  accessibilityRole="button"
                   accessibilityLabel={`Send by ${c}`}
                   onPress={() => by(c)}
                   style={[st.channel, { borderColor: p.brand, backgroundColor: NetTone.white }]}
                 >
                   <Text style={[st.channelText, { color: p.brand }]}>{c}</Text>
-                </Pressable>
+                </PressOnce>
               ))}
             </View>
           </View>

@@ -30,6 +30,8 @@ const REFUSED = notice({ id: 'n-2', kind: 'SECURITY', body: 'Check your password
 const PLAIN = notice({ id: 'n-3', kind: 'CONNECT', title: 'Meena Rao wants to connect', body: '', at: 'Mon' });
 const OLD = notice({ id: 'n-4', kind: 'RECEIPT', body: 'Receipt RC-118 recorded', at: '15 Dec', read: true });
 
+const REFUSED_LINE = 'This notice cannot be opened in the app.';
+
 const INBOX: BellInbox = { today: [STORY, REFUSED], week: [PLAIN], older: [OLD], unread: 3 };
 
 const openBell = async () => {
@@ -68,17 +70,20 @@ describe('Bell', () => {
     expect(navCalls).toEqual([{ kind: 'push', route: '/wall/story' }]);
   });
 
-  test.each<[string, string, string]>([
-    ['a route outside the handed parts', 'Check your password now', 'n-2'],
-    ['no route', 'Meena Rao wants to connect', 'n-3'],
-  ])('%s: the tap marks it read and stays on the bell, the row unchanged until the next load', async (_name, text, id) => {
+  test.each<[string, string, string, boolean]>([
+    ['a route outside the handed parts', 'Check your password now', 'n-2', true],
+    ['no route', 'Meena Rao wants to connect', 'n-3', false],
+  ])('%s: the tap marks it read and stays on the bell, still unread until the next load', async (_name, text, id, saysSo) => {
     await openBell();
+    expect(screen.queryByText(REFUSED_LINE)).toBeNull();
     fireEvent.press(screen.getByText(text));
     await act(async () => undefined);
     expect(read).toHaveBeenCalledWith([id]);
     expect(navCalls).toEqual([]);
     expect(bell).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('bell-unread-dot')).toHaveLength(3);
+    // a refused route says so in a line under that notice alone; a notice without one opens nothing quietly
+    expect(screen.queryAllByText(REFUSED_LINE)).toHaveLength(saysSo ? 1 : 0);
   });
 
   test('a failed `read` of a tap is ignored', async () => {

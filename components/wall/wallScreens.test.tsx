@@ -198,6 +198,41 @@ describe('ShareCardSheet', () => {
     expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/public\/card\/VK-DEMO-01$/);
   });
 
+  describe('a channel', () => {
+    const offerChannels = async () => {
+      api.route('POST', '/velkor/card-share', { body: { delivered: 'NO' } });
+      sheet();
+      fireEvent.changeText(screen.getByLabelText('Mobile number'), '9000000001');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send invite' })));
+      expect(screen.getByTestId('channel-row')).toBeOnTheScreen();
+    };
+
+    test.each([
+      ['WhatsApp', 'WhatsApp is not on this phone'],
+      // no SEND intent off Android
+      ['Arattai', 'Arattai is not on this phone'],
+      ['SMS', 'Could not open'],
+    ])('%s that does not open says "%s" and keeps the channels', async (channel, title) => {
+      openURL.mockRejectedValue(new Error('no app'));
+      await offerChannels();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: `Send by ${channel}` })));
+      expect(alerts.at(-1)).toEqual({ title, message: 'Choose another way.' });
+      expect(screen.getByTestId('channel-row')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Sent ✓' })).toBeNull();
+    });
+
+    test('opened after the number was edited, it does not mark the new number sent', async () => {
+      let opened: (value: boolean) => void = () => undefined;
+      openURL.mockImplementation(() => new Promise((resolve) => (opened = resolve)));
+      await offerChannels();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send by WhatsApp' })));
+      fireEvent.changeText(screen.getByLabelText('Mobile number'), '9000000002');
+      await act(async () => opened(true));
+      expect(screen.queryByRole('button', { name: 'Sent ✓' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Send invite' })).toBeOnTheScreen();
+    });
+  });
+
   test('a reply for a number edited since it was sent shows neither "Sent ✓" nor the channels', async () => {
     for (const delivered of ['VELKOR', 'NO']) {
       let answer: (reply: { body: unknown }) => void = () => undefined;

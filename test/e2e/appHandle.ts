@@ -2,7 +2,7 @@
 // tab counts yet, so the tests reach the outbox and the badges through this handle.
 import type { Href } from 'expo-router';
 
-import { navReplace } from '@/platform/nav';
+import { navPush, navReplace } from '@/platform/nav';
 import { setNavBadges, type NavBadges } from '@/services/appChrome';
 import { localStoreReady, outboxAll, type OutboxEntry } from '@/services/db';
 import { queueMutation, type Mutation } from '@/services/sync';
@@ -17,6 +17,8 @@ export interface AppHandle {
   setNavBadges(counts: NavBadges): void;
   /** replaces the route inside the page, as the app's own flows do (no reload) */
   replace(route: string): void;
+  /** opens a route over the one shown, which stays below it (no reload) */
+  push(route: string): void;
 }
 
 declare global {
@@ -31,4 +33,5 @@ window.velkorE2e = {
   storeReady: localStoreReady,
   setNavBadges,
   replace: (route) => navReplace(route as Href),
+  push: (route) => navPush(route as Href),
 };

@@ -1,5 +1,5 @@
 // The notification bell in the browser: from the profile header's bell to the inbox, a notice that
-// opens the new story screen above it, one whose route is refused, and "Mark all read".
+// opens the new story screen above it, the password check that opens the settings, and "Mark all read".
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
@@ -8,11 +8,11 @@ jest.setTimeout(90000);
 
 const browser = fileBrowser();
 const STORY_LINE = 'Your wall was seen 6 times this morning. A story of today\'s work keeps you on top.';
-const REFUSED_LINE = 'Your password is 90 days old. Change it now';
+const PASSWORD_LINE = 'Your password is 90 days old. Change it now';
 
 const row = (page: Page, line: string) => page.getByTestId('bell-row').filter({ hasText: line });
 
-test('the bell opens the inbox; a notice opens its screen above it, a refused one stays; "Mark all read"', async () => {
+test('the bell opens the inbox; a notice opens its screen above it, the password check the settings; "Mark all read"', async () => {
   const page = await browser.page();
   await signInDemo(page);
   await page.goto(`${E2E_ORIGIN}/(console)`);
@@ -40,13 +40,15 @@ test('the bell opens the inbox; a notice opens its screen above it, a refused on
   await page.getByTestId('bell-screen').waitFor();
   expect(new URL(page.url()).pathname).toBe('/bell');
 
-  // a notice whose route leads outside the screens a notice may open: marked read, and the bell stays
-  const refusedRead = page.waitForRequest((r) => r.url().endsWith('/api/bell/read') && r.method() === 'POST');
-  await row(page, REFUSED_LINE).click();
-  expect((await refusedRead).postDataJSON()).toEqual({ ids: ['n-6'] });
-  await page.waitForTimeout(500);
-  expect(new URL(page.url()).pathname).toBe('/bell');
+  // the password check: the settings, with their security section, open above the bell
+  const passwordRead = page.waitForRequest((r) => r.url().endsWith('/api/bell/read') && r.method() === 'POST');
+  await row(page, PASSWORD_LINE).click();
+  expect((await passwordRead).postDataJSON()).toEqual({ ids: ['n-6'] });
+  await page.waitForURL((u) => u.pathname === '/settings');
+  await page.getByText('Two-step verification · signed-in devices').waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.getByTestId('bell-screen').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/bell');
 
   // "Mark all read": the button and every dot go, and so does the header's badge
   await markAll.click();

@@ -48,6 +48,13 @@ test('search, the page and a logged call, the form, and a new customer from a cl
   await button(page, '✎ Edit customer');
   await page.getByText('EC-1042 · CIN registered').waitFor();
   await page.getByLabel('Designation').fill('Works Manager');
+  // another screen over the form and back: the form reads the customer again and keeps what was typed
+  await page.evaluate(() => window.velkorE2e?.push('/(console)/velkor/customers'));
+  await page.getByText(/\d+ customers · Live/).waitFor();
+  await page.goBack();
+  await page.getByText('EC-1042 · CIN registered').waitFor();
+  await page.waitForTimeout(1000);
+  expect(await page.getByLabel('Designation').inputValue()).toBe('Works Manager');
   await button(page, 'Save');
   // the notice and the form's button then both read "Saved ✓": wait on the notice's OK instead
   await page.getByText('Saved ✓', { exact: true }).first().waitFor();

@@ -1,12 +1,14 @@
 // One breakdown from the plant owner's SOS to the team on its way, with three accounts side by side:
 // the plant owner raises it offline on his SOS screen, the business runs its dispatch board, the field
 // partner answers in his breakdown calls, and the owner's SOS screen shows the team; a board reload that
-// finds no signal keeps what the business typed. A second call goes out with the quick card.
+// finds no signal keeps what the business typed, and the go-ahead pressed twice while its answer is
+// out is recorded once. A second call goes out with the quick card.
 import type { Page } from 'playwright-core';
 
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
 
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { apiPath, holdWrites, served } from './heldWrites';
 import {
   anotherBreakdown,
   comeOnline,
@@ -181,11 +183,15 @@ test('the owner raises an SOS; the business alerts, accepts, takes the go-ahead 
     // The board stays, with the error line and its retry above it, and keeps what was typed.
     await boardLoadsDropped(wid, true);
     await desk.getByText('He said yes by phone — record it').click();
+    // Pressed twice while its answer is held on the way: the stand-in records one go-ahead.
+    await holdWrites(desk, `**/api/velkor/sos-dispatch/${wid}/customer-confirm`);
     const confirmed = desk.waitForRequest((r) => r.url().endsWith(`/api/velkor/sos-dispatch/${wid}/customer-confirm`));
-    await desk.getByRole('button', { name: '✓ Customer go-ahead' }).click();
-    expect((await confirmed).postDataJSON()).toEqual({ name: 'Ravi Patil', phone: '9822012345' });
+    await desk.getByRole('button', { name: '✓ Customer go-ahead' }).dblclick();
+    const goAhead = await confirmed;
+    expect(goAhead.postDataJSON()).toEqual({ name: 'Ravi Patil', phone: '9822012345' });
     const retry = desk.getByRole('button', { name: 'Try again' });
     await retry.waitFor({ timeout: 15000 });
+    expect(await served('POST', apiPath(goAhead))).toBe(1);
     expect(await charge.inputValue()).toBe('2,500');
     expect(await advance.inputValue()).toBe('1,000');
     await desk.getByText(`Breakdown · ${job}`).waitFor();

@@ -85,7 +85,7 @@ test('an invited field partner signs up, uses his portal and changes to a person
   await shot(page, 'field-home-insurance');
 
   await page.getByRole('tab', { name: 'History' }).click();
-  await page.getByText('1 job done', { exact: true }).waitFor();
+  await page.getByText('5 jobs done', { exact: true }).waitFor();
   await page.getByText('Cancelled', { exact: true }).waitFor();
   await shot(page, 'field-history');
 

@@ -1,8 +1,9 @@
 // The field partner's breakdown calls and the lead marketplace against the demonstration data: he
-// quotes on an alerted call and sees it move to Quoted, looks at every call, then buys a lead and
-// lands on its detail.
+// quotes on an alerted call and sees it move to Quoted, looks at every call, then buys a lead with a
+// double press on each button while the answer is held (one question, one paid buy) and lands on its detail.
 import { DEMO_ROLE_ACCOUNTS } from '../server/demo/consoleWindow';
 import { E2E_ORIGIN, fileBrowser, shot, signInDemo } from './browser';
+import { apiPath, holdWrites, served } from './heldWrites';
 
 jest.setTimeout(120000);
 
@@ -62,10 +63,17 @@ test('the provider buys a lead and lands on its detail', async () => {
   await page.waitForTimeout(400);
   await shot(page, 'leads');
 
-  await page.getByRole('button', { name: 'BUY' }).first().click();
+  await holdWrites(page, /\/api\/velkor\/leads\/[^/]+\/buy$/);
+  await page.getByRole('button', { name: 'BUY' }).first().dblclick();
   await page.getByText('Buy this lead?').waitFor();
-  await page.getByRole('button', { name: 'Buy · ₹116.82' }).click();
+  expect(await page.getByText('Buy this lead?').count()).toBe(1);
+  const bought = page.waitForRequest((r) => /\/api\/velkor\/leads\/[^/]+\/buy$/.test(r.url()));
+  await page.getByRole('button', { name: 'Buy · ₹116.82' }).dblclick();
+  const path = apiPath(await bought);
   await page.getByText('Mahalaxmi Foods').waitFor();
+  expect(await served('POST', path)).toBe(1);
+  // no second question waits behind the first
+  expect(await page.getByText('Buy this lead?').count()).toBe(0);
   await page.getByText('SOS-4410 · SOS').waitFor();
   await page.getByText(/^Invoice LD\/25-26\/0413/).waitFor();
   await page.waitForTimeout(800);

@@ -68,6 +68,9 @@ import { seedPartnerVisits } from './demo/partnerVisits';
 import { seedSupport } from './demo/support';
 import { seedPersonPortal } from './demo/personPortal';
 import { seedSummit } from './demo/summit';
+import { seedPlantNeeds } from './demo/plantNeeds';
+import { seedOtherFirms } from './demo/otherFirms';
+import { answerOncePerKey } from './keyedOnce';
 import type { StandIn } from './standIn';
 
 export const DEMO_ACCOUNT = { account_id: 'VK-DEMO-01', password: 'demo-pass-1' };
@@ -221,7 +224,7 @@ export function demoPlant() {
       tag_no: 'TR-1',
       location: 'Main substation',
       condition: 'RUNNING',
-      health: 'AMBER',
+      health: 'GREEN',
       open_jobs: 0,
       open_job: false,
       due: { label: 'Annual testing', date: dmy(12), iso: iso(12), overdue: false },
@@ -235,7 +238,7 @@ export function demoPlant() {
       amc_due: dmy(75),
       condition_at: dmy(-4),
       condition_by: 'Ravi Patil',
-      condition_note: 'Oil level normal, silica gel turning pink',
+      condition_note: 'Oil level normal, silica gel changed',
       last_fixed: { on: dmy(-210), by: PARTNER.firm },
       in_charge_user_id: 'cu-ravi',
     },
@@ -449,9 +452,10 @@ function road(done: number, keys: [string, string][] = ROAD_KEYS) {
   return keys.map(([key, label], i) => ({ key, label, done: i < done }));
 }
 
+// A job's stages step with its road (raised, team assigned, on site, work done, complete), so the jobs
+// list's bar reads the share the home's card does.
 const STAGE_KEYS: [string, string, string][] = [
   ['ENQ', 'Enquiry', 'You'],
-  ['QUOTE', 'Quotation', PARTNER.firm],
   ['PLAN', 'Planning', PARTNER.firm],
   ['EXEC', 'Execution', 'Site team'],
   ['INVOICE', 'Invoice', PARTNER.firm],
@@ -558,9 +562,9 @@ export function demoTracker() {
       scheduled_date: iso(2),
       urgency: 'HIGH',
       status: 'ALLOCATED',
-      current: 'Visit planned',
+      current: `Team assigned · visit on ${dmy(2)}`,
       road: road(2),
-      stages: stages(3, 0),
+      stages: stages(2, 0),
       sos: false,
       specs: [
         { label: 'Rating', value: '1000 kVA' },
@@ -626,7 +630,7 @@ export function demoTracker() {
       status: 'COMPLETED',
       current: 'Complete',
       road: road(5),
-      stages: stages(6, 100),
+      stages: stages(5, 100),
       sos: false,
       specs: [{ label: 'BDV', value: '62 kV' }],
       services: [],
@@ -850,7 +854,7 @@ export function demoPlantPeople() {
 export function demoEquipLog(id: string) {
   if (id === 'eq-tr1') {
     return [
-      { id: 'log-88', condition: 'RUNNING', label: 'Marked running', at: dmy(-4), note: 'Oil level normal, silica gel turning pink',
+      { id: 'log-88', condition: 'RUNNING', label: 'Marked running', at: dmy(-4), note: 'Oil level normal, silica gel changed',
         by: 'Ravi Patil', photos: [] },
       { id: 'log-71', condition: 'TESTED', label: 'Annual testing done', at: dmy(-5), note: 'BDV 62 kV, IR within limits',
         by: PARTNER.firm, photos: [] },
@@ -913,13 +917,35 @@ function seedCustomerPortal(server: StandIn): void {
     body: { items: ['Electrical', 'DG Sets', 'Alternators and Motors', 'Energy', 'Automation'] },
   });
   server.route('GET', '/customer/registry/sites', { body: { sites: demoSites() } });
+  // One entry per firm on call for the plant (Om Sai Rewinding Works has not accepted yet).
   server.route('GET', '/customer/link-status', {
     body: {
-      companies: [{ company_name: 'Deccan Castings Pvt Ltd', partner: PARTNER.firm, partner_detail: PARTNER }],
+      companies: [
+        { company_name: 'Deccan Castings Pvt Ltd', partner: PARTNER.firm, partner_detail: PARTNER },
+        { company_name: 'Deccan Castings Pvt Ltd', partner: 'Deccan Switchgear Services', partner_detail: { firm: 'Deccan Switchgear Services', mobile: '9823300456' } },
+        { company_name: 'Deccan Castings Pvt Ltd', partner: 'Sahyadri Gensets', partner_detail: { firm: 'Sahyadri Gensets', mobile: '9860098765' } },
+      ],
     },
   });
   server.route('GET', '/notifications', { body: demoAlerts() });
 }
+
+/** The creates of a numbered document, of money or of a call whose key the seeds do not honour themselves. */
+const KEYED_CREATES = [
+  '/corp/tax-invoices/generate',
+  '/velkor/spares/enquiries/:id/po',
+  '/velkor/quotations/:id/clone',
+  '/velkor/console/order-processor/:id/oa',
+  '/velkor/console/received-pos/:id/oa-pi/pi',
+  '/velkor/enquiries',
+  '/velkor/console/customers',
+  '/velkor/onboarding',
+  '/velkor/sos/raise',
+  '/velkor/console/customers/:id/contacts',
+  '/accounts/entities/:entity/ledgers',
+  '/velkor/item-master',
+  '/velkor/site-jobs/:wid/challan',
+];
 
 export function seedDemo(server: StandIn): void {
   let issued = 0;
@@ -1024,4 +1050,10 @@ export function seedDemo(server: StandIn): void {
   seedPersonSettings(server);
   // last: it answers for its own field partners and leaves every other account to the seeds above
   seedFieldPortal(server);
+  // over the plant's requests, the sales model and the bell: a need reaches the firm that covers it
+  seedPlantNeeds(server);
+  // over every console list: another firm reads its own, never the demo business's
+  seedOtherFirms(server);
+  // over whichever seed answers them: a create sent again with its key makes no second record
+  for (const path of KEYED_CREATES) answerOncePerKey(server, 'POST', path);
 }

@@ -27,7 +27,11 @@ test('a new visit enquiry logged into DQC gets a job and a draft quotation', asy
   expect(row).toMatchObject({ status: 'IN_DQC', raw_requirement: 'IR and PI test' });
 });
 
-test('the e-mail pull promotes one enquiry once', async () => {
+test('the e-mail pull brings nothing before the mailbox is connected, then its one enquiry once', async () => {
+  // so the home's waiting count and the list's agree from the first sign-in
+  expect((await pullEmailEnquiries()).promoted).toBe(0);
+  expect((await getEnquiries()).some((e) => e.id === 'enq-330')).toBe(false);
+  await mailApi.connect('sales@kulkarnipower.in', 'app-pass-1');
   expect((await pullEmailEnquiries()).promoted).toBe(1);
   expect((await pullEmailEnquiries()).promoted).toBe(0);
   expect((await getEnquiries()).some((e) => e.id === 'enq-330')).toBe(true);

@@ -1,7 +1,7 @@
 // The sales side of the demonstration business: its enquiries in every section of the tracking list,
-// creating, dropping and logging one into DQC (a DQC job with its draft quotation), the e-mail pull,
-// the item hints and the check that refuses a vague item, the mail radar with the business mailbox,
-// and a plant asking to be served. One model that the quotation and order features extend.
+// creating, dropping and logging one into DQC (a DQC job with its draft quotation), the e-mail pull of
+// a connected mailbox, the item hints and the check that refuses a vague item, the mail radar with the
+// business mailbox, and a plant asking to be served. One model that the quotation and order features extend.
 import { ago } from './demo/clock';
 import { demoEnquiries } from './demoData';
 import type { Reply, StandIn } from './standIn';
@@ -11,7 +11,7 @@ type Row = Record<string, unknown>;
 export interface SalesModel {
   enquiries: Row[];
   drafts: Row[];
-  /** e-mail enquiries the next pull promotes into the list */
+  /** e-mail enquiries in the mailbox, which the next pull after it is connected promotes into the list */
   mailWaiting: Row[];
   mailbox: { connected: boolean; email: string; last_sync_at: string | null };
   made: number;
@@ -161,8 +161,9 @@ export function seedSales(server: StandIn, model: SalesModel = salesModel()): Sa
     model.enquiries.unshift(row);
     return { body: row };
   });
+  // Mails come in from the business mailbox: none is pulled before one is connected.
   server.route('POST', '/velkor/enquiries/pull-email', () => {
-    const promoted = model.mailWaiting.splice(0);
+    const promoted = model.mailbox.connected ? model.mailWaiting.splice(0) : [];
     model.enquiries.unshift(...promoted);
     return { body: { promoted: promoted.length } };
   });

@@ -68,9 +68,9 @@ test('a completed day raises the report from the service lines; both signatures 
   expect(await breakdown('wo-2301')).toMatchObject({ status: 'QUALITY_GATE', aop_resolved: true });
   const alert = { title: `Service Completion Report ${String(done.scr_no)} signed`, link: '/customer/job/wo-2301', is_read: false };
   expect((await ownerAlerts())[0]).toMatchObject(alert);
-  // a session first seen afterwards has it too; the browser tests' seeded session and the business do not
+  // every sign-in of the owner has it, a later one too; the business does not
   expect((await ownerAlerts(`${PLANT_OWNER_ACCESS_PREFIX}later`))[0]).toMatchObject(alert);
-  expect((await ownerAlerts(PLANT_OWNER_SEEDED_ACCESS)).map((a) => a.title)).not.toContain(alert.title);
+  expect((await ownerAlerts(PLANT_OWNER_SEEDED_ACCESS))[0]).toMatchObject(alert);
   expect((await ownerAlerts('demo-access-e2e')).map((a) => a.title)).not.toContain(alert.title);
 });
 

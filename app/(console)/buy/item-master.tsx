@@ -24,8 +24,10 @@ import {
   type ItemForm,
   type MasterChip,
 } from '@/lib/itemMaster';
+import { useSendKey } from '@/lib/sendKey';
 import { useScreenFocus } from '@/platform/nav';
 import { useCachedState } from '@/services/screenCache';
+import { newIdemKey } from '@/services/sync';
 
 const CHIPS: { chip: MasterChip; label: string }[] = [
   { chip: 'ALL', label: 'All' },
@@ -53,6 +55,8 @@ export default function ItemMaster() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [openedId, setOpenedId] = useState('');
+  // an item that failed, saved again as it was, goes with the same key: one entry of the master
+  const creator = useSendKey(newIdemKey);
 
   const reads = useRef(0);
   const load = useCallback(async () => {
@@ -110,9 +114,14 @@ export default function ItemMaster() {
     void load();
   };
 
+  const create = async (body: unknown) => {
+    const sent = await creator.send(body, (key) => createItemMaster(body, key));
+    if (sent) afterCreate(sent.reply);
+  };
+
   const resend = async (typed: ItemForm, kind: string) => {
     try {
-      afterCreate(await createItemMaster(itemResendBody(typed, kind)));
+      await create(itemResendBody(typed, kind));
     } catch (e) {
       confirm('Could not save', e instanceof Error ? e.message : errText(e));
     }
@@ -132,7 +141,7 @@ export default function ItemMaster() {
         setForm(null);
         void load();
       } else {
-        afterCreate(await createItemMaster(itemCreateBody(typed)));
+        await create(itemCreateBody(typed));
       }
     } catch (e) {
       const check = typed.id === null ? kindCheckOf(e) : null;
@@ -190,7 +199,13 @@ export default function ItemMaster() {
         }
       />
       {/* Kept mounted while the master is open, so its choices and ticks survive closing it. */}
-      <VelkorListSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onAdded={() => load()} />
+      <VelkorListSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onAdded={() => {
+          void load();
+        }}
+      />
       <ItemEditor
         form={form}
         busy={busy}

@@ -111,7 +111,8 @@ export default function NetworkExchange() {
     }
   };
 
-  const withdraw = (listing: SurplusListing) => {
+  // Answers once the question is answered and, after "Withdraw", once the list read after it has landed.
+  const withdraw = (listing: SurplusListing) =>
     confirm('Withdraw this listing?', listing.description, [
       { text: 'Keep', style: 'cancel' },
       {
@@ -119,18 +120,17 @@ export default function NetworkExchange() {
         style: 'destructive',
         onPress: () => {
           setBusy(listing.id);
-          withdrawSurplus(listing.id)
+          return withdrawSurplus(listing.id)
             .then(
-              () => {
-                void load();
+              () => load(),
+              (e: unknown) => {
+                confirm('Could not withdraw', errText(e));
               },
-              (e: unknown) => confirm('Could not withdraw', errText(e)),
             )
-            .finally(() => setBusy(''));
+            .finally(() => setBusy((b) => (b === listing.id ? '' : b)));
         },
       },
     ]);
-  };
 
   const sendBid = async () => {
     if (!bid || busy !== '') return;

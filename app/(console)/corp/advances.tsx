@@ -73,7 +73,7 @@ export default function Advances() {
 
   const markPaid = (row: PartnerAdvance) => {
     const mode = modes[row.id] ?? DEFAULT_MODE;
-    confirm('Mark paid?', `${row.person_name || 'Partner'} · ${inr(row.amount)} by ${mode} — posts to the partner ledger.`, [
+    return confirm('Mark paid?', `${row.person_name || 'Partner'} · ${inr(row.amount)} by ${mode} — posts to the partner ledger.`, [
       { text: 'Back', style: 'cancel' },
       {
         text: 'Mark paid',

@@ -21,6 +21,7 @@ import { DateBox } from '@/components/date/DateBox';
 import { TimeBox } from '@/components/date/TimeBox';
 import { Field } from '@/components/form/Field';
 import { Btn, Card, Chip, ddmmyy, Empty, ErrorBox, kit, Loading, matches } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ShellList } from '@/components/ShellList';
 import { SignPad } from '@/components/SignPad';
 import { Colors, Spacing, Tone, Typography } from '@/components/theme';
@@ -65,7 +66,7 @@ export default function Challans() {
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
-  const [busy, setBusy] = useState('');
+  const marks = useMarks();
   const [panel, setPanel] = useState<Panel>(null);
   const [mail, setMail] = useState({ to: '', cc: '' });
   const [recv, setRecv] = useState<ReceiverForm>(EMPTY_RECV);
@@ -97,15 +98,17 @@ export default function Challans() {
     }, [load]),
   );
 
+  // One mark per card and action, held until the work (and the register read inside it) is done, so
+  // an action on another card neither waits for it nor frees its button.
   const run = async (key: string, failTitle: string, work: () => Promise<void>) => {
-    setBusy(key);
-    try {
-      await work();
-    } catch (e) {
-      confirm(failTitle, errText(e));
-    } finally {
-      setBusy((b) => (b === key ? '' : b));
-    }
+    const ran = await marks.run(key, async () => {
+      try {
+        await work();
+      } catch (e) {
+        confirm(failTitle, errText(e));
+      }
+    });
+    if (!ran) confirm('Not yet — this is still under way on this challan');
   };
 
   const pdf = (row: Row) => run(`${str(row.id)}p`, 'Could not open the PDF', () => openServerFile(pdfPath(row), str(row.dc_no)));
@@ -157,9 +160,9 @@ export default function Challans() {
     const result = deliveredBody(recv);
     if ('error' in result) {
       confirm(result.title, result.error);
-      return;
+      return undefined;
     }
-    void run(`${str(row.id)}r`, 'Could not save', async () => {
+    return run(`${str(row.id)}r`, 'Could not save', async () => {
       await challanStatus(str(row.id), result.body);
       setPanel(null);
       await load();
@@ -182,19 +185,19 @@ export default function Challans() {
     const button = (label: string) => {
       switch (label) {
         case 'PDF':
-          return <Btn label="PDF" outline busy={busy === `${id}p`} onPress={() => pdf(row)} />;
+          return <Btn label="PDF" outline busy={marks.has(`${id}p`)} onPress={() => pdf(row)} />;
         case 'WhatsApp':
-          return <Btn label="WhatsApp" outline color={Tone.whatsapp} busy={busy === `${id}w`} onPress={() => share(row)} />;
+          return <Btn label="WhatsApp" outline color={Tone.whatsapp} busy={marks.has(`${id}w`)} onPress={() => share(row)} />;
         case '✉ Email':
           return <Btn label="✉ Email" outline onPress={() => toggleMail(row)} />;
         case '✎ Edit':
           return <Btn label="✎ Edit" outline onPress={() => navPush(`/(console)/corp/challan/${seg(id)}`)} />;
         case 'Issue':
-          return <Btn label="Issue" busy={busy === `${id}i`} onPress={() => issue(row)} />;
+          return <Btn label="Issue" busy={marks.has(`${id}i`)} onPress={() => issue(row)} />;
         case '✓ Delivered':
           return <Btn label="✓ Delivered" color={CHALLAN_TONES.DELIVERED} onPress={() => openRecv(row)} />;
         default:
-          return <Btn label="Cancel" outline color={Tone.danger} busy={busy === `${id}c`} onPress={() => cancel(row)} />;
+          return <Btn label="Cancel" outline color={Tone.danger} busy={marks.has(`${id}c`)} onPress={() => cancel(row)} />;
       }
     };
     return (
@@ -222,7 +225,7 @@ export default function Challans() {
             <Field label="To *" kb="email-address" value={mail.to} onChange={(t) => setMail((m) => ({ ...m, to: t }))} />
             <Field label="CC" kb="email-address" value={mail.cc} onChange={(t) => setMail((m) => ({ ...m, cc: t }))} />
             <Text style={kit.meta}>From your own connected mailbox, PDF attached, with your sign-off.</Text>
-            <Btn label="Send email" disabled={mail.to.trim() === ''} busy={busy === `${id}m`} onPress={() => sendMail(row)} />
+            <Btn label="Send email" disabled={mail.to.trim() === ''} busy={marks.has(`${id}m`)} onPress={() => sendMail(row)} />
           </View>
         ) : null}
         {open === 'recv' ? (
@@ -243,7 +246,7 @@ export default function Challans() {
             <Field label="Note (optional)" value={recv.note} onChange={(t) => setRecv((f) => ({ ...f, note: t }))} />
             <Text style={kit.label}>Signature (optional) — the company seal goes on the printed copy</Text>
             <SignPad onChange={(strokes, w, h) => setRecv((f) => ({ ...f, strokes, w, h }))} />
-            <Btn label="✓ Mark delivered" color={CHALLAN_TONES.DELIVERED} busy={busy === `${id}r`} onPress={() => delivered(row)} />
+            <Btn label="✓ Mark delivered" color={CHALLAN_TONES.DELIVERED} busy={marks.has(`${id}r`)} onPress={() => delivered(row)} />
           </View>
         ) : null}
       </Card>
@@ -268,7 +271,7 @@ export default function Challans() {
       search={{ value: search, onChange: setSearch }}
       onRefresh={load}
       data={shown}
-      extraData={[panel, mail, recv, busy]}
+      extraData={[panel, mail, recv, marks]}
       keyExtractor={(r, i) => `${str(r.id)}:${i}`}
       ListHeaderComponent={header}
       ListEmptyComponent={

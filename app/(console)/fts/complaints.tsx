@@ -7,6 +7,7 @@ import { complaintsSummary } from '@/api/fieldDay';
 import { confirm } from '@/components/confirm';
 import { Field } from '@/components/form/Field';
 import { Btn, Card, ddmmyy, ErrorBox, kit, Loading, Section } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Spacing, Typography } from '@/components/theme';
 import { replyReady, statementReady, type FieldPartnerReview } from '@/lib/fieldPartnerDay';
@@ -16,6 +17,7 @@ import { useResource } from '@/services/resource';
 
 const TITLE = 'Complaints about my work';
 const STATEMENT = 'statement';
+const replyMark = (id: string) => `reply:${id}`;
 
 function reviewText(review: FieldPartnerReview): string {
   if (review.status === 'WARNED') {
@@ -36,9 +38,8 @@ export default function MyComplaints() {
   // Typed and not yet sent, by complaint id; kept across reloads while the screen lives.
   const [replies, setReplies] = useState<Record<string, string>>({});
   const [statement, setStatement] = useState('');
-  // What is on its way: "statement", a complaint id, or "".
-  const [sending, setSending] = useState('');
-
+  // What is on its way: the statement and each complaint's reply, each with a mark of its own.
+  const marks = useMarks();
   const load = view.reload;
 
   // Every visit asks again; the load the screen started as it mounted serves the first.
@@ -48,18 +49,20 @@ export default function MyComplaints() {
     }, []),
   );
 
-  // A second send started meanwhile takes the mark over; each clears only its own.
+  // Each send keeps its own mark until the read after it has landed, so the sent card shows its reply
+  // before its button lets go; a send on another card neither waits for it nor clears it.
   const send = async (mark: string, call: () => Promise<unknown>, done: string) => {
-    setSending(mark);
-    try {
-      await call();
+    const ran = await marks.run(mark, async () => {
+      try {
+        await call();
+      } catch (e) {
+        confirm('Not sent', errText(e));
+        return;
+      }
       confirm(done);
-      void load();
-    } catch (e) {
-      confirm('Not sent', errText(e));
-    } finally {
-      setSending((now) => (now === mark ? '' : now));
-    }
+      await load();
+    });
+    if (!ran) confirm('Not yet — this is still being sent');
   };
 
   if (!summary) {
@@ -91,7 +94,7 @@ export default function MyComplaints() {
                   label="Send my side to the Hub"
                   color={FieldDayTone.alarm}
                   disabled={!statementReady(statement)}
-                  busy={sending === STATEMENT}
+                  busy={marks.has(STATEMENT)}
                   onPress={() => send(STATEMENT, () => fieldApi.reviewStatement(statement), 'Sent to the VELKOR Hub')}
                 />
               </View>
@@ -123,8 +126,8 @@ export default function MyComplaints() {
                   <Btn
                     label="Send reply"
                     disabled={!replyReady(typed)}
-                    busy={sending === c.id}
-                    onPress={() => send(c.id, () => fieldApi.replyComplaint(c.id, typed), 'Reply sent')}
+                    busy={marks.has(replyMark(c.id))}
+                    onPress={() => send(replyMark(c.id), () => fieldApi.replyComplaint(c.id, typed), 'Reply sent')}
                   />
                 </View>
               )}

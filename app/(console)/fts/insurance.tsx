@@ -124,23 +124,22 @@ export default function MyInsurance() {
     confirm(saved.title, saved.message);
   };
 
-  const remove = (policy: InsurancePolicy) => {
+  // Answers once the question is answered and, after "Remove", once the list read after it has landed.
+  const remove = (policy: InsurancePolicy) =>
     confirm('Remove this policy?', joinedParts([policyKindLabel(policy.kind), policy.policy_no]), [
       { text: 'Keep', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: () => {
+        onPress: () =>
           ftsApi.remove('policies', asText(policy.id)).then(
-            () => {
-              void load();
+            () => load(),
+            (e: unknown) => {
+              confirm('Not removed', errText(e));
             },
-            (e: unknown) => confirm('Not removed', errText(e)),
-          );
-        },
+          ),
       },
     ]);
-  };
 
   const openInsurer = async (kind: string, insurer: Insurer) => {
     await ftsApi.insuranceReminder(kind, 'OPENED_LINK');
@@ -155,7 +154,7 @@ export default function MyInsurance() {
       { text: 'Ask the VELKOR Hub', onPress: () => navPush(SUPPORT_ROUTE) },
       { text: 'Cancel', style: 'cancel' },
     ];
-    confirm(offer.title, offer.message, buttons);
+    return confirm(offer.title, offer.message, buttons);
   };
 
   const covered = summary?.cover_ok === true;
@@ -222,8 +221,9 @@ function KindCard({
   card: InsuranceCard;
   onAdd: () => void;
   onUpdate: (policy: InsurancePolicy) => void;
-  onRemove: (policy: InsurancePolicy) => void;
-  onGetNew: () => void;
+  /** a remove or ask that answers a promise holds its button until it settles */
+  onRemove: (policy: InsurancePolicy) => unknown;
+  onGetNew: () => unknown;
 }) {
   const look = POLICY_KINDS.find((k) => k.kind === card.kind);
   const pill = insurancePill(card.status);

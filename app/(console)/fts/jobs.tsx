@@ -105,7 +105,9 @@ export default function FtsJobs() {
         rowBadge={jobBadge}
         rowSub={(r) => ownJobLine(r, received)}
         defaults={() => jobDefaults(tab, isoToday())}
-        onChanged={() => loadBoard()}
+        onChanged={() => {
+          void loadBoard();
+        }}
       />
     </ScreenShell>
   );

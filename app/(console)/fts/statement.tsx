@@ -110,7 +110,9 @@ export default function FtsStatement() {
         rowBadge={moneyBadge}
         defaults={() => moneyDefaults(filter, open.direction, isoToday())}
         openNew={open.n}
-        onChanged={() => load()}
+        onChanged={() => {
+          void load();
+        }}
       />
       <Section title="Advances from Business Partners" />
       <AdvancePanel />

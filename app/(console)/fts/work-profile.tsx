@@ -19,9 +19,10 @@ export default function WorkProfile() {
   const { profile, form } = w;
   const addLabel = addTradeLabel(profile?.skills.length ?? 0);
 
+  // held while the share sheet is open, so a second tap opens no second one
   const share = () => {
-    if (!profile) return;
-    shareMessage(shareCheckText(profile.badge, profile.verify_url)).catch(() => undefined);
+    if (!profile) return undefined;
+    return shareMessage(shareCheckText(profile.badge, profile.verify_url)).catch(() => undefined);
   };
 
   return (

@@ -16,6 +16,7 @@ import {
 import { confirm } from '@/components/confirm';
 import { Btn, Chip, Empty, ErrorBox, kit, Loading } from '@/components/kit';
 import { ReminderCard, ReminderFormCard } from '@/components/reminders/ReminderParts';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ShellList } from '@/components/ShellList';
 import { Spacing } from '@/components/theme';
 import {
@@ -55,6 +56,7 @@ export default function Reminders() {
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<ReminderForm | null>(null);
   const [busy, setBusy] = useState('');
+  const marks = useMarks();
   // "Overdue" is judged against the moment the list arrived.
   const [nowMs, setNowMs] = useState(() => Date.now());
   const tabRef = useRef<ReminderTab>('OPEN');
@@ -120,16 +122,19 @@ export default function Reminders() {
     }
   };
 
+  // Each reminder's action has its own mark, held until the list read after it has landed; an action on
+  // another reminder meanwhile neither waits for it nor frees it.
   const act = async (kind: Act, r: ReminderRecord) => {
-    setBusy(r.id);
-    try {
-      await ACTS[kind](r.id);
+    const ran = await marks.run(r.id, async () => {
+      try {
+        await ACTS[kind](r.id);
+      } catch (e) {
+        setError(errText(e));
+        return;
+      }
       await load();
-    } catch (e) {
-      setError(errText(e));
-    } finally {
-      setBusy('');
-    }
+    });
+    if (!ran) setError('Not yet — this reminder is still being changed');
   };
 
   const askDelete = (r: ReminderRecord) =>
@@ -177,6 +182,7 @@ export default function Reminders() {
       onRefresh={() => load()}
       footer={footer}
       data={shown ?? []}
+      extraData={marks}
       keyExtractor={(r, i) => r.id || String(i)}
       renderItem={({ item }) => (
         <ReminderCard
@@ -184,7 +190,7 @@ export default function Reminders() {
           tab={tab}
           nowMs={nowMs}
           marked={markedId !== '' && item.id === markedId}
-          busy={busy !== '' && busy === item.id}
+          busy={marks.has(item.id)}
           onOpen={() => setForm(editReminderForm(item))}
           onDone={() => act('done', item)}
           onReopen={() => act('reopen', item)}

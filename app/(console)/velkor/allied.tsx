@@ -26,34 +26,44 @@ export default function ReferralProjects() {
   const [tab, setTab] = useState<Tab>('received');
   const marks = useMarks();
 
-  const load = useCallback(() => {
+  const load = useCallback(async () => {
     setError('');
-    getReferrals().then(
-      (reply) => setData({ sent: rowsOf(reply.sent, referralRowOf), received: rowsOf(reply.received, referralRowOf) }),
-      (e: unknown) => {
-        setError(errText(e));
-        setData({ sent: [], received: [] });
-      },
-    );
+    try {
+      const reply = await getReferrals();
+      setData({ sent: rowsOf(reply.sent, referralRowOf), received: rowsOf(reply.received, referralRowOf) });
+    } catch (e) {
+      setError(errText(e));
+      setData({ sent: [], received: [] });
+    }
   }, [setData]);
-  useScreenFocus(load);
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  // The row stays marked until the list read after the answer has landed, so it is not offered again.
+  const respond = async (r: ReferralRow, decision: ReferralDecision) => {
+    const ran = await marks.run(r.id, async () => {
+      try {
+        await respondReferral(r.id, decision);
+      } catch (e) {
+        setError(errText(e));
+        return;
+      }
+      await load();
+    });
+    if (!ran) confirm('Not yet', 'The answer to this referral is still being sent. Try again when it is done.');
+  };
 
   const answer = (r: ReferralRow, decision: ReferralDecision) => {
     const q = answerQuestion(r, decision);
-    confirm(q.title, q.message, [
+    return confirm(q.title, q.message, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: decision === 'ACCEPTED' ? 'Accept' : 'Decline',
         style: decision === 'ACCEPTED' ? 'default' : 'destructive',
-        onPress: () =>
-          marks.run(r.id, async () => {
-            try {
-              await respondReferral(r.id, decision);
-              load();
-            } catch (e) {
-              setError(errText(e));
-            }
-          }),
+        onPress: () => respond(r, decision),
       },
     ]);
   };

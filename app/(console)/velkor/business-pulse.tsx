@@ -121,7 +121,12 @@ export default function BusinessPulse() {
           <Chip key={l} label={l} active={filter === l} onPress={() => setFilter(l)} />
         ))}
       </ScrollView>
-      <MailboxConnect onSynced={() => load()} />
+      <MailboxConnect
+        // the list follows the mailbox in the background; nothing waits on it
+        onSynced={() => {
+          void load();
+        }}
+      />
       {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {rows === null ? (
         <Loading />

@@ -16,7 +16,7 @@ function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-function JobCard({ row, open, onToggle, onChanged }: { row: DeliveryRow; open: boolean; onToggle: () => void; onChanged: () => void }) {
+function JobCard({ row, open, onToggle, onChanged }: { row: DeliveryRow; open: boolean; onToggle: () => void; onChanged: () => unknown }) {
   const job = row.job_no && row.job_part ? `${row.job_no} (job ${row.job_part})` : row.job_no;
   const second = [job, row.po_no, row.oa_no].filter((p) => p !== '').join(' · ');
   const [ground, ink] = chipTone(row.chip.key);

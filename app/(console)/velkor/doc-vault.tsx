@@ -177,7 +177,7 @@ export default function DocVault() {
                 openRef.current = null;
                 setOpen(null);
               }
-              void load();
+              await load();
             } catch (e) {
               confirm('Not removed', errText(e));
             }

@@ -59,7 +59,7 @@ export default function Dqa() {
 
   const approve = (row: PipelineRow) => {
     const q = approveQuestion(row);
-    confirm(q.title, q.message, [
+    return confirm(q.title, q.message, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: q.button,
@@ -86,13 +86,14 @@ export default function Dqa() {
               },
               { text: 'OK' },
             ]);
-            void load();
+            // the row stays busy until the queue read again no longer holds it
+            await load();
           }),
       },
     ]);
   };
 
-  const cancel = (row: PipelineRow, qid: string | number) => {
+  const cancel = (row: PipelineRow, qid: string | number) =>
     confirm('Cancel this revision?', `${row.quote_ref} goes back to Offers sent exactly as the customer received it.`, [
       { text: 'Keep', style: 'cancel' },
       {
@@ -100,16 +101,18 @@ export default function Dqa() {
         style: 'destructive',
         onPress: () =>
           run(`${row.id}x`, async () => {
+            let failure = '';
             try {
               await cancelRevision(qid);
             } catch (e) {
-              setError(errText(e, 'Could not cancel the revision'));
+              failure = errText(e, 'Could not cancel the revision');
             }
             await load();
+            // the reload starts by clearing the error line: the refusal is told after it, beside any error of its own
+            if (failure !== '') setError((after) => (after === '' ? failure : `${failure}\n${after}`));
           }),
       },
     ]);
-  };
 
   const pdf = (row: PipelineRow, qid: string | number) =>
     run(`${row.id}p`, async () => {

@@ -6,6 +6,7 @@ import { failedWith, leadsApi, type LeadsReply } from '@/api/leadsApi';
 import { confirm } from '@/components/confirm';
 import { Card, Chip, Empty, kit, Loading } from '@/components/kit';
 import { LeadCard } from '@/components/leads/LeadCard';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ShellList } from '@/components/ShellList';
 import { Spacing } from '@/components/theme';
 import { leadMoney, type MarketLead } from '@/lib/leads';
@@ -47,7 +48,9 @@ export default function Leads() {
   const [chip, setChip] = useState<'new' | 'mine'>('new');
   const [fresh, setFresh] = useState<LeadsReply | null>(null);
   const [mine, setMine] = useState<LeadsReply | null>(null);
-  const [busyId, setBusyId] = useState('');
+  // One mark per lead: a second lead can be bought meanwhile, and a lead stays busy until the lists
+  // read after its purchase have landed.
+  const marks = useMarks();
 
   const load = useCallback(() => loadLeads(setFresh, setMine), []);
 
@@ -59,33 +62,32 @@ export default function Leads() {
 
   const wallet = fresh?.wallet ?? mine?.wallet ?? 0;
 
-  const buy = (lead: MarketLead) => {
-    if (busyId !== '') return;
+  const purchase = async (lead: MarketLead) => {
+    const ran = await marks.run(lead.id, async () => {
+      try {
+        await leadsApi.buy(lead.id);
+      } catch (e) {
+        confirm(failedWith(e, 402) ? 'Top up your lead wallet' : 'Not bought', errText(e));
+        return;
+      }
+      const reread = load();
+      openLead(lead.id);
+      await reread;
+    });
+    if (!ran) confirm('Not yet — this lead is still being bought');
+  };
+
+  // The button holds from the question until the bought lead's lists are read again.
+  const buy = (lead: MarketLead) =>
     confirm(
       'Buy this lead?',
       `${leadMoney(lead.price)} + GST ${leadMoney(lead.gst)} = ${leadMoney(lead.total)} from your lead wallet (${leadMoney(wallet)}).\n\n` +
         'You then see the customer and can call him. No refund once bought.',
       [
         { text: 'Not now', style: 'cancel' },
-        {
-          text: `Buy · ${leadMoney(lead.total)}`,
-          onPress: () => {
-            setBusyId(lead.id);
-            leadsApi
-              .buy(lead.id)
-              .then(
-                () => {
-                  void load();
-                  openLead(lead.id);
-                },
-                (e: unknown) => confirm(failedWith(e, 402) ? 'Top up your lead wallet' : 'Not bought', errText(e)),
-              )
-              .finally(() => setBusyId(''));
-          },
-        },
+        { text: `Buy · ${leadMoney(lead.total)}`, onPress: () => purchase(lead) },
       ],
     );
-  };
 
   const chosen = chip === 'new' ? fresh : mine;
   const count = (reply: LeadsReply | null) => (reply ? ` (${reply.items.length})` : '');
@@ -127,7 +129,7 @@ export default function Leads() {
         <LeadCard
           lead={item}
           bought={chip === 'mine'}
-          busy={busyId === item.id}
+          busy={marks.has(item.id)}
           onBuy={() => buy(item)}
           onOpen={() => openLead(item.id)}
         />

@@ -15,8 +15,10 @@ import { rupeesWithPaise } from '@/lib/money';
 import { filterOffers, OFFER_FILTERS, offersSubtitle, offersSummary, type OfferFilter } from '@/lib/offers';
 import type { OutboxQuote } from '@/lib/outbox';
 import { asText } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useCachedState } from '@/services/screenCache';
+import { newIdemKey } from '@/services/sync';
 
 export const OFFERS_ROWS_KEY = '(console)/velkor/offers#rows';
 
@@ -65,6 +67,8 @@ export default function OffersSent() {
   const [filter, setFilter] = useState<OfferFilter>('ALL');
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState('');
+  // a clone that failed, asked again for the same quotation, goes with the same key: one new quotation
+  const cloning = useSendKey(newIdemKey);
 
   const load = useCallback(async () => {
     setError('');
@@ -91,7 +95,7 @@ export default function OffersSent() {
 
   const clone = (row: OfferSentRow) => {
     const ref = asText(row.quote_ref);
-    confirm(
+    return confirm(
       'Clone as a new quotation?',
       `${ref} stays as it is. The new one gets its own number and starts at DQC with the same customer, items, rates and terms — change the customer there if it is for someone else.`,
       [
@@ -101,8 +105,10 @@ export default function OffersSent() {
           onPress: async () => {
             setBusy(`${asText(row.id)}c`);
             try {
-              const made = await cloneQuotation(asText(row.id));
-              const id = asText(made.id);
+              const from = asText(row.id);
+              const sent = await cloning.send({ clone: from }, (key) => cloneQuotation(from, key));
+              if (!sent) return;
+              const id = asText(sent.reply.id);
               if (id !== '') navPush(quoteHref(id));
             } catch (e) {
               confirm('Could not clone', errText(e));
@@ -117,7 +123,7 @@ export default function OffersSent() {
 
   const negotiate = (row: OfferSentRow) => {
     const id = asText(row.id);
-    confirm(
+    return confirm(
       'Customer negotiating?',
       `${asText(row.quote_ref)} goes back to DQA as a revision. Change the prices there, approve, and the revised offer (-R) waits in the Email Outbox to send.`,
       [
@@ -161,7 +167,8 @@ export default function OffersSent() {
       search={{ value: search, onChange: setSearch, placeholder: 'Customer, quote no., subject…' }}
       onRefresh={() => load()}
       data={shown}
-      keyExtractor={(row, i) => `${row.key}:${i}`}
+      // by the row alone: a search or reload that moves a card keeps its status panel as typed
+      keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
         <OfferCard row={item} busy={busy} onSaved={() => load()} onClone={clone} onNegotiate={negotiate} />
       )}

@@ -109,7 +109,7 @@ export default function Outbox() {
       return;
     }
     const typed = form;
-    confirm('Send this quotation?', `${row.quote_ref} to ${typed.to}`, [
+    return confirm('Send this quotation?', `${row.quote_ref} to ${typed.to}`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Send', onPress: () => doSend(row, typed) },
     ]);
@@ -129,11 +129,12 @@ export default function Outbox() {
     try {
       const reply = await sendQuotationEmail(row.id, mailBody(typed));
       setComposing(null);
-      void load();
       confirm('Sent', sentText(row, reply, typed.to), [
         { text: 'Open Offers sent', onPress: () => navPush(OFFERS) },
         { text: 'OK' },
       ]);
+      // the row stays busy until the list read again no longer holds it
+      await load();
     } catch (e) {
       setError(errText(e, 'Could not send the email'));
     } finally {
@@ -145,11 +146,11 @@ export default function Outbox() {
     setBusy(`${keyOf(row)}${channel}`);
     try {
       await markQuotationSent(row.id, channel);
-      void load();
       confirm('Sent ✓', `${row.quote_ref} is in Offers sent — follow it up there.`, [
         { text: 'Open Offers sent', onPress: () => navPush(OFFERS) },
         { text: 'OK' },
       ]);
+      await load();
     } catch (e) {
       confirm('Not sent', errText(e));
     } finally {
@@ -170,13 +171,13 @@ export default function Outbox() {
     }
     setBusy('');
     const whatsapp = channel === 'WHATSAPP';
-    confirm(whatsapp ? 'Sent on WhatsApp?' : 'Handed over?', `${row.quote_ref} to ${clean(row.customer_name) || 'the customer'}`, [
+    return confirm(whatsapp ? 'Sent on WhatsApp?' : 'Handed over?', `${row.quote_ref} to ${clean(row.customer_name) || 'the customer'}`, [
       { text: 'Not yet', style: 'cancel' },
       { text: whatsapp ? 'Yes, sent' : 'Yes, handed over', onPress: () => markSent(row, channel) },
     ]);
   };
 
-  const sendBack = (row: OutboxQuote) => {
+  const sendBack = (row: OutboxQuote) =>
     confirm('Send back to DQA?', 'Amend it there, re-approve, and it returns here to send.', [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -196,7 +197,6 @@ export default function Outbox() {
         },
       },
     ]);
-  };
 
   const pdf = async (row: OutboxQuote) => {
     setBusy(`${keyOf(row)}p`);

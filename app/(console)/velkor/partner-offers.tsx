@@ -87,19 +87,27 @@ export default function PartnerOffers() {
     }, []),
   );
 
-  // One step at a time: a press while another is on its way does nothing.
+  // One step at a time: a press while another is on its way sends nothing and says why. The step's
+  // button holds until the list read after it has landed, so the answered step is not offered again.
   const sending = useRef(false);
   const send = async (key: string, call: () => Promise<unknown>, done: string) => {
-    if (sending.current) return;
+    if (sending.current) {
+      confirm('Not yet', 'The last step is still being sent. Try again when it is done.');
+      return;
+    }
     sending.current = true;
     setBusyKey(key);
     setNote(noteOf(''));
     try {
-      await call();
+      try {
+        await call();
+      } catch (e) {
+        setNote(noteOf(errText(e)));
+        return;
+      }
       confirm(done);
-      reload();
-    } catch (e) {
-      setNote(noteOf(errText(e)));
+      setNote(NO_NOTE);
+      await offers.reload();
     } finally {
       sending.current = false;
       setBusyKey('');
@@ -112,16 +120,15 @@ export default function PartnerOffers() {
     const answer = (built: Answer) => {
       if ('error' in built) {
         setNote(noteOf(built.error));
-        return;
+        return undefined;
       }
-      void send(key, () => dispatchApi.respond(offer.id, built.body), DONE[step]);
+      return send(key, () => dispatchApi.respond(offer.id, built.body), DONE[step]);
     };
     switch (step) {
       case 'quote':
-        answer(quoteAnswer(offer, { charge: typed.charge, minutes: typed.quoteMinutes, note: typed.note, tick: typed.tick }));
-        return;
+        return answer(quoteAnswer(offer, { charge: typed.charge, minutes: typed.quoteMinutes, note: typed.note, tick: typed.tick }));
       case 'ready':
-        answer(
+        return answer(
           readyAnswer(offer, {
             minutes: typed.readyMinutes,
             transport: typed.transport,
@@ -130,26 +137,20 @@ export default function PartnerOffers() {
             tick: typed.tick,
           }),
         );
-        return;
       case 'accept':
-        answer(acceptAnswer(typed.acceptMinutes));
-        return;
+        return answer(acceptAnswer(typed.acceptMinutes));
       case 'decline':
       case 'cantGo':
-        answer({ body: { action: 'DECLINE' } });
-        return;
+        return answer({ body: { action: 'DECLINE' } });
       case 'onTheWay':
-        void send(key, () => dispatchApi.myProgress(offer.id, 'ON_THE_WAY'), DONE[step]);
-        return;
+        return send(key, () => dispatchApi.myProgress(offer.id, 'ON_THE_WAY'), DONE[step]);
       case 'onSite':
-        void send(key, () => dispatchApi.myProgress(offer.id, 'ON_SITE'), DONE[step]);
-        return;
+        return send(key, () => dispatchApi.myProgress(offer.id, 'ON_SITE'), DONE[step]);
       case 'workDone':
-        void send(key, () => dispatchApi.myProgress(offer.id, 'WORK_DONE'), DONE[step]);
-        return;
+        return send(key, () => dispatchApi.myProgress(offer.id, 'WORK_DONE'), DONE[step]);
       case 'simpleDone': {
         const note = (typed.doneNote ?? '').trim();
-        confirm('Work done?', 'Your Business Partner and the customer are told now.', [
+        return confirm('Work done?', 'Your Business Partner and the customer are told now.', [
           { text: 'Not yet', style: 'cancel' },
           {
             text: 'Yes, work done',

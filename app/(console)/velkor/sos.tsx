@@ -87,7 +87,8 @@ export default function Sos() {
     setError('');
   };
 
-  const resolve = (row: SosRow) => {
+  // The row's button holds from the question until the list read after the confirmation has landed.
+  const resolve = (row: SosRow) =>
     confirm(
       'Confirm resolved?',
       'Your side of the resolution. An onboarded customer must also confirm before the beacon drops.',
@@ -95,16 +96,17 @@ export default function Sos() {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Confirm',
-          onPress: () => {
+          onPress: () =>
             sosResolveAop(row.id).then(
-              () => load(),
+              () => {
+                setNote(NO_NOTE);
+                return view.reload();
+              },
               (e: unknown) => setError(errText(e, 'Could not confirm')),
-            );
-          },
+            ),
         },
       ],
     );
-  };
 
   const count = rows?.length ?? 0;
   const chrome = {

@@ -6,12 +6,14 @@ import { deleteSupplier, errText, getSupplierLedger, getSuppliers } from '@/api/
 import { confirm } from '@/components/confirm';
 import { Btn, Empty, ErrorBox, Loading } from '@/components/kit';
 import { SupplierCard, type StatementState } from '@/components/registers/SupplierCard';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ShellList } from '@/components/ShellList';
 import { Spacing } from '@/components/theme';
 import { asText, clean } from '@/lib/read';
 import { deletedAlert, deleteQuestion, supplierList, type SupplierRow } from '@/lib/suppliers';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { useCachedState } from '@/services/screenCache';
+import { useSecureScreen } from '@/services/secureScreen';
 
 type Item =
   | { t: 'error'; key: string }
@@ -21,12 +23,14 @@ type Item =
   | { t: 'supplier'; key: string; row: SupplierRow };
 
 export default function Suppliers() {
+  // An opened card shows the supplier's bank account number and IFSC: no screenshots while it is open.
+  useSecureScreen();
   const [rows, setRows] = useCachedState<SupplierRow[] | null>('(console)/velkor/suppliers#rows', null);
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [statement, setStatement] = useState<StatementState>({ state: 'loading' });
-  const [deleting, setDeleting] = useState('');
+  const marks = useMarks();
   const reads = useRef(0);
   const opened = useRef<string | null>(null);
 
@@ -68,27 +72,30 @@ export default function Suppliers() {
     setOpenId(null);
   };
 
+  // Each supplier's delete under its own mark, kept until the list read after it has landed.
+  const erase = async (id: string, name: string) => {
+    const ran = await marks.run(id, async () => {
+      let reply;
+      try {
+        reply = await deleteSupplier(id);
+      } catch (e) {
+        confirm('Could not delete', errText(e));
+        return;
+      }
+      if (opened.current === id) close();
+      const told = deletedAlert(name, reply);
+      confirm(told.title, told.message);
+      await load();
+    });
+    if (!ran) confirm('Not yet', `${name} is still being deleted. Try again when it is done.`);
+  };
+
   const remove = (row: SupplierRow) => {
     const id = asText(row.id);
     const name = clean(row.name);
-    confirm('Delete supplier?', deleteQuestion(name), [
+    return confirm('Delete supplier?', deleteQuestion(name), [
       { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          setDeleting(id);
-          deleteSupplier(id)
-            .then((reply) => {
-              if (opened.current === id) close();
-              const told = deletedAlert(name, reply);
-              confirm(told.title, told.message);
-              void load();
-            })
-            .catch((e: unknown) => confirm('Could not delete', errText(e)))
-            .finally(() => setDeleting((d) => (d === id ? '' : d)));
-        },
-      },
+      { text: 'Delete', style: 'destructive', onPress: () => erase(id, name) },
     ]);
   };
 
@@ -127,7 +134,7 @@ export default function Suppliers() {
               row={item.row}
               open={openId === id}
               statement={statement}
-              deleting={deleting === id}
+              deleting={marks.has(id)}
               onOpen={() => open(item.row)}
               onClose={close}
               onDelete={() => remove(item.row)}
@@ -145,7 +152,7 @@ export default function Suppliers() {
       search={{ value: search, onChange: setSearch }}
       onRefresh={load}
       data={items}
-      extraData={[openId, statement, deleting]}
+      extraData={[openId, statement, marks]}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
     />

@@ -29,6 +29,7 @@ import { RemoveJob, type RemoveOutcome } from '@/components/customer/RemoveJob';
 import { Road } from '@/components/customer/Road';
 import { Icon } from '@/components/Icon';
 import { KitAccent } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { Typography } from '@/components/theme';
 import { jobConditions, rowRoute } from '@/lib/customerJobs';
@@ -47,24 +48,22 @@ const DONE_TEXT: Record<ActionKey, string> = {
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = String(Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? ''));
+  // The portal's tabs keep one instance of this screen for every job: keyed by the job, another job
+  // starts afresh, and a late answer for the one before lands nowhere.
+  return <JobPage key={id} id={id} />;
+}
+
+function JobPage({ id }: { id: string }) {
   const [row, setRow] = useState<JobTrackerRow | null>(null);
   const [request, setRequest] = useState<ServiceRequest | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [busy, setBusy] = useState<ActionKey | null>(null);
+  const marks = useMarks();
   const [stars, setStars] = useState(0);
   const runs = useRef(0);
 
-  // Another job in the same screen starts from nothing of the one before.
-  const [forId, setForId] = useState(id);
-  if (forId !== id) {
-    setForId(id);
-    setRow(null);
-    setRequest(null);
-    setStars(0);
-  }
-
+  // Settles once both lists have been answered (from the server or the stored copy).
   const read = useCallback(
-    (fresh: boolean) => {
+    (fresh: boolean): Promise<void> => {
       runs.current += 1;
       const mine = runs.current;
       if (fresh) setLoaded(false);
@@ -78,7 +77,7 @@ export default function JobDetail() {
         const found = serviceRequestsOf(value).find((r) => String(r.id) === id);
         if (found || !fromCache) setRequest(found ?? null);
       });
-      void Promise.all([tracker, requests]).then(() => {
+      return Promise.all([tracker, requests]).then(() => {
         if (runs.current === mine) setLoaded(true);
       });
     },
@@ -87,27 +86,30 @@ export default function JobDetail() {
 
   useFocusEffect(
     useCallback(() => {
-      read(true);
+      void read(true);
     }, [read]),
   );
   useLive(() => read(false));
 
+  // Each action has its own mark, held until the read after its answer has landed, so the answered
+  // card is gone before its button lets go; another action meanwhile neither waits nor frees it.
   const act = async (key: ActionKey, call: () => Promise<unknown>) => {
-    setBusy(key);
-    try {
-      await call();
+    const ran = await marks.run(key, async () => {
+      try {
+        await call();
+      } catch (error) {
+        confirm('Could not complete', errText(error));
+        return;
+      }
       confirm('Done', DONE_TEXT[key]);
-      read(false);
-    } catch (error) {
-      confirm('Could not complete', errText(error));
-    } finally {
-      setBusy((b) => (b === key ? null : b));
-    }
+      await read(false);
+    });
+    if (!ran) confirm('Not yet — this answer is still on its way');
   };
 
   const removed = (outcome: RemoveOutcome) => {
     if (outcome === 'deleted') navReplace('/customer/track');
-    else read(false);
+    else return read(false);
   };
 
   if (!row) {
@@ -164,13 +166,13 @@ export default function JobDetail() {
             <Text style={st.cardTitle}>{`Work done by ${row.team?.name ?? 'your team'} — does it work now?`}</Text>
             <Button
               label="FIXED — close the call"
-              busy={busy === 'fixed'}
+              busy={marks.has('fixed')}
               onPress={() => act('fixed', () => customerApi.confirmResolved(row.id))}
             />
             <Button
               label="NOT FIXED — call the team back"
               kind="ghost"
-              busy={busy === 'notfixed'}
+              busy={marks.has('notfixed')}
               onPress={() => act('notfixed', () => customerApi.notFixed(row.id))}
             />
           </Card>
@@ -188,7 +190,7 @@ export default function JobDetail() {
             title={`Your partner has quoted ${inr(request?.quoted_amount)}`}
             line="Approving lets the team start. The bill is raised after the work is signed off."
             label="Approve charge"
-            busy={busy === 'quote'}
+            busy={marks.has('quote')}
             onPress={() => act('quote', () => customerApi.confirmQuote(row.id))}
           />
         ) : null}
@@ -197,7 +199,7 @@ export default function JobDetail() {
             title="Is the breakdown fixed?"
             line="The emergency closes only when both you and your partner confirm."
             label="Yes, it is fixed"
-            busy={busy === 'resolve'}
+            busy={marks.has('resolve')}
             onPress={() => act('resolve', () => customerApi.confirmResolved(row.id))}
           />
         ) : null}
@@ -205,7 +207,7 @@ export default function JobDetail() {
           <RateCard
             stars={stars}
             onStars={setStars}
-            busy={busy === 'rate'}
+            busy={marks.has('rate')}
             onSend={() => act('rate', () => customerApi.rate(row.id, stars))}
           />
         ) : null}

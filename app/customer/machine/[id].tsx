@@ -1,8 +1,8 @@
 // One equipment of the plant: the last confirmed fix, its condition with the quick mark, its providers
 // in call order, the register, the nameplate, the person in charge and the log book.
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, customerApi, errText } from '@/api/customerApi';
 import { plantPeopleOf, type PartnerNetwork, type PlantItem, type PlantLogEntry, type PlantPerson } from '@/api/customerRecords';
@@ -27,14 +27,33 @@ import { SpecsEditor } from '@/components/customer/SpecsEditor';
 import { confirm } from '@/components/confirm';
 import { Typography } from '@/components/theme';
 import { machineKicker, plantRights } from '@/lib/equipment';
-import { textList } from '@/lib/read';
+import { asText, textList } from '@/lib/read';
 import type { SpecFieldLike } from '@/lib/specs';
 import { EquipmentTone } from '@/lib/tones';
+import { onHardwareBack } from '@/platform/backButton';
+import { navPush } from '@/platform/nav';
 import { useSeat } from '@/services/customerSeat';
 
+/** A unit's page; `trail` holds the units it was added from, the last one first to go back to. */
+function openUnit(id: string, trail: readonly string[]): void {
+  navPush({ pathname: '/customer/machine/[id]', params: trail.length > 0 ? { id, from: [...trail] } : { id } });
+}
+
+function trailOf(from: string | string[] | undefined): string[] {
+  return (typeof from === 'string' ? [from] : (from ?? [])).filter((unit) => unit !== '');
+}
+
 export default function Machine() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; from?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
+  const trailKey = JSON.stringify(trailOf(params.from));
+  const trail = useMemo(() => JSON.parse(trailKey) as string[], [trailKey]);
+  // The portal's tabs keep one instance of this screen for every unit: keyed by the unit, another
+  // unit starts afresh, with nothing of the one shown before (an open edit, its lists, a late answer).
+  return <MachinePage key={id} id={id} trail={trail} />;
+}
+
+function MachinePage({ id, trail }: { id: string; trail: readonly string[] }) {
   const { home } = useSeat();
   const rights = plantRights(home);
 
@@ -87,6 +106,22 @@ export default function Machine() {
   );
   useLive(load);
 
+  // A unit added from another goes back to that one: the tabs keep no history between two units.
+  const back = useMemo(() => {
+    const to = trail.at(-1);
+    return to === undefined ? undefined : () => openUnit(to, trail.slice(0, -1));
+  }, [trail]);
+  useFocusEffect(
+    useCallback(() => {
+      // Browsers have no hardware Back to take over.
+      if (!back || Platform.OS === 'web') return undefined;
+      return onHardwareBack(() => {
+        back();
+        return true;
+      });
+    }, [back]),
+  );
+
   useEffect(() => {
     customerApi.disciplines().then(
       (r) => {
@@ -100,7 +135,7 @@ export default function Machine() {
   if (!detail) {
     return (
       <View style={st.page} testID="customer-machine">
-        <Header kicker="Equipment" title="Loading…" back />
+        <Header kicker="Equipment" title="Loading…" back onBack={back} />
       </View>
     );
   }
@@ -112,7 +147,7 @@ export default function Machine() {
 
   return (
     <View style={st.page} testID="customer-machine">
-      <Header kicker={machineKicker(detail)} title={detail.name} back />
+      <Header kicker={machineKicker(detail)} title={detail.name} back onBack={back} />
       <KScroll contentContainerStyle={s.body} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
         {detail.last_fixed ? (
           <View style={st.fixed}>
@@ -130,7 +165,14 @@ export default function Machine() {
           setBusy={setBusy}
           onChosen={(chosen) => setProviders((p) => ({ chosen, choices: p?.choices ?? [] }))}
         />
-        <RegisterCard item={detail} canEdit={rights.edit} busy={busy} setBusy={setBusy} onSaved={load} />
+        <RegisterCard
+          item={detail}
+          canEdit={rights.edit}
+          busy={busy}
+          setBusy={setBusy}
+          onSaved={load}
+          onAdded={(unit) => openUnit(unit, [...trail, asText(detail.id)])}
+        />
         <SpecsEditor
           fields={fields}
           specs={detail.specs ?? {}}

@@ -65,8 +65,15 @@ export default function NewBroadcast() {
       if (!sent) return;
       const id = segOrNull(asRecord(sent.reply).id);
       // the report takes the form's place, so Back leads to where the user came from
-      if (id) navReplace(`/messages/broadcast/${id}`);
-      else confirm('Not sent', 'The server did not return the new id.');
+      if (id) {
+        navReplace(`/messages/broadcast/${id}`);
+        return;
+      }
+      // Taken all the same, only no report to open: the form empties, so a second press does not spend
+      // another of the day's broadcasts, and the count left is read again.
+      setText('');
+      confirm('Sent', 'The broadcast went out. Its report is in the Broadcast tab of My Network.');
+      await loadAudience();
     } catch (e) {
       confirm('Not sent', errText(e));
     }

@@ -87,6 +87,10 @@ export default function GroupChat() {
     await load(true);
     setRefreshing(false);
   };
+  // nobody waits on a pull: the control shows its own spinner
+  const pull = () => {
+    void refresh();
+  };
 
   if (!group) return <ChatNotYet error={chat.error} onBack={back} top={insets.top} p={p} />;
 
@@ -103,7 +107,7 @@ export default function GroupChat() {
         kb={overlap}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={s.thread}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh()} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={ChatTone.brand} colors={[ChatTone.brand]} />}
       >
         {items.map((line, i) => (
           <View key={`${asText(line.id)}-${i}`}>

@@ -106,7 +106,10 @@ export default function P0Screen() {
               if (on) setSeconds(0);
               setRecording(on);
             }}
-            onDone={(uri, secs) => job.sendVoice(uri, secs)}
+            // the recording ends on a release, with no press to hold: the mic is off while the note goes
+            onDone={(uri, secs) => {
+              void job.sendVoice(uri, secs);
+            }}
           />
         ) : null}
 

@@ -35,11 +35,12 @@ function faint(colour: string): string {
 
 async function passOn(summary: string, photo: Mark['photo']): Promise<void> {
   if (photo) {
-    await copyText(summary);
+    const copied = await copyText(summary);
     if (await shareAvailable()) {
-      confirm('Message copied', 'Pick WhatsApp and your manager, then paste the message as the photo caption.', [
-        { text: 'OK', onPress: () => shareFile(photo.uri, 'image/jpeg', 'Share the photo').catch(() => undefined) },
-      ]);
+      const sharePhoto = { text: 'OK', onPress: () => shareFile(photo.uri, 'image/jpeg', 'Share the photo').catch(() => undefined) };
+      // nothing copied: the message is shown, so it can still be written as the caption
+      if (copied) confirm('Message copied', 'Pick WhatsApp and your manager, then paste the message as the photo caption.', [sharePhoto]);
+      else confirm('Could not copy', summary, [sharePhoto]);
       return;
     }
   }

@@ -12,10 +12,10 @@ import { confirm } from '@/components/confirm';
 import { TextBox } from '@/components/form/TextBox';
 import { Icon } from '@/components/Icon';
 import { Btn } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { locationOf, registerLines } from '@/lib/equipment';
-import { seg } from '@/lib/paths';
-import { navPush } from '@/platform/nav';
+import { asText } from '@/lib/read';
 
 interface Identity {
   tag_no: string;
@@ -37,7 +37,14 @@ export function RegisterCard({
   busy,
   setBusy,
   onSaved,
-}: BusyProps & { item: PlantItem; canEdit: boolean; onSaved: () => void }) {
+  onAdded,
+}: BusyProps & {
+  item: PlantItem;
+  canEdit: boolean;
+  onSaved: () => void;
+  /** opens the unit just added */
+  onAdded: (id: string) => void;
+}) {
   const [edit, setEdit] = useState<Identity | null>(null);
 
   const start = () =>
@@ -58,7 +65,7 @@ export function RegisterCard({
     }
   };
 
-  const another = () => {
+  const another = () =>
     confirm(
       `Add another ${item.name}?`,
       'One more unit of the same equipment, in another place. You then fill its number, location and specification.',
@@ -66,19 +73,17 @@ export function RegisterCard({
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Add',
-          onPress: () => {
+          onPress: () =>
             customerApi.anotherUnit(item.id, {}).then(
               (res) => {
-                const id = idOf(res.data.id);
-                if (id !== '') navPush(`/customer/machine/${seg(id)}`);
+                const id = asText(idOf(res.data.id));
+                if (id !== '') onAdded(id);
               },
               (e: unknown) => confirm('Not added', errText(e)),
-            );
-          },
+            ),
         },
       ],
     );
-  };
 
   return (
     <Card style={st.card}>
@@ -126,15 +131,14 @@ export function RegisterCard({
         </View>
       )}
       {canEdit ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressOnce
           accessibilityLabel={`Add another ${item.name} (another place)`}
           onPress={another}
           style={({ pressed }) => [st.another, pressed && st.pressed]}
         >
           <Icon name="add-circle-outline" size={20} color={C.text} />
           <Text style={st.anotherText}>{`Add another ${item.name} (another place)`}</Text>
-        </Pressable>
+        </PressOnce>
       ) : null}
     </Card>
   );

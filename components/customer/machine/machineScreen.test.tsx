@@ -1,13 +1,18 @@
-// The equipment detail with its clients answered from a table: the condition mark with and without a
-// picture and a share sheet, a refused save, a failed upload, a reload under an open mark, the log
-// book's ten, and what a view-only seat sees.
+// The equipment detail with its clients answered from a table, inside the portal's tab navigator as
+// the app has it: the condition mark with and without a picture and a share sheet, a refused save, a
+// failed upload, a reload under an open mark, the log book's ten, what a view-only seat sees, and
+// another unit opened in the same screen.
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import Machine from '@/app/customer/machine/[id]';
+import Machines from '@/app/customer/machines';
+import { AppTabs } from '@/components/AppTabs';
 import { clearSeat } from '@/services/customerSeat';
 import { doubleTap } from '@/test/doubleTap';
-import { copied } from '@/test/doubles/clipboard';
+import { navCalls } from '@/test/doubles/nav';
+import { copied, failCopies } from '@/test/doubles/clipboard';
 import { setPicked } from '@/test/doubles/mediaPicker';
 import { setShareAvailable, shared } from '@/test/doubles/shareSheet';
 import { fakeApi } from '@/test/fakeApi';
@@ -57,8 +62,21 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open() {
-  renderRouter({ 'customer/machine/[id]': Machine }, { initialUrl: '/customer/machine/eq-tr1' });
+// The portal's frame: the Equipment tab, and the equipment page a route of the same tabs without a button,
+// so one instance of the page serves every unit.
+const Portal = () => <AppTabs tabs={[{ name: 'machines', title: 'Equipment', icon: 'hardware-chip' }]} hidden={['machine/[id]']} />;
+
+async function open(url = '/customer/machine/eq-tr1') {
+  renderRouter({ 'customer/_layout': Portal, 'customer/machines': Machines, 'customer/machine/[id]': Machine }, { initialUrl: url });
+  await flush();
+  await flush();
+}
+
+/** Goes where the screen last asked to (the app's own router calls are only recorded here). */
+async function follow() {
+  const to = navCalls.at(-1)?.route;
+  if (!to) throw new Error('the screen asked to go nowhere');
+  act(() => router.push(to));
   await flush();
   await flush();
 }
@@ -74,14 +92,19 @@ async function markAttention(note = 'Oil seeping', photo = false) {
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
-test('with a picture and a share sheet: the mark, its photo, the summary copied and the picture shared', async () => {
+test.each([
+  ['copied', true, { title: 'Message copied', message: 'Pick WhatsApp and your manager, then paste the message as the photo caption.' }],
+  // the summary is shown, to be written as the caption
+  ['not copied', false, { title: 'Could not copy', message: SUMMARY }],
+])('with a picture and a share sheet: the mark, its photo, the summary %s and the picture shared', async (_case, copies, said) => {
+  if (!copies) failCopies();
   await open();
   await markAttention('Oil seeping', true);
   await press('Save and share with my manager');
   expect(api.seen('POST', '/customer/plant/eq-tr1/condition')[0]?.body).toEqual({ condition: 'ATTENTION', note: 'Oil seeping' });
   expect(api.seen('POST', '/customer/plant/eq-tr1/photos')[0]?.body).toEqual({ b64: 'QUJD', log_id: 'log-9' });
-  expect(copied).toEqual([SUMMARY]);
-  expect(alerts.at(-1)?.title).toBe('Message copied');
+  expect(copied).toEqual(copies ? [SUMMARY] : []);
+  expect(alerts.at(-1)).toMatchObject(said);
   pressAlert(alerts, 'OK');
   expect(shared).toEqual([{ uri: 'file:///shot.jpg', type: 'image/jpeg', title: 'Share the photo' }]);
   expect(openURL).not.toHaveBeenCalled();
@@ -139,6 +162,20 @@ test('a reload does not close an open mark or drop its note', async () => {
   expect(screen.getByLabelText('What do you see?').props.value).toBe(' Humming loudly ');
 });
 
+test('the nameplate saved untouched sends each value under its own key, with the plant\'s own labels', async () => {
+  // "Equipment / tag no." is the built-in caption of `tag_no`: as a new label it would make another key
+  const PLATE = { capacity: '500 kVA', tag_no: 'TR-07', oil_litres: '320' };
+  const OWN = { oil_litres: 'Oil quantity (litres)' };
+  api.route('GET', '/customer/plant/eq-tr1', { body: { ...TR1, specs: PLATE, spec_labels: OWN } });
+  api.route('GET', '/customer/plant/spec-fields', { body: { fields: [{ key: 'capacity', label: 'Capacity' }] } });
+  api.route('PATCH', '/customer/plant/eq-tr1', { body: {} });
+  await open();
+  await press('Edit specification');
+  expect(screen.getByLabelText('Capacity').props.value).toBe('500 kVA');
+  await press('💾 Save & lock');
+  expect(api.seen('PATCH', '/customer/plant/eq-tr1').map((r) => r.body)).toEqual([{ specs: PLATE, spec_labels: OWN }]);
+});
+
 test('a log of twelve shows its first ten', async () => {
   const items = Array.from({ length: 12 }, (_, i) => ({ id: `l${i}`, label: `Entry ${i}`, condition: i === 0 ? 'TESTED' : 'RUNNING', photos: [] }));
   api.route('GET', '/customer/plant/eq-tr1/log', { body: { items } });
@@ -160,4 +197,72 @@ test('a view-only seat: no edits, the person in charge as a line, providers to c
   expect(screen.getByRole('button', { name: 'Choose providers' })).toBeTruthy();
   // every seat may still mark the condition
   expect(screen.getByRole('button', { name: 'Needs attention' })).toBeTruthy();
+});
+
+describe('another unit in the same screen', () => {
+  const TR1B = { ...TR1, id: 'eq-tr1b', tag_no: '', location: '' };
+  const TR2 = { ...TR1, id: 'eq-tr2', name: 'Transformer TR-2', tag_no: 'TR-2', location: 'Yard' };
+  const EDIT = 'Equipment No. (your plant number)';
+
+  function serveUnit(unit: { id: string }) {
+    api.route('GET', `/customer/plant/${unit.id}`, { body: unit });
+    api.route('GET', `/customer/plant/${unit.id}/log`, { body: { items: [] } });
+    // its providers cannot be read: the first unit's must not stand in for them
+    api.route('GET', `/customer/plant/${unit.id}/providers`, { status: 500, body: { detail: 'Server busy' } });
+    api.route('PATCH', `/customer/plant/${unit.id}`, { body: {} });
+  }
+
+  async function editFirst() {
+    await press('Edit register');
+    fireEvent.changeText(screen.getByLabelText(EDIT), 'TR-1 OLD');
+    fireEvent.changeText(screen.getByLabelText('Location (block · bay · line · floor)'), 'Substation A');
+  }
+
+  async function expectClean(unit: { id: string }) {
+    expect(screen.queryByLabelText(EDIT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Call Kulkarni Power' })).toBeNull();
+    await press('Edit register');
+    expect(screen.getByLabelText(EDIT).props.value).toBe(unit === TR2 ? 'TR-2' : '');
+    fireEvent.changeText(screen.getByLabelText('Location (block · bay · line · floor)'), 'Bay 4');
+    await press('Save');
+    expect(api.seen('PATCH', `/customer/plant/${unit.id}`).map((r) => r.body)).toEqual([
+      { tag_no: unit === TR2 ? 'TR-2' : '', serial_no: '', equip_type: '', location: 'Bay 4' },
+    ]);
+    expect(api.seen('PATCH', '/customer/plant/eq-tr1')).toEqual([]);
+  }
+
+  test('"Add another" opens the new unit clean, Save writes only its own fields, and back returns to the first', async () => {
+    serveUnit(TR1B);
+    api.route('POST', '/customer/plant/eq-tr1/another', { body: { id: 'eq-tr1b' } });
+    await open();
+    expect(screen.getByRole('button', { name: 'Call Kulkarni Power' })).toBeTruthy();
+    await editFirst();
+    await press('Add another Transformer TR-1 (another place)');
+    expect(alerts.at(-1)?.title).toBe('Add another Transformer TR-1?');
+    await act(async () => pressAlert(alerts, 'Add'));
+    await follow();
+    expect(api.seen('GET', '/customer/plant/eq-tr1b')).not.toEqual([]);
+    await expectClean(TR1B);
+
+    await press('Back');
+    expect(navCalls.at(-1)?.route).toEqual({ pathname: '/customer/machine/[id]', params: { id: 'eq-tr1' } });
+    await follow();
+    expect(screen.getByText('Main substation')).toBeTruthy();
+    expect(screen.queryByLabelText(EDIT)).toBeNull();
+  });
+
+  test('from the Equipment tab: a unit left with its edit open does not lend it, or its providers, to the next', async () => {
+    serveUnit(TR2);
+    api.route('GET', '/customer/plant', { body: { items: [TR1, TR2] } });
+    await open('/customer/machines');
+    await press('Transformer TR-1');
+    await follow();
+    await editFirst();
+    act(() => router.navigate('/customer/machines' as Href));
+    await flush();
+    await press('Transformer TR-2');
+    await follow();
+    expect(screen.getByText('Yard')).toBeTruthy();
+    await expectClean(TR2);
+  });
 });

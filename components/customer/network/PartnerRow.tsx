@@ -5,6 +5,7 @@ import type { DisciplinePartner } from '@/api/customerRecords';
 import { C, Chip } from '@/components/customer/kit';
 import { reach } from '@/components/kit';
 import { Btn } from '@/components/net/kit';
+import { PressOnce } from '@/components/PressOnce';
 import { Typography } from '@/components/theme';
 import { partnerActions, partnerChip, partnerSub, type PartnerAction } from '@/lib/customerNetwork';
 import { NetworkTone } from '@/lib/tones';
@@ -23,7 +24,8 @@ export function PartnerRow({
 }: {
   partner: DisciplinePartner;
   canStop: boolean;
-  onStop: () => void;
+  /** a stop that answers a promise (the question and the write after it) holds the link until it settles */
+  onStop: () => unknown;
 }) {
   const chip = partnerChip(partner);
   const sub = partnerSub(partner);
@@ -43,9 +45,9 @@ export function PartnerRow({
             <Btn key={a} small kind="ghost" icon={ICONS[a]} label={a} onPress={() => reachBy(partner, a)} />
           ))}
           {canStop ? (
-            <Text accessibilityRole="button" onPress={onStop} style={st.stop} suppressHighlighting>
-              Stop
-            </Text>
+            <PressOnce onPress={onStop} style={st.stopBox} busyStyle={st.held}>
+              <Text style={st.stop}>Stop</Text>
+            </PressOnce>
           ) : null}
         </View>
       ) : null}
@@ -59,5 +61,7 @@ const st = StyleSheet.create({
   firm: { flex: 1, fontSize: Typography.size15, fontWeight: Typography.bold, color: C.text },
   sub: { fontSize: Typography.size13, color: C.muted, lineHeight: 18 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
-  stop: { marginLeft: 'auto', paddingHorizontal: 8, paddingVertical: 6, color: NetworkTone.stop, fontWeight: Typography.bold, fontSize: Typography.size14 },
+  stopBox: { marginLeft: 'auto', paddingHorizontal: 8, paddingVertical: 6 },
+  held: { opacity: 0.5 },
+  stop: { color: NetworkTone.stop, fontWeight: Typography.bold, fontSize: Typography.size14 },
 });

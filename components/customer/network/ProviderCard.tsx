@@ -45,7 +45,8 @@ export function ProviderCard({
   provider: VerifiedProvider;
   may: boolean;
   busy: boolean;
-  onAsk: () => void;
+  /** an ask that answers a promise holds the button until it settles */
+  onAsk: () => unknown;
 }) {
   const p = usePalette();
   const head = providerHead(provider);

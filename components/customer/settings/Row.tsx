@@ -1,8 +1,10 @@
 // A switch row of the customer settings: a label, an optional line under it and the switch.
+import { useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { C } from '@/components/customer/kit';
 import { Spacing, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 
 export function Row({
   label,
@@ -14,10 +16,14 @@ export function Row({
   label: string;
   line?: string;
   value: boolean;
-  onChange?: (on: boolean) => void;
+  /** a change that answers a promise holds the switch until it settles */
+  onChange?: (on: boolean) => unknown;
   disabled?: boolean;
 }) {
-  const off = !!disabled || !onChange;
+  // The switch holds while its save runs, so a quick second flip does not race the first.
+  const wanted = useRef(value);
+  const once = usePressOnce(onChange ? () => onChange(wanted.current) : undefined);
+  const off = !!disabled || !onChange || once.busy;
   return (
     <View style={st.row}>
       <View style={st.texts}>
@@ -26,7 +32,10 @@ export function Row({
       </View>
       <Switch
         value={value}
-        onValueChange={onChange}
+        onValueChange={(on) => {
+          wanted.current = on;
+          once.press();
+        }}
         disabled={off}
         accessibilityLabel={label}
         trackColor={{ true: C.text, false: C.border }}

@@ -1,13 +1,14 @@
 // The documents step: each type photographed, its number read by the server while the customer checks
 // it, then saved. A reading never overwrites a number the customer has typed.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { customerApi, errText } from '@/api/customerApi';
 import { confirm } from '@/components/confirm';
 import { Button, C } from '@/components/customer/kit';
 import { pick } from '@/components/customer/setup/pick';
 import { Labeled } from '@/components/form/Labeled';
+import { PressOnce } from '@/components/PressOnce';
 import { TextBox } from '@/components/form/TextBox';
 import { Radius, Spacing, Typography } from '@/components/theme';
 import { docRows, setupDocBody, takeReading, type DocRow, type PendingDoc } from '@/lib/companySetup';
@@ -53,12 +54,12 @@ export function Docs({ registry, onDone }: { registry: unknown; onDone: () => un
   };
 
   const row = (r: DocRow, mandatory: boolean) => (
-    <Pressable
+    <PressOnce
       key={r.type}
-      accessibilityRole="button"
       accessibilityLabel={r.label}
       onPress={() => ask(r)}
-      style={({ pressed }) => [st.row, pressed && st.pressed]}
+      style={st.row}
+      busyStyle={st.pressed}
       testID={`doc-${r.type}`}
     >
       <View style={[st.dot, r.stored && st.dotOn]}>{r.stored ? <Text style={st.tick}>✓</Text> : null}</View>
@@ -66,7 +67,7 @@ export function Docs({ registry, onDone }: { registry: unknown; onDone: () => un
         {mandatory ? `${r.label} *` : r.label}
       </Text>
       <Text style={st.action}>{r.stored ? 'Replace' : 'Add'}</Text>
-    </Pressable>
+    </PressOnce>
   );
 
   return (

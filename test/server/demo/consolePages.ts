@@ -9,7 +9,7 @@ type Rec = Record<string, unknown>;
 
 const WORK_ORDERS: Rec[] = [
   { id: 'wo-2188', wo_no: 'WO-2188', title: 'OLTC overhaul and oil filtration', customer_name: 'Kaveri Agro Foods LLP', site_address: 'Ranjangaon MIDC', status: 'IN_PROGRESS' },
-  { id: 'wo-2201', wo_no: 'WO-2201', title: 'Capacitor bank replacement', customer_name: 'Shree Ganesh Polymers', site_address: 'Bhosari', status: 'P0_READY' },
+  { id: 'wo-2201', wo_no: 'WO-2201', title: 'Capacitor bank replacement', customer_name: 'Shree Ganesh Polymers', site_address: 'Bhosari', status: 'CREW_BOOKED' },
   { id: 'wo-2207', wo_no: 'WO-2207', title: 'HT panel relay testing', customer_name: 'Deccan Castings Pvt Ltd', site_address: 'Chakan MIDC', status: 'SCHEDULED' },
   { id: 'wo-2210', wo_no: 'WO-2210', title: '', customer_name: '', site_address: 'Pimpri substation', status: 'AWAITING_SPARES' },
   { id: 'wo-2212', wo_no: 'WO-2212', title: 'Transformer oil BDV test', customer_name: 'Deccan Castings Pvt Ltd', site_address: '', status: 'OPEN' },

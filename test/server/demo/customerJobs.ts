@@ -1,6 +1,6 @@
 // The plant owner's jobs in the demonstration: the answers he gives on a job (approving a charge,
-// confirming a fix, calling the team back, a rating) and its removal change his lists, each signed-in
-// session its own copy; the question about a firm he reached from the app, the week at his plant and the
+// confirming a fix, calling the team back, a rating) and its removal change his lists, kept for the
+// account until the stand-in is seeded again; the question about a firm he reached from the app, the week at his plant and the
 // banner slides of his home.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { demoRequests, demoTracker, raisedTrackerRow } from '../demoData';
@@ -46,7 +46,7 @@ function plantWeek() {
 interface Session {
   requests: Row[];
   tracker: Row[];
-  /** contacts answered in this session */
+  /** contacts the account answered */
   answered: Set<string>;
 }
 
@@ -57,11 +57,18 @@ function stage(row: Row, key: string, done: boolean): void {
   }
 }
 
-/** Seeds the job routes; `sos` holds the requests the owner raised in each session. */
+/** A call the owner confirms fixed is closed and its charge billed: its invoice stage is done too. */
+function invoiced(row: Row): void {
+  const list = Array.isArray(row.stages) ? (row.stages as Row[]) : [];
+  if (!list.some((s) => s.key === 'INVOICE')) list.splice(Math.max(0, list.length - 1), 0, { key: 'INVOICE', label: 'Invoice', done: true });
+  stage(row, 'INVOICE', true);
+}
+
+/** Seeds the job routes; `sos` holds the requests each account raised. */
 export function seedCustomerJobs(server: StandIn, sos: CustomerSos): void {
   const sessions = new Map<string, Session>();
   const sessionOf = (req: SeenRequest): Session => {
-    const key = String(req.headers.authorization ?? '');
+    const key = sos.keyOf(req);
     let s = sessions.get(key);
     if (!s) {
       s = { requests: demoRequests(), tracker: demoTracker(), answered: new Set() };
@@ -69,10 +76,7 @@ export function seedCustomerJobs(server: StandIn, sos: CustomerSos): void {
     }
     return s;
   };
-  const own = (req: SeenRequest): Row[] => {
-    const key = String(req.headers.authorization ?? '');
-    return sos.sessions.get(key)?.rows ?? [];
-  };
+  const own = (req: SeenRequest): Row[] => sos.sessions.get(sos.keyOf(req))?.rows ?? [];
   const find = (req: Seen) => {
     const s = sessionOf(req);
     const id = req.params.id ?? '';
@@ -106,6 +110,7 @@ export function seedCustomerJobs(server: StandIn, sos: CustomerSos): void {
       row.current = 'Fixed — you confirmed';
       stage(row, 'WORK', true);
       stage(row, 'COMPLETE', true);
+      invoiced(row);
     }
     return { body: { ok: true } };
   });
@@ -136,7 +141,7 @@ export function seedCustomerJobs(server: StandIn, sos: CustomerSos): void {
   const withdrawOwn = sos.withdraw;
   server.route('POST', '/customer/service-requests/:id/withdraw', (req) => {
     const { request, row } = find(req);
-    // A request raised in this session goes back through the breakdown desk.
+    // A request the owner raised here goes back through the breakdown desk.
     if (!request) return withdrawOwn(req);
     request.status = 'CANCELLED';
     if (row) {

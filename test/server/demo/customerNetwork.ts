@@ -1,9 +1,10 @@
-// The plant owner's partner network and upkeep in the demonstration: each signed-in session keeps its
-// own partners, maintenance dates and spares, so one browser test's changes never show in another's.
+// The plant owner's partner network and upkeep in the demonstration: each account keeps its own
+// partners, maintenance dates and spares, found again at a later sign-in.
 // Partners are stopped, introduced (answering the invitation to send) and found by discipline; the
 // maintenance actions answer a message and a reported date waits for the partner; spares are added,
 // stepped, edited and removed in the tree.
 import type { SeenRequest, StandIn } from '../standIn';
+import { accountKey } from './identity';
 import { demoMaintenance, demoPartners, demoSpares } from '../demoData';
 
 type Row = Record<string, unknown>;
@@ -113,7 +114,7 @@ function recount(tree: Row): void {
 export function seedCustomerNetwork(server: StandIn): void {
   const sessions = new Map<string, Session>();
   const sessionOf = (req: SeenRequest): Session => {
-    const key = String(req.headers.authorization ?? '');
+    const key = accountKey(server, req);
     let s = sessions.get(key);
     if (!s) {
       s = {

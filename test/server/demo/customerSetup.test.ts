@@ -1,8 +1,10 @@
 // The company setup and the customer settings in the demonstration, through the real clients.
 import { customerApi } from '@/api/customerApi';
+import { emergencyActiveOf, onboardingOf } from '@/api/customerRecords';
 import { findApi } from '@/api/wallApi';
 import { securityApi } from '@/api/securityApi';
 import { setupSteps } from '@/lib/companySetup';
+import { setupPill } from '@/lib/customerHome';
 import { secureData } from '@/test/doubles/secureStore';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
@@ -35,12 +37,25 @@ test('the setup is half done and the four saves finish it', async () => {
   expect((await customerApi.regSites()).data.sites[2]).toMatchObject({ pincode: '412220', people: [{ name: 'Anil Kale' }] });
 });
 
+test('the home\'s "Finish setup" pill counts the steps done and goes once all four are; a call is taken meanwhile', async () => {
+  const pill = async () => setupPill(onboardingOf((await customerApi.emergency()).data), true);
+  expect(await pill()).toBe('Finish setup · 2 of 4');
+  const raised = await customerApi.raise({ urgency: 'CRITICAL', title: 'SOS: Equipment stopped — DG Set 500 kVA', category: 'DG Sets', equipment_id: 'eq-dg1' });
+  expect(raised.data).toMatchObject({ already_open: false, wo_no: expect.stringMatching(/^WO-/) });
+  expect(emergencyActiveOf((await customerApi.emergency()).data)).toMatchObject({ id: raised.data.id });
+  const company = (await customerApi.company()).data.company as Record<string, unknown>;
+  await customerApi.saveCompany({ ...company, bank_account_no: '50200012345678' });
+  expect(await pill()).toBe('Finish setup · 3 of 4');
+  await customerApi.addDocument({ doc_type: 'PAN', reference_no: 'AADCD4521K', file_name: 'pan.jpg', file_b64: 'data:image/jpeg;base64,QQ' });
+  expect(await pill()).toBeNull();
+});
+
 test('a document without a photo and a person without a ten-digit mobile are refused', async () => {
   await expect(customerApi.addDocument({ doc_type: 'PAN', file_b64: '' })).rejects.toMatchObject({ response: { status: 422 } });
   await expect(customerApi.addPerson('site-chakan', { name: 'A', phone: '98220' })).rejects.toMatchObject({ response: { status: 422 } });
 });
 
-test('the settings keep their saves, key by key, per session', async () => {
+test('the settings keep their saves, key by key, for every sign-in of the account', async () => {
   const first = (await customerApi.settings()).data;
   expect(first).toMatchObject({ can_company: true, support: { phone: '9822098220' }, me: { sos: { site_id: 'site-chakan' } } });
   expect((first.seats as unknown[]).length).toBe(3);
@@ -52,7 +67,7 @@ test('the settings keep their saves, key by key, per session', async () => {
     company: { sos_alerts: 'CHOSEN', sos_seats: ['cu-ravi', 'cu-swati'], approve_above: 50000 },
   });
   secureData.set('access_token', 'demo-plant-access-other');
-  expect((await customerApi.settings()).data).toMatchObject({ me: { alerts: { job_updates: true } } });
+  expect((await customerApi.settings()).data).toMatchObject({ me: { alerts: { job_updates: false } }, company: { sos_alerts: 'CHOSEN' } });
 });
 
 test('two phones until the others are signed out; the listing switch', async () => {

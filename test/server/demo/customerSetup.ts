@@ -1,13 +1,14 @@
 // Demonstration data of the plant owner's company setup and settings: the registration half done (the
 // company without bank details, the GST certificate stored and the PAN card missing, two sites with
 // their people), the document reading that answers late, the settings with three seats and two sites,
-// two signed-in phones, the Find company listing and the support line. Each signed-in session keeps its
-// own copy, so one browser test's saves never show in another's.
+// two signed-in phones, the Find company listing and the support line. Each account keeps its own copy,
+// found again at a later sign-in.
 import type { SeenRequest, StandIn } from '../standIn';
 
 import { demoSites } from '../demoData';
 import { ago } from './clock';
 import { CUSTOMER_SOS_SETTINGS } from './customerSos';
+import { accountKey } from './identity';
 
 type Row = Record<string, unknown>;
 
@@ -83,6 +84,18 @@ export function setupComplete(s: Session): boolean {
   return companyOk(s.company) && MANDATORY.every((t) => stored.has(t)) && s.sites.length > 0 && people;
 }
 
+/** The onboarding as the home reads it: each step's state and what is missing. */
+function onboardingOf(s: Session): Row {
+  const stored = new Set(s.documents.map((d) => d.doc_type));
+  return {
+    complete: setupComplete(s),
+    company_ok: companyOk(s.company),
+    missing_docs: MANDATORY.filter((t) => !stored.has(t)),
+    sites: s.sites.length,
+    people: s.sites.reduce((n, site) => n + (Array.isArray(site.people) ? site.people.length : 0), 0),
+  };
+}
+
 function mergeMe(me: Row, values: Row): Row {
   const out = { ...me };
   for (const [k, v] of Object.entries(values)) {
@@ -97,7 +110,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 export function seedCustomerSetup(server: StandIn): void {
   const sessions = new Map<string, Session>();
   const of = (req: SeenRequest): Session => {
-    const key = String(req.headers.authorization ?? '');
+    const key = accountKey(server, req);
     let s = sessions.get(key);
     if (!s) {
       s = fresh();
@@ -111,6 +124,16 @@ export function seedCustomerSetup(server: StandIn): void {
     const s = of(req);
     return { body: { complete: setupComplete(s), company_ok: companyOk(s.company) } };
   });
+  // The home reads the onboarding beside the emergency status: the account's own registration, so the
+  // "Finish setup" pill counts the steps done and goes once they are. Nothing is refused meanwhile.
+  const status = server.handlerOf('GET', '/customer/emergency/status');
+  if (status) {
+    server.route('GET', '/customer/emergency/status', async (req) => {
+      const reply = await status(req);
+      const was = reply.body && typeof reply.body === 'object' ? (reply.body as Row) : {};
+      return { ...reply, body: { ...was, onboarding: onboardingOf(of(req)) } };
+    });
+  }
   server.route('GET', '/customer/registry/company', (req) => ({ body: { company: { ...of(req).company } } }));
   server.route('PUT', '/customer/registry/company', (req) => {
     const b = body(req);

@@ -2,10 +2,11 @@
 // in every answer, a new call lands everywhere at once, a repeated key makes nothing, a running
 // equipment is answered as such, consent asked once.
 import { customerApi } from '@/api/customerApi';
-import { customerAlertsOf, emergencyActiveOf, quoteWaiting, serviceRequestsOf } from '@/api/customerRecords';
+import { customerAlertsOf, emergencyActiveOf, serviceRequestsOf } from '@/api/customerRecords';
 import { dispatchApi } from '@/api/console';
 import { getSos } from '@/api/console/network';
 import { readBoard } from '@/api/dispatchRecords';
+import { quoteWaiting } from '@/lib/customerJobs';
 import { seedDemo } from '@/test/server/demoData';
 import { withStandIn } from '@/test/server/harness';
 

@@ -1,12 +1,13 @@
 // The plant owner's breakdown SOS and service requests in the demonstration: a request becomes a work
 // order of the business at once (on its desk, in the owner's requests and as the newest running call),
 // a repeated idempotency key gets the first reply and makes nothing, a call already running for the
-// equipment is answered as such, and the lead-consent question is asked once. Each signed-in session
-// keeps its own requests, so one browser test's calls never show in another's lists.
+// equipment is answered as such, and the lead-consent question is asked once. The requests are the
+// account's: a later sign-in of the owner finds them.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
 import { activeTeamStatus, demoPlant, demoRequests, demoTracker, DEMO_USER } from '../demoData';
 import { newSosModel, openWorkOrder, sosModelOf, type SosModel } from '../demoSos';
 import { ownerView } from './dispatch';
+import { accountKey } from './identity';
 import { PLANT_OWNER } from './portalFrame';
 
 type Row = Record<string, unknown>;
@@ -34,14 +35,17 @@ export const PLANT_CLASSES: Record<string, Row[]> = {
 export const CUSTOMER_SOS_SETTINGS = { site_id: 'site-chakan', auto_call: false };
 
 interface Session {
-  /** the requests raised in this session, newest first */
+  /** the requests the account raised, newest first */
   rows: Row[];
   askedConsent: boolean;
   consent: boolean | null;
 }
 
 export interface CustomerSos {
+  /** by account (`accountKey`) */
   sessions: Map<string, Session>;
+  /** the key of the account a request comes from */
+  keyOf: (req: SeenRequest) => string;
   /** the first reply of each idempotency key */
   replies: Map<string, { status: number; body: Row }>;
   /** the route of POST "/customer/service-requests", for tests that wrap it */
@@ -51,7 +55,7 @@ export interface CustomerSos {
 }
 
 function sessionOf(state: CustomerSos, req: SeenRequest): Session {
-  const key = String(req.headers.authorization ?? '');
+  const key = state.keyOf(req);
   let s = state.sessions.get(key);
   if (!s) {
     s = { rows: [], askedConsent: false, consent: null };
@@ -205,7 +209,7 @@ export function seedCustomerSos(server: StandIn, model: SosModel = sosModelOf(se
     model.breakdowns = model.breakdowns.filter((b) => b.id !== row.id);
     return { body: { ok: true } };
   };
-  const state: CustomerSos = { sessions: new Map(), replies, raise, withdraw };
+  const state: CustomerSos = { sessions: new Map(), keyOf: (req) => accountKey(server, req), replies, raise, withdraw };
 
   server.route('POST', '/customer/service-requests', raise);
   server.route('GET', '/customer/service-requests', (req) => {

@@ -1,5 +1,5 @@
-// The plant owner's equipment register in the demonstration: each signed-in session keeps its own copy
-// of the plant (so one browser test's marks and additions never show in another's lists), with its log
+// The plant owner's equipment register in the demonstration: each account keeps its own copy of the
+// plant (its marks and additions found again at a later sign-in), with its log
 // book, the photos of its marks served back with the bearer, its providers in call order, the plant's
 // disciplines and types, and the nameplate fields of each class.
 import type { Handler, SeenRequest, StandIn } from '../standIn';
@@ -7,6 +7,7 @@ import { demoEquipLog, demoPlant, demoPlantPeople, DEMO_USER } from '../demoData
 import { dmy } from './clock';
 import { PLANT_CLASSES } from './customerSos';
 import { drawnPng } from './filesAndUpgrade';
+import { accountKey } from './identity';
 
 type Row = Record<string, unknown>;
 
@@ -132,7 +133,7 @@ const PHOTO = drawnPng(96, 96, (x, y) => {
 export function seedEquipment(server: StandIn): void {
   const sessions = new Map<string, Session>();
   const sessionOf = (req: SeenRequest): Session => {
-    const key = String(req.headers.authorization ?? '');
+    const key = accountKey(server, req);
     let s = sessions.get(key);
     if (!s) {
       s = {

@@ -31,13 +31,16 @@ test('Kiran signs in to the portal and his home reads his status, record and ins
   expect(insurance.items.map((i) => insuranceRow(i).pill)).toEqual(['12 days left', 'NIL']);
   expect(insuranceNotes(insurance)).toEqual({ warn: false, support: true, note: false });
   const history = fieldJobHistoryOf(await fieldApi.jobHistory());
-  expect(history.items.map((i) => [i.label, historyTone(i.label), i.arrived_at !== ''])).toEqual([
+  expect(history.items.slice(0, 5).map((i) => [i.label, historyTone(i.label), i.arrived_at !== ''])).toEqual([
     ['Done', '#16A34A', true],
     ['Declined', '#64748B', false],
     ['Not answered', '#DC2626', false],
     ['Withdrawn', '#64748B', false],
     ['Cancelled', '#B45309', false],
   ]);
+  // the jobs done on record are the ones his home and his passport count
+  expect(history.items.filter((i) => i.label === 'Done')).toHaveLength(history.done);
+  expect([history.done, status.stats.jobs_done, (await passportMe()).jobs_completed]).toEqual([5, 5, 5]);
 });
 
 test('another account is no field partner of the portal: its status answers 404', async () => {

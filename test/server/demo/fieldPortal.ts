@@ -115,15 +115,20 @@ export function seedFieldPortal(server: StandIn): { joined: Row[] } {
       expiring: ['ACCIDENT'],
     },
   }));
+  // His five jobs done, as his home counts them, among the others on record.
   forPartner('GET', '/velkor/fp/jobs/history', () => ({
     body: {
-      done: 1,
+      done: 5,
       items: [
         { id: 'h-1', day_dd: dmy(-2), arrived_at: '09:12 AM', business_partner: 'Kulkarni Power Services', label: 'Done' },
         { id: 'h-2', day_dd: dmy(-5), arrived_at: '', business_partner: 'Deccan Castings Pvt Ltd', label: 'Declined' },
         { id: 'h-3', day_dd: dmy(-9), arrived_at: '', business_partner: 'Patil Switchgear', label: 'Not answered' },
         { id: 'h-4', day_dd: dmy(-14), arrived_at: '', business_partner: 'Kulkarni Power Services', label: 'Withdrawn' },
         { id: 'h-5', day_dd: dmy(-20), business_partner: 'Shree Ganesh Electricals', label: 'Cancelled' },
+        { id: 'h-6', day_dd: dmy(-27), arrived_at: '08:47 AM', business_partner: 'Kulkarni Power Services', label: 'Done' },
+        { id: 'h-7', day_dd: dmy(-41), arrived_at: '09:30 AM', business_partner: 'Deccan Castings Pvt Ltd', label: 'Done' },
+        { id: 'h-8', day_dd: dmy(-58), arrived_at: '10:05 AM', business_partner: 'Kulkarni Power Services', label: 'Done' },
+        { id: 'h-9', day_dd: dmy(-77), arrived_at: '08:58 AM', business_partner: 'Shree Ganesh Electricals', label: 'Done' },
       ],
     },
   }));

@@ -316,7 +316,10 @@ export function seedFts(server: StandIn): void {
     const res = req.params.res;
     if (!known(res)) return { status: 404, body: { detail: 'Not found' } };
     const q = req.query.q ?? '';
-    return { body: { items: (rows[res] ?? []).filter((r) => found(r, q)).map(joined) } };
+    const items = (rows[res] ?? []).filter((r) => found(r, q)).map(joined);
+    // money entries come newest first, as a statement reads
+    if (res === 'money') items.sort((a, b) => text(b.on_date).localeCompare(text(a.on_date)));
+    return { body: { items } };
   });
   server.route('POST', '/velkor/fts/:res', (req) => {
     const res = req.params.res;

@@ -54,6 +54,19 @@ export function sessionUserId(server: StandIn, req: { headers: Record<string, un
   return typeof id === 'string' ? id : '';
 }
 
+/**
+ * Whose records a request reads and writes: the account its token belongs to (the demo user's without a
+ * bearer), so every sign-in of one account, a form's or a seeded one, finds what an earlier one wrote;
+ * the bearer itself for a token nobody issued. Kept until the stand-in is seeded again.
+ */
+export function accountKey(server: StandIn, req: { headers: Record<string, unknown> }): string {
+  const owner = tokenOwner(server, req.headers.authorization);
+  if (owner === undefined) return `unknown:${String(req.headers.authorization)}`;
+  const profile = owner === 'demo-user' ? identityOf(server).demoUser() : owner;
+  const id = profile.user_id ?? profile.id;
+  return typeof id === 'string' && id !== '' ? `user:${id}` : `unknown:${String(req.headers.authorization)}`;
+}
+
 /** Records an access token the stand-in gave out (or one a test seeds as given out earlier). */
 export function acceptToken(server: StandIn, token: string, owner: TokenOwner): void {
   identityOf(server).tokens.set(token, owner);

@@ -104,12 +104,13 @@ describe('each account reads its own inbox', () => {
   const signedIn = (login: { account_id: string; password: string }) => async () =>
     (await logIn(login.account_id, login.password)).access_token;
   const seeded = (token: string | null) => () => Promise.resolve(token);
-  const SEEDED_THREADS = ['t-1', 't-2', 't-21', 't-31', 't-41'];
+  const SEEDED_THREADS = ['t-1', 't-2', 't-21', 't-22', 't-31', 't-32', 't-41'];
+  const BUSINESS_THREADS = ['t-1', 't-2', 't-22', 't-32'];
 
   const inboxes: [string, () => Promise<string | null>, string[]][] = [
-    ['the business, with no bearer', seeded(null), ['t-1', 't-2']],
-    ['the business, with the seeded token of the browser walks', seeded(DEMO_SEEDED_ACCESS), ['t-1', 't-2']],
-    ['the business, signed in', signedIn(DEMO_ACCOUNT), ['t-1', 't-2']],
+    ['the business, with no bearer', seeded(null), BUSINESS_THREADS],
+    ['the business, with the seeded token of the browser walks', seeded(DEMO_SEEDED_ACCESS), BUSINESS_THREADS],
+    ['the business, signed in', signedIn(DEMO_ACCOUNT), BUSINESS_THREADS],
     ['the plant owner', signedIn(PLANT_OWNER_LOGIN), ['t-21']],
     ['the field specialist', signedIn(FIELD_SPECIALIST_LOGIN), ['t-31']],
     ['the personal account', signedIn(SIGNIN_ACCOUNTS.personal), ['t-41']],
@@ -188,6 +189,34 @@ describe('each account reads its own inbox', () => {
     const rows = (await messengerApi.threads()).items ?? [];
     expect(rows.map((r) => [r.name, r.last_preview])).toContainEqual(['Ravi Patil', 'Are you free on Saturday?']);
     await expect(messengerApi.withPerson('u-nobody')).rejects.toMatchObject({ response: { status: 403 } });
+  });
+
+  test.each([
+    ['the plant owner', signedIn(PLANT_OWNER_LOGIN), 't-21', 't-22', 'Ravi Patil'],
+    ['the field specialist', signedIn(FIELD_SPECIALIST_LOGIN), 't-31', 't-32', 'Sunil Pawar'],
+  ])('%s and the business read one conversation from its two sides, and a line from either is in both', async (_who, token, his, hers, name) => {
+    as(await token());
+    const mine = await messengerApi.convo(his);
+    as(null);
+    const theirs = await messengerApi.convo(hers);
+    expect(theirs.other?.name).toBe(name);
+    expect(theirs.items?.map((l) => [l.body, !l.mine])).toEqual(mine.items?.map((l) => [l.body, l.mine]));
+    // her side starts read: the business's unread count stays as it was
+    expect((await messengerApi.threads()).items?.find((r) => r.id === hers)?.unread).toBe(0);
+
+    as(await token());
+    await messengerApi.say(his, 'The gate pass is ready.', 'c-his');
+    as(null);
+    expect((await messengerApi.threads()).items?.find((r) => r.id === hers)).toMatchObject({ last_preview: 'The gate pass is ready.', unread: 1 });
+    await messengerApi.read(hers);
+    await messengerApi.say(hers, 'Noted, thank you.', 'c-hers');
+    as(await token());
+    const after = await messengerApi.convo(his);
+    expect(after.items?.slice(-2).map((l) => [l.body, l.mine])).toEqual([
+      ['The gate pass is ready.', true],
+      ['Noted, thank you.', false],
+    ]);
+    expect(after.other_read_at).not.toBe(mine.other_read_at);
   });
 
   test('a thread of another account\'s inbox is not there', async () => {

@@ -2,7 +2,9 @@
 // business owns, and Meena Rao, who has not seen my last line), lines over two Indian days of every kind,
 // the files they play and show, and every action of the conversation screen. Two seconds after my first
 // text to Ravi he answers, and the socket tells every listener. The plant owner, the field specialist and
-// the personal account each read a thread of their own; every other account an empty inbox.
+// the personal account each read a thread of their own; every other account an empty inbox. The plant
+// owner's and the field specialist's threads are with Asha: the business reads each from its side, and a
+// line either side sends is in both.
 import { setTimeout as realTimeout } from 'node:timers';
 
 import { DEMO_USER } from '../demoData';
@@ -41,6 +43,8 @@ interface Thread {
   other_delivered_at: string;
   items: Line[];
   answered: boolean;
+  /** the same conversation in the other party's inbox, when both are accounts of the demonstration */
+  twin?: string;
 }
 
 const MIN = 60000;
@@ -92,7 +96,47 @@ const MEDIA_PATH = '/velkor/messages/media';
 
 export const RAVI_ANSWER = 'Ji madam, I will reach Bhosari by 10 and call you from site.';
 
+/** The other party's side of a thread: the same lines, each from the other side, all read by its owner. */
+function otherSide(t: Thread, side: Pick<Thread, 'owner' | 'other' | 'line' | 'i_am' | 'other_read_at' | 'other_delivered_at'>): Thread {
+  return {
+    ...side,
+    read_upto: t.items.at(-1)?.id ?? 0,
+    muted: false,
+    urgent_off: false,
+    answered: true,
+    items: t.items.map((l) => ({ ...l, mine: !l.mine })),
+  };
+}
+
 function seedThreads(): Record<string, Thread> {
+  const threads = ownThreads();
+  const pair = (id: string, twinId: string, side: Parameters<typeof otherSide>[1]) => {
+    const t = threads[id];
+    if (!t) return;
+    t.twin = twinId;
+    threads[twinId] = { ...otherSide(t, side), twin: id };
+  };
+  // Asha's side: the plant owner had not read her last line; the field specialist had read the first.
+  pair('t-21', 't-22', {
+    owner: BUSINESS_INBOX,
+    other: { name: PLANT_OWNER.full_name },
+    line: 'Maintenance Manager · Deccan Castings',
+    i_am: 'OWNER',
+    other_read_at: istAt(1, 9, 55),
+    other_delivered_at: todayAgo(37),
+  });
+  pair('t-31', 't-32', {
+    owner: BUSINESS_INBOX,
+    other: { name: DEMO_ROLE_ACCOUNTS.fsp.full_name },
+    line: 'Field specialist · relay testing',
+    i_am: 'OWNER',
+    other_read_at: istAt(1, 18, 2),
+    other_delivered_at: todayAgo(49),
+  });
+  return threads;
+}
+
+function ownThreads(): Record<string, Thread> {
   return {
     't-1': {
       owner: '',
@@ -265,16 +309,24 @@ export function seedMessages(server: StandIn): void {
   const view = (t: Thread, after: string) => {
     const from = after ? Date.parse(/[zZ]|[+-]\d{2}:?\d{2}$/.test(after) ? after : `${after}Z`) : Number.NaN;
     const items = Number.isFinite(from) ? t.items.filter((l) => Date.parse(l.at) > from) : t.items;
-    const { answered: _answered, owner: _owner, line: _line, read_upto: _read, ...rest } = t;
+    const { answered: _answered, owner: _owner, line: _line, read_upto: _read, twin: _twin, ...rest } = t;
     return { ...rest, items };
-  };
-  const add = (t: Thread, line: Omit<Line, 'id' | 'at'>): Line => {
-    const made = { ...line, id: nextLine++, at: new Date().toISOString() };
-    t.items.push(made);
-    return made;
   };
   const tell = (frame: Record<string, unknown>) => {
     for (const p of server.peers) if (p.socket.readyState === p.socket.OPEN) p.socket.send(JSON.stringify(frame));
+  };
+  // A line goes into the other party's side too, from the other side, and the socket tells its reader.
+  const add = (t: Thread, line: Omit<Line, 'id' | 'at'>): Line => {
+    const made = { ...line, id: nextLine++, at: new Date().toISOString() };
+    t.items.push(made);
+    const twin = t.twin ? threads[t.twin] : undefined;
+    if (t.twin && twin) {
+      const { cid: _cid, ...copy } = made;
+      twin.items.push({ ...copy, mine: !made.mine });
+      t.other_delivered_at = made.at;
+      tell({ type: 'msg', thread: t.twin });
+    }
+    return made;
   };
 
   // Messaging a person from his profile: the wall says whom one may message and names the business's
@@ -381,6 +433,8 @@ export function seedMessages(server: StandIn): void {
 
   on('read', (t) => {
     t.read_upto = t.items.at(-1)?.id ?? 0;
+    const twin = t.twin ? threads[t.twin] : undefined;
+    if (twin) twin.other_read_at = new Date().toISOString();
   });
   on('mute', (t, b) => {
     t.muted = b.muted === true;

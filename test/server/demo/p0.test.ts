@@ -70,10 +70,9 @@ test('the plant sees the distance, never a position, and answers the second repo
   expect((await p0Api.card('WO', 'sr-1038')).close).toMatchObject({ state: 'NOT_DONE', not_done_note: 'Still leaking at the valve' });
   await expect(p0Api.fine('WO', 'sr-1038')).rejects.toMatchObject({ response: { status: 409 } });
 
-  // another session of the same owner still has the report open
+  // a later sign-in of the owner finds his answer
   asPlant('p0-other');
-  await p0Api.fine('WO', 'sr-1038');
-  expect((await p0Api.card('WO', 'sr-1038')).close).toMatchObject({ state: 'CLOSED', how: 'FINE' });
+  expect((await p0Api.card('WO', 'sr-1038')).close).toMatchObject({ state: 'NOT_DONE', not_done_note: 'Still leaking at the valve' });
 });
 
 test('the plant confirms a date, asks another for the next; both questions go', async () => {

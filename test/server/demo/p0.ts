@@ -9,7 +9,7 @@ import type { SeenRequest, StandIn } from '../standIn';
 import { kmBetween } from './atlas';
 import { dmy } from './clock';
 import { DEMO_ROLE_ACCOUNTS } from './consoleWindow';
-import { sessionUserId } from './identity';
+import { accountKey, sessionUserId } from './identity';
 import { textField } from './messages';
 import { PLANT_OWNER } from './portalFrame';
 
@@ -233,7 +233,7 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 export function seedP0(server: StandIn): void {
   const sessions = new Map<string, Session>();
   const sessionOf = (req: SeenRequest): Session => {
-    const key = String(req.headers.authorization ?? '');
+    const key = accountKey(server, req);
     let s = sessions.get(key);
     if (!s) {
       s = { jobs: demoJobs(), asks: demoAsks() };

@@ -105,7 +105,7 @@ function demoRegister(): Rec[] {
       login_eligible: false,
     },
     { id: 'pt-1', name: 'Ravi Deshmukh', firm_name: 'Ravi Electricals', category: 'TSP', status: 'ACTIVE', primary_discipline: 'Electrical' },
-    { id: 'pt-3', name: 'Imran Shaikh', firm_name: 'Shaikh Testing Services', category: 'TSP', status: 'ACTIVE', primary_discipline: 'Power_Transformers; none', other_discipline: 'Electrical, Power Transformers' },
+    { id: 'pt-3', name: 'Imran Shaikh', firm_name: 'Shaikh Testing Services', category: 'TSP', status: 'ACTIVE', primary_discipline: 'Power Transformers', other_discipline: 'Electrical' },
     { id: 'pt-4', name: 'Kavita More', category: 'FSP_ENG', status: 'ACTIVE', primary_discipline: 'Automation' },
     { id: 'pt-7', name: 'Nilesh Kulkarni', firm_name: 'NK Cable Jointing', category: 'TSP', status: 'ACTIVE', primary_discipline: 'Electrical' },
     { id: 'pt-9', name: 'Farida Khan', firm_name: 'Khan Relay Works', category: 'TSP', status: 'RELIEVED', primary_discipline: 'Electrical' },

@@ -1,11 +1,14 @@
 // People and papers in the demonstration, through the real clients: each account's people, a login,
 // the seats' invite and access, a partner's site details, a vault and a partner's vehicles.
-import { issueMobileLogin } from '@/api/console';
+import { getNetwork, issueMobileLogin } from '@/api/console';
 import { customerApi } from '@/api/customerApi';
 import { docVaultApi, vehiclesApi } from '@/api/docVault';
 import { employmentApi, handoverOf } from '@/api/employmentApi';
 import { fieldApi } from '@/api/fieldApi';
+import { partnerRowOf } from '@/components/partner/partnerChecks';
+import { cardActions, insuranceMapOf } from '@/components/partner/registerRules';
 import { seatAccessOf } from '@/lib/customerTeam';
+import { asText } from '@/lib/read';
 import { siteEntryOf } from '@/lib/siteEntry';
 import { linkCalls, resetLinks } from '@/test/doubles/links';
 import { secureData } from '@/test/doubles/secureStore';
@@ -66,6 +69,22 @@ test('the site details of p-101: no live accident cover, two emergency contacts'
   expect(d.insurance?.cover_ok).toBe(false);
   expect(d.emergency).toHaveLength(2);
   await expect(fieldApi.siteDetails('p-999')).rejects.toMatchObject({ response: { status: 404 } });
+});
+
+test('a My Crew partner whose card has "Site details" has them, as his card shows him', async () => {
+  const cover = insuranceMapOf(await fieldApi.myNetwork());
+  const withButton = (await getNetwork()).map(partnerRowOf).filter((row) => cardActions(row, cover[asText(row.id)]).site);
+  expect(withButton.length).toBeGreaterThan(0);
+  const answered = [];
+  for (const row of withButton) {
+    const d = await fieldApi.siteDetails(asText(row.id)).then(siteEntryOf, () => null);
+    if (d) answered.push({ row, d });
+  }
+  expect(answered.map(({ row }) => row.id)).toEqual(['p-21']);
+  const [{ row, d }] = answered as [(typeof answered)[number]];
+  expect([d.name, d.mobile, d.account_id]).toEqual([row.name, row.whatsapp, row.login_account_id]);
+  expect(d.insurance?.cover_ok).toBe(cover['p-21']?.cover_ok);
+  expect(d.insurance?.items.map((i) => i.status)).toEqual(cover['p-21']?.items.map((i) => i.status));
 });
 
 test('a vault with an expired document and a PDF page; a new document takes a page; links stay on the server', async () => {

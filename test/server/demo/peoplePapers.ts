@@ -4,6 +4,7 @@
 // seats' access, a field partner's site-entry details, the document vaults and a partner's vehicles.
 import type { EmploymentRow } from '@/api/employmentApi';
 
+import { FIELD_PARTNER } from '../demoSos';
 import type { SeenRequest, StandIn } from '../standIn';
 
 import { ago, iso } from './clock';
@@ -233,8 +234,27 @@ function seedPeople(server: StandIn): void {
   });
 }
 
+// Sunil Pawar of My Crew, as his register row and his insurance line on the crew card have him.
+function crewSiteDetails(): Row {
+  return {
+    name: 'Sunil Pawar', role: 'Transformer service engineer', account_id: 'VK-FSP-21', mobile: '9767012345',
+    email: 'sunil.pawar@example.in', pan: 'AKPPP1234X', aadhaar: '558811242346', address: 'Flat 12, Sai Residency, Nigdi, Pune 411026',
+    emergency: [{ name: 'Sunita Pawar', relation: 'Wife', phone: '9767012346' }],
+    uan: '100123456789', esic_ip_no: '3312045678', current_employer: null,
+    insurance: {
+      cover_ok: true,
+      items: [
+        { kind: 'ACCIDENT', label: 'Accident insurance', status: 'EXPIRING', policy_no: 'ACC-7788-2025', insurer: 'Suraksha General', expiry_date: iso(12) },
+        { kind: 'LIFE', label: 'Life insurance', status: 'LIVE', policy_no: 'LI-5520-7781', insurer: 'LIC of India', expiry_date: iso(200) },
+      ],
+    },
+    missing: [],
+  };
+}
+
 function seedSiteDetails(server: StandIn): void {
   server.route('GET', '/velkor/fp/partners/:id/site-details', (req) => {
+    if (req.params.id === FIELD_PARTNER.id) return { body: crewSiteDetails() };
     if (req.params.id !== 'p-101') return { status: 404, body: { detail: 'This partner has not given his site details yet.' } };
     return {
       body: {

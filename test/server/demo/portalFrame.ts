@@ -4,7 +4,7 @@
 import { activeCallAlerts } from '../demoData';
 import type { SeenRequest, StandIn } from '../standIn';
 import { ago, dmy } from './clock';
-import { acceptToken, acceptTokenPrefix } from './identity';
+import { accountKey, acceptToken, acceptTokenPrefix } from './identity';
 
 export const PLANT_OWNER_LOGIN = { account_id: 'VK-DC-08', password: 'plant-pass-8' };
 
@@ -72,20 +72,12 @@ type AlertRow = ReturnType<typeof alerts>[number];
 // Alerts other demonstration areas raise for the plant owner, per stand-in.
 const raised = new WeakMap<StandIn, (row: AlertRow) => void>();
 
-/**
- * Puts an alert in the plant owner's bell (newest first): in every session his sign-in issued, now and
- * later. The browser tests' seeded session keeps the fixed list, so a test that counts its alerts never
- * depends on another test having raised one on the shared stand-in.
- */
+/** Puts an alert in the plant owner's bell (newest first), for every sign-in of his, now and later. */
 export function addOwnerAlert(server: StandIn, row: AlertRow): void {
   raised.get(server)?.(row);
 }
 
-/** A session of the plant owner's own that raised alerts reach. */
-function reachedByRaised(authorization: string): boolean {
-  const token = authorization.replace(/^Bearer\s+/i, '');
-  return token.startsWith(PLANT_OWNER_ACCESS_PREFIX) && token !== PLANT_OWNER_SEEDED_ACCESS;
-}
+const OWNER_KEY = `user:${PLANT_OWNER.user_id}`;
 
 export function seedPortalFrame(server: StandIn): void {
   acceptToken(server, PLANT_OWNER_SEEDED_ACCESS, PLANT_OWNER_ME);
@@ -93,20 +85,19 @@ export function seedPortalFrame(server: StandIn): void {
 
   server.route('GET', '/customer/seat', { body: SEAT });
 
-  // Each signed-in session reads and marks its own alerts, so one browser test's read marks never show in
-  // another's bell on the shared stand-in.
-  const bySession = new Map<string, ReturnType<typeof alerts>>();
+  // Each account reads and marks its own alerts; the plant owner's also carry those other areas raise.
+  const byAccount = new Map<string, ReturnType<typeof alerts>>();
   const extra: AlertRow[] = [];
   raised.set(server, (row) => {
     extra.unshift(row);
-    for (const [key, rows] of bySession) if (reachedByRaised(key)) rows.unshift({ ...row });
+    byAccount.get(OWNER_KEY)?.unshift({ ...row });
   });
   const rowsOf = (req: SeenRequest) => {
-    const key = String(req.headers.authorization ?? '');
-    let rows = bySession.get(key);
+    const key = accountKey(server, req);
+    let rows = byAccount.get(key);
     if (!rows) {
-      rows = [...(reachedByRaised(key) ? extra.map((r) => ({ ...r })) : []), ...alerts()];
-      bySession.set(key, rows);
+      rows = [...(key === OWNER_KEY ? extra.map((r) => ({ ...r })) : []), ...alerts()];
+      byAccount.set(key, rows);
     }
     return rows;
   };

@@ -10,9 +10,11 @@ import {
   getSupplierLedger,
   getSuppliers,
   getVouchers,
+  opState,
   updateSupplier,
 } from '@/api/console';
 import { chooseEntity, isLive, taxInvoices, voucherRowOf } from '@/lib/docRegisters';
+import { opStateOf } from '@/lib/orderProcessor';
 import { refChips, referenceFolderOf, refMonths, refDocsOf, refSettled } from '@/lib/referenceFolder';
 import { firstPhone, statementLines, supplierChip } from '@/lib/suppliers';
 import { piNumbers, woChip, woCounts } from '@/lib/workOrders';
@@ -64,6 +66,12 @@ test('the received POs: one settled, one pending without a PO date, one in discr
   expect(pending?.po_date).toBe('');
   expect(rows.map(woChip).map((c) => c.tone)).toEqual(expect.arrayContaining(['grey', 'amber', 'teal']));
   expect(rows.map(piNumbers)).toContainEqual(['PI-296', 'PI-299']);
+});
+
+test('WO-2188 tells one story about its quotation: the register cites none and its order processor links none', async () => {
+  const row = (await getReceivedPos()).find((r) => r.job_label === 'WO-2188');
+  expect(row?.quote_ref_cited).toBe('');
+  expect(opStateOf(await opState(String(row?.id))).quotation).toBeNull();
 });
 
 test('the vouchers of every register, with a draft, a cancelled invoice and one kept as a voucher', async () => {

@@ -175,7 +175,8 @@ function receivedPoRoutes(server: StandIn, orders: OrdersModel): void {
       quote_ref: 'QT-0002',
       oa: oaWith('OA-131', iso(-46), 55000, [['PI-288', iso(-45), 55000]], true),
     }),
-    po('rpo-44', { customer_name: 'Sahyadri Polymers', pending_po: true, status: 'RECEIVED' }, { job_no: 'WO-2188', quote_ref: 'QT-0008' }),
+    // on the customer's word, with no quotation behind it: the register cites none and its processor links none
+    po('rpo-44', { customer_name: 'Sahyadri Polymers', pending_po: true, status: 'RECEIVED' }, { job_no: 'WO-2188' }),
     po('rpo-46', { po_no: 'PF/4471', po_date: iso(-12), po_value: 236000, customer_name: 'Pune Forgings Ltd', status: 'OA_PI_SENT' }, {
       job_no: 'WO-2163',
       quote_ref: 'QT-0006',

@@ -63,7 +63,7 @@ test('six AMC contracts, two due; a renewal takes one off the due list', async (
   await expect(renewAmc('amc-44')).rejects.toMatchObject({ response: { status: 409 } });
 });
 
-test('coverage: the "Power_Transformers; none" partner, the relieved one left out, referral peers', async () => {
+test('coverage: the power transformers partner on the operations\' "Power_Transformers" line, the relieved one left out, referral peers', async () => {
   const [ops, partners, referrals] = await Promise.all([getOperations(), getNetwork(), getReferrals()]);
   const lines = disciplineCoverage(rowsOf(ops, operationRowOf), rowsOf(partners, coveragePartnerOf), rowsOf(referrals.sent, referralRowOf));
   const power = lines.find((l) => l.key === 'POWER TRANSFORMERS');

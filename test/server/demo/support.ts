@@ -1,11 +1,15 @@
 // Demonstration data of the VELKOR Hub's support desk: four categories (Technical and Insurance among
-// them) with the disciplines of the Technical team, and each account's own tickets, one in every status,
-// with messages from both sides and status changes (one ticket's times written with the IST offset).
+// them) with the disciplines of the Technical team, and each account's own tickets with messages from
+// both sides and status changes (one ticket's times written with the IST offset): the business's, one in
+// every status, about its wallet, a payment and its logins; the employee's two about his attendance; and
+// a field partner's (any other account's), one in every status, about his kit and his policies.
 // Raising, replying and closing are kept per account while the server runs; a repeated raise with the
 // same Idempotency-Key answers the ticket it made.
+import { DEMO_USER } from '../demoData';
 import type { SeenRequest, StandIn } from '../standIn';
 import { ago } from './clock';
 import { sessionUserId, tokenOwner } from './identity';
+import { EMPLOYEE_ACCOUNTS } from './portalKit';
 
 type Rec = Record<string, unknown>;
 
@@ -52,7 +56,16 @@ function agoIST(minutes: number): string {
 
 const labelOf = (key: string) => CATEGORIES.find((c) => c.key === key)?.label ?? key;
 
-function demoTickets(): Ticket[] {
+/** Whose desk a user's tickets come from: the business (no user, or its own), the employee, or a field partner. */
+type Desk = 'business' | 'employee' | 'partner';
+
+function deskKind(userId: string): Desk {
+  if (userId === '' || userId === DEMO_USER.user_id) return 'business';
+  if (userId === EMPLOYEE_ACCOUNTS.active.user_id) return 'employee';
+  return 'partner';
+}
+
+function demoTickets(desk: Desk): Ticket[] {
   let eventNo = 0;
   const say = (side: 'HUB' | 'USER', text: string, at: string): Rec => ({ id: `ev-${++eventNo}`, kind: 'MESSAGE', side, by: '', text, at });
   const move = (status: string, at: string): Rec => ({
@@ -63,7 +76,7 @@ function demoTickets(): Ticket[] {
     side: 'HUB',
     at,
   });
-  const ticket = (id: string, no: string, category: string, subject: string, status: string, events: Rec[]): Ticket => ({
+  const ticket = (id: string, no: string, category: string, subject: string, status: string, events: Rec[], discipline?: string): Ticket => ({
     id,
     ticket_no: no,
     category,
@@ -74,8 +87,53 @@ function demoTickets(): Ticket[] {
     created_at: String(events[0]?.at ?? ''),
     updated_at: String(events[events.length - 1]?.at ?? ''),
     raised_by: '',
+    ...(discipline ? { discipline } : null),
     events,
   });
+  if (desk === 'business') {
+    return [
+      ticket('tkt-51', 'VH-1051', 'ACCOUNT', 'Top up our lead wallet by ₹2,000', 'OPEN', [
+        say('USER', 'Please add ₹2,000 to our lead wallet. UPI reference KPS-2291.', ago(40)),
+      ]),
+      ticket('tkt-48', 'VH-1048', 'ACCOUNT', 'A login for our new site engineer', 'WAITING_ON_YOU', [
+        say('USER', 'Please open a seat for Kiran Jadhav, our new site engineer.', agoIST(30 * 60)),
+        move('IN_PROGRESS', agoIST(29 * 60)),
+        say('HUB', 'Happy to. Please send his mobile number and the Aadhaar he signs up with.', agoIST(28 * 60)),
+        move('WAITING_ON_YOU', agoIST(28 * 60 - 1)),
+      ]),
+      ticket('tkt-35', 'VH-1035', 'COMPLAINT', 'Payment for WO-2231 not received', 'IN_PROGRESS', [
+        say('USER', 'The plant confirmed the job on WO-2231 a week ago and the payment has not come.', ago(3 * 24 * 60)),
+        move('IN_PROGRESS', ago(3 * 24 * 60 - 90)),
+        say('HUB', 'We have written to Deccan Castings and will tell you their answer by Friday.', ago(2 * 24 * 60)),
+      ]),
+      ticket('tkt-31', 'VH-1031', 'TECHNICAL', 'Test report PDF leaves out the tan delta values', 'RESOLVED', [
+        say('USER', 'The TR-1 test report PDF shows BDV and IR but no tan delta.', ago(12 * 24 * 60)),
+        say('HUB', 'Fixed: the report now carries every test of the job. Download it again.', ago(11 * 24 * 60)),
+        move('RESOLVED', ago(11 * 24 * 60 - 5)),
+      ], 'Electrical'),
+      ticket('tkt-22', 'VH-1022', 'ACCOUNT', 'Our GSTIN on the invoice header', 'CLOSED', [
+        say('USER', 'The invoice header shows our old GSTIN.', ago(40 * 24 * 60)),
+        say('HUB', 'Your business profile now carries 27AKXPK4821M1ZQ; new invoices print it.', ago(39 * 24 * 60)),
+        say('USER', 'Checked, it is right now. Thank you.', ago(39 * 24 * 60 - 30)),
+        move('CLOSED', ago(39 * 24 * 60 - 31)),
+      ]),
+    ];
+  }
+  if (desk === 'employee') {
+    return [
+      ticket('tkt-61', 'VH-1061', 'ACCOUNT', 'Monday\'s attendance IN is missing', 'WAITING_ON_YOU', [
+        say('USER', 'I marked IN at Chakan on Monday at 8:55 but my history shows no IN.', agoIST(20 * 60)),
+        move('IN_PROGRESS', agoIST(19 * 60)),
+        say('HUB', 'Your employer can add it. Was the phone offline at the gate? Tell us and we pass it on.', agoIST(18 * 60)),
+        move('WAITING_ON_YOU', agoIST(18 * 60 - 1)),
+      ]),
+      ticket('tkt-54', 'VH-1054', 'TECHNICAL', 'Site check-in asks for the location twice', 'RESOLVED', [
+        say('USER', 'Every site check-in asks me twice to allow the location.', ago(6 * 24 * 60)),
+        say('HUB', 'Allow it "While using the app" once; the second question then stops.', ago(5 * 24 * 60)),
+        move('RESOLVED', ago(5 * 24 * 60 - 5)),
+      ], 'Electrical'),
+    ];
+  }
   return [
     ticket('tkt-42', 'VH-1042', 'TECHNICAL', 'Relay test kit reading drifts after 20 minutes', 'OPEN', [
       say('USER', 'The secondary injection kit drifts by 3 % after about 20 minutes of testing. Is it the kit or the relay?', ago(50)),
@@ -126,7 +184,7 @@ export function seedSupport(server: StandIn): void {
     const who = sessionUserId(server, req);
     let desk = desks.get(who);
     if (!desk) {
-      desk = demoTickets();
+      desk = demoTickets(deskKind(who));
       desks.set(who, desk);
     }
     return desk;

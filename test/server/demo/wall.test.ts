@@ -59,9 +59,10 @@ test('each wall names today by its date, the day its posts of today carry, and t
   expect(wall.posts.every((p) => p.day !== 'Today')).toBe(true);
 });
 
-test('the messenger lists: two threads, a group and a card, with their unread counts', async () => {
-  // Meena's thread holds my answer after her line: nothing of it is unread
-  await expect(unreadAll()).resolves.toEqual({ count: 6, unread: 7 });
+test('the messenger lists: four threads, two groups and two cards, with their unread counts', async () => {
+  // Meena's thread holds my answer after her line, and the plant owner's and the field specialist's
+  // threads start read on my side: nothing of them is unread
+  await expect(unreadAll()).resolves.toEqual({ count: 8, unread: 7 });
 });
 
 test('a new profile photo is kept in the profile', async () => {
@@ -223,8 +224,9 @@ describe('the bell', () => {
     expect(all.some((n) => n.body === '')).toBe(true);
     expect(all.some((n) => n.channel === 'urgent' && !(n.kind in KIND_ICON))).toBe(true);
     expect(all.some((n) => n.route === '/wall/story')).toBe(true);
-    // one route the app refuses; every other route opens
-    expect(all.filter((n) => n.route !== '' && bellRoute(n) === null).map((n) => n.route)).toEqual(['/(auth)/change-password']);
+    // every route a notice carries opens; the password check opens the settings, security and all
+    expect(all.filter((n) => n.route !== '' && bellRoute(n) === null).map((n) => n.route)).toEqual([]);
+    expect(all.find((n) => n.title === 'Password check')?.route).toBe('/(console)/settings');
     expect(box.unread).toBe(all.filter((n) => !n.read).length);
   });
 

@@ -476,9 +476,9 @@ interface DemoNotice {
 
 /**
  * The bell: a notice of every kind over the three groups, 12 of them unread. Among them an urgent one of
- * a kind of its own, rows with an empty body, one opening the new story screen and one whose route
- * leads outside the screens a notice may open. Built when seeded: the profile module and this one load
- * each other.
+ * a kind of its own, rows with an empty body, one opening the new story screen and the password check,
+ * which opens the settings where the password is changed. Built when seeded: the profile module and
+ * this one load each other.
  */
 const bell = (): Record<'today' | 'week' | 'older', DemoNotice[]> => ({
   today: [
@@ -487,7 +487,7 @@ const bell = (): Record<'today' | 'week' | 'older', DemoNotice[]> => ({
     { id: 'n-3', kind: 'SOS_OFFER', channel: 'urgent', title: 'New SOS offer', body: 'Patil Transformer Works offered for WO-2291', at: '09:58', read: false, data: { route: '/(console)/velkor/partner-offers' } },
     { id: 'n-4', kind: 'MESSAGE', title: 'Ravi Patil', body: 'Ravi Patil: Reached Bhosari, starting the OLTC job', at: '09:40', read: false, data: { route: '/messages/t-1' } },
     { id: 'n-5', kind: 'URGENT', channel: 'urgent', title: 'Call back Deccan Castings', body: 'Meena Rao asked you to call about the DG set before noon', at: '09:12', read: false, data: {} },
-    { id: 'n-6', kind: 'SECURITY', title: 'Password check', body: 'Your password is 90 days old. Change it now', at: '08:30', read: false, data: { route: '/(auth)/change-password' } },
+    { id: 'n-6', kind: 'SECURITY', title: 'Password check', body: 'Your password is 90 days old. Change it now', at: '08:30', read: false, data: { route: '/(console)/settings' } },
   ],
   week: [
     { id: 'n-7', kind: 'NEED_FITS', title: 'A need fits you', body: 'A need fits you: 500 kVA transformer oil filtration at Chakan, this Saturday', at: 'Tue', read: false, data: {} },

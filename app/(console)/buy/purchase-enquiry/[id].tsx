@@ -73,6 +73,7 @@ export default function PurchaseEnquiry() {
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState('');
   const linking = useSendKey(newIdemKey);
+  const ordering = useSendKey(newIdemKey);
   // The supplier list grows across reloads while the screen stays open.
   const listed = useRef<string[]>([]);
   // A line added here has no server id yet; a local one keeps its card (and its search) its own.
@@ -202,11 +203,17 @@ export default function PurchaseEnquiry() {
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Make PO',
+        // a PO that failed, made again for the same supplier, goes with the same key: one PO
         onPress: () =>
-          run(
-            `po${sid}`,
-            () => pePo(id, { supplier_id: sid }),
-            'Purchase Order made — send it to the supplier; the job then shows the arrival date.',
+          ordering.send(
+            { supplier_id: sid },
+            (key) =>
+              run(
+                `po${sid}`,
+                () => pePo(id, { supplier_id: sid }, key),
+                'Purchase Order made — send it to the supplier; the job then shows the arrival date.',
+              ),
+            (out) => !out.ok,
           ),
       },
     ]);
@@ -221,10 +228,15 @@ export default function PurchaseEnquiry() {
   // Held from the first press to the answer (the save before it included); the same lines pressed again
   // after a time-out go with the same key, so they are not added twice.
   const link = async (ids: string[]) => {
+    let tagged = false;
     try {
-      const sent = await linking.send({ material_ids: ids }, async (key) =>
-        (await saveFirst()) ? { answer: await peLinkLines(id, ids, key) } : null,
-      );
+      const sent = await linking.send({ material_ids: ids }, async (key) => {
+        if (!(await saveFirst())) return null;
+        // the three asking buttons wait while the lines are linked
+        tagged = true;
+        setBusy('link');
+        return { answer: await peLinkLines(id, ids, key) };
+      });
       if (!sent?.reply) return;
       const taken = enquiryOf(sent.reply.answer);
       if (taken) take(taken);
@@ -232,6 +244,8 @@ export default function PurchaseEnquiry() {
       setPicking(false);
     } catch (e) {
       confirm('Not yet', errText(e));
+    } finally {
+      if (tagged) setBusy('');
     }
   };
 

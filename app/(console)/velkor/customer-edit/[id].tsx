@@ -41,8 +41,11 @@ import { leaveToMother, SAVED_AND_LEFT, ScreenShell } from '@/components/ScreenS
 import { Spacing, Tone, Typography } from '@/components/theme';
 import { seg } from '@/lib/paths';
 import { asText, shownText } from '@/lib/read';
+import { useSendKey } from '@/lib/sendKey';
+import { takeForm } from '@/lib/testReportRules';
 import { navBack, navReplace, useScreenFocus } from '@/platform/nav';
 import { getMyDisciplines, useMe } from '@/services/me';
+import { newIdemKey } from '@/services/sync';
 
 const DELETE_RED = Tone.overdueInk;
 const CLUSTER_CHIPS = 14;
@@ -51,6 +54,13 @@ type Busy = '' | 'saving' | 'minting' | 'deleting';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The form after a re-read: fields typed since the last read stay, the rest follow the record. */
+function keepTyped(next: CustomerForm, now: CustomerForm, taken: CustomerForm): CustomerForm {
+  // a field the record leaves out may still hold what was typed, so every key of the three counts
+  const blank = (f: CustomerForm) => Object.fromEntries(Object.keys(f).map((k) => [k, undefined]));
+  return takeForm<CustomerForm>({ ...blank(now), ...blank(taken), ...next }, now, taken);
 }
 
 // The customer form: a new customer of the master ("new") or the correction of one.
@@ -65,13 +75,18 @@ export default function CustomerEdit() {
     isNew ? newCustomerForm({ cluster: param(params.cluster), name: param(params.name) }) : null,
   );
   const [missing, setMissing] = useState(false);
+  const [loadError, setLoadError] = useState('');
   const [saved, setSaved] = useState(() => (form ? customerSnap(form) : ''));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState<Busy>('');
   const [clusters, setClusters] = useState<string[]>([]);
   const [own, setOwn] = useState<string[] | null>(null);
+  // a new customer that failed, saved again as typed, goes with the same key: one record
+  const creator = useSendKey(newIdemKey);
   // The form as last typed, for the saves that run from a question or the guard.
   const sending = useRef(false);
+  // What the last read (or save) of this customer put into the form; none until one is shown.
+  const taken = useRef<{ id: string; form: CustomerForm } | null>(null);
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
@@ -83,17 +98,21 @@ export default function CustomerEdit() {
       () => undefined,
     );
     if (isNew) return;
+    const was = taken.current?.id === id ? taken.current.form : null;
     try {
       const record = await getCustomer(id);
+      setLoadError('');
       if (record) {
         const next = customerFormOf(record);
-        setForm(next);
+        taken.current = { id, form: next };
+        setForm((now) => (now && was ? keepTyped(next, now, was) : next));
         setSaved(customerSnap(next));
         setMissing(false);
       } else setMissing(true);
     } catch (e) {
-      setError(errText(e));
-      setMissing(true);
+      setLoadError(errText(e));
+      // a customer on show stays under edit; only a first read that fails has no form to keep
+      if (!was) setMissing(true);
     }
   }, [id, isNew]);
 
@@ -129,11 +148,16 @@ export default function CustomerEdit() {
     const body = customerBody(typed);
     const name = asText(body.company_name);
     try {
-      const reply = isNew
-        ? await createCustomer({ ...body, confirm_duplicate: confirmDuplicate })
-        : await updateCustomer(id, body);
+      let reply: CustomerSaveReply;
+      if (isNew) {
+        const fields = { ...body, confirm_duplicate: confirmDuplicate };
+        const sent = await creator.send(fields, (key) => createCustomer(fields, key));
+        if (!sent) return false;
+        reply = sent.reply;
+      } else reply = await updateCustomer(id, body);
       after(reply, name, isNew);
       setSaved(customerSnap(typed));
+      if (!isNew) taken.current = { id, form: typed };
       const newId = reply.id;
       if (isNew && newId !== undefined && newId !== null && asText(newId) !== '') {
         if (back) {
@@ -175,6 +199,7 @@ export default function CustomerEdit() {
     try {
       const reply = await updateCustomer(id, mintBody(typed));
       after(reply, shownText(typed.company_name).trim(), false);
+      taken.current = { id, form: typed };
       void load();
     } catch (e) {
       setError(errText(e, 'Could not mint the CIN'));
@@ -266,6 +291,7 @@ export default function CustomerEdit() {
   return (
     <ScreenShell title={title} subtitle={subtitle} footer={footer} guard={{ dirty, onSave: () => save() }}>
       {error !== '' ? <ErrorBox text={error} /> : null}
+      {loadError !== '' ? <ErrorBox text={loadError} onRetry={missing ? undefined : () => load()} /> : null}
       {missing ? <ErrorBox text="Customer not found." onRetry={() => load()} /> : null}
       {!form && !missing ? <Loading /> : null}
       {form && !missing ? (
@@ -306,7 +332,7 @@ export default function CustomerEdit() {
   );
 }
 
-function CinRow({ form, busy, onMint }: { form: CustomerRecord | CustomerForm; busy: Busy; onMint: () => void }) {
+function CinRow({ form, busy, onMint }: { form: CustomerRecord | CustomerForm; busy: Busy; onMint: () => unknown }) {
   const account = shownText(form.account_key);
   const gst = shownText(form.gst_status);
   return (

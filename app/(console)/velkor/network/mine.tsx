@@ -68,15 +68,9 @@ export default function MyNetwork() {
   const tabs = useRef<Record<number, { x: number; w: number }>>({});
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const load = useCallback(() => {
+  // Answers once the register itself is read again: a partner's mark waits for that, not for the rest.
+  const load = useCallback(async () => {
     setError('');
-    getNetwork().then(
-      (list) => setRows(list.map(partnerRowOf)),
-      (e: unknown) => {
-        setError(errText(e));
-        setRows([]);
-      },
-    );
     // A failed read keeps the removed partners held; with none held their page says why.
     getExPartners().then(
       (list) => {
@@ -89,8 +83,19 @@ export default function MyNetwork() {
       (reply) => setCover(insuranceMapOf(reply)),
       () => undefined,
     );
+    try {
+      const list = await getNetwork();
+      setRows(list.map(partnerRowOf));
+    } catch (e) {
+      setError(errText(e));
+      setRows([]);
+    }
   }, [setRows]);
-  useScreenFocus(load);
+  useScreenFocus(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);
@@ -144,15 +149,19 @@ export default function MyNetwork() {
       }
     });
 
+  // The partner stays marked until the register read after the login shows it, so "Give login"
+  // is not offered again meanwhile.
   const issue = (row: PartnerRow, reset: boolean) =>
     forPartner(row, async () => {
+      let reply;
       try {
-        const reply = await issueMobileLogin(asText(row.id), reset);
-        setLogin(mobileLoginOf(reply, clean(row.name)));
-        load();
+        reply = await issueMobileLogin(asText(row.id), reset);
       } catch (e) {
         setError(errText(e, 'Could not create the login'));
+        return;
       }
+      setLogin(mobileLoginOf(reply, clean(row.name)));
+      await load();
     });
   const giveLogin = (row: PartnerRow, reset: boolean) => {
     const name = clean(row.name);
@@ -163,7 +172,7 @@ export default function MyNetwork() {
           `Create a VELKOR app login for ${name}? They get an Account ID and a temporary password, and set their own at first sign-in.`,
           'Create login',
         ];
-    confirm(title, message, [
+    return confirm(title, message, [
       { text: 'Cancel', style: 'cancel' },
       { text: yes, onPress: () => issue(row, reset) },
     ]);
@@ -248,9 +257,9 @@ function CategoryPage({
   q: string;
   cover: Record<string, InsuranceSummary>;
   marks: Marks;
-  reload: () => void;
+  reload: () => unknown;
   onInvite: (row: PartnerRow) => Promise<void>;
-  onLogin: (row: PartnerRow, reset: boolean) => void;
+  onLogin: (row: PartnerRow, reset: boolean) => unknown;
 }) {
   const refresh = useShellRefresh(reload);
   const shown = useMemo(() => pageRows(rows, page, q), [rows, page, q]);
@@ -287,7 +296,7 @@ function ExPage({
   error: string;
   q: string;
   count: number;
-  reload: () => void;
+  reload: () => unknown;
 }) {
   const refresh = useShellRefresh(reload);
   return (

@@ -46,7 +46,10 @@ export default function FindPeopleSwipe() {
         value={deck.equipment}
         onChangeText={deck.setEquipment}
         returnKeyType="search"
-        onSubmitEditing={() => deck.search()}
+        // the search shows its own progress; the field takes typing meanwhile
+        onSubmitEditing={() => {
+          void deck.search();
+        }}
         style={[st.box, { borderColor: p.line, color: p.ink, backgroundColor: p.bg }]}
       />
       <Kicker style={st.gap}>When?</Kicker>

@@ -15,6 +15,7 @@ import { ApplicantCard, type Mark } from '@/components/hire/ApplicantCard';
 import { hireQuestion } from '@/components/hire/applicantRules';
 import { useQuietLoad } from '@/components/hire/useQuietLoad';
 import { Hint, Kicker } from '@/components/net/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { seg } from '@/lib/paths';
@@ -28,7 +29,9 @@ export default function Applicants() {
   const id = typeof raw === 'string' ? raw : '';
   const [opening, setOpening] = useState<Opening | null>(null);
   const [items, setItems] = useState<Applicant[] | null>(null);
-  const [busy, setBusy] = useState('');
+  // the button of each applicant's step under way, by applicant
+  const [doing, setDoing] = useState<Readonly<Record<string, string>>>({});
+  const marks = useMarks();
   const [record, setRecord] = useState<SheetPerson | null>(null);
 
   const load = useQuietLoad(
@@ -40,17 +43,37 @@ export default function Applicants() {
     }, []),
   );
 
-  const mark = async (a: Applicant, status: Mark) => {
-    setBusy(`${status}${asText(a.fp_user_id)}`);
-    try {
-      await oppApi.mark(id, a.fp_user_id, status);
-      void load();
-    } catch (e) {
-      confirm('Not done', errText(e));
-    } finally {
-      setBusy('');
-    }
+  /**
+   * Runs an applicant's step under that applicant's own mark, kept until the list read after it has
+   * landed; a step pressed while another of his runs says why. `code` names the button that spins.
+   */
+  const forApplicant = async (a: Applicant, code: string, step: () => Promise<void>) => {
+    const who = asText(a.fp_user_id);
+    const ran = await marks.run(who, async () => {
+      setDoing((now) => ({ ...now, [who]: `${code}${who}` }));
+      try {
+        await step();
+      } finally {
+        setDoing((now) => {
+          const left = { ...now };
+          delete left[who];
+          return left;
+        });
+      }
+    });
+    if (!ran) confirm('Not yet', `The last step for ${a.name} is still running. Try again when it is done.`);
   };
+
+  const mark = (a: Applicant, status: Mark) =>
+    forApplicant(a, status, async () => {
+      try {
+        await oppApi.mark(id, a.fp_user_id, status);
+      } catch (e) {
+        confirm('Not done', errText(e));
+        return;
+      }
+      await load();
+    });
 
   const add = async (a: Applicant, total: number) => {
     try {
@@ -62,33 +85,30 @@ export default function Applicants() {
     // He is in the team now, whatever the mark does: the notice says so.
     try {
       await oppApi.mark(id, a.fp_user_id, 'HIRED');
-      void load();
       confirm('Added to your team', 'He is told he is hired. Find him in Crew.');
     } catch (e) {
-      void load();
       confirm('Added to your team', `He is in your team, but the opening could not mark him hired.\n${errText(e)}`);
     }
+    await load();
   };
 
-  const hire = async (a: Applicant) => {
-    const key = `add${asText(a.fp_user_id)}`;
-    setBusy(key);
-    let quote: IntroQuote;
-    try {
-      quote = await fieldApi.quote([a.fp_user_id]);
-    } catch (e) {
-      setBusy('');
-      confirm('Could not price', errText(e));
-      return;
-    }
-    setBusy('');
-    const total = quote.total;
-    const question = hireQuestion(a.name, quote);
-    confirm(`Add ${a.name} to your team?`, question.message, [
-      { text: 'Not now', style: 'cancel' },
-      { text: question.button, onPress: () => add(a, total) },
-    ]);
-  };
+  // The applicant stays marked from the price through the question to the add and the list read after it.
+  const hire = (a: Applicant) =>
+    forApplicant(a, 'add', async () => {
+      let quote: IntroQuote;
+      try {
+        quote = await fieldApi.quote([a.fp_user_id]);
+      } catch (e) {
+        confirm('Could not price', errText(e));
+        return;
+      }
+      const total = quote.total;
+      const question = hireQuestion(a.name, quote);
+      await confirm(`Add ${a.name} to your team?`, question.message, [
+        { text: 'Not now', style: 'cancel' },
+        { text: question.button, onPress: () => add(a, total) },
+      ]);
+    });
 
   return (
     <ScreenShell title="Applicants" guard={GUARD} onRefresh={load}>
@@ -105,7 +125,7 @@ export default function Applicants() {
         <ApplicantCard
           key={`${asText(a.fp_user_id)}-${i}`}
           a={a}
-          busy={busy}
+          busy={doing[asText(a.fp_user_id)] ?? ''}
           onMark={(x, status) => mark(x, status)}
           onHire={(x) => hire(x)}
           onRecord={(x) => setRecord({ fp_user_id: asText(x.fp_user_id), name: x.name })}

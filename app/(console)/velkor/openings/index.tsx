@@ -82,11 +82,16 @@ export default function MyOpenings() {
       {
         text: 'Close',
         style: 'destructive',
-        onPress: () =>
-          oppApi.close(o.id).then(
-            () => load(),
-            (e: unknown) => confirm('Not closed', errText(e)),
-          ),
+        // The button holds until the list read after the close shows the opening closed.
+        onPress: async () => {
+          try {
+            await oppApi.close(o.id);
+          } catch (e) {
+            confirm('Not closed', errText(e));
+            return;
+          }
+          await load();
+        },
       },
     ]);
 

@@ -14,8 +14,10 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Spacing } from '@/components/theme';
 import { asText, clean } from '@/lib/read';
 import { segOrNull } from '@/lib/paths';
+import { useSendKey } from '@/lib/sendKey';
 import { navBack, navReplace } from '@/platform/nav';
 import { useSecureScreen } from '@/services/secureScreen';
+import { newIdemKey } from '@/services/sync';
 
 const LABELS = NETWORK_CAT_LABEL as Record<string, string>;
 const NO_ID = 'The server sent no id for the new partner.';
@@ -32,7 +34,10 @@ export default function AddPartner() {
   const params = useLocalSearchParams<{ cat?: string }>();
   const [row, setRow] = useState<PartnerRow>(() => ({ category: startCategory(params.cat), branch_addresses: [] }));
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One key per partner: after a failure, or an answer without his id (the server may hold him all the
+  // same), the same form pressed again goes with the same key, so he is added once.
+  const adder = useSendKey(newIdemKey);
+  const busy = adder.busy;
 
   const category = asText(row.category);
   const blocked = category === '' || (DISCIPLINE_FIRST_CATS.includes(category) && disciplinesOf(row).length === 0);
@@ -44,10 +49,12 @@ export default function AddPartner() {
       setError(out.error);
       return;
     }
-    setBusy(true);
     setError('');
     try {
-      const reply = await addPartner(out.body);
+      const body = out.body;
+      const sent = await adder.send(body, (key) => addPartner(body, key), (r) => segOrNull(r.id) === null);
+      if (!sent) return;
+      const reply = sent.reply;
       // Without an id there is no page to open: say so once, rather than "added" and then an error.
       const id = segOrNull(reply.id);
       if (id === null) {
@@ -59,8 +66,6 @@ export default function AddPartner() {
       navReplace(`/(console)/velkor/partner/${id}?tab=details`);
     } catch (e) {
       setError(errText(e, 'Could not add the partner'));
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { atlasApi, type AtlasSite } from '@/api/atlas';
 import { errText } from '@/api/console';
 import { directions, shareOnWhatsApp, shareOther } from '@/components/atlas/plant';
 import { PlantFix } from '@/components/atlas/PlantFix';
-import { Action, TextLink, Tile } from '@/components/atlas/PlantParts';
+import { Action, TapOrHold, TextLink, Tile } from '@/components/atlas/PlantParts';
 import { PlantPeople } from '@/components/atlas/PlantPeople';
 import { plantLook, REPORT_REASONS, routeKeyOf, routeStopOf, shareText } from '@/components/atlas/plantRules';
 import { confirm } from '@/components/confirm';
@@ -40,6 +40,7 @@ export default function PlantPage() {
   const [error, setError] = useState('');
   const [inRoute, setInRoute] = useState(false);
   const [reporting, setReporting] = useState(false);
+  const reportRunning = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -102,24 +103,35 @@ export default function PlantPage() {
     else confirm('Could not copy', text);
   };
 
+  // The link holds until the page has read the mark back, so it is not offered again meanwhile.
   const markWorking = async () => {
     try {
       await atlasApi.working(site.id);
-      confirm('Thank you', 'Noted — still working.');
-      void load();
     } catch (e) {
       confirm('Not sent', errText(e));
+      return;
     }
+    confirm('Thank you', 'Noted — still working.');
+    await load();
   };
 
   const report = async (reason: string) => {
+    // One report at a time, whichever chip: a second one while it is sent says why.
+    if (reportRunning.current) {
+      confirm('Not yet', 'The report is still being sent. Try again when it is done.');
+      return;
+    }
+    reportRunning.current = true;
     try {
       await atlasApi.report(site.id, reason);
-      confirm('Thank you', 'It is gone from your list. VELKOR checks it for everyone.');
-      leave();
     } catch (e) {
       confirm('Not sent', errText(e));
+      return;
+    } finally {
+      reportRunning.current = false;
     }
+    confirm('Thank you', 'It is gone from your list. VELKOR checks it for everyone.');
+    leave();
   };
 
   const reload = () => load();
@@ -162,13 +174,13 @@ export default function PlantPage() {
             />
           </View>
           <Text style={s.heading}>Where</Text>
-          <Pressable accessibilityRole="button" onPress={() => directions(site)} onLongPress={() => copy()}>
+          <TapOrHold onPress={() => directions(site)} onLongPress={copy}>
             <Card>
               {site.address !== '' ? <Text style={kit.sub}>{site.address}</Text> : null}
               {place !== '' ? <Text style={kit.sub}>{place}</Text> : null}
               <Text style={kit.meta}>Tap for Google Maps · hold to copy</Text>
             </Card>
-          </Pressable>
+          </TapOrHold>
           {site.lat !== null && site.lng !== null ? (
             <VkMap points={[{ lat: site.lat, lng: site.lng, label: site.name, kind: 'SITE' }]} height={220} />
           ) : null}

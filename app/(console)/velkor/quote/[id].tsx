@@ -11,7 +11,7 @@ import { LineCard } from '@/components/quote/LineCard';
 import { MasterPicker } from '@/components/quote/MasterPicker';
 import { OpenLine } from '@/components/quote/OpenLine';
 import { QuoteFooter, QuoteHint } from '@/components/quote/QuoteFooter';
-import { hasUnsaved, useQuoteEditor } from '@/components/quote/useQuoteEditor';
+import { formWaits, hasUnsaved, useQuoteEditor } from '@/components/quote/useQuoteEditor';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Colors, Radius, Spacing, Tone, Typography } from '@/components/theme';
 import { rupeesWithPaise } from '@/lib/money';
@@ -54,6 +54,8 @@ export default function DraftQuote() {
   });
 
   const editable = isEditable(record, st.mode, st.editing);
+  // while a save runs its answer replaces the lines and fields: they wait for it
+  const writable = editable && !formWaits(st.busy);
   const totals = quoteTotals(st.lines, st.gst);
   const items = st.lines.filter((l) => !isCharge(l));
   const savedCount = items.filter((l) => l._saved).length;
@@ -64,7 +66,7 @@ export default function DraftQuote() {
       (st.savedAt ? ` · saved ${st.savedAt}` : '')
     : 'Loading…';
 
-  const actions: Record<FooterLabel, () => void> = {
+  const actions: Record<FooterLabel, () => unknown> = {
     [FOOTER.saveDraft]: editor.saveDraft,
     [FOOTER.pdf]: editor.pdf,
     [FOOTER.sendDqa]: editor.sendToDqa,
@@ -111,7 +113,7 @@ export default function DraftQuote() {
             value={st.subject}
             onChange={(subject) => editor.set({ subject })}
             multiline
-            editable={editable}
+            editable={writable}
           />
 
           {featureOnNow('assets') ? (
@@ -176,7 +178,7 @@ export default function DraftQuote() {
                 line={line}
                 number={i + 1}
                 docRate={st.gst}
-                onOpen={editable && !lineOpen ? () => editor.startLine(line._k) : undefined}
+                onOpen={writable && !lineOpen ? () => editor.startLine(line._k) : undefined}
               />
             ),
           )}
@@ -191,7 +193,7 @@ export default function DraftQuote() {
                       : 'Save the open line to add another'
                     : '+ Add item'
                 }
-                disabled={lineOpen}
+                disabled={lineOpen || !writable}
                 onPress={editor.addLine}
               />
             </View>
@@ -200,7 +202,7 @@ export default function DraftQuote() {
           <ChargeRows
             lines={st.lines}
             opened={st.opened}
-            editable={editable}
+            editable={writable}
             onOpen={editor.openCharge}
             onChange={editor.editLine}
           />
@@ -211,14 +213,14 @@ export default function DraftQuote() {
             value={st.gst}
             options={DOC_GST}
             onChange={(gst) => editor.set({ gst })}
-            editable={editable}
+            editable={writable}
           />
           <Field
             label="Note (optional)"
             value={st.note}
             onChange={(note) => editor.set({ note })}
             multiline
-            editable={editable}
+            editable={writable}
           />
 
           <View style={s.totals} testID="quote-totals">

@@ -48,11 +48,13 @@ import { useActionRunner } from '@/components/siteJobs/useActionRunner';
 import { SosMedia } from '@/components/sos/SosMedia';
 import { Colors, Spacing } from '@/components/theme';
 import { isoToday } from '@/lib/dates';
+import { useSendKey } from '@/lib/sendKey';
 import { addBody, dayBody, deployBody, qtyUsedPatch, type DayForm, type NewLineForm } from '@/lib/siteJobRules';
 import { takeForm } from '@/lib/testReportRules';
 import { navPush, useScreenFocus } from '@/platform/nav';
 import { featureOnNow } from '@/services/me';
 import { useResource } from '@/services/resource';
+import { newIdemKey } from '@/services/sync';
 
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -82,6 +84,8 @@ export default function SiteJob() {
   const [taken, setTaken] = useState(0);
   const [dayForm, setDayForm] = useState<DayForm>(() => ({ day: isoToday(), outcome: '', reason: '', pending: '', next_date: '' }));
   const [picked, setPicked] = useState<string[]>([]);
+  // a challan that failed, made again for the same lines, goes with the same key: one challan number
+  const challans = useSendKey(newIdemKey);
   const [challan, setChallan] = useState({ vehicle_no: '', receiver_name: '' });
   const [newLine, setNewLine] = useState<NewLineForm>(FIRST_LINE);
   const [pool, setPool] = useState<OpenPool | null>(null);
@@ -163,8 +167,11 @@ export default function SiteJob() {
 
   const makeChallan = () => {
     const ids = picked;
-    void run('challan', async () => {
-      const made = await sjChallan(wid, { material_ids: ids, ...challan });
+    return run('challan', async () => {
+      const body = { material_ids: ids, ...challan };
+      const sent = await challans.send(body, (key) => sjChallan(wid, body, key));
+      if (!sent) return null;
+      const made = sent.reply;
       // lines picked while it was made stay picked
       setPicked((list) => list.filter((id) => !ids.includes(id)));
       if (made.job) takeJob(made.job);
@@ -182,7 +189,7 @@ export default function SiteJob() {
 
   const addLine = () => {
     const sent = newLine;
-    void run('add', async () => {
+    return run('add', async () => {
       const answer = await sjAddMaterial(wid, addBody(sent));
       // a line typed while this one was added stays
       setNewLine((now) => (now === sent ? FIRST_LINE : now));
@@ -205,7 +212,7 @@ export default function SiteJob() {
   const saveTeam = () => {
     if (!pool) return;
     const body = deployBody(job.readiness.deployed, pool.members, pool.ticked);
-    void run(
+    return run(
       'team',
       async () => {
         await sjDeploy(wid, body);
@@ -220,11 +227,12 @@ export default function SiteJob() {
   const saveDay = () => {
     const send = () => run('day', () => sjDay(wid, dayBody(dayForm)));
     if (dayForm.outcome === 'COMPLETED' || dayForm.outcome === 'CLOSED_PART') {
-      confirm('Work completed?', 'The SCR is raised next.', [
+      return confirm('Work completed?', 'The SCR is raised next.', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Yes', onPress: send },
       ]);
-    } else send();
+    }
+    return send();
   };
 
   const scrParams = { wid, title: customer };

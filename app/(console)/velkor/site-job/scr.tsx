@@ -146,7 +146,7 @@ export default function ScrPhone() {
   const signPartner = () => {
     const pad = partnerPad;
     if (!pad) return;
-    void run(
+    return run(
       'signPartner',
       async () => {
         if (dirty) take(await save());
@@ -159,7 +159,7 @@ export default function ScrPhone() {
   const signCustomer = () => {
     const pad = customerPad;
     if (!pad) return;
-    void run('signCustomer', () => sjScrSignCustomer(wid, { name: customer.name, designation: customer.second, ...pad }), 'SCR completed');
+    return run('signCustomer', () => sjScrSignCustomer(wid, { name: customer.name, designation: customer.second, ...pad }), 'SCR completed');
   };
 
   return (

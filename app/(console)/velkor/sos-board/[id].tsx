@@ -6,6 +6,7 @@ import { dispatchApi, errText, getCustomer, getCustomerContacts } from '@/api/co
 import { hasEquipment, readBoard, type DispatchBoard } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
 import { Btn, callPhone, ErrorBox, Loading, normPhone, whatsappPhone } from '@/components/kit';
+import { useMarks } from '@/components/salesDesk/useMarks';
 import { ScreenShell } from '@/components/ScreenShell';
 import {
   ArrivalNotice,
@@ -16,7 +17,7 @@ import {
   Timeline,
   type ContactFields,
 } from '@/components/sos/BoardCards';
-import { OfferSteps, type RunAction } from '@/components/sos/BoardOffers';
+import { NOT_YET, OfferSteps, type RunAction } from '@/components/sos/BoardOffers';
 import { BoardDraft } from '@/components/sos/boardDraft';
 import { EquipmentPanel } from '@/components/sos/EquipmentPanel';
 import { LadderBanner } from '@/components/sos/LadderBanner';
@@ -59,15 +60,19 @@ function Board({ wid }: { wid: string }) {
   // The last load failed: the error line offers a retry (before any board, the error frame does).
   const [failed, setFailed] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState('');
+  // One mark per action (per offer for an offer's): a second action runs beside the first and never
+  // frees the first's button before the board shows its answer.
+  const marks = useMarks();
   const [unfolded, setUnfolded] = useState(false);
   const [contacts, setContacts] = useState<Contacts>({ goName: '', goPhone: '', satName: '', satPhone: '' });
   const [kyc, setKyc] = useState<KycContact[]>([]);
   const [picker, setPicker] = useState<Target>('none');
   const [byPhone, setByPhone] = useState(false);
   const loads = useRef(0);
+  // The newest load: one overtaken by a later load waits for that one, so whoever waits sees the board of both.
+  const newest = useRef<Promise<void>>(Promise.resolve());
 
-  const load = useCallback(async () => {
+  const loadOnce = useCallback(async (): Promise<void> => {
     if (wid === '') return;
     const mine = ++loads.current;
     setFailed(false);
@@ -76,12 +81,12 @@ function Board({ wid }: { wid: string }) {
     try {
       next = readBoard(await dispatchApi.board(wid));
     } catch (e) {
-      if (mine !== loads.current) return;
+      if (mine !== loads.current) return newest.current;
       setError(errText(e));
       setFailed(true);
       return;
     }
-    if (mine !== loads.current) return;
+    if (mine !== loads.current) return newest.current;
     setBoard(next);
     const site = next.work_order.site_contact;
     setContacts((c) => fillEmpty(c, site.name, site.phone));
@@ -99,6 +104,12 @@ function Board({ wid }: { wid: string }) {
     }
   }, [wid]);
 
+  const load = useCallback(() => {
+    const next = loadOnce();
+    newest.current = next;
+    return next;
+  }, [loadOnce]);
+
   useScreenFocus(
     useCallback(() => {
       void load();
@@ -111,23 +122,27 @@ function Board({ wid }: { wid: string }) {
     setError(text);
   }, []);
 
+  const hold = marks.run;
   const run: RunAction = useCallback(
-    async (key, call, success) => {
-      setBusy(key);
-      say('');
-      try {
-        const reply = await call();
+    async function run<T>(key: string, call: () => Promise<T>, success?: string): Promise<T | null> {
+      const answer: { done: boolean; reply?: T } = { done: false };
+      const started = await hold(key, async () => {
+        say('');
+        try {
+          answer.reply = await call();
+          answer.done = true;
+        } catch (e) {
+          say(errText(e));
+          return;
+        }
         if (success) confirm(success);
-        void load();
-        return reply;
-      } catch (e) {
-        say(errText(e));
-        return null;
-      } finally {
-        setBusy((k) => (k === key ? '' : k));
-      }
+        // The mark stays until the board shows the answer.
+        await load();
+      });
+      if (!started) say(NOT_YET);
+      return answer.done ? (answer.reply as T) : null;
     },
-    [load, say],
+    [hold, load, say],
   );
 
   const reload = () => load();
@@ -184,12 +199,12 @@ function Board({ wid }: { wid: string }) {
             onChanged={reload}
           />
           {equipped ? panel : null}
-          <OfferSteps wid={wid} board={board} busy={busy} setBusy={setBusy} setError={say} run={run} reload={reload} />
-          <ArrivalNotice wid={wid} board={board} busy={busy} run={run} />
+          <OfferSteps wid={wid} board={board} marks={marks} setError={say} run={run} reload={reload} />
+          <ArrivalNotice wid={wid} board={board} busy={marks.has} run={run} />
           <GoAheadStep
             wid={wid}
             board={board}
-            busy={busy}
+            busy={marks.has}
             run={run}
             setError={say}
             fields={goFields}
@@ -198,7 +213,7 @@ function Board({ wid }: { wid: string }) {
             byPhone={byPhone}
             setByPhone={setByPhone}
           />
-          <SatisfactionStep wid={wid} board={board} busy={busy} run={run} setError={say} fields={satFields} kyc={kyc} onPick={() => setPicker('satisfied')} />
+          <SatisfactionStep wid={wid} board={board} busy={marks.has} run={run} setError={say} fields={satFields} kyc={kyc} onPick={() => setPicker('satisfied')} />
           <Timeline board={board} />
         </View>
       ) : null}

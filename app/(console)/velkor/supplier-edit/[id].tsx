@@ -15,6 +15,7 @@ import { useSendKey } from '@/lib/sendKey';
 import { duplicateText, isDirty, SUPPLIER_FORM, supplierFormOf, supplierSave, type SupplierForm } from '@/lib/suppliers';
 import { takeForm } from '@/lib/testReportRules';
 import { navBack, navCanGoBack, useScreenFocus } from '@/platform/nav';
+import { useSecureScreen } from '@/services/secureScreen';
 import { newIdemKey } from '@/services/sync';
 
 type Loaded = 'loading' | 'ready' | 'missing';
@@ -25,6 +26,8 @@ function goBack(): void {
 }
 
 export default function SupplierEdit() {
+  // The form holds the supplier's bank account number and IFSC: no screenshots while it is open.
+  useSecureScreen();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = asText(Array.isArray(params.id) ? params.id[0] : params.id);
   const isNew = id === 'new';

@@ -27,6 +27,7 @@ import {
   takeForm,
   verdictCanSave,
   verdictCountsSaved,
+  workTypeChips,
   type Choice,
   type Pad,
   type VerdictForm,
@@ -56,6 +57,27 @@ function fieldsOf(setup: TestReportSetup): Fields {
   };
 }
 
+function choiceOf(setup: TestReportSetup): Choice {
+  return { unit_id: setup.unit?.id ?? '', class_code: setup.class_code, work_type: setup.work_type };
+}
+
+/** The choice after a setup read: a pick made since the last read stays while the setup still offers it. */
+function keptChoice(next: TestReportSetup, now: Choice, taken: Choice): Choice {
+  const server = choiceOf(next);
+  const kept = takeForm(server, now, taken);
+  const unitOffered = kept.unit_id === '' || next.units.some((u) => u.allowed && u.id === kept.unit_id);
+  const classOffered = kept.class_code === '' || next.classes.some((c) => c.allowed && c.code === kept.class_code);
+  const equipment = {
+    unit_id: kept.unit_id === server.unit_id || unitOffered ? kept.unit_id : server.unit_id,
+    class_code: kept.class_code === server.class_code || classOffered ? kept.class_code : server.class_code,
+  };
+  // a work type is offered by the equipment it stays with
+  const offered = (key: string) => key === '' || workTypeChips(next, { ...equipment, work_type: key }).some((w) => w.key === key);
+  const work_type =
+    kept.work_type === server.work_type || offered(kept.work_type) ? kept.work_type : offered(server.work_type) ? server.work_type : '';
+  return { ...equipment, work_type };
+}
+
 // One job's test report: the equipment and work type, the tests, the verdict, both signatures and
 // the report the server makes. Read again each time the screen comes to the front.
 export default function JobTests() {
@@ -79,8 +101,12 @@ export default function JobTests() {
   // What the last take put into the typed fields, and the fields as they are now.
   const taken = useRef<Fields>({ ...EMPTY_VERDICT, ...NO_SIGNERS });
   const typed = useRef<Fields>({ ...form, ...signers });
+  // The same for the choice of equipment and work type.
+  const choiceTaken = useRef<Choice>(NO_CHOICE);
+  const choiceNow = useRef<Choice>(choice);
   useLayoutEffect(() => {
     typed.current = { ...form, ...signers };
+    choiceNow.current = choice;
   });
 
   const take = useCallback((next: TestReportSetup) => {
@@ -91,7 +117,10 @@ export default function JobTests() {
     setSetup(next);
     setForm(verdictOf(kept));
     setSaved(next.verdict !== '' ? verdictOf(fromServer) : null);
-    setChoice({ unit_id: next.unit?.id ?? '', class_code: next.class_code, work_type: next.work_type });
+    const picked = keptChoice(next, choiceNow.current, choiceTaken.current);
+    choiceTaken.current = choiceOf(next);
+    choiceNow.current = picked;
+    setChoice(picked);
     setSigners({ engineer_name: kept.engineer_name, customer_name: kept.customer_name, customer_designation: kept.customer_designation });
   }, []);
 
@@ -139,15 +168,20 @@ export default function JobTests() {
   const countsSaved = verdictCountsSaved(form, saved, setup.tests);
   const signed = setup.report_sign.engineer_sign !== '' && setup.report_sign.customer_sign !== '';
 
-  const showTests = () =>
-    run('setup', async () => {
-      testReportSetup.set(await scrSetSetup(wid, choiceBody(choice)), wid);
+  const showTests = () => {
+    const sent = choice;
+    return run('setup', async () => {
+      const answer = await scrSetSetup(wid, choiceBody(sent));
+      // what was sent now follows the server; a pick made since stays
+      choiceTaken.current = sent;
+      testReportSetup.set(answer, wid);
       setEditing(false);
     });
+  };
 
   const saveVerdict = () => {
     const sent = verdictOf(form);
-    void run(
+    return run(
       'verdict',
       async () => {
         await scrSaveVerdict(wid, sent);

@@ -10,6 +10,7 @@ import { Btn, ErrorBox, kit, Loading, Section } from '@/components/kit';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ReadingGrid } from '@/components/testReports/ReadingGrid';
 import { Colors, Radius, Shadow, Spacing, Tone, Typography } from '@/components/theme';
+import { usePressOnce } from '@/lib/pressOnce';
 import { limitText, needsRemarks, restoreDraft, type GridValues } from '@/lib/testGrid';
 import { onAppState } from '@/platform/appState';
 import { navBack, navCanGoBack, navReplace } from '@/platform/nav';
@@ -137,6 +138,8 @@ export default function TestPage() {
       setBusy(false);
     }
   };
+  // the floating SAVE is a bare pressable of its own: it holds as the kit's buttons do
+  const floating = usePressOnce(save);
 
   if (!test) {
     return (
@@ -249,8 +252,8 @@ export default function TestPage() {
         <Pressable
           accessibilityRole="button"
           testID="floating-save"
-          disabled={busy}
-          onPress={() => save()}
+          disabled={busy || floating.busy}
+          onPress={floating.press}
           style={({ pressed }) => [s.fab, pressed && s.fabPressed]}
         >
           <Text style={s.fabText}>{saveLabel}</Text>

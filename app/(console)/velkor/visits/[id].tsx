@@ -146,6 +146,8 @@ export default function VisitDetail() {
       footer={footer}
       guard={{ dirty: changes !== null, onSave: save }}
     >
+      {/* a failed refresh keeps the visit last read under it */}
+      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
       {form ? (
         <Card>
           {formError !== '' ? <ErrorBox text={formError} /> : null}
