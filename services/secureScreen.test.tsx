@@ -4,24 +4,37 @@ import { renderRouter } from 'expo-router/testing-library';
 import ChangePassword from '@/app/(auth)/change-password';
 import FieldConvert from '@/app/field/convert';
 import Login from '@/app/(auth)/login';
+import Pay from '@/app/(console)/corp/pay';
+import MyInsurance from '@/app/(console)/fts/insurance';
+import Settings from '@/app/(console)/settings';
+import DocVault from '@/app/(console)/velkor/doc-vault';
+import MyEmployees from '@/app/(console)/velkor/employees';
+import ExPartners from '@/app/(console)/velkor/network/ex';
+import MyNetworkInvites from '@/app/(console)/velkor/network/invites';
+import MyNetwork from '@/app/(console)/velkor/network/mine';
+import PartnerPage from '@/app/(console)/velkor/partner/[pid]';
+import AddPartner from '@/app/(console)/velkor/partner/new';
+import SiteDetails from '@/app/(console)/velkor/site-details/[id]';
 import SupplierEdit from '@/app/(console)/velkor/supplier-edit/[id]';
 import Suppliers from '@/app/(console)/velkor/suppliers';
 import CustomerSetup from '@/app/customer/setup';
 import FieldJoin from '@/app/fp-join';
 import LockSettings from '@/app/lock';
 import Businesses from '@/app/person/businesses';
+import Recovery from '@/app/person/recovery';
 import Wallet from '@/app/person/wallet';
 import { NewLedgerCard } from '@/components/books/NewLedgerCard';
 import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { RecordList } from '@/components/fieldpartner/RecordList';
 import { JoinPage } from '@/components/join/JoinPage';
-import { ChangeEmailCard } from '@/components/person/IdCards';
+import { ChangeEmailCard, CompleteIdCard } from '@/components/person/IdCards';
 import { CreateSheet, PairSheet } from '@/components/person/PersonalIdSheets';
 import type { CreateForm, PairForm } from '@/components/person/personRules';
 import { AccountSections } from '@/components/settings/AccountSections';
 import * as capture from '@/platform/screenCapture';
 import { useSecureScreen } from '@/services/secureScreen';
 import { signIn } from '@/test/accounts';
+import { setScreenFocus } from '@/test/doubles/nav';
 import { captureCalls, setCaptureAvailable } from '@/test/doubles/screenCapture';
 import { secureData } from '@/test/doubles/secureStore';
 import { fakeApi } from '@/test/fakeApi';
@@ -30,6 +43,7 @@ import { renderOnPhone } from '@/test/phone';
 const CREATE_FORM: CreateForm = { mobile: '9822044321', code: '', name: '', dob: '', since: '', password: '', password2: '', email: '', pan: '' };
 const PAIR_FORM: PairForm = { id: 'VKP-0042', code: '', pan: '', since: '' };
 const noop = () => undefined;
+const PARTNER = { id: 'p-21', category: 'FSP_ENG', name: 'Sunil Pawar', person_code: 'FSP-021', status: 'ACTIVE', pan_masked: 'XXXXX1234X' };
 
 function open(key?: string) {
   return renderHook(({ k }: { k?: string }) => useSecureScreen(k), { initialProps: { k: key } });
@@ -361,6 +375,148 @@ describe('the screens that hide from capture', () => {
       async () => {
         const r = renderRouter({ 'person/wallet': Wallet }, { initialUrl: '/person/wallet' });
         expect(await screen.findByText('My Wallet')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "a document vault's identity papers and their numbers",
+      'doc-vault',
+      async () => {
+        api.route('GET', '/velkor/doc-vault/STAFF/st-4', {
+          body: { items: [{ id: 'd1', doc_type: 'AADHAAR', label: 'Aadhaar card', doc_no_masked: 'XXXXXXXX5678', pages: 1 }], types: {}, subject: { label: 'N. Jadhav' } },
+        });
+        const r = renderRouter({ '(console)/velkor/doc-vault': DocVault }, { initialUrl: '/velkor/doc-vault?kind=staff&id=st-4' });
+        expect(await screen.findByText('Aadhaar card')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "a field partner's site details, with his Aadhaar number",
+      'site-details',
+      async () => {
+        api.route('GET', '/velkor/fp/partners/p-101/site-details', { body: { name: 'Sunil Pawar', aadhaar: '432187654321' } });
+        const r = renderRouter({ '(console)/velkor/site-details/[id]': SiteDetails }, { initialUrl: '/velkor/site-details/p-101' });
+        expect(await screen.findByText('4321 8765 4321')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      'the removed partners, each with the account kept for good',
+      'ex-partners',
+      async () => {
+        api.route('GET', '/velkor/onboarding/ex-partners', { body: { items: [{ ...PARTNER, removed: true }] } });
+        const r = renderRouter({ '(console)/velkor/network/ex': ExPartners }, { initialUrl: '/velkor/network/ex' });
+        expect(await screen.findByText('Sunil Pawar')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      'My Network, with the names and mobile numbers of the people invited',
+      'my-network',
+      async () => {
+        api.route('GET', '/velkor/invites/network', {
+          body: { summary: { total: 1, invited: 1 }, items: [{ id: 'i-1', name: 'Sanjay Kulkarni', mobile: '9822011001', status: 'INVITED' }] },
+        });
+        const r = renderRouter({ '(console)/velkor/network/invites': MyNetworkInvites }, { initialUrl: '/velkor/network/invites' });
+        expect(await screen.findByText('Sanjay Kulkarni')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "My Crew, the register with each partner's card and app login",
+      'my-network',
+      async () => {
+        api.route('GET', '/velkor/onboarding', { body: { items: [PARTNER] } });
+        const r = renderRouter({ '(console)/velkor/network/mine': MyNetwork }, { initialUrl: '/velkor/network/mine' });
+        // on the "All" page and on his category's
+        expect(await screen.findAllByText('Sunil Pawar')).toHaveLength(2);
+        return r;
+      },
+    ],
+    [
+      "a partner's page, with his PAN, Aadhaar and bank numbers",
+      'partner',
+      async () => {
+        api.route('GET', '/velkor/onboarding/p-21', { body: PARTNER });
+        const r = renderRouter({ '(console)/velkor/partner/[pid]': PartnerPage }, { initialUrl: '/velkor/partner/p-21?tab=details' });
+        expect(await screen.findByLabelText('PAN card number')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "a new partner's form, with his PAN, Aadhaar and bank numbers",
+      'partner-new',
+      async () => {
+        const r = renderRouter({ '(console)/velkor/partner/new': AddPartner }, { initialUrl: '/velkor/partner/new?cat=EMPLOYEE' });
+        expect(await screen.findByLabelText('PAN card number')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "My Employees, where a new login's temporary password shows",
+      'employees',
+      async () => {
+        api.route('GET', '/velkor/employment/mine', {
+          body: { items: [{ source: 'OWNER_STAFF', source_id: 'st-7', name: 'Sunil Bhosale', status: 'ACTIVE', features: {} }], owner_kind: 'TSP' },
+        });
+        const r = renderRouter({ '(console)/velkor/employees': MyEmployees }, { initialUrl: '/velkor/employees' });
+        expect(await screen.findByText('Sunil Bhosale')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      'the business settings, with the backup codes and the account sections',
+      'profile',
+      async () => {
+        api.route('GET', '/auth/me', { body: { id: 'u1', account_id: 'VK-DEMO-01', full_name: 'Asha Kulkarni', is_seat: false } });
+        const r = renderRouter({ '(console)/settings': Settings }, { initialUrl: '/settings' });
+        expect(await screen.findByText('VK-DEMO-01')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "Bank Pay, with the business's bank account numbers",
+      'secure',
+      async () => {
+        api.route('GET', '/accounts/my-banks', {
+          body: { banks: [{ bank_name: 'Saraswat Co-op Bank', account: 'XXXX0912', links: { verified: false, hosts: [] } }], policy: '' },
+        });
+        const r = renderRouter({ '(console)/corp/pay': Pay }, { initialUrl: '/corp/pay' });
+        expect(await screen.findByText('XXXX0912')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "a field partner's insurance policies and their numbers",
+      'secure',
+      async () => {
+        api.route('GET', '/velkor/fts/policies', { body: { items: [{ id: 'fp-1', kind: 'LIFE', policy_no: 'JL-2291', insurer: 'Jeevan Life' }] } });
+        const r = renderRouter({ '(console)/fts/insurance': MyInsurance }, { initialUrl: '/fts/insurance' });
+        expect(await screen.findByText('Jeevan Life · JL-2291')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the second mobile and e-mail that get a personal account back, with the e-mail's code",
+      'secure',
+      async () => {
+        const r = renderRouter({ 'person/recovery': Recovery }, { initialUrl: '/person/recovery' });
+        expect(await screen.findByText('Get back in')).toBeOnTheScreen();
+        return r;
+      },
+    ],
+    [
+      "the PAN still needed by a personal ID, only while it is asked for",
+      'secure',
+      async () => {
+        api.route('GET', '/person/me', { body: { personal: true, needs_pan: false, needs_email: true } });
+        const r = renderOnPhone(<CompleteIdCard />);
+        expect(await screen.findByText('Complete your personal ID')).toBeOnTheScreen();
+        expect(captureCalls).toEqual([]);
+        api.route('GET', '/person/me', { body: { personal: true, needs_pan: true, needs_email: true } });
+        act(() => setScreenFocus(false));
+        act(() => setScreenFocus(true));
+        expect(await screen.findByLabelText('Your PAN')).toBeOnTheScreen();
         return r;
       },
     ],
