@@ -104,6 +104,7 @@ export function RootInner() {
   const portalHome = useRef(DEFAULT_PORTAL_HOME);
   const lastBack = useRef(0);
 
+  // Waits at the start; once ready it stays so, and the effect asks nothing more.
   useEffect(() => {
     if (storeReady) return;
     let live = true;
@@ -113,9 +114,7 @@ export function RootInner() {
     return () => {
       live = false;
     };
-    // once, at the start
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [storeReady]);
 
   useEffect(() => {
     let live = true;

@@ -277,7 +277,8 @@ export function ShellFrame({
             {title}
           </Text>
           {subtitle ? (
-            <Text style={styles.subtitle} numberOfLines={1}>
+            // a long subtitle (a list's counts) wraps once rather than losing its last words
+            <Text style={styles.subtitle} numberOfLines={2}>
               {subtitle}
             </Text>
           ) : null}

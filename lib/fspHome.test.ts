@@ -113,8 +113,15 @@ describe('jobCardView', () => {
   });
 
   test('the title falls back to the number, then "Job"; the line leaves out what is missing', () => {
-    expect(jobCardView(job({}), false)).toMatchObject({ title: 'Oil filtration', line: 'Shree Ganesh · Bhosari · 04-03-2025' });
-    expect(jobCardView(job({ title: '', client: '', date: '' }), false)).toMatchObject({ title: 'FJ-1', line: 'Bhosari' });
+    expect(jobCardView(job({}), false)).toMatchObject({
+      title: 'Oil filtration',
+      line: 'Shree Ganesh · Bhosari · 04-03-2025',
+      // the date is kept apart so that a long client and place give way to it on the card
+      lead: 'Shree Ganesh · Bhosari',
+      date: '04-03-2025',
+    });
+    expect(jobCardView(job({ title: '', client: '', date: '' }), false)).toMatchObject({ title: 'FJ-1', line: 'Bhosari', lead: 'Bhosari', date: '' });
+    expect(jobCardView(job({ client: '', location: '' }), false)).toMatchObject({ line: '04-03-2025', lead: '', date: '04-03-2025' });
     expect(jobCardView(job({ title: '', job_no: '' }), false).title).toBe('Job');
   });
 });

@@ -118,6 +118,10 @@ export interface JobCardView {
   tone: CardTone;
   title: string;
   line: string;
+  /** the line's client and place, which give way when the line is short of room */
+  lead: string;
+  /** the line's date, DD-MM-YYYY (empty without one), which always stands whole */
+  date: string;
   /** on the right of a job in hand; null for a finished one */
   pill: { label: string; tone: 'warn' | 'brand' } | null;
   /** a finished job's amount; null when it has none or is not finished */
@@ -127,7 +131,9 @@ export interface JobCardView {
 
 export function jobCardView(job: BoardJob, done: boolean): JobCardView {
   const network = job.source === 'PLATFORM';
-  const line = [job.client, job.location, job.date ? isoToDmy(job.date) : ''].filter((p) => p !== '').join(' · ');
+  const lead = [job.client, job.location].filter((p) => p !== '').join(' · ');
+  const date = job.date ? isoToDmy(job.date) : '';
+  const line = [lead, date].filter((p) => p !== '').join(' · ');
   let pill: JobCardView['pill'] = null;
   if (!done) {
     if (network) pill = { label: 'VELKOR', tone: 'warn' };
@@ -138,6 +144,8 @@ export function jobCardView(job: BoardJob, done: boolean): JobCardView {
     tone: done ? 'ok' : network ? 'act' : 'brand',
     title: job.title || job.job_no || 'Job',
     line,
+    lead,
+    date,
     pill,
     amount: done && job.amount !== null ? inr(job.amount) : null,
     route: network ? '/(console)/velkor/partner-offers?tab=active' : `/(console)/fts/jobs?tab=${done ? 'history' : 'active'}`,

@@ -38,6 +38,9 @@ const DOCUMENT = dirUri(() => Paths.document.uri);
 /** The build can keep files and hand them to another app. */
 export const fileStorageAvailable: boolean = Platform.OS === 'android' && CACHE !== '';
 
+/** What a build that keeps no files by design says when a document is opened; null: ask for the update. */
+export const noFilesNote: { title: string; text: string } | null = null;
+
 /**
  * The file address of a name in the cache folder. The name is one path segment, escaped as a file
  * address needs ("%" included), so no name can reach another folder.

@@ -5,6 +5,12 @@ export type { ActivityParams, UploadFile } from './files';
 
 export const fileStorageAvailable = false;
 
+/** The browser keeps no files: documents open in the app on a phone. */
+export const noFilesNote: { title: string; text: string } | null = {
+  title: 'Opens on your phone',
+  text: 'This browser version keeps no files. The PDF opens in the VELKOR app on your phone.',
+};
+
 const NONE = 'this build has no file storage';
 
 export function cacheFile(_name: string): string {

@@ -102,7 +102,7 @@ test.each<[string, unknown, CustomerSeat | null]>([
         kind: '',
         can_setup: false,
         can_team: false,
-        can_raise: false,
+        // a right of the wrong type is one the seat does not state: not false
         can_report: false,
         can_approve: false,
         can_partners: false,

@@ -6,6 +6,7 @@ import {
   activities,
   downloads,
   setActivityTaken,
+  setBrowserFiles,
   setFileStorage,
   writtenFiles,
 } from '@/test/doubles/files';
@@ -125,6 +126,14 @@ describe('openServerFile', () => {
     ]);
     expect(server.requests).toHaveLength(0);
     expect(downloads).toHaveLength(0);
+  });
+
+  test('the browser build, which keeps no files, says plainly where the document opens, and asks nothing', async () => {
+    setBrowserFiles({ title: 'Opens on your phone', text: 'The PDF opens in the VELKOR app on your phone.' });
+    pdfRoute();
+    await openServerFile('/velkor/quotations/q-12/pdf', 'Quotation');
+    expect(askedTexts()).toEqual([['Opens on your phone', 'The PDF opens in the VELKOR app on your phone.']]);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -5,7 +5,7 @@ import { send } from '@/api/call';
 import { cleanFileName } from '@/lib/files';
 import { isRecord } from '@/lib/read';
 import { confirm } from '@/platform/alert';
-import { cacheFile, contentUriOf, fileStorageAvailable, startActivity, writeBytes } from '@/platform/files';
+import { cacheFile, contentUriOf, fileStorageAvailable, noFilesNote, startActivity, writeBytes } from '@/platform/files';
 import { openLink } from '@/platform/links';
 
 export const VIEW_ACTION = 'android.intent.action.VIEW';
@@ -18,10 +18,11 @@ const NO_VIEWER_TITLE = 'No viewer found';
 const NO_SHEET_APP = 'Install a spreadsheet app (for example Google Sheets or Excel) to open this file.';
 const NO_PDF_APP = 'Install a PDF viewer (for example Google Drive PDF viewer) to open this document.';
 
-/** Tells the user this build has no file storage; true when it has. */
+/** Tells the user this build has no file storage (the browser build: where documents open); true when it has. */
 export function filesOrUpdate(): boolean {
   if (fileStorageAvailable) return true;
-  confirm(NO_FILES_TITLE, NO_FILES_TEXT);
+  if (noFilesNote) confirm(noFilesNote.title, noFilesNote.text);
+  else confirm(NO_FILES_TITLE, NO_FILES_TEXT);
   return false;
 }
 

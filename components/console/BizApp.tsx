@@ -53,6 +53,10 @@ const PALE = '1A';
 
 type Set = (part: HomeCounts) => void;
 
+function settledList<T>(got: PromiseSettledResult<T[]>): T[] {
+  return got.status === 'fulfilled' ? got.value : [];
+}
+
 /** Every call of one load, side by side; resolves once the slowest has ended, whatever each did. */
 function loadCounts(set: Set, sosOn: boolean, amcOn: boolean): Promise<unknown> {
   const today = isoToday();
@@ -60,9 +64,11 @@ function loadCounts(set: Set, sosOn: boolean, amcOn: boolean): Promise<unknown> 
     getEnquiries().then((rows) => set({ enq: rows.filter(isWaiting).length })),
     getDqaQueue().then((rows) => set({ dqa: rows.length })),
     getOutbox().then((rows) => set({ outbox: rows.length })),
-    Promise.all([getVisits().catch(() => []), getQuoteFollowups().catch(() => [])]).then(([visits, quotes]) =>
-      set({ fup: followupFigures(visits, quotes, today).due }),
-    ),
+    // One list failing counts as empty; both failing, nothing was counted and the count keeps its value.
+    Promise.allSettled([getVisits(), getQuoteFollowups()]).then(([visits, quotes]) => {
+      if (visits.status === 'rejected' && quotes.status === 'rejected') return;
+      set({ fup: followupFigures(settledList(visits), settledList(quotes), today).due });
+    }),
     getPlantRequestsReply().then((reply) => set({ cust: pendingRequests(reply) })),
     leadsApi.list().then((reply) => set({ leads: reply.items.filter((l) => !l.bought).length })),
     customersOnVelkor().then((reply) => set({ reach: numberOf(reply.not_on_app) ?? 0 })),
@@ -129,9 +135,19 @@ export function BizApp(_props: HomeSlotProps) {
   const off = useCallback((route: string) => routeOff(me, route), [me]);
   const rows = useMemo(() => needsRows(counts, off, amcOn), [counts, off, amcOn]);
   const { home, sos, sales } = homeBadges(rows, counts);
+  // A new page starts with no counts: a badge is published once a count it is made of has answered, so
+  // until then (and when every one of them fails) the tabs keep what was last published.
+  const known = (...keys: (keyof HomeCounts)[]) => keys.some((k) => counts[k] !== undefined);
+  const homeKnown = known('enq', 'dqa', 'outbox', 'cust', 'fup', 'amc');
+  const sosKnown = known('sos', 'leads');
+  const salesKnown = known('enq', 'dqa');
   useEffect(() => {
-    setNavBadges({ home, sos, sales });
-  }, [home, sos, sales]);
+    setNavBadges({
+      ...(homeKnown ? { home } : null),
+      ...(sosKnown ? { sos } : null),
+      ...(salesKnown ? { sales } : null),
+    });
+  }, [home, sos, sales, homeKnown, sosKnown, salesKnown]);
 
   const peek = useAdPeek(feed.slides, { light: true, theme: 'velkor', height: Math.round(((width * 9) / 16) * 0.72) });
 

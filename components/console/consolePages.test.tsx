@@ -9,7 +9,7 @@ import type { HomeSlotProps, PanelSlotProps } from '@/components/console/slotPro
 import { VelkorConsole } from '@/components/console/VelkorConsole';
 import { WorkTrio } from '@/components/console/WorkTrio';
 import { resetLoads } from '@/lib/shouldReload';
-import { clearNavBadges, useNavBadges } from '@/services/appChrome';
+import { clearNavBadges, setNavBadges, useNavBadges } from '@/services/appChrome';
 import { deferred } from '@/test/deferred';
 import { setAppState } from '@/test/doubles/appState';
 import { setScreenFocus } from '@/test/doubles/nav';
@@ -258,6 +258,36 @@ describe('the business home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share my card' }));
     expect(screen.getByText('My digital card')).toBeOnTheScreen();
     expect(screen.getByText(/\/card\/VK-DEMO-01$/)).toBeOnTheScreen();
+  });
+
+  test('a new page keeps the badges last published until a count answers; a count that fails keeps its badge', async () => {
+    for (const name of ['getEnquiries', 'getDqaQueue', 'getOutbox', 'getVisits', 'getQuoteFollowups', 'getSos', 'getAmc', 'customersOnVelkor']) {
+      c[name]?.mockImplementation(down);
+    }
+    leads.list.mockImplementation(down);
+    plant.getPlantRequestsReply?.mockImplementation(down);
+    const Badges = () => {
+      const b = useNavBadges();
+      return <Text>{`home ${b.home ?? '-'} sos ${b.sos ?? '-'} sales ${b.sales ?? '-'}`}</Text>;
+    };
+    // what the last home page published
+    setNavBadges({ home: 2, sos: 5, sales: 3 });
+    renderOnPhone(
+      <>
+        <BizApp {...home} />
+        <Badges />
+      </>,
+    );
+    await settle();
+    expect(screen.getByText('home 2 sos 5 sales 3')).toBeOnTheScreen();
+    expect(screen.getByText('All caught up')).toBeOnTheScreen();
+
+    // the next load: the enquiries answer, every other count still fails
+    c.getEnquiries?.mockResolvedValue([{ id: 1, status: 'NEW', channel: 'APP' }]);
+    act(() => setScreenFocus(false));
+    act(() => setScreenFocus(true));
+    await settle();
+    expect(screen.getByText('home 1 sos 5 sales 1')).toBeOnTheScreen();
   });
 
   test('a pull keeps its spinner until the slowest call has ended', async () => {

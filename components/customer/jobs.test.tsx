@@ -11,6 +11,7 @@ import Search from '@/app/customer/search';
 import Track from '@/app/customer/track';
 import { PlantWeek } from '@/components/customer/PlantWeek';
 import { RemoveJob } from '@/components/customer/RemoveJob';
+import { clearSeat } from '@/services/customerSeat';
 import { deferred } from '@/test/deferred';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
 import { receiveNotification } from '@/test/doubles/notifications';
@@ -38,6 +39,8 @@ const REQUESTS = [
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // a seat read in one test is not the next test's
+  clearSeat();
   api.route('GET', '/customer/job-tracker', { body: TRACKER });
   api.route('GET', '/customer/service-requests', { body: REQUESTS });
   api.route('GET', '/customer/emergency/status', { body: { active: null, onboarding: { complete: true } } });
@@ -75,6 +78,25 @@ describe('the home', () => {
     expect([seen('/customer/job-tracker'), seen('/customer/service-requests'), seen('/customer/plant'), seen('/customer/link-status')]).toEqual([
       7, 3, 3, 3,
     ]);
+  });
+
+  test.each([
+    ['a seat that states neither right', {}, true, true, false],
+    ['a seat that may raise and call', { can_raise: true, can_sos: true }, true, true, true],
+    ['a seat refused both', { can_raise: false, can_sos: false }, false, false, false],
+  ])('%s: "Report a need", the SOS call card and "Book" as its rights say', async (_name, rights, report, sos, book) => {
+    api.route('GET', '/customer/seat', { body: { home: { kind: 'MEMBER', tiles: ['team'], ...rights } } });
+    api.route('GET', '/customer/plant', {
+      body: { items: [{ id: 'eq-1', name: 'Transformer TR-1', health: 'AMBER', due: { label: 'PM', date: '01-07-2025' } }], counts: {} },
+    });
+    await openHome();
+    await flush();
+    expect(await screen.findByText('Service due')).toBeTruthy();
+    expect([
+      screen.queryByText('Report a need') !== null,
+      screen.queryByLabelText('GET HELP NOW') !== null,
+      screen.queryByText('Book') !== null,
+    ]).toEqual([report, sos, book]);
   });
 
   test('an action holds its busy mark while sent; a refusal says "Could not complete" and keeps the card', async () => {

@@ -105,11 +105,14 @@ test.each([
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Transformer TR-2' }));
   fireEvent.press(screen.getByRole('button', { name: 'Testing' }));
-  const box = screen.getByLabelText('What do you need');
-  expect(box.props.value).toBe('Testing / inspection');
-  // the box sends each keystroke: the first one after the line decides where the words go
-  for (let i = 'Testing / inspection'.length + 1; i <= typed.length; i++) fireEvent.changeText(box, typed.slice(0, i));
-  if (!typed.startsWith('Testing')) fireEvent.changeText(box, typed);
+  const box = () => screen.getByLabelText('What do you need');
+  expect(box().props.value).toBe('Testing / inspection');
+  if (typed.startsWith('Testing / inspection')) {
+    // one keystroke at a time at the end of what the box holds
+    for (const key of typed.slice('Testing / inspection'.length)) fireEvent.changeText(box(), `${String(box().props.value)}${key}`);
+  } else {
+    fireEvent.changeText(box(), typed);
+  }
   await send();
   expect(api.seen('POST', '/customer/service-requests')[0]?.body).toMatchObject({ title });
 });

@@ -13,6 +13,7 @@ import { MailboxConnect } from '@/components/enquiries/MailboxConnect';
 import { addPendingShare } from '@/services/pendingShare';
 import { clearScreenCache } from '@/services/screenCache';
 import { clearMe, getMyDisciplines, loadMe } from '@/services/me';
+import { deferred } from '@/test/deferred';
 import { doubleTap } from '@/test/doubleTap';
 import { fakeApi } from '@/test/fakeApi';
 import { linkCalls, refuseLinks } from '@/test/doubles/links';
@@ -321,12 +322,12 @@ describe('enquiry detail', () => {
     toDqc.mockResolvedValue({ id: 'wo-8' });
     await open('/velkor/enquiry/enq-5');
     await screen.findByText('ENQ-5 · New · Live');
-    let answer: (list: unknown[]) => void = () => undefined;
-    enquiries.mockReturnValueOnce(new Promise((r) => (answer = r)) as ReturnType<typeof getEnquiries>);
+    const reload = deferred<Awaited<ReturnType<typeof getEnquiries>>>();
+    enquiries.mockReturnValueOnce(reload.promise);
     await act(async () => setScreenFocus(false));
     await act(async () => setScreenFocus(true));
     fireEvent.changeText(screen.getByTestId('enq-requirement'), 'Oil test and BDV of both tanks');
-    await act(async () => answer([{ ...row, status: 'ESCALATED' }]));
+    await act(async () => reload.resolve([{ ...row, status: 'ESCALATED' }]));
     expect(screen.getByText('ENQ-5 · Escalated · Live')).toBeTruthy();
     expect(screen.getByTestId('enq-requirement').props.value).toBe('Oil test and BDV of both tanks');
     fireEvent.press(screen.getByText('Log into DQC'));
@@ -335,9 +336,10 @@ describe('enquiry detail', () => {
   });
 
   test('answers of a load that is no longer the latest are dropped: enquiry and files', async () => {
-    const later: ((v: unknown) => void)[] = [];
-    enquiries.mockReturnValueOnce(new Promise((r) => later.push(r)) as ReturnType<typeof getEnquiries>);
-    files.mockReturnValueOnce(new Promise((r) => later.push(r)) as ReturnType<typeof listAttachments>);
+    const firstList = deferred<Awaited<ReturnType<typeof getEnquiries>>>();
+    const firstFiles = deferred<Awaited<ReturnType<typeof listAttachments>>>();
+    enquiries.mockReturnValueOnce(firstList.promise);
+    files.mockReturnValueOnce(firstFiles.promise);
     enquiries.mockResolvedValue([{ ...row, channel: 'WHATSAPP', raw_requirement: 'Oil test of both tanks' }]);
     files.mockResolvedValue([{ id: 'att-2', filename: 'tank 2.jpg', mime: 'image/jpeg', size: 10 }]);
     await open('/velkor/enquiry/enq-5');
@@ -345,8 +347,8 @@ describe('enquiry detail', () => {
     await act(async () => setScreenFocus(true));
     await screen.findByText('tank 2.jpg');
     await act(async () => {
-      later[0]?.([{ ...row, channel: 'WHATSAPP', status: 'DROPPED' }]);
-      later[1]?.([{ id: 'att-1', filename: 'old.jpg', mime: 'image/jpeg', size: 10 }]);
+      firstList.resolve([{ ...row, channel: 'WHATSAPP', status: 'DROPPED' }]);
+      firstFiles.resolve([{ id: 'att-1', filename: 'old.jpg', mime: 'image/jpeg', size: 10 }]);
     });
     expect(screen.getByText('ENQ-5 · New · Live')).toBeTruthy();
     expect(screen.getByTestId('enq-requirement').props.value).toBe('Oil test of both tanks');

@@ -17,7 +17,21 @@ export function JobCard({ job, done }: { job: BoardJob; done: boolean }) {
         <IconBubble icon={view.icon} size={40} tone={view.tone} />
         <View style={s.grow}>
           <Title lines={1}>{view.title}</Title>
-          {view.line ? <Sub lines={1}>{view.line}</Sub> : null}
+          {view.line ? (
+            // one line: the client and place give way, the date stays whole
+            <View style={s.line}>
+              {view.lead ? (
+                <Sub lines={1} style={s.lead}>
+                  {view.lead}
+                </Sub>
+              ) : null}
+              {view.date ? (
+                <Sub lines={1} style={s.date}>
+                  {view.lead ? ` · ${view.date}` : view.date}
+                </Sub>
+              ) : null}
+            </View>
+          ) : null}
         </View>
         {view.pill ? <Pill label={view.pill.label} tone={view.pill.tone} /> : null}
         {view.amount ? <Text style={s.amount}>{view.amount}</Text> : null}
@@ -71,6 +85,9 @@ export function FspMyJobs({ h, go, dates }: { h: Pick<FspHome, 'active' | 'histo
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1, minWidth: 0 },
+  line: { flexDirection: 'row' },
+  lead: { flexShrink: 1 },
+  date: { flexShrink: 0 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.xl, marginBottom: Spacing.sm },
   heading: { fontSize: Typography.size22, fontWeight: Typography.black },
   amount: { fontSize: Typography.size15, fontWeight: Typography.black },

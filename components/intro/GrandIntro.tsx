@@ -101,7 +101,8 @@ export function GrandIntro({ onEnter }: { onEnter: () => void }) {
       clearTimeout(shows);
       run.current?.stop();
     };
-    // one run per intro shown
+    // One run per intro shown. The older closure is safe: it reads only the clock, refs and state
+    // setters, which stay the same for the intro's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -52,7 +52,8 @@ export function LogoIntro({ variant = 'full', onDone }: { variant?: LogoVariant;
       if (timer) clearTimeout(timer);
       run.current?.stop();
     };
-    // one run per intro shown; a new window size redraws the tables, not the clock
+    // One run per intro shown; a new window size redraws the tables, not the clock. The older closure is
+    // safe: it reads the clock, refs, and the end and wait of the variant, which an intro keeps throughout.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -46,7 +46,8 @@ function Marker({ point }: { point: MapPoint }) {
 export function VkMap({ points, height = DEFAULT_HEIGHT, directionsTo }: VkMapProps) {
   const [failed, setFailed] = useState(false);
   const key = pointsKey(points);
-  // The first view follows the points' content, not each new array a redraw brings.
+  // The first view follows the points' content, not each new array a redraw brings. The older closure
+  // is safe: points with the same key hold the same content, so they give the same view.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const view = useMemo(() => mapView(points), [key]);
   const camera: MapCamera = useMemo(

@@ -34,7 +34,8 @@ function useGuarded<T>(key: string, wanted: boolean, ms: number, ask: () => Prom
       live = false;
       clearTimeout(timer);
     };
-    // the key stands for every input of the lookup
+    // The key stands for every input of the lookup: `ask` and `take` read only what the key is made of,
+    // so the closure of the drawing that set the key asks and takes what a newer one would.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, wanted, ms]);
 }

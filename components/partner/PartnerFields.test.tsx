@@ -184,22 +184,28 @@ describe('no-policy chips', () => {
     expect(screen.getAllByLabelText('Policy number')).toHaveLength(1);
   });
 
-  test('typing a number that begins NA or NIL never switches to the no-policy state', async () => {
+  test('the state follows the number: a real one keeps the fields, a typed no-policy word switches to NIL', async () => {
     await show({ ...SUNIL, accident_insurance_ref: '' });
-    for (const step of ['N', 'NA', 'NA ', 'NA-40', 'nil', 'NIL/88']) type('Policy number', step);
+    for (const step of ['N', 'NA-', 'NA-40', 'NIL/88']) type('Policy number', step);
     expect(current.accident_insurance_ref).toBe('NIL/88');
     expect(screen.queryByText(/^No Accident policy/)).toBeNull();
-    expect(field('Policy number').props.value).toBe('NIL/88');
-  });
-
-  test('a typed no-policy word is still sent as NIL; a row read again from outside is judged anew', async () => {
-    await show({ ...SUNIL, accident_insurance_ref: '' });
-    type('Policy number', 'n/a');
     type('Insurer', 'Suraksha');
+    type('Policy number', 'n/a');
+    expect(current.accident_insurance_ref).toBe('N/A');
+    expect(screen.getByText(/^No Accident policy/)).toBeOnTheScreen();
+    expect(screen.queryAllByLabelText('Policy number')).toHaveLength(0);
+    // it is sent as NIL, without the insurer typed before
     const out = partnerBody(current, false);
     expect('body' in out && out.body).toMatchObject({ accident_insurance_ref: 'NIL', accident_insurer: '' });
-    act(() => replaceRow({ ...current, accident_insurance_ref: 'NIL' }));
+  });
+
+  test('a typed NIL saved and read back shows the no-policy state', async () => {
+    await show({ ...SUNIL, accident_insurance_ref: '' });
+    type('Policy number', 'NIL');
+    act(() => replaceRow({ ...current, accident_insurance_ref: 'NIL', accident_insurer: '' }));
     expect(screen.getByText(/^No Accident policy/)).toBeOnTheScreen();
+    const [accidentHas] = screen.getAllByRole('button', { name: 'Has a policy' });
+    expect(accidentHas?.props.accessibilityState?.selected).toBe(false);
   });
 
   test('a new partner starts with a policy and empty fields', async () => {

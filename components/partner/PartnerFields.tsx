@@ -108,18 +108,9 @@ const NIL_HELP = 'Go to the Settings page, tap "SUPPORT" and select "Insurance P
 
 const policyRef = (kind: PolicyKind) => `${kind}_insurance_ref` as const;
 
-// The no-policy state of each kind. It is read from the policy number when the row comes from outside
-// the form (a first show, a read of the server); typing never switches it, so a real number that
-// begins "NA" or "NIL" can be typed. `seen` is the number as the form last knew it.
-type PolicyState = Record<PolicyKind, { seen: string; nil: boolean }>;
-
-function policyStateOf(row: PartnerRow): PolicyState {
-  const of = (kind: PolicyKind) => {
-    const seen = asText(row[policyRef(kind)]);
-    return { seen, nil: isNil(seen) };
-  };
-  return { accident: of('accident'), life: of('life') };
-}
+// The no-policy state of each kind is read from its policy number alone, whoever set it: the chip,
+// typing, or a read of the server.
+const nilPolicy = (row: PartnerRow, kind: PolicyKind) => isNil(row[policyRef(kind)]);
 
 const ACC_TYPES = [
   { value: 'SAVINGS', label: 'Savings' },
@@ -134,7 +125,6 @@ const onFile = (masked: unknown) => {
 export function PartnerFields({ row, setRow, isNew = false, cats }: PartnerFieldsProps) {
   const [disciplines, setDisciplines] = useState<string[]>([]);
   const [branchesOpen, setBranchesOpen] = useState(false);
-  const [policy, setPolicy] = useState<PolicyState>(() => policyStateOf(row));
 
   useEffect(() => {
     let live = true;
@@ -145,17 +135,6 @@ export function PartnerFields({ row, setRow, isNew = false, cats }: PartnerField
       live = false;
     };
   }, []);
-
-  // A policy number changed from outside the form: read the no-policy state from it again.
-  const outside = POLICY_KINDS.filter((k) => asText(row[policyRef(k)]) !== policy[k].seen);
-  if (outside.length > 0) {
-    const next = { ...policy };
-    for (const k of outside) {
-      const seen = asText(row[policyRef(k)]);
-      next[k] = { seen, nil: isNil(seen) };
-    }
-    setPolicy(next);
-  }
 
   const put = (fields: Partial<PartnerRow>) => setRow((prev) => ({ ...prev, ...fields }));
   const set = (key: TextKey) => (text: string) => put({ [key]: text });
@@ -193,19 +172,11 @@ export function PartnerFields({ row, setRow, isNew = false, cats }: PartnerField
   const addBranch = () =>
     setRow((prev) => ({ ...prev, branch_addresses: [...(prev.branch_addresses ?? []), { label: '', address: '', pincode: '' }] }));
 
-  const typePolicy = (kind: PolicyKind) => (text: string) => {
-    const upper = text.toUpperCase();
-    setPolicy((p) => ({ ...p, [kind]: { seen: upper, nil: p[kind].nil } }));
-    put({ [policyRef(kind)]: upper });
-  };
-  const chooseNil = (kind: PolicyKind) => {
-    setPolicy((p) => ({ ...p, [kind]: { seen: 'NIL', nil: true } }));
+  const typePolicy = (kind: PolicyKind) => (text: string) => put({ [policyRef(kind)]: text.toUpperCase() });
+  const chooseNil = (kind: PolicyKind) =>
     put({ [policyRef(kind)]: 'NIL', [`${kind}_insurer`]: '', [`${kind}_insurance_valid_till`]: '' });
-  };
   const choosePolicy = (kind: PolicyKind) => {
-    if (!policy[kind].nil) return;
-    setPolicy((p) => ({ ...p, [kind]: { seen: '', nil: false } }));
-    put({ [policyRef(kind)]: '' });
+    if (nilPolicy(row, kind)) put({ [policyRef(kind)]: '' });
   };
 
   return (
@@ -364,7 +335,7 @@ export function PartnerFields({ row, setRow, isNew = false, cats }: PartnerField
             key={kind}
             kind={kind}
             row={row}
-            nil={policy[kind].nil}
+            nil={nilPolicy(row, kind)}
             onNil={() => chooseNil(kind)}
             onPolicy={() => choosePolicy(kind)}
             onNumber={typePolicy(kind)}

@@ -145,6 +145,23 @@ describe('the partner page', () => {
     expect(screen.getByLabelText('PAN card number').props.value).toBe('ABCDE1234F');
   });
 
+  test('a crew member being typed and the removal check stay through a visit to "Account"', async () => {
+    jest.mocked(getPartner).mockResolvedValue({ ...SUNIL, category: 'TSP', name: 'Jadhav Electricals' });
+    jest.mocked(getRemovalCheck).mockResolvedValue({ settled: true, open: [] });
+    open('/partner/p-21?tab=details');
+    fireEvent.press(await screen.findByText('+ Add crew member'));
+    fireEvent.changeText(screen.getByLabelText('Role'), 'Cable jointer');
+    fireEvent.press(screen.getByText('Remove partner…'));
+    fireEvent.changeText(await screen.findByLabelText('Reason (optional)'), 'Moved to Nashik');
+    fireEvent.press(screen.getByText('Account'));
+    await settle();
+    fireEvent.press(screen.getByText('Details & edit'));
+    await settle();
+    expect(screen.getByLabelText('Role').props.value).toBe('Cable jointer');
+    expect(screen.getByLabelText('Reason (optional)').props.value).toBe('Moved to Nashik');
+    expect(getRemovalCheck).toHaveBeenCalledTimes(1);
+  });
+
   test('a refused removal turns the check to not settled and asks for a reason', async () => {
     jest.mocked(getPartner).mockResolvedValue(SUNIL);
     jest.mocked(getRemovalCheck).mockResolvedValue({ settled: true, open: [] });

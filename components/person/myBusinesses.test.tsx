@@ -8,6 +8,8 @@ import { recordAlerts } from '@/test/recordAlerts';
 
 const api = fakeApi();
 const alerts = recordAlerts();
+// The share sheet reads the card page with a plain request, not through the app's client.
+const fetchMock = jest.fn();
 
 const KEY = 'my_businesses_order';
 const ITEMS = [
@@ -17,6 +19,8 @@ const ITEMS = [
 ];
 
 beforeEach(() => {
+  fetchMock.mockReset().mockResolvedValue({ ok: true, json: async () => ({ name: 'Kulkarni Power Services' }) });
+  global.fetch = fetchMock as unknown as typeof fetch;
   secureData.set('user_id', 'u-per-1');
   secureData.set('access_token', 'acc-person');
   api.route('GET', '/person/my-businesses', { body: { show: true, items: ITEMS } });
@@ -96,12 +100,18 @@ test('a failed write leaves the new order on screen', async () => {
   expect(names()).toEqual(['Sahyadri Gensets', 'Kulkarni Power Services', 'Kulkarni Solar Works']);
 });
 
-test('"See its card" without an account id closes the sheet and opens no card', async () => {
+test.each([
+  ['with an account id opens its card, read from the card page', 'Kulkarni Power Services', ['/public/card/VK-DEMO-01']],
+  ['without an account id opens no card and reads nothing', 'Kulkarni Solar Works', []],
+])('"See its card" %s', async (_name, business, reads) => {
   await open();
-  await actions('Kulkarni Solar Works');
+  await actions(business);
   await press(screen.getByText('See its card'));
   expect(screen.queryByText('Open this firm')).toBeNull();
-  expect(api.log().some((line) => line.includes('/public/card'))).toBe(false);
+  await act(async () => undefined);
+  const asked = fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/public/card/'));
+  expect(asked.map((url) => url.slice(url.indexOf('/public/card/')))).toEqual(reads);
+  expect(screen.queryByText('My digital card') !== null).toBe(reads.length > 0);
 });
 
 test('a business that will not open says "Not opened"; the phone stays on the personal account', async () => {

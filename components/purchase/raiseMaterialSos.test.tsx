@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import RaiseMaterialSos from '@/app/(console)/buy/material-sos-raise';
 import { confirmMaterialSos, raiseMaterialSos } from '@/api/booksApi';
 import { dispatchApi, searchSosRegister } from '@/api/console';
+import { itemMasterItemOf } from '@/api/itemMaster';
 import { getMyDisciplines } from '@/services/me';
 import { deferred } from '@/test/deferred';
 import { navCalls, resetNav } from '@/test/doubles/nav';
@@ -116,9 +117,12 @@ test('"Cancel" leaves a fresh form at once, and asks before dropping a changed o
 });
 
 test('a middle spare line removed leaves the other lines and their pickers as they were', async () => {
-  const item = (name: string) => ({ id: name, name, kind: 'GOODS', code: '', code_type: '', uom: 'Nos', specification: '', default_rate: null, gst_rate: null, disciplines: [], needs_discipline: false });
   const search = jest.mocked(searchSosRegister);
-  search.mockImplementation(async (q: string) => ['Buchholz relay', 'Fuel filter'].filter((n) => n === q).map(item));
+  search.mockImplementation(async (q) =>
+    ['Buchholz relay', 'Fuel filter']
+      .filter((n) => n === q)
+      .flatMap((name) => itemMasterItemOf({ id: name, name, kind: 'GOODS', uom: 'Nos' }) ?? []),
+  );
   await open();
   fireEvent.press(screen.getByRole('button', { name: '+ Add a line' }));
   fireEvent.press(screen.getByRole('button', { name: '+ Add a line' }));

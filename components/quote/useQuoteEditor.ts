@@ -1,7 +1,7 @@
 // The quotation editor's state and every action of its buttons. The state lives in one store per
 // screen, so an action that waits on the server reads the state as it is when the answer comes, never
 // the drawing it started from.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import {
@@ -207,13 +207,16 @@ export function useQuoteEditor(
     set({ savedAt: savedTime() });
   };
 
-  // Each time the screen comes to the front; never over changes that are not saved.
+  // Each time the screen comes to the front; never over changes that are not saved. The load of the
+  // latest drawing runs, so a focus never reads through an older one's closure.
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
   useScreenFocus(
     useCallback(() => {
-      if (!hasUnsaved(get())) void load();
-      // the screen's own load, run on focus only
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []),
+      if (!hasUnsaved(get())) void latestLoad.current();
+    }, [get]),
   );
 
   const run = async (busy: Busy, work: () => Promise<void>) => {

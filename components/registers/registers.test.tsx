@@ -2,6 +2,7 @@
 // stays for the guard to leave, the duplicate question and "Save anyway" on an update, one busy
 // document button at a time, a login without books, and the reference folder kept on a failed read.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import Documents from '@/app/(console)/velkor/documents';
 import ReferenceBooks from '@/app/(console)/velkor/reference-books';
@@ -115,8 +116,25 @@ test('a login without a books entity says so under the register chips', async ()
   api.route('GET', '/accounts/entities', { body: { items: [] } });
   renderRouter({ '(console)/velkor/documents': Documents }, { initialUrl: '/velkor/documents?type=PAYMENT' });
   await screen.findByText('No Corporate Services entity on this login yet.');
-  expect(screen.getByText('Payments').props).toBeTruthy();
+  // the route's register is the chosen chip
+  const chosen = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+  expect([chosen('Payments'), chosen('Tax invoices'), chosen('Receipts')]).toEqual([true, false, false]);
   expect(api.log().filter((l) => l.includes('vouchers') || l.includes('documents'))).toEqual([]);
+});
+
+test.each(['"Try again"', 'a pull'])('after a failed read of the entities, %s reads them again, then the register', async (way) => {
+  api.route('GET', '/accounts/entities', { status: 403, body: { detail: 'Books are resting' } });
+  renderRouter({ '(console)/velkor/documents': Documents }, { initialUrl: '/velkor/documents?type=PAYMENT' });
+  await screen.findByText('Books are resting');
+  api.route('GET', '/accounts/entities', { body: { items: [{ id: 'e1', name: 'Velkor Services' }] } });
+  api.route('GET', '/accounts/entities/e1/vouchers', {
+    body: { items: [{ id: 'v-7', voucherType: 'PAYMENT', voucherDisplayNo: 'PV-7', partyName: 'Shree Traders', totalAmount: 500, voucherDate: '2025-03-01' }] },
+  });
+  if (way === 'a pull') act(() => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
+  else fireEvent.press(screen.getByText('Try again'));
+  await screen.findByText('Shree Traders');
+  expect(api.seen('GET', '/accounts/entities')).toHaveLength(2);
+  expect(screen.queryByText('Books are resting')).toBeNull();
 });
 
 test('a failed read keeps the folder shown, with the error above it', async () => {

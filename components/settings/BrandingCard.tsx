@@ -47,9 +47,12 @@ export function BrandingCard() {
     );
   }, []);
 
-  /** Sends one change under its tag and reads the record again; the failure goes to `failed`. */
-  const send = (tag: Tag, change: BrandingChange, failed: (e: unknown) => unknown, done?: () => unknown) =>
-    marks.run(tag, async () => {
+  /**
+   * Sends one change under its tag and reads the record again; the failure goes to `failed`. The box's
+   * own save still running, it sends nothing and says so.
+   */
+  const send = async (tag: Tag, change: BrandingChange, failed: (e: unknown) => unknown, done?: () => unknown) => {
+    const started = await marks.run(tag, async () => {
       try {
         await brandingApi.save(change);
         // The server holds the change: the card shows it even when the read after it fails.
@@ -60,6 +63,8 @@ export function BrandingCard() {
         failed(e);
       }
     });
+    if (!started) confirm(tag === 'watermark_on' ? 'Not yet — the watermark is still being saved' : 'Not yet — this picture is still being saved');
+  };
 
   if (error && !record) {
     return (

@@ -56,8 +56,8 @@ export function SignatoriesCard() {
     };
   }, []);
 
-  const run = (tag: string, call: () => Promise<SignatoryBook>, done?: (b: SignatoryBook) => unknown) =>
-    marks.run(tag, async () => {
+  const run = async (tag: string, call: () => Promise<SignatoryBook>, done?: (b: SignatoryBook) => unknown) => {
+    const started = await marks.run(tag, async () => {
       try {
         const next = await call();
         setBook(next);
@@ -66,6 +66,9 @@ export function SignatoriesCard() {
         confirm('Could not save', errText(e, 'Try again'));
       }
     });
+    // the same call still runs: nothing is sent twice, and the press is told why
+    if (!started) confirm('Not yet — this change is still being saved');
+  };
 
   if (failed) return null;
   if (!book) return <Loading />;

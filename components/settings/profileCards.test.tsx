@@ -5,9 +5,10 @@ import { CopyFromTapCard } from '@/components/settings/CopyFromTapCard';
 import { DisciplinesCard } from '@/components/settings/DisciplinesCard';
 import { OurListingCard } from '@/components/settings/OurListingCard';
 import { SignatoriesCard } from '@/components/settings/SignatoriesCard';
+import { deferred } from '@/test/deferred';
 import { setCameraPermission, setPicked } from '@/test/doubles/mediaPicker';
 import { navCalls, setScreenFocus } from '@/test/doubles/nav';
-import { fakeApi } from '@/test/fakeApi';
+import { fakeApi, type FakeReply } from '@/test/fakeApi';
 import { renderOnPhone } from '@/test/phone';
 import { pressAlert, recordAlerts } from '@/test/recordAlerts';
 
@@ -15,6 +16,7 @@ const api = fakeApi();
 const alerts = recordAlerts();
 const settle = () => act(async () => {});
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const busy = (name: string, at = 0) => screen.getAllByRole('button', { name })[at]?.props.accessibilityState?.busy === true;
 
 const SIGN = '/velkor/aop-registry/profile/signatories';
 const BRANDING = '/velkor/aop-registry/profile/branding';
@@ -91,6 +93,27 @@ describe('SignatoriesCard', () => {
     expect(screen.queryByText('Authorised signatory')).toBeNull();
   });
 
+  test('a signature picked for one signatory while another’s saves goes at once; each box holds its own mark', async () => {
+    const held = deferred<FakeReply>();
+    api.route('PUT', `${SIGN}/sg-2`, () => held.promise);
+    api.route('PUT', `${SIGN}/sg-1`, { body: { items: [ASHA, NITIN] } });
+    setPicked({ uri: 'file:///sign.jpg', mimeType: 'image/jpeg', base64: 'QUJD' });
+    renderOnPhone(<SignatoriesCard />);
+    await settle();
+    press('+ Upload signature');
+    act(() => pressAlert(alerts, 'Take a photo'));
+    await settle();
+    press('✎ Change signature');
+    act(() => pressAlert(alerts, 'Choose from gallery'));
+    await settle();
+    expect([api.seen('PUT', `${SIGN}/sg-2`).length, api.seen('PUT', `${SIGN}/sg-1`).length]).toEqual([1, 1]);
+    expect(alerts.at(-1)).toEqual({ title: 'Signature saved ✓' });
+    expect([busy('+ Upload signature'), busy('✎ Change signature')]).toEqual([true, false]);
+    await act(async () => held.resolve({ body: { items: [ASHA, { ...NITIN, signature_b64: PNG }] } }));
+    await settle();
+    expect(screen.getAllByRole('button', { name: '✎ Change signature' })).toHaveLength(2);
+  });
+
   test('"Remove" asks with the name, then deletes', async () => {
     api.route('DELETE', `${SIGN}/sg-2`, { body: { items: [ASHA] } });
     renderOnPhone(<SignatoriesCard />);
@@ -126,6 +149,31 @@ describe('BrandingCard', () => {
 
     press('Signature (signing now)');
     expect(alerts[2]?.buttons?.map((b) => b.text)).toEqual(['Take a photo', 'Choose from gallery', 'Remove']);
+  });
+
+  test('a picture picked for one box while the other box saves goes at once, under its own mark', async () => {
+    api.route('GET', BRANDING, { body: { signature_b64: '', company_logo_b64: '', watermark_on: false } });
+    const held = deferred<FakeReply>();
+    api.route('PUT', BRANDING, (req) => ('signature_b64' in (req.body as object) ? held.promise : { body: { ok: true } }));
+    setPicked({ uri: 'file:///pic.png', mimeType: 'image/png', base64: 'UElD' });
+    renderOnPhone(<BrandingCard />);
+    await settle();
+    press('Signature (signing now)');
+    act(() => pressAlert(alerts, 'Take a photo'));
+    await settle();
+    press('Company logo');
+    act(() => pressAlert(alerts, 'Choose from gallery'));
+    await settle();
+    expect(api.seen('PUT', BRANDING).map((r) => r.body)).toEqual([
+      { signature_b64: 'data:image/png;base64,UElD' },
+      { company_logo_b64: 'data:image/png;base64,UElD' },
+    ]);
+    expect(alerts.at(-1)).toEqual({ title: 'Logo saved ✓', message: 'It prints on your next quotation, invoice and PO PDF.' });
+    expect([busy('Signature (signing now)'), busy('Company logo')]).toEqual([true, false]);
+    await act(async () => held.resolve({ body: { ok: true } }));
+    await settle();
+    expect(alerts.at(-1)?.title).toBe('Signature saved ✓');
+    expect(busy('Signature (signing now)')).toBe(false);
   });
 
   test('refused camera access and a picture over the limit send nothing', async () => {

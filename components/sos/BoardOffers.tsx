@@ -9,7 +9,7 @@ import { dispatchApi, errText, TRANSPORT_LABEL } from '@/api/console';
 import type { DispatchBoard, DispatchOffer, DispatchRosterEntry } from '@/api/dispatchRecords';
 import { offerLabel } from '@/api/dispatchRecords';
 import { confirm } from '@/components/confirm';
-import { Btn, callPhone, Card, Chip, kit } from '@/components/kit';
+import { Btn, callPhone, Card, Chip, ErrorBox, kit } from '@/components/kit';
 import type { Marks } from '@/components/salesDesk/useMarks';
 import { SheetShell } from '@/components/SheetShell';
 import { useBoardDraft } from '@/components/sos/boardDraft';
@@ -296,6 +296,7 @@ export function OfferSteps({
   wid,
   board,
   marks,
+  error,
   setError,
   run,
   reload,
@@ -303,6 +304,8 @@ export function OfferSteps({
   wid: string;
   board: DispatchBoard;
   marks: Marks;
+  /** the board's error line, shown inside the reply sheet too, which covers the board's own */
+  error: string;
   setError: (t: string) => void;
   run: RunAction;
   reload: () => unknown;
@@ -505,6 +508,7 @@ export function OfferSteps({
             </>
           ) : null}
           <Labelled label="Note (optional)" value={form.note} onChange={(note) => set({ note })} />
+          {error !== '' ? <ErrorBox text={error} /> : null}
           <View style={s.row}>
             <Btn label="Cancel" outline onPress={() => setReplyFor(null)} />
             <Btn label="Save reply" busy={marks.has('record')} onPress={() => save()} />

@@ -2,7 +2,8 @@
 // across reloads, the 400 ms between sheets, deputing after the go-ahead, the spares' quantities, the
 // SOS quotation's route, the stock check's fold, answers that come back out of turn, and presses that
 // come before the answer: each action goes once and holds until the board is read again.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Modal } from 'react-native';
 
 import SosBoard from '@/app/(console)/velkor/sos-board/[id]';
 import { clearCustomerCache } from '@/api/console';
@@ -213,6 +214,30 @@ test('"Who replied?" closes and the reply sheet opens 400 ms later, set to a pho
     eta_minutes: 13,
   });
   expect(screen.queryByText('Reply from Sunil Pawar')).toBeNull();
+});
+
+test.each<[string, string, FakeReply | null, string]>([
+  ['a charge left empty is refused', '', null, "Enter the partner's charge for this job."],
+  ['a save the server refuses', '1500', { status: 409, body: { detail: 'This offer was withdrawn.' } }, 'This offer was withdrawn.'],
+])('%s: the reply sheet itself says so and keeps what was typed', async (_name, charge, reply, said) => {
+  jest.useFakeTimers();
+  board = boardBody({ offers: [{ ...OFFER, status: 'OFFERED' }] });
+  if (reply) api.route('POST', '/velkor/sos-dispatch/offers/of-1/record', reply);
+  await open();
+  await unfold();
+  fireEvent.press(screen.getByText('Record a reply you got by phone'));
+  fireEvent.press(screen.getByText('Sunil Pawar'));
+  await act(async () => jest.advanceTimersByTime(400));
+  fireEvent.changeText(screen.getByLabelText('His charge for this job (₹)'), charge);
+  fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'Called at 10');
+  fireEvent.press(screen.getByText('Save reply'));
+  await act(async () => undefined);
+  const sheet = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
+  if (!sheet) throw new Error('the reply sheet closed');
+  expect(within(sheet).getByText('Reply from Sunil Pawar')).toBeTruthy();
+  expect(within(sheet).getByText(said)).toBeTruthy();
+  expect(within(sheet).getByLabelText('Note (optional)').props.value).toBe('Called at 10');
+  expect(api.seen('POST', '/velkor/sos-dispatch/offers/of-1/record')).toHaveLength(reply ? 1 : 0);
 });
 
 test('the alerted list opens 400 ms after the selection sheet closes', async () => {

@@ -70,6 +70,25 @@ test('typing searches once, 250 ms after the last key; an older answer never rep
   expect(read).toHaveBeenCalledTimes(2);
 });
 
+test('a register chip tapped within the wait: the search that follows is of the register shown', async () => {
+  read.mockImplementation(async (_text, kind) =>
+    kind === 'SERVICE'
+      ? [entry({ sos_id: 's-2', id: 'im-9', name: 'Relay testing', code_type: 'SAC', code: '998719' })]
+      : [entry({ name: 'Buchholz relay' })],
+  );
+  await open('/velkor/sos-register');
+  await type('relay');
+  await act(async () => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByText('Services (SAC)'));
+  await act(async () => jest.advanceTimersByTime(250));
+  expect(read).toHaveBeenLastCalledWith('relay', 'SERVICE', 200);
+  expect(read.mock.calls.filter(([, kind]) => kind === 'GOODS')).toHaveLength(1);
+  expect(screen.getByText('SOS Service Register')).toBeTruthy();
+  expect(screen.queryByText('Buchholz relay')).toBeNull();
+  fireEvent.press(screen.getByText('Relay testing'));
+  expect(navCalls.at(-1)?.route).toBe('/(console)/buy/item-master?q=Relay%20testing&id=im-9');
+});
+
 test('a search of blanks with no answer says "Nothing matches."', async () => {
   await open('/velkor/sos-register');
   expect(screen.getByText('No goods yet — add them in BUY → Item & Description Master.')).toBeTruthy();

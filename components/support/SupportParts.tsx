@@ -53,7 +53,7 @@ export function InsuranceCard({
   onUnfold: () => void;
   onKind: (kind: string) => void;
   onMode: (mode: PolicyMode) => void;
-  onAsk: () => void;
+  onAsk: () => unknown;
   onOnline: (insurer: Insurer) => void;
 }) {
   return (
@@ -132,9 +132,14 @@ export function TicketFormCard({
       ) : null}
       <Field label="Subject *" value={form.subject} onChange={(subject) => onEdit({ subject })} />
       <Field label="Details *" value={form.text} onChange={(text) => onEdit({ text })} multiline />
+      {/* the send button takes the room its longer label needs at phone width */}
       <View style={s.row}>
-        <Btn label="Cancel" outline onPress={onCancel} />
-        <Btn label={technical ? 'Send to the Technical team' : 'Send to the Hub'} busy={busy} onPress={onSend} />
+        <View style={s.cancel}>
+          <Btn label="Cancel" outline onPress={onCancel} />
+        </View>
+        <View style={s.send}>
+          <Btn label={technical ? 'Send to the Technical team' : 'Send to the Hub'} busy={busy} onPress={onSend} />
+        </View>
       </View>
     </Card>
   );
@@ -166,6 +171,8 @@ const s = StyleSheet.create({
   chips: { marginTop: Spacing.sm },
   buttons: { marginTop: Spacing.md, gap: Spacing.sm },
   row: { flexDirection: 'row', gap: Spacing.sm },
+  cancel: { flex: 1, flexDirection: 'row' },
+  send: { flex: 2, flexDirection: 'row' },
   tap: { marginTop: Spacing.md, color: Colors.brandTeal, fontSize: Typography.size13, fontWeight: Typography.bold },
   formTitle: { marginBottom: Spacing.md },
   head: { gap: Spacing.sm },

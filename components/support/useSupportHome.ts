@@ -109,19 +109,17 @@ export function useSupportHome(topic: unknown) {
     }
   };
 
-  const raise = () => {
+  const raise = (): Promise<void> | undefined => {
     if (!form) return;
     const problem = ticketProblem(form);
     if (problem !== '') {
       setError(problem);
       return;
     }
-    void send(ticketBody(form), 'Could not raise the ticket', () => setForm(null));
+    return send(ticketBody(form), 'Could not raise the ticket', () => setForm(null));
   };
 
-  const askInsurance = () => {
-    void send(insuranceAsk(kind, mode, summary), 'Could not send it to the Hub', () => setUnfolded(false));
-  };
+  const askInsurance = () => send(insuranceAsk(kind, mode, summary), 'Could not send it to the Hub', () => setUnfolded(false));
 
   const openForm = () => {
     setError('');

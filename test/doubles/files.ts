@@ -12,6 +12,8 @@ const HOME = `/data/user/0/${PACKAGE}/`;
 const CACHE = `file://${HOME}cache/`;
 
 export let fileStorageAvailable = true;
+/** set by a test of the browser build, which keeps no files by design */
+export let noFilesNote: { title: string; text: string } | null = null;
 /** file address → bytes written there */
 export const writtenFiles = new Map<string, Uint8Array>();
 export const downloads: { url: string; fileUri: string; headers: Record<string, string> }[] = [];
@@ -63,6 +65,12 @@ export function setFileStorage(on: boolean): void {
   fileStorageAvailable = on;
 }
 
+/** As the browser build: no file storage, and its note about where documents open. */
+export function setBrowserFiles(note: { title: string; text: string }): void {
+  fileStorageAvailable = false;
+  noFilesNote = note;
+}
+
 /** Whether an app takes the activities started from now on. */
 export function setActivityTaken(on: boolean): void {
   appTakesActivity = on;
@@ -70,6 +78,7 @@ export function setActivityTaken(on: boolean): void {
 
 export function resetFiles(): void {
   fileStorageAvailable = true;
+  noFilesNote = null;
   appTakesActivity = true;
   writtenFiles.clear();
   textFiles.clear();

@@ -68,8 +68,8 @@ test('"Send on WhatsApp" and then "Not yet" leaves the quotation in the outbox',
   await searchFor(page, 'Quote no., customer…', 'QT-0025');
   await page.getByText('1 approved · ready to send').waitFor();
   await page.getByRole('button', { name: 'Send on WhatsApp' }).click();
-  // The web build keeps no files: it says so before WhatsApp is asked about.
-  await answer(page, 'Update the app', 'OK');
+  // The web build keeps no files: it says the document opens on the phone before WhatsApp is asked about.
+  await answer(page, 'Opens on your phone', 'OK');
   await page.getByText('QT-0025 to Nashik Wire Products').waitFor();
   const marks: string[] = [];
   page.on('request', (r) => {

@@ -33,8 +33,8 @@ test('My Circle with a request sent; the settings with the companies; the recove
   await settings.getByText('Personal VELKOR ID · VK-PER-0042', { exact: true }).waitFor();
   await settings.getByText('Mobile 9822012345 · not yet verified', { exact: true }).waitFor();
   await settings.getByText('Born 14-03-1990', { exact: true }).waitFor();
-  await settings.getByText('Sahyadri Gensets · 06-2021 – now', { exact: true }).waitFor();
-  await settings.getByText('Kulkarni Power Services · 07-2017 – 05-2021', { exact: true }).waitFor();
+  await settings.getByText('Kulkarni Power Services · 06-2021 – now', { exact: true }).waitFor();
+  await settings.getByText('Sahyadri Gensets · 07-2017 – 05-2021', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await shot(page, 'person-settings');
   const hidden = settings.getByRole('switch', { name: 'Show Bharat Forge Works on my wall' });

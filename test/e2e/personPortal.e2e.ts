@@ -43,7 +43,7 @@ test('the home, an application, the network and an accept; a steel plant attache
 
   // the home: greeting, the current job, two of the three unanswered openings
   await home(page).getByText(/^Good (morning|afternoon|evening), Asha$/).waitFor();
-  await home(page).getByText('Sahyadri Gensets · 06-2021 – now').waitFor();
+  await home(page).getByText('Kulkarni Power Services · 06-2021 – now').waitFor();
   await home(page).getByText('Relay testing · 33 kV substation').waitFor();
   await home(page).getByText('DG set overhaul · 500 kVA').waitFor();
   expect(await home(page).getByText('Maintenance engineer · HT substation').count()).toBe(0);

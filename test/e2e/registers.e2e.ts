@@ -53,8 +53,8 @@ test('suppliers, work orders, documents, the reference folder and the stage prev
   await page.waitForTimeout(300);
   await shot(page, 'registers-work-orders');
   await button(page, 'PI PI-299');
-  // The web build keeps no files: the document is asked for and the app says to update.
-  await answer(page, 'Update the app', 'OK');
+  // The web build keeps no files: it says the document opens on the phone.
+  await answer(page, 'Opens on your phone', 'OK');
   await page.getByRole('button', { name: /^Settled \(1\)$/ }).click();
   await page.getByText('Sahyadri Steels Pvt Ltd', { exact: true }).waitFor();
 

@@ -23,7 +23,8 @@ test('the inbox, a group chat, a broadcast and its report, and a new group', asy
   await page.getByRole('button', { name: 'Sunil Deshmukh sent you a card' }).waitFor();
   await page.getByText('★ 4.5 · Trust 88 · Deshmukh Switchgear', { exact: false }).first().waitFor();
   await page.getByText('Prakash More sent you a card', { exact: true }).waitFor();
-  await page.getByText('Ravi Patil', { exact: true }).waitFor();
+  // two conversations with a Ravi Patil: the field engineer's and the plant owner's
+  await page.getByText('Ravi Patil', { exact: true }).first().waitFor();
   await page.getByText('TR-2 shutdown, Chakan', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await shot(page, 'messages-inbox');

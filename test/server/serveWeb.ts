@@ -52,9 +52,37 @@ export async function serveWeb(opts: { port: number; dist: string; reseedable?: 
   return server;
 }
 
+const DAY_MS = 24 * 3600000;
+const IST_MS = 330 * 60000;
+
+/** Milliseconds from `now` to the next midnight in India (a full day when it is midnight now). */
+export function msToIndianMidnight(now: number): number {
+  return DAY_MS - ((now + IST_MS) % DAY_MS);
+}
+
+/**
+ * The demonstration's data starts afresh every night at midnight in India, as the app's demonstration bar
+ * tells its visitors: every account's changes last until then (or until the stand-in starts again).
+ */
+export function resetNightly(server: StandIn, now: () => number = Date.now): { stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    timer = setTimeout(() => {
+      server.reset();
+      seedDemo(server);
+      next();
+    }, msToIndianMidnight(now()));
+    // a nightly reset keeps no process alive
+    timer.unref?.();
+  };
+  next();
+  return { stop: () => clearTimeout(timer) };
+}
+
 if (require.main === module) {
   const port = Number(process.env.PORT || 8090);
   serveWeb({ port, dist: 'dist' }).then((s) => {
+    resetNightly(s);
     console.log(`Velkor web build on ${s.origin} (stand-in server at ${s.baseUrl})`);
   });
 }

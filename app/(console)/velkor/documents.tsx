@@ -49,12 +49,15 @@ export default function Documents() {
   // Each row's opening runs under its id: a press while it opens is not taken a second time.
   const opener = useActionRunner({ take: () => true, overlap: true, failTitle: 'Could not open the PDF' });
   const reads = useRef(0);
+  const entityReads = useRef(0);
+  // The entities could not be read: there is no register to read until they are read again.
+  const [entitiesFailed, setEntitiesFailed] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    getEntities().then(
+  const readEntities = useCallback(() => {
+    const mine = ++entityReads.current;
+    return getEntities().then(
       (list) => {
-        if (!live) return;
+        if (mine !== entityReads.current) return;
         const all = list.map((e) => ({ id: asText(asRecord(e).id), name: clean(asRecord(e).name) })).filter((e) => e.id !== '');
         const chosen = chooseEntity(list);
         setEntities(all);
@@ -62,16 +65,22 @@ export default function Documents() {
         if (!chosen) setRows([]);
       },
       (e: unknown) => {
-        if (!live) return;
+        if (mine !== entityReads.current) return;
         setError(errText(e));
+        setEntitiesFailed(true);
         setEntities([]);
         setRows([]);
       },
     );
-    return () => {
-      live = false;
-    };
   }, []);
+
+  useEffect(() => {
+    void readEntities();
+    return () => {
+      // an answer after the screen went is dropped
+      entityReads.current += 1;
+    };
+  }, [readEntities]);
 
   const load = useCallback(async () => {
     if (entity === '') return;
@@ -97,6 +106,15 @@ export default function Documents() {
     }, [load]),
   );
 
+  // "Try again" and a pull read the entities again after they failed, else the register.
+  const retry = () => {
+    if (!entitiesFailed) return load();
+    setError('');
+    setEntitiesFailed(false);
+    setEntities(null);
+    return readEntities();
+  };
+
   const open = (row: RegisterRow) =>
     opener.run(asText(row.id), async () => {
       const pdf = pdfOf(row);
@@ -108,7 +126,7 @@ export default function Documents() {
 
   const header = (
     <View style={s.header}>
-      {error !== '' ? <ErrorBox text={error} onRetry={() => load()} /> : null}
+      {error !== '' ? <ErrorBox text={error} onRetry={retry} /> : null}
       {entities && entities.length > 1 ? (
         <View style={kit.chips}>
           {entities.map((e) => (
@@ -138,7 +156,7 @@ export default function Documents() {
       title="Documents"
       subtitle={rows === null ? 'Loading…' : copySubtitle(shown)}
       search={{ value: search, onChange: setSearch }}
-      onRefresh={load}
+      onRefresh={retry}
       data={rows === null ? [] : shown}
       extraData={opener.busy}
       keyExtractor={(r, i) => `${r.from}:${asText(r.id)}:${i}`}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readSosRegister, type SosRegisterItem } from '@/api/breakdowns';
@@ -99,6 +99,12 @@ export default function SosRegister() {
     }, [load]),
   );
 
+  // The wait searches the register shown when it ends, not the one of the moment the text was typed.
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+  // Only the text starts this wait; a change of register searches at once.
   const typed = useRef(false);
   useEffect(() => {
     if (!typed.current) {
@@ -106,11 +112,9 @@ export default function SosRegister() {
       return;
     }
     const timer = setTimeout(() => {
-      void load(false);
+      void latestLoad.current(false);
     }, REGISTER_SEARCH_MS);
     return () => clearTimeout(timer);
-    // Only the text starts this wait; a change of register searches at once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [search]);
 
   let empty = null;

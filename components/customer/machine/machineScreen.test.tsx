@@ -11,6 +11,7 @@ import Machines from '@/app/customer/machines';
 import { AppTabs } from '@/components/AppTabs';
 import { clearSeat } from '@/services/customerSeat';
 import { doubleTap } from '@/test/doubleTap';
+import { pressBack, resetBackButton } from '@/test/doubles/backButton';
 import { navCalls } from '@/test/doubles/nav';
 import { copied, failCopies } from '@/test/doubles/clipboard';
 import { setPicked } from '@/test/doubles/mediaPicker';
@@ -232,6 +233,7 @@ describe('another unit in the same screen', () => {
   }
 
   test('"Add another" opens the new unit clean, Save writes only its own fields, and back returns to the first', async () => {
+    resetBackButton();
     serveUnit(TR1B);
     api.route('POST', '/customer/plant/eq-tr1/another', { body: { id: 'eq-tr1b' } });
     await open();
@@ -244,8 +246,16 @@ describe('another unit in the same screen', () => {
     expect(api.seen('GET', '/customer/plant/eq-tr1b')).not.toEqual([]);
     await expectClean(TR1B);
 
+    // the phone's Back and the header's go to the first unit
+    const first = { pathname: '/customer/machine/[id]', params: { id: 'eq-tr1' } };
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(navCalls.at(-1)?.route).toEqual(first);
     await press('Back');
-    expect(navCalls.at(-1)?.route).toEqual({ pathname: '/customer/machine/[id]', params: { id: 'eq-tr1' } });
+    expect(navCalls.at(-1)?.route).toEqual(first);
     await follow();
     expect(screen.getByText('Main substation')).toBeTruthy();
     expect(screen.queryByLabelText(EDIT)).toBeNull();

@@ -31,10 +31,11 @@ export const PERSON_RECORD = {
   mobile: '9822012345',
   mobile_verified: false,
   birth_date: '1990-03-14',
-  // the person's home lists the published entries: the current job and the one before it
+  // the person's home lists the published entries: her own firm and the firm she worked at before it
+  // (which still gives her a seat for its DG calls)
   companies: [
-    { id: 'emp-1', publish: true, designation: 'Service engineer', company_name: 'Sahyadri Gensets', start_date: '06-2021', end_date: '', status: 'ACTIVE', verified: true },
-    { id: 'emp-2', publish: true, designation: 'Junior engineer', company_name: 'Kulkarni Power Services', start_date: '07-2017', end_date: '05-2021', status: 'PAST', verified: false },
+    { id: 'emp-1', publish: true, designation: 'Owner', company_name: 'Kulkarni Power Services', start_date: '06-2021', end_date: '', status: 'ACTIVE', verified: true },
+    { id: 'emp-2', publish: true, designation: 'Service engineer', company_name: 'Sahyadri Gensets', start_date: '07-2017', end_date: '05-2021', status: 'PAST', verified: false },
     { id: 'emp-3', publish: false, designation: 'Apprentice', company_name: 'Bharat Forge Works', start_date: '2016', end_date: '2017', status: 'PAST', verified: false },
   ],
 };

@@ -229,8 +229,8 @@ function ownThreads(): Record<string, Thread> {
       other_delivered_at: istAt(1, 19, 25),
       answered: true,
       items: [
-        { id: 1, at: istAt(1, 19, 10), mine: false, kind: 'TEXT', body: 'Good to be connected. Are you still on the DG sets at Sahyadri Gensets?' },
-        { id: 2, at: istAt(1, 19, 25), mine: true, kind: 'TEXT', body: 'Yes, still there. Tell me what you need.' },
+        { id: 1, at: istAt(1, 19, 10), mine: false, kind: 'TEXT', body: 'Good to be connected. Do you still look after DG sets?' },
+        { id: 2, at: istAt(1, 19, 25), mine: true, kind: 'TEXT', body: 'Yes, my firm does them too. Tell me what you need.' },
         { id: 3, at: todayAgo(55), mine: false, kind: 'TEXT', body: 'Our 500 kVA DG at Chakan is due for its yearly service. Can we talk today?' },
       ],
     },

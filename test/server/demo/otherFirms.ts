@@ -88,6 +88,12 @@ export function seedOtherFirms(server: StandIn): void {
   });
   // The demo business's mailbox is not this firm's to pull.
   forFirm('POST', '/velkor/enquiries/pull-email', () => ({ body: { promoted: 0 } }));
+  // Its own spares calls are none; the network's stay offered to it.
+  forFirm('GET', '/ironquill/breakdown-sos', async (req, _firm, earlier) => {
+    const reply = await earlier(req);
+    const body = reply.body && typeof reply.body === 'object' ? (reply.body as Rec) : {};
+    return { ...reply, body: { ...body, mine: [] } };
+  });
   // Its needs are its own; the network's open needs stay in the summary.
   forFirm('GET', '/needs/summary', async (req, _firm, earlier) => {
     const reply = await earlier(req);

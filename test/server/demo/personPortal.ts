@@ -207,7 +207,7 @@ function personWall(): Rec {
     state: 'SELF',
     profile_only: true,
     account_id: DEMO_PERSON.account_id,
-    headline: 'Service engineer · Sahyadri Gensets',
+    headline: 'Owner · Kulkarni Power Services',
     area: 'Kothrud, Pune',
     has_photo: false,
     cover: { kind: 'PRESET', preset: 'aurora', owner: DEMO_PERSON.account_id },
@@ -226,13 +226,13 @@ function personWall(): Rec {
     ],
     stories: [],
     thanked: 4,
-    about: 'DG sets and LT panels: service, overhauls and commissioning around Pune.',
+    about: 'Transformers, DG sets and LT panels: service, overhauls and commissioning around Pune.',
     disciplines: ['Electrical', 'DG sets'],
     equipment: ['DG sets', 'AMF panels', 'LT panels'],
     skills: ['Load testing', 'Commissioning'],
     companies: [
-      { designation: 'Service engineer', company_name: 'Sahyadri Gensets', start_date: '06-2021', current: true, paired: true },
-      { designation: 'Junior engineer', company_name: 'Kulkarni Power Services', start_date: '07-2017', end_date: '05-2021' },
+      { designation: 'Owner', company_name: 'Kulkarni Power Services', start_date: '06-2021', current: true, paired: true },
+      { designation: 'Service engineer', company_name: 'Sahyadri Gensets', start_date: '07-2017', end_date: '05-2021' },
     ],
   };
 }

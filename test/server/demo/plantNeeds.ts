@@ -118,7 +118,8 @@ export function seedPlantNeeds(server: StandIn): void {
       id: `n-need-${id}`,
       kind: 'ENQUIRY',
       title: `New enquiry from ${PLANT_OWNER.company_name}`,
-      body: [title, unit?.name].filter((t) => t).join(' · '),
+      // the bell's row shows the body: it names the plant, as its other rows do
+      body: `${PLANT_OWNER.company_name}: ${[title, unit?.name].filter((t) => t).join(' · ')}`,
       at: istClock(now),
       read: false,
       data: { route: '/(console)/velkor/enquiries' },

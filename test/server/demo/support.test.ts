@@ -59,6 +59,19 @@ describe('the support desk', () => {
     await expect(supportApi.reply('tkt-39', 'One more thing')).rejects.toMatchObject({ response: { status: 409 } });
   });
 
+  test.each([
+    ['the business', null, ['VH-1051', 'VH-1048', 'VH-1035', 'VH-1031', 'VH-1022']],
+    ['its employee', EMPLOYEE_ACCOUNTS.active.access_token, ['VH-1061', 'VH-1054']],
+    ['a field partner', DEMO_ROLE_ACCOUNTS.fsp.access_token, ['VH-1042', 'VH-1039', 'VH-1035', 'VH-1028', 'VH-1017']],
+  ])('%s reads tickets of its own', async (_who, token, numbers) => {
+    if (token === null) secureData.delete('access_token');
+    else as(token);
+    const tickets = await supportApi.list();
+    expect(tickets.map((t) => t.ticket_no)).toEqual(numbers);
+    // every one opens, with its thread
+    for (const t of tickets) expect((await supportApi.get(t.id)).events.length).toBeGreaterThan(0);
+  });
+
   test('each account keeps its own tickets', async () => {
     const mine = await supportApi.raise({ category: 'ACCOUNT', subject: 'My login', text: 'Please check my login.' });
     as(EMPLOYEE_ACCOUNTS.active.access_token);

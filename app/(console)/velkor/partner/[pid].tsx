@@ -39,6 +39,10 @@ export default function PartnerPage() {
   const params = useLocalSearchParams<{ pid?: string; tab?: string }>();
   const pid = asText(params.pid);
   const [tab, setTab] = useState<Tab>(() => (params.tab === 'details' ? 'details' : 'account'));
+  // The details, once shown, stay mounted under the other tab: a crew member being typed and the
+  // removal check wait there for the return.
+  const [detailsShown, setDetailsShown] = useState(tab === 'details');
+  if (tab === 'details' && !detailsShown) setDetailsShown(true);
   const [row, setRow] = useState<PartnerRow | 'missing' | null>(null);
   const [error, setError] = useState('');
   // a reload failed while a row was held: that row stays under edit and the error offers another read
@@ -173,9 +177,12 @@ export default function PartnerPage() {
                 <Text key={k} style={[kit.sub, s.line]}>{`${k}: ${v}`}</Text>
               ))}
             </Card>
-          ) : (
-            <Details pid={pid} row={held} name={name} edit={edit} crew={crew} readCrew={readCrew} setError={setError} />
-          )}
+          ) : null}
+          {!removed && detailsShown ? (
+            <View style={tab === 'details' ? null : s.hidden}>
+              <Details pid={pid} row={held} name={name} edit={edit} crew={crew} readCrew={readCrew} setError={setError} />
+            </View>
+          ) : null}
         </>
       ) : null}
     </ScreenShell>
@@ -225,4 +232,5 @@ const s = StyleSheet.create({
   red: { color: Tone.danger },
   line: { marginBottom: Spacing.xs },
   login: { marginTop: Spacing.sm },
+  hidden: { display: 'none' },
 });

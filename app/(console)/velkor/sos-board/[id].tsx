@@ -199,7 +199,7 @@ function Board({ wid }: { wid: string }) {
             onChanged={reload}
           />
           {equipped ? panel : null}
-          <OfferSteps wid={wid} board={board} marks={marks} setError={say} run={run} reload={reload} />
+          <OfferSteps wid={wid} board={board} marks={marks} error={error} setError={say} run={run} reload={reload} />
           <ArrivalNotice wid={wid} board={board} busy={marks.has} run={run} />
           <GoAheadStep
             wid={wid}
