@@ -160,12 +160,15 @@ async function signInAtStart(page: Page, login: { account_id: string; password: 
   await page.getByLabel('Account ID').fill(login.account_id);
   await page.getByLabel('Password', { exact: true }).fill(login.password);
   await button(page, 'SIGN IN');
+  // a new account on this phone sets its PIN (typed twice); one it has seen types it
   const set = page.getByText('Set your PIN');
-  const enter = page.getByText('Enter PIN');
-  await Promise.race([set.waitFor(), enter.waitFor()]);
+  await Promise.race([set.waitFor(), page.getByText('Enter PIN').waitFor()]);
+  const setting = await set.isVisible();
   await typePin(page, '2580');
-  if (await page.getByText('Enter it again').isVisible().catch(() => false)) await typePin(page, '2580');
-  else await page.getByText('Enter it again').waitFor({ timeout: 1500 }).then(() => typePin(page, '2580'), () => undefined);
+  if (setting) {
+    await page.getByText('Enter it again').waitFor();
+    await typePin(page, '2580');
+  }
   await page.getByTestId('pin-lock').waitFor({ state: 'detached' });
 }
 

@@ -2,6 +2,9 @@
 // its own console, a need the plant sends is on both sides, and two screens that show one figure agree.
 // Driven over HTTP with the tokens each sign-in hands out, and read with the screens' own rules.
 import { isWaiting, type EnquiryRecord } from '@/api/console/common';
+import { trioJobs } from '@/components/console/bizHome';
+import type { PartnerRow } from '@/components/partner/partnerChecks';
+import { partnerCard } from '@/components/partner/registerRules';
 import { jobTrackerRowsOf, linkCompaniesOf, plantListOf, type JobTrackerRow } from '@/api/customerRecords';
 import { carePill, isOpenJob, jobCard, linkedFirms } from '@/lib/customerHome';
 import { trackSplit } from '@/lib/customerJobs';
@@ -200,6 +203,12 @@ describe('two screens that show one figure agree', () => {
     const first = await agree();
     expect((await call(business, 'POST', '/velkor/enquiries/pull-email')).body).toEqual({ promoted: 0 });
     expect(await agree()).toBe(first);
+  });
+
+  test('the crew rows and the home\'s job badges read as words, not as stored values', async () => {
+    const crew = (await items(null, '/velkor/onboarding')) as PartnerRow[];
+    for (const row of crew) expect([row.id, partnerCard(row).disciplines]).toEqual([row.id, expect.not.stringMatching(/[_;]|\bnone\b/i)]);
+    for (const job of trioJobs(await items(null, '/velkor/work-orders'), true)) expect([job.title, job.tag]).toEqual([job.title, expect.stringMatching(/^[a-z]+( [a-z]+)*$/)]);
   });
 
   test('the field specialist\'s payments and receipts come newest first', async () => {
