@@ -593,7 +593,8 @@ const s = StyleSheet.create({
   faceBadgeText: { color: NetTone.white, fontSize: Typography.size10, fontWeight: Typography.extraBold },
   under: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   name: { fontSize: Typography.size21, fontWeight: Typography.black },
-  photoColumn: { alignItems: 'center', gap: 6 },
+  // at most a little over half the row, so pills beside a long name wrap under the photo and the name keeps its words
+  photoColumn: { alignItems: 'center', gap: 6, flexShrink: 1, maxWidth: '55%' },
   lens: { position: 'absolute', right: -2, bottom: -2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 },
   bar: { flexDirection: 'row', gap: 6 },
