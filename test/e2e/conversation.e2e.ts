@@ -10,14 +10,9 @@ import { DEMO_ACCOUNT } from '../server/demoData';
 import { RAVI_ANSWER } from '../server/demo/messages';
 import { PLANT_OWNER, PLANT_OWNER_LOGIN, PLANT_OWNER_SEEDED_ACCESS } from '../server/demo/portalFrame';
 import { E2E_ORIGIN, answer, button, fileBrowser, istDay, shot, signInDemo } from './browser';
+import { served } from './heldWrites';
 
 jest.setTimeout(180000);
-
-/** How many requests of a method and path the stand-in has answered. */
-async function served(method: string, path: string): Promise<number> {
-  const res = await fetch(`${E2E_ORIGIN}/api/__seen?${new URLSearchParams({ method, path })}`);
-  return Number(((await res.json()) as { count?: unknown }).count);
-}
 
 const browser = fileBrowser();
 
